@@ -1,0 +1,101 @@
+import { existsSync } from 'node:fs'
+import { execFileSync } from 'node:child_process'
+import { afterAll, inject } from 'vitest'
+import { chromium, type Browser, type Page } from 'playwright-core'
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    standInUrl: string
+    hostFixtureUrl: string
+  }
+}
+
+/** Chromium from CHROME_PATH, else the first chromium on PATH. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROME_PATH
+  if (fromEnv && existsSync(fromEnv)) return fromEnv
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROME_PATH')
+}
+
+/** The stand-in server serving the built app, started by the global setup. */
+export function baseUrl(): string {
+  return inject('standInUrl')
+}
+
+/** The page-host fixture app of the browser tests (a dev server over e2e/host-fixture). */
+export function hostFixtureUrl(): string {
+  return inject('hostFixtureUrl')
+}
+
+let shared: Browser | null = null
+
+/** One Chromium per test file, closed after the file (Playwright gives it a fresh profile). */
+export async function launchBrowser(): Promise<Browser> {
+  if (shared) return shared
+  shared = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+  return shared
+}
+
+afterAll(async () => {
+  await shared?.close()
+  shared = null
+})
+
+export interface PhonePage {
+  page: Page
+  /** page errors and console errors seen so far */
+  errors: string[]
+  tap(selector: string): Promise<void>
+  text(selector: string): Promise<string>
+  count(selector: string): Promise<number>
+  close(): Promise<void>
+}
+
+/**
+ * A fresh phone-sized page with cleared storage. Page errors and console errors are collected in
+ * `errors`; tests assert it stays empty.
+ */
+export async function openPhone(url: string, options: { width?: number; height?: number } = {}): Promise<PhonePage> {
+  const browser = await launchBrowser()
+  const context = await browser.newContext({
+    viewport: { width: options.width ?? 375, height: options.height ?? 740 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`)
+  })
+  await page.goto(url)
+  return {
+    page,
+    errors,
+    tap: (selector) => page.locator(selector).first().click(),
+    text: async (selector) => ((await page.locator(selector).first().textContent()) ?? '').replace(/\s+/g, ' ').trim(),
+    count: (selector) => page.locator(selector).count(),
+    close: () => context.close(),
+  }
+}

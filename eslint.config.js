@@ -1,0 +1,57 @@
+import pluginVue from 'eslint-plugin-vue'
+import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+import vitest from '@vitest/eslint-plugin'
+
+// Only the platform layer may touch the browser; everything above it goes through platform/.
+const browserGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'location', 'history']
+
+export default defineConfigWithVueTs(
+  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'devserver/uploads/**'] },
+  pluginVue.configs['flat/recommended'],
+  vueTsConfigs.recommended,
+  {
+    rules: {
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // page and component names follow the page registry, not multi-word rules
+      'vue/multi-word-component-names': 'off',
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      'vue/html-indent': 'off',
+      'vue/html-closing-bracket-newline': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
+      'vue/attribute-hyphenation': 'off',
+      'vue/v-on-event-hyphenation': 'off',
+      'vue/require-default-prop': 'off',
+      'vue/attributes-order': 'off',
+      'vue/first-attribute-linebreak': 'off',
+      'vue/order-in-components': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/devserver/**', 'devserver/*'], message: 'The app never imports the stand-in server.' }] }],
+    },
+  },
+  {
+    files: ['src/pages*/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/mixins/**/*.{ts,vue}', 'src/common/**/*.{ts,vue}', 'src/config/**/*.{ts,vue}', 'src/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...browserGlobals.map((name) => ({ name, message: 'Reach the phone through src/platform/.' }))],
+      'no-restricted-properties': ['error', { object: 'globalThis', property: 'window' }, { object: 'globalThis', property: 'document' }, { object: 'globalThis', property: 'localStorage' }],
+    },
+  },
+  {
+    files: ['**/*.test.ts', 'test/**/*.ts', 'e2e/**/*.ts', 'devserver/**/*.ts'],
+    plugins: { vitest },
+    rules: {
+      'vitest/no-focused-tests': 'error',
+      'vitest/no-disabled-tests': 'error',
+      '@typescript-eslint/no-non-null-assertion': 'off',
+      // tests define small pages inline
+      'vue/one-component-per-file': 'off',
+    },
+  },
+)

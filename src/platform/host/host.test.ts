@@ -1,0 +1,283 @@
+import { defineComponent, h, inject } from 'vue'
+import { describe, expect, it } from 'vitest'
+import { bootTestHost, flush, testPage } from '../../../test/host'
+import { getCurrentPages } from './index'
+import { PAGE_ACTIVE } from './keys'
+import { parseRoute } from './route'
+import { showActionSheet, showToast } from '../ui/dialogs'
+
+/** A page that writes each hook it receives into a shared log, as "name:hook". */
+function loggingPage(name: string, log: string[], extra: Record<string, unknown> = {}) {
+  return defineComponent({
+    name,
+    data: () => ({ counter: 0 }),
+    onLoad(options: Record<string, string>) {
+      log.push(`${name}:onLoad${Object.keys(options).length ? ' ' + JSON.stringify(options) : ''}`)
+    },
+    onShow() {
+      log.push(`${name}:onShow`)
+    },
+    onReady() {
+      log.push(`${name}:onReady`)
+    },
+    onHide() {
+      log.push(`${name}:onHide`)
+    },
+    onUnload() {
+      log.push(`${name}:onUnload`)
+    },
+    render() {
+      return h('div', { class: `tavikapp ${name}` }, [h('span', { class: 'count' }, String(this.counter)), h('button', { class: 'inc', onClick: () => this.counter++ })])
+    },
+    ...extra,
+  })
+}
+
+async function hostWith(log: string[], options: { maxDepth?: number; app?: ReturnType<typeof defineComponent> } = {}) {
+  return bootTestHost({
+    pages: ['a', 'b', 'c', 'd'].map((n) => testPage(`pages/${n}/${n}`, loggingPage(n, log))),
+    ...options,
+  })
+}
+
+describe('page hooks', () => {
+  it('runs load, show and ready, hides a covered page and shows it again on back', async () => {
+    const log: string[] = []
+    const t = await hostWith(log)
+    await t.open('/pages/b/b?id=7')
+    await t.back()
+    expect(log).toEqual(['a:onLoad', 'a:onShow', 'a:onReady', 'a:onHide', 'b:onLoad {"id":"7"}', 'b:onShow', 'b:onReady', 'b:onUnload', 'a:onShow'])
+  })
+
+  it('unloads the replaced page on a redirect', async () => {
+    const log: string[] = []
+    const t = await hostWith(log)
+    log.length = 0
+    await t.redirect('pages/b/b')
+    expect(log).toEqual(['a:onUnload', 'b:onLoad', 'b:onShow', 'b:onReady'])
+    expect(t.stack()).toEqual(['pages/b/b'])
+  })
+
+  it('goes back two pages, unloading both from the top, and stops at the bottom page', async () => {
+    const log: string[] = []
+    const t = await hostWith(log)
+    await t.open('pages/b/b')
+    await t.open('pages/c/c')
+    log.length = 0
+    await t.back(2)
+    expect(log).toEqual(['c:onUnload', 'b:onUnload', 'a:onShow'])
+    await t.open('pages/b/b')
+    await t.back(9)
+    expect(t.stack()).toEqual(['pages/a/a'])
+  })
+
+  it('unloads every page on a relaunch', async () => {
+    const log: string[] = []
+    const t = await hostWith(log)
+    await t.open('pages/b/b')
+    log.length = 0
+    await t.relaunch('/pages/c/c?')
+    expect(log).toEqual(['b:onUnload', 'a:onUnload', 'c:onLoad', 'c:onShow', 'c:onReady'])
+    expect(t.stack()).toEqual(['pages/c/c'])
+  })
+
+  it('hands app hide and show to the app and to the top page', async () => {
+    const log: string[] = []
+    const app = defineComponent({
+      onLaunch() {
+        log.push('app:onLaunch')
+      },
+      onShow() {
+        log.push('app:onShow')
+      },
+      onHide() {
+        log.push('app:onHide')
+      },
+    })
+    const t = await hostWith(log, { app })
+    await t.open('pages/b/b')
+    log.length = 0
+    await t.hideApp()
+    await t.showApp()
+    expect(log).toEqual(['b:onHide', 'app:onHide', 'app:onShow', 'b:onShow'])
+  })
+
+  it('launches the app before the first page loads', async () => {
+    const log: string[] = []
+    const app = defineComponent({
+      onLaunch(o: { query: Record<string, string> }) {
+        log.push(`app:onLaunch ${JSON.stringify(o.query)}`)
+      },
+      onShow() {
+        log.push('app:onShow')
+      },
+    })
+    await bootTestHost({ pages: [testPage('pages/a/a', loggingPage('a', log))], app, launch: { query: { scene: '12' } } })
+    expect(log.slice(0, 3)).toEqual(['app:onLaunch {"scene":"12"}', 'app:onShow', 'a:onLoad {"scene":"12"}'])
+  })
+
+  it('runs hooks from mixins before the page’s own', async () => {
+    const log: string[] = []
+    const mixin = { onShow: () => log.push('mixin:onShow') }
+    const page = loggingPage('m', log, { mixins: [mixin] })
+    await bootTestHost({ pages: [testPage('pages/m/m', page)] })
+    expect(log).toEqual(['m:onLoad', 'mixin:onShow', 'm:onShow', 'm:onReady'])
+  })
+
+  it('runs onLoad before the child components are created, with the page already on top', async () => {
+    const log: string[] = []
+    const Child = defineComponent({
+      created() {
+        log.push('child:created')
+      },
+      render: () => h('i'),
+    })
+    const page = defineComponent({
+      onLoad() {
+        const pages = getCurrentPages()
+        log.push(`onLoad top=${pages[pages.length - 1]?.route}`)
+      },
+      render: () => h('div', [h(Child)]),
+    })
+    const t = await bootTestHost({ pages: [testPage('pages/p/p', page)] })
+    expect(log).toEqual(['onLoad top=pages/p/p', 'child:created'])
+    expect(t.stack()).toEqual(['pages/p/p'])
+  })
+})
+
+describe('the stack', () => {
+  it('keeps a covered page mounted with its data', async () => {
+    const t = await hostWith([])
+    await t.tap('.inc')
+    await t.tap('.inc')
+    await t.open('pages/b/b')
+    expect(t.text('.count')).toBe('0')
+    await t.back()
+    expect(t.text('.count')).toBe('2')
+  })
+
+  it('refuses a push past the depth limit and leaves the stack as it was', async () => {
+    const t = await hostWith([], { maxDepth: 3 })
+    await t.open('pages/b/b')
+    await t.open('pages/c/c')
+    await expect(t.host.navigateTo('pages/d/d')).rejects.toMatchObject({ errMsg: 'navigateTo:fail webview count limit exceed' })
+    expect(t.stack()).toEqual(['pages/a/a', 'pages/b/b', 'pages/c/c'])
+    await t.redirect('pages/d/d')
+    expect(t.stack()).toEqual(['pages/a/a', 'pages/b/b', 'pages/d/d'])
+  })
+
+  it.each(['navigateTo', 'redirectTo', 'reLaunch'] as const)('%s refuses a path the registry does not list', async (op) => {
+    const t = await hostWith([])
+    await expect(t.host[op]('/pages/nowhere/nowhere')).rejects.toMatchObject({ errMsg: `${op}:fail page "pages/nowhere/nowhere" is not found` })
+    expect(t.stack()).toEqual(['pages/a/a'])
+  })
+
+  it('tells covered pages they are inactive', async () => {
+    const seen: boolean[] = []
+    const page = defineComponent({
+      setup() {
+        const active = inject(PAGE_ACTIVE)!
+        return { active }
+      },
+      render() {
+        seen.push(this.active)
+        return h('div', String(this.active))
+      },
+    })
+    const t = await bootTestHost({ pages: [testPage('pages/p/p', page), testPage('pages/b/b', loggingPage('b', []))] })
+    await t.open('pages/b/b')
+    await t.back()
+    await t.hideApp()
+    expect(seen).toEqual([true, false, true, false])
+  })
+})
+
+describe('routes', () => {
+  it.each([
+    ['pages/a/a', 'pages/a/a', {}],
+    ['/pages/a/a', 'pages/a/a', {}],
+    ['/pages/a/a?', 'pages/a/a', {}],
+    ['/pages/a/a?&id=3', 'pages/a/a', { id: '3' }],
+    ['/pages/a/a?id=3&k=', 'pages/a/a', { id: '3', k: '' }],
+    ['/pages/a/a?k', 'pages/a/a', { k: '' }],
+    ['/pages/a/a?t=%E5%AE%9C&u=a%26b', 'pages/a/a', { t: '%E5%AE%9C', u: 'a%26b' }],
+    ['/pages/a/a?url=https://x.cn/p?q=1', 'pages/a/a', { url: 'https://x.cn/p?q=1' }],
+  ])('%s', (route, path, query) => {
+    expect(parseRoute(route)).toEqual({ path, query })
+  })
+
+  it('hands the page its query values as they stand in the route', async () => {
+    const log: string[] = []
+    const t = await hostWith(log)
+    await t.open('/pages/b/b?&title=%E5%AE%9C&k=')
+    expect(log).toContain('b:onLoad {"title":"%E5%AE%9C","k":""}')
+    expect(t.host.getCurrentPages()[1]).toMatchObject({ route: 'pages/b/b', options: { title: '%E5%AE%9C', k: '' } })
+  })
+})
+
+describe('page events', () => {
+  it('refreshes on pull-down only where the window options turn it on', async () => {
+    const log: string[] = []
+    const page = defineComponent({
+      onPullDownRefresh() {
+        log.push('pull')
+      },
+      render: () => h('div'),
+    })
+    const t = await bootTestHost({ pages: [testPage('pages/p/p', page, { enablePullDownRefresh: true }), testPage('pages/q/q', page)] })
+    expect(await t.pullDown()).toBe(true)
+    expect(await t.pullDown()).toBe(false) // still refreshing
+    t.host.stopPullDownRefresh()
+    expect(await t.pullDown()).toBe(true)
+    await t.open('pages/q/q')
+    expect(await t.pullDown()).toBe(false)
+    expect(log).toEqual(['pull', 'pull'])
+  })
+
+  it('asks the top page for its share message', async () => {
+    const page = defineComponent({
+      onShareAppMessage: () => ({ title: '好房', path: '/pages/p/p?id=1' }),
+      render: () => h('div'),
+    })
+    const t = await bootTestHost({ pages: [testPage('pages/p/p', page)] })
+    expect(t.share()).toEqual({ title: '好房', path: '/pages/p/p?id=1' })
+  })
+
+  it('draws the title bar from the window options and changes it on request', async () => {
+    const t = await bootTestHost({ pages: [testPage('pages/p/p', loggingPage('p', [])), testPage('pagesC/live/play', loggingPage('l', []), { navigationStyle: 'custom' })] })
+    expect(t.text('.yq-titlebar')).toBe('宜栖')
+    expect(t.get('.yq-titlebar').style.backgroundColor).toBe('#fd801a')
+    t.host.setNavigationBarTitle('楼盘详情')
+    await flush()
+    expect(t.text('.yq-titlebar')).toBe('楼盘详情')
+    await t.open('pagesC/live/play')
+    expect(t.exists('.yq-titlebar')).toBe(false)
+  })
+})
+
+describe('dialogs', () => {
+  it('reports a toast shown at once and takes it away after its duration', async () => {
+    const t = await bootTestHost({ pages: [testPage('pages/p/p', loggingPage('p', []))], fakeTimers: true })
+    const shown = showToast({ title: '保存成功', icon: 'none', duration: 2000 })
+    await expect(shown).resolves.toEqual({ errMsg: 'showToast:ok' })
+    await flush()
+    expect(t.el.querySelector('.yq-toast')?.textContent).toBe('保存成功')
+    await t.advance(1999)
+    expect(t.dialogs().toast).toBe('保存成功')
+    await t.advance(1)
+    expect(t.dialogs().toast).toBeNull()
+  })
+
+  it('gives no index when an action sheet is dismissed, and the index when an item is chosen', async () => {
+    const t = await bootTestHost({ pages: [testPage('pages/p/p', loggingPage('p', []))] })
+    const dismissed = showActionSheet({ itemList: ['微信好友', '微信朋友圈'] })
+    await flush()
+    expect(t.dialogs().sheet).toEqual(['微信好友', '微信朋友圈'])
+    ;(t.el.querySelector('.yq-sheet__cancel') as HTMLElement).click()
+    await expect(dismissed).resolves.toEqual({ cancel: true })
+    const chosen = showActionSheet({ itemList: ['微信好友', '微信朋友圈'] })
+    await flush()
+    ;(t.el.querySelectorAll('.yq-sheet__item')[1] as HTMLElement).click()
+    await expect(chosen).resolves.toEqual({ tapIndex: 1, cancel: false })
+  })
+})

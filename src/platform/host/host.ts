@@ -1,0 +1,301 @@
+import {
+  computed,
+  createApp,
+  defineComponent,
+  h,
+  markRaw,
+  nextTick,
+  reactive,
+  ref,
+  shallowReactive,
+  type App,
+  type Component,
+  type ComponentOptions,
+  type ComponentPublicInstance,
+} from 'vue'
+import { NavigationError } from './errors'
+import { callHook, installHookMerging } from './hooks'
+import { parseRoute } from './route'
+import type { AppRecord, LaunchOptions, PageEntry, PageQuery, PageRecord, WindowOptions } from './types'
+import HostView from './HostView.vue'
+
+export interface HostOptions {
+  registry: readonly PageEntry[]
+  app: AppRecord
+  /** the app definition: a component whose options carry the app hooks (and mixins) */
+  appComponent?: Component
+  /** deepest stack allowed; a push past it is refused */
+  maxDepth?: number
+}
+
+/** One live page of the stack. */
+export interface LivePage {
+  readonly id: number
+  readonly route: string
+  readonly options: PageQuery
+  readonly entry: PageEntry
+  readonly component: Component
+  vm: ComponentPublicInstance | null
+  title: string
+  pullingDown: boolean
+  /** the reach-bottom hook fired and waits for the content to grow or the page to scroll up */
+  reachedBottom: boolean
+}
+
+export type HostListener = (event: 'change', page: LivePage | undefined) => void
+
+export const DEFAULT_MAX_DEPTH = 10
+
+export class PageHost {
+  readonly stack = shallowReactive<LivePage[]>([])
+  readonly appShown = ref(true)
+  readonly vueApp: App
+  readonly options: Required<Omit<HostOptions, 'appComponent'>> & Pick<HostOptions, 'appComponent'>
+  launchOptions: LaunchOptions | null = null
+  private appVm: ComponentPublicInstance | null = null
+  private seq = 0
+  private queue: Promise<unknown> = Promise.resolve()
+  private listeners = new Set<HostListener>()
+  private loaded = new Map<string, Component>()
+
+  constructor(options: HostOptions) {
+    this.options = { maxDepth: DEFAULT_MAX_DEPTH, ...options }
+    const attach = (vm: ComponentPublicInstance) => {
+      this.appVm = vm
+    }
+    const root: ComponentOptions = {
+      name: 'App',
+      extends: options.appComponent as ComponentOptions | undefined,
+      created() {
+        attach(this as ComponentPublicInstance)
+      },
+      render: () => h(HostView, { host: this }),
+    }
+    this.vueApp = createApp(root)
+    installHookMerging(this.vueApp)
+  }
+
+  // ---- reading the stack ----
+
+  get top(): LivePage | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  get app(): ComponentPublicInstance | null {
+    return this.appVm
+  }
+
+  /** The live pages bottom to top, each with its route, its query and its instance. */
+  getCurrentPages(): PageRecord[] {
+    return this.stack.map((p) => ({ route: p.route, options: { ...p.options }, $vm: p.vm as ComponentPublicInstance }))
+  }
+
+  isActive(page: LivePage): boolean {
+    return this.appShown.value && this.top === page
+  }
+
+  windowOptions(page: LivePage): WindowOptions {
+    return page.entry.style
+  }
+
+  findEntry(path: string): PageEntry | undefined {
+    return this.options.registry.find((e) => e.path === path && e.load)
+  }
+
+  onChange(listener: HostListener): () => void {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  // ---- app lifecycle ----
+
+  /** Mounts the host, runs the app's launch and show hooks, then opens the first page. */
+  async start(el: Element | string, launch: LaunchOptions): Promise<void> {
+    this.launchOptions = launch
+    this.vueApp.mount(el)
+    callHook(this.appVm, 'onLaunch', { ...launch, query: { ...launch.query } })
+    callHook(this.appVm, 'onShow', { ...launch, query: { ...launch.query } })
+    // the launch page, else the entry page, else the first page whose file exists
+    const first = [launch.path, this.options.app.entryPage].find((p) => this.findEntry(p)) ?? this.options.registry.find((e) => e.load)?.path
+    if (!first) return
+    const query = first === launch.path ? launch.query : {}
+    const pairs = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+    await this.reLaunch(`/${first}${pairs.length ? '?' + pairs.join('&') : ''}`)
+  }
+
+  /** The app went to the background: the app and its top page are hidden. */
+  hideApp(): void {
+    if (!this.appShown.value) return
+    this.appShown.value = false
+    callHook(this.top?.vm, 'onHide')
+    callHook(this.appVm, 'onHide')
+  }
+
+  /** The app came back: app show first, then the top page's show. */
+  showApp(options?: Partial<LaunchOptions>): void {
+    if (this.appShown.value) return
+    this.appShown.value = true
+    const base = this.launchOptions ?? { path: '', scene: 1001, query: {} }
+    callHook(this.appVm, 'onShow', { ...base, ...options, query: { ...(options?.query ?? base.query) } })
+    callHook(this.top?.vm, 'onShow')
+  }
+
+  unmount(): void {
+    for (const page of [...this.stack].reverse()) callHook(page.vm, 'onUnload')
+    this.stack.splice(0)
+    this.vueApp.unmount()
+  }
+
+  // ---- navigation ----
+
+  navigateTo(url: string): Promise<void> {
+    return this.serial(async () => {
+      const page = await this.prepare('navigateTo', url)
+      if (this.stack.length >= this.options.maxDepth) {
+        throw new NavigationError('navigateTo', 'webview count limit exceed')
+      }
+      callHook(this.top?.vm, 'onHide')
+      await this.push(page)
+    })
+  }
+
+  redirectTo(url: string): Promise<void> {
+    return this.serial(async () => {
+      const page = await this.prepare('redirectTo', url)
+      const old = this.top
+      if (old) {
+        callHook(old.vm, 'onUnload')
+        this.stack.pop()
+      }
+      await this.push(page)
+    })
+  }
+
+  reLaunch(url: string): Promise<void> {
+    return this.serial(async () => {
+      const page = await this.prepare('reLaunch', url)
+      while (this.stack.length) {
+        callHook(this.top?.vm, 'onUnload')
+        this.stack.pop()
+      }
+      await this.push(page)
+    })
+  }
+
+  /** Goes back `delta` pages; a delta larger than the stack stops at the bottom page. */
+  navigateBack(delta = 1): Promise<void> {
+    return this.serial(async () => {
+      const steps = Math.min(Math.max(1, Math.floor(Number(delta) || 1)), this.stack.length - 1)
+      if (steps <= 0) return
+      for (let i = 0; i < steps; i++) {
+        callHook(this.top?.vm, 'onUnload')
+        this.stack.pop()
+      }
+      await nextTick()
+      if (this.appShown.value) callHook(this.top?.vm, 'onShow')
+      this.emit()
+    })
+  }
+
+  setNavigationBarTitle(title: string): void {
+    if (this.top) this.top.title = title
+  }
+
+  // ---- page events the host raises ----
+
+  /** Pull-down refresh of the top page, when its window options turn it on. */
+  startPullDownRefresh(): boolean {
+    const page = this.top
+    if (!page || !page.entry.style.enablePullDownRefresh || page.pullingDown) return false
+    page.pullingDown = true
+    callHook(page.vm, 'onPullDownRefresh')
+    return true
+  }
+
+  stopPullDownRefresh(): void {
+    for (const page of this.stack) page.pullingDown = false
+  }
+
+  /** A page scrolled: its scroll hook, and its reach-bottom hook once per arrival near the bottom. */
+  pageScrolled(page: LivePage, scrollTop: number, nearBottom: boolean): void {
+    callHook(page.vm, 'onPageScroll', { scrollTop })
+    if (nearBottom && !page.reachedBottom) {
+      page.reachedBottom = true
+      this.reachBottom(page)
+    } else if (!nearBottom) {
+      page.reachedBottom = false
+    }
+  }
+
+  reachBottom(page: LivePage | undefined = this.top): void {
+    callHook(page?.vm, 'onReachBottom')
+  }
+
+  /** The share message of the top page, as its share hook builds it. */
+  share(from: 'button' | 'menu' = 'menu', target?: unknown): { title?: string; path?: string; imageUrl?: string } | undefined {
+    const result = callHook(this.top?.vm, 'onShareAppMessage', { from, target })
+    return result && typeof result === 'object' ? (result as { title?: string; path?: string; imageUrl?: string }) : undefined
+  }
+
+  // ---- internals ----
+
+  private serial<T>(op: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(op, op)
+    this.queue = run.catch(() => undefined)
+    return run
+  }
+
+  private async prepare(op: string, url: string): Promise<LivePage> {
+    const { path, query } = parseRoute(String(url ?? ''))
+    const entry = this.findEntry(path)
+    if (!entry || !entry.load) throw new NavigationError(op, `page "${path}" is not found`)
+    let base = this.loaded.get(path)
+    if (!base) {
+      const mod = await entry.load()
+      base = (mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod) as Component
+      this.loaded.set(path, base)
+    }
+    const page = reactive({
+      id: ++this.seq,
+      route: path,
+      options: query,
+      entry: markRaw(entry),
+      component: null as unknown as Component,
+      vm: null,
+      title: entry.style.navigationBarTitleText,
+      pullingDown: false,
+      reachedBottom: false,
+    }) as LivePage
+    ;(page as { component: Component }).component = markRaw(this.wrap(base, page))
+    return page
+  }
+
+  /** A page component that runs the page hooks: onLoad before its children are created. */
+  private wrap(base: Component, page: LivePage): Component {
+    const isActive = () => this.isActive(page)
+    return defineComponent({
+      name: (base as { name?: string }).name ?? 'Page',
+      extends: base as never,
+      created() {
+        page.vm = this
+        callHook(this, 'onLoad', { ...page.options })
+        if (isActive()) callHook(this, 'onShow')
+      },
+      mounted() {
+        callHook(this, 'onReady')
+      },
+    })
+  }
+
+  private async push(page: LivePage): Promise<void> {
+    this.stack.push(page)
+    await nextTick()
+    this.emit()
+  }
+
+  private emit(): void {
+    for (const l of this.listeners) l('change', this.top)
+  }
+}
+
+export const pageActive = (host: PageHost, page: LivePage) => computed(() => host.isActive(page))

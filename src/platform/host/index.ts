@@ -1,0 +1,52 @@
+import type { ComponentPublicInstance } from 'vue'
+import { NavigationError } from './errors'
+import type { PageHost } from './host'
+import type { PageRecord } from './types'
+
+export { PageHost, DEFAULT_MAX_DEPTH, type HostOptions, type LivePage } from './host'
+export { NavigationError } from './errors'
+export { PAGE_ACTIVE, PAGE_ID } from './keys'
+export { parseRoute, formatRoute, type ParsedRoute } from './route'
+export * from './types'
+
+let current: PageHost | null = null
+
+/** Makes a host the one the navigation functions below act on. */
+export function useHost(host: PageHost | null): void {
+  current = host
+}
+
+export function getHost(): PageHost {
+  if (!current) throw new Error('the page host has not started')
+  return current
+}
+
+function withHost<T>(op: string, act: (host: PageHost) => Promise<T>): Promise<T> {
+  if (!current) return Promise.reject(new NavigationError(op, 'the page host has not started'))
+  return act(current)
+}
+
+export const navigateTo = (url: string) => withHost('navigateTo', (h) => h.navigateTo(url))
+export const redirectTo = (url: string) => withHost('redirectTo', (h) => h.redirectTo(url))
+export const reLaunch = (url: string) => withHost('reLaunch', (h) => h.reLaunch(url))
+export const navigateBack = (delta = 1) => withHost('navigateBack', (h) => h.navigateBack(delta))
+
+/** The live pages bottom to top; empty before the host starts. */
+export function getCurrentPages(): PageRecord[] {
+  return current ? current.getCurrentPages() : []
+}
+
+/** The app instance: the root that carries the launch sequence. */
+export function getApp(): ComponentPublicInstance | null {
+  return current?.app ?? null
+}
+
+export function setNavigationBarTitle(title: string): void {
+  current?.setNavigationBarTitle(title)
+}
+export function startPullDownRefresh(): void {
+  current?.startPullDownRefresh()
+}
+export function stopPullDownRefresh(): void {
+  current?.stopPullDownRefresh()
+}

@@ -1,0 +1,71 @@
+import type { Component, ComponentPublicInstance } from 'vue'
+
+/** Window options of one page, as the page registry gives them. */
+export interface WindowOptions {
+  navigationBarTitleText: string
+  navigationBarTextStyle: 'white' | 'black'
+  navigationBarBackgroundColor: string
+  backgroundColor: string
+  /** px from the bottom at which `onReachBottom` fires */
+  onReachBottomDistance: number
+  enablePullDownRefresh: boolean
+  /** 'custom': the page draws its own navigation bar and the host draws no title bar */
+  navigationStyle: 'default' | 'custom'
+}
+
+/** One page of the registry: its path (no leading "/"), window options, declared tags and loader. */
+export interface PageEntry {
+  path: string
+  style: WindowOptions
+  /** custom component tags the page's template declares */
+  components: readonly string[]
+  /** loads the page component; absent while the page file does not exist */
+  load?: () => Promise<Component | { default: Component }>
+}
+
+export interface AppRecord {
+  name: string
+  /** first page path, no leading "/" */
+  entryPage: string
+}
+
+/** The launch and show options the host hands to the app hooks. */
+export interface LaunchOptions {
+  path: string
+  scene: number
+  query: Record<string, string>
+  referrerInfo?: { appId: string; extraData?: Record<string, unknown> }
+}
+
+export type PageQuery = Record<string, string>
+
+/** What `getCurrentPages()` returns for each live page, bottom to top. */
+export interface PageRecord {
+  /** page path without the leading "/" */
+  route: string
+  /** query values as they stand in the route text (not decoded) */
+  options: PageQuery
+  /** the page's component instance */
+  $vm: ComponentPublicInstance
+}
+
+/** Hooks a page component may declare among its options. */
+export interface PageHooks {
+  onLoad?(options: PageQuery): void
+  /** the app definition's show hook receives the show options; a page's receives nothing */
+  onShow?(options?: LaunchOptions): void
+  onReady?(): void
+  onHide?(): void
+  onUnload?(): void
+  onPullDownRefresh?(): void
+  onReachBottom?(): void
+  onShareAppMessage?(from?: { from: 'button' | 'menu'; target?: unknown }): { title?: string; path?: string; imageUrl?: string } | void
+  onPageScroll?(e: { scrollTop: number }): void
+}
+
+/** App hooks of the app definition. */
+export interface AppHooks {
+  onLaunch?(options: LaunchOptions): void
+  onShow?(options: LaunchOptions): void
+  onHide?(): void
+}
