@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+
+// Build settings read from the environment (see README: pointing the app at another server).
+interface ImportMetaEnv {
+  readonly VITE_SERVER_ORIGIN?: string
+  readonly VITE_UPDATE_ORIGIN?: string
+  readonly VITE_DEBUG_UNIONID?: string
+  readonly VITE_MINIPROGRAM_ID?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
