@@ -5,4 +5,7 @@ import { cleanupTestHosts } from './host'
 installConsoleGuard()
 afterEach(async () => {
   await cleanupTestHosts()
+  // loaded late so that a test file's module mocks apply to it
+  const { resetEventBus } = await import('@/common/utils/util')
+  resetEventBus()
 })

@@ -9,7 +9,7 @@ import { showActionSheet, showToast } from '../ui/dialogs'
 /** A page that writes each hook it receives into a shared log, as "name:hook". */
 function loggingPage(name: string, log: string[], extra: Record<string, unknown> = {}) {
   return defineComponent({
-    name,
+    name: `Page${name.toUpperCase()}`,
     data: () => ({ counter: 0 }),
     onLoad(options: Record<string, string>) {
       log.push(`${name}:onLoad${Object.keys(options).length ? ' ' + JSON.stringify(options) : ''}`)

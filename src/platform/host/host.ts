@@ -276,6 +276,8 @@ export class PageHost {
     return defineComponent({
       name: (base as { name?: string }).name ?? 'Page',
       extends: base as never,
+      // `extends` does not carry `setup`, so the page keeps its own
+      setup: (base as ComponentOptions).setup,
       created() {
         page.vm = this
         callHook(this, 'onLoad', { ...page.options })

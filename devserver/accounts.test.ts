@@ -1,0 +1,145 @@
+// @vitest-environment node
+import { mkdtemp, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { startStandIn, type StandIn } from './server'
+import { apiUrl, postForm } from './testing'
+
+let standIn: StandIn
+let uploadsDir: string
+const PHONE = '13812345678'
+
+beforeAll(async () => {
+  uploadsDir = await mkdtemp(join(tmpdir(), 'stand-in-accounts-'))
+  standIn = await startStandIn({ quiet: true, uploadsDir, pingIntervalMs: 0 })
+})
+
+afterEach(() => standIn.reset())
+
+afterAll(async () => {
+  await standIn.close()
+  await rm(uploadsDir, { recursive: true, force: true })
+})
+
+type Reply = { ac: string; msg?: string; data?: Record<string, unknown> | string; [k: string]: unknown }
+const call = async (opmod: string, method: string, fields: Record<string, string> = {}) =>
+  (await postForm(apiUrl(standIn.url), { opmod, method, ...fields })).body as Reply
+
+describe('sign-in by phone and SMS code', () => {
+  it('signs in with the code as the password and answers the record for the union id', async () => {
+    expect(await call('account', 'sendsms', { type: 'bind_userphone', phone: PHONE })).toEqual({ ac: 'ok', msg: '验证码已发送', data: '' })
+    const code = standIn.sms.lastCode(PHONE)
+    expect(code).toMatch(/^\d{6}$/)
+
+    const login = await call('account', 'appActpwdLogin', { act: PHONE, pwd: code! })
+    expect(login.ac).toBe('ok')
+    const unionid = (login.data as { unionid: string }).unionid
+    expect(unionid).toMatch(/^[\w-]{28}$/)
+
+    expect(await call('account', 'checkUnionIdActivate', { unionid, openid: '' })).toMatchObject({ data: { activate: 2 } })
+    const info = await call('account', 'getuserinfo', { sign: 'true', ver: '1906', unionid })
+    expect(info).toMatchObject({ ac: 'ok', data: { phone: PHONE, nickname: expect.stringMatching(/\S/), headimgurl: expect.stringContaining('/yqplus/mpimage/') } })
+    expect(standIn.accounts.get(unionid)?.record.phone).toBe(PHONE)
+  })
+
+  it('sends a code when the account sign-in finds none, and uses each code once', async () => {
+    const first = await call('account', 'appActpwdLogin', { act: PHONE, pwd: '' })
+    expect(first).toEqual({ ac: 'err', msg: expect.stringContaining('验证码已发送') })
+    const code = standIn.sms.lastCode(PHONE)!
+    expect((await call('account', 'appActpwdLogin', { act: PHONE, pwd: code })).ac).toBe('ok')
+    expect(await call('account', 'appActpwdLogin', { act: PHONE, pwd: code })).toMatchObject({ ac: 'err', msg: expect.stringContaining('验证码已发送') })
+    expect(standIn.sms.lastCode(PHONE)).not.toBeNull()
+  })
+
+  it('signs the same phone in as the same person', async () => {
+    const ids = []
+    for (let i = 0; i < 2; i++) {
+      await call('account', 'sendsms', { phone: PHONE })
+      ids.push(((await call('account', 'appActpwdLogin', { act: PHONE, pwd: standIn.sms.lastCode(PHONE)! })).data as { unionid: string }).unionid)
+    }
+    expect(ids[0]).toBe(ids[1])
+    expect(standIn.accounts.list()).toHaveLength(1)
+  })
+
+  it('refuses a wrong code, and drops the code after five wrong tries', async () => {
+    await call('account', 'sendsms', { phone: PHONE })
+    const code = standIn.sms.lastCode(PHONE)!
+    const wrong = code === '000000' ? '111111' : '000000'
+    expect(await call('account', 'appActpwdLogin', { act: PHONE, pwd: wrong })).toEqual({ ac: 'err', msg: '验证码错误' })
+    for (let i = 0; i < 4; i++) await call('account', 'appActpwdLogin', { act: PHONE, pwd: wrong })
+    expect(await call('account', 'appActpwdLogin', { act: PHONE, pwd: code })).toMatchObject({ msg: expect.stringContaining('验证码已发送') })
+  })
+
+  it.each([['12345'], ['23812345678'], ['']])('refuses the phone number "%s"', async (phone) => {
+    expect(await call('account', 'sendsms', { phone })).toEqual({ ac: 'err', msg: '请输入正确的手机号码' })
+    expect(standIn.sms.lastCode(phone)).toBeNull()
+  })
+
+  it('prints the code with the phone masked', async () => {
+    const loud = await startStandIn({ uploadsDir, pingIntervalMs: 0 })
+    const lines: string[] = []
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')))
+    try {
+      await postForm(apiUrl(loud.url), { opmod: 'account', method: 'sendsms', phone: PHONE })
+      const code = loud.sms.lastCode(PHONE)!
+      expect(lines).toContain(`[stand-in] SMS code for 138****5678: ${code}`)
+      expect(lines.join('\n')).not.toContain(PHONE)
+    } finally {
+      await loud.close()
+    }
+  })
+})
+
+describe('binding a phone and the user record', () => {
+  it('binds a phone to the signed-in person with the code sent to it', async () => {
+    const person = standIn.accounts.add()
+    await call('account', 'sendsms', { type: 'bind_userphone', phone: PHONE, unionid: person.unionid })
+    const code = standIn.sms.lastCode(PHONE)!
+    expect(await call('account', 'bindphone', { phone: PHONE, phone_code: code, unionid: person.unionid })).toMatchObject({ ac: 'ok' })
+    expect(await call('account', 'getuserinfo', { unionid: person.unionid })).toMatchObject({ data: { phone: PHONE } })
+  })
+
+  it.each([
+    ['nobody signed in', false, 'right', '请先登录'],
+    ['a wrong code', true, 'wrong', '验证码错误'],
+  ])('refuses to bind with %s', async (_name, signed, which, message) => {
+    const person = standIn.accounts.add()
+    await call('account', 'sendsms', { phone: PHONE })
+    const code = standIn.sms.lastCode(PHONE)!
+    const typed = which === 'right' ? code : code === '000000' ? '111111' : '000000'
+    const reply = await call('account', 'bindphone', { phone: PHONE, phone_code: typed, ...(signed ? { unionid: person.unionid } : {}) })
+    expect(reply).toEqual({ ac: 'err', msg: message })
+    expect(person.record.phone).toBe('')
+  })
+
+  it('answers an unknown identity as not valid and without a record', async () => {
+    expect(await call('account', 'checkUnionIdActivate', { unionid: 'o-nobody' })).toMatchObject({ data: { activate: 0 } })
+    expect(await call('account', 'getuserinfo', { unionid: 'o-nobody' })).toEqual({ ac: 'err', msg: '请先登录' })
+    expect(await call('account', 'getuserinfo', {})).toEqual({ ac: 'err', msg: '请先登录' })
+  })
+
+  it('finds a person by the open id when no union id is sent', async () => {
+    const person = standIn.accounts.add({ nickname: '小王' })
+    expect(await call('account', 'getuserinfo', { unionid: '', openid: person.openid })).toMatchObject({ data: { nickname: '小王' } })
+  })
+
+  it('keeps the WeChat profile of a WeChat sign-in, URI-encoded or not', async () => {
+    const profile = { unionId: 'oUNION0000000000000000000001', openId: 'oOPEN00000000000000000000001', nickName: '微信用户', avatarUrl: 'https://example.com/a.png' }
+    expect(await call('account', 'appLogin', { ver: '2002', userInfo: encodeURIComponent(JSON.stringify(profile)) })).toMatchObject({ ac: 'ok' })
+    expect(await call('account', 'getuserinfo', { unionid: profile.unionId })).toMatchObject({ data: { nickname: '微信用户', headimgurl: profile.avatarUrl, phone: '' } })
+    expect(await call('account', 'appLogin', { userInfo: 'not json' })).toMatchObject({ ac: 'err' })
+  })
+
+  it('answers the mini-program sign-in with the identifiers at the top, for an identity not yet signed in', async () => {
+    const reply = await call('account', 'login', { js_code: 'code-1' })
+    expect(reply).toMatchObject({ ac: 'ok', unionid: expect.any(String), openid: expect.any(String), sign: expect.any(String) })
+    expect(await call('account', 'getuserinfo', { unionid: String(reply.unionid) })).toMatchObject({ data: { nickname: '', headimgurl: '' } })
+  })
+
+  it('saves the fields a person may change', async () => {
+    const person = standIn.accounts.add()
+    expect(await call('account', 'save', { unionid: person.unionid, truename: '王小明', sex: '2', uid: '1' })).toMatchObject({ ac: 'ok' })
+    expect(person.record).toMatchObject({ truename: '王小明', sex: 2, uid: person.record.uid })
+  })
+})

@@ -1,0 +1,140 @@
+import { blank, intField, ok, type Handler } from './types'
+
+/** The demo's city sites; "pq" is the app's own default site key. */
+export const SITES = [
+  { site_key: 'pq', site_title: '宜栖·平泉', site_name: '平泉', site_desc: '平泉新房、二手房、租房' },
+  { site_key: 'xa', site_title: '宜栖·兴安', site_name: '兴安', site_desc: '兴安新房、二手房、租房' },
+] as const
+
+type SiteKey = (typeof SITES)[number]['site_key']
+
+/** The site a request is for; an absent or unknown key reads as the default site. */
+export function siteOf(fields: Record<string, string>): (typeof SITES)[number] {
+  return SITES.find((s) => s.site_key === fields.site_enkey) ?? SITES[0]
+}
+
+const PAGE_SIZE = 20
+const NAMES = ['翠湖', '锦绣', '御景', '书香', '滨江', '和园', '云栖', '香樟', '润泽', '悦澜', '观山', '星河', '松涛', '丽景', '明珠']
+const SUFFIXES = ['花园', '府', '名苑', '雅居', '公馆']
+const AREAS: Record<SiteKey, string[]> = { pq: ['城区', '东区', '新城', '河西'], xa: ['中心区', '南湖', '高新区', '老城'] }
+const SITE_BASE: Record<SiteKey, number> = { pq: 100, xa: 500 }
+
+function pick<T>(list: readonly T[], n: number): T {
+  return list[n % list.length]!
+}
+
+function picture(origin: string, kind: string, id: number | string): string {
+  return `${origin}/yqplus/mpimage/stand-in/${kind}/${id}.png`
+}
+
+function projectName(n: number): string {
+  return pick(NAMES, n) + pick(SUFFIXES, Math.floor(n / NAMES.length) + n)
+}
+
+/** One page of a list of `total` rows; rows are made on demand. */
+function page<T>(fields: Record<string, string>, total: number, row: (n: number) => T): T[] {
+  const number = Math.max(1, intField(fields.page, 1))
+  const first = (number - 1) * PAGE_SIZE
+  return Array.from({ length: Math.max(0, Math.min(PAGE_SIZE, total - first)) }, (_, i) => row(first + i))
+}
+
+function houseCard(site: (typeof SITES)[number], n: number, origin: string) {
+  const id = SITE_BASE[site.site_key] + n + 1
+  const price = 5200 + ((n * 370) % 4800)
+  return {
+    id,
+    title: projectName(n),
+    image: picture(origin, 'house', id),
+    image_title: n % 3 === 0 ? '实景图' : '',
+    tags1: n % 4 === 0 ? '在售' : '',
+    line2: `${site.site_name}·${pick(AREAS[site.site_key], n)}`,
+    price: `${price}元/㎡`,
+    line3: n % 5 === 0 ? '认筹享9.8折优惠' : '',
+    line4: `建面 ${80 + (n % 5) * 10}-${120 + (n % 4) * 15}㎡ ${2 + (n % 3)}居`,
+    tags: ['住宅', pick(['品牌房企', '近学校', '地铁沿线', '低密社区'], n), pick(['精装交付', '现房', '准现房'], n)],
+  }
+}
+
+function adCard(site: (typeof SITES)[number], n: number, origin: string) {
+  const target = SITE_BASE[site.site_key] + 1 + (n % 5)
+  return { id: `ad-${site.site_key}-${n}`, image: picture(origin, 'ad', `${site.site_key}-${n}`), link: `/pages/house/index/index?house_id=${target}` }
+}
+
+function esfCard(site: (typeof SITES)[number], n: number, origin: string, rent: boolean) {
+  const id = (rent ? 3000 : 1000) + SITE_BASE[site.site_key] * 10 + n + 1
+  const rooms = 1 + (n % 4)
+  const area = 50 + rooms * 22 + (n % 7)
+  const village = projectName(n + 3)
+  return {
+    id,
+    title: `${village} ${rooms}室${rooms > 1 ? 2 : 1}厅 ${pick(['南北通透', '精装修', '拎包入住', '采光好'], n)}`,
+    image: picture(origin, rent ? 'rent' : 'esf', id),
+    ...(n % 3 === 0 ? { tags1: rent ? '新上' : '急售' } : {}),
+    huxing: `${rooms}室${rooms > 1 ? 2 : 1}厅`,
+    village,
+    tags: rent ? ['整租', '近地铁', '随时看房', '押一付三', '家电齐全'] : ['满五唯一', '南北通透', '精装修', '近学校', '随时看房'],
+    price: rent ? `${800 + rooms * 350}元/月` : `${Math.round(area * (0.55 + (n % 5) * 0.05))}万`,
+    avg_price: rent ? `${area}㎡` : `${5500 + (n % 6) * 400}元/㎡`,
+  }
+}
+
+const PROJECTS = 45
+const LISTINGS = 50
+const NEWS = 30
+
+export const sampleHandlers: Record<string, Handler> = {
+  'common/loadSiteOptions': ({ fields }) => ok({ sitelist: SITES.map((s) => ({ ...s })), site_enkey: siteOf(fields).site_key }),
+
+  // Projects with one advertisement in every page, as the home screen and the project list mix them.
+  'house/list': ({ fields }, { origin }) => {
+    const site = siteOf(fields)
+    const rows: unknown[] = page(fields, PROJECTS, (n) => ({ type: 'house', data: houseCard(site, n, origin) }))
+    if (rows.length === 0) return blank()
+    if (fields.need_ad === '1') rows.splice(Math.min(3, rows.length), 0, { type: 'ad', data: adCard(site, intField(fields.page, 1), origin) })
+    return ok(rows)
+  },
+
+  'esf/esflist': ({ fields }, { origin }) => {
+    const rows = page(fields, LISTINGS, (n) => esfCard(siteOf(fields), n, origin, false))
+    return rows.length ? ok(rows) : blank()
+  },
+
+  'esf/rentlist': ({ fields }, { origin }) => {
+    const rows = page(fields, LISTINGS, (n) => esfCard(siteOf(fields), n, origin, true))
+    return rows.length ? ok(rows) : blank()
+  },
+
+  // Slider ads for every site; the pop-up ad only for the default site.
+  'adver/list': ({ fields }, { origin }) => {
+    const site = siteOf(fields)
+    const base = SITE_BASE[site.site_key]
+    let rows: { id: number; title: string; image: string; link: string }[] = []
+    if (fields.position === 'index_slider') {
+      rows = [1, 2, 3].map((n) => ({
+        id: base * 10 + n,
+        title: `${site.site_name}${pick(['新盘速递', '品质好房', '限时优惠'], n)}`,
+        image: picture(origin, 'slider', `${site.site_key}-${n}`),
+        link: `/pages/house/index/index?house_id=${base + n}`,
+      }))
+    } else if (fields.position === 'index_pop' && site.site_key === 'pq') {
+      rows = [{ id: base * 10 + 9, title: '开盘特惠', image: picture(origin, 'pop', site.site_key), link: `/pages/house/index/index?house_id=${base + 1}` }]
+    }
+    const num = intField(fields.num, 0)
+    if (num > 0) rows = rows.slice(0, num)
+    return rows.length ? ok(rows) : blank()
+  },
+
+  'news/list': ({ fields }, { origin }) => {
+    const site = siteOf(fields)
+    const keyword = fields.keyword ?? ''
+    const all = Array.from({ length: NEWS }, (_, n) => ({
+      article_id: SITE_BASE[site.site_key] * 10 + n + 1,
+      title: `${site.site_name}楼市：${projectName(n)}${pick(['加推新房源', '样板间开放', '交付在即', '获评品质楼盘'], n)}`,
+      list_pic: n % 4 === 3 ? '' : picture(origin, 'news', `${site.site_key}-${n}`),
+      introduce: `${projectName(n)}位于${site.site_name}${pick(AREAS[site.site_key], n)}，配套成熟，交通便利。`,
+      create_time: `2024-0${1 + (n % 9)}-${String(10 + (n % 18)).padStart(2, '0')}`,
+    })).filter((row) => !keyword || row.title.includes(keyword))
+    const rows = page(fields, all.length, (n) => all[n]!)
+    return rows.length ? ok(rows) : blank()
+  },
+}

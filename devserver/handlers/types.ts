@@ -1,0 +1,33 @@
+import type { Accounts } from '../accounts'
+import type { CallInfo, ReplyBody } from '../control'
+
+/** What the stand-in's own handlers may use. */
+export interface HandlerContext {
+  /** the stand-in's own address, for the media addresses in replies */
+  origin: string
+  accounts: Accounts
+  /** a line on the stand-in's console (silent when the stand-in runs quiet) */
+  print(line: string): void
+}
+
+/** A handler in code for one pair. */
+export type Handler = (call: CallInfo, ctx: HandlerContext) => ReplyBody | Promise<ReplyBody>
+
+export function ok(data: unknown = '', msg = ''): ReplyBody {
+  return { ac: 'ok', msg, data }
+}
+
+export function err(msg: string): ReplyBody {
+  return { ac: 'err', msg }
+}
+
+/** The server's "no data" reply. */
+export function blank(): ReplyBody {
+  return { ac: 'blank', msg: '', data: '' }
+}
+
+/** A whole number of a form field, or the fallback when it is absent or not a number. */
+export function intField(value: string | undefined, fallback: number): number {
+  const n = Number.parseInt(value ?? '', 10)
+  return Number.isFinite(n) ? n : fallback
+}

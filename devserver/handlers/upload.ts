@@ -1,0 +1,49 @@
+import type { CallInfo, StoredFile } from '../control'
+import { err, ok, type Handler, type HandlerContext } from './types'
+
+function theFile(call: CallInfo): StoredFile | undefined {
+  return call.files[0]
+}
+
+/** The replies to the uploads: each caller reads the stored address under its own name. */
+export const uploadHandlers: Record<string, Handler> = {
+  'upload/image': (call, ctx: HandlerContext) => {
+    const file = theFile(call)
+    if (!file) return err('stand-in: no file')
+    const account = ctx.accounts.identify(call.fields)
+    if (account && call.fields.type === 'user_avatar') account.record.headimgurl = file.url
+    if (account && call.fields.type === 'wechat_qrcode') account.record.wechat_qrcode = file.url
+    return ok({ usefile_url: file.url, url: file.url })
+  },
+
+  'dialog/up_chat_material': (call, ctx) => {
+    const file = theFile(call)
+    if (!file) return err('stand-in: no file')
+    const base = { material_path: file.url, url: file.url }
+    if (call.fields.fileType === 'image') return ok({ ...base, img_w: file.width, img_h: file.height })
+    if (call.fields.fileType === 'video') {
+      return ok({
+        ...base,
+        cover_img_path: `${ctx.origin}/yqplus/mpimage/stand-in/video-cover.png`,
+        cover_img_w: 16,
+        cover_img_h: 16,
+      })
+    }
+    return ok(base)
+  },
+
+  'esfManage/up_sale_images': (call) => {
+    const file = theFile(call)
+    return file ? ok({ img_url: file.url, url: file.url }) : err('stand-in: no file')
+  },
+
+  'esfManage/up_sale_video': (call) => {
+    const file = theFile(call)
+    return file ? ok({ video_url: file.url, url: file.url }) : err('stand-in: no file')
+  },
+
+  'house/customposter': (call) => {
+    const file = theFile(call)
+    return file ? ok({ img_url: file.url, url: file.url }) : err('stand-in: no file')
+  },
+}

@@ -1,0 +1,58 @@
+import { isEmpty } from '@/config/lang'
+import { $Cfgkeys } from '@/config/cfgkeys'
+import { phone } from '@/platform/services'
+
+/**
+ * Plain storage on the phone. Storage errors never reach the caller: a failed write is ignored,
+ * a failed read reads as false.
+ */
+
+/** Stores `value` under `key`, as JSON text when `json` is true. */
+export function setCache(key: string, value: unknown, json = false): void {
+  try {
+    phone.storage.set(key, json ? JSON.stringify(value) : value)
+  } catch {
+    // a full or missing store loses the write; callers carry on
+  }
+}
+
+/**
+ * The value stored under `key` (parsed from JSON text when `json` is true); false when nothing or
+ * the empty text is stored, or when reading or parsing fails.
+ *
+ * @example setCache('a', { b: 1 }, true); getCache('a', true) → { b: 1 }; getCache('none') → false
+ */
+export function getCache<T = unknown>(key: string, json = false): T | false {
+  try {
+    const value = phone.storage.get(key)
+    if (value === '' || value === null || value === undefined) return false
+    if (json && typeof value === 'string') return JSON.parse(value) as T
+    return value as T
+  } catch {
+    return false
+  }
+}
+
+/** Removes `key`; errors are ignored. */
+export function deleteCache(key: string): void {
+  try {
+    phone.storage.remove(key)
+  } catch {
+    // nothing to undo
+  }
+}
+
+function storedIdentity(key: string): string {
+  const value = getCache(key)
+  return isEmpty(value) ? '' : String(value)
+}
+
+/** The stored union id, or '' (also when the stored text is "null"). */
+export function getUnionId(): string {
+  return storedIdentity($Cfgkeys.UNIONID)
+}
+
+/** The stored open id, or ''. */
+export function getOpenId(): string {
+  return storedIdentity($Cfgkeys.OPENID)
+}

@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { dialogState, resetDialogs } from '@/platform/ui/dialogs'
+import { onErr, setGoBackHook } from './errors'
+
+const host = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/host', () => host)
+
+let goBack: ReturnType<typeof vi.fn>
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  resetDialogs()
+  goBack = vi.fn()
+  setGoBackHook(goBack)
+})
+afterEach(() => {
+  resetDialogs()
+  vi.useRealTimers()
+})
+
+describe('onErr', () => {
+  it.each([
+    ['a record with msg and message', { ac: 'err', msg: '楼盘不存在', message: 'other' }, '楼盘不存在'],
+    ['a record with only message', { ac: 'err', message: '网络开小差了' }, '网络开小差了'],
+    ['a record with an empty msg', { msg: '', message: '保存失败' }, '保存失败'],
+    ['a text', '手机号已绑定', '手机号已绑定'],
+    ['an error', new Error('服务器错误'), '服务器错误'],
+  ])('toasts the text of %s', async (_case, failure, text) => {
+    onErr(failure)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(dialogState.toast).toMatchObject({ title: text, icon: 'none' })
+  })
+
+  it.each([
+    ['nothing', undefined],
+    ['the empty text', ''],
+    ['a record without msg or message', { ac: 'err' }],
+  ])('shows nothing for %s and does not go back', async (_case, failure) => {
+    onErr(failure, true)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(dialogState.toast).toBeNull()
+    expect(goBack).not.toHaveBeenCalled()
+  })
+
+  it('goes back 3000 ms after the toast is shown, once', async () => {
+    onErr({ msg: '楼盘不存在' }, true)
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(goBack).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(goBack).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(goBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('stays on the page without the go-back flag', async () => {
+    onErr('失败')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(goBack).not.toHaveBeenCalled()
+  })
+
+  it("goes back through the page host's navigateBack until the links utilities take over", async () => {
+    vi.resetModules()
+    const fresh = await import('./errors')
+    fresh.onErr('失败', true)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(host.navigateBack).toHaveBeenCalledWith(1)
+  })
+})

@@ -1,0 +1,119 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { isEmpty as langIsEmpty } from '@/config/lang'
+import { in_array, isEmpty, isPhone, parseJson } from './parse'
+import { endWith, installTextMethods, isJson, startWith } from './text'
+
+const config = vi.hoisted(() => ({ log: true }))
+vi.mock('@/config/config', () => ({ $config: config }))
+
+let lines: string[]
+beforeEach(() => {
+  lines = []
+  vi.spyOn(console, 'log').mockImplementation((line: string) => {
+    lines.push(line)
+  })
+})
+
+describe('isEmpty', () => {
+  it('is the configuration language helper itself', () => {
+    expect(isEmpty).toBe(langIsEmpty)
+  })
+
+  it.each([['  '], ['null'], ['false'], [0], [Number.NaN], [null], [undefined], [[]], [{}], [new Date()]])('%j is empty', (v) => {
+    expect(isEmpty(v)).toBe(true)
+  })
+
+  it.each([['0'], [' null '], [true], [1], [[0]], [{ a: 1 }]])('%j is not empty', (v) => {
+    expect(isEmpty(v)).toBe(false)
+  })
+})
+
+describe('parseJson', () => {
+  it('returns a record unchanged', () => {
+    const record = { a: 1 }
+    expect(parseJson(record)).toBe(record)
+    expect(lines).toEqual([])
+  })
+
+  it.each([
+    ['{"type":"recv","data":{"uid":1}}', { type: 'recv', data: { uid: 1 } }],
+    ['[1,2]', [1, 2]],
+  ])('parses the JSON text %s', (text, expected) => {
+    expect(parseJson(text)).toEqual(expected)
+  })
+
+  it.each([
+    ['hello', 'string', 'in util->parseJson->noJSONval:hello'],
+    ['5', 'string', 'in util->parseJson->noJSONval:5'],
+    [5, 'number', 'in util->parseJson->noJSONval->type[number]:'],
+    [undefined, 'undefined', 'in util->parseJson->noJSONval->type[undefined]:'],
+    [true, 'boolean', 'in util->parseJson->noJSONval->type[boolean]:'],
+  ])('answers the type name of %j and logs it', (value, type, line) => {
+    expect(parseJson(value)).toBe(type)
+    expect(lines).toHaveLength(1)
+    expect(lines[0]!.replace(/^\d+:\d+:\d+->/, '')).toBe(line)
+  })
+})
+
+describe('isPhone', () => {
+  it.each([
+    ['13812345678', true],
+    ['14812345678', true],
+    ['15812345678', true],
+    ['17812345678', true],
+    ['18812345678', true],
+    ['19812345678', true],
+    [13812345678, true],
+    ['12812345678', false],
+    ['16812345678', false],
+    ['138123456789', false],
+    ['1381234567', false],
+    ['1a812345678', false],
+    [' 13812345678', false],
+    ['23812345678', false],
+    ['', false],
+    [null, false],
+  ])('%j → %s', (text, expected) => {
+    expect(isPhone(text)).toBe(expected)
+  })
+})
+
+describe('in_array', () => {
+  it.each([
+    [2, [1, 2], true],
+    ['2', [1, 2], true],
+    [2, ['1', '2'], true],
+    [3, [1, 2], false],
+    [0, [''], false],
+    ['a', ['a'], true],
+    [null, [undefined], false],
+    [1, 'not a list', false],
+  ])('%j in %j → %s', (value, list, expected) => {
+    expect(in_array(value, list)).toBe(expected)
+  })
+})
+
+describe('text operations', () => {
+  it.each([
+    ['{"a":1}', true],
+    ['[1]', true],
+    ['5', false],
+    ['"x"', false],
+    ['null', false],
+    ['hi', false],
+    ['', false],
+  ])('isJson(%j) → %s', (text, expected) => {
+    expect(isJson(text)).toBe(expected)
+  })
+
+  it('offers startWith, endWith and isJson on every text once installed', () => {
+    installTextMethods()
+    expect('/pages/a'.startWith('/')).toBe(true)
+    expect('/pages/a'.startWith('pages')).toBe(false)
+    expect('a.png'.endWith('.png')).toBe(true)
+    expect('{"a":1}'.isJson()).toBe(true)
+    expect(startWith('abc', 'b')).toBe(false)
+    expect(endWith('abc', 'bc')).toBe(true)
+    expect(Object.keys(String.prototype)).toEqual([])
+  })
+})
