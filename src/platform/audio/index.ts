@@ -1,0 +1,27 @@
+export interface AudioError {
+  code: number
+  message: string
+}
+
+/** One audio player. Each `on...` returns the function that removes the listener. */
+export interface AudioPlayer {
+  /** the address of the sound */
+  src: string
+  readonly paused: boolean
+  play(): void
+  /** stops and goes back to the start */
+  stop(): void
+  destroy(): void
+  onPlay(listener: () => void): () => void
+  onEnded(listener: () => void): () => void
+  onStop(listener: () => void): () => void
+  onError(listener: (e: AudioError) => void): () => void
+}
+
+/** Audio players of the phone. */
+export interface AudioService {
+  create(): AudioPlayer
+}
+
+/** The error a player reports where the phone has no audio. */
+export const AUDIO_MISSING: AudioError = { code: -1, message: 'createInnerAudioContext:fail service missing' }

@@ -1,0 +1,90 @@
+import gcoord from 'gcoord'
+import { describe, expect, it, vi } from 'vitest'
+import { done, fail } from '../result'
+import { createBrowserLocation, mapAddress } from './browser'
+import { LocationDouble, TEST_POSITION } from './double'
+
+/** A geolocation that answers with `answer`. */
+function geolocation(answer: { coords: Partial<GeolocationCoordinates> } | { code: number; message: string }) {
+  const getCurrentPosition = vi.fn((ok: PositionCallback, err?: PositionErrorCallback | null) => {
+    if ('coords' in answer) ok(answer as unknown as GeolocationPosition)
+    else err?.(answer as GeolocationPositionError)
+  })
+  vi.spyOn(navigator, 'geolocation', 'get').mockReturnValue({ getCurrentPosition } as unknown as Geolocation)
+  return getCurrentPosition
+}
+
+describe('browser location', () => {
+  // a WGS-84 position in Suzhou; GCJ-02 moves it by a few hundred metres
+  const wgs = { longitude: 120.58, latitude: 31.3, accuracy: 20 }
+
+  it('gives the position in GCJ-02 by default and in WGS-84 when asked', async () => {
+    geolocation({ coords: wgs })
+    const [lng, lat] = gcoord.transform([wgs.longitude, wgs.latitude], gcoord.WGS84, gcoord.GCJ02)
+    const gcj = await createBrowserLocation().getLocation()
+    expect(gcj).toEqual(done({ longitude: lng, latitude: lat, accuracy: 20 }))
+    expect(gcj.ok && Math.abs(gcj.value.longitude - wgs.longitude)).toBeGreaterThan(0.003)
+    expect(await createBrowserLocation().getLocation({ type: 'wgs84' })).toEqual(done(wgs))
+  })
+
+  it.each([
+    [1, 'denied', 'getLocation:fail auth deny'],
+    [2, 'failed', 'getLocation:fail no fix'],
+    [3, 'failed', 'getLocation:fail no fix'],
+  ] as const)('reports geolocation error %i as %s', async (code, reason, error) => {
+    geolocation({ code, message: code === 1 ? 'denied' : 'no fix' })
+    expect(await createBrowserLocation().getLocation()).toEqual(fail(reason, error))
+  })
+
+  it('reports the service missing in a browser without geolocation (as happy-dom is)', async () => {
+    expect(await createBrowserLocation().getLocation()).toEqual(fail('missing', 'getLocation:fail service missing'))
+  })
+
+  it('has no place picker', async () => {
+    expect(await createBrowserLocation().chooseLocation()).toEqual(fail('missing', 'chooseLocation:fail service missing'))
+  })
+
+  it('opens a place on the web map in a new tab, and reports a blocked tab', async () => {
+    const tab = { opener: {} as unknown }
+    const open = vi.spyOn(window, 'open').mockReturnValue(tab as unknown as Window)
+    const place = { longitude: 120.5861, latitude: 31.2992, name: '宜栖 小区' }
+    expect(await createBrowserLocation().openLocation(place)).toEqual(done())
+    expect(open).toHaveBeenCalledWith(mapAddress(place), '_blank')
+    expect(tab.opener).toBeNull()
+    const url = new URL(mapAddress(place))
+    expect(url.origin + url.pathname).toBe('https://uri.amap.com/marker')
+    expect(url.searchParams.get('position')).toBe('120.5861,31.2992')
+    expect(url.searchParams.get('name')).toBe('宜栖 小区')
+
+    open.mockReturnValue(null)
+    expect((await createBrowserLocation().openLocation(place)).ok).toBe(false)
+  })
+})
+
+describe('location double', () => {
+  it('answers the test position and records the coordinate system asked for', async () => {
+    const loc = new LocationDouble()
+    expect(await loc.getLocation()).toEqual(done(TEST_POSITION))
+    await loc.getLocation({ type: 'wgs84' })
+    expect(loc.on.getLocation.calls).toEqual([{ type: 'gcj02' }, { type: 'wgs84' }])
+  })
+
+  it.each([
+    ['a refusal', fail('denied', 'getLocation:fail auth deny')],
+    ['no location service', fail('missing', 'getLocation:fail service missing')],
+  ])('plays %s', async (_name, outcome) => {
+    const loc = new LocationDouble()
+    loc.on.getLocation.answer(outcome)
+    expect(await loc.getLocation()).toEqual(outcome)
+  })
+
+  it('plays a picker closed without a choice, and a map that never answers', async () => {
+    const loc = new LocationDouble()
+    loc.on.chooseLocation.answerOnce(fail('cancelled', 'chooseLocation:fail cancel'))
+    expect(await loc.chooseLocation({ longitude: 1, latitude: 2 })).toEqual(fail('cancelled', 'chooseLocation:fail cancel'))
+    loc.on.openLocation.never()
+    void loc.openLocation({ longitude: 1, latitude: 2 })
+    await Promise.resolve()
+    expect(loc.on.openLocation.pending).toBe(1)
+  })
+})

@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { done } from './result'
+import { createBrowserServices, createDoubles, installBrowserServices, installServices, phone, type PhoneServices } from './services'
+import { HttpDouble, reply } from './http/double'
+
+const keys: Array<keyof PhoneServices> = [
+  'storage', 'http', 'upload', 'socket', 'system', 'location', 'phoneCall', 'clipboard', 'scan', 'images',
+  'videos', 'files', 'share', 'wechat', 'push', 'audio', 'vibration', 'recorder', 'livePusher', 'runtime',
+]
+
+describe('installing the phone services', () => {
+  afterEach(() => installServices(createDoubles()))
+
+  it('makes a browser implementation and a double of every service', () => {
+    expect(Object.keys(createBrowserServices()).sort()).toEqual([...keys].sort())
+    expect(Object.keys(createDoubles()).sort()).toEqual([...keys].sort())
+  })
+
+  it('installs the browser implementations, which callers then reach through `phone`', async () => {
+    const installed = installBrowserServices({ appVersion: '6.5.10' })
+    for (const k of keys) expect(phone[k]).toBe(installed[k])
+    expect(phone.runtime.version()).toBe('6.5.10')
+    expect(await phone.share.services()).toEqual(done([]))
+  })
+
+  it('gives fresh doubles each time, so one test\'s script and records never reach the next', async () => {
+    const a = createDoubles()
+    const b = createDoubles()
+    for (const k of keys) expect(a[k]).not.toBe(b[k])
+    a.storage.set('unionid', 'u1')
+    a.http.on({}, reply({ ac: 'ok' }))
+    installServices(b)
+    expect(phone.storage.get('unionid')).toBe('')
+    expect(await phone.http.postForm('https://api.test/', {})).toEqual({ kind: 'reply', status: 404, data: '' })
+    expect(a.http.requests).toEqual([])
+  })
+
+  it('lets a test swap one service and reach every caller through `phone`', async () => {
+    const http = new HttpDouble()
+    http.on({}, reply({ ac: 'ok' }))
+    installServices({ http })
+    expect(await phone.http.postForm('https://api.test/', { a: 1 })).toEqual(reply({ ac: 'ok' }))
+    expect(http.requests).toHaveLength(1)
+  })
+})
