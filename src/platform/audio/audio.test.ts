@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createBrowserAudio } from './browser'
 import { AudioDouble } from './double'
-import { AUDIO_MISSING, type AudioError } from './index'
+import type { AudioError } from './index'
 
 function events(player: ReturnType<AudioDouble['create']>) {
   const log: string[] = []
@@ -17,13 +17,15 @@ async function turns(n = 3) {
 }
 
 describe('audio', () => {
-  it('reports audio missing in the browser when a player is played', async () => {
+  it('plays through an audio element in the browser and reports a refused play as an error', async () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockRejectedValueOnce(new Error('not allowed'))
     const player = createBrowserAudio().create()
     player.src = 'https://media.test/msg.mp3'
+    expect(player.src).toBe('https://media.test/msg.mp3')
     const error = new Promise<AudioError>((resolve) => player.onError(resolve))
     player.play()
-    expect(await error).toEqual(AUDIO_MISSING)
-    expect(player.paused).toBe(true)
+    expect(play).toHaveBeenCalledTimes(1)
+    expect(await error).toEqual({ code: 10002, message: 'audio:fail not allowed' })
   })
 
   it('plays, stops and ends a player of the double, recording what the app did', async () => {

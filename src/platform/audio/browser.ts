@@ -1,34 +1,61 @@
 import { Listeners } from '../listeners'
-import { AUDIO_MISSING, type AudioError, type AudioPlayer, type AudioService } from './index'
+import type { AudioError, AudioPlayer, AudioService } from './index'
 
-/** A player that cannot play: each `play` reports the audio service missing. */
-class MissingAudioPlayer implements AudioPlayer {
-  src = ''
-  readonly paused = true
+/** A player over an HTML audio element. A play the browser refuses (no user gesture yet) is an error event. */
+class ElementAudioPlayer implements AudioPlayer {
+  private readonly el = new Audio()
+  private readonly plays = new Listeners<[]>()
+  private readonly ends = new Listeners<[]>()
+  private readonly stops = new Listeners<[]>()
   private readonly errors = new Listeners<[AudioError]>()
 
-  play(): void {
-    setTimeout(() => this.errors.emit(AUDIO_MISSING), 0)
+  constructor() {
+    this.el.preload = 'auto'
+    this.el.addEventListener('play', () => this.plays.emit())
+    this.el.addEventListener('ended', () => this.ends.emit())
+    this.el.addEventListener('error', () => this.errors.emit({ code: this.el.error?.code ?? 10001, message: 'audio:fail cannot load the sound' }))
   }
-  stop(): void {}
+
+  get src(): string {
+    return this.el.getAttribute('src') ?? ''
+  }
+  set src(value: string) {
+    this.el.src = value
+  }
+  get paused(): boolean {
+    return this.el.paused
+  }
+  play(): void {
+    this.el.play().catch((e: unknown) => {
+      this.errors.emit({ code: 10002, message: `audio:fail ${e instanceof Error ? e.message : String(e)}` })
+    })
+  }
+  stop(): void {
+    this.el.pause()
+    this.el.currentTime = 0
+    this.stops.emit()
+  }
   destroy(): void {
+    this.el.pause()
+    this.el.removeAttribute('src')
+    for (const l of [this.plays, this.ends, this.stops]) l.clear()
     this.errors.clear()
   }
-  onPlay() {
-    return () => {}
+  onPlay(listener: () => void) {
+    return this.plays.add(listener)
   }
-  onEnded() {
-    return () => {}
+  onEnded(listener: () => void) {
+    return this.ends.add(listener)
   }
-  onStop() {
-    return () => {}
+  onStop(listener: () => void) {
+    return this.stops.add(listener)
   }
   onError(listener: (e: AudioError) => void) {
     return this.errors.add(listener)
   }
 }
 
-/** The app's sound players are not offered in the browser: each reports the service missing on play. */
+/** Sound players over the browser's audio elements. */
 export function createBrowserAudio(): AudioService {
-  return { create: () => new MissingAudioPlayer() }
+  return { create: () => new ElementAudioPlayer() }
 }

@@ -1,12 +1,17 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { done, fail } from '../result'
 import { createBrowserVibration } from './browser'
 import { VibrationDouble } from './double'
 
 describe('vibration', () => {
-  it('reports vibration missing in the browser', async () => {
-    expect(await createBrowserVibration().long()).toEqual(fail('missing', 'vibrateLong:fail service missing'))
+  it('vibrates through the browser where it can, and reports it missing where it cannot', async () => {
+    const vibrate = vi.fn(() => true)
+    vi.stubGlobal('navigator', { vibrate })
+    expect(await createBrowserVibration().long()).toEqual(done())
+    expect(vibrate).toHaveBeenCalledWith(400)
+    vi.stubGlobal('navigator', {})
     expect(await createBrowserVibration().short()).toEqual(fail('missing', 'vibrateShort:fail service missing'))
+    vi.unstubAllGlobals()
   })
 
   it('records the vibrations and plays success, a failure and no answer', async () => {
