@@ -27,6 +27,8 @@ export default defineConfigWithVueTs(
       'vue/attributes-order': 'off',
       'vue/first-attribute-linebreak': 'off',
       'vue/order-in-components': 'off',
+      // props carry the server's field names (ext_id, house_id ...)
+      'vue/prop-name-casing': 'off',
     },
   },
   {

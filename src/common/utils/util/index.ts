@@ -4,15 +4,36 @@
  * settings, page-view tracking ...), write its module beside these, add a group below and
  * spread it into `$Util`.
  */
+import { isDonedLaunchOptions } from '../launch/pending'
 import { deleteCache, getCache, getOpenId, getUnionId, setCache } from './cache'
 import { isKelan, isOpenWeiliao } from './edition'
 import { onErr } from './errors'
 import { listenEvent, pushEvent, unlistenEvent } from './events'
 import { formatImgWidth, formatTimeString, formatTimeWait, getFormUrlencoded, GUID } from './format'
+import {
+  appInitRunArguments,
+  appLaunchMiniProgram,
+  appResolveRunArguments,
+  callPhone,
+  getH5Url,
+  goBack,
+  homePath,
+  loadWxjssdk,
+  mapToUrl,
+  nowUrl,
+  openLink,
+  reLaunch,
+} from './links'
 import { log } from './log'
+import { createQrcode, createQrcodeCustom, downLoadFile, downLoadImg } from './media'
 import { in_array, isEmpty, isPhone, parseJson } from './parse'
+import { getApiUrl, postApi } from './request'
+import { getHomeShareUrl, getHomeUrl, getShareUrl, setShareParams } from './share'
+import { getShareQudaoId, getSiteCfg, getSiteEnkey, getSiteName, getSiteTitle, rshAllSiteCfg, setSiteEnkey } from './site'
 import { getLocation, getWindowSize, upx2px } from './system'
 import { endWith, installTextMethods, isJson, startWith, trim } from './text'
+import { appCheckUpdate } from './update'
+import { sendSocketViewHistory, viewHistory, websocketViewHistory } from './viewHistory'
 
 // every text offers startWith, endWith and isJson once `$Util` is loaded
 installTextMethods()
@@ -24,6 +45,15 @@ const parseUtils = { isEmpty, parseJson, in_array, isPhone, startWith, endWith, 
 const formatUtils = { formatTimeString, formatTimeWait, formatImgWidth, GUID, getFormUrlencoded }
 const systemUtils = { upx2px, getWindowSize, getLocation }
 const editionUtils = { isKelan, isOpenWeiliao }
+const linkUtils = { openLink, goBack, reLaunch, homePath, nowUrl, mapToUrl, callPhone, getH5Url, appLaunchMiniProgram, loadWxjssdk }
+const runArgumentUtils = { appInitRunArguments, appResolveRunArguments }
+const shareUtils = { setShareParams, getShareUrl, getHomeUrl, getHomeShareUrl }
+const mediaUtils = { createQrcode, createQrcodeCustom, downLoadImg, downLoadFile }
+const siteUtils = { rshAllSiteCfg, getSiteEnkey, setSiteEnkey, getSiteCfg, getSiteTitle, getSiteName, getShareQudaoId }
+const updateUtils = { appCheckUpdate }
+const pageViewUtils = { viewHistory, websocketViewHistory, sendSocketViewHistory }
+const launchUtils = { isDonedLaunchOptions }
+const requestUtils = { postApi, getApiUrl }
 
 export const $Util = {
   ...cacheUtils,
@@ -33,6 +63,15 @@ export const $Util = {
   ...formatUtils,
   ...systemUtils,
   ...editionUtils,
+  ...linkUtils,
+  ...runArgumentUtils,
+  ...shareUtils,
+  ...mediaUtils,
+  ...siteUtils,
+  ...updateUtils,
+  ...pageViewUtils,
+  ...launchUtils,
+  ...requestUtils,
 }
 
 export type Util = typeof $Util
