@@ -1,0 +1,165 @@
+import { mkdirSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createServer, type ViteDevServer } from 'vite'
+import { baseUrl, openPhone, type PhonePage } from '../harness'
+
+const root = fileURLToPath(new URL('../../', import.meta.url))
+const WIDTH = 375
+const units = (n: number) => (n * WIDTH) / 750
+
+/** Where the screenshots go: SCREENSHOT_DIR, else a folder in the system's temporary directory. */
+const shotDir = process.env.SCREENSHOT_DIR ?? join(tmpdir(), 'yq-cards-components')
+
+// the QR picture lives outside the stand-in's media folder; answer it with a picture of our own
+const QR_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200"><rect width="200" height="200" fill="#fff"/>' +
+  '<rect x="20" y="20" width="60" height="60" fill="#000"/><rect x="120" y="20" width="60" height="60" fill="#000"/>' +
+  '<rect x="20" y="120" width="60" height="60" fill="#000"/><rect x="110" y="110" width="30" height="30" fill="#000"/></svg>'
+
+type Box = { left: number; top: number; width: number; height: number; right: number }
+
+let fixture: ViteDevServer
+let fixtureUrl = ''
+
+beforeAll(async () => {
+  mkdirSync(shotDir, { recursive: true })
+  // pictures of the server (no-data, skins, icons) come from the stand-in server; the setting is
+  // read when the server's configuration resolves, so it is put back right after
+  const before = process.env.VITE_SERVER_ORIGIN
+  process.env.VITE_SERVER_ORIGIN = baseUrl()
+  try {
+    fixture = await createServer({
+      configFile: `${root}vite.config.ts`,
+      root: `${root}e2e/cards-components/fixture`,
+      server: { port: 0, host: '127.0.0.1', strictPort: false, hmr: false },
+      logLevel: 'error',
+    })
+  } finally {
+    if (before === undefined) delete process.env.VITE_SERVER_ORIGIN
+    else process.env.VITE_SERVER_ORIGIN = before
+  }
+  await fixture.listen()
+  const address = fixture.httpServer?.address()
+  fixtureUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`
+})
+
+afterAll(async () => {
+  await fixture?.close()
+})
+
+async function openSample(query = '', height = 740): Promise<PhonePage> {
+  const phone = await openPhone('about:blank', { width: WIDTH, height })
+  await phone.page.route('**/yqplus/assets/upload/**', (route) => route.fulfill({ contentType: 'image/svg+xml', body: QR_SVG }))
+  await phone.page.goto(`${fixtureUrl}#/pages/sample/cards${query}`)
+  await phone.page.locator('.cards-sample').waitFor()
+  return phone
+}
+
+function box(phone: PhonePage, selector: string): Promise<Box> {
+  return phone.page.locator(selector).first().evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    return { left: r.left, top: r.top, width: r.width, height: r.height, right: r.right }
+  })
+}
+
+function css(phone: PhonePage, selector: string, property: string): Promise<string> {
+  return phone.page.locator(selector).first().evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property)
+}
+
+describe('the card components on a phone', () => {
+  let phone: PhonePage
+
+  beforeAll(async () => {
+    phone = await openSample('', 2600)
+    // the no-data picture comes up 600 ms after mounting
+    await phone.page.locator('.card-109 img').waitFor()
+    await phone.page.waitForLoadState('networkidle')
+    await phone.page.screenshot({ path: join(shotDir, 'cards.png'), fullPage: true })
+    // the same page in phone-screen parts, easier to look at
+    for (const [i, y] of [0, 650, 1300].entries()) {
+      await phone.page.screenshot({ path: join(shotDir, `cards-${i + 1}.png`), clip: { x: 0, y, width: WIDTH, height: 650 } })
+    }
+  })
+
+  afterAll(async () => {
+    await phone?.close()
+  })
+
+  it('draws every card kind without an error', async () => {
+    expect(phone.errors).toEqual([])
+    expect(await phone.count('#houses .house-card')).toBe(2)
+    expect(await phone.count('#mixed > *')).toBe(4)
+    expect(await phone.text('#esf .item-esf__place')).toBe('3室2厅/阳光小区')
+    expect(await phone.count('#esf .item-esf__row:first-child .item-esf__tag')).toBe(4)
+    expect(await phone.text('#houses .house-card:nth-child(2) .house-card__price')).toBe('0')
+  })
+
+  it('lays a project card out 280 units high with 29 units at each side, and margin:0 spans the list', async () => {
+    const card = await box(phone, '#houses .house-card')
+    expect(card.height).toBeCloseTo(units(280), 0)
+    expect(card.left).toBeCloseTo(units(29), 0)
+    expect(card.right).toBeCloseTo(WIDTH - units(29), 0)
+    // the text column fits inside the row, so the right-aligned price is never cut off by it
+    expect((await box(phone, '#houses .house-card__price')).right).toBeLessThanOrEqual(card.right + 0.5)
+    const article = await box(phone, '#article .house-card')
+    expect(article.left).toBe(0)
+    expect(article.width).toBeCloseTo(WIDTH, 0)
+  })
+
+  it('keeps the tags on one line and cuts off those past the column', async () => {
+    const row = await box(phone, '#houses .house-card__tags')
+    expect(row.height).toBeCloseTo(units(42), 0)
+    const first = await box(phone, '#houses .house-card__tags .house-card__tag:first-child')
+    const last = await box(phone, '#houses .house-card__tags .house-card__tag:last-child')
+    expect(last.top).toBe(first.top)
+    expect(last.left).toBeGreaterThan(row.right)
+  })
+
+  it('fits an advertisement picture whole into a row as high as a project card', async () => {
+    const ad = await box(phone, '#mixed .item-house-ad__ad')
+    expect(ad.height).toBeCloseTo(units(280), 0)
+    expect(await css(phone, '#mixed .item-house-ad__img', 'object-fit')).toBe('contain')
+  })
+
+  it('opens the project page from a project card', async () => {
+    await phone.tap('#houses .house-card:first-child .button-formid')
+    await phone.page.locator('.opened__query').waitFor()
+    expect(await phone.text('.opened__query')).toBe('house_id=1')
+    await phone.page.goBack()
+    await phone.page.locator('.cards-sample').waitFor()
+  })
+})
+
+describe('the overlays on a phone', () => {
+  it('covers the screen with the QR pop-up, which only its close icon closes', async () => {
+    const phone = await openSample('?pop=1')
+    await phone.page.locator('.item-pop img').waitFor()
+    await phone.page.waitForLoadState('networkidle')
+    await phone.page.screenshot({ path: join(shotDir, 'pop.png') })
+    const layer = await box(phone, '.item-pop')
+    expect([layer.left, layer.top, layer.width, layer.height]).toEqual([0, 0, WIDTH, 740])
+    expect(await css(phone, '.item-pop', 'background-color')).toBe('rgba(0, 0, 0, 0.6)')
+    expect((await box(phone, '.item-pop__img')).width).toBeCloseTo(units(400), 0)
+    await phone.page.mouse.click(20, 20)
+    expect(await phone.count('.item-pop')).toBe(1)
+    await phone.tap('.item-pop__close')
+    expect(await phone.count('.item-pop')).toBe(0)
+    expect(await phone.text('.cards-sample__closed')).toBe('closed 1')
+    expect(phone.errors).toEqual([])
+    await phone.close()
+  })
+
+  it('lays the grey mask over the whole screen', async () => {
+    const phone = await openSample('?mask=1')
+    await phone.page.waitForLoadState('networkidle')
+    await phone.page.screenshot({ path: join(shotDir, 'mask.png') })
+    const mask = await box(phone, '.card-73')
+    expect([mask.left, mask.top, mask.width, mask.height]).toEqual([0, 0, WIDTH, 740])
+    expect(await css(phone, '.card-73', 'opacity')).toBe('0.4')
+    expect(phone.errors).toEqual([])
+    await phone.close()
+  })
+})
