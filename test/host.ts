@@ -38,6 +38,8 @@ export interface TestHostOptions {
   fakeTimers?: boolean
   /** start without opening any page (start() opens the first page) */
   deferStart?: boolean
+  /** services installed over the doubles, e.g. `localApiServices(...)` to reach the stand-in */
+  services?: Partial<import('@/platform/services').PhoneServices>
 }
 
 export type Doubles = ReturnType<typeof createDoubles>
@@ -67,6 +69,7 @@ export class TestHost {
     if (this.fake) vi.useFakeTimers()
     this.phone = createDoubles()
     installServices(this.phone)
+    if (options.services) installServices(options.services)
     resetDialogs()
     this.el = document.createElement('div')
     this.el.id = 'app'

@@ -1,0 +1,137 @@
+import { isEmpty } from '@/config/lang'
+import { networkTimeout } from '@/config/pages'
+import type { FormFields, FormValue, HttpOutcome } from '@/platform/http'
+import { phone } from '@/platform/services'
+import { $Account } from './Account'
+import { $LastVisitHouse, $LoginFailure } from './appCells'
+import { Dialog } from './dialog'
+import { getCache, getOpenId, getUnionId } from './util/cache'
+import { getApiUrl } from './util/request'
+import { SITE_ENKEY_KEY } from './util/site'
+
+/**
+ * The fields of one server call: a flat record of scalars. Records and lists go as JSON text in a
+ * field of their own. The channel writes its own fields into this very record.
+ */
+export type ApiFields = Record<string, FormValue>
+
+/** A reply of the server with status 200. Some calls (`account/login`) put more fields beside `ac`. */
+export interface ApiReply<D = unknown> {
+  ac: string
+  msg?: string
+  data?: D
+  [field: string]: unknown
+}
+
+/**
+ * What a call completes with: the whole reply on "ok", the text "blank" on "blank" and on a lost
+ * connection or time-out, null on "no_change".
+ */
+export type ApiResult<D = unknown> = ApiReply<D> | 'blank' | null
+
+/** What every failed call fails with; pages show it with `onErr` of `$Util`. */
+export interface ApiError {
+  ac: 'err'
+  message: string
+}
+
+export const SERVER_ERROR_TEXT = '服务器错误，请联系管理员，错误码：'
+export const UNKNOWN_REPLY_TEXT = '服务器应答无法识别，请稍候再试'
+
+/** The error record of a failed call. */
+export function apiError(message: string): ApiError {
+  return { ac: 'err', message }
+}
+
+/** The error record of an HTTP status, e.g. "服务器错误，请联系管理员，错误码：500". */
+export function statusError(status: number): ApiError {
+  return apiError(SERVER_ERROR_TEXT + String(status))
+}
+
+/** A result that never comes: neither the caller's success nor its failure handling runs. */
+export function pending<T>(): Promise<T> {
+  return new Promise<T>(() => undefined)
+}
+
+/** Posts a completed form to `url` as "application/x-www-form-urlencoded", with the request time-out. */
+export function sendForm(url: string, fields: FormFields): Promise<HttpOutcome> {
+  return phone.http.postForm(url, fields, { timeout: networkTimeout.request })
+}
+
+/** The stored current site key as the server takes it: its text, or false when none is stored. */
+export function storedSiteKey(): string | false {
+  const stored = getCache(SITE_ENKEY_KEY)
+  return stored === false ? false : String(stored)
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+const dialog = new Dialog()
+
+/**
+ * One call to the server's endpoint. Construction completes the caller's record in place with
+ * `client`, `sign`, `site_enkey`, `unionid` (or `openid`) and `ask_side`; `getData` posts it once
+ * and settles by the reply code.
+ *
+ * @example new ApiCreator({ opmod: 'house', method: 'detail', house_id: 12 }).getData().then((reply) => ...)
+ */
+export class ApiCreator {
+  readonly fields: ApiFields
+  readonly url: string
+  private result: Promise<ApiResult> | undefined
+
+  constructor(fields: ApiFields) {
+    const f = fields
+    if (f.client === undefined || f.client === null) f.client = $Account.getClient()
+    if (isEmpty(f.sign)) {
+      const sign = $Account.getSign()
+      if (!isEmpty(sign)) f.sign = sign
+    }
+    if (isEmpty(f.site_enkey)) f.site_enkey = storedSiteKey()
+    if (isEmpty(f.unionid)) f.unionid = getUnionId()
+    // without a union id the server knows the person by the open id alone
+    if (isEmpty(f.unionid)) f.openid = getOpenId()
+    f.ask_side = 'app'
+    this.fields = f
+    this.url = getApiUrl()
+  }
+
+  /** Posts the call (once, however often it is asked) and gives its result. */
+  getData(): Promise<ApiResult> {
+    this.result ??= sendForm(this.url, this.fields).then((outcome) => {
+      // whatever happened, a loading indicator a page showed for this call goes away
+      dialog.hideloading()
+      return settle(outcome)
+    })
+    return this.result
+  }
+}
+
+/** The result of one call by how its request ended. */
+function settle(outcome: HttpOutcome): Promise<ApiResult> {
+  if (outcome.kind !== 'reply') return Promise.resolve('blank')
+  if (outcome.status !== 200) return Promise.reject(statusError(outcome.status))
+  const reply = outcome.data
+  const ac = isRecord(reply) ? reply.ac : undefined
+  switch (ac) {
+    case 'ok':
+      return Promise.resolve(reply as ApiReply)
+    case 'err':
+      return Promise.reject(apiError(String((reply as ApiReply).msg ?? '')))
+    case 'blank':
+      return Promise.resolve('blank')
+    case 'no_change':
+      return Promise.resolve(null)
+    case 'need_login':
+      // only the first refusal forgets the last project; later ones find the flag set
+      if ($LoginFailure.data !== true) {
+        $LoginFailure.data = true
+        $LastVisitHouse.data = null
+      }
+      return pending()
+    default:
+      return Promise.reject(apiError(UNKNOWN_REPLY_TEXT))
+  }
+}

@@ -1,0 +1,90 @@
+/**
+ * The stand-in server for unit and page tests: started on a free port, with the app's server calls
+ * (and uploads) sent to it through the browser's HTTP client instead of the configured server.
+ */
+import { afterAll, afterEach, beforeAll } from 'vitest'
+import { SERVER_PATHS } from '@/config/settings'
+import { getApiUrl } from '@/common/utils/util/request'
+import type { HttpService, PostOptions } from '@/platform/http'
+import { createBrowserHttp } from '@/platform/http/browser'
+import { createBrowserUpload } from '@/platform/upload/browser'
+import type { UploadService } from '@/platform/upload'
+import { installServices } from '@/platform/services'
+import { knownPairs, startStandIn, type StandIn } from '../devserver/server'
+
+export type { StandIn }
+export { knownPairs }
+
+/** One post the app made: the address it asked for and the time-out it gave. */
+export interface AskedPost {
+  url: string
+  timeout: number | undefined
+}
+
+export interface LocalApiOptions {
+  /** ms the requests are really given, in place of the time-out the app asks for */
+  timeout?: number
+}
+
+/** The API address of a running stand-in. */
+export function localApiUrl(server: Pick<StandIn, 'url'>): string {
+  return server.url + SERVER_PATHS.apiUrl
+}
+
+/**
+ * HTTP and upload services that send the app's API calls to `localApi` instead of the configured
+ * server, with the log of what the app asked for. Install them with `installServices` or through
+ * the test host's `services` option.
+ */
+export function localApiServices(localApi: string, options: LocalApiOptions = {}) {
+  const browserHttp = createBrowserHttp()
+  const browserUpload = createBrowserUpload()
+  const asked: AskedPost[] = []
+  const target = (url: string) => (url === getApiUrl() ? localApi : url)
+  const http: HttpService = {
+    postForm(url, fields, post: PostOptions = {}) {
+      asked.push({ url, timeout: post.timeout })
+      return browserHttp.postForm(target(url), fields, { timeout: options.timeout ?? post.timeout })
+    },
+  }
+  const upload: UploadService = {
+    upload(request) {
+      return browserUpload.upload({ ...request, url: target(request.url) })
+    },
+  }
+  return { http, upload, asked }
+}
+
+/** Installs `localApiServices` and returns the log of posts. */
+export function useLocalApi(localApi: string, options: LocalApiOptions = {}): AskedPost[] {
+  const { http, upload, asked } = localApiServices(localApi, options)
+  installServices({ http, upload })
+  return asked
+}
+
+/** Starts a stand-in on 127.0.0.1 (a free port, no console output, no socket pings). */
+export async function startLocalServer(): Promise<{ server: StandIn; knownPairs: () => string[] }> {
+  const server = await startStandIn({ quiet: true, pingIntervalMs: 0 })
+  return { server, knownPairs }
+}
+
+/**
+ * One stand-in for the test file: started before its tests, reset after each, closed at the end.
+ * Returns a getter, since the server exists only once the file's tests start.
+ *
+ * @example const standIn = useStandIn(); ... standIn().reply('house', 'list', { ac: 'ok', data: [] })
+ */
+export function useStandIn(): () => StandIn {
+  let server: StandIn | undefined
+  beforeAll(async () => {
+    server = (await startLocalServer()).server
+  })
+  afterEach(() => server?.reset())
+  afterAll(async () => {
+    await server?.close()
+  })
+  return () => {
+    if (!server) throw new Error('the stand-in server has not started yet')
+    return server
+  }
+}
