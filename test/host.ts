@@ -3,7 +3,7 @@ import { vi } from 'vitest'
 import { PageHost, useHost, type LivePage } from '@/platform/host'
 import type { LaunchOptions, PageEntry, WindowOptions } from '@/platform/host/types'
 import { answerActionSheet, answerModal, dialogState, resetDialogs } from '@/platform/ui/dialogs'
-import { createDoubles, installServices } from '@/platform/services'
+import { createDoubles, installServices, type PhoneServices } from '@/platform/services'
 
 /** The window options every page gets unless it says otherwise (the registry's shared options). */
 export const TEST_WINDOW: WindowOptions = {
@@ -39,7 +39,7 @@ export interface TestHostOptions {
   /** start without opening any page (start() opens the first page) */
   deferStart?: boolean
   /** services installed over the doubles, e.g. `localApiServices(...)` to reach the stand-in */
-  services?: Partial<import('@/platform/services').PhoneServices>
+  services?: Partial<PhoneServices>
 }
 
 export type Doubles = ReturnType<typeof createDoubles>
