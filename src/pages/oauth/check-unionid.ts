@@ -1,0 +1,49 @@
+import { $Account } from '@/common/utils/Account'
+import { $Api } from '@/common/utils/api'
+import { SAVE_NETWORK_TEXT } from '@/common/utils/save'
+import { deleteCache, getUnionId, setCache } from '@/common/utils/util/cache'
+import { onErr } from '@/common/utils/util/errors'
+import { $Cfgkeys } from '@/config/cfgkeys'
+import { isEmpty } from '@/config/lang'
+
+/** Why the identity check failed; the page stays as it is whatever the reason. */
+export class IdentityRefused extends Error {
+  constructor(readonly activate: unknown) {
+    super('the union id is not activated')
+  }
+}
+
+function activateOf(result: unknown): unknown {
+  if (typeof result !== 'object' || result === null) return undefined
+  const data = (result as { data?: unknown }).data
+  return typeof data === 'object' && data !== null ? (data as { activate?: unknown }).activate : undefined
+}
+
+/**
+ * The app sign-in page's identity check on a union id alone (the stored one when none is given):
+ * succeeds at once for a signed-in person; otherwise asks `account/checkUnionIdActivate`. The
+ * answer 2 stores the id and succeeds, 1 stores it but fails, anything else deletes the stored id
+ * and fails. A refused call deletes it too and shows its error. The open id is never touched.
+ */
+export async function checkUnionid(unionid?: string): Promise<void> {
+  const id = unionid === undefined || unionid === '' ? getUnionId() : unionid
+  if ($Account.islogin()) return
+  if (isEmpty(id)) throw new IdentityRefused(undefined)
+  let result: unknown
+  try {
+    result = await $Api.apiAccount('checkUnionIdActivate', { unionid: id })
+  } catch (e) {
+    deleteCache($Cfgkeys.UNIONID)
+    onErr(e)
+    throw e
+  }
+  // a lost connection says nothing about the identity: the stored id stays
+  if (result === 'blank') {
+    onErr(SAVE_NETWORK_TEXT)
+    throw new IdentityRefused(undefined)
+  }
+  const activate = Number(activateOf(result))
+  if (activate === 2 || activate === 1) setCache($Cfgkeys.UNIONID, id)
+  else deleteCache($Cfgkeys.UNIONID)
+  if (activate !== 2) throw new IdentityRefused(activateOf(result))
+}
