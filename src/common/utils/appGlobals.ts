@@ -1,7 +1,15 @@
+import type { ShareServiceInfo } from '@/platform/share'
+import type { SocketTask } from '@/platform/socket'
+
 /** An outgoing socket frame: {type, message}; the sender adds the identity and site fields. */
 export interface SocketFrame {
   type: 'regClient' | 'chatClient' | 'enter_page' | 'out_page' | string
   message: Record<string, unknown>
+}
+
+/** An incoming socket frame as the socket hook receives it: the frame's text under `data`. */
+export interface SocketMessageEvent {
+  data: string
 }
 
 /** A pending launch lookup of a channel or a scene. */
@@ -18,23 +26,31 @@ export interface PendingScene {
 }
 
 /**
- * The global names the launch sequence installs on `globalThis` before the first page loads.
- * Modules read them through `appGlobals` so that a page running without the launch (a unit test)
- * sees them as absent rather than failing to compile.
+ * The global names the launch sequence installs on `globalThis` before the first page loads,
+ * beside the services (`src/globals.d.ts` types every global name from this record). Modules read
+ * them through `appGlobals` so that code running without the launch (a unit test) sees them as
+ * absent rather than failing.
  */
 export interface AppGlobals {
   /** completes when the frame reached the socket (or, for chat, the server); fails otherwise */
   sendSocketMessage: (frame: SocketFrame) => Promise<unknown>
-  /** called with every socket frame before the socket's own handling; chat pages replace it */
-  onWebsocketMessage: (frame: unknown) => void
-  $Websocket: Record<string, unknown>
+  /** called with every socket frame ({data: its text}) before the socket's own handling; chat pages replace it */
+  onWebsocketMessage: (frame: SocketMessageEvent) => void
+  /** the message socket task; an empty record until the first connection */
+  $Websocket: SocketTask | Record<string, never>
+  /** the launch channel id, 0 until a channel is queued or applied */
   channel_id: number
+  /** the referring user id of the launch, 0 until one is seen */
   from_yqpUid: number | string
   yqChannelList: PendingChannel[]
   yqSceneList: PendingScene[]
+  /** true once the launch opened a scanned project page; the project page clears it */
   scan_redirect_house: boolean
-  $weixinShare: unknown
+  /** the phone's WeChat share service, or null when it has none */
+  $weixinShare: ShareServiceInfo | null
+  /** the run arguments text the app was started with */
   $runArguments: string
+  /** the push provider in use, '' until push is opened */
   pushProvider: string
 }
 
