@@ -8,9 +8,10 @@ import type { FormValue } from '@/platform/http'
 
 const dialog = new Dialog()
 
-// the floating navigation button is a home-screen component; it loads with the first page placing it
-const floatNavLoader = Object.values(import.meta.glob<{ default: Component }>('../components/nav/FloatNav.vue'))[0]
-const components: Record<string, Component> = floatNavLoader ? { FloatNav: defineAsyncComponent(floatNavLoader) } : {}
+// the floating navigation button every house page may place; loaded with the first page that shows it
+const components: Record<string, Component> = {
+  FloatNav: defineAsyncComponent(() => import('@/components/nav/FloatNav.vue')),
+}
 
 /** What the mixin reads of its host. */
 interface HousePageHost {

@@ -71,6 +71,26 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 const dialog = new Dialog()
 
 /**
+ * Completes a record in place with the identity and site fields every call carries: `client`,
+ * `sign`, `site_enkey`, `unionid` (or `openid`) and `ask_side`. Uploads use it too, so the server
+ * knows whose file it is.
+ */
+export function completeFields(fields: ApiFields): ApiFields {
+  const f = fields
+  if (f.client === undefined || f.client === null) f.client = $Account.getClient()
+  if (isEmpty(f.sign)) {
+    const sign = $Account.getSign()
+    if (!isEmpty(sign)) f.sign = sign
+  }
+  if (isEmpty(f.site_enkey)) f.site_enkey = storedSiteKey()
+  if (isEmpty(f.unionid)) f.unionid = getUnionId()
+  // without a union id the server knows the person by the open id alone
+  if (isEmpty(f.unionid)) f.openid = getOpenId()
+  f.ask_side = 'app'
+  return f
+}
+
+/**
  * One call to the server's endpoint. Construction completes the caller's record in place with
  * `client`, `sign`, `site_enkey`, `unionid` (or `openid`) and `ask_side`; `getData` posts it once
  * and settles by the reply code.
@@ -83,18 +103,7 @@ export class ApiCreator {
   private result: Promise<ApiResult> | undefined
 
   constructor(fields: ApiFields) {
-    const f = fields
-    if (f.client === undefined || f.client === null) f.client = $Account.getClient()
-    if (isEmpty(f.sign)) {
-      const sign = $Account.getSign()
-      if (!isEmpty(sign)) f.sign = sign
-    }
-    if (isEmpty(f.site_enkey)) f.site_enkey = storedSiteKey()
-    if (isEmpty(f.unionid)) f.unionid = getUnionId()
-    // without a union id the server knows the person by the open id alone
-    if (isEmpty(f.unionid)) f.openid = getOpenId()
-    f.ask_side = 'app'
-    this.fields = f
+    this.fields = completeFields(fields)
     this.url = getApiUrl()
   }
 

@@ -1,5 +1,5 @@
 import { $Account } from '@/common/utils/Account'
-import { ApiCreator } from '@/common/utils/ApiCreator'
+import { completeFields } from '@/common/utils/ApiCreator'
 import { Dialog } from '@/common/utils/dialog'
 import { parseJson } from '@/common/utils/util/parse'
 import { getApiUrl } from '@/common/utils/util/request'
@@ -34,7 +34,7 @@ export async function uploadPicture(type: PictureType): Promise<string | null> {
   const filePath = picked.ok ? picked.value.tempFilePaths[0] : undefined
   if (filePath === undefined) return null
   // the request channel completes the form as for every call, so the server knows whose picture it is
-  const { fields } = new ApiCreator({ opmod: 'upload', method: 'image', type })
+  const fields = completeFields({ opmod: 'upload', method: 'image', type })
   const outcome = await phone.upload.upload({ url: getApiUrl(), filePath, name: 'file', formData: fields })
   if (outcome.kind !== 'reply') return null
   const body = parseJson(outcome.data)
