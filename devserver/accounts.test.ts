@@ -26,49 +26,63 @@ type Reply = { ac: string; msg?: string; data?: Record<string, unknown> | string
 const call = async (opmod: string, method: string, fields: Record<string, string> = {}) =>
   (await postForm(apiUrl(standIn.url), { opmod, method, ...fields })).body as Reply
 
-describe('sign-in by phone and SMS code', () => {
-  it('signs in with the code as the password and answers the record for the union id', async () => {
-    expect(await call('account', 'sendsms', { type: 'bind_userphone', phone: PHONE })).toEqual({ ac: 'ok', msg: '验证码已发送', data: '' })
-    const code = standIn.sms.lastCode(PHONE)
-    expect(code).toMatch(/^\d{6}$/)
+describe('the account sign-in and the phone step', () => {
+  const signIn = (act: string, pwd: string) => call('account', 'appActpwdLogin', { act, pwd })
 
-    const login = await call('account', 'appActpwdLogin', { act: PHONE, pwd: code! })
+  it('opens an account at its first sign-in, without a phone, and binds one with a code', async () => {
+    const login = await signIn(PHONE, 'secret-1')
     expect(login.ac).toBe('ok')
     const unionid = (login.data as { unionid: string }).unionid
     expect(unionid).toMatch(/^[\w-]{28}$/)
-
     expect(await call('account', 'checkUnionIdActivate', { unionid, openid: '' })).toMatchObject({ data: { activate: 2 } })
-    const info = await call('account', 'getuserinfo', { sign: 'true', ver: '1906', unionid })
-    expect(info).toMatchObject({ ac: 'ok', data: { phone: PHONE, nickname: expect.stringMatching(/\S/), headimgurl: expect.stringContaining('/yqplus/mpimage/') } })
+    // signed in (a nickname and a head image) but without a bound phone: the pop-up's phone step follows
+    expect(await call('account', 'getuserinfo', { sign: 'true', ver: '1906', unionid })).toMatchObject({
+      ac: 'ok',
+      data: { phone: '', nickname: expect.stringMatching(/\S/), headimgurl: expect.stringContaining('/yqplus/mpimage/') },
+    })
+
+    expect(await call('account', 'sendsms', { type: 'bind_userphone', phone: PHONE, unionid })).toEqual({ ac: 'ok', msg: '验证码已发送', data: '' })
+    const code = standIn.sms.lastCode(PHONE)
+    expect(code).toMatch(/^\d{6}$/)
+    expect(await call('account', 'bindphone', { phone: PHONE, phone_code: code!, unionid })).toMatchObject({ ac: 'ok' })
     expect(standIn.accounts.get(unionid)?.record.phone).toBe(PHONE)
   })
 
-  it('sends a code when the account sign-in finds none, and uses each code once', async () => {
-    const first = await call('account', 'appActpwdLogin', { act: PHONE, pwd: '' })
-    expect(first).toEqual({ ac: 'err', msg: expect.stringContaining('验证码已发送') })
-    const code = standIn.sms.lastCode(PHONE)!
-    expect((await call('account', 'appActpwdLogin', { act: PHONE, pwd: code })).ac).toBe('ok')
-    expect(await call('account', 'appActpwdLogin', { act: PHONE, pwd: code })).toMatchObject({ ac: 'err', msg: expect.stringContaining('验证码已发送') })
-    expect(standIn.sms.lastCode(PHONE)).not.toBeNull()
-  })
-
-  it('signs the same phone in as the same person', async () => {
-    const ids = []
-    for (let i = 0; i < 2; i++) {
-      await call('account', 'sendsms', { phone: PHONE })
-      ids.push(((await call('account', 'appActpwdLogin', { act: PHONE, pwd: standIn.sms.lastCode(PHONE)! })).data as { unionid: string }).unionid)
-    }
-    expect(ids[0]).toBe(ids[1])
+  it('signs the same account in as the same person with its password only', async () => {
+    const first = ((await signIn(PHONE, 'secret-1')).data as { unionid: string }).unionid
+    expect(await signIn(PHONE, 'secret-1')).toEqual({ ac: 'ok', msg: '', data: { unionid: first } })
+    expect(await signIn(PHONE, 'secret-2')).toEqual({ ac: 'err', msg: '账号或密码错误' })
     expect(standIn.accounts.list()).toHaveLength(1)
   })
 
-  it('refuses a wrong code, and drops the code after five wrong tries', async () => {
+  it.each([
+    ['an account that is no phone number', '12345', 'x', '请输入正确的手机号码'],
+    ['an empty password', PHONE, '', '请输入密码'],
+  ])('refuses %s and opens nothing', async (_name, act, pwd, message) => {
+    expect(await signIn(act, pwd)).toEqual({ ac: 'err', msg: message })
+    expect(standIn.accounts.list()).toHaveLength(0)
+  })
+
+  it('forgets the accounts on reset', async () => {
+    await signIn(PHONE, 'secret-1')
+    standIn.reset()
+    const again = await signIn(PHONE, 'secret-2')
+    expect(again.ac).toBe('ok')
+    expect(standIn.accounts.list()).toHaveLength(1)
+  })
+
+  it('takes a code once, and drops it after five wrong tries', async () => {
+    const person = standIn.accounts.add()
     await call('account', 'sendsms', { phone: PHONE })
     const code = standIn.sms.lastCode(PHONE)!
     const wrong = code === '000000' ? '111111' : '000000'
-    expect(await call('account', 'appActpwdLogin', { act: PHONE, pwd: wrong })).toEqual({ ac: 'err', msg: '验证码错误' })
-    for (let i = 0; i < 4; i++) await call('account', 'appActpwdLogin', { act: PHONE, pwd: wrong })
-    expect(await call('account', 'appActpwdLogin', { act: PHONE, pwd: code })).toMatchObject({ msg: expect.stringContaining('验证码已发送') })
+    const bind = (phone_code: string) => call('account', 'bindphone', { phone: PHONE, phone_code, unionid: person.unionid })
+    for (let i = 0; i < 5; i++) expect(await bind(wrong)).toEqual({ ac: 'err', msg: '验证码错误' })
+    expect(await bind(code)).toEqual({ ac: 'err', msg: '验证码错误' })
+    await call('account', 'sendsms', { phone: PHONE })
+    const fresh = standIn.sms.lastCode(PHONE)!
+    expect(await bind(fresh)).toMatchObject({ ac: 'ok' })
+    expect(await bind(fresh)).toEqual({ ac: 'err', msg: '验证码错误' })
   })
 
   it.each([['12345'], ['23812345678'], ['']])('refuses the phone number "%s"', async (phone) => {

@@ -1,9 +1,38 @@
-import { isPhone, maskPhone, type Account } from '../accounts'
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { isPhone, maskPhone, type Account, type Accounts } from '../accounts'
 import type { CallInfo } from '../control'
 import { blank, err, ok, type Handler, type HandlerContext } from './types'
 
 const NOT_SIGNED_IN = '请先登录'
 const BAD_PHONE = '请输入正确的手机号码'
+const BAD_PASSWORD = '账号或密码错误'
+
+/** An account of the account sign-in: the person and a salted hash of the password. */
+interface Credential {
+  account: Account
+  salt: Buffer
+  hash: Buffer
+}
+
+// per stand-in (keyed by its people), account → credential; a person dropped by `reset` no longer counts
+const passwordBooks = new WeakMap<Accounts, Map<string, Credential>>()
+
+function passwordBook(accounts: Accounts): Map<string, Credential> {
+  let book = passwordBooks.get(accounts)
+  if (!book) {
+    book = new Map()
+    passwordBooks.set(accounts, book)
+  }
+  return book
+}
+
+function hashPassword(pwd: string, salt: Buffer = randomBytes(16)): { salt: Buffer; hash: Buffer } {
+  return { salt, hash: scryptSync(pwd, salt, 32) }
+}
+
+function samePassword(pwd: string, credential: Credential): boolean {
+  return timingSafeEqual(hashPassword(pwd, credential.salt).hash, credential.hash)
+}
 
 /** Sends a code: the stand-in has no SMS gateway, so the code goes to its console. */
 function sendCode(phone: string, ctx: HandlerContext): void {
@@ -51,18 +80,23 @@ export const accountHandlers: Record<string, Handler> = {
     return ok('', '验证码已发送')
   },
 
-  // The account sign-in takes the phone number as the account and an SMS code as the password: the
-  // stand-in keeps no passwords. A sign-in without a live code sends one first.
+  // The account sign-in (account step of the sign-in pop-up). The stand-in has no built-in
+  // passwords: the first sign-in of an account opens it with the password given, as a person
+  // signed in without a bound phone; the pop-up's phone step (sendsms + bindphone) binds one.
   'account/appActpwdLogin': ({ fields }, ctx) => {
-    const phone = fields.act
-    if (!isPhone(phone)) return err(BAD_PHONE)
-    if (!ctx.accounts.liveCode(phone)) {
-      sendCode(phone, ctx)
-      return err('验证码已发送（见服务器控制台），请以验证码作为密码登录')
+    const act = fields.act ?? ''
+    const pwd = fields.pwd ?? ''
+    if (!isPhone(act)) return err(BAD_PHONE)
+    if (!pwd) return err('请输入密码')
+    const book = passwordBook(ctx.accounts)
+    const known = book.get(act)
+    if (known && ctx.accounts.list().includes(known.account)) {
+      if (!samePassword(pwd, known)) return err(BAD_PASSWORD)
+      return ok({ unionid: known.account.unionid })
     }
-    if (!fields.pwd) return err('请输入密码')
-    if (!ctx.accounts.useCode(phone, fields.pwd)) return err('验证码错误')
-    const account = ctx.accounts.byPhone(phone) ?? ctx.accounts.add({ phone })
+    const account = ctx.accounts.add()
+    book.set(act, { account, ...hashPassword(pwd) })
+    ctx.print(`account ${maskPhone(act)} opened by its first sign-in`)
     return ok({ unionid: account.unionid })
   },
 
