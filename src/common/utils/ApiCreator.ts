@@ -48,6 +48,16 @@ export function statusError(status: number): ApiError {
   return apiError(SERVER_ERROR_TEXT + String(status))
 }
 
+/**
+ * Whether a failed call was the server's own refusal ("err" with its text), rather than a status
+ * code or a reply the app could not read: only a refusal says anything about what was asked.
+ */
+export function isServerRefusal(e: unknown): boolean {
+  if (!isRecord(e) || e.ac !== 'err') return false
+  const message = String(e.message ?? '')
+  return !message.startsWith(SERVER_ERROR_TEXT) && message !== UNKNOWN_REPLY_TEXT
+}
+
 /** A result that never comes: neither the caller's success nor its failure handling runs. */
 export function pending<T>(): Promise<T> {
   return new Promise<T>(() => undefined)

@@ -1,5 +1,6 @@
 import { $Account } from '@/common/utils/Account'
 import { $Api } from '@/common/utils/api'
+import { isServerRefusal } from '@/common/utils/ApiCreator'
 import { SAVE_NETWORK_TEXT } from '@/common/utils/save'
 import { deleteCache, getUnionId, setCache } from '@/common/utils/util/cache'
 import { onErr } from '@/common/utils/util/errors'
@@ -23,7 +24,7 @@ function activateOf(result: unknown): unknown {
  * The app sign-in page's identity check on a union id alone (the stored one when none is given):
  * succeeds at once for a signed-in person; otherwise asks `account/checkUnionIdActivate`. The
  * answer 2 stores the id and succeeds, 1 stores it but fails, anything else deletes the stored id
- * and fails. A refused call deletes it too and shows its error. The open id is never touched.
+ * and fails. A refusal by the server deletes it too; every failure shows its error. The open id is never touched.
  */
 export async function checkUnionid(unionid?: string): Promise<void> {
   const id = unionid === undefined || unionid === '' ? getUnionId() : unionid
@@ -33,7 +34,8 @@ export async function checkUnionid(unionid?: string): Promise<void> {
   try {
     result = await $Api.apiAccount('checkUnionIdActivate', { unionid: id })
   } catch (e) {
-    deleteCache($Cfgkeys.UNIONID)
+    // a status error says nothing about the identity; only the server's refusal forgets it
+    if (isServerRefusal(e)) deleteCache($Cfgkeys.UNIONID)
     onErr(e)
     throw e
   }

@@ -122,6 +122,16 @@ describe('the identity check', () => {
     expect(t.phone.storage.get('unionid')).toBe('')
   })
 
+  it('keeps the stored id when the server answers with an error status', async () => {
+    debug.on = true
+    debug.unionid = DEBUG_ID
+    const t = await openSignIn({ unionid: 'u-old' }, (host) => {
+      host.phone.http.on({ fields: { method: 'checkUnionIdActivate' } }, { kind: 'reply', status: 500, data: '' })
+    })
+    expect(t.dialogs().toast).toBe('服务器错误，请联系管理员，错误码：500')
+    expect(t.phone.storage.get('unionid')).toBe('u-old')
+  })
+
   it('keeps the stored id when the connection was lost', async () => {
     debug.on = true
     debug.unionid = DEBUG_ID

@@ -4,7 +4,7 @@
  */
 import { $Account } from '@/common/utils/Account'
 import { $Api, type ApiReply, type ApiResult } from '@/common/utils/api'
-import { SERVER_ERROR_TEXT, UNKNOWN_REPLY_TEXT } from '@/common/utils/ApiCreator'
+import { isServerRefusal } from '@/common/utils/ApiCreator'
 import { doneReply, SAVE_NETWORK_TEXT } from '@/common/utils/save'
 import { deleteCache, getOpenId, getUnionId, setCache } from '@/common/utils/util/cache'
 import { onErr } from '@/common/utils/util/errors'
@@ -27,16 +27,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 function dataOf(reply: ApiResult): Record<string, unknown> {
   return isRecord(reply) && isRecord(reply.data) ? reply.data : {}
-}
-
-/**
- * Whether a failed call was the server's own refusal ("err" with its text), rather than a status
- * code or a reply the app could not read: only a refusal says anything about the identity.
- */
-function isRefusal(e: unknown): boolean {
-  if (!isRecord(e) || e.ac !== 'err') return false
-  const message = String(e.message ?? '')
-  return !message.startsWith(SERVER_ERROR_TEXT) && message !== UNKNOWN_REPLY_TEXT
 }
 
 function forgetIdentity(): void {
@@ -71,7 +61,7 @@ export function checkUnionid(unionid?: string): Promise<void> {
       if (!isEmpty(oid)) setCache($Cfgkeys.OPENID, oid)
     },
     (e: unknown) => {
-      if (isRefusal(e)) forgetIdentity()
+      if (isServerRefusal(e)) forgetIdentity()
       onErr(e)
       throw new SignInStopped('identity check failed')
     },
