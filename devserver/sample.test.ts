@@ -67,6 +67,15 @@ describe('the home screen lists', () => {
     }
   })
 
+  it('names the projects of the two cities differently', async () => {
+    const titles = async (site: string) => ((await call('house', 'list', { page: 1, site_enkey: site })).data as { type: string; data: { title?: string } }[]).filter((e) => e.type === 'house').map((e) => e.data.title)
+    const pq = await titles('pq')
+    const xa = await titles('xa')
+    expect(pq[0]).toBe('翠湖花园')
+    expect(xa[0]).toBe('香樟名苑')
+    expect(pq.slice(0, 5).filter((title) => xa.slice(0, 5).includes(title))).toEqual([])
+  })
+
   it.each(['esflist', 'rentlist'])('fills every field of the %s cards', async (method) => {
     const rows = (await call('esf', method, { page: 1, version: '1911' })).data as Record<string, unknown>[]
     expect(rows).toHaveLength(20)

@@ -18,6 +18,8 @@ const NAMES = ['翠湖', '锦绣', '御景', '书香', '滨江', '和园', '云�
 const SUFFIXES = ['花园', '府', '名苑', '雅居', '公馆']
 const AREAS: Record<SiteKey, string[]> = { pq: ['城区', '东区', '新城', '河西'], xa: ['中心区', '南湖', '高新区', '老城'] }
 const SITE_BASE: Record<SiteKey, number> = { pq: 100, xa: 500 }
+// each city starts its names elsewhere in the list, so the two cities' projects differ at a glance
+const NAME_SHIFT: Record<SiteKey, number> = { pq: 0, xa: 7 }
 
 function pick<T>(list: readonly T[], n: number): T {
   return list[n % list.length]!
@@ -27,8 +29,9 @@ function picture(origin: string, kind: string, id: number | string): string {
   return `${origin}/yqplus/mpimage/stand-in/${kind}/${id}.png`
 }
 
-function projectName(n: number): string {
-  return pick(NAMES, n) + pick(SUFFIXES, Math.floor(n / NAMES.length) + n)
+function projectName(n: number, site: (typeof SITES)[number]): string {
+  const k = n + NAME_SHIFT[site.site_key]
+  return pick(NAMES, k) + pick(SUFFIXES, Math.floor(k / NAMES.length) + k)
 }
 
 /** One page of a list of `total` rows; rows are made on demand. */
@@ -43,7 +46,7 @@ function houseCard(site: (typeof SITES)[number], n: number, origin: string) {
   const price = 5200 + ((n * 370) % 4800)
   return {
     id,
-    title: projectName(n),
+    title: projectName(n, site),
     image: picture(origin, 'house', id),
     image_title: n % 3 === 0 ? '实景图' : '',
     tags1: n % 4 === 0 ? '在售' : '',
@@ -64,7 +67,7 @@ function esfCard(site: (typeof SITES)[number], n: number, origin: string, rent: 
   const id = (rent ? 3000 : 1000) + SITE_BASE[site.site_key] * 10 + n + 1
   const rooms = 1 + (n % 4)
   const area = 50 + rooms * 22 + (n % 7)
-  const village = projectName(n + 3)
+  const village = projectName(n + 3, site)
   return {
     id,
     title: `${village} ${rooms}室${rooms > 1 ? 2 : 1}厅 ${pick(['南北通透', '精装修', '拎包入住', '采光好'], n)}`,
@@ -129,9 +132,9 @@ export const sampleHandlers: Record<string, Handler> = {
     const keyword = fields.keyword ?? ''
     const all = Array.from({ length: NEWS }, (_, n) => ({
       article_id: SITE_BASE[site.site_key] * 10 + n + 1,
-      title: `${site.site_name}楼市：${projectName(n)}${pick(['加推新房源', '样板间开放', '交付在即', '获评品质楼盘'], n)}`,
+      title: `${site.site_name}楼市：${projectName(n, site)}${pick(['加推新房源', '样板间开放', '交付在即', '获评品质楼盘'], n)}`,
       list_pic: n % 4 === 3 ? '' : picture(origin, 'news', `${site.site_key}-${n}`),
-      introduce: `${projectName(n)}位于${site.site_name}${pick(AREAS[site.site_key], n)}，配套成熟，交通便利。`,
+      introduce: `${projectName(n, site)}位于${site.site_name}${pick(AREAS[site.site_key], n)}，配套成熟，交通便利。`,
       create_time: `2024-0${1 + (n % 9)}-${String(10 + (n % 18)).padStart(2, '0')}`,
     })).filter((row) => !keyword || row.title.includes(keyword))
     const rows = page(fields, all.length, (n) => all[n]!)

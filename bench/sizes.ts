@@ -1,0 +1,98 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { dirname, join, relative, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+/** The page folders; the build writes each folder's page chunks under dist/assets/<folder>/. */
+export const PAGE_FOLDERS = ['pages', 'pagesA', 'pagesB', 'pagesC', 'pagesD'] as const
+
+/** One built file: its path under dist/ and its size as served and gzipped, in bytes. */
+export interface FileSize {
+  file: string
+  raw: number
+  gzip: number
+}
+
+export interface FolderSize {
+  folder: string
+  files: number
+  raw: number
+  gzip: number
+}
+
+export interface BuildSizes {
+  entry: FileSize
+  /** the home page chunk and the chunks it imports, the entry excluded */
+  home: FileSize[]
+  pageChunks: FileSize[]
+  folders: FolderSize[]
+}
+
+function sizeOf(dist: string, path: string): FileSize {
+  const body = readFileSync(path)
+  return { file: relative(dist, path), raw: body.length, gzip: gzipSync(body, { level: 9 }).length }
+}
+
+function filesIn(dir: string): string[] {
+  try {
+    return readdirSync(dir)
+      .map((name) => join(dir, name))
+      .filter((path) => statSync(path).isFile())
+  } catch {
+    return []
+  }
+}
+
+/** The entry chunk that dist/index.html loads as its module script. */
+function entryChunk(dist: string): string {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  const src = /<script[^>]*type="module"[^>]*src="([^"]+)"/.exec(html)?.[1]
+  if (!src) throw new Error('dist/index.html loads no module script: is the app built?')
+  return resolve(dist, src)
+}
+
+/** The chunks a chunk imports statically, read from its `from"./x.js"` and `import"./x.js"` clauses. */
+function staticImports(path: string): string[] {
+  const code = readFileSync(path, 'utf8')
+  const found = new Set<string>()
+  for (const match of code.matchAll(/(?:from|import)\s*"(\.{1,2}\/[^"]+\.js)"/g)) found.add(resolve(dirname(path), match[1]!))
+  return [...found]
+}
+
+/** The home page chunk and everything it pulls in with it, the entry excluded. */
+function homeClosure(dist: string, entry: string): string[] {
+  const home = filesIn(join(dist, 'assets', 'pages')).find((path) => /[\\/]index-[^\\/]+\.js$/.test(path))
+  if (!home) throw new Error('no home page chunk (dist/assets/pages/index-*.js) in the build')
+  const seen = new Set<string>([entry])
+  const order: string[] = []
+  const visit = (path: string) => {
+    if (seen.has(path)) return
+    seen.add(path)
+    order.push(path)
+    staticImports(path).forEach(visit)
+  }
+  visit(home)
+  return order
+}
+
+/** Reads the gzipped sizes of the built app in `dist`. */
+export function readBuildSizes(dist: string): BuildSizes {
+  const entry = entryChunk(dist)
+  const pageChunks: FileSize[] = []
+  const folders: FolderSize[] = []
+  for (const folder of PAGE_FOLDERS) {
+    const files = filesIn(join(dist, 'assets', folder)).map((path) => sizeOf(dist, path))
+    pageChunks.push(...files.filter((f) => f.file.endsWith('.js')))
+    folders.push({
+      folder,
+      files: files.length,
+      raw: files.reduce((sum, f) => sum + f.raw, 0),
+      gzip: files.reduce((sum, f) => sum + f.gzip, 0),
+    })
+  }
+  return { entry: sizeOf(dist, entry), home: homeClosure(dist, entry).map((path) => sizeOf(dist, path)), pageChunks, folders }
+}
+
+/** Bytes as kilobytes with one decimal. */
+export function kb(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KB`
+}
