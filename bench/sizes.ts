@@ -58,10 +58,13 @@ function staticImports(path: string): string[] {
   return [...found]
 }
 
-/** The home page chunk and everything it pulls in with it, the entry excluded. */
+/**
+ * The home page chunk and everything it pulls in with it, the entry excluded; when the home page
+ * ships inside the entry chunk, the chunks the entry pulls in.
+ */
 function homeClosure(dist: string, entry: string): string[] {
   const home = filesIn(join(dist, 'assets', 'pages')).find((path) => /[\\/]index-[^\\/]+\.js$/.test(path))
-  if (!home) throw new Error('no home page chunk (dist/assets/pages/index-*.js) in the build')
+  if (!home) return staticImports(entry)
   const seen = new Set<string>([entry])
   const order: string[] = []
   const visit = (path: string) => {

@@ -4,14 +4,21 @@ import './config/styles/app.scss'
 import { App } from './App'
 import { installGlobalProperties } from './common/globals'
 import { createAppStore } from './common/utils/store'
+import { $config } from './config/config'
 import { appRecord, pageRegistry } from './config/pages'
 import { bootBrowserHost } from './platform/host/boot'
 import { installBrowserServices } from './platform/services'
+// the home screen is the first screen: it ships with the entry instead of waiting for its chunk
+import HomePage from './pages/index/index.vue'
 
-installBrowserServices()
+const registry = pageRegistry.map((entry) =>
+  entry.path === appRecord.entryPage ? { ...entry, load: () => Promise.resolve(HomePage) } : entry,
+)
+
+installBrowserServices({ appVersion: $config.project_config.version })
 void bootBrowserHost({
   el: '#app',
-  registry: pageRegistry,
+  registry,
   app: appRecord,
   appComponent: App,
   setup(app) {

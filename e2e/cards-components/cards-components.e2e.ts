@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createServer, type ViteDevServer } from 'vite'
+import { startFixtureServer, type FixtureServer } from '../fixture-server'
 import { baseUrl, openPhone, type PhonePage } from '../harness'
 
 const root = fileURLToPath(new URL('../../', import.meta.url))
@@ -21,29 +21,14 @@ const QR_SVG =
 
 type Box = { left: number; top: number; width: number; height: number; right: number }
 
-let fixture: ViteDevServer
+let fixture: FixtureServer
 let fixtureUrl = ''
 
 beforeAll(async () => {
   mkdirSync(shotDir, { recursive: true })
-  // pictures of the server (no-data, skins, icons) come from the stand-in server; the setting is
-  // read when the server's configuration resolves, so it is put back right after
-  const before = process.env.VITE_SERVER_ORIGIN
-  process.env.VITE_SERVER_ORIGIN = baseUrl()
-  try {
-    fixture = await createServer({
-      configFile: `${root}vite.config.ts`,
-      root: `${root}e2e/cards-components/fixture`,
-      server: { port: 0, host: '127.0.0.1', strictPort: false, hmr: false },
-      logLevel: 'error',
-    })
-  } finally {
-    if (before === undefined) delete process.env.VITE_SERVER_ORIGIN
-    else process.env.VITE_SERVER_ORIGIN = before
-  }
-  await fixture.listen()
-  const address = fixture.httpServer?.address()
-  fixtureUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`
+  // pictures of the server (no-data, skins, icons) come from the stand-in server
+  fixture = await startFixtureServer(`${root}e2e/cards-components/fixture`, { VITE_SERVER_ORIGIN: baseUrl() })
+  fixtureUrl = fixture.url
 })
 
 afterAll(async () => {

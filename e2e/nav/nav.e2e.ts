@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { createServer, type ViteDevServer } from 'vite'
 import type { Page } from 'playwright-core'
+import { startFixtureServer, type FixtureServer } from '../fixture-server'
 import { baseUrl, openPhone, type PhonePage } from '../harness'
 
 const root = fileURLToPath(new URL('../../', import.meta.url))
@@ -16,30 +16,18 @@ const WIDTH = 375
 const HEIGHT = 740
 const TITLE_BAR = 44
 
-let fixture: ViteDevServer | undefined
+let fixture: FixtureServer | undefined
 let fixtureUrl = ''
-let savedOrigin: string | undefined
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true })
   // the fixture's pictures and server calls address the stand-in server, as a build for it does
-  savedOrigin = process.env.VITE_SERVER_ORIGIN
-  process.env.VITE_SERVER_ORIGIN = baseUrl()
-  fixture = await createServer({
-    configFile: `${root}vite.config.ts`,
-    root: `${root}e2e/nav/fixture`,
-    server: { port: 0, host: '127.0.0.1', strictPort: false, hmr: false },
-    logLevel: 'error',
-  })
-  await fixture.listen()
-  const address = fixture.httpServer?.address()
-  fixtureUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`
+  fixture = await startFixtureServer(`${root}e2e/nav/fixture`, { VITE_SERVER_ORIGIN: baseUrl() })
+  fixtureUrl = fixture.url
 })
 
 afterAll(async () => {
   await fixture?.close()
-  if (savedOrigin === undefined) delete process.env.VITE_SERVER_ORIGIN
-  else process.env.VITE_SERVER_ORIGIN = savedOrigin
 })
 
 let phone: PhonePage | undefined

@@ -276,7 +276,9 @@ export function buildRegistry(loaders: PageLoaders): PageEntry[] {
 }
 
 /** The page registry the host reads before the first page opens. */
-export const pageRegistry: readonly PageEntry[] = Object.freeze(buildRegistry(import.meta.glob<{ default: Component }>('../pages*/**/*.vue')))
+// page files are lower case; a page's private parts (IndexSlider.vue ...) start upper case and stay
+// out of the registry's chunks
+export const pageRegistry: readonly PageEntry[] = Object.freeze(buildRegistry(import.meta.glob<{ default: Component }>(['../pages*/**/*.vue', '!../pages*/**/[A-Z]*.vue'])))
 
 const byPath = new Map(pageRegistry.map((entry) => [entry.path, entry]))
 

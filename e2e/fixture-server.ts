@@ -1,0 +1,45 @@
+import { basename } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { createServer, type ViteDevServer } from 'vite'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+
+// the packages the fixture apps load; bundled once at start, so that no late discovery makes the
+// dev server re-optimise (and answer "504 Outdated Optimize Dep") in the middle of a test
+const FIXTURE_DEPS = ['vue', 'vuex', 'dompurify', 'gcoord']
+
+export interface FixtureServer {
+  url: string
+  close(): Promise<void>
+}
+
+/**
+ * Serves a fixture app of the browser tests (a folder with an index.html) through a Vite dev
+ * server with the app's own configuration. `env` values are in force while the configuration
+ * resolves (e.g. `VITE_SERVER_ORIGIN`). Each fixture keeps its own dependency cache, since the
+ * test files run side by side.
+ */
+export async function startFixtureServer(fixtureDir: string, env: Record<string, string> = {}): Promise<FixtureServer> {
+  const before = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]))
+  Object.assign(process.env, env)
+  let server: ViteDevServer
+  try {
+    server = await createServer({
+      configFile: `${root}vite.config.ts`,
+      root: fixtureDir,
+      cacheDir: `${root}node_modules/.vite-e2e/${basename(fixtureDir.replace(/\/fixture\/?$/, ''))}`,
+      server: { port: 0, host: '127.0.0.1', strictPort: false, hmr: false },
+      optimizeDeps: { include: FIXTURE_DEPS, noDiscovery: true },
+      logLevel: 'error',
+    })
+  } finally {
+    for (const [k, v] of Object.entries(before)) {
+      if (v === undefined) delete process.env[k]
+      else process.env[k] = v
+    }
+  }
+  await server.listen()
+  const address = server.httpServer?.address()
+  const port = typeof address === 'object' && address ? address.port : 0
+  return { url: `http://127.0.0.1:${port}/`, close: () => server.close() }
+}
