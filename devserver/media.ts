@@ -47,11 +47,6 @@ export function greyPng(width = 16, height = 16, shade = 0xd8): Buffer {
   ])
 }
 
-const GREY_SVG = Buffer.from(
-  '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">' +
-    '<rect width="64" height="64" fill="#d8d8d8"/></svg>',
-)
-
 /**
  * Half a second of silence as MPEG-1 layer III frames (128 kbit/s, 44.1 kHz, mono): all-zero side
  * information means no audio data, which decoders play as silence.
@@ -86,16 +81,58 @@ function systemFont(): Buffer {
   return fontCache
 }
 
-const PNG = greyPng()
 const MP3 = silentMp3()
 
-/** The stand-in body for a server media path: picture, font or sound by its extension. */
+/** A small stable number from a text, to vary the placeholders' colours. */
+function hashOf(text: string): number {
+  let h = 2166136261
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619)
+  return h >>> 0
+}
+
+// warm, muted hues that sit well beside the app's orange
+const PHOTO_HUES = [18, 28, 36, 160, 190, 205, 215, 340]
+
+/**
+ * A photo stand-in for the sample data's pictures (projects, listings, slides, ads): a soft sky and a
+ * row of buildings, coloured by the path so that neighbouring cards differ.
+ */
+function photoSvg(path: string): Buffer {
+  const h = hashOf(path)
+  const hue = PHOTO_HUES[h % PHOTO_HUES.length]!
+  const towers = Array.from({ length: 6 }, (_, i) => {
+    const height = 90 + ((h >>> (i * 3)) % 7) * 22
+    const x = 40 + i * 115
+    return `<rect x="${x}" y="${420 - height}" width="80" height="${height}" rx="4" fill="hsl(${hue},22%,${88 - i * 3}%)"/>`
+  }).join('')
+  return Buffer.from(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420" viewBox="0 0 750 420" preserveAspectRatio="xMidYMid slice">' +
+      `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${hue},55%,62%)"/>` +
+      `<stop offset="1" stop-color="hsl(${(hue + 25) % 360},45%,80%)"/></linearGradient></defs>` +
+      `<rect width="750" height="420" fill="url(#s)"/>${towers}</svg>`,
+  )
+}
+
+/** An icon stand-in for the app's own pictures (icons, logos, buttons): an orange rounded mark. */
+function iconSvg(): Buffer {
+  return Buffer.from(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">' +
+      '<rect x="8" y="8" width="48" height="48" rx="14" fill="#fd801a" opacity="0.85"/>' +
+      '<circle cx="32" cy="32" r="9" fill="#fff"/></svg>',
+  )
+}
+
+/**
+ * The stand-in body for a server media path: picture, font or sound by its extension. Pictures are
+ * drawn as SVG (browsers go by the content type, not the file name): photos for the sample data's
+ * pictures under "/yqplus/mpimage/stand-in/", icons for everything else.
+ */
 export function placeholderMedia(path: string): Media {
   const ext = /\.([a-z0-9]+)$/i.exec(path)?.[1]?.toLowerCase() ?? ''
-  if (ext === 'svg') return { type: 'image/svg+xml', body: GREY_SVG }
   if (['ttf', 'otf', 'woff', 'woff2'].includes(ext)) return { type: 'font/ttf', body: systemFont() }
   if (['mp3', 'wav', 'aac', 'm4a'].includes(ext)) return { type: 'audio/mpeg', body: MP3 }
-  return { type: 'image/png', body: PNG }
+  if (path.includes('/yqplus/mpimage/stand-in/')) return { type: 'image/svg+xml', body: photoSvg(path) }
+  return { type: 'image/svg+xml', body: iconSvg() }
 }
 
 function escapeHtml(text: string): string {
