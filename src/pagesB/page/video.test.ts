@@ -67,15 +67,15 @@ describe('video page', () => {
   })
 
   it.each([
-    ['a reply that is not "ok"', reply({ ac: 'blank' }), null],
-    ['an error reply', reply({ ac: 'err', msg: '视频信息获取失败' }), '视频信息获取失败'],
-    ['a server error', reply('', 500), '服务器错误，请联系管理员，错误码：500'],
-  ])('%s plays the video filling the window', async (_case, answer, toast) => {
+    ['a reply that is not "ok"', reply({ ac: 'blank' })],
+    ['an error reply', reply({ ac: 'err', msg: '视频信息获取失败' })],
+    ['a server error', reply('', 500)],
+  ])('%s plays the video filling the window and reports nothing', async (_case, answer) => {
     const t = await boot()
     t.phone.http.on({ fields: INFO }, answer)
     await t.open($Url.getPathForVideo({ video_path: MP4 }))
     expect(video(t)!.getAttribute('style')).toContain('width: 375px; height: 667px; left: 0px; top: 0px;')
-    expect(t.dialogs().toast).toBe(toast)
+    expect(t.dialogs()).toMatchObject({ modal: null, toast: null })
   })
 
   it('stops waiting for a size that never comes, says so and plays filling the window', async () => {
@@ -92,12 +92,12 @@ describe('video page', () => {
     expect(video(t)!.getAttribute('style')).toContain('height: 667px;')
   })
 
-  it('says nothing of a failure answered after the page was left', async () => {
-    const t = await boot()
-    const call = t.phone.http.on({ fields: INFO }, reply({ ac: 'err', msg: '视频信息获取失败' })).neverOnce()
+  it('says nothing once the page was left before the size came', async () => {
+    const t = await boot({ windowWidth: 375, windowHeight: 667 }, true)
+    t.phone.http.on({ fields: INFO }).never()
     await t.open($Url.getPathForVideo({ video_path: MP4 }))
     await t.back()
-    call.release()
+    await t.advance(VIDEO_INFO_DEADLINE_MS)
     await flush()
     expect(t.dialogs().toast).toBeNull()
   })
