@@ -34,6 +34,8 @@ describe('push messages', () => {
     ['a received push on iOS', 'ios', 'receive', payload({ act_type: 'open-chat-with-system' }), [HOME]],
     ['the customer list', 'android', 'click', payload({ act_type: 'open_my_customer_list' }), [HOME, CUSTOMERS]],
     ['an unknown action', 'android', 'click', payload({ act_type: 'open_somewhere' }), [HOME]],
+    ['an action named like a built-in member', 'android', 'click', payload({ act_type: '__proto__' }), [HOME]],
+    ['an action named toString', 'android', 'click', payload({ act_type: 'toString' }), [HOME]],
     ['an empty payload', 'android', 'click', '', [HOME]],
     ['a payload that is no JSON', 'android', 'click', '%7Bbroken', [HOME]],
     ['a payload that is no record', 'android', 'click', payload(['open-chat-with-system']), [HOME]],

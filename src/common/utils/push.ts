@@ -38,8 +38,10 @@ export function appOnPush(message: PushMessage): void {
   if (isEmpty(message.payload)) return
   const record = payloadRecord(message.payload)
   if (!record) return
-  const route = PUSH_ROUTES[String(record.act_type)]
-  if (route) openLink(route())
+  const action = String(record.act_type)
+  // own entries only: an action such as "__proto__" must not reach the table's prototype
+  if (!Object.prototype.hasOwnProperty.call(PUSH_ROUTES, action)) return
+  openLink(PUSH_ROUTES[action]!())
 }
 
 /** Listens for tapped and received pushes. */
