@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type * as ConfigModule from '@/config/config'
 import { $config } from '@/config/config'
 import { reply, transportFailure } from '@/platform/http/double'
 import { done, fail } from '@/platform/result'
@@ -9,10 +10,24 @@ import { appGlobals } from './appGlobals'
 import { $WxNotificationCenter } from './notificationCenter'
 import { listenEvent, resetEventBus } from './util/events'
 
+// the developer log flag of the configuration, switchable per test
+const flags = vi.hoisted(() => ({ log: false }))
+vi.mock('@/config/config', async (importOriginal) => {
+  const actual = await importOriginal<typeof ConfigModule>()
+  const $config = {
+    ...actual.$config,
+    get log() {
+      return flags.log
+    },
+  }
+  return { ...actual, $config, default: $config }
+})
+
 let phone: PhoneDoubles
 let account: Account
 
 beforeEach(() => {
+  flags.log = false
   resetDialogs()
   resetEventBus()
   phone = createDoubles()
@@ -208,6 +223,18 @@ describe('login', () => {
     expect(phone.http.find({ opmod: 'account', method: 'login' })[0]?.fields).toMatchObject({ from: 'pop', js_code: 'wx-code-1' })
     expect(phone.storage.snapshot()).toMatchObject({ unionid: 'u-new', openid: 'o-new' })
     expect(account.user).toEqual({ sign: 'sign-new' })
+  })
+
+  it('logs the reply and the refresh without the identity or the sign', async () => {
+    flags.log = true
+    const lines: string[] = []
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')))
+    serverSays('account', 'login', loginReply)
+    serverSays('account', 'getuserinfo', { ac: 'ok', data: person })
+    await account.login()
+    await account.refreshUserinfo()
+    expect(lines.join('\n')).toContain('"ac":"ok"')
+    for (const secret of ['u-new', 'o-new', 'sign-new', 'wx-code-1', '13800000000']) expect(lines.join('\n')).not.toContain(secret)
   })
 
   it('with a stored identity completes with "logined" and asks nothing', async () => {
