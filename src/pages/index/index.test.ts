@@ -213,7 +213,8 @@ describe('the recommendation tab', () => {
     const before = traffic.sent.length
     await t.tap(t.findAll('.index-tabs__tab')[1]!)
     expect(shownTab(t)).toBe('二手房推荐')
-    expect(listingTitles(t)).toEqual(['房源5'])
+    // the batch may still be on its way when the tab is tapped
+    await vi.waitFor(() => expect(listingTitles(t)).toEqual(['房源5']))
     expect(traffic.sent).toHaveLength(before)
     answer()
     await traffic.settle()
