@@ -15,7 +15,7 @@ import {
   _set_site_enkey,
   initLaunchOptions,
   type ChannelRecord,
-  type SceneRecord,
+  initialAttributionState,
 } from '@/common/utils/launch/attribution'
 import {
   afterAuthed,
@@ -81,16 +81,7 @@ function hiddenSeconds(): number {
 export const mxAppLaunch = defineComponent({
   data() {
     return {
-      options: null as Partial<LaunchOptions> | null,
-      channel_id: 0,
-      scene_detail: null as SceneRecord | null,
-      scene: 0,
-      referrerInfoappId: '',
-      appscene: 0,
-      referrerInfoappType: '',
-      prev_site: '',
-      is_after_show: false,
-      is_change_launchoption_after_show: false,
+      ...initialAttributionState(),
       time_checkWarnNewMessageInFoot: 0 as ReturnType<typeof setTimeout> | 0,
       time_reInitSocket: 0,
       /** stops the "change_userinfo" listener (when the app is taken down, in tests) */

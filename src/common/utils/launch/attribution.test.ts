@@ -9,25 +9,13 @@ import { appGlobals } from '../appGlobals'
 import { getCache, setCache } from '../util/cache'
 import { listenEvent } from '../util/events'
 import { dialogState } from '@/platform/ui/dialogs'
-import { initLaunchOptions, _pushToYqChannelList, _set_site_enkey, type AttributionState } from './attribution'
+import { initialAttributionState, initLaunchOptions, _pushToYqChannelList, _set_site_enkey, type AttributionState } from './attribution'
 import { isDonedLaunchOptions } from './pending'
 
 let phone: PhoneDoubles
 
 function state(over: Partial<AttributionState> = {}): AttributionState {
-  return {
-    options: null,
-    channel_id: 0,
-    scene: 0,
-    scene_detail: null,
-    prev_site: 'pq',
-    appscene: 0,
-    referrerInfoappId: '',
-    referrerInfoappType: '',
-    is_after_show: false,
-    is_change_launchoption_after_show: false,
-    ...over,
-  }
+  return { ...initialAttributionState(), prev_site: 'pq', ...over }
 }
 
 /** A launch (or show) with this query. */

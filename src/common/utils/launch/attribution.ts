@@ -52,6 +52,22 @@ export interface AttributionState {
   is_change_launchoption_after_show: boolean
 }
 
+/** The launch sequence's attribution values before anything was read. */
+export function initialAttributionState(): AttributionState {
+  return {
+    options: null,
+    channel_id: 0,
+    scene: 0,
+    scene_detail: null,
+    prev_site: '',
+    appscene: 0,
+    referrerInfoappId: '',
+    referrerInfoappType: '',
+    is_after_show: false,
+    is_change_launchoption_after_show: false,
+  }
+}
+
 /** A channel style that stands for a shop's code. */
 export const SHOP_CODE_STYLE = 7
 /** ms between the scan of a project code and the opening of its page */

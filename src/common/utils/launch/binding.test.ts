@@ -8,7 +8,7 @@ import { appGlobals, type SocketFrame } from '../appGlobals'
 import { resetSocketRun } from '../socket'
 import { createAppStore } from '../store'
 import { listenEvent } from '../util/events'
-import type { AttributionState } from './attribution'
+import { initialAttributionState, type AttributionState } from './attribution'
 import { afterAuthed, resetBindingRun, saveLaunchHistory, toSaveCustomer, type LaunchHost } from './binding'
 
 const HOME = 'pages/index/index'
@@ -25,16 +25,8 @@ function signIn(unionid = 'u-1', user: UserRecord = USER): void {
 
 function launchHost(over: Partial<AttributionState> = {}): LaunchHost {
   return {
-    options: null,
-    channel_id: 0,
-    scene: 0,
-    scene_detail: null,
+    ...initialAttributionState(),
     prev_site: 'pq',
-    appscene: 0,
-    referrerInfoappId: '',
-    referrerInfoappType: '',
-    is_after_show: false,
-    is_change_launchoption_after_show: false,
     $store: createAppStore(),
     time_reInitSocket: 0,
     time_checkWarnNewMessageInFoot: 0,
