@@ -42,7 +42,7 @@ describe('the home screen', () => {
     expect((await projectTitles(phone)).slice(0, 2)).toEqual(['翠湖花园', '锦绣府'])
     expect(await phone.count('.index-1905 .house-card')).toBe(20)
     expect(await phone.count('.index-1905 .item-house-ad__ad')).toBe(1)
-    expect(await phone.count('.index-banner .index-slider__dot')).toBe(3)
+    expect(await phone.count('.index-banner .yq-swiper__dot')).toBe(3)
     expect(await phone.text('.index-tabs__tab--active')).toBe('新房推荐')
 
     // the pop-up ad of the default city covers the screen until it is closed

@@ -276,7 +276,7 @@ export function buildRegistry(loaders: PageLoaders): PageEntry[] {
 }
 
 /** The page registry the host reads before the first page opens. */
-// page files are lower case; a page's private parts (IndexSlider.vue ...) start upper case and stay
+// page files are lower case; a page's private parts (a slider, a list row ...) start upper case and stay
 // out of the registry's chunks
 export const pageRegistry: readonly PageEntry[] = Object.freeze(buildRegistry(import.meta.glob<{ default: Component }>(['../pages*/**/*.vue', '!../pages*/**/[A-Z]*.vue'])))
 

@@ -452,7 +452,7 @@ describe('controls', () => {
 
   it('turns the slider every 3 s only while the home page is on top', async () => {
     const t = await boot({ seed: { site_enkey: 'pq' } })
-    const dot = () => t.findAll('.index-slider__dot').findIndex((d) => d.classList.contains('index-slider__dot--active'))
+    const dot = () => t.findAll('.yq-swiper__dot').findIndex((d) => d.classList.contains('yq-swiper__dot--active'))
     expect(dot()).toBe(0)
     await t.advance(3000)
     expect(dot()).toBe(1)

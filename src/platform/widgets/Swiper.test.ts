@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
-import IndexSlider from './IndexSlider.vue'
+import Swiper from './Swiper.vue'
 
 const ITEMS = ['a', 'b', 'c']
 let wrapper: VueWrapper | undefined
 
 function slider(props: Record<string, unknown> = {}, onTap = vi.fn()) {
-  wrapper = mount(IndexSlider, {
+  wrapper = mount(Swiper, {
     props: { items: ITEMS, interval: 3000, duration: 1000, indicatorDots: true, indicatorColor: '#000000', indicatorActiveColor: '#FFFFFF', ...props },
     slots: { default: ({ item }: { item: string }) => h('img', { class: 'slide', alt: item, onClick: () => onTap(item) }) },
   })
@@ -16,7 +16,7 @@ function slider(props: Record<string, unknown> = {}, onTap = vi.fn()) {
 
 /** The slides shown one after another, as the change events name them. */
 const shown = (w: VueWrapper) => (w.emitted('change') ?? []).map(([detail]) => (detail as { current: number }).current)
-const activeDot = (w: VueWrapper) => w.findAll('.index-slider__dot').findIndex((d) => d.classes('index-slider__dot--active'))
+const activeDot = (w: VueWrapper) => w.findAll('.yq-swiper__dot').findIndex((d) => d.classes('yq-swiper__dot--active'))
 
 function touch(w: VueWrapper, type: 'touchstart' | 'touchend', x: number) {
   const event = new Event(type, { bubbles: true })
@@ -65,7 +65,7 @@ describe('turning by itself', () => {
 
   it('colours the dots, the current one apart', () => {
     const w = slider()
-    expect(w.findAll('.index-slider__dot').map((d) => d.attributes('style'))).toEqual([
+    expect(w.findAll('.yq-swiper__dot').map((d) => d.attributes('style'))).toEqual([
       'background: #FFFFFF;',
       'background: #000000;',
       'background: #000000;',
