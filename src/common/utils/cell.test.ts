@@ -40,6 +40,16 @@ describe('typed storage cell', () => {
     expect(new Cache('cell').data).toEqual(back)
   })
 
+  it.each([
+    ['not JSON at all', 'oops'],
+    ['a record of no cell', '{"a":1}'],
+    ['an unknown tag', '{"type":"_set","value":"x"}'],
+    ['a record whose value is not JSON', '{"type":"_object","value":"[object Object]"}'],
+  ])('reads a damaged slot (%s) as empty instead of failing', (_case, stored) => {
+    storage.set('__USER__', stored)
+    expect(new Cache('__USER__').data).toBeNull()
+  })
+
   it('gives a record and a list back as new objects', () => {
     const cell = new Cache<object>('c')
     const record = { a: 1 }

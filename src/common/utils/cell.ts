@@ -103,7 +103,14 @@ export class CacheBase<T = unknown> {
   /** The cell's value, also handed to `callback`. */
   get(callback?: (value: T | null) => void): T | null {
     const stored = this.storage(this.key)
-    const value = this._getAfter(typeof stored === 'string' && stored !== '' ? stored : EMPTY_CELL) as T | null
+    let value: T | null
+    try {
+      value = this._getAfter(typeof stored === 'string' && stored !== '' ? stored : EMPTY_CELL) as T | null
+    } catch {
+      // a damaged slot (written by another version, or by hand) reads as empty instead of
+      // failing every page that asks for it
+      value = null
+    }
     callback?.(value)
     return value
   }
