@@ -12,19 +12,13 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { startStandIn } from '../devserver/server'
 import { measureFirstScreen, median, PHONE } from './firstScreen'
-import { kb, readBuildSizes, type FileSize } from './sizes'
+import { firstScreenBytes, kb, readBuildSizes, SIZE_BUDGET, type FileSize } from './sizes'
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const DIST = resolve(ROOT, 'dist')
 
-/** The budgets the app keeps (gzipped bytes, and the time ratio). */
-const BUDGET = {
-  firstScreenJs: 150 * 1024,
-  pageChunk: 60 * 1024,
-  // the package limit of phone mini-programs; a folder should stay far under it
-  folder: 2 * 1024 * 1024,
-  timeRatio: 1.5,
-}
+/** The budgets the app keeps: the build's sizes, and the first screen's time against a static page. */
+const BUDGET = { ...SIZE_BUDGET, timeRatio: 1.5 }
 
 const verdict = (ok: boolean) => (ok ? 'ok' : 'OVER BUDGET')
 
@@ -41,7 +35,7 @@ function build(): void {
 
 function reportSizes(): void {
   const sizes = readBuildSizes(DIST)
-  const firstScreen = sizes.home.reduce((sum, f) => sum + f.gzip, sizes.entry.gzip)
+  const firstScreen = firstScreenBytes(sizes)
   console.log('\nSizes (gzipped)')
   const row = (f: FileSize) => [f.file, kb(f.raw), kb(f.gzip)]
   table([['entry chunk', 'raw', 'gzip'], row(sizes.entry)])

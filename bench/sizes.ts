@@ -5,6 +5,15 @@ import { gzipSync } from 'node:zlib'
 /** The page folders; the build writes each folder's page chunks under dist/assets/<folder>/. */
 export const PAGE_FOLDERS = ['pages', 'pagesA', 'pagesB', 'pagesC', 'pagesD'] as const
 
+/** The size budgets of the build, in gzipped bytes. */
+export const SIZE_BUDGET = {
+  /** the entry chunk plus the home page and what it pulls in */
+  firstScreenJs: 150 * 1024,
+  pageChunk: 60 * 1024,
+  // the package limit of phone mini-programs; a folder should stay far under it
+  folder: 2 * 1024 * 1024,
+}
+
 /** One built file: its path under dist/ and its size as served and gzipped, in bytes. */
 export interface FileSize {
   file: string
@@ -98,4 +107,23 @@ export function readBuildSizes(dist: string): BuildSizes {
 /** Bytes as kilobytes with one decimal. */
 export function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`
+}
+
+/** The gzipped bytes of the first screen's scripts: the entry and the home page with its chunks. */
+export function firstScreenBytes(sizes: BuildSizes): number {
+  return sizes.home.reduce((sum, f) => sum + f.gzip, sizes.entry.gzip)
+}
+
+/** What goes over a size budget, one line each; empty when the build keeps them all. */
+export function overBudget(sizes: BuildSizes): string[] {
+  const over: string[] = []
+  const first = firstScreenBytes(sizes)
+  if (first >= SIZE_BUDGET.firstScreenJs) over.push(`first screen JS ${kb(first)} (budget ${kb(SIZE_BUDGET.firstScreenJs)})`)
+  for (const chunk of sizes.pageChunks) {
+    if (chunk.gzip >= SIZE_BUDGET.pageChunk) over.push(`page chunk ${chunk.file} ${kb(chunk.gzip)} (budget ${kb(SIZE_BUDGET.pageChunk)})`)
+  }
+  for (const folder of sizes.folders) {
+    if (folder.raw >= SIZE_BUDGET.folder) over.push(`page folder ${folder.folder} ${kb(folder.raw)} (budget ${kb(SIZE_BUDGET.folder)})`)
+  }
+  return over
 }

@@ -1,0 +1,17 @@
+/**
+ * `npm run size`: fails when the built app (dist/) goes over a size budget. Part of `npm test`,
+ * right after the build.
+ */
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { firstScreenBytes, kb, overBudget, readBuildSizes } from './sizes'
+
+const dist = resolve(fileURLToPath(new URL('..', import.meta.url)), 'dist')
+const sizes = readBuildSizes(dist)
+const over = overBudget(sizes)
+const largest = Math.max(0, ...sizes.pageChunks.map((c) => c.gzip))
+console.log(`sizes: first screen JS ${kb(firstScreenBytes(sizes))} gzipped, largest page chunk ${kb(largest)} gzipped`)
+if (over.length) {
+  for (const line of over) console.error(`over budget: ${line}`)
+  process.exit(1)
+}
