@@ -3,6 +3,7 @@
  * the restart rule, and merging a reply into its list without repeating a project or a listing.
  * One set of lists belongs to one instance of the home page.
  */
+import { markRaw } from 'vue'
 import { isEmpty } from '@/config/lang'
 import type { EsfCardRecord, ListingCardEntry } from '@/components/ver19/minor/item-house/types'
 
@@ -64,7 +65,8 @@ export class PagedList<T> {
         this.keys.add(verdict.key)
         counted++
       }
-      added.push(row)
+      // the rows are only displayed: keep them out of deep reactivity (no proxy per row and field)
+      added.push(typeof row === 'object' && row !== null ? markRaw(row) : row)
     }
     // one push, so the page redraws once for the whole reply
     if (added.length > 0) list.push(...added)
