@@ -47,6 +47,27 @@ export function greyPng(width = 16, height = 16, shade = 0xd8): Buffer {
   ])
 }
 
+/** An RGBA PNG drawn by `paint(x, y)` → [r, g, b, a]. */
+export function rgbaPng(width: number, height: number, paint: (x: number, y: number) => readonly [number, number, number, number]): Buffer {
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
+  ihdr[8] = 8 // bit depth
+  ihdr[9] = 6 // RGBA
+  const raw = Buffer.alloc((width * 4 + 1) * height)
+  for (let y = 0; y < height; y++) {
+    const at = y * (width * 4 + 1)
+    raw[at] = 0 // filter: none
+    for (let x = 0; x < width; x++) raw.set(paint(x, y), at + 1 + x * 4)
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', ihdr),
+    pngChunk('IDAT', deflateSync(raw)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
 /**
  * Half a second of silence as MPEG-1 layer III frames (128 kbit/s, 44.1 kHz, mono): all-zero side
  * information means no audio data, which decoders play as silence.
@@ -90,49 +111,66 @@ function hashOf(text: string): number {
   return h >>> 0
 }
 
-// warm, muted hues that sit well beside the app's orange
-const PHOTO_HUES = [18, 28, 36, 160, 190, 205, 215, 340]
+// warm and cool colours that sit well beside the app's orange: [sky top, sky bottom]
+const PHOTO_SKIES: ReadonlyArray<readonly [number[], number[]]> = [
+  [[231, 132, 92], [246, 205, 170]],
+  [[226, 160, 84], [245, 222, 170]],
+  [[112, 170, 196], [200, 228, 236]],
+  [[120, 150, 210], [204, 216, 240]],
+  [[96, 178, 160], [196, 232, 220]],
+  [[206, 120, 146], [240, 200, 212]],
+]
+
+const mix = (a: number, b: number, t: number) => Math.round(a + (b - a) * t)
 
 /**
  * A photo stand-in for the sample data's pictures (projects, listings, slides, ads): a soft sky and a
- * row of buildings, coloured by the path so that neighbouring cards differ.
+ * row of buildings, coloured by the path so that neighbouring cards differ. A small raster the
+ * browser scales, so pictures cost what real photos would, not what drawing vectors would.
  */
-function photoSvg(path: string): Buffer {
+function photoPng(path: string): Buffer {
   const h = hashOf(path)
-  const hue = PHOTO_HUES[h % PHOTO_HUES.length]!
-  const towers = Array.from({ length: 6 }, (_, i) => {
-    const height = 90 + ((h >>> (i * 3)) % 7) * 22
-    const x = 40 + i * 115
-    return `<rect x="${x}" y="${420 - height}" width="80" height="${height}" rx="4" fill="hsl(${hue},22%,${88 - i * 3}%)"/>`
-  }).join('')
-  return Buffer.from(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420" viewBox="0 0 750 420" preserveAspectRatio="xMidYMid slice">' +
-      `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${hue},55%,62%)"/>` +
-      `<stop offset="1" stop-color="hsl(${(hue + 25) % 360},45%,80%)"/></linearGradient></defs>` +
-      `<rect width="750" height="420" fill="url(#s)"/>${towers}</svg>`,
-  )
+  const [top, bottom] = PHOTO_SKIES[h % PHOTO_SKIES.length]!
+  const W = 150
+  const H = 84
+  const towers = Array.from({ length: 6 }, (_, i) => ({ x: 8 + i * 23, w: 16, top: H - (18 + ((h >>> (i * 3)) % 7) * 4.4), shade: 236 - i * 6 }))
+  return rgbaPng(W, H, (x, y) => {
+    const tower = towers.find((t) => x >= t.x && x < t.x + t.w && y >= t.top)
+    if (tower) return [tower.shade, tower.shade - 4, tower.shade - 8, 255]
+    const t = y / (H - 1)
+    return [mix(top[0]!, bottom[0]!, t), mix(top[1]!, bottom[1]!, t), mix(top[2]!, bottom[2]!, t), 255]
+  })
 }
+
+const ICON_SVG = Buffer.from(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">' +
+    '<rect x="8" y="8" width="48" height="48" rx="14" fill="#fd801a" opacity="0.85"/>' +
+    '<circle cx="32" cy="32" r="9" fill="#fff"/></svg>',
+)
 
 /** An icon stand-in for the app's own pictures (icons, logos, buttons): an orange rounded mark. */
-function iconSvg(): Buffer {
-  return Buffer.from(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">' +
-      '<rect x="8" y="8" width="48" height="48" rx="14" fill="#fd801a" opacity="0.85"/>' +
-      '<circle cx="32" cy="32" r="9" fill="#fff"/></svg>',
-  )
-}
+const ICON_PNG = rgbaPng(48, 48, (x, y) => {
+  const cx = x - 23.5
+  const cy = y - 23.5
+  if (cx * cx + cy * cy <= 30) return [255, 255, 255, 255]
+  // a rounded square 36 wide with corners of radius 10
+  const dx = Math.max(Math.abs(cx) - 8, 0)
+  const dy = Math.max(Math.abs(cy) - 8, 0)
+  return dx * dx + dy * dy <= 100 ? [253, 128, 26, 220] : [0, 0, 0, 0]
+})
 
 /**
- * The stand-in body for a server media path: picture, font or sound by its extension. Pictures are
- * drawn as SVG (browsers go by the content type, not the file name): photos for the sample data's
- * pictures under "/yqplus/mpimage/stand-in/", icons for everything else.
+ * The stand-in body for a server media path: picture, font or sound by its extension; an SVG path
+ * gets an SVG. Pictures are photos for the sample data's pictures under "/yqplus/mpimage/stand-in/",
+ * icons for everything else.
  */
 export function placeholderMedia(path: string): Media {
   const ext = /\.([a-z0-9]+)$/i.exec(path)?.[1]?.toLowerCase() ?? ''
   if (['ttf', 'otf', 'woff', 'woff2'].includes(ext)) return { type: 'font/ttf', body: systemFont() }
   if (['mp3', 'wav', 'aac', 'm4a'].includes(ext)) return { type: 'audio/mpeg', body: MP3 }
-  if (path.includes('/yqplus/mpimage/stand-in/')) return { type: 'image/svg+xml', body: photoSvg(path) }
-  return { type: 'image/svg+xml', body: iconSvg() }
+  if (ext === 'svg') return { type: 'image/svg+xml', body: ICON_SVG }
+  if (path.includes('/yqplus/mpimage/stand-in/')) return { type: 'image/png', body: photoPng(path) }
+  return { type: 'image/png', body: ICON_PNG }
 }
 
 function escapeHtml(text: string): string {

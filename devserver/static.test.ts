@@ -59,8 +59,8 @@ describe('the built app', () => {
 
 describe('placeholder media and pages', () => {
   it.each([
-    ['/yqplus/mpimage/nestoplus/19/index-05/logo.png', 'image/svg+xml', [...Buffer.from('<svg')]],
-    ['/yqplus/mpimage/stand-in/house/101.jpg', 'image/svg+xml', [...Buffer.from('<svg')]],
+    ['/yqplus/mpimage/nestoplus/19/index-05/logo.png', 'image/png', [0x89, 0x50, 0x4e, 0x47]],
+    ['/yqplus/mpimage/stand-in/house/101.jpg', 'image/png', [0x89, 0x50, 0x4e, 0x47]],
     ['/yqplus/mpimage/nestoplus/message_notification.mp3', 'audio/mpeg', [0xff, 0xfb]],
     ['/yqplus/mpimage/icons/a.svg', 'image/svg+xml', [...Buffer.from('<svg')]],
   ])('answers %s with a body the browser accepts', async (path, type, magic) => {
