@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest'
+import type { EsfCardRecord, ListingCardEntry } from '@/components/ver19/minor/item-house/types'
+import { houseRule, listingRule, PagedList, RESTART_BELOW } from './paging'
+
+const house = (id: number | string): ListingCardEntry => ({ type: 'house', data: { id, title: `楼盘${id}` } })
+const ad = (id: string): ListingCardEntry => ({ type: 'ad', data: { id, image: `${id}.png` } })
+const row = (id: number | string): EsfCardRecord => ({ id, title: `房源${id}` })
+const ids = (list: ListingCardEntry[]) => list.map((e) => `${e.type}:${String(e.data?.id)}`)
+
+describe('the project list', () => {
+  it('keeps each project once, appends every ad, drops other types and advances only for new projects', () => {
+    const paging = new PagedList(houseRule)
+    const list: ListingCardEntry[] = []
+    expect(paging.take(list, [house(1), ad('a'), house(2), { type: 'esf', data: { id: 9 } }, house(1)])).toBe(2)
+    expect(paging.page).toBe(2)
+    expect(paging.take(list, [house(2), ad('a'), house(3)])).toBe(1)
+    expect(ids(list)).toEqual(['house:1', 'ad:a', 'house:2', 'ad:a', 'house:3'])
+    expect(paging.page).toBe(3)
+    // only ads and repeats: the same page is asked again
+    expect(paging.take(list, [ad('b'), house(3)])).toBe(0)
+    expect(paging.page).toBe(3)
+    expect(ids(list)).toEqual(['house:1', 'ad:a', 'house:2', 'ad:a', 'house:3', 'ad:b'])
+  })
+
+  it('replaces the list with page 1', () => {
+    const paging = new PagedList(houseRule)
+    const list = [house(1), house(2)]
+    paging.take(list, [house(2), house(5)])
+    expect(ids(list)).toEqual(['house:2', 'house:5'])
+    expect(paging.page).toBe(2)
+  })
+
+  it.each([
+    ['no reply', undefined],
+    ['no rows', []],
+    ['a record in place of rows', { id: 1 }],
+    ['the text "blank"', 'blank'],
+  ])('changes neither the list nor the page for %s', (_case, rows) => {
+    const paging = new PagedList(houseRule)
+    paging.page = 3
+    const list = [house(1)]
+    expect(paging.take(list, rows)).toBe(0)
+    expect(ids(list)).toEqual(['house:1'])
+    expect(paging.page).toBe(3)
+  })
+
+  it('reads the projects again when the list was emptied meanwhile', () => {
+    const paging = new PagedList(houseRule)
+    const list: ListingCardEntry[] = []
+    paging.take(list, [house(1), house(2)])
+    list.splice(0)
+    expect(paging.take(list, [house(1)])).toBe(1)
+    expect(ids(list)).toEqual(['house:1'])
+  })
+})
+
+describe('the sale and rental lists', () => {
+  it('keep each listing once by id, a number and its text being one id', () => {
+    const paging = new PagedList(listingRule)
+    const list: EsfCardRecord[] = []
+    paging.take(list, [row(1), row(2)])
+    expect(paging.take(list, [row('2'), row(3), row(3)])).toBe(1)
+    expect(list.map((r) => r.id)).toEqual([1, 2, 3])
+  })
+})
+
+describe('the restart rule', () => {
+  it.each([
+    [0, 1],
+    [RESTART_BELOW - 1, 1],
+    [RESTART_BELOW, 4],
+    [40, 4],
+  ])('a list of %i entries asks page %i next', (length, page) => {
+    const paging = new PagedList(listingRule)
+    paging.page = 4
+    paging.restart(length)
+    expect(paging.page).toBe(page)
+  })
+})

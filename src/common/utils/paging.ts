@@ -1,0 +1,103 @@
+/**
+ * Paged lists: the number of the next page to ask for, the restart rule, and merging a reply into its
+ * list without repeating a row, by one rule per kind of list. A paged list belongs to one page instance.
+ */
+import { markRaw } from 'vue'
+import { isEmpty } from '@/config/lang'
+import type { EsfCardRecord, ListingCardEntry } from '@/components/ver19/minor/item-house/types'
+
+/** A list holding fewer entries than this asks for page 1 again (the server's page size is not sent). */
+export const RESTART_BELOW = 18
+
+/** How one list treats a row: its key among the rows already held, `null` (always appended) or dropped. */
+export type RowRule<T> = (row: T) => { keep: false } | { keep: true; key: string | null }
+
+/**
+ * One paged list. `page` is the number of the next page to request; it starts at 1 and advances
+ * only when a reply added a row that counts (`counts`), so a page of repeats is asked again.
+ *
+ * @example
+ * const esf = new PagedList(listingRule)
+ * esf.restart(list.length) // before a request
+ * esf.take(list, reply.data) // list grows in place, esf.page advances
+ */
+export class PagedList<T> {
+  page = 1
+  // keys of the rows of the list last merged into, and how many rows it had then; a list of another
+  // length was replaced or emptied meanwhile, so its keys are read again
+  private keys = new Set<string>()
+  private seen = 0
+
+  constructor(private readonly rule: RowRule<T>) {}
+
+  /** The restart rule: a list shorter than 18 entries asks for page 1 next. */
+  restart(length: number): void {
+    if (length < RESTART_BELOW) this.page = 1
+  }
+
+  /** Back to page 1 with nothing known, as for another site. */
+  reset(): void {
+    this.page = 1
+    this.keys.clear()
+    this.seen = 0
+  }
+
+  /**
+   * Merges one reply's rows into `list` in place and answers how many counting rows it added. An
+   * empty reply (or one that is not a list) changes nothing; on page 1 the rows replace the list.
+   */
+  take(list: T[], rows: unknown): number {
+    if (isEmpty(rows) || !Array.isArray(rows)) return 0
+    if (this.page === 1) {
+      list.splice(0)
+      this.keys.clear()
+    } else if (this.seen !== list.length) {
+      this.keys = this.keysOf(list)
+    }
+    const added: T[] = []
+    let counted = 0
+    for (const row of rows as T[]) {
+      const verdict = this.rule(row)
+      if (!verdict.keep) continue
+      if (verdict.key !== null) {
+        if (this.keys.has(verdict.key)) continue
+        this.keys.add(verdict.key)
+        counted++
+      }
+      // the rows are only displayed: keep them out of deep reactivity (no proxy per row and field)
+      added.push(typeof row === 'object' && row !== null ? markRaw(row) : row)
+    }
+    // one push, so the page redraws once for the whole reply
+    if (added.length > 0) list.push(...added)
+    this.seen = list.length
+    if (counted > 0) this.page++
+    return counted
+  }
+
+  private keysOf(list: T[]): Set<string> {
+    const keys = new Set<string>()
+    for (const row of list) {
+      const verdict = this.rule(row)
+      if (verdict.keep && verdict.key !== null) keys.add(verdict.key)
+    }
+    return keys
+  }
+}
+
+function idKey(id: unknown): string {
+  return String(id)
+}
+
+/**
+ * Project list entries: a "house" entry counts and is kept once per `data.id`; an "ad" entry is
+ * always appended (the same ad may stand twice) and does not count; any other type is dropped.
+ */
+export const houseRule: RowRule<ListingCardEntry> = (entry) => {
+  if (entry?.type === 'house') return { keep: true, key: idKey(entry.data?.id) }
+  if (entry?.type === 'ad') return { keep: true, key: null }
+  return { keep: false }
+}
+
+/** Sale and rental rows: each is kept once per `id`. */
+export const listingRule: RowRule<EsfCardRecord> = (row) => ({ keep: true, key: idKey(row?.id) })
+
