@@ -1,4 +1,5 @@
 import type { ActionTree, GetterTree, Module, MutationTree } from 'vuex'
+import { isEmpty } from '@/config/lang'
 import { Dialog } from '../dialog'
 
 export const SHOW_INPUT_BOX = 'SHOW_INPUT_BOX'
@@ -16,13 +17,19 @@ export interface InputState {
   title: string
   field: string
   start: InputStep
+  /** the mark of the host that opened the box; '' when the opener gave none */
+  opener: string
 }
 
-/** What a host form asks the modal input to edit (`filed` is the field name). */
+/**
+ * What a host form asks the modal input to edit (`filed` is the field name). `opener` marks the host,
+ * so that only the host that opened the box takes its text: every live page shares this one box.
+ */
 export interface ShowInputPayload {
   filed: string
   placeholder: string
-  value?: string | null
+  value?: string | number | boolean | null
+  opener?: string
 }
 
 export const state = (): InputState => ({
@@ -31,15 +38,18 @@ export const state = (): InputState => ({
   title: '',
   field: '',
   start: false,
+  opener: '',
 })
 
 const dialog = new Dialog()
 
 export const mutations = {
   [SHOW_INPUT_BOX](state: InputState, payload: ShowInputPayload) {
-    state.inputContent = payload.value ? String(payload.value) : ''
+    // 0, "false", "null" and blank text open an empty field
+    state.inputContent = isEmpty(payload.value) ? '' : String(payload.value)
     state.field = payload.filed
     state.title = payload.placeholder
+    state.opener = payload.opener ?? ''
     state.showInput = true
     state.start = 'show'
   },

@@ -150,11 +150,29 @@ describe('websocket module', () => {
 describe('input module', () => {
   it('showInputBox pre-fills the value, or empties the box after an earlier edit', async () => {
     await store.dispatch('input/showInputBox', { filed: 'truename', placeholder: '姓名', value: '李' })
-    expect(store.state.input).toEqual({ showInput: true, inputContent: '李', title: '姓名', field: 'truename', start: 'show' })
+    expect(store.state.input).toEqual({ showInput: true, inputContent: '李', title: '姓名', field: 'truename', start: 'show', opener: '' })
     store.commit('input/updateContent', '李四')
     expect(store.getters['input/inputContent']).toBe('李四')
+    await store.dispatch('input/showInputBox', { filed: 'note', placeholder: '备注', opener: 'page-7' })
+    expect(store.state.input).toEqual({ showInput: true, inputContent: '', title: '备注', field: 'note', start: 'show', opener: 'page-7' })
     await store.dispatch('input/showInputBox', { filed: 'note', placeholder: '备注' })
-    expect(store.state.input).toEqual({ showInput: true, inputContent: '', title: '备注', field: 'note', start: 'show' })
+    expect(store.state.input.opener).toBe('')
+  })
+
+  it.each([
+    [0, ''],
+    ['false', ''],
+    ['null', ''],
+    [' \t\n', ''],
+    [null, ''],
+    [false, ''],
+    ['0', '0'],
+    [12, '12'],
+    [' 李 ', ' 李 '],
+  ] as const)('showInputBox with the value %j opens with %j', (value, shown) => {
+    const s = { ...input.state(), inputContent: '上次的' }
+    input.mutations[input.SHOW_INPUT_BOX](s, { filed: 'f', placeholder: 'p', value })
+    expect(s.inputContent).toBe(shown)
   })
 
   it('saveInputContent closes the box with "save"; a single blank counts as text', async () => {
@@ -192,7 +210,7 @@ describe('input module', () => {
   })
 
   it('starts closed and empty; the typing mutation is named "updateContent"', () => {
-    expect(input.state()).toEqual({ showInput: false, inputContent: '', title: '', field: '', start: false })
+    expect(input.state()).toEqual({ showInput: false, inputContent: '', title: '', field: '', start: false, opener: '' })
     expect(input.UPDATE_CONTENT).toBe('updateContent')
   })
 })
