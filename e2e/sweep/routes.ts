@@ -23,9 +23,9 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   'pages/oauthphone/oauthphone': { query: '' },
   'pages/oauth/oauth_media': { query: '' },
   'pages/my/phone_login': { query: '' },
-  'pages/my/fieldedit/fieldedit': { query: 'field=truename' },
+  'pages/my/fieldedit/fieldedit': { query: 'field=name' },
   'pagesA/my/profile/profile': { query: '' },
-  'pagesA/my/profile/edit/edit': { query: 'field=nickname' },
+  'pagesA/my/profile/edit/edit': { query: 'name=nickname&maxLength=20' },
   'pagesB/page/video': { query: 'video_path={origin}/yqplus/mpimage/stand-in/sample.mp4' },
   'pagesB/page/webview': { query: 'page_path={origin}/yqplus/html/sample.html' },
 }
