@@ -261,3 +261,39 @@ describe('the update check', () => {
     expect((await postForm(updateUrl(), { ac: 'other' })).body).toMatchObject({ ac: 'err' })
   })
 })
+
+describe('plays for every method', () => {
+  const subs = [JSON.stringify({ req_key: 'd', opmod: 'house', method: 'detail' }), JSON.stringify({ req_key: 'l', opmod: 'news', method: 'list' })]
+  const batch = () => postForm(api, { opmod: 'common', method: 'queue', req_type: 'array', req_data: JSON.stringify(subs) })
+  const update = () => postForm(`${standIn.url}/index.php?r=update/default/index`, { ac: 'check_update' })
+
+  it('fails calls, batches and the update check alike with one status, until reset', async () => {
+    standIn.every.status(500)
+    const answers = [await call({ opmod: 'house', method: 'detail' }), await call({ opmod: 'account', method: 'userinfo' }), await batch(), await update()]
+    expect(answers.map((a) => a.status)).toEqual([500, 500, 500, 500])
+    standIn.reset()
+    expect((await call({ opmod: 'house', method: 'detail' })).status).toBe(200)
+  })
+
+  it('answers every call with a body that is not JSON, or drops it', async () => {
+    standIn.every.replyRaw('<html>oops</html>', { times: 1 })
+    standIn.every.drop({ times: 1 })
+    await expect(call({ opmod: 'house', method: 'detail' })).rejects.toThrow()
+    expect((await call({ opmod: 'news', method: 'list' })).body).toBe('<html>oops</html>')
+    expect((await call({ opmod: 'news', method: 'list' })).body).toMatchObject({ ac: expect.any(String) })
+  })
+
+  it('keeps a play set for a pair before the one for every method', async () => {
+    standIn.every.status(500)
+    standIn.reply('house', 'detail', { ac: 'ok', data: 'own' })
+    expect((await call({ opmod: 'house', method: 'detail' })).body).toEqual({ ac: 'ok', data: 'own' })
+    expect((await call({ opmod: 'house', method: 'list' })).status).toBe(500)
+  })
+
+  it('answers each sub-request of a batch with a reply set for every method', async () => {
+    standIn.every.reply({ ac: 'err', msg: '服务器维护中' })
+    const { status, body } = await batch()
+    expect(status).toBe(200)
+    expect(body).toEqual({ ac: 'ok', msg: '', data: { d: { ac: 'err', msg: '服务器维护中' }, l: { ac: 'err', msg: '服务器维护中' } } })
+  })
+})

@@ -232,7 +232,7 @@ export class Api {
 
   /** The batch: every sub-request answered under its `req_key`, in the order sent. */
   private async batch(call: CallInfo, batchId: number): Promise<Outcome> {
-    const play = this.options.plays.take(call.opmod, call.method)
+    const play = this.options.plays.takeBatch(call.opmod, call.method)
     if (play) return this.fromPlay(call, play, () => this.batchReply(call, batchId))
     return { kind: 'reply', body: await this.batchReply(call, batchId) }
   }

@@ -62,51 +62,80 @@ interface Entry<T> {
 }
 
 /**
- * The per-test plays, by pair. The newest play of a pair is used first; once its `times` are used
- * up the one set before it applies again.
+ * The per-test plays, by pair, and those set for every method. The newest play of a pair is used
+ * first; once its `times` are used up the one set before it applies again. A pair's own plays come
+ * before the plays for every method.
  */
 export class Plays {
   private readonly plays = new Map<string, Entry<Play>[]>()
   private readonly delays = new Map<string, Entry<number>[]>()
+  private readonly everyPlay: Entry<Play>[] = []
+  private readonly everyDelay: Entry<number>[] = []
 
   set(opmod: string, method: string, play: Play, options: PlayOptions = {}): void {
-    push(this.plays, pairKey(opmod, method), play, options)
+    push(listOf(this.plays, pairKey(opmod, method)), play, options)
   }
 
   delay(opmod: string, method: string, ms: number, options: PlayOptions = {}): void {
-    push(this.delays, pairKey(opmod, method), ms, options)
+    push(listOf(this.delays, pairKey(opmod, method)), ms, options)
+  }
+
+  /** A play for every method: calls of their own, batches, uploads and the update check alike. */
+  setEvery(play: Play, options: PlayOptions = {}): void {
+    push(this.everyPlay, play, options)
+  }
+
+  delayEvery(ms: number, options: PlayOptions = {}): void {
+    push(this.everyDelay, ms, options)
   }
 
   /** The play of a call of its own (HTTP request), used up by one. */
   take(opmod: string, method: string): Play | undefined {
-    return take(this.plays, pairKey(opmod, method), () => true)
+    return this.takePlay(opmod, method, () => true)
   }
 
   /** The reply play of a batch sub-request; transport plays (status, drop, hang) act on requests only. */
   takeReply(opmod: string, method: string): Play | undefined {
-    return take(this.plays, pairKey(opmod, method), (p) => p.kind === 'reply')
+    return this.takePlay(opmod, method, (p) => p.kind === 'reply')
+  }
+
+  /**
+   * The play of a batch request: its own play of any kind, else a transport play set for every
+   * method; a reply set for every method answers each sub-request instead.
+   */
+  takeBatch(opmod: string, method: string): Play | undefined {
+    return take(this.plays.get(pairKey(opmod, method)), () => true) ?? take(this.everyPlay, (p) => p.kind !== 'reply')
   }
 
   takeDelay(opmod: string, method: string): number {
-    return take(this.delays, pairKey(opmod, method), () => true) ?? 0
+    return take(this.delays.get(pairKey(opmod, method)), () => true) ?? take(this.everyDelay, () => true) ?? 0
   }
 
   clear(): void {
     this.plays.clear()
     this.delays.clear()
+    this.everyPlay.length = 0
+    this.everyDelay.length = 0
+  }
+
+  private takePlay(opmod: string, method: string, accept: (play: Play) => boolean): Play | undefined {
+    return take(this.plays.get(pairKey(opmod, method)), accept) ?? take(this.everyPlay, accept)
   }
 }
 
-function push<T>(map: Map<string, Entry<T>[]>, key: string, value: T, options: PlayOptions): void {
-  const times = options.times ?? Infinity
-  if (!(times > 0)) throw new Error(`times must be above 0, got ${String(options.times)}`)
-  const list = map.get(key) ?? []
-  list.unshift({ value, left: times })
-  map.set(key, list)
+function listOf<T>(map: Map<string, Entry<T>[]>, key: string): Entry<T>[] {
+  let list = map.get(key)
+  if (!list) map.set(key, (list = []))
+  return list
 }
 
-function take<T>(map: Map<string, Entry<T>[]>, key: string, accept: (value: T) => boolean): T | undefined {
-  const list = map.get(key)
+function push<T>(list: Entry<T>[], value: T, options: PlayOptions): void {
+  const times = options.times ?? Infinity
+  if (!(times > 0)) throw new Error(`times must be above 0, got ${String(options.times)}`)
+  list.unshift({ value, left: times })
+}
+
+function take<T>(list: Entry<T>[] | undefined, accept: (value: T) => boolean): T | undefined {
   if (!list) return undefined
   const index = list.findIndex((e) => accept(e.value))
   if (index < 0) return undefined

@@ -68,6 +68,13 @@ export interface StandIn {
   /** waits that long before answering */
   delay(opmod: string, method: string, ms: number, options?: PlayOptions): void
 
+  /**
+   * The same plays for every method at once (calls, batches, uploads, the update check), e.g. to
+   * fail every call of a test; a play set for a pair comes first. In a batch, a transport play
+   * (status, raw body, drop, hang) acts on the batch request and a reply answers each sub-request.
+   */
+  every: EveryMethod
+
   /** the log of what was posted, oldest first */
   requests(filter?: RequestFilter): LoggedRequest[]
   /** the first logged request that matches, or the next one to arrive (default time-out 2000 ms) */
@@ -91,6 +98,18 @@ export interface StandIn {
   /** failures of the stand-in itself (a handler or reply function that threw, a broken fixture) */
   faults(): string[]
 }
+
+/** The plays of `StandIn` for every method at once. */
+export interface EveryMethod {
+  reply(reply: ReplyBody | ReplyFn, options?: PlayOptions): void
+  replyRaw(body: string, options?: PlayOptions & { contentType?: string }): void
+  status(code: number, options?: PlayOptions): void
+  drop(options?: PlayOptions): void
+  hang(options?: PlayOptions): void
+  delay(ms: number, options?: PlayOptions): void
+}
+
+const RAW_TYPE = 'text/html; charset=utf-8'
 
 function queryValue(url: URL, name: string): string {
   return url.searchParams.get(name) ?? ''
@@ -217,11 +236,19 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     reply: (opmod, method, reply, playOptions) => plays.set(opmod, method, { kind: 'reply', reply }, playOptions),
     replyOnce: (opmod, method, reply) => plays.set(opmod, method, { kind: 'reply', reply }, { times: 1 }),
     replyRaw: (opmod, method, body, playOptions = {}) =>
-      plays.set(opmod, method, { kind: 'raw', body, contentType: playOptions.contentType ?? 'text/html; charset=utf-8' }, playOptions),
+      plays.set(opmod, method, { kind: 'raw', body, contentType: playOptions.contentType ?? RAW_TYPE }, playOptions),
     status: (opmod, method, code, playOptions) => plays.set(opmod, method, { kind: 'status', code }, playOptions),
     drop: (opmod, method, playOptions) => plays.set(opmod, method, { kind: 'drop' }, playOptions),
     hang: (opmod, method, playOptions) => plays.set(opmod, method, { kind: 'hang' }, playOptions),
     delay: (opmod, method, ms, playOptions) => plays.delay(opmod, method, ms, playOptions),
+    every: {
+      reply: (reply, playOptions) => plays.setEvery({ kind: 'reply', reply }, playOptions),
+      replyRaw: (body, playOptions = {}) => plays.setEvery({ kind: 'raw', body, contentType: playOptions.contentType ?? RAW_TYPE }, playOptions),
+      status: (code, playOptions) => plays.setEvery({ kind: 'status', code }, playOptions),
+      drop: (playOptions) => plays.setEvery({ kind: 'drop' }, playOptions),
+      hang: (playOptions) => plays.setEvery({ kind: 'hang' }, playOptions),
+      delay: (ms, playOptions) => plays.delayEvery(ms, playOptions),
+    },
     requests: (filter) => api.requests(filter),
     nextRequest: (filter, timeoutMs = 2000) => api.nextRequest(filter, timeoutMs),
     reset() {

@@ -1,0 +1,31 @@
+/**
+ * The page sweep's table: every page route with a sample query that the stand-in's sample data
+ * answers. A new page adds its row here; a built page without a row fails the sweep.
+ *
+ * - `query`: the query of the page's address as it stands after "?" ('' for none); "{origin}" is
+ *   replaced by the stand-in's address (for pages that take a web or media address).
+ * - `top`: the route that is the top page once the page has opened on that query, for a page that
+ *   hands over to another page on it (default: the page itself).
+ * - `failed`: what the page does when every call fails: `top` as above, and `text`, the message
+ *   the page shows for a failed load (in the page or in a toast or modal).
+ */
+export interface SweepRow {
+  query: string
+  top?: string
+  failed?: { top?: string; text?: string }
+}
+
+export const SWEEP_ROUTES: Record<string, SweepRow> = {
+  'pages/index/index': { query: '' },
+  'pages/changecity/changecity': { query: '' },
+  'pages/oauth/oauth_app': { query: '' },
+  'pages/oauth/oauth': { query: '' },
+  'pages/oauthphone/oauthphone': { query: '' },
+  'pages/oauth/oauth_media': { query: '' },
+  'pages/my/phone_login': { query: '' },
+  'pages/my/fieldedit/fieldedit': { query: 'field=name' },
+  'pagesA/my/profile/profile': { query: '' },
+  'pagesA/my/profile/edit/edit': { query: 'name=nickname&maxLength=20' },
+  'pagesB/page/video': { query: 'video_path={origin}/yqplus/mpimage/stand-in/sample.mp4' },
+  'pagesB/page/webview': { query: 'page_path={origin}/yqplus/html/sample.html' },
+}

@@ -1,0 +1,176 @@
+import { join } from 'node:path'
+import type { Browser, ConsoleMessage, Page } from 'playwright-core'
+import type { SweepRow } from './routes'
+
+/** A round of the sweep: how the server answers while every page is opened. */
+export interface SweepRound {
+  name: string
+  /** the server fails every call this round: pages show their failed-load behaviour */
+  failing: boolean
+}
+
+export interface SweepOptions {
+  browser: Browser
+  /** where the app is served, e.g. "http://127.0.0.1:8080" */
+  baseUrl: string
+  /** the pages the app has (registered and built), by route */
+  pages: readonly string[]
+  /** the registry's routes, built or not: a row for any other route is a typo */
+  registered: readonly string[]
+  table: Readonly<Record<string, SweepRow>>
+  round: SweepRound
+  /** how many tabs are open at once */
+  tabs?: number
+  /** the file a missing row is to be added to, named in the message */
+  tableFile?: string
+  /** a folder to keep a screenshot of each page in, for a person to look at */
+  shotsDir?: string
+}
+
+/** Phone-sized, as the app runs on a phone. */
+const VIEWPORT = { width: 375, height: 740 }
+/** A page counts as settled once no request has been in flight for this long. */
+const QUIET_MS = 300
+/** The longest a page is given to settle and show what it shows. */
+const SETTLE_MS = 6000
+
+/**
+ * Opens every page of the app by its address, several tabs at once, and returns one line for each
+ * page that fails (empty when every page stands): a built page without a row in the table, a page
+ * that is not the top page afterwards, an uncaught error, a console error or warning of the app's
+ * own (a hook that throws is reported so by the host), a page with nothing to see (on a good
+ * server), or a failed load without the message the page shows for it.
+ */
+export async function sweepPages(options: SweepOptions): Promise<string[]> {
+  const { table, round } = options
+  const tableFile = options.tableFile ?? 'e2e/sweep/routes.ts'
+  const lines: string[] = []
+  const registered = new Set(options.registered)
+  for (const route of Object.keys(table)) {
+    if (!registered.has(route)) lines.push(`${route}: has a row in ${tableFile} but is not a route of the page registry`)
+  }
+  const rows: Array<[string, SweepRow]> = []
+  for (const route of options.pages) {
+    const row = table[route]
+    if (row) rows.push([route, row])
+    else lines.push(`${route}: built, but has no row in ${tableFile}; add its route with a sample query the stand-in answers`)
+  }
+  const failures = new Map<string, string[]>()
+  await eachAtOnce(rows, options.tabs ?? 6, async ([route, row]) => {
+    const problems = await checkPage(options, route, row)
+    if (problems.length) failures.set(route, problems)
+  })
+  // in registry order, whatever order the tabs finished in
+  for (const [route] of rows) {
+    const problems = failures.get(route)
+    if (problems) lines.push(`${route} [${round.name}]: ${problems.join('; ')}`)
+  }
+  return lines
+}
+
+/** The address of a page on the app, with "{origin}" in the query set to the server's address. */
+export function pageAddress(baseUrl: string, route: string, query: string): string {
+  const base = baseUrl.replace(/\/+$/, '')
+  const origin = new URL(base).origin
+  const filled = query.split('{origin}').join(origin)
+  return `${base}/#/${route}${filled ? `?${filled}` : ''}`
+}
+
+/** Messages the browser logs of its own about failed loads: a failing server's, not the app's. */
+function isBrowserNetworkMessage(message: ConsoleMessage): boolean {
+  return /^Failed to load resource\b/.test(message.text())
+}
+
+async function checkPage(options: SweepOptions, route: string, row: SweepRow): Promise<string[]> {
+  const { round } = options
+  const context = await options.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const problems: string[] = []
+  try {
+    const page = await context.newPage()
+    page.on('pageerror', (e) => problems.push(`uncaught error: ${e.message}`))
+    page.on('console', (m) => {
+      const type = m.type()
+      if (type !== 'error' && type !== 'warning') return
+      if (round.failing && isBrowserNetworkMessage(m)) return
+      problems.push(`console ${type}: ${m.text()}`)
+    })
+    const inFlight = trackRequests(page)
+    const expectedText = round.failing ? row.failed?.text : undefined
+    // a toast may come and go while the page settles: watch for the message from the start
+    let textSeen: Promise<boolean> = Promise.resolve(true)
+    await page.goto(pageAddress(options.baseUrl, route, row.query))
+    if (expectedText) {
+      textSeen = page
+        .waitForFunction((text) => document.body.innerText.includes(text), expectedText, { timeout: SETTLE_MS, polling: 50 })
+        .then(
+          () => true,
+          () => false,
+        )
+    }
+    const shown = await page.waitForSelector('.yq-page:visible', { timeout: SETTLE_MS }).then(
+      () => true,
+      () => false,
+    )
+    if (!shown) return [...problems, 'no page is shown']
+    await settle(page, inFlight)
+    const top = await page.evaluate(() => document.querySelector('.yq-page:not([style*="display: none"])')?.getAttribute('data-route') ?? '')
+    const wantedTop = (round.failing ? (row.failed?.top ?? row.top) : row.top) ?? route
+    if (top !== wantedTop) problems.push(`the top page is "${top}", not "${wantedTop}"`)
+    // on a failing server a page may show only its furniture (its Part says what it shows then)
+    else if (!round.failing && !(await showsSomething(page))) problems.push('the page shows nothing: no text, picture, frame or video')
+    if (!(await textSeen)) problems.push(`the message "${expectedText}" is not shown`)
+    if (options.shotsDir) await page.screenshot({ path: join(options.shotsDir, `${round.name} ${route.replace(/\//g, '_')}.png`.replace(/\s+/g, '-')) })
+  } catch (e) {
+    problems.push(`could not be opened: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`)
+  } finally {
+    await context.close()
+  }
+  return problems
+}
+
+/** Counts the page's requests in flight. */
+function trackRequests(page: Page): { count: number; last: number } {
+  const state = { count: 0, last: Date.now() }
+  const done = () => {
+    state.count = Math.max(0, state.count - 1)
+    state.last = Date.now()
+  }
+  page.on('request', () => {
+    state.count++
+    state.last = Date.now()
+  })
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return state
+}
+
+/** Waits until no request has been in flight for a while, or the settle time is up. */
+async function settle(page: Page, inFlight: { count: number; last: number }): Promise<void> {
+  const end = Date.now() + SETTLE_MS
+  while (Date.now() < end) {
+    if (inFlight.count === 0 && Date.now() - inFlight.last >= QUIET_MS) return
+    await page.waitForTimeout(50)
+  }
+}
+
+/** Whether the top page shows text, a picture, a frame or a video that takes up room. */
+function showsSomething(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const body = document.querySelector('.yq-page:not([style*="display: none"]) .yq-page__body') as HTMLElement | null
+    if (!body) return false
+    if (body.innerText.trim() !== '') return true
+    return [...body.querySelectorAll('img, iframe, video, canvas, svg')].some((el) => {
+      const box = el.getBoundingClientRect()
+      return box.width > 0 && box.height > 0
+    })
+  })
+}
+
+/** Runs `work` over the items, at most `limit` at once. */
+async function eachAtOnce<T>(items: readonly T[], limit: number, work: (item: T) => Promise<void>): Promise<void> {
+  let next = 0
+  const lane = async () => {
+    while (next < items.length) await work(items[next++]!)
+  }
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, lane))
+}
