@@ -2,7 +2,8 @@ import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
+import { APPEND_MEASURE, FIRST_SCREEN_STEPS } from '../src/platform/perf'
 
 /** The home screen's lists count as shown once a project card has its size on screen. */
 export const LISTS_SELECTOR = '.index-1905 .house-card'
@@ -10,10 +11,29 @@ export const LISTS_SELECTOR = '.index-1905 .house-card'
 /** A phone: its window in CSS px, its pixel ratio, and the CPU slow-down of the measurement. */
 export const PHONE = { width: 375, height: 740, deviceScaleFactor: 2, cpuSlowdown: 4 } as const
 
+/** A slow phone network: round trip and throughput as the browser's network emulation takes them. */
+export const SLOW_NETWORK = { latencyMs: 150, downKbit: 1600, upKbit: 750 } as const
+
+/** A measuring profile: the CPU slow-down alone, or with the slow phone network as well. */
+export interface Profile {
+  name: string
+  network: typeof SLOW_NETWORK | null
+}
+
+export const PROFILES: readonly Profile[] = [
+  { name: `${PHONE.cpuSlowdown}x CPU`, network: null },
+  { name: `${PHONE.cpuSlowdown}x CPU + slow network (${SLOW_NETWORK.latencyMs} ms, ${SLOW_NETWORK.downKbit / 1000} Mbit/s down, ${SLOW_NETWORK.upKbit} kbit/s up)`, network: SLOW_NETWORK },
+]
+
+/** The app's own steps on the way to its first screen, by name, in ms from navigation. */
+export type StepTimes = Partial<Record<keyof typeof FIRST_SCREEN_STEPS, number>>
+
 export interface FirstScreenTimes {
   /** ms from navigation to the lists on screen, one per round */
   app: number[]
   static: number[]
+  /** the app's steps, one record per round */
+  steps: StepTimes[]
   /** the JS and CSS files the app loaded for its first screen, as paths on the server */
   appFiles: string[]
 }
@@ -50,24 +70,56 @@ const WATCH_FOR_LISTS = `(() => {
   requestAnimationFrame(look)
 })()`
 
-/** Opens `url` in a fresh phone-sized context with the CPU slowed down; answers ms until the lists show. */
-async function timeToLists(browser: Browser, url: string, onPage?: (page: Page) => void): Promise<number> {
-  const context = await browser.newContext({
+/** Slows the page's CPU, and its network too where the profile has one. */
+async function emulate(cdp: CDPSession, profile: Profile): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown })
+  if (!profile.network) return
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: profile.network.latencyMs,
+    downloadThroughput: (profile.network.downKbit * 1000) / 8,
+    uploadThroughput: (profile.network.upKbit * 1000) / 8,
+  })
+}
+
+function phoneContext(browser: Browser) {
+  return browser.newContext({
     viewport: { width: PHONE.width, height: PHONE.height },
     deviceScaleFactor: PHONE.deviceScaleFactor,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
   })
+}
+
+/** The first mark of each step the page made, in ms from navigation. */
+async function readSteps(page: Page): Promise<StepTimes> {
+  const names = JSON.stringify(FIRST_SCREEN_STEPS)
+  return (await page.evaluate(`(() => {
+    const steps = {}
+    for (const [key, name] of Object.entries(${names})) {
+      const mark = performance.getEntriesByName(name)[0]
+      if (mark) steps[key] = mark.startTime
+    }
+    return steps
+  })()`)) as StepTimes
+}
+
+/**
+ * Opens `url` in a fresh phone-sized context under `profile`; answers ms until the lists show, and
+ * the app's own steps.
+ */
+async function timeToLists(browser: Browser, url: string, profile: Profile, onPage?: (page: Page) => void): Promise<{ shown: number; steps: StepTimes }> {
+  const context = await phoneContext(browser)
   try {
     const page = await context.newPage()
     onPage?.(page)
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown })
+    await emulate(await context.newCDPSession(page), profile)
     await page.addInitScript({ content: WATCH_FOR_LISTS })
     await page.goto(url)
     const shown = await page.waitForFunction('window.__listsShownAt', null, { timeout: 60000 })
-    return Number(await shown.jsonValue())
+    return { shown: Number(await shown.jsonValue()), steps: await readSteps(page) }
   } finally {
     await context.close()
   }
@@ -107,35 +159,62 @@ function serveOnce(html: string): Promise<Server> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
 }
 
-/**
- * Measures the app's home screen against a static page holding the same first screen, side by
- * side: `rounds` of each, taken in turns, each in a fresh browser context.
- */
-export async function measureFirstScreen(appUrl: string, rounds: number): Promise<FirstScreenTimes> {
+export function launchChromium(): Promise<Browser> {
   const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
   if (process.getuid?.() === 0) args.push('--no-sandbox')
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args })
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args })
+}
+
+/**
+ * Measures the app's home screen against a static page holding the same first screen, side by
+ * side under `profile`: `rounds` of each, taken in turns, each in a fresh browser context.
+ */
+export async function measureFirstScreen(browser: Browser, appUrl: string, rounds: number, profile: Profile): Promise<FirstScreenTimes> {
   let server: Server | undefined
   try {
     server = await serveOnce(await snapshotFirstScreen(browser, appUrl))
     const staticUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
-    const times: FirstScreenTimes = { app: [], static: [], appFiles: [] }
+    const times: FirstScreenTimes = { app: [], static: [], steps: [], appFiles: [] }
     for (let round = 0; round < rounds; round++) {
       const files: string[] = []
-      times.app.push(
-        await timeToLists(browser, appUrl, (page) =>
-          page.on('request', (req) => {
-            if (['script', 'stylesheet'].includes(req.resourceType())) files.push(new URL(req.url()).pathname)
-          }),
-        ),
+      const app = await timeToLists(browser, appUrl, profile, (page) =>
+        page.on('request', (req) => {
+          if (['script', 'stylesheet'].includes(req.resourceType())) files.push(new URL(req.url()).pathname)
+        }),
       )
-      times.static.push(await timeToLists(browser, staticUrl))
+      times.app.push(app.shown)
+      times.steps.push(app.steps)
+      times.static.push((await timeToLists(browser, staticUrl, profile)).shown)
       if (round === 0) times.appFiles = files
     }
     return times
   } finally {
     server?.close()
-    await browser.close()
+  }
+}
+
+/**
+ * Appends `pages` pages to the home project list by scrolling to its bottom again and again, under
+ * the CPU slow-down; answers the ms of each append, from the reply taken in to the next frame drawn.
+ */
+export async function measureListAppend(browser: Browser, appUrl: string, pages: number): Promise<number[]> {
+  const context = await phoneContext(browser)
+  try {
+    const page = await context.newPage()
+    await emulate(await context.newCDPSession(page), PROFILES[0]!)
+    await page.goto(appUrl)
+    const count = `performance.getEntriesByName(${JSON.stringify(APPEND_MEASURE)}).length`
+    await page.waitForFunction(`${count} >= 1`, null, { timeout: 60000 })
+    for (let n = 2; n <= pages; n++) {
+      await page.evaluate(`(() => { const s = document.querySelector('.yq-page__body'); s.scrollTop = s.scrollHeight })()`)
+      await page.waitForFunction(`${count} >= ${n}`, null, { timeout: 60000 })
+      // back up a little and let the scroll event fire, so the next scroll is a new arrival at the bottom
+      await page.evaluate(`(() => { const s = document.querySelector('.yq-page__body'); s.scrollTop = s.scrollHeight - s.clientHeight - 400 })()`)
+      await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))')
+    }
+    return (await page.evaluate(`performance.getEntriesByName(${JSON.stringify(APPEND_MEASURE)}).map((m) => m.duration)`)) as number[]
+  } finally {
+    await context.close()
   }
 }
 

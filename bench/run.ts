@@ -11,14 +11,20 @@ import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { startStandIn } from '../devserver/server'
-import { measureFirstScreen, median, PHONE } from './firstScreen'
+import { launchChromium, measureFirstScreen, measureListAppend, median, PHONE, PROFILES, type Profile, type StepTimes } from './firstScreen'
+import type { StandIn } from '../devserver/server'
+import type { FIRST_SCREEN_STEPS } from '../src/platform/perf'
+import type { Browser } from 'playwright-core'
 import { firstScreenBytes, kb, readBuildSizes, SIZE_BUDGET, type FileSize } from './sizes'
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const DIST = resolve(ROOT, 'dist')
 
 /** The budgets the app keeps: the build's sizes, and the first screen's time against a static page. */
-const BUDGET = { ...SIZE_BUDGET, timeRatio: 1.5 }
+const BUDGET = { ...SIZE_BUDGET, timeRatio: 1.5, appendRatio: 1.2 }
+
+/** Pages appended to the home project list for the append measure. */
+const APPEND_PAGES = 50
 
 const verdict = (ok: boolean) => (ok ? 'ok' : 'OVER BUDGET')
 
@@ -53,27 +59,96 @@ function reportSizes(): void {
   table([['folder', 'files', 'raw', 'gzip', ''], ...sizes.folders.map((f) => [f.folder, String(f.files), kb(f.raw), kb(f.gzip), verdict(f.raw < BUDGET.folder)])])
 }
 
+const STEP_LABELS: Record<keyof typeof FIRST_SCREEN_STEPS, string> = {
+  entry: 'entry evaluated',
+  homeCreated: 'home page created',
+  launchSettled: 'launch lookups settled',
+  batchSent: 'batch sent',
+  batchAnswered: 'batch answered',
+  listsDrawn: 'lists drawn',
+}
+
+const ms = (value: number | undefined) => (value === undefined ? '-' : value.toFixed(0))
+const roundsText = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ')
+
+async function reportProfile(browser: Browser, standIn: StandIn, rounds: number, profile: Profile): Promise<void> {
+  console.log(`\nFirst screen, ${profile.name}: ${rounds} rounds each, ${PHONE.width}x${PHONE.height} px phone ...`)
+  const times = await measureFirstScreen(browser, `${standIn.url}/`, rounds, profile)
+  const app = median(times.app)
+  const page = median(times.static)
+  const ratio = app / page
+  table([
+    ['', 'median ms', 'rounds (ms)'],
+    ['app home screen', app.toFixed(0), roundsText(times.app)],
+    ['static first screen', page.toFixed(0), roundsText(times.static)],
+  ])
+  console.log(`\n  ratio app / static: ${ratio.toFixed(2)}  budget ${BUDGET.timeRatio}: ${verdict(ratio <= BUDGET.timeRatio)}`)
+  console.log('\n  the app\'s steps (median ms from navigation):')
+  const stepRows = (Object.keys(STEP_LABELS) as Array<keyof StepTimes>).map((key) => {
+    const values = times.steps.map((s) => s[key]).filter((v): v is number => v !== undefined)
+    return [STEP_LABELS[key], values.length ? ms(median(values)) : '-']
+  })
+  table([['step', 'ms'], ...stepRows, ['lists on screen', app.toFixed(0)]])
+  const loaded = times.appFiles.map((path) => gzipSync(readFileSync(resolve(DIST, '.' + path)), { level: 9 }).length)
+  console.log(`  the first screen loaded ${times.appFiles.length} script and style files, ${kb(loaded.reduce((a, b) => a + b, 0))} gzipped`)
+}
+
+/** Pages of 20 projects without end, so that the list can grow to 50 pages. */
+function endlessProjects(standIn: StandIn): void {
+  standIn.reply('house', 'list', (fields) => {
+    const number = Math.max(1, Number.parseInt(fields.page ?? '1', 10) || 1)
+    const rows = Array.from({ length: 20 }, (_, i) => {
+      const id = number * 100 + i
+      return {
+        type: 'house',
+        data: {
+          id,
+          title: `楼盘${id}`,
+          image: `${standIn.url}/yqplus/mpimage/stand-in/house/${101 + (id % 45)}.png`,
+          line2: '平泉·城区',
+          price: `${5200 + (id % 40) * 100}元/㎡`,
+          line4: '建面 90-130㎡ 3居',
+          tags: ['住宅', '近学校', '精装交付'],
+        },
+      }
+    })
+    return { ac: 'ok', data: rows }
+  })
+}
+
+async function reportAppend(browser: Browser, standIn: StandIn): Promise<void> {
+  console.log(`\nAppending to the home project list: ${APPEND_PAGES} pages of 20, ${PHONE.cpuSlowdown}x CPU ...`)
+  endlessProjects(standIn)
+  try {
+    const times = await measureListAppend(browser, `${standIn.url}/`, APPEND_PAGES)
+    const first = times[0]!
+    const last = times[times.length - 1]!
+    // single appends are noisy: the last five against the first five pages after page 1
+    const early = median(times.slice(1, 6))
+    const late = median(times.slice(-5))
+    table([
+      ['append', 'ms'],
+      ['page 1', first.toFixed(0)],
+      [`page ${times.length}`, last.toFixed(0)],
+      ['pages 2-6 (median)', early.toFixed(0)],
+      [`pages ${times.length - 4}-${times.length} (median)`, late.toFixed(0)],
+    ])
+    const ratio = late / early
+    console.log(`\n  late / early appends: ${ratio.toFixed(2)}  budget ${BUDGET.appendRatio}: ${verdict(ratio <= BUDGET.appendRatio)}`)
+    console.log(`  page ${times.length} / page 1: ${(last / first).toFixed(2)}`)
+  } finally {
+    standIn.reset()
+  }
+}
+
 async function reportTimes(rounds: number): Promise<void> {
   const standIn = await startStandIn({ port: 0, distDir: DIST, quiet: true, pingIntervalMs: 0 })
+  const browser = await launchChromium()
   try {
-    console.log(`\nFirst screen: ${rounds} rounds each, ${PHONE.width}x${PHONE.height} px phone, ${PHONE.cpuSlowdown}x CPU slow-down ...`)
-    const times = await measureFirstScreen(`${standIn.url}/`, rounds)
-    const app = median(times.app)
-    const page = median(times.static)
-    const ratio = app / page
-    const round = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ')
-    table([
-      ['', 'median ms', 'rounds (ms)'],
-      ['app home screen', app.toFixed(0), round(times.app)],
-      ['static first screen', page.toFixed(0), round(times.static)],
-    ])
-    console.log(`\n  ratio app / static: ${ratio.toFixed(2)}  budget ${BUDGET.timeRatio}: ${verdict(ratio <= BUDGET.timeRatio)}`)
-    const loaded = times.appFiles.map((path) => {
-      const body = readFileSync(resolve(DIST, '.' + path))
-      return gzipSync(body, { level: 9 }).length
-    })
-    console.log(`  the first screen loaded ${times.appFiles.length} script and style files, ${kb(loaded.reduce((a, b) => a + b, 0))} gzipped`)
+    for (const profile of PROFILES) await reportProfile(browser, standIn, rounds, profile)
+    await reportAppend(browser, standIn)
   } finally {
+    await browser.close()
     await standIn.close()
   }
 }

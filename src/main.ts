@@ -7,9 +7,12 @@ import { createAppStore } from './common/utils/store'
 import { $config } from './config/config'
 import { appRecord, pageRegistry } from './config/pages'
 import { bootBrowserHost } from './platform/host/boot'
+import { FIRST_SCREEN_STEPS, markStep } from './platform/perf'
 import { installBrowserServices } from './platform/services'
 // the home screen is the first screen: it ships with the entry instead of waiting for its chunk
 import HomePage from './pages/index/index.vue'
+
+markStep(FIRST_SCREEN_STEPS.entry)
 
 const registry = pageRegistry.map((entry) =>
   entry.path === appRecord.entryPage ? { ...entry, load: () => Promise.resolve(HomePage) } : entry,
