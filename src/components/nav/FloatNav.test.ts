@@ -147,6 +147,8 @@ describe('taps', () => {
     const t = await boot()
     await t.tap('.float-nav')
     await t.tap('.float-nav .icon-float-my')
+    // the personal centre opens once its page has loaded, which a busy machine may take a while for
+    await vi.waitFor(() => expect(t.stack()).toEqual([HERE, 'pages/my/index']))
     await t.back()
     expect(t.get('.float-nav').classList.contains('active')).toBe(false)
   })
