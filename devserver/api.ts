@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { join } from 'node:path'
 import type { Accounts } from './accounts'
 import { matchRequest, type CallInfo, type LoggedRequest, type Play, type Plays, type ReplyBody, type RequestFilter, type RequestKind, type StoredFile } from './control'
+import { gzip, shouldGzip } from './compress'
 import { FormError, parseForm, readBody, type FilePart } from './form'
 import { accountHandlers } from './handlers/account'
 import { sampleHandlers } from './handlers/sample'
@@ -326,7 +327,14 @@ export const CORS_HEADERS: Record<string, string> = {
 
 export function send(res: ServerResponse, status: number, type: string, body: Buffer): void {
   if (res.headersSent || res.destroyed) return
-  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': type, 'Content-Length': body.length, 'Cache-Control': 'no-store' })
+  const headers = { ...CORS_HEADERS, 'Content-Type': type, 'Cache-Control': 'no-store', Vary: 'Accept-Encoding' }
+  if (shouldGzip(res.req, type, body.length)) {
+    const packed = gzip(body)
+    res.writeHead(status, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': packed.length })
+    res.end(packed)
+    return
+  }
+  res.writeHead(status, { ...headers, 'Content-Length': body.length })
   res.end(body)
 }
 

@@ -1,4 +1,5 @@
-import { createReadStream, existsSync } from 'node:fs'
+import { createReadStream, existsSync, readFileSync } from 'node:fs'
+import { cacheControl, GzipCache, shouldGzip } from './compress'
 import { mkdir } from 'node:fs/promises'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -144,17 +145,21 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   })
   const hub = new SocketHub(STAND_IN_PATHS.socket, options.pingIntervalMs ?? 5000, print)
 
+  const gzipCache = new GzipCache()
+
   async function serveFile(res: ServerResponse, root: string, path: string, head: boolean): Promise<void> {
     const found = await lookUp(root, path)
     if (found.kind === 'refused') return sendText(res, 403, 'forbidden')
     if (found.kind === 'missing') return sendText(res, 404, 'not found')
-    res.writeHead(200, {
-      ...CORS_HEADERS,
-      'Content-Type': contentType(found.file),
-      'Content-Length': found.size,
-      'Cache-Control': 'no-cache',
-      'X-Content-Type-Options': 'nosniff',
-    })
+    const type = contentType(found.file)
+    const headers = { ...CORS_HEADERS, 'Content-Type': type, 'Cache-Control': cacheControl(path), 'X-Content-Type-Options': 'nosniff', Vary: 'Accept-Encoding' }
+    if (shouldGzip(res.req, type, found.size)) {
+      const body = gzipCache.get(found.file, found.mtimeMs, () => readFileSync(found.file))
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length })
+      res.end(head ? undefined : body)
+      return
+    }
+    res.writeHead(200, { ...headers, 'Content-Length': found.size })
     if (head) {
       res.end()
       return

@@ -2,9 +2,13 @@
 import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startStandIn, type StandIn } from './server'
 import { rawGet } from './testing'
+
+// a script large enough to be worth compressing
+const BIG_SCRIPT = 'console.log("宜栖");\n'.repeat(200)
 
 let standIn: StandIn
 let root: string
@@ -15,6 +19,7 @@ beforeAll(async () => {
   await mkdir(join(dist, 'assets'), { recursive: true })
   await writeFile(join(dist, 'index.html'), '<!doctype html><title>app</title>')
   await writeFile(join(dist, 'assets', 'index-abc.js'), 'console.log(1)')
+  await writeFile(join(dist, 'assets', 'index-BQz4gZGR.js'), BIG_SCRIPT)
   await writeFile(join(root, 'secret.txt'), 'secret')
   await symlink(join(root, 'secret.txt'), join(dist, 'link.txt'))
   standIn = await startStandIn({ quiet: true, distDir: dist, uploadsDir: join(root, 'uploads'), pingIntervalMs: 0 })
@@ -33,6 +38,27 @@ describe('the built app', () => {
   ])('serves %s', async (path, type, body) => {
     const res = await rawGet(standIn.url, path)
     expect([res.status, res.type, res.body.toString()]).toEqual([200, type, body])
+  })
+
+  it('sends text files gzipped to a browser that takes gzip, and as they are otherwise', async () => {
+    const packed = await rawGet(standIn.url, '/assets/index-BQz4gZGR.js', { 'Accept-Encoding': 'gzip, deflate' })
+    expect(packed.headers['content-encoding']).toBe('gzip')
+    expect(packed.body.length).toBeLessThan(BIG_SCRIPT.length / 4)
+    expect(gunzipSync(packed.body).toString()).toBe(BIG_SCRIPT)
+    for (const accepts of [undefined, 'identity', 'gzip;q=0']) {
+      const plain = await rawGet(standIn.url, '/assets/index-BQz4gZGR.js', accepts ? { 'Accept-Encoding': accepts } : {})
+      expect([plain.headers['content-encoding'], plain.body.toString()]).toEqual([undefined, BIG_SCRIPT])
+    }
+    // a tiny file is not worth it
+    expect((await rawGet(standIn.url, '/assets/index-abc.js', { 'Accept-Encoding': 'gzip' })).headers['content-encoding']).toBeUndefined()
+  })
+
+  it.each([
+    ['/assets/index-BQz4gZGR.js', 'public, max-age=31536000, immutable'],
+    ['/assets/index-abc.js', 'no-cache'],
+    ['/', 'no-cache'],
+  ])('lets a browser keep %s as %s', async (path, cache) => {
+    expect((await rawGet(standIn.url, path)).headers['cache-control']).toBe(cache)
   })
 
   it('answers a missing file 404', async () => {

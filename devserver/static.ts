@@ -37,7 +37,7 @@ export function contentType(path: string): string {
 }
 
 /** Outcome of looking a URL path up under a folder. */
-export type Lookup = { kind: 'file'; file: string; size: number } | { kind: 'missing' } | { kind: 'refused' }
+export type Lookup = { kind: 'file'; file: string; size: number; mtimeMs: number } | { kind: 'missing' } | { kind: 'refused' }
 
 function inside(root: string, file: string): boolean {
   const rel = relative(root, file)
@@ -66,7 +66,7 @@ export async function lookUp(root: string, urlPath: string): Promise<Lookup> {
     if (!inside(realBase, realFile)) return { kind: 'refused' }
     const info = await stat(realFile)
     if (!info.isFile()) return { kind: 'missing' }
-    return { kind: 'file', file: realFile, size: info.size }
+    return { kind: 'file', file: realFile, size: info.size, mtimeMs: info.mtimeMs }
   } catch {
     return { kind: 'missing' }
   }

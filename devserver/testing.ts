@@ -20,13 +20,19 @@ export async function postForm(url: string, fields: Record<string, string | numb
 }
 
 /** A GET with the path sent exactly as written (no normalising of "..", as a hostile client would). */
-export function rawGet(base: string, path: string): Promise<{ status: number; body: Buffer; type: string }> {
+export function rawGet(
+  base: string,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: Buffer; type: string; headers: Record<string, string | string[] | undefined> }> {
   const { hostname, port } = new URL(base)
   return new Promise((resolve, reject) => {
-    const req = request({ host: hostname, port, path, method: 'GET' }, (res) => {
+    const req = request({ host: hostname, port, path, method: 'GET', headers }, (res) => {
       const chunks: Buffer[] = []
       res.on('data', (c: Buffer) => chunks.push(c))
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks), type: String(res.headers['content-type'] ?? '') }))
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks), type: String(res.headers['content-type'] ?? ''), headers: res.headers }),
+      )
     })
     req.on('error', reject)
     req.end()
