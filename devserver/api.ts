@@ -8,13 +8,14 @@ import { gzip, shouldGzip } from './compress'
 import { FormError, parseForm, readBody, type FilePart } from './form'
 import { accountHandlers } from './handlers/account'
 import { sampleHandlers } from './handlers/sample'
+import { toolsHandlers } from './handlers/tools'
 import { blank, err, type Handler, type HandlerContext } from './handlers/types'
 import { uploadHandlers } from './handlers/upload'
 import { imageSize } from './media'
 import { BATCH_PAIR, UPDATE_PAIR, UPLOAD_PAIRS, isKnownPair, pairKey } from './methods'
 import { Recorder, later, now } from './recorder'
 
-const HANDLERS: Record<string, Handler> = { ...accountHandlers, ...uploadHandlers, ...sampleHandlers }
+const HANDLERS: Record<string, Handler> = { ...accountHandlers, ...uploadHandlers, ...sampleHandlers, ...toolsHandlers }
 
 /** Fields of the batch form that every sub-request is answered with. */
 const BATCH_COMMON = ['client', 'sign', 'site_enkey', 'unionid', 'openid']

@@ -10,7 +10,7 @@ export interface ShareParams {
 }
 
 /** A query value as the page host keeps it, decoded; a malformed escape is kept as it stands. */
-function decodeValue(value: string): string {
+export function decodeValue(value: string): string {
   try {
     return decodeURIComponent(value)
   } catch {
