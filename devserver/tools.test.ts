@@ -8,7 +8,7 @@ const ctx = {} as HandlerContext
 
 function answer(pair: string, fields: Record<string, string>) {
   const [opmod, method] = pair.split('/') as [string, string]
-  const call: CallInfo = { kind: 'call', opmod, method, fields }
+  const call: CallInfo = { kind: 'call', opmod, method, fields, files: [] }
   return toolsHandlers[pair]!(call, ctx) as { ac: string; msg: string; data: unknown }
 }
 

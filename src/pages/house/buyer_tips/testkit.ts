@@ -1,0 +1,83 @@
+// The loan pages under the test host, against the stand-in (its own made-up rates and rows).
+import { expect, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { installGlobalProperties } from '@/common/globals'
+import { createAppStore } from '@/common/utils/store'
+import { getCurrentPages } from '@/platform/host'
+import { bootTestHost, flush, testPage, type TestHost } from '../../../../test/host'
+import { localApiServices, localApiUrl, type StandIn } from '../../../../test/standin'
+import Business from './business/business.vue'
+import Combination from './combination/combination.vue'
+import ProvidentFund from './provident_fund/provident_fund.vue'
+import Result from './result/result.vue'
+
+export const BUSINESS = 'pages/house/buyer_tips/business/business'
+export const PROVIDENT_FUND = 'pages/house/buyer_tips/provident_fund/provident_fund'
+export const COMBINATION = 'pages/house/buyer_tips/combination/combination'
+export const RESULT = 'pages/house/buyer_tips/result/result'
+export const HOME = 'pages/index/index'
+/** the page a calculator is opened from */
+export const BEFORE = 'pages/my/index'
+
+const Blank = (name: string) => defineComponent({ name: 'Blank', render: () => h('div', { class: `tavikapp ${name}` }) })
+
+/** The app on the home page, a page above it, then `route` opened on top. */
+export async function openLoanPage(standIn: StandIn, route: string): Promise<TestHost> {
+  const t = await bootTestHost({
+    pages: [
+      testPage(HOME, Blank('home')),
+      testPage(BEFORE, Blank('before')),
+      testPage(BUSINESS, Business),
+      testPage(PROVIDENT_FUND, ProvidentFund),
+      testPage(COMBINATION, Combination),
+      testPage(RESULT, Result),
+    ],
+    setup: (app) => {
+      app.use(createAppStore())
+      installGlobalProperties(app)
+    },
+    services: localApiServices(localApiUrl(standIn)),
+  })
+  await t.open(`/${BEFORE}`)
+  await t.open(route)
+  return t
+}
+
+/** Lets the stand-in's replies come in. */
+export async function settle(check: () => void): Promise<void> {
+  await vi.waitFor(async () => {
+    await flush()
+    check()
+  }, { timeout: 3000, interval: 10 })
+}
+
+/** Picks option `index` of the picker with that id. */
+export async function pick(t: TestHost, id: string, index: number): Promise<void> {
+  await t.tap(`#${id}`)
+  const options = t.findAll('.yq-picker__option')
+  const option = options[index]
+  if (!option) throw new Error(`picker ${id} has no option ${index} (${options.length} options)`)
+  await t.tap(option)
+  await t.tap('.yq-picker__confirm')
+}
+
+/** The value shown by the form row of that class (a picker's text or an input's value). */
+export function shown(t: TestHost, row: string): string {
+  const el = t.get(`.row-${row}`)
+  const input = el.querySelector('input')
+  return input ? input.value : (el.querySelector('.placeholder')?.textContent ?? '').trim()
+}
+
+/** Types into the input of a form row. */
+export async function typeInto(t: TestHost, row: string, text: string): Promise<void> {
+  await t.type(`.row-${row} input`, text)
+}
+
+/** The top page's route and query as the host hands it over. */
+export function topRoute(): string {
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  expect(top).toBeDefined()
+  const query = Object.entries(top!.options).map(([k, v]) => `${k}=${v}`).join('&')
+  return `${top!.route}?${query}`
+}
