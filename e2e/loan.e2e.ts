@@ -44,4 +44,16 @@ describe('the loan calculators', () => {
     expect(new URL(page.url()).hash).toContain('combination=1&repay_type=1&commercial_loan_totalprice=50&commercial_loan_yearsnum=20&hpc_loan_totalprice=&')
     expect((await resultLines(phone))[0]?.replace(/\s+/g, '')).toBe('贷款总额50万元')
   })
+
+  it('opens the provident-fund calculator by its address; its result replaces it', async () => {
+    phone = await openPhone(`${baseUrl()}/#/pages/house/buyer_tips/provident_fund/provident_fund?total_price=150`)
+    const { page } = phone
+    await page.waitForSelector('.row-rate .placeholder:has-text("基准利率[30年以内]")')
+    expect([await value(phone, 'houses_totalprice'), await value(phone, 'rate_value')]).toEqual(['100', '3.25'])
+    await page.screenshot({ path: '/tmp/loan-provident_fund.png' })
+    await phone.tap('.btn-caculate')
+    await page.waitForSelector('.loan-result__row')
+    expect(await phone.count('.tavikapp.provident_fund')).toBe(0)
+    expect(await resultLines(phone)).toHaveLength(5)
+  })
 })

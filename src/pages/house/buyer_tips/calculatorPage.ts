@@ -4,15 +4,23 @@ import { Dialog } from '@/common/utils/dialog'
 import { PageRun } from '@/common/utils/pageRun'
 import { $Util } from '@/common/utils/util'
 import { failureText } from '@/common/utils/util/errors'
+import FloatNav from '@/components/nav/FloatNav.vue'
+import WebsocketMessage from '@/components/message/WebsocketMessage.vue'
+import LoanInputRow from './LoanInputRow.vue'
+import LoanPickerRow from './LoanPickerRow.vue'
+import LoanStart from './LoanStart.vue'
+import LoanTabs from './LoanTabs.vue'
 import { rateBands, type FieldValue, type LoanOption, type LoanRates } from './loan'
 
 const dialog = new Dialog()
 
 /**
- * What the three loan calculators share: the page-view report, the benchmark-rate request with
- * its failure alerts, and opening the result page once per tap, however often "开始计算" is hit.
+ * What the three loan calculators share: their parts (floating button, message badge, tab strip,
+ * form rows, start button), the page-view report, the benchmark-rate request with its failure
+ * alerts, and opening the result page once per tap, however often "开始计算" is hit.
  */
 export const calculatorPage = defineComponent({
+  components: { FloatNav, WebsocketMessage, LoanTabs, LoanPickerRow, LoanInputRow, LoanStart },
   data() {
     return {
       run: markRaw(new PageRun()),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { TestHost } from '../../../../../test/host'
 import { useStandIn } from '../../../../../test/standin'
-import { BEFORE, BUSINESS, COMBINATION, HOME, openLoanPage, pick, PROVIDENT_FUND, RESULT, settle, shown, topRoute, typeInto } from '../testkit'
+import { BEFORE, BUSINESS, COMBINATION, HOME, openLoanPage, pick, PROVIDENT_FUND, RESULT, settle, shown, topRoute, typeInto } from '../../../../../test/loanPages'
 
 const standIn = useStandIn()
 

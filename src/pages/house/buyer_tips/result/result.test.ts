@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { expectConsole } from '../../../../../test/console'
 import type { TestHost } from '../../../../../test/host'
 import { useStandIn, type StandIn } from '../../../../../test/standin'
-import { BEFORE, HOME, openLoanPage, RESULT, settle } from '../testkit'
+import { BEFORE, HOME, openLoanPage, RESULT, settle } from '../../../../../test/loanPages'
 
 const standIn = useStandIn()
 
