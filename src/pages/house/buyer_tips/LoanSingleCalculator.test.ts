@@ -57,6 +57,26 @@ describe('the commercial calculator', () => {
     expect([shown(t, 'rate'), shown(t, 'rate_value')]).toEqual(['基准利率[5年以内]', '4.75'])
   })
 
+  it('lets a rate reply that comes after typing replace the typed rate', async () => {
+    standIn().delay('tools', 'loan_rate', 150)
+    const t = await openLoanPage(standIn(), `/${BUSINESS}`)
+    await typeInto(t, 'rate_value', '6')
+    expect(shown(t, 'rate_value')).toBe('6')
+    await settle(() => expect(shown(t, 'rate_value')).toBe('4.9'))
+  })
+
+  it('drops the rate reply of a calculator that was replaced meanwhile', async () => {
+    standIn().delay('tools', 'loan_rate', 150)
+    standIn().reply('tools', 'loan_rate', (fields) => (fields.loan_type === '1' ? { ac: 'err', msg: '利率暂不可用' } : undefined))
+    const t = await openLoanPage(standIn(), `/${BUSINESS}`)
+    await t.tap('.loan-tabs .item:first-child')
+    await settle(() => expect(shown(t, 'rate_value')).toBe('3.25'))
+    await settle(() => expect(standIn().requests('tools/loan_rate')).toHaveLength(2))
+    await new Promise((done) => setTimeout(done, 50))
+    expect(t.dialogs().modal).toBeNull()
+    expect(t.stack()).toEqual([HOME, BEFORE, PROVIDENT_FUND])
+  })
+
   it('sends a typed loan amount as typed and leaves the rest alone', async () => {
     const t = await openLoaded(`/${BUSINESS}`)
     await typeInto(t, 'loan_totalprice', '65.5')
