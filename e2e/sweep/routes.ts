@@ -24,6 +24,12 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   'pages/oauth/oauth_media': { query: '' },
   'pages/my/phone_login': { query: '' },
   'pages/my/fieldedit/fieldedit': { query: 'field=name' },
+  'pages/house/buyer_tips/business/business': { query: 'total_price=123.45%E4%B8%87&first_pay_scale=0.5' },
+  'pages/house/buyer_tips/provident_fund/provident_fund': { query: '' },
+  'pages/house/buyer_tips/combination/combination': { query: '' },
+  'pages/house/buyer_tips/result/result': {
+    query: 'loan_type=1&repay_type=1&houses_totalprice=100&first_pay_scale=0.3&first_pay_money=30&loan_totalprice=70&repay_rate=4.9&repay_yearnum=20',
+  },
   'pagesA/my/profile/profile': { query: '' },
   'pagesA/my/profile/edit/edit': { query: 'name=nickname&maxLength=20' },
   'pagesB/page/video': { query: 'video_path={origin}/yqplus/mpimage/stand-in/sample.mp4' },
