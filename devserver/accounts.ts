@@ -19,11 +19,63 @@ export interface UserRecord {
   [field: string]: unknown
 }
 
-/** A person known to the stand-in: the WeChat-style identity and the record. */
+/**
+ * The rights `account/permission` answers: role flags (`is_*`), what the person may open, and the
+ * help article (`help_id`, 0 = none). A new person holds none.
+ */
+export interface Permission {
+  is_advisor: number
+  is_broker: number
+  is_boss_com: number
+  is_boss_shop: number
+  open_cus_pool: number
+  open_cus_team: number
+  amuse_scan: number
+  activity: number
+  amuse_card: number
+  amuse_tuijian: number
+  live_push: number
+  help_id: number
+}
+
+/** A fresh record of rights: every one off. */
+export function noPermission(): Permission {
+  return {
+    is_advisor: 0,
+    is_broker: 0,
+    is_boss_com: 0,
+    is_boss_shop: 0,
+    open_cus_pool: 0,
+    open_cus_team: 0,
+    amuse_scan: 0,
+    activity: 0,
+    amuse_card: 0,
+    amuse_tuijian: 0,
+    live_push: 0,
+    help_id: 0,
+  }
+}
+
+/** The role sub-records of the user record (each absent for a person without that role). */
+export interface RoleRecords {
+  consultant?: { channel_id: number; name: string; house: { house_id: number; title: string } }
+  broker?: { shop_id?: number; shopname?: string; company?: string; channel_id?: number; truename?: string; phone?: string; address?: string }
+  mediation?: { com_id: number; company: string }
+  jzworker?: { channel_id?: number; company?: string }
+  channelmanager?: number
+}
+
+/** What a person may be: rights and role sub-records, each merged over what the person holds. */
+export interface Roles extends RoleRecords {
+  permission?: Partial<Permission>
+}
+
+/** A person known to the stand-in: the WeChat-style identity, the record and the rights. */
 export interface Account {
   unionid: string
   openid: string
   record: UserRecord
+  permission: Permission
 }
 
 export interface SmsCode {
@@ -63,13 +115,17 @@ export class Accounts {
 
   constructor(private readonly avatar: () => string) {}
 
-  /** Adds a person; unset fields get generated values (a nickname and a head image, so they count as signed in). */
-  add(fields: Partial<UserRecord> & { unionid?: string; openid?: string } = {}): Account {
-    const { unionid, openid, ...record } = fields
+  /**
+   * Adds a person; unset fields get generated values (a nickname and a head image, so they count as
+   * signed in). `permission` and the role sub-records give roles, as `setRoles` does.
+   */
+  add(fields: Partial<UserRecord> & Roles & { unionid?: string; openid?: string } = {}): Account {
+    const { unionid, openid, permission, ...record } = fields
     const uid = this.nextUid++
     const account: Account = {
       unionid: unionid ?? newWechatId(),
       openid: openid ?? newWechatId(),
+      permission: { ...noPermission(), ...permission },
       record: {
         uid,
         sign: randomBytes(16).toString('hex'),
@@ -88,6 +144,14 @@ export class Accounts {
       },
     }
     this.accounts.push(account)
+    return account
+  }
+
+  /** Gives a person roles: the rights given replace those flags, the sub-records given replace those records. */
+  setRoles(account: Account, roles: Roles): Account {
+    const { permission, ...records } = roles
+    Object.assign(account.permission, permission)
+    Object.assign(account.record, records)
     return account
   }
 

@@ -5,14 +5,14 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { Accounts, type Account, type UserRecord } from './accounts'
+import { Accounts, type Account, type Roles, type UserRecord } from './accounts'
 import { Api, CORS_HEADERS, send, sendJson } from './api'
 import { Plays, type LoggedRequest, type PlayOptions, type ReplyBody, type ReplyFn, type RequestFilter } from './control'
 import { placeholderMedia, placeholderPage } from './media'
 import { SocketHub, type StandInSocket } from './socket'
 import { contentType, lookUp } from './static'
 
-export type { Account, UserRecord } from './accounts'
+export type { Account, Permission, RoleRecords, Roles, UserRecord } from './accounts'
 export type { CallInfo, LoggedRequest, PlayOptions, ReplyBody, ReplyFn, RequestFilter, RequestKind, StoredFile } from './control'
 export type { ReceivedFrame, SocketTarget, StandInSocket } from './socket'
 export { UPDATE_PAIR, isKnownPair, knownPairs } from './methods'
@@ -90,8 +90,10 @@ export interface StandIn {
     lastCode(phone: string): string | null
   }
   accounts: {
-    /** adds a signed-in person (generated union id, nickname and head image unless given) */
-    add(fields?: Partial<UserRecord> & { unionid?: string; openid?: string }): Account
+    /** adds a signed-in person (generated union id, nickname and head image unless given; no rights unless given) */
+    add(fields?: Partial<UserRecord> & Roles & { unionid?: string; openid?: string }): Account
+    /** gives a person (or the person of a union id) rights and role sub-records, merged over those held */
+    setRoles(person: Account | string, roles: Roles): Account
     get(unionid: string): Account | undefined
     byPhone(phone: string): Account | undefined
     list(): Account[]
@@ -267,6 +269,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     sms: { lastCode: (phone) => accounts.lastCode(phone) },
     accounts: {
       add: (fields) => accounts.add(fields),
+      setRoles(person, roles) {
+        const account = typeof person === 'string' ? accounts.byUnionid(person) : person
+        if (!account) throw new Error('stand-in: setRoles for a person it does not know')
+        return accounts.setRoles(account, roles)
+      },
       get: (unionid) => accounts.byUnionid(unionid),
       byPhone: (phone) => accounts.byPhone(phone),
       list: () => accounts.list(),

@@ -1,7 +1,8 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { isPhone, maskPhone, type Account, type Accounts } from '../accounts'
 import type { CallInfo } from '../control'
-import { blank, err, ok, type Handler, type HandlerContext } from './types'
+import { openAccount } from './people'
+import { err, ok, type Handler, type HandlerContext } from './types'
 
 const NOT_SIGNED_IN = '请先登录'
 const BAD_PHONE = '请输入正确的手机号码'
@@ -82,7 +83,8 @@ export const accountHandlers: Record<string, Handler> = {
 
   // The account sign-in (account step of the sign-in pop-up). The stand-in has no built-in
   // passwords: the first sign-in of an account opens it with the password given, as a person
-  // signed in without a bound phone; the pop-up's phone step (sendsms + bindphone) binds one.
+  // signed in without a bound phone; the pop-up's phone step (sendsms + bindphone) binds one. The
+  // number gives the new person the roles of the role table (people.ts).
   'account/appActpwdLogin': ({ fields }, ctx) => {
     const act = fields.act ?? ''
     const pwd = fields.pwd ?? ''
@@ -94,7 +96,7 @@ export const accountHandlers: Record<string, Handler> = {
       if (!samePassword(pwd, known)) return err(BAD_PASSWORD)
       return ok({ unionid: known.account.unionid })
     }
-    const account = ctx.accounts.add()
+    const account = openAccount(ctx.accounts, act)
     book.set(act, { account, ...hashPassword(pwd) })
     ctx.print(`account ${maskPhone(act)} opened by its first sign-in`)
     return ok({ unionid: account.unionid })
@@ -145,19 +147,6 @@ export const accountHandlers: Record<string, Handler> = {
     if (!call.fields.js_code) return err('stand-in: account/login without js_code')
     const account = signedIn(call, ctx) ?? ctx.accounts.add({ nickname: '', headimgurl: '' })
     return { ac: 'ok', msg: '', unionid: account.unionid, openid: account.openid, sign: account.record.sign, data: '' }
-  },
-
-  'account/permission': (call, ctx) => {
-    if (!signedIn(call, ctx)) return blank()
-    return ok({
-      is_advisor: 0,
-      is_broker: 0,
-      is_boss_com: 0,
-      is_boss_shop: 0,
-      open_cus_pool: 0,
-      open_cus_team: 0,
-      help_id: 0,
-    })
   },
 
   'account/save': (call, ctx) => {

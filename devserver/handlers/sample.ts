@@ -34,6 +34,12 @@ function projectName(n: number, site: (typeof SITES)[number]): string {
   return pick(NAMES, k) + pick(SUFFIXES, Math.floor(k / NAMES.length) + k)
 }
 
+/** The name of the sample project `id` (as the project lists show it), e.g. 101, the first of 平泉. */
+export function houseTitle(id: number): string {
+  const site = [...SITES].reverse().find((s) => id > SITE_BASE[s.site_key]) ?? SITES[0]
+  return projectName(id - SITE_BASE[site.site_key] - 1, site)
+}
+
 /** One page of a list of `total` rows; rows are made on demand. */
 function page<T>(fields: Record<string, string>, total: number, row: (n: number) => T): T[] {
   const number = Math.max(1, intField(fields.page, 1))

@@ -1,0 +1,85 @@
+import { type Account, type Accounts, type Roles } from '../accounts'
+import { blank, type Handler } from './types'
+import { houseTitle } from './sample'
+
+/** The sample agency: company 9 with its shops. */
+export const AGENCY = {
+  com_id: 9,
+  company: '宜栖地产',
+  shops: [
+    { id: 61, title: '宜栖地产城区店' },
+    { id: 62, title: '宜栖地产东区店' },
+  ],
+} as const
+
+const shopName = (id: number) => AGENCY.shops.find((s) => s.id === id)?.title ?? ''
+const mediation = { com_id: AGENCY.com_id, company: AGENCY.company }
+
+/** One row of the role table of `npm start`: the number of the account sign-in and what that person is. */
+export interface RoleRow {
+  number: string
+  label: string
+  roles: Roles
+}
+
+/**
+ * The people with roles of `npm start`, by the number used at the account sign-in; any other
+ * number opens a plain member. Tests give roles through `accounts` instead.
+ */
+export const ROLE_TABLE: readonly RoleRow[] = [
+  {
+    number: '13800000001',
+    label: 'consultant of project 101',
+    roles: {
+      permission: { is_advisor: 1, open_cus_pool: 1, open_cus_team: 1, amuse_scan: 1, activity: 1, live_push: 1, help_id: 1001 },
+      consultant: { channel_id: 301, name: '宜栖顾问', house: { house_id: 101, title: houseTitle(101) } },
+    },
+  },
+  {
+    number: '13800000002',
+    label: 'broker and boss of shop 61',
+    roles: {
+      permission: { is_broker: 1, is_boss_shop: 1 },
+      broker: { shop_id: 61, shopname: shopName(61), company: AGENCY.company },
+      mediation,
+    },
+  },
+  {
+    number: '13800000003',
+    label: 'company boss and broker, shops 61 and 62',
+    roles: {
+      permission: { is_boss_com: 1, is_broker: 1 },
+      broker: { shop_id: 61, shopname: shopName(61), company: AGENCY.company },
+      mediation,
+    },
+  },
+]
+
+/** The roles of a sign-in number; none for a number outside the table. */
+export function rolesForNumber(number: string): Roles | undefined {
+  return ROLE_TABLE.find((row) => row.number === number)?.roles
+}
+
+/** Opens the account of a sign-in number with the roles the table gives it. */
+export function openAccount(accounts: Accounts, number: string): Account {
+  const account = accounts.add()
+  const roles = rolesForNumber(number)
+  if (roles) accounts.setRoles(account, structuredClone(roles))
+  return account
+}
+
+/** The table as `npm start` prints it (numbers in full: they are the stand-in's own sample accounts). */
+export function roleTableLines(): string[] {
+  return [
+    'people with roles (account sign-in number, any password the first time):',
+    ...ROLE_TABLE.map((row) => `  ${row.number}  ${row.label}`),
+    '  any other number  a plain member',
+  ]
+}
+
+export const peopleHandlers: Record<string, Handler> = {
+  'account/permission': (call, ctx) => {
+    const account = ctx.accounts.identify(call.fields)
+    return account ? { ac: 'ok', msg: '', data: { ...account.permission } } : blank()
+  },
+}
