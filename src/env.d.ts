@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_UPDATE_ORIGIN?: string
   readonly VITE_DEBUG_UNIONID?: string
   readonly VITE_MINIPROGRAM_ID?: string
+  readonly VITE_PRIVACY_URL?: string
 }
 
 interface ImportMeta {

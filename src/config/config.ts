@@ -53,6 +53,8 @@ export interface ProjectConfig {
   readonly prod: EndpointBlock
   /** the debug sign-in's union id: empty unless a development build sets it */
   readonly debug_app_unionid: string
+  /** the maker's privacy-policy page, opened in the web-page viewer */
+  readonly privacy_url: string
 }
 
 function block(e: Endpoints): EndpointBlock {
@@ -60,7 +62,7 @@ function block(e: Endpoints): EndpointBlock {
 }
 
 /** Builds the configuration from a brand record and the endpoints of the settings. */
-export function buildConfig(brand: BrandRecord, endpoints: Endpoints, debugUnionid: string): ProjectConfig {
+export function buildConfig(brand: BrandRecord, endpoints: Endpoints, debugUnionid: string, privacyUrl = `${endpoints.domain}privacy.html`): ProjectConfig {
   const media = (path: string) => mediaUrlFor(endpoints.serverOrigin, path)
   return Object.freeze({
     debug: false,
@@ -87,11 +89,12 @@ export function buildConfig(brand: BrandRecord, endpoints: Endpoints, debugUnion
     dev: block(endpoints),
     prod: block(endpoints),
     debug_app_unionid: debugUnionid,
+    privacy_url: privacyUrl,
   })
 }
 
 /** The project configuration of this build. */
-export const $config: ProjectConfig = buildConfig(brandRecords.nesto, settings.endpoints, settings.debugUnionid)
+export const $config: ProjectConfig = buildConfig(brandRecords.nesto, settings.endpoints, settings.debugUnionid, settings.privacyUrl)
 
 
 /** The brand record the brand selector picks for the shipped flag (always "nesto"). */

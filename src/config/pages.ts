@@ -109,7 +109,7 @@ const PAGES: ReadonlyArray<readonly [string, readonly ComponentTag[]]> = [
   ['pages/oauthphone/oauthphone', ['websocket-message']],
   ['pages/oauth/oauth_media', []],
   ['pages/business_card/business_card', ['login-nesto', 'websocket-message', 'float-nav', 'get-phone-btn']],
-  ['pages/my/index', ['item-pop', 'footer-index', 'star-rate', 'websocket-message', 'float-nav', 'login-nesto']],
+  ['pages/my/index', ['item-pop', 'footer-index', 'star-rate', 'websocket-message', 'float-nav', 'login-nesto', 'wexin-jssdk']],
   ['pages/my/phone_login', []],
   ['pages/my/dialog/index/index', ['star-rate', 'websocket-message', 'no-data', 'float-nav']],
   ['pages/my/dialog/detail/detail', ['login-nesto', 'star-rate', 'websocket-message', 'float-nav']],

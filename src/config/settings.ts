@@ -19,6 +19,8 @@ export interface BuildEnv {
   VITE_DEBUG_UNIONID?: string
   /** account id of the companion WeChat mini-app */
   VITE_MINIPROGRAM_ID?: string
+  /** address of the maker's privacy-policy page; unset: the server's web page "privacy.html" */
+  VITE_PRIVACY_URL?: string
 }
 
 /** The addresses built from the two hosts. */
@@ -39,6 +41,8 @@ export interface Settings {
   endpoints: Endpoints
   debugUnionid: string
   miniprogramId: string
+  /** the maker's privacy-policy page (an http or https address) */
+  privacyUrl: string
 }
 
 function cleanOrigin(origin: string): string {
@@ -78,11 +82,13 @@ function text(value: unknown): string {
 export function settingsFrom(env: BuildEnv, fallbackOrigin: string): Settings {
   const server = text(env.VITE_SERVER_ORIGIN) || fallbackOrigin
   const update = text(env.VITE_UPDATE_ORIGIN) || fallbackOrigin
+  const endpoints = endpointsFor(server, update)
   return {
-    endpoints: endpointsFor(server, update),
+    endpoints,
     // a release build never signs in with the debug identity, whatever the build values hold
     debugUnionid: env.DEV ? text(env.VITE_DEBUG_UNIONID) : '',
     miniprogramId: text(env.VITE_MINIPROGRAM_ID),
+    privacyUrl: text(env.VITE_PRIVACY_URL) || `${endpoints.domain}privacy.html`,
   }
 }
 
