@@ -130,9 +130,11 @@ describe('sign-in and loads', () => {
     })
     const t = await openMy({}, { open: false })
     await t.open(`/${MY}`)
+    await vi.waitFor(() => expect(calls).toBe(2))
     answer = { is_broker: 1 }
     pushEvent('account_authed', { page: 'my_index' })
     await settle()
+    await vi.waitFor(() => expect(calls).toBe(4))
     await new Promise((r) => setTimeout(r, 200))
     await settle()
     expect(grid(t)).toEqual(['出售房源', '出租房源', '新房报备', '客户管理'])
