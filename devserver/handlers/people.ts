@@ -13,13 +13,21 @@ export const AGENCY = {
 } as const
 
 const shopName = (id: number) => AGENCY.shops.find((s) => s.id === id)?.title ?? ''
-const mediation = { com_id: AGENCY.com_id, company: AGENCY.company }
 
 /** One row of the role table of `npm start`: the number of the account sign-in and what that person is. */
 export interface RoleRow {
   number: string
   label: string
   roles: Roles
+}
+
+/** A person of the sample agency: a broker of shop 61 with the given rights. */
+function agencyPerson(number: string, label: string, permission: Roles['permission']): RoleRow {
+  return {
+    number,
+    label,
+    roles: { permission, broker: { shop_id: 61, shopname: shopName(61), company: AGENCY.company }, mediation: { com_id: AGENCY.com_id, company: AGENCY.company } },
+  }
 }
 
 /**
@@ -35,24 +43,8 @@ export const ROLE_TABLE: readonly RoleRow[] = [
       consultant: { channel_id: 301, name: '宜栖顾问', house: { house_id: 101, title: houseTitle(101) } },
     },
   },
-  {
-    number: '13800000002',
-    label: 'broker and boss of shop 61',
-    roles: {
-      permission: { is_broker: 1, is_boss_shop: 1 },
-      broker: { shop_id: 61, shopname: shopName(61), company: AGENCY.company },
-      mediation,
-    },
-  },
-  {
-    number: '13800000003',
-    label: 'company boss and broker, shops 61 and 62',
-    roles: {
-      permission: { is_boss_com: 1, is_broker: 1 },
-      broker: { shop_id: 61, shopname: shopName(61), company: AGENCY.company },
-      mediation,
-    },
-  },
+  agencyPerson('13800000002', 'broker and boss of shop 61', { is_broker: 1, is_boss_shop: 1 }),
+  agencyPerson('13800000003', 'company boss and broker, shops 61 and 62', { is_boss_com: 1, is_broker: 1 }),
 ]
 
 /** The roles of a sign-in number; none for a number outside the table. */

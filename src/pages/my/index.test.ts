@@ -11,8 +11,7 @@ import { done, fail, missing, type Outcome } from '@/platform/result'
 import type { ScanResult } from '@/platform/scan'
 import { expectConsole } from '../../../test/console'
 import { bootTestHost, flush, testPage, type TestHost } from '../../../test/host'
-import { localApiServices, localApiUrl, useStandIn } from '../../../test/standin'
-import type { Roles } from '../../../devserver/server'
+import { localApiServices, localApiUrl, useStandIn, type StandIn } from '../../../test/standin'
 import MyIndex from './index.vue'
 
 const standIn = useStandIn()
@@ -33,7 +32,7 @@ afterEach(() => {
   brand.en_name = EN_NAME
 })
 
-type Person = Roles & { phone?: string; nickname?: string; headimgurl?: string }
+type Person = NonNullable<Parameters<StandIn['accounts']['add']>[0]>
 
 /** The app on the home page with `person` signed in (none: a visitor), then the personal centre opened. */
 async function openMy(person: Person | null = {}, options: { open?: boolean } = {}): Promise<TestHost> {
@@ -119,7 +118,7 @@ describe('sign-in and loads', () => {
   })
 
   it('drops a permission reply of an older round', async () => {
-    let answer: Roles['permission'] = { is_boss_com: 1 }
+    let answer: Person['permission'] = { is_boss_com: 1 }
     let calls = 0
     standIn().reply('account', 'permission', async () => {
       const given = { ...answer }

@@ -47,6 +47,16 @@ export const MEASURES = [
   { field: 'x_3', label: '到店' },
 ] as const
 
+export interface RowBase {
+  id: string
+  title?: string
+  periods?: Periods
+  measures: ReadonlyArray<(typeof MEASURES)[number]>
+}
+/** One drawn row; a tap on it goes to the page with what the row stands for. */
+export type TableRow = RowBase &
+  ({ kind: 'company'; key: string } | { kind: 'shop'; shopId: number | string } | { kind: 'broker'; at: [number, number] })
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
