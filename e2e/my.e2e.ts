@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { startStandIn, type StandIn } from '../devserver/server'
 import { openPhone, type PhonePage } from './harness'
 
@@ -7,50 +7,55 @@ import { openPhone, type PhonePage } from './harness'
 const BOSS = '13800000002'
 const dist = fileURLToPath(new URL('../dist', import.meta.url))
 
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, distDir: dist, quiet: true, pingIntervalMs: 0 })
-})
-afterAll(() => standIn.close())
-
-let phone: PhonePage | undefined
-afterEach(async () => {
-  expect(phone?.errors ?? []).toEqual([])
-  await phone?.close()
-  phone = undefined
-  standIn.reset()
-})
-
 describe('the personal centre', () => {
   it('opens from the home bar with the sign-in pop-up; signed in as a shop boss it shows the grid, the statistics and the fixed menu', async () => {
-    phone = await openPhone(standIn.url + '/')
-    const { page } = phone
-    await page.waitForSelector('.index-pop')
-    await phone.tap('.index-pop__close')
-    await phone.tap('.footer-index__item--my button')
-    await page.waitForSelector('.my-index .app-login-pop')
-    expect(await phone.text('.my-index .app-login-pop__title')).toBe('您还未登录')
-
-    await phone.tap('.my-index .app-login-pop__switch')
-    await page.fill('.my-index .app-login-pop__act', BOSS)
-    await page.fill('.my-index .app-login-pop__pwd', 'pass-1')
-    await phone.tap('.my-index .app-login-pop__actlogin')
-    await phone.tap('.my-index .app-login-pop__switch')
-    await expect.poll(() => phone!.text('.my-index .app-login-pop__title')).toBe('手机验证')
-    await page.fill('.my-index .app-login-pop__phone', BOSS)
-    await phone.tap('.my-index .app-login-pop__send')
-    await expect.poll(() => standIn.sms.lastCode(BOSS)).toMatch(/^\d{6}$/)
-    await page.fill('.my-index .app-login-pop__code', standIn.sms.lastCode(BOSS)!)
-    await phone.tap('.my-index .app-login-pop__bind')
-    await page.waitForSelector('.my-index .app-login-pop', { state: 'detached' })
-
-    await page.waitForSelector('.my-stats__row--shop')
-    expect(await page.locator('.my-index__item-title').allTextContents()).toEqual(['出售房源', '出租房源', '新房报备', '客户管理', '员工管理'])
-    expect(await page.locator('.my-index__role').allTextContents()).toEqual(['宜栖地产城区店', '宜栖地产'])
-    expect(await page.locator('.my-stats__row--shop .my-stats__title').allTextContents()).toEqual(['宜栖地产城区店'])
-    expect(await page.locator('.my-index__row-label').allTextContents()).toEqual(['我的收藏', '房贷计算', '我的资料', '关于宜栖'])
-
-    await phone.tap('.my-stats__row--shop')
-    await expect.poll(() => phone!.count('.my-stats__row--broker')).toBe(3)
+    // a stand-in of the journey's own, so that it reads the SMS code it sends
+    const standIn: StandIn = await startStandIn({ port: 0, distDir: dist, quiet: true, pingIntervalMs: 0 })
+    const phone: PhonePage = await openPhone(standIn.url + '/')
+    try {
+      await signInAsBoss(standIn, phone)
+      await shows(phone)
+      expect(phone.errors).toEqual([])
+    } finally {
+      await phone.close()
+      await standIn.close()
+    }
   })
 })
+
+/** From the home bar to the personal centre, then the account sign-in and the phone step in its pop-up. */
+async function signInAsBoss(standIn: StandIn, phone: PhonePage): Promise<void> {
+  const { page } = phone
+  await page.waitForSelector('.index-pop')
+  await phone.tap('.index-pop__close')
+  await phone.tap('.footer-index__item--my button')
+  await page.waitForSelector('.my-index .app-login-pop')
+  expect(await phone.text('.my-index .app-login-pop__title')).toBe('您还未登录')
+
+  await phone.tap('.my-index .app-login-pop__switch')
+  await page.fill('.my-index .app-login-pop__act', BOSS)
+  await page.fill('.my-index .app-login-pop__pwd', 'pass-1')
+  await phone.tap('.my-index .app-login-pop__actlogin')
+  await phone.tap('.my-index .app-login-pop__switch')
+  await expect.poll(() => phone.text('.my-index .app-login-pop__title')).toBe('手机验证')
+  await page.fill('.my-index .app-login-pop__phone', BOSS)
+  await phone.tap('.my-index .app-login-pop__send')
+  await expect.poll(() => standIn.sms.lastCode(BOSS)).toMatch(/^\d{6}$/)
+  await page.fill('.my-index .app-login-pop__code', standIn.sms.lastCode(BOSS)!)
+  await phone.tap('.my-index .app-login-pop__bind')
+  await page.waitForSelector('.my-index .app-login-pop', { state: 'detached' })
+}
+
+/** The grid, the statistics and the fixed menu of the shop boss. */
+async function shows(phone: PhonePage): Promise<void> {
+  const { page } = phone
+
+  await page.waitForSelector('.my-stats__row--shop')
+  expect(await page.locator('.my-index__item-title').allTextContents()).toEqual(['出售房源', '出租房源', '新房报备', '客户管理', '员工管理'])
+  expect(await page.locator('.my-index__role').allTextContents()).toEqual(['宜栖地产城区店', '宜栖地产'])
+  expect(await page.locator('.my-stats__row--shop .my-stats__title').allTextContents()).toEqual(['宜栖地产城区店'])
+  expect(await page.locator('.my-index__row-label').allTextContents()).toEqual(['我的收藏', '房贷计算', '我的资料', '关于宜栖'])
+
+  await phone.tap('.my-stats__row--shop')
+  await expect.poll(() => phone.count('.my-stats__row--broker')).toBe(3)
+}
