@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { installGlobalProperties } from '@/common/globals'
 import { $Account } from '@/common/utils/Account'
+import { appGlobals } from '@/common/utils/appGlobals'
 import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
 import { createAppStore } from '@/common/utils/store'
 import { pushEvent } from '@/common/utils/util/events'
@@ -205,11 +206,34 @@ describe('the screen', () => {
     }
   })
 
-  it('opens nothing for the sale and rent entries without the WeChat share service', async () => {
+  it('launches the companion mini-app for the sale and rent entries, and nothing without the WeChat share service', async () => {
     const t = await openMy()
-    const row = t.findAll('.my-index__row').find((r) => r.textContent?.trim() === '我的出售')!
-    await t.tap(row)
+    const row = (label: string) => t.findAll('.my-index__row').find((r) => r.textContent?.trim() === label)!
+    await t.tap(row('我的出售'))
+    expect(t.phone.wechat.on.launchMiniProgram.calls).toEqual([])
+    appGlobals.$weixinShare = { id: 'weixin' } as never
+    onTestFinished(() => {
+      appGlobals.$weixinShare = null
+    })
+    await t.tap(row('我的出租'))
+    expect(t.phone.wechat.on.launchMiniProgram.calls.map((c) => c.path)).toEqual(['pages/my/index'])
     expect(t.stack()).toEqual(['pages/index/index', MY])
+  })
+
+  it('opens nothing, without a word, for an entry whose page the app does not have', async () => {
+    const t = await openMy({ permission: { amuse_card: 1, amuse_tuijian: 1 } })
+    for (const label of ['我的卡券', '我的推荐']) {
+      await t.tap(t.findAll('.my-index__row').find((r) => r.textContent?.trim() === label)!)
+      expect(t.stack()).toEqual(['pages/index/index', MY])
+    }
+    expect(t.dialogs()).toMatchObject({ modal: null, toast: null })
+  })
+
+  it('takes a person without a phone to the phone step and loads the menus underneath', async () => {
+    const t = await openMy({ phone: '', permission: { is_broker: 1 } })
+    expect(t.text('.app-login-pop__title')).toBe('手机验证')
+    expect(count('account/getuserinfo')).toBe(1)
+    expect(grid(t)).toEqual(['出售房源', '出租房源', '新房报备', '客户管理'])
   })
 })
 

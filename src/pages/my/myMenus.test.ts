@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { PermissionRecord, UserRecord } from '@/common/utils/Account'
-import { buildFixedMenu, buildRoleMenu, type FixedMenuFlags } from './myMenus'
+import { $config } from '@/config/config'
+import { buildFixedMenu, buildRoleMenu, menuRoute, type FixedMenuFlags } from './myMenus'
 
 const titles = (p: PermissionRecord, u: UserRecord = {}) => buildRoleMenu(p, u).map((e) => e.title)
 
@@ -51,5 +52,35 @@ describe('the fixed menu', () => {
   it('draws only the live entry small, with its icon', () => {
     const live = buildFixedMenu({ live_push: 1 }, PQ).filter((e) => e.small)
     expect(live).toEqual([{ label: '我的直播', icon: 'icon19-14', action: { page: 'my-live-list' }, small: true }])
+  })
+})
+
+describe('the routes of the menu keys', () => {
+  it.each<[string, string | undefined]>([
+    ['advisor-customer-mgr', '/pagesA/my/customer/index/index?'],
+    ['advisor-customer-reserve', '/pagesA/my/customer_reservation/list/list?'],
+    ['advisor-card', '/pages/business_card/business_card?uid=7'],
+    ['channelowner-customer-mgr', '/pagesA/my/customer/list/list?'],
+    ['broker-customer-report-loupan', '/pages/house/list/list?src=filing&commission=1'],
+    ['jjrcom-shop-mgr', '/pagesA/my/staff/index/shop'],
+    ['jjrcom-staff-mgr', '/pagesA/my/staff/index/index?'],
+    ['jjrcom-man-mgr', '/pagesA/my/staff/index/com_man'],
+    ['esf-salehouse-mgr', '/pagesB/my/list/esf_sale'],
+    ['esf-renthouse-mgr', '/pagesB/my/list/esf_rent'],
+    ['jjrcom-option-mgr', '/pagesB/my/create/com_option'],
+    ['my-options', '/pagesA/my/profile/profile'],
+    ['my-fav', '/pages/my/collection/collection?'],
+    ['help', '/pages/news/show/show?article_id=1001'],
+    ['tool-calc', '/pages/house/buyer_tips/business/business?'],
+    ['about', '/pagesA/copyright/copyright'],
+    ['privacy', `/pagesB/page/webview?page_path=${encodeURIComponent($config.privacy_url)}`],
+    ['my-sales', undefined],
+    ['anything', undefined],
+  ])('%s', (key, route) => {
+    expect(menuRoute(key, { uid: 7, help_id: 1001 })).toBe(route)
+  })
+
+  it('keeps the privacy page an http(s) address of the server by default', () => {
+    expect($config.privacy_url).toMatch(/^https?:\/\/.+\/privacy\.html$/)
   })
 })
