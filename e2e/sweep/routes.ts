@@ -22,6 +22,7 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   'pages/oauth/oauth': { query: '' },
   'pages/oauthphone/oauthphone': { query: '' },
   'pages/oauth/oauth_media': { query: '' },
+  'pages/my/index': { query: '' },
   'pages/my/phone_login': { query: '' },
   'pages/my/fieldedit/fieldedit': { query: 'field=name' },
   'pages/house/buyer_tips/business/business': { query: 'total_price=123.45%E4%B8%87&first_pay_scale=0.5' },
