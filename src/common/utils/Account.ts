@@ -38,14 +38,15 @@ export interface UserRecord {
   consultant?: { channel_id?: number | string; name?: string; house?: { title?: string } }
   broker?: {
     channel_id?: number | string
+    shopname?: string
     share_pre?: string
     phone?: string
     truename?: string
     company?: string
     address?: string
   }
-  jzworker?: { channel_id?: number | string }
-  mediation?: { com_id?: number | string }
+  jzworker?: { channel_id?: number | string; company?: string }
+  mediation?: { com_id?: number | string; company?: string }
   channelmanager?: unknown
   [field: string]: unknown
 }

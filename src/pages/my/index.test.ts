@@ -92,6 +92,10 @@ describe('sign-in and loads', () => {
     expect(t.exists('.app-login-pop__title')).toBe(false)
     expect(count('account/getuserinfo') + count('account/permission') + count('esfManage/load_tongji_v1')).toBe(0)
     expect(t.exists('.my-index__header') || t.exists('.my-index__fixed')).toBe(false)
+    // another page's pop-up getting ready asks nothing here
+    pushEvent('group_login_ready', { page: 'house_detail', page_id: 12 })
+    await flush()
+    expect(t.exists('.app-login-pop__title')).toBe(false)
   })
 
   it('loads the person twice at first display, and the rights (stored and the page\'s) for the round that counts', async () => {
