@@ -11,6 +11,7 @@ import { createBrowserUpload } from '@/platform/upload/browser'
 import type { UploadService } from '@/platform/upload'
 import { installServices } from '@/platform/services'
 import { knownPairs, startStandIn, type StandIn } from '../devserver/server'
+import { flush } from './host'
 
 export type { StandIn }
 export { knownPairs }
@@ -40,19 +41,39 @@ export function localApiServices(localApi: string, options: LocalApiOptions = {}
   const browserHttp = createBrowserHttp()
   const browserUpload = createBrowserUpload()
   const asked: AskedPost[] = []
+  let onTheirWay = 0
+  const track = <T>(call: Promise<T>): Promise<T> => {
+    onTheirWay++
+    return call.finally(() => {
+      onTheirWay--
+    })
+  }
   const target = (url: string) => (url === getApiUrl() ? localApi : url)
   const http: HttpService = {
     postForm(url, fields, post: PostOptions = {}) {
       asked.push({ url, timeout: post.timeout })
-      return browserHttp.postForm(target(url), fields, { timeout: options.timeout ?? post.timeout })
+      return track(browserHttp.postForm(target(url), fields, { timeout: options.timeout ?? post.timeout }))
     },
   }
   const upload: UploadService = {
     upload(request) {
-      return browserUpload.upload({ ...request, url: target(request.url) })
+      return track(browserUpload.upload({ ...request, url: target(request.url) }))
     },
   }
-  return { http, upload, asked }
+  /**
+   * Resolves once no call is on its way and the app has handled the replies: a few quiet turns in a
+   * row, however long a busy machine takes (at most `maxMs`). Real timers only.
+   */
+  async function idle(maxMs = 5000): Promise<void> {
+    const end = Date.now() + maxMs
+    let quiet = 0
+    while (quiet < 3 && Date.now() < end) {
+      await new Promise((done) => setTimeout(done, 10))
+      await flush()
+      quiet = onTheirWay === 0 ? quiet + 1 : 0
+    }
+  }
+  return { http, upload, asked, idle }
 }
 
 /** Installs `localApiServices` and returns the log of posts. */

@@ -36,14 +36,17 @@ afterEach(() => {
 type Person = NonNullable<Parameters<StandIn['accounts']['add']>[0]>
 
 /** The app on the home page with `person` signed in (none: a visitor), then the personal centre opened. */
+let api: ReturnType<typeof localApiServices>
+
 async function openMy(person: Person | null = {}, options: { open?: boolean } = {}): Promise<TestHost> {
+  api = localApiServices(localApiUrl(standIn()))
   const t = await bootTestHost({
     pages: [...TARGETS.map((p) => testPage(p, Blank)), testPage(MY, MyIndex)],
     setup: (app) => {
       app.use(createAppStore())
       installGlobalProperties(app)
     },
-    services: localApiServices(localApiUrl(standIn())),
+    services: api,
     deferStart: true,
   })
   if (person) {
@@ -61,10 +64,7 @@ async function openMy(person: Person | null = {}, options: { open?: boolean } = 
 
 /** Lets the replies on their way arrive and be handled. */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await new Promise((r) => setTimeout(r, 40))
-    await flush()
-  }
+  await api.idle()
 }
 
 const count = (pair: string) => standIn().requests(pair).length
