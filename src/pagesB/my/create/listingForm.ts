@@ -191,8 +191,9 @@ export function listingFormPage(traits: ListingFormTraits) {
       failLoad(e: unknown): void {
         if (this.run.closed) return
         log(e)
-        const failure = e instanceof LoadFailure ? e.failure : e
-        dialog.toast(failureText(failure) || LOAD_FAILED_TEXT, () => this.leave())
+        // a reply without data ("blank", a lost connection) has no text of its own
+        const text = e instanceof LoadFailure ? (isRecord(e.failure) ? failureText(e.failure) : '') : failureText(e)
+        dialog.toast(text || LOAD_FAILED_TEXT, () => this.leave())
       },
       createSaleId(options: PageQuery): void {
         $Api
