@@ -20,7 +20,7 @@ afterAll(async () => {
   await rm(uploadsDir, { recursive: true, force: true })
 })
 
-type Reply = { ac: string; msg?: string; data?: Record<string, unknown> & unknown[] }
+type Reply = { ac: string; msg?: string; data?: unknown }
 const call = async (opmod: string, method: string, fields: Record<string, string | number> = {}) =>
   (await postForm(apiUrl(standIn.url), { opmod, method, ...fields })).body as Reply
 
@@ -47,8 +47,8 @@ describe('the listing forms\' calls', () => {
 
   it('answers every option flag asked for, and only those', async () => {
     const reply = await call('esfManage', 'get_config', { cfg_picker_hx: 1, cfg_picker_toward: 1, broker_templet: 1 })
-    expect(Object.keys(reply.data!).sort()).toEqual(['cfg_broker_templet', 'cfg_picker_hx', 'cfg_picker_toward'])
-    expect((reply.data!.cfg_picker_hx as unknown[]).length).toBe(4)
+    expect(Object.keys(reply.data as object).sort()).toEqual(['cfg_broker_templet', 'cfg_picker_hx', 'cfg_picker_toward'])
+    expect((reply.data as { cfg_picker_hx: unknown[] }).cfg_picker_hx).toHaveLength(4)
   })
 
   it.each([
@@ -56,12 +56,12 @@ describe('the listing forms\' calls', () => {
     ['elsewhere', 120.58, 31.3, []],
   ])('answers districts %s', async (_case, lng, lat, names) => {
     const reply = await call('esfManage', 'get_config', { cfg_picker_bankuai: 1, lng, lat, site_enkey: 'pq' })
-    expect((reply.data!.cfg_picker_bankuai as Array<{ name: string }>).map((o) => o.name)).toEqual(names)
+    expect((reply.data as { cfg_picker_bankuai: Array<{ name: string }> }).cfg_picker_bankuai.map((o) => o.name)).toEqual(names)
   })
 
   it('lists the shop staff', async () => {
     const reply = await call('esfManage', 'load_shopstaff')
-    expect(reply.data!.map((s: unknown) => (s as { id: number }).id)).toEqual([6101, 6102, 6103])
+    expect((reply.data as Array<{ id: number }>).map((s) => s.id)).toEqual([6101, 6102, 6103])
   })
 })
 

@@ -1,6 +1,5 @@
-import type { Accounts } from '../accounts'
 import { AREAS, siteOf } from './sample'
-import { err, intField, ok, type Handler } from './types'
+import { err, intField, ok, perStandIn, type Handler } from './types'
 
 // The listing entry forms of the broker listing desk: new ids, option lists, listings and staff.
 
@@ -49,16 +48,8 @@ function districtsAt(lng: number, lat: number, siteKey: keyof typeof AREAS): Opt
 const NOT_LISTS = new Set(['cfg_picker_bankuai', 'broker_templet'])
 
 const FIRST_NEW_ID = 9001
-// per stand-in (keyed by its people): the ids handed out by createSaleId, with their listing type
-const createdBooks = new WeakMap<Accounts, Map<number, number>>()
-function created(accounts: Accounts): Map<number, number> {
-  let book = createdBooks.get(accounts)
-  if (!book) {
-    book = new Map()
-    createdBooks.set(accounts, book)
-  }
-  return book
-}
+// per stand-in: the ids handed out by createSaleId, with their listing type
+const created = perStandIn(() => new Map<number, number>())
 
 const SAMPLE_SALE = 2001
 const SAMPLE_RENT = 4001

@@ -8,12 +8,13 @@ import { fail } from '@/platform/result'
 import { TEST_PLACE } from '@/platform/location/double'
 import { bootTestHost, flush, testPage, type TestHost } from '../../../../test/host'
 import { localApiServices, localApiUrl, useStandIn } from '../../../../test/standin'
-import { DEMO_POSITION } from '../../../../devserver/handlers/listing'
 import type { FormRun } from './listingForm'
 import SaleEsf from './sale_esf.vue'
 import SaleRent from './sale_rent.vue'
 
 const standIn = useStandIn()
+// where the stand-in's sample listings lie, inside its demo city
+const DEMO_POSITION = { lng: 118.7012, lat: 41.0125 }
 
 const SALE = 'pagesB/my/create/sale_esf'
 const RENT = 'pagesB/my/create/sale_rent'
@@ -27,8 +28,8 @@ const SHOP_USER: UserRecord = {
   headimgurl: 'https://media.test/head.png',
   phone: '13800000002',
   sign: 'sign-7',
-  broker: { shopname: '宜栖地产城区店', company: '宜栖地产' },
-  mediation: { com_id: 9, company: '宜栖地产' },
+  broker: { company: '宜栖地产' },
+  mediation: { com_id: 9 },
 }
 const SHOP_RIGHTS = { is_broker: 1, is_boss_shop: 1 }
 const OWNER: UserRecord = { uid: 8, nickname: '王业主', headimgurl: 'https://media.test/head.png', phone: '13912345678', sign: 'sign-8' }
@@ -108,6 +109,7 @@ describe('opening', () => {
     const t = await open(`/${SALE}?pub_type=1&esf_id=2001`)
     await shown(t)
     expect(pairs()).not.toContain('esfManage/createSaleId')
+    expect(t.find('.tavikapp')?.className).toBe('tavikapp my create sale_esf')
     const configs = calls('esfManage/get_config')
     expect(configs).toHaveLength(3)
     expect(configs[0]).toMatchObject({ cfg_picker_hx: '1', cfg_picker_toward: '1', cfg_picker_tag: '1', broker_templet: '1', house_type: '1', esf_id: '2001' })
@@ -131,6 +133,7 @@ describe('opening', () => {
   ])('%s, and its common request carries neither house_type nor esf_id', async (_case, kind, flags) => {
     const t = await open(`/${RENT}?pub_type=${kind}`)
     await shown(t)
+    expect(t.find('.tavikapp')?.className).toBe('tavikapp my create sale_rent')
     const [common, kindCall] = calls('esfManage/get_config')
     expect(common).toMatchObject({ cfg_picker_rent_type: '1', cfg_picker_rent_paytype: '1', cfg_picker_rent_affiliatedfacilities: '1' })
     expect(common).not.toHaveProperty('house_type')

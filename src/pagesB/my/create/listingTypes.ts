@@ -33,6 +33,8 @@ export const KIND_LABELS: Readonly<Record<PubType, string>> = { 1: '住宅', 2: 
 /** Everything in which the sale form and the rent form differ. */
 export interface ListingFormTraits {
   form: ListingFormKind
+  /** the word naming the page on its root element */
+  pageWord: 'sale_esf' | 'sale_rent'
   /** the listing type sent with every call of the form */
   house_type: 1 | 2
   /** prefix of the draft keys on the phone: `<prefix>_<esf_id>` and `<prefix>_<esf_id>_houseinfo` */
@@ -62,6 +64,7 @@ const OFFICE_KEYS = ['current_floor', 'total_floor', 'office_airconditioner_on',
 
 export const SALE_FORM: ListingFormTraits = {
   form: 'sale',
+  pageWord: 'sale_esf',
   house_type: 1,
   draftPrefix: 'sale',
   commonFlags: ['cfg_picker_tag'],
@@ -86,6 +89,7 @@ export const SALE_FORM: ListingFormTraits = {
 
 export const RENT_FORM: ListingFormTraits = {
   form: 'rent',
+  pageWord: 'sale_rent',
   house_type: 2,
   draftPrefix: 'rent',
   commonFlags: ['cfg_picker_rent_type', 'cfg_picker_rent_paytype', 'cfg_picker_rent_affiliatedfacilities'],
