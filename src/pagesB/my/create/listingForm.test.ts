@@ -330,6 +330,15 @@ describe('pickers and choices', () => {
     expect(row(t, '床数').querySelector('input')?.getAttribute('placeholder')).toBeNull()
     expect(row(t, '房源描述').querySelector('textarea')?.classList.contains('listing-row__box--tall')).toBe(true)
   })
+
+  it('a new rent listing of kind 3 starts from its default kind record; typing a depth adds it', async () => {
+    const t = await open(`/${RENT}?pub_type=3`)
+    await shown(t)
+    expect(houseInfo(t)).toEqual({ shop_adj_street: '' })
+    await t.type(row(t, '进深').querySelector('input')!, '12.5')
+    expect(houseInfo(t)).toEqual({ shop_adj_street: '', shop_depth: '12.5' })
+    expect(detail(t)).not.toHaveProperty('shop_depth')
+  })
 })
 
 describe('templates', () => {
