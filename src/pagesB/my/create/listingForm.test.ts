@@ -201,8 +201,8 @@ describe('opening', () => {
     const closing = run(t)
     await t.back()
     await new Promise((r) => setTimeout(r, 1100))
+    expect(closing.closed).toBe(true)
     expect(closing.autosave).toBe(false)
-    expect(closing.autosaveTimer).toBeUndefined()
   })
 })
 

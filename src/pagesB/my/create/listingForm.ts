@@ -4,6 +4,7 @@ import { defineComponent, markRaw } from 'vue'
 import { $Account } from '@/common/utils/Account'
 import { $Api, type ApiFields } from '@/common/utils/api'
 import { Dialog } from '@/common/utils/dialog'
+import { PageRun } from '@/common/utils/pageRun'
 import { $Util } from '@/common/utils/util'
 import { failureText } from '@/common/utils/util/errors'
 import { log } from '@/common/utils/util/log'
@@ -48,15 +49,13 @@ export const LOCATION_REFUSED_TEXT = '您没有同意获取所在位置，不能
 export const AUTOSAVE_DELAY_MS = 1000
 
 /** What one form page keeps beside its data, for its own instance only. */
-export interface FormRun {
-  closed: boolean
+export class FormRun extends PageRun {
   /** edits are kept as a draft only while this is on */
-  autosave: boolean
+  autosave = false
   /** the draft key of the listing, set by the draft offer */
-  draftKey: string
-  autosaveTimer: ReturnType<typeof setTimeout> | undefined
+  draftKey = ''
   /** the private owner's broker list, once asked for */
-  brokers: Promise<void> | null
+  brokers: Promise<void> | null = null
 }
 
 /** A load that gives the form nothing to show; the form leaves with its text. */
@@ -134,7 +133,7 @@ export const listingFormPage = defineComponent({
       upImgFormData: uploadFields('up_sale_images', traits, { operation: 'sale_esf' }),
       upVideoFormData: uploadFields('up_sale_video', traits),
       maskItemBrokerData: { broker_ary: [] as unknown[], is_inited: false },
-      run: markRaw<FormRun>({ closed: false, autosave: false, draftKey: '', autosaveTimer: undefined, brokers: null }),
+      run: markRaw(new FormRun()),
     }
   },
   computed: {
@@ -183,10 +182,8 @@ export const listingFormPage = defineComponent({
     if (this.is_blank_user) void this.loadPersonalBelongBrokers()
   },
   onUnload() {
-    this.run.closed = true
     this.run.autosave = false
-    clearTimeout(this.run.autosaveTimer)
-    this.run.autosaveTimer = undefined
+    this.run.close()
   },
   methods: {
     /** Goes back a page, unless this page has already left. */
@@ -311,9 +308,8 @@ export const listingFormPage = defineComponent({
       void districts.then(() => {
         if (this.run.closed || !this.rshShowValue()) return
         this.isInited = true
-        this.run.autosaveTimer = setTimeout(() => {
-          this.run.autosaveTimer = undefined
-          if (!this.run.closed) this.run.autosave = true
+        this.run.later(() => {
+          this.run.autosave = true
         }, AUTOSAVE_DELAY_MS)
       })
     },
