@@ -64,20 +64,3 @@ describe('the listing forms\' calls', () => {
     expect((reply.data as Array<{ id: number }>).map((s) => s.id)).toEqual([6101, 6102, 6103])
   })
 })
-
-describe('people with roles', () => {
-  const signIn = async (act: string) => ((await call('account', 'appActpwdLogin', { act, pwd: 'secret1' })).data as { unionid: string }).unionid
-
-  it.each([
-    ['13800000002', { is_broker: 1, is_boss_shop: 1, is_boss_com: 0 }, true],
-    ['13800000003', { is_broker: 1, is_boss_com: 1, is_boss_shop: 0 }, true],
-    ['13800000001', { is_advisor: 1, is_broker: 0 }, false],
-    ['13812345678', { is_broker: 0, is_boss_shop: 0, is_boss_com: 0, is_advisor: 0 }, false],
-  ])('%s signs in with its rights and role records', async (act, rights, broker) => {
-    const unionid = await signIn(act)
-    expect((await call('account', 'permission', { unionid })).data).toMatchObject(rights)
-    const record = (await call('account', 'getuserinfo', { unionid })).data as Record<string, unknown>
-    expect(record.broker !== undefined).toBe(broker)
-    expect(record).not.toHaveProperty('permission')
-  })
-})

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { rolesByPhone } from '../devserver/handlers/roles'
+import { rolesForNumber } from '../devserver/handlers/people'
 import { startStandIn, type StandIn } from '../devserver/server'
 import { openPhone, type PhonePage } from './harness'
 
@@ -26,7 +26,7 @@ afterEach(async () => {
 
 /** The shop user signed in on the phone (identity, user record and rights stored), then the form at `route`. */
 async function openAsShopUser(route: string): Promise<PhonePage> {
-  const person = standIn.accounts.list().find((a) => a.record.phone === SHOP_USER) ?? standIn.accounts.add({ ...rolesByPhone(SHOP_USER), phone: SHOP_USER })
+  const person = standIn.accounts.byPhone(SHOP_USER) ?? standIn.accounts.add({ ...structuredClone(rolesForNumber(SHOP_USER)), phone: SHOP_USER })
   const p = await openPhone(standIn.url + '/')
   await p.page.context().grantPermissions(['geolocation'])
   await p.page.context().setGeolocation(HERE)
