@@ -20,10 +20,11 @@ export default defineConfig(({ mode }) => {
       rollupOptions: {
         output: {
           // One chunk folder per page package, so each package's size can be read off the build.
+          // A chunk shared by pages of one package only (the listing forms' module) goes with them.
           chunkFileNames(chunk) {
-            const id = chunk.facadeModuleId ?? ''
-            const m = /\/src\/(pages[A-D]?)\//.exec(id)
-            return m ? `assets/${m[1]}/[name]-[hash].js` : 'assets/[name]-[hash].js'
+            const ids = chunk.facadeModuleId ? [chunk.facadeModuleId] : chunk.moduleIds
+            const folders = new Set(ids.map((id) => /\/src\/(pages[A-D]?)\//.exec(id)?.[1]).filter(Boolean))
+            return folders.size === 1 ? `assets/${[...folders][0]}/[name]-[hash].js` : 'assets/[name]-[hash].js'
           },
         },
       },

@@ -1,8 +1,8 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
-import { isPhone, maskPhone, type Account, type Accounts } from '../accounts'
+import { isPhone, maskPhone, type Account } from '../accounts'
 import type { CallInfo } from '../control'
 import { openAccount } from './people'
-import { err, ok, type Handler, type HandlerContext } from './types'
+import { err, ok, perStandIn, type Handler, type HandlerContext } from './types'
 
 const NOT_SIGNED_IN = '请先登录'
 const BAD_PHONE = '请输入正确的手机号码'
@@ -15,17 +15,8 @@ interface Credential {
   hash: Buffer
 }
 
-// per stand-in (keyed by its people), account → credential; a person dropped by `reset` no longer counts
-const passwordBooks = new WeakMap<Accounts, Map<string, Credential>>()
-
-function passwordBook(accounts: Accounts): Map<string, Credential> {
-  let book = passwordBooks.get(accounts)
-  if (!book) {
-    book = new Map()
-    passwordBooks.set(accounts, book)
-  }
-  return book
-}
+// per stand-in, account → credential; a person dropped by `reset` no longer counts
+const passwordBook = perStandIn(() => new Map<string, Credential>())
 
 function hashPassword(pwd: string, salt: Buffer = randomBytes(16)): { salt: Buffer; hash: Buffer } {
   return { salt, hash: scryptSync(pwd, salt, 32) }

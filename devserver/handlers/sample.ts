@@ -16,7 +16,7 @@ export function siteOf(fields: Record<string, string>): (typeof SITES)[number] {
 const PAGE_SIZE = 20
 const NAMES = ['翠湖', '锦绣', '御景', '书香', '滨江', '和园', '云栖', '香樟', '润泽', '悦澜', '观山', '星河', '松涛', '丽景', '明珠']
 const SUFFIXES = ['花园', '府', '名苑', '雅居', '公馆']
-const AREAS: Record<SiteKey, string[]> = { pq: ['城区', '东区', '新城', '河西'], xa: ['中心区', '南湖', '高新区', '老城'] }
+export const AREAS: Record<SiteKey, string[]> = { pq: ['城区', '东区', '新城', '河西'], xa: ['中心区', '南湖', '高新区', '老城'] }
 const SITE_BASE: Record<SiteKey, number> = { pq: 100, xa: 500 }
 // each city starts its names elsewhere in the list, so the two cities' projects differ at a glance
 const NAME_SHIFT: Record<SiteKey, number> = { pq: 0, xa: 7 }

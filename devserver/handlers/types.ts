@@ -31,3 +31,20 @@ export function intField(value: string | undefined, fallback: number): number {
   const n = Number.parseInt(value ?? '', 10)
   return Number.isFinite(n) ? n : fallback
 }
+
+/**
+ * State a handler keeps per stand-in (keyed by its people), made on first use.
+ *
+ * @example const books = perStandIn(() => new Map<string, number>()); books(ctx.accounts).set('a', 1)
+ */
+export function perStandIn<T>(make: () => T): (accounts: Accounts) => T {
+  const kept = new WeakMap<Accounts, T>()
+  return (accounts) => {
+    let value = kept.get(accounts)
+    if (value === undefined) {
+      value = make()
+      kept.set(accounts, value)
+    }
+    return value
+  }
+}

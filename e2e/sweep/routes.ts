@@ -8,11 +8,14 @@
  *   hands over to another page on it (default: the page itself).
  * - `failed`: what the page does when every call fails: `top` as above, and `text`, the message
  *   the page shows for a failed load (in the page or in a toast or modal).
+ * - `signedInAs`: for a page only a signed-in person reaches, the sign-in number of one of the
+ *   stand-in's people with roles (`devserver/handlers/people.ts`), signed in on the home screen first.
  */
 export interface SweepRow {
   query: string
   top?: string
   failed?: { top?: string; text?: string }
+  signedInAs?: string
 }
 
 export const SWEEP_ROUTES: Record<string, SweepRow> = {
@@ -33,6 +36,9 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   },
   'pagesA/my/profile/profile': { query: '' },
   'pagesA/my/profile/edit/edit': { query: 'name=nickname&maxLength=20' },
+  // on a failing server nobody is signed in, and the personal centre takes the form's place
+  'pagesB/my/create/sale_esf': { query: 'pub_type=1&esf_id=2001', signedInAs: '13800000002', failed: { top: 'pages/my/index' } },
+  'pagesB/my/create/sale_rent': { query: 'pub_type=4', signedInAs: '13800000002', failed: { top: 'pages/my/index' } },
   'pagesB/page/video': { query: 'video_path={origin}/yqplus/mpimage/stand-in/sample.mp4' },
   'pagesB/page/webview': { query: 'page_path={origin}/yqplus/html/sample.html' },
 }

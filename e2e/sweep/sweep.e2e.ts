@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { rolesForNumber } from '../../devserver/handlers/people'
 import { startStandIn, type StandIn } from '../../devserver/server'
 import { launchBrowser } from '../harness'
 import { appRegistry, type RegistryRoutes } from './registry'
@@ -42,6 +43,7 @@ describe('every page of the build opens by its address', () => {
       tabs: 6,
       // SWEEP_SHOTS=<folder> keeps a screenshot of every page, to look at
       shotsDir: process.env.SWEEP_SHOTS,
+      signIn: (phone) => (standIn.accounts.byPhone(phone) ?? standIn.accounts.add({ ...structuredClone(rolesForNumber(phone)), phone })).unionid,
     })
     expect(lines, `pages that fail:\n${lines.join('\n')}`).toEqual([])
     expect(standIn.faults()).toEqual([])

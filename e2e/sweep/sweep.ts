@@ -25,6 +25,8 @@ export interface SweepOptions {
   tableFile?: string
   /** a folder to keep a screenshot of each page in, for a person to look at */
   shotsDir?: string
+  /** the union id of the stand-in's person with that sign-in number, for rows with `signedInAs` */
+  signIn?: (phone: string) => string
 }
 
 /** Phone-sized, as the app runs on a phone. */
@@ -33,6 +35,8 @@ const VIEWPORT = { width: 375, height: 740 }
 const QUIET_MS = 300
 /** The longest a page is given to settle and show what it shows. */
 const SETTLE_MS = 6000
+/** The longest the home screen is given to sign a person in (it cannot on a failing server). */
+const SIGN_IN_MS = 3000
 
 /**
  * Opens every page of the app by its address, several tabs at once, and returns one line for each
@@ -81,6 +85,20 @@ function isBrowserNetworkMessage(message: ConsoleMessage): boolean {
   return /^Failed to load resource\b/.test(message.text())
 }
 
+/**
+ * Signs a person in as a phone keeps them: their identity stored, the home screen fetching their
+ * record and rights. The page then opens on a fresh load, as a reload of it would.
+ */
+async function signInFirst(page: Page, options: SweepOptions, phone: string): Promise<void> {
+  if (!options.signIn) throw new Error(`a row signed in as ${phone} needs the sweep's signIn option`)
+  const unionid = options.signIn(phone)
+  await page.goto(pageAddress(options.baseUrl, 'pages/index/index', ''))
+  await page.evaluate((id) => localStorage.setItem('unionid', id), unionid)
+  await page.reload()
+  await page.waitForFunction(() => !!localStorage.getItem('permission'), undefined, { timeout: SIGN_IN_MS, polling: 50 }).catch(() => undefined)
+  await page.goto('about:blank')
+}
+
 async function checkPage(options: SweepOptions, route: string, row: SweepRow): Promise<string[]> {
   const { round } = options
   const context = await options.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
@@ -98,6 +116,7 @@ async function checkPage(options: SweepOptions, route: string, row: SweepRow): P
     const expectedText = round.failing ? row.failed?.text : undefined
     // a toast may come and go while the page settles: watch for the message from the start
     let textSeen: Promise<boolean> = Promise.resolve(true)
+    if (row.signedInAs) await signInFirst(page, options, row.signedInAs)
     await page.goto(pageAddress(options.baseUrl, route, row.query))
     if (expectedText) {
       textSeen = page

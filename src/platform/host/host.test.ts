@@ -172,6 +172,19 @@ describe('the stack', () => {
     expect(t.stack()).toEqual(['pages/a/a'])
   })
 
+  it('changes the query a live page is known by, and no other page\'s', async () => {
+    const t = await hostWith([])
+    await t.open('pages/b/b?x=1')
+    const changes: string[] = []
+    t.host.onChange((_e, top) => changes.push(JSON.stringify(top?.options)))
+    expect(t.host.setPageQuery(t.top!.vm!, { x: '1', id: '9001' })).toBe(true)
+    expect(getCurrentPages().map((p) => p.options)).toEqual([{}, { x: '1', id: '9001' }])
+    expect(changes).toEqual(['{"x":"1","id":"9001"}'])
+    await t.back()
+    expect(t.host.setPageQuery(t.vm(0) as never, {})).toBe(true)
+    expect(t.host.setPageQuery({} as never, { a: '1' })).toBe(false)
+  })
+
   it('tells covered pages they are inactive', async () => {
     const seen: boolean[] = []
     const page = defineComponent({

@@ -32,7 +32,8 @@ export interface HostOptions {
 export interface LivePage {
   readonly id: number
   readonly route: string
-  readonly options: PageQuery
+  /** the query the page is known by; changed only through `setPageQuery` */
+  options: PageQuery
   readonly entry: PageEntry
   readonly component: Component
   vm: ComponentPublicInstance | null
@@ -195,6 +196,18 @@ export class PageHost {
       if (this.appShown.value) callHook(this.top?.vm, 'onShow')
       this.emit()
     })
+  }
+
+  /**
+   * Changes the query of the live page of `vm` (what `getCurrentPages` and the address show), so
+   * that a reload opens what the page now holds; false when `vm` is not a live page.
+   */
+  setPageQuery(vm: ComponentPublicInstance, query: PageQuery): boolean {
+    const page = this.stack.find((p) => p.vm === vm)
+    if (!page) return false
+    page.options = { ...query }
+    this.emit()
+    return true
   }
 
   setNavigationBarTitle(title: string): void {

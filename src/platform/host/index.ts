@@ -1,7 +1,7 @@
 import type { ComponentPublicInstance } from 'vue'
 import { NavigationError } from './errors'
 import type { PageHost } from './host'
-import type { PageRecord } from './types'
+import type { PageQuery, PageRecord } from './types'
 
 export { PageHost, DEFAULT_MAX_DEPTH, type HostOptions, type LivePage } from './host'
 export { NavigationError } from './errors'
@@ -30,6 +30,11 @@ export const navigateTo = (url: string) => withHost('navigateTo', (h) => h.navig
 export const redirectTo = (url: string) => withHost('redirectTo', (h) => h.redirectTo(url))
 export const reLaunch = (url: string) => withHost('reLaunch', (h) => h.reLaunch(url))
 export const navigateBack = (delta = 1) => withHost('navigateBack', (h) => h.navigateBack(delta))
+
+/** Changes the query a live page is known by (see `PageHost.setPageQuery`); false without a host. */
+export function setPageQuery(vm: ComponentPublicInstance, query: PageQuery): boolean {
+  return current ? current.setPageQuery(vm, query) : false
+}
 
 /** The live pages bottom to top; empty before the host starts. */
 export function getCurrentPages(): PageRecord[] {

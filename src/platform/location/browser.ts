@@ -2,6 +2,7 @@ import gcoord from 'gcoord'
 import { openWindow } from '../dom'
 import { done, fail, missing, type Outcome } from '../result'
 import type { LocationService, MapPlace, Position } from './index'
+import { askPlace } from './placeSheet'
 
 /** ms the browser may take for a position fix */
 const FIX_TIMEOUT_MS = 60000
@@ -23,9 +24,15 @@ export function toGcj02(longitude: number, latitude: number): { longitude: numbe
   return { longitude: lng, latitude: lat }
 }
 
-/** Location of the browser: its geolocation, converted to GCJ-02; picking a place is missing. */
+/** The scope the browser can ask for: its geolocation. */
+const LOCATION_SCOPE = 'scope.userLocation'
+
+/**
+ * Location of the browser: its geolocation, converted to GCJ-02. A place is picked on a sheet
+ * that asks for the compound's name and address at the browser's position; no position is a failure.
+ */
 export function createBrowserLocation(): LocationService {
-  return {
+  const service: LocationService = {
     getLocation(request = {}) {
       const geo = typeof navigator === 'undefined' ? undefined : navigator.geolocation
       if (!geo || typeof geo.getCurrentPosition !== 'function') return Promise.resolve(missing('getLocation'))
@@ -45,12 +52,24 @@ export function createBrowserLocation(): LocationService {
         )
       })
     },
-    chooseLocation() {
-      return Promise.resolve(missing('chooseLocation'))
+    async chooseLocation() {
+      const at = await service.getLocation({ type: 'gcj02' })
+      if (!at.ok) return fail(at.reason === 'missing' ? 'missing' : 'failed', at.error.replace(/^getLocation/, 'chooseLocation'))
+      const answer = await askPlace(at.value)
+      if (!answer) return fail('cancelled', 'chooseLocation:fail cancel')
+      return done({ ...answer, longitude: at.value.longitude, latitude: at.value.latitude })
+    },
+    async authorize(scope) {
+      if (scope !== LOCATION_SCOPE) return missing('authorize')
+      // the browser asks its own question on the first position request
+      const at = await service.getLocation()
+      if (at.ok) return done()
+      return at.reason === 'missing' ? at : fail('denied', 'authorize:fail auth deny')
     },
     openLocation(place) {
       if (typeof window === 'undefined' || typeof window.open !== 'function') return Promise.resolve(missing('openLocation'))
       return Promise.resolve(openWindow(mapAddress(place)) ? done() : fail('failed', 'openLocation:fail the map did not open'))
     },
   }
+  return service
 }

@@ -16,6 +16,7 @@ export class LocationDouble implements LocationService {
     getLocation: new ScriptedCall<LocationRequest, Outcome<Position>>(done(TEST_POSITION)),
     chooseLocation: new ScriptedCall<{ longitude: number; latitude: number } | undefined, Outcome<Place>>(done(TEST_PLACE)),
     openLocation: new ScriptedCall<MapPlace, Outcome>(done()),
+    authorize: new ScriptedCall<string, Outcome>(done()),
   }
 
   getLocation(request: LocationRequest = {}) {
@@ -26,5 +27,8 @@ export class LocationDouble implements LocationService {
   }
   openLocation(place: MapPlace) {
     return this.on.openLocation.run(place)
+  }
+  authorize(scope: string) {
+    return this.on.authorize.run(scope)
   }
 }

@@ -37,4 +37,6 @@ export interface LocationService {
   /** lets the person pick a place, starting near `near` when given */
   chooseLocation(near?: { longitude: number; latitude: number }): Promise<Outcome<Place>>
   openLocation(place: MapPlace): Promise<Outcome>
+  /** asks the person for a permission scope ("scope.userLocation"); a refusal is `denied` */
+  authorize(scope: string): Promise<Outcome>
 }

@@ -40,8 +40,43 @@ describe('browser location', () => {
     expect(await createBrowserLocation().getLocation()).toEqual(fail('missing', 'getLocation:fail service missing'))
   })
 
-  it('has no place picker', async () => {
+  it('reports the place chooser missing in a browser without geolocation', async () => {
     expect(await createBrowserLocation().chooseLocation()).toEqual(fail('missing', 'chooseLocation:fail service missing'))
+  })
+
+  it('picks a place on a sheet at the browser\'s position, in GCJ-02', async () => {
+    geolocation({ coords: wgs })
+    const [lng, lat] = gcoord.transform([wgs.longitude, wgs.latitude], gcoord.WGS84, gcoord.GCJ02)
+    const chosen = createBrowserLocation().chooseLocation()
+    await vi.waitFor(() => expect(document.querySelector('.yq-place')).not.toBeNull())
+    const sheet = (selector: string) => document.querySelector<HTMLInputElement>(`.yq-place ${selector}`)!
+    // no name: the sheet stays
+    sheet('.yq-place__confirm').click()
+    expect(document.querySelector('.yq-place')).not.toBeNull()
+    sheet('.yq-place__name').value = ' 翠湖花园 '
+    sheet('.yq-place__address').value = '翠湖路88号'
+    sheet('.yq-place__confirm').click()
+    expect(await chosen).toEqual(done({ name: '翠湖花园', address: '翠湖路88号', longitude: lng, latitude: lat }))
+    expect(document.querySelector('.yq-place')).toBeNull()
+  })
+
+  it.each<[string, () => void, ReturnType<typeof fail>]>([
+    ['without a position', () => geolocation({ code: 2, message: 'no fix' }), fail('failed', 'chooseLocation:fail no fix')],
+    ['when the sheet is cancelled', () => geolocation({ coords: wgs }), fail('cancelled', 'chooseLocation:fail cancel')],
+  ])('fails to pick a place %s', async (_case, arrange, failure) => {
+    arrange()
+    const chosen = createBrowserLocation().chooseLocation()
+    await new Promise((r) => setTimeout(r, 0))
+    document.querySelector<HTMLElement>('.yq-place__cancel')?.click()
+    expect(await chosen).toEqual(failure)
+  })
+
+  it.each<[string, () => void, ReturnType<typeof done> | ReturnType<typeof fail>]>([
+    ['grants the location scope when a position comes', () => geolocation({ coords: wgs }), done()],
+    ['reports a refused location scope as denied', () => geolocation({ code: 1, message: 'denied' }), fail('denied', 'authorize:fail auth deny')],
+  ])('%s', async (_case, arrange, outcome) => {
+    arrange()
+    expect(await createBrowserLocation().authorize('scope.userLocation')).toEqual(outcome)
   })
 
   it('opens a place on the web map in a new tab, and reports a blocked tab', async () => {

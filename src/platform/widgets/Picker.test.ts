@@ -45,4 +45,28 @@ describe('Picker', () => {
     const found = w.find('.yq-picker__option--chosen')
     expect(found.exists() ? found.text() : null).toBe(chosen)
   })
+
+  it('picks one option per column in the four-column mode', async () => {
+    const columns = [['1室', '2室'], ['0厅', '1厅'], ['0卫', '1卫'], ['0阳台', '1阳台']]
+    const w = mountPicker({ mode: 'multiSelector', range: columns, value: [1, -1, 0, 9] })
+    await w.find('.target').trigger('click')
+    expect(w.findAll('.yq-picker__options')).toHaveLength(4)
+    expect(w.findAll('.yq-picker__option--chosen').map((o) => o.text())).toEqual(['2室', '0厅', '0卫', '0阳台'])
+    await w.findAll('.yq-picker__options')[1]!.findAll('.yq-picker__option')[1]!.trigger('click')
+    await w.find('.yq-picker__confirm').trigger('click')
+    expect(w.emitted('change')).toEqual([[{ detail: { value: [1, 1, 0, 0] }, currentTarget: { id: 'sex' } }]])
+  })
+
+  it.each([
+    ['08:30', '08', '30', '09:30'],
+    ['', '00', '00', '01:00'],
+    ['25:99', '00', '00', '01:00'],
+  ])('the time mode opens on "%s" and answers HH:MM', async (value, hour, minute, answer) => {
+    const w = mountPicker({ mode: 'time', value })
+    await w.find('.target').trigger('click')
+    expect(w.findAll('.yq-picker__option--chosen').map((o) => o.text())).toEqual([hour, minute])
+    await w.findAll('.yq-picker__options')[0]!.findAll('.yq-picker__option')[Number(hour) + 1]!.trigger('click')
+    await w.find('.yq-picker__confirm').trigger('click')
+    expect(w.emitted('change')?.[0]?.[0]).toMatchObject({ detail: { value: answer } })
+  })
 })

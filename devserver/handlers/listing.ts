@@ -1,0 +1,135 @@
+import { AREAS, siteOf } from './sample'
+import { err, intField, ok, perStandIn, type Handler } from './types'
+
+// The listing entry forms of the broker listing desk: new ids, option lists, listings and staff.
+
+type Option = { val: number; name: string }
+const options = (...names: string[]): Option[] => names.map((name, i) => ({ val: i + 1, name }))
+const counted = (from: number, to: number, unit: string): Option[] =>
+  Array.from({ length: to - from + 1 }, (_, i) => ({ val: from + i, name: `${from + i}${unit}` }))
+
+/** The option lists of `esfManage/get_config`, under the flag that asks for each. */
+export const OPTION_LISTS: Readonly<Record<string, unknown>> = {
+  // four columns: bedrooms, living rooms, washrooms, balconies
+  cfg_picker_hx: [counted(1, 6, '室'), counted(0, 3, '厅'), counted(0, 3, '卫'), counted(0, 3, '阳台')],
+  cfg_picker_tag: options('满五唯一', '学区房', '地铁房', '南北通透', '近公园', '急售'),
+  cfg_picker_toward: options('东', '南', '西', '北', '南北', '东西'),
+  cfg_picker_decoration: options('毛坯', '简装', '精装', '豪装'),
+  cfg_picker_propertytype: options('商品房', '经济适用房', '房改房', '其他'),
+  cfg_picker_propertyyear: options('40年', '50年', '70年'),
+  cfg_picker_haveno: options('有', '无'),
+  cfg_picker_rent_type: options('整租', '合租'),
+  cfg_picker_rent_paytype: options('押一付一', '押一付三', '半年付', '年付'),
+  cfg_picker_rent_affiliatedfacilities: options('床', '衣柜', '空调', '冰箱', '洗衣机', '热水器', '宽带', '暖气'),
+  cfg_picker_fewyear: options('不满两年', '满两年', '满五年'),
+  cfg_picker_adjlayout: options('平层', '跃层', '复式'),
+  cfg_picker_house_situation: options('自住', '出租', '空置'),
+  cfg_picker_villatype: options('独栋', '联排', '双拼', '叠拼'),
+}
+
+/** The broker's selling-point templates by slot; slot 3 has none. */
+export const BROKER_TEMPLET = {
+  1: [{ title: '南北通透，采光极好，小区绿化率高，楼间距大，居住舒适安静。' }, { title: '满五唯一，税费低，业主诚心出售，随时可以看房。' }],
+  2: [{ title: '业主因工作调动换房，房子一直自住，保养得很好，希望尽快找到新主人。' }],
+  3: [],
+}
+
+/** The demo city (GCJ-02): districts are answered for positions inside it, none elsewhere. */
+export const DEMO_CITY = { west: 118.55, east: 118.85, south: 40.9, north: 41.15 }
+/** A position inside the demo city, where the sample listings lie. */
+export const DEMO_POSITION = { lng: 118.7012, lat: 41.0125 }
+
+function districtsAt(lng: number, lat: number, siteKey: keyof typeof AREAS): Option[] {
+  const inside = lng >= DEMO_CITY.west && lng <= DEMO_CITY.east && lat >= DEMO_CITY.south && lat <= DEMO_CITY.north
+  return inside ? options(...AREAS[siteKey]) : []
+}
+
+/** The flags that ask for no option list. */
+const NOT_LISTS = new Set(['cfg_picker_bankuai', 'broker_templet'])
+
+const FIRST_NEW_ID = 9001
+// per stand-in: the ids handed out by createSaleId, with their listing type
+const created = perStandIn(() => new Map<number, number>())
+
+const SAMPLE_SALE = 2001
+const SAMPLE_RENT = 4001
+
+function sampleListing(id: number, rent: boolean, siteKey: keyof typeof AREAS) {
+  const common = {
+    id,
+    title: rent ? '翠湖花园精装两居整租' : '翠湖花园南北通透三居室',
+    village_name: '翠湖花园',
+    village_addr: '平泉市城区翠湖路88号',
+    lng: String(DEMO_POSITION.lng),
+    lat: String(DEMO_POSITION.lat),
+    bankuai: '1',
+    plate: AREAS[siteKey][0] ?? '',
+    bedroom: rent ? '2' : '3',
+    liveingroom: '1',
+    washroom: '1',
+    balconyroom: '1',
+    covered_area: rent ? '86' : '118.5',
+    total_price: rent ? '2200' : '135',
+    building_year: '2012',
+    towards: '5',
+    decoration: '3',
+    property_type: '1',
+    property_year: '3',
+    lift: '1',
+    state: '0',
+    intro: '小区环境优美，配套齐全，步行五分钟到公交站，周边有学校、超市和公园。',
+    super_info: JSON.stringify({ 1: '南北通透，采光极好。', 2: '', 3: '' }),
+  }
+  const detail = rent
+    ? { ...common, utilization_area: '72', bed_num: '2', rent_type: '1', pay_type: '2', affiliated_facilities: '1,3,7' }
+    : { ...common, tags: '1,4' }
+  const house = rent
+    ? { lift: '1', current_floor: '6', total_floor: '18', adj_layout: '1' }
+    : { lift: '1', current_floor: '9', total_floor: '18', adj_layout: '1', few_years: '3', house_situation: '1' }
+  return { detail, house }
+}
+
+const NO_MEDIA = { photos: { cover: [], indoor: [], outdoor: [], hx: [], other: [] }, videos: { indoor: [], outdoor: [] } }
+
+export const listingHandlers: Record<string, Handler> = {
+  'esfManage/createSaleId': ({ fields }, ctx) => {
+    const book = created(ctx.accounts)
+    const id = FIRST_NEW_ID + book.size
+    book.set(id, intField(fields.house_type, 1))
+    return ok({ sale_id: id })
+  },
+
+  'esfManage/get_config': ({ fields }) => {
+    const data: Record<string, unknown> = {}
+    for (const [flag, list] of Object.entries(OPTION_LISTS)) {
+      if (fields[flag] === '1' && !NOT_LISTS.has(flag)) data[flag] = structuredClone(list)
+    }
+    if (fields.broker_templet === '1') data.cfg_broker_templet = structuredClone(BROKER_TEMPLET)
+    if (fields.cfg_picker_bankuai === '1') {
+      data.cfg_picker_bankuai = districtsAt(Number(fields.lng), Number(fields.lat), siteOf(fields).site_key)
+    }
+    return ok(data)
+  },
+
+  'esfManage/load_sale_detail': ({ fields }, ctx) => {
+    const id = intField(fields.esf_id, 0)
+    const rent = fields.house_type === '2'
+    const siteKey = siteOf(fields).site_key
+    if ((id === SAMPLE_SALE && !rent) || (id === SAMPLE_RENT && rent)) {
+      const { detail, house } = sampleListing(id, rent, siteKey)
+      return ok({ detail_info: detail, house_info: house, pub_brokerid: 6102, ...structuredClone(NO_MEDIA) })
+    }
+    if (created(ctx.accounts).has(id)) {
+      const blankDetail = { id, title: '', village_name: '', village_addr: '', lng: '', lat: '', bankuai: '', plate: '', covered_area: '', total_price: '', building_year: '', intro: '', super_info: '' }
+      return ok({ detail_info: blankDetail, house_info: '', pub_brokerid: 0, ...structuredClone(NO_MEDIA) })
+    }
+    return err('房源不存在')
+  },
+
+  'esfManage/load_shopstaff': () =>
+    ok([
+      { id: 6101, name: '李经纪' },
+      { id: 6102, name: '张经纪' },
+      { id: 6103, name: '赵经纪' },
+    ]),
+}
