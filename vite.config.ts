@@ -20,8 +20,9 @@ export default defineConfig(({ mode }) => {
       rollupOptions: {
         output: {
           // One chunk folder per page package, so each package's size can be read off the build.
+          // A chunk shared by pages of one package (a page engine) goes with the package it serves.
           chunkFileNames(chunk) {
-            const id = chunk.facadeModuleId ?? ''
+            const id = chunk.facadeModuleId ?? chunk.moduleIds.find((m) => /\/src\/pages[A-D]?\//.test(m)) ?? ''
             const m = /\/src\/(pages[A-D]?)\//.exec(id)
             return m ? `assets/${m[1]}/[name]-[hash].js` : 'assets/[name]-[hash].js'
           },
