@@ -33,6 +33,10 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   },
   'pagesA/my/profile/profile': { query: '' },
   'pagesA/my/profile/edit/edit': { query: 'name=nickname&maxLength=20' },
+  'pagesB/list/esflist': { query: 'sch_bankuai=12' },
+  'pagesB/list/rentlist': { query: '' },
+  'pagesB/list/xiaoqulist': { query: 'keyword=%E5%85%AC%E9%A6%86' },
+  'pagesB/page/search19': { query: 'req_type=list_esfsale' },
   'pagesB/page/video': { query: 'video_path={origin}/yqplus/mpimage/stand-in/sample.mp4' },
   'pagesB/page/webview': { query: 'page_path={origin}/yqplus/html/sample.html' },
 }
