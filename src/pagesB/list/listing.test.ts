@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, isProxy } from 'vue'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { installGlobalProperties } from '@/common/globals'
 import { $Account, type UserRecord } from '@/common/utils/Account'
@@ -112,6 +112,8 @@ describe('the rule of 18', () => {
     await bottom(t)
     expect(pagesAsked()).toEqual(['1', '1'])
     expect(titles(t)).toEqual(range(1, 10).map((id) => `房源${id}`))
+    // the rows are only displayed: none is made reactive
+    expect(t.vm<{ houseList: { data: object[] } }>().houseList.data.some((r) => isProxy(r))).toBe(false)
   })
 
   it('moves on from 18 rows, skips repeats (12 = "12") and counts a reply of rows once', async () => {
@@ -297,11 +299,16 @@ describe('the filter bar', () => {
     expect(pagesAsked()).toEqual(['1'])
   })
 
-  it('toasts an options failure and keeps silent on "blank"', async () => {
-    standIn().replyOnce('esfManage', 'get_schoptions', { ac: 'err', msg: '筛选项加载失败' })
+  it.each<[string, object, string | null]>([
+    ['an "err" reply', { ac: 'err', msg: '筛选项加载失败' }, '筛选项加载失败'],
+    ['a "blank" reply', { ac: 'blank' }, null],
+  ])('after %s to the options shows %s and keeps the start labels', async (_case, reply, toast) => {
+    standIn().replyOnce('esfManage', 'get_schoptions', reply as never)
     const t = await boot('/pagesB/list/esflist')
-    expect(t.dialogs().toast).toBe('筛选项加载失败')
+    expect(t.dialogs().toast).toBe(toast)
     expect(tabLabels(t)).toEqual(['区域', '价格', '户型', '更多'])
+    await tapTab(t, 'more')
+    expect(t.findAll('.sch-options .term')).toEqual([])
   })
 
   it('opens the search page for its list from the search box', async () => {
@@ -367,6 +374,19 @@ describe('site changes and late replies', () => {
     release()
     await traffic.settle()
     expect(titles(t)).toEqual([shown])
+  })
+
+  it('loads nothing once closed while the launch lookups were pending', async () => {
+    const scene = { scene: 1047, doing: true, doned_scene_info: false }
+    appGlobals.yqSceneList = [scene]
+    const t = await boot('/pagesB/list/esflist')
+    await t.advance(600)
+    expect(lists()).toEqual([])
+    await t.back()
+    scene.doned_scene_info = true
+    await t.advance(1000)
+    await traffic.settle()
+    expect(lists()).toEqual([])
   })
 
   it('stops listening when closed', async () => {
