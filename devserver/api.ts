@@ -8,8 +8,9 @@ import { gzip, shouldGzip } from './compress'
 import { FormError, parseForm, readBody, type FilePart } from './form'
 import { accountHandlers } from './handlers/account'
 import { centreHandlers } from './handlers/centre'
+import { listingHandlers } from './handlers/listings'
 import { peopleHandlers } from './handlers/people'
-import { listingHandlers } from './handlers/listing'
+import { listingFormHandlers } from './handlers/listingForm'
 import { sampleHandlers } from './handlers/sample'
 import { toolsHandlers } from './handlers/tools'
 import { blank, err, type Handler, type HandlerContext } from './handlers/types'
@@ -18,7 +19,7 @@ import { imageSize } from './media'
 import { BATCH_PAIR, UPDATE_PAIR, UPLOAD_PAIRS, isKnownPair, pairKey } from './methods'
 import { Recorder, later, now } from './recorder'
 
-const HANDLERS: Record<string, Handler> = { ...accountHandlers, ...uploadHandlers, ...sampleHandlers, ...toolsHandlers, ...peopleHandlers, ...centreHandlers, ...listingHandlers }
+const HANDLERS: Record<string, Handler> = { ...accountHandlers, ...uploadHandlers, ...sampleHandlers, ...toolsHandlers, ...peopleHandlers, ...centreHandlers, ...listingFormHandlers, ...listingHandlers }
 
 /** Fields of the batch form that every sub-request is answered with. */
 const BATCH_COMMON = ['client', 'sign', 'site_enkey', 'unionid', 'openid']

@@ -6,30 +6,31 @@ export const SITES = [
   { site_key: 'xa', site_title: '宜栖·兴安', site_name: '兴安', site_desc: '兴安新房、二手房、租房' },
 ] as const
 
-type SiteKey = (typeof SITES)[number]['site_key']
+export type SiteKey = (typeof SITES)[number]['site_key']
+export type Site = (typeof SITES)[number]
 
 /** The site a request is for; an absent or unknown key reads as the default site. */
 export function siteOf(fields: Record<string, string>): (typeof SITES)[number] {
   return SITES.find((s) => s.site_key === fields.site_enkey) ?? SITES[0]
 }
 
-const PAGE_SIZE = 20
+export const PAGE_SIZE = 20
 const NAMES = ['翠湖', '锦绣', '御景', '书香', '滨江', '和园', '云栖', '香樟', '润泽', '悦澜', '观山', '星河', '松涛', '丽景', '明珠']
 const SUFFIXES = ['花园', '府', '名苑', '雅居', '公馆']
 export const AREAS: Record<SiteKey, string[]> = { pq: ['城区', '东区', '新城', '河西'], xa: ['中心区', '南湖', '高新区', '老城'] }
-const SITE_BASE: Record<SiteKey, number> = { pq: 100, xa: 500 }
+export const SITE_BASE: Record<SiteKey, number> = { pq: 100, xa: 500 }
 // each city starts its names elsewhere in the list, so the two cities' projects differ at a glance
 const NAME_SHIFT: Record<SiteKey, number> = { pq: 0, xa: 7 }
 
-function pick<T>(list: readonly T[], n: number): T {
+export function pick<T>(list: readonly T[], n: number): T {
   return list[n % list.length]!
 }
 
-function picture(origin: string, kind: string, id: number | string): string {
+export function picture(origin: string, kind: string, id: number | string): string {
   return `${origin}/yqplus/mpimage/stand-in/${kind}/${id}.png`
 }
 
-function projectName(n: number, site: (typeof SITES)[number]): string {
+export function projectName(n: number, site: (typeof SITES)[number]): string {
   const k = n + NAME_SHIFT[site.site_key]
   return pick(NAMES, k) + pick(SUFFIXES, Math.floor(k / NAMES.length) + k)
 }
@@ -41,7 +42,7 @@ export function houseTitle(id: number): string {
 }
 
 /** One page of a list of `total` rows; rows are made on demand. */
-function page<T>(fields: Record<string, string>, total: number, row: (n: number) => T): T[] {
+export function page<T>(fields: Record<string, string>, total: number, row: (n: number) => T): T[] {
   const number = Math.max(1, intField(fields.page, 1))
   const first = (number - 1) * PAGE_SIZE
   return Array.from({ length: Math.max(0, Math.min(PAGE_SIZE, total - first)) }, (_, i) => row(first + i))
@@ -69,7 +70,7 @@ function adCard(site: (typeof SITES)[number], n: number, origin: string) {
   return { id: `ad-${site.site_key}-${n}`, image: picture(origin, 'ad', `${site.site_key}-${n}`), link: `/pages/house/index/index?house_id=${target}` }
 }
 
-function esfCard(site: (typeof SITES)[number], n: number, origin: string, rent: boolean) {
+export function esfCard(site: (typeof SITES)[number], n: number, origin: string, rent: boolean) {
   const id = (rent ? 3000 : 1000) + SITE_BASE[site.site_key] * 10 + n + 1
   const rooms = 1 + (n % 4)
   const area = 50 + rooms * 22 + (n % 7)
@@ -88,7 +89,7 @@ function esfCard(site: (typeof SITES)[number], n: number, origin: string, rent: 
 }
 
 const PROJECTS = 45
-const LISTINGS = 50
+export const LISTINGS = 50
 const NEWS = 30
 
 export const sampleHandlers: Record<string, Handler> = {
@@ -103,15 +104,7 @@ export const sampleHandlers: Record<string, Handler> = {
     return ok(rows)
   },
 
-  'esf/esflist': ({ fields }, { origin }) => {
-    const rows = page(fields, LISTINGS, (n) => esfCard(siteOf(fields), n, origin, false))
-    return rows.length ? ok(rows) : blank()
-  },
-
-  'esf/rentlist': ({ fields }, { origin }) => {
-    const rows = page(fields, LISTINGS, (n) => esfCard(siteOf(fields), n, origin, true))
-    return rows.length ? ok(rows) : blank()
-  },
+  // the sale and rental lists: handlers/listings.ts
 
   // Slider ads for every site; the pop-up ad only for the default site.
   'adver/list': ({ fields }, { origin }) => {

@@ -39,6 +39,10 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   // on a failing server nobody is signed in, and the personal centre takes the form's place
   'pagesB/my/create/sale_esf': { query: 'pub_type=1&esf_id=2001', signedInAs: '13800000002', failed: { top: 'pages/my/index' } },
   'pagesB/my/create/sale_rent': { query: 'pub_type=4', signedInAs: '13800000002', failed: { top: 'pages/my/index' } },
+  'pagesB/list/esflist': { query: 'sch_bankuai=12' },
+  'pagesB/list/rentlist': { query: '' },
+  'pagesB/list/xiaoqulist': { query: 'keyword=%E5%85%AC%E9%A6%86' },
+  'pagesB/page/search19': { query: 'req_type=list_esfsale' },
   'pagesB/page/video': { query: 'video_path={origin}/yqplus/mpimage/stand-in/sample.mp4' },
   'pagesB/page/webview': { query: 'page_path={origin}/yqplus/html/sample.html' },
 }

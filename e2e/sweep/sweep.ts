@@ -172,13 +172,13 @@ async function settle(page: Page, inFlight: { count: number; last: number }): Pr
   }
 }
 
-/** Whether the top page shows text, a picture, a frame or a video that takes up room. */
+/** Whether the top page shows text, a picture, a frame, a video or an entry field that takes up room. */
 function showsSomething(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     const body = document.querySelector('.yq-page:not([style*="display: none"]) .yq-page__body') as HTMLElement | null
     if (!body) return false
     if (body.innerText.trim() !== '') return true
-    return [...body.querySelectorAll('img, iframe, video, canvas, svg')].some((el) => {
+    return [...body.querySelectorAll('img, iframe, video, canvas, svg, input, textarea')].some((el) => {
       const box = el.getBoundingClientRect()
       return box.width > 0 && box.height > 0
     })

@@ -167,9 +167,9 @@ const PAGES: ReadonlyArray<readonly [string, readonly ComponentTag[]]> = [
   // pagesB
   ['pagesB/my/create/sale_esf', ['fenwa-image-upload', 'fenwa-video-upload', 'fix-bottom-button', 'mask-item-broker']],
   ['pagesB/my/create/sale_rent', ['fenwa-image-upload', 'fenwa-video-upload', 'fix-bottom-button', 'mask-item-broker']],
-  ['pagesB/list/esflist', ['login-nesto', 'footer-index', 'websocket-message', 'item-house', 'item-esf', 'cur-site']],
-  ['pagesB/list/rentlist', ['login-nesto', 'footer-index', 'websocket-message', 'item-house', 'item-esf', 'cur-site']],
-  ['pagesB/list/xiaoqulist', ['login-nesto', 'footer-index', 'websocket-message', 'item-house', 'item-esf', 'cur-site']],
+  ['pagesB/list/esflist', ['login-nesto', 'footer-index', 'websocket-message', 'item-house', 'item-esf', 'cur-site', 'wexin-jssdk']],
+  ['pagesB/list/rentlist', ['login-nesto', 'footer-index', 'websocket-message', 'item-house', 'item-esf', 'cur-site', 'wexin-jssdk']],
+  ['pagesB/list/xiaoqulist', ['login-nesto', 'footer-index', 'websocket-message', 'item-house', 'item-esf', 'cur-site', 'wexin-jssdk']],
   ['pagesB/detail/esf_detail', ['login-nesto', 'websocket-message', 'float-nav', 'message', 'item-esf']],
   ['pagesB/detail/rent_detail', ['login-nesto', 'websocket-message', 'float-nav', 'message', 'item-esf']],
   ['pagesB/my/create/sale_detail', ['get-phone-btn', 'item-esf', 'edit-top-tabbar']],

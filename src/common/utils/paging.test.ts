@@ -77,3 +77,40 @@ describe('the restart rule', () => {
     expect(paging.page).toBe(page)
   })
 })
+
+describe('the listing lists\' reply rule', () => {
+  const PLACEHOLDER: EsfCardRecord = { title: '暂无数据' }
+  const titles = (list: EsfCardRecord[]) => list.map((r) => r.title)
+
+  it.each<[string, number, 'blank' | { data?: unknown } | null, string[], number]>([
+    ['"blank" on page 1', 1, 'blank', ['暂无数据'], 1],
+    ['no rows on page 1', 1, { data: [] }, [], 1],
+    ['no reply on page 1', 1, null, [], 1],
+    ['"blank" on page 3', 3, 'blank', ['房源1', '房源2'], 3],
+    ['no rows on page 3', 3, { data: [] }, ['房源1', '房源2'], 3],
+    ['only repeats on page 3', 3, { data: [row('2'), row(1)] }, ['房源1', '房源2'], 4],
+    ['new rows on page 1', 1, { data: [row(5)] }, ['房源5'], 2],
+  ])('%s', (_case, page, reply, shown, next) => {
+    const paging = new PagedList(listingRule)
+    const list = [row(1), row(2)]
+    paging.page = page
+    paging.settle(list, reply, PLACEHOLDER)
+    expect(titles(list)).toEqual(shown)
+    expect(paging.page).toBe(next)
+  })
+})
+
+describe('one load at a time', () => {
+  it('hands out no ticket while one is out, and a reset makes the one out count no more', () => {
+    const paging = new PagedList(listingRule)
+    const first = paging.begin()
+    expect(paging.begin()).toBe(0)
+    paging.reset()
+    const second = paging.begin()
+    expect(second).not.toBe(0)
+    expect(paging.finish(first)).toBe(false)
+    expect(paging.finish(second)).toBe(true)
+    expect(paging.finish(second)).toBe(false)
+    expect(paging.begin()).not.toBe(0)
+  })
+})

@@ -27,6 +27,10 @@ export class PagedList<T> {
   // length was replaced or emptied meanwhile, so its keys are read again
   private keys = new Set<string>()
   private seen = 0
+  // the ticket of the load in flight (0: none) and the last ticket handed out; a reset moves on the
+  // tickets, so a reply to a load sent before it is dropped
+  private inFlight = 0
+  private tickets = 0
 
   constructor(private readonly rule: RowRule<T>) {}
 
@@ -35,11 +39,37 @@ export class PagedList<T> {
     if (length < RESTART_BELOW) this.page = 1
   }
 
-  /** Back to page 1 with nothing known, as for another site. */
+  /** Back to page 1 with nothing known, as for another site. A load in flight no longer counts. */
   reset(): void {
     this.page = 1
     this.keys.clear()
     this.seen = 0
+    this.supersede()
+  }
+
+  /**
+   * Starts a load: its ticket, or 0 while another load is in flight (one load at a time).
+   *
+   * @example
+   * const ticket = paging.begin()
+   * if (ticket) send().then((reply) => { if (paging.finish(ticket)) paging.settle(list, reply, PLACEHOLDER) })
+   */
+  begin(): number {
+    if (this.inFlight !== 0) return 0
+    this.inFlight = ++this.tickets
+    return this.inFlight
+  }
+
+  /** Ends the load of `ticket`; answers whether its reply still counts (no reset since it began). */
+  finish(ticket: number): boolean {
+    if (ticket === 0 || ticket !== this.inFlight) return false
+    this.inFlight = 0
+    return true
+  }
+
+  /** Drops the load in flight without touching the counter: its reply will not count. */
+  supersede(): void {
+    this.inFlight = 0
   }
 
   /**
@@ -72,6 +102,31 @@ export class PagedList<T> {
     this.seen = list.length
     if (counted > 0) this.page++
     return counted
+  }
+
+  /**
+   * The listing lists' reply rule. On page 1 every settled reply first empties the list; "blank" then
+   * leaves `placeholder` as the only row of an empty list; rows are merged without repeats, and the
+   * counter moves on once per reply that brought rows, even when every one was a repeat.
+   *
+   * @example paging.settle(list, 'blank', { title: '暂无数据' }) // page 1: list is [placeholder]
+   */
+  settle(list: T[], reply: 'blank' | { data?: unknown } | null, placeholder: T): void {
+    if (this.page === 1) {
+      list.splice(0)
+      this.keys.clear()
+      this.seen = 0
+    }
+    if (reply === 'blank') {
+      if (list.length === 0) list.push(placeholder)
+      return
+    }
+    const rows = reply?.data
+    if (isEmpty(rows) || !Array.isArray(rows)) return
+    const page = this.page
+    this.take(list, rows)
+    // `take` moves on only for new rows; here a page of repeats moves on too
+    if (this.page === page) this.page++
   }
 
   private keysOf(list: T[]): Set<string> {

@@ -7,11 +7,10 @@ import { appGlobals } from '@/common/utils/appGlobals'
 import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
 import { createAppStore } from '@/common/utils/store'
 import { $Util } from '@/common/utils/util'
-import type { HttpService } from '@/platform/http'
-import { formTexts } from '@/platform/http/form'
 import { expectConsole } from '../../../test/console'
 import { bootTestHost, flush, testPage, type TestHost } from '../../../test/host'
-import { localApiServices, localApiUrl, useStandIn } from '../../../test/standin'
+import { localApiUrl, useStandIn } from '../../../test/standin'
+import { trackedServices, type Traffic } from '../../../test/traffic'
 import ChangeCity from '../changecity/changecity.vue'
 import IndexPage from './index.vue'
 
@@ -38,44 +37,11 @@ const listing = (id: number) => ({ id, title: `房源${id}`, image: '', huxing: 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
 const ok = (data: unknown) => ({ ac: 'ok', msg: '', data })
 
-/** The app's posts as it sent them, with a way to wait until every one is answered. */
-interface Traffic {
-  sent: Record<string, string>[]
-  settle(): Promise<void>
-}
-
 let traffic: Traffic
-
-function trackedServices() {
-  const base = localApiServices(localApiUrl(standIn()))
-  const inFlight = new Set<Promise<unknown>>()
-  const sent: Record<string, string>[] = []
-  const http: HttpService = {
-    postForm(url, fields, options) {
-      sent.push(formTexts(fields))
-      const answer = base.http.postForm(url, fields, options)
-      inFlight.add(answer)
-      void answer.finally(() => inFlight.delete(answer))
-      return answer
-    },
-  }
-  traffic = {
-    sent,
-    async settle() {
-      await flush()
-      while (inFlight.size > 0) {
-        await Promise.allSettled([...inFlight])
-        await flush()
-      }
-      await flush()
-    },
-  }
-  return { http, upload: base.upload }
-}
 
 /** The posts of one server method, as the app sent them. */
 function sentTo(opmod: string, method: string): Record<string, string>[] {
-  return traffic.sent.filter((f) => f.opmod === opmod && f.method === method)
+  return traffic.to(opmod, method)
 }
 
 /** The sub-requests of the batches, each as the server reads it. */
@@ -87,13 +53,15 @@ function batchSubs(): Record<string, unknown>[][] {
 
 async function boot(options: { seed?: Record<string, unknown>; deferStart?: boolean } = {}): Promise<TestHost> {
   const store = createAppStore()
+  const tracked = trackedServices(localApiUrl(standIn()))
+  traffic = tracked.traffic
   const t = await bootTestHost({
     pages: [testPage('pages/index/index', IndexPage, { enablePullDownRefresh: true }), ...OTHER_PAGES],
     setup: (app) => {
       app.use(store)
       installGlobalProperties(app)
     },
-    services: trackedServices(),
+    services: tracked.services,
     fakeTimers: true,
     deferStart: true,
   })

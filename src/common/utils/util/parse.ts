@@ -4,6 +4,19 @@ import { isJson } from './text'
 export { isEmpty } from '@/config/lang'
 
 /**
+ * A route query value URI-decoded once; a malformed escape is kept as it stands.
+ *
+ * @example decodeQueryValue('a%26b') → 'a&b'; decodeQueryValue('50%') → '50%'
+ */
+export function decodeQueryValue(value: string): string {
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
+/**
  * A record out of a value: a record is returned unchanged, a JSON text is parsed; anything else
  * is logged and its type name ("string", "number" ...) is returned in its place.
  *

@@ -1,21 +1,13 @@
 import { isEmpty, mapToUrl } from '@/config/lang'
 import { $Account } from '../Account'
 import { homePath, nowUrl } from './links'
+import { decodeQueryValue } from './parse'
 import { getShareQudaoId } from './site'
 
 /** The share parameters a shared link carries back to launch attribution. */
 export interface ShareParams {
   channel_id?: number
   yqp_uid?: string | number
-}
-
-/** A query value as the page host keeps it, decoded; a malformed escape is kept as it stands. */
-export function decodeValue(value: string): string {
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
 }
 
 /**
@@ -48,7 +40,7 @@ export function getShareUrl(route?: string | null): string {
   if (route === undefined || route === null || route === '') {
     const top = nowUrl()
     path = top.route
-    for (const [key, value] of Object.entries(top.options)) record[key] = decodeValue(value)
+    for (const [key, value] of Object.entries(top.options)) record[key] = decodeQueryValue(value)
   } else {
     path = route
   }

@@ -4,7 +4,7 @@
  * year, terms in whole years. The repayments themselves are the server's.
  */
 import { isEmpty } from '@/config/lang'
-import { decodeValue } from '@/common/utils/util/share'
+import { decodeQueryValue } from '@/common/utils/util/parse'
 
 /** A form field: a number the page set, or the text the person typed, unchanged. */
 export type FieldValue = number | string
@@ -157,9 +157,9 @@ export interface BusinessStart {
  */
 export function businessStart(query: Record<string, string | undefined>): BusinessStart | null {
   if (isEmpty(query.total_price)) return null
-  const found = LEADING_DECIMAL.exec(decodeValue(query.total_price ?? '').trim())
+  const found = LEADING_DECIMAL.exec(decodeQueryValue(query.total_price ?? '').trim())
   if (!found) return null
-  const share = readField(decodeValue(query.first_pay_scale ?? ''))
+  const share = readField(decodeQueryValue(query.first_pay_scale ?? ''))
   return { total: Number(found[0]), scaleIndex: share === 0.5 ? HALF_SCALE_INDEX : DEFAULT_SCALE_INDEX }
 }
 
@@ -227,7 +227,7 @@ export interface ResultRequest {
  */
 export function resultRequest(query: Record<string, string>): ResultRequest {
   const fields: Record<string, string> = {}
-  for (const [key, value] of Object.entries(query)) fields[key] = decodeValue(value)
+  for (const [key, value] of Object.entries(query)) fields[key] = decodeQueryValue(value)
   if (isEmpty(fields.combination)) return { combined: false, fields }
   delete fields.combination
   return { combined: true, fields }

@@ -91,7 +91,7 @@ function sampleListing(id: number, rent: boolean, siteKey: keyof typeof AREAS) {
 
 const NO_MEDIA = { photos: { cover: [], indoor: [], outdoor: [], hx: [], other: [] }, videos: { indoor: [], outdoor: [] } }
 
-export const listingHandlers: Record<string, Handler> = {
+export const listingFormHandlers: Record<string, Handler> = {
   'esfManage/createSaleId': ({ fields }, ctx) => {
     const book = created(ctx.accounts)
     const id = FIRST_NEW_ID + book.size

@@ -3,7 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { DEMO_POSITION } from './handlers/listing'
+import { DEMO_POSITION } from './handlers/listingForm'
 import { startStandIn, type StandIn } from './server'
 import { apiUrl, postForm } from './testing'
 
