@@ -10,6 +10,8 @@ import { createBrowserHttp } from '@/platform/http/browser'
 import { createBrowserUpload } from '@/platform/upload/browser'
 import type { UploadService } from '@/platform/upload'
 import { installServices } from '@/platform/services'
+import { formTexts } from '@/platform/http/form'
+import { flush } from './host'
 import { knownPairs, startStandIn, type StandIn } from '../devserver/server'
 import { flush } from './host'
 
@@ -108,4 +110,45 @@ export function useStandIn(): () => StandIn {
     if (!server) throw new Error('the stand-in server has not started yet')
     return server
   }
+}
+
+/** The app's posts as it sent them (fields as texts), with a way to wait until every one is answered. */
+export interface Traffic {
+  sent: Record<string, string>[]
+  /** waits until no post is on its way, also under fake timers */
+  settle(): Promise<void>
+  /** the posts of one server method */
+  to(opmod: string, method: string): Record<string, string>[]
+}
+
+/**
+ * HTTP and upload services that send the app's calls to `server`, logging every post's fields in
+ * the order the app sent them; pass them as the test host's `services`.
+ */
+export function trackedApiServices(server: Pick<StandIn, 'url'>): { http: HttpService; upload: UploadService; traffic: Traffic } {
+  const base = localApiServices(localApiUrl(server))
+  const inFlight = new Set<Promise<unknown>>()
+  const sent: Record<string, string>[] = []
+  const http: HttpService = {
+    postForm(url, fields, options) {
+      sent.push(formTexts(fields))
+      const answer = base.http.postForm(url, fields, options)
+      inFlight.add(answer)
+      void answer.finally(() => inFlight.delete(answer))
+      return answer
+    },
+  }
+  const traffic: Traffic = {
+    sent,
+    async settle() {
+      await flush()
+      while (inFlight.size > 0) {
+        await Promise.allSettled([...inFlight])
+        await flush()
+      }
+      await flush()
+    },
+    to: (opmod, method) => sent.filter((f) => f.opmod === opmod && f.method === method),
+  }
+  return { http, upload: base.upload, traffic }
 }

@@ -60,7 +60,7 @@ function projectRecord(id: number, origin: string, withCommission: boolean) {
   const { card, site } = found
   const full = id === 101
   const photosOnly = id === 102
-  const photoCount = full ? 3 : 1 + (id % 3)
+  const photoCount = full || photosOnly ? 3 : 1 + (id % 3)
   const photos = Array.from({ length: photoCount }, (_, i) => ({
     file_url: samplePicture(origin, 'house', `${id}-${i + 1}`),
     big_path: samplePicture(origin, 'house', `${id}-${i + 1}-big`),

@@ -7,11 +7,9 @@ import { appGlobals } from '@/common/utils/appGlobals'
 import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
 import { createAppStore } from '@/common/utils/store'
 import { $Util } from '@/common/utils/util'
-import type { HttpService } from '@/platform/http'
-import { formTexts } from '@/platform/http/form'
 import { expectConsole } from '../../../test/console'
 import { bootTestHost, flush, testPage, type TestHost } from '../../../test/host'
-import { localApiServices, localApiUrl, useStandIn } from '../../../test/standin'
+import { trackedApiServices, useStandIn, type Traffic } from '../../../test/standin'
 import ChangeCity from '../changecity/changecity.vue'
 import IndexPage from './index.vue'
 
@@ -38,39 +36,12 @@ const listing = (id: number) => ({ id, title: `房源${id}`, image: '', huxing: 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
 const ok = (data: unknown) => ({ ac: 'ok', msg: '', data })
 
-/** The app's posts as it sent them, with a way to wait until every one is answered. */
-interface Traffic {
-  sent: Record<string, string>[]
-  settle(): Promise<void>
-}
-
 let traffic: Traffic
 
 function trackedServices() {
-  const base = localApiServices(localApiUrl(standIn()))
-  const inFlight = new Set<Promise<unknown>>()
-  const sent: Record<string, string>[] = []
-  const http: HttpService = {
-    postForm(url, fields, options) {
-      sent.push(formTexts(fields))
-      const answer = base.http.postForm(url, fields, options)
-      inFlight.add(answer)
-      void answer.finally(() => inFlight.delete(answer))
-      return answer
-    },
-  }
-  traffic = {
-    sent,
-    async settle() {
-      await flush()
-      while (inFlight.size > 0) {
-        await Promise.allSettled([...inFlight])
-        await flush()
-      }
-      await flush()
-    },
-  }
-  return { http, upload: base.upload }
+  const services = trackedApiServices(standIn())
+  traffic = services.traffic
+  return { http: services.http, upload: services.upload }
 }
 
 /** The posts of one server method, as the app sent them. */
