@@ -13,7 +13,7 @@ import { $Cfgkeys } from '@/config/cfgkeys'
 import { $config } from '@/config/config'
 import { expectConsole } from '../../../../test/console'
 import { bootTestHost, flush, testPage, type TestHost } from '../../../../test/host'
-import { trackedApiServices, useStandIn, type Traffic } from '../../../../test/standin'
+import { trackedApiServices, useStandIn, type StandIn, type Traffic } from '../../../../test/standin'
 import HousePage from './index.vue'
 
 const standIn = useStandIn()
@@ -77,9 +77,11 @@ afterEach(() => {
   appGlobals.yqSceneList = []
 })
 
+type StandInPerson = NonNullable<Parameters<StandIn['accounts']['add']>[0]>
+
 interface BootOptions {
   /** a signed-in person: with a bound phone unless the record says otherwise */
-  user?: Partial<UserRecord> | null
+  user?: StandInPerson | null
   seed?: Record<string, unknown>
 }
 
@@ -99,7 +101,7 @@ async function boot(options: BootOptions = {}): Promise<TestHost> {
   })
   t.phone.storage.seed(options.seed ?? {})
   if (options.user) {
-    const account = standIn().accounts.add({ phone: PHONE, ...options.user } as Partial<UserRecord>)
+    const account = standIn().accounts.add({ phone: PHONE, ...options.user })
     t.phone.storage.seed({ unionid: account.unionid })
     $Account.user = { ...account.record } as UserRecord
   }
@@ -232,7 +234,7 @@ describe('the ready gate', () => {
 })
 
 describe('the project request', () => {
-  it.each<[string, Partial<UserRecord> | null, string, boolean]>([
+  it.each<[string, StandInPerson | null, string, boolean]>([
     ['a visitor from filing', null, '&src=filing', false],
     ['a broker from filing', { type: 'broker', broker: { channel_id: 3 } }, '&src=filing', true],
     ['a broker from elsewhere', { type: 'broker', broker: { channel_id: 3 } }, '', false],
