@@ -51,18 +51,14 @@ export interface Banner {
   image: ProjectPhoto[]
 }
 
+/** A banner without slides, as a page starts. */
+export function emptyBanner(): Banner {
+  return { photos: [], have_vr360: false, have_video: false, have_image: false, vr360_begin_id: 0, video_begin_id: 0, image_begin_id: 0, image: [] }
+}
+
 /** The slides of a project: the VR tour first, then the videos, then the photos. */
 export function bannerOf(record: ProjectRecord): Banner {
-  const banner: Banner = {
-    photos: [],
-    have_vr360: false,
-    have_video: false,
-    have_image: false,
-    vr360_begin_id: 0,
-    video_begin_id: 0,
-    image_begin_id: 0,
-    image: [],
-  }
+  const banner = emptyBanner()
   const { vr360, videos, image } = record
   if (!isEmpty(vr360) && typeof vr360 === 'object' && vr360 !== null) {
     banner.have_vr360 = true
