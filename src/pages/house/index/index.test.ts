@@ -157,6 +157,17 @@ describe('finding the project', () => {
     expect(t.phone.storage.get($Cfgkeys.GRP_LOGIN_PAGEPARAM)).toBe('{"page":"house_detail","page_id":101}')
   })
 
+  it('names the title bar only while on top: a project that arrives covered is named on its return', async () => {
+    standIn().delay('house', 'detail', 50)
+    const t = await boot()
+    await t.open(`/${HOUSE}?house_id=101`)
+    await t.open(`/${OTHER}`)
+    await traffic.settle()
+    expect(t.top?.title).toBe('宜栖')
+    await t.back()
+    expect(t.top?.title).toBe('翠湖花园')
+  })
+
   it.each<[string, string, unknown, number]>([
     ['an id that is no number', 'house_id=abc', { type: 'lp_detail_wchannel', id: { house_id: '102' } }, 102],
     ['no id', 'src=share', { type: 'lp_detail_wchannel', id: { house_id: 501, channel_id: 3 } }, 501],
