@@ -107,7 +107,8 @@ export const houseHandlers: Record<string, Handler> = {
 
   'house/detail': ({ fields }, { origin }) => {
     const id = intField(fields.house_id, 0)
-    if (!projectById(id, origin)) return err(NO_PROJECT)
+    // the check has refused such an id already; the project itself is then "no data"
+    if (!projectById(id, origin)) return blank()
     return ok(projectRecord(id, origin, fields.need_commission_detail === '1'))
   },
 
