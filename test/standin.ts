@@ -123,9 +123,9 @@ export interface Traffic {
 
 /**
  * HTTP and upload services that send the app's calls to `server`, logging every post's fields in
- * the order the app sent them; pass them as the test host's `services`.
+ * the order the app sent them; pass `services` as the test host's `services`.
  */
-export function trackedApiServices(server: Pick<StandIn, 'url'>): { http: HttpService; upload: UploadService; traffic: Traffic } {
+export function trackedApiServices(server: Pick<StandIn, 'url'>): { services: { http: HttpService; upload: UploadService }; traffic: Traffic } {
   const base = localApiServices(localApiUrl(server))
   const inFlight = new Set<Promise<unknown>>()
   const sent: Record<string, string>[] = []
@@ -150,5 +150,5 @@ export function trackedApiServices(server: Pick<StandIn, 'url'>): { http: HttpSe
     },
     to: (opmod, method) => sent.filter((f) => f.opmod === opmod && f.method === method),
   }
-  return { http, upload: base.upload, traffic }
+  return { services: { http, upload: base.upload }, traffic }
 }

@@ -38,10 +38,11 @@ const ok = (data: unknown) => ({ ac: 'ok', msg: '', data })
 
 let traffic: Traffic
 
-function trackedServices() {
-  const services = trackedApiServices(standIn())
-  traffic = services.traffic
-  return { http: services.http, upload: services.upload }
+/** Services that log the app's posts into `traffic`. */
+const tracked = () => {
+  const { services, traffic: log } = trackedApiServices(standIn())
+  traffic = log
+  return services
 }
 
 /** The posts of one server method, as the app sent them. */
@@ -64,7 +65,7 @@ async function boot(options: { seed?: Record<string, unknown>; deferStart?: bool
       app.use(store)
       installGlobalProperties(app)
     },
-    services: trackedServices(),
+    services: tracked(),
     fakeTimers: true,
     deferStart: true,
   })

@@ -87,15 +87,15 @@ interface BootOptions {
 
 /** The app on a blank home page; a stand-in account for `user`, signed in on the phone. */
 async function boot(options: BootOptions = {}): Promise<TestHost> {
-  const services = trackedApiServices(standIn())
-  traffic = services.traffic
+  const { services, traffic: log } = trackedApiServices(standIn())
+  traffic = log
   const t = await bootTestHost({
     pages: [testPage('pages/index/index', Blank('home')), testPage(OTHER, Blank('other')), testPage(HOUSE, HousePage)],
     setup: (app) => {
       app.use(createAppStore())
       installGlobalProperties(app)
     },
-    services: { http: services.http, upload: services.upload },
+    services,
     fakeTimers: true,
     deferStart: true,
   })
