@@ -11,7 +11,6 @@ import { createBrowserUpload } from '@/platform/upload/browser'
 import type { UploadService } from '@/platform/upload'
 import { installServices } from '@/platform/services'
 import { formTexts } from '@/platform/http/form'
-import { flush } from './host'
 import { knownPairs, startStandIn, type StandIn } from '../devserver/server'
 import { flush } from './host'
 
