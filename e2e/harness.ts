@@ -1,7 +1,9 @@
 import { existsSync } from 'node:fs'
 import { execFileSync } from 'node:child_process'
-import { afterAll, inject } from 'vitest'
+import { fileURLToPath } from 'node:url'
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest'
 import { chromium, type Browser, type Page } from 'playwright-core'
+import { startStandIn, type StandIn } from '../devserver/server'
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -97,5 +99,39 @@ export async function openPhone(url: string, options: { width?: number; height?:
     text: async (selector) => ((await page.locator(selector).first().textContent()) ?? '').replace(/\s+/g, ' ').trim(),
     count: (selector) => page.locator(selector).count(),
     close: () => context.close(),
+  }
+}
+
+/**
+ * A stand-in of the test file's own over the built app, so that its tests read the calls the app
+ * makes; reset after each test, when every phone page the test opened must have stayed free of
+ * errors and is closed.
+ *
+ * @example const { server, open } = useOwnStandIn(); const phone = await open('/'); server().requests('house/detail')
+ */
+export function useOwnStandIn(): { server: () => StandIn; open: (path: string) => Promise<PhonePage> } {
+  let standIn: StandIn | undefined
+  const opened: PhonePage[] = []
+  beforeAll(async () => {
+    standIn = await startStandIn({ port: 0, distDir: fileURLToPath(new URL('../dist', import.meta.url)), quiet: true, pingIntervalMs: 0 })
+  })
+  afterAll(() => standIn?.close())
+  afterEach(async () => {
+    const pages = opened.splice(0)
+    for (const p of pages) expect(p.errors).toEqual([])
+    for (const p of pages) await p.close()
+    standIn?.reset()
+  })
+  const server = () => {
+    if (!standIn) throw new Error('the stand-in has not started yet')
+    return standIn
+  }
+  return {
+    server,
+    open: async (path) => {
+      const p = await openPhone(server().url + path)
+      opened.push(p)
+      return p
+    },
   }
 }

@@ -1,29 +1,15 @@
-import { fileURLToPath } from 'node:url'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startStandIn, type StandIn } from '../devserver/server'
-import { openPhone, type PhonePage } from './harness'
+import { describe, expect, it } from 'vitest'
+import { useOwnStandIn, type PhonePage } from './harness'
 
 const PHONE = '13812345678'
-const dist = fileURLToPath(new URL('../dist', import.meta.url))
 
 // a stand-in of this file's own, so that the test reads the SMS codes it sends
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, distDir: dist, quiet: true, pingIntervalMs: 0 })
-})
-afterAll(() => standIn.close())
-
+const { server, open } = useOwnStandIn()
 let phone: PhonePage | undefined
-afterEach(async () => {
-  expect(phone?.errors ?? []).toEqual([])
-  await phone?.close()
-  phone = undefined
-  standIn.reset()
-})
 
 /** The home screen with its pop-up ad closed. */
 async function home(): Promise<PhonePage> {
-  const p = await openPhone(standIn.url + '/')
+  const p = await open('/')
   await p.page.waitForSelector('.index-pop')
   await p.tap('.index-pop__close')
   await p.page.waitForSelector('.index-pop', { state: 'detached' })
@@ -45,14 +31,14 @@ describe('signing in on demand', () => {
     // a browser has no WeChat: the app says so and reports the failed sign-in
     await phone.tap('.btn-auth')
     await page.waitForSelector('.yq-toast:has-text("login:fail service missing")')
-    await expect.poll(() => standIn.requests('account/log').map((r) => r.fields.type)).toEqual(['login-fail'])
+    await expect.poll(() => server().requests('account/log').map((r) => r.fields.type)).toEqual(['login-fail'])
 
     await phone.tap('.app-login-pop__switch')
     expect(await popTitle(phone)).toBe('登录')
     await page.fill('.app-login-pop__act', PHONE)
     await page.fill('.app-login-pop__pwd', 'pass-1')
     await phone.tap('.app-login-pop__actlogin')
-    await expect.poll(() => standIn.requests('account/igetui').length).toBe(1)
+    await expect.poll(() => server().requests('account/igetui').length).toBe(1)
     await expect.poll(() => page.evaluate(() => localStorage.getItem('unionid'))).toMatch(/^[\w-]{28}$/)
 
     // signed in without a bound phone: the switch link leads to the phone step
@@ -60,15 +46,15 @@ describe('signing in on demand', () => {
     await expect.poll(() => popTitle(phone!)).toBe('手机验证')
     await page.fill('.app-login-pop__phone', PHONE)
     await phone.tap('.app-login-pop__send')
-    await expect.poll(() => standIn.sms.lastCode(PHONE)).toMatch(/^\d{6}$/)
+    await expect.poll(() => server().sms.lastCode(PHONE)).toMatch(/^\d{6}$/)
     await page.waitForSelector('.app-login-pop__send:has-text("119秒后重新获取")')
-    await page.fill('.app-login-pop__code', standIn.sms.lastCode(PHONE)!)
+    await page.fill('.app-login-pop__code', server().sms.lastCode(PHONE)!)
     await phone.tap('.app-login-pop__bind')
     await page.waitForSelector('.app-login-pop', { state: 'detached' })
 
-    const bound = standIn.requests('account/bindphone')
-    expect(bound.map((r) => r.fields)).toEqual([expect.objectContaining({ phone: PHONE, phone_code: standIn.sms.lastCode(PHONE) })])
-    expect(standIn.accounts.byPhone(PHONE)?.unionid).toBe(bound[0]?.fields.unionid)
+    const bound = server().requests('account/bindphone')
+    expect(bound.map((r) => r.fields)).toEqual([expect.objectContaining({ phone: PHONE, phone_code: server().sms.lastCode(PHONE) })])
+    expect(server().accounts.byPhone(PHONE)?.unionid).toBe(bound[0]?.fields.unionid)
 
     // the share now goes ahead instead of asking for a sign-in
     await phone.tap('.cur-site__share')
@@ -78,12 +64,12 @@ describe('signing in on demand', () => {
   })
 
   it('signs a person in again without a tap from the identity kept on the phone', async () => {
-    const person = standIn.accounts.add({ phone: PHONE })
-    phone = await openPhone(standIn.url + '/')
+    const person = server().accounts.add({ phone: PHONE })
+    phone = await open('/')
     await phone.page.evaluate((unionid) => localStorage.setItem('unionid', unionid), person.unionid)
     await phone.page.reload()
-    await expect.poll(() => standIn.requests('account/checkUnionIdActivate').length).toBeGreaterThanOrEqual(1)
-    await expect.poll(() => standIn.requests('account/getuserinfo').length).toBeGreaterThanOrEqual(1)
+    await expect.poll(() => server().requests('account/checkUnionIdActivate').length).toBeGreaterThanOrEqual(1)
+    await expect.poll(() => server().requests('account/getuserinfo').length).toBeGreaterThanOrEqual(1)
     await phone.page.waitForSelector('.index-pop')
     await phone.tap('.index-pop__close')
     await phone.tap('.cur-site__share')

@@ -140,3 +140,15 @@ export const sampleHandlers: Record<string, Handler> = {
     return rows.length ? ok(rows) : blank()
   },
 }
+
+/** A project of the home cards by its id: its card and its city; none for an id outside both cities. */
+export function projectById(id: number, origin: string): { card: ReturnType<typeof houseCard>; site: (typeof SITES)[number] } | undefined {
+  for (const site of SITES) {
+    const n = id - SITE_BASE[site.site_key] - 1
+    if (Number.isInteger(n) && n >= 0 && n < PROJECTS) return { card: houseCard(site, n, origin), site }
+  }
+  return undefined
+}
+
+/** The address of a stand-in picture of `kind`. */
+export { picture as samplePicture }

@@ -13,6 +13,11 @@
  */
 export interface SweepRow {
   query: string
+  /**
+   * the page draws nothing of its own yet (its screen lands with a later change): it is not asked
+   * to show something; everything else is checked. The row drops it once the screen is built.
+   */
+  screenless?: true
   top?: string
   failed?: { top?: string; text?: string }
   signedInAs?: string
@@ -28,6 +33,8 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   'pages/my/index': { query: '' },
   'pages/my/phone_login': { query: '' },
   'pages/my/fieldedit/fieldedit': { query: 'field=name' },
+  // loading, sections and actions only; its screen is the next change
+  'pages/house/index/index': { query: 'house_id=101', screenless: true },
   'pages/house/buyer_tips/business/business': { query: 'total_price=123.45%E4%B8%87&first_pay_scale=0.5' },
   'pages/house/buyer_tips/provident_fund/provident_fund': { query: '' },
   'pages/house/buyer_tips/combination/combination': { query: '' },

@@ -136,7 +136,7 @@ async function checkPage(options: SweepOptions, route: string, row: SweepRow): P
     const wantedTop = (round.failing ? (row.failed?.top ?? row.top) : row.top) ?? route
     if (top !== wantedTop) problems.push(`the top page is "${top}", not "${wantedTop}"`)
     // on a failing server a page may show only its furniture (its Part says what it shows then)
-    else if (!round.failing && !(await showsSomething(page))) problems.push('the page shows nothing: no text, picture, frame or video')
+    else if (!round.failing && !row.screenless && !(await showsSomething(page))) problems.push('the page shows nothing: no text, picture, frame or video')
     if (!(await textSeen)) problems.push(`the message "${expectedText}" is not shown`)
     if (options.shotsDir) await page.screenshot({ path: join(options.shotsDir, `${round.name} ${route.replace(/\//g, '_')}.png`.replace(/\s+/g, '-')) })
   } catch (e) {

@@ -4,7 +4,7 @@ import { $Cfgkeys } from '@/config/cfgkeys'
 import { bootTestHost, testPage } from '../../../../test/host'
 import { $Account, type UserRecord } from '../Account'
 import { setCache } from './cache'
-import { getHomeShareUrl, getHomeUrl, getShareUrl, setShareParams } from './share'
+import { getHomeShareUrl, getHomeUrl, getShareUrl, pageSharePath, setShareParams } from './share'
 
 const Page = defineComponent({ render: () => h('div') })
 const HOUSE = 'pages/house/index/index'
@@ -43,6 +43,15 @@ describe('getShareUrl', () => {
   it('decodes the top page\'s values before they are encoded again, keeping a malformed one as it stands', async () => {
     await onPage(`/${HOUSE}?kw=%E6%A5%BC%20%E7%9B%98&bad=%E0%A4%A`)
     expect(getShareUrl()).toBe(`${HOUSE}?kw=%E6%A5%BC%20%E7%9B%98&bad=%25E0%25A4%25A`)
+  })
+})
+
+describe('pageSharePath', () => {
+  it('builds the path of the page it is given, whichever page is on top', async () => {
+    await onPage('/pages/index/index')
+    signIn(consultant)
+    expect(pageSharePath(HOUSE, { house_id: '12', kw: '%E6%A5%BC' })).toBe(`${HOUSE}?house_id=12&kw=%E6%A5%BC&channel_id=5&yqp_uid=9`)
+    expect(pageSharePath(HOUSE, {})).toBe(`${HOUSE}?channel_id=5&yqp_uid=9`)
   })
 })
 

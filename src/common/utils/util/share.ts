@@ -35,15 +35,27 @@ export function setShareParams<T extends object>(record: T): T & ShareParams {
  * getShareUrl() → 'pages/house/index/index?house_id=12&channel_id=5&yqp_uid=9'
  */
 export function getShareUrl(route?: string | null): string {
-  let path: string
-  const record: Record<string, unknown> = {}
   if (route === undefined || route === null || route === '') {
     const top = nowUrl()
-    path = top.route
-    for (const [key, value] of Object.entries(top.options)) record[key] = decodeQueryValue(value)
-  } else {
-    path = route
+    return pageSharePath(top.route, top.options)
   }
+  return withShareParams(route, {})
+}
+
+/**
+ * The share path of one page from its route and its query as the host handed it over (values
+ * decoded, then encoded again), with the share parameters; unlike `getShareUrl()` it does not
+ * depend on which page is on top.
+ *
+ * @example pageSharePath('pages/house/index/index', { house_id: '12' }) → 'pages/house/index/index?house_id=12'
+ */
+export function pageSharePath(route: string, options: Record<string, string>): string {
+  const record: Record<string, unknown> = {}
+  for (const [key, value] of Object.entries(options)) record[key] = decodeQueryValue(value)
+  return withShareParams(route, record)
+}
+
+function withShareParams(path: string, record: Record<string, unknown>): string {
   const query = mapToUrl(setShareParams(record))
   if (query === '') return path
   return path + (path.includes('?') ? '&' : '?') + query

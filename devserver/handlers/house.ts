@@ -1,0 +1,248 @@
+import type { Accounts } from '../accounts'
+import type { CallInfo } from '../control'
+import { projectById, samplePicture } from './sample'
+import { blank, err, intField, ok, type Handler, type HandlerContext } from './types'
+
+/**
+ * The project pages' calls on the projects of the home cards (101.. in 平泉, 501.. in 兴安): the
+ * check, the project, its consultants, layouts, albums, visitors, ads, map picture and nearby
+ * projects, and the buyer's writes (registration, alerts, sign-ups, favourites, call reports).
+ * Project 101 has every part (VR, two videos, three photos, an extension, a position, a permit, a
+ * commission); 102 has photos only, no price, no extension and no position.
+ */
+
+const NO_PROJECT = '该楼盘不存在或已下架'
+const NOT_SIGNED_IN = '请先登录'
+const CONSULTANT_NAMES = ['李婷', '王磊', '张敏', '刘洋', '陈静', '赵强']
+const LAYOUTS = [
+  { title: 'A户型', room: 3, hall: 2, toilet: 1, area: 89, price: 86 },
+  { title: 'B户型', room: 2, hall: 2, toilet: 1, area: 76, price: 72 },
+  { title: 'C户型', room: 4, hall: 2, toilet: 2, area: 128, price: 0 },
+]
+const ALBUMS = ['效果图', '实景图', '样板间']
+const VISITOR_NAMES = ['小林', '阿杰', '晓雨', '大伟', '木子', '一一', '星辰', '阿泽', '乐乐', '安安', '若水', '小满']
+
+function projectOf(fields: Record<string, string>, origin: string) {
+  return projectById(intField(fields.house_id ?? fields.ext_id ?? fields.lp_id, 0), origin)
+}
+
+// per stand-in (keyed by its people): favourites by account and kind, visitors by kind and id
+const favouriteBooks = new WeakMap<Accounts, Map<string, Set<string>>>()
+const visitorBooks = new WeakMap<Accounts, Map<string, string[]>>()
+
+function book<T>(books: WeakMap<Accounts, Map<string, T>>, accounts: Accounts): Map<string, T> {
+  let found = books.get(accounts)
+  if (!found) {
+    found = new Map()
+    books.set(accounts, found)
+  }
+  return found
+}
+
+function target(fields: Record<string, string>): string {
+  return `${fields.type ?? ''}:${fields.ext_id ?? ''}`
+}
+
+function favourites(call: CallInfo, ctx: HandlerContext): Set<string> | undefined {
+  const account = ctx.accounts.identify(call.fields)
+  if (!account) return undefined
+  const books = book(favouriteBooks, ctx.accounts)
+  let set = books.get(account.unionid)
+  if (!set) {
+    set = new Set()
+    books.set(account.unionid, set)
+  }
+  return set
+}
+
+function projectRecord(id: number, origin: string, withCommission: boolean) {
+  const found = projectById(id, origin)!
+  const { card, site } = found
+  const full = id === 101
+  const photosOnly = id === 102
+  const photoCount = full || photosOnly ? 3 : 1 + (id % 3)
+  const photos = Array.from({ length: photoCount }, (_, i) => ({
+    file_url: samplePicture(origin, 'house', `${id}-${i + 1}`),
+    big_path: samplePicture(origin, 'house', `${id}-${i + 1}-big`),
+  }))
+  const price = photosOnly ? 0 : parseInt(card.price, 10)
+  const positioned = !photosOnly
+  return {
+    house_id: id,
+    title: card.title,
+    share_desc: `${card.title}，${card.line2}，${card.line4}`,
+    area: card.line2,
+    price,
+    tags: card.tags.map((value) => ({ value })),
+    sale_address: `${site.site_name}市${card.line2.split('·')[1] ?? ''}${card.title}售楼处`,
+    address: `${site.site_name}市${card.line2.split('·')[1] ?? ''}${card.title}`,
+    ...(positioned ? { lat: (40.9 + (id % 50) / 1000).toFixed(6), long: (118.6 + (id % 50) / 1000).toFixed(6) } : {}),
+    commission: full ? '2000' : '0',
+    ...(withCommission ? { commission_detail: `<p>成交后结佣 <b>2000</b> 元/套</p><img src="${samplePicture(origin, 'house', `${id}-commission`)}">` } : {}),
+    lp_phone: photosOnly ? '0314-6000102' : `400-800-${String(id).padStart(4, '0')}转${800 + (id % 100)}`,
+    lp_tel: photosOnly ? '03146000102' : `4008000${String(id).padStart(3, '0')},${800 + (id % 100)}`,
+    xkz_bh: full ? '平房预售字(2024)第018号' : '',
+    overview: [
+      { title: '交通', value: '距公交站约300米' },
+      { title: '教育', value: '周边有小学、中学各一所' },
+    ],
+    details: [
+      { title: '开发商', value: `${site.site_name}宜居置业有限公司` },
+      { title: '物业类型', value: '住宅' },
+      { title: '交房时间', value: '2026年12月' },
+    ],
+    vr360: full ? { img_path: samplePicture(origin, 'house', `${id}-vr`), vr_link: `${origin}/yqplus/html/vr/${id}.html` } : '',
+    videos: full
+      ? [1, 2].map((n) => ({ img_path: samplePicture(origin, 'house', `${id}-video-${n}`), video_path: `${origin}/yqplus/mpimage/stand-in/video/${id}-${n}.mp4` }))
+      : [],
+    image: photos,
+    open_baoming: full ? 1 : 0,
+    baoming_title: `${card.title}看房团报名`,
+    baoming_image: samplePicture(origin, 'house', `${id}-baoming`),
+  }
+}
+
+export const houseHandlers: Record<string, Handler> = {
+  'house/effect': ({ fields }, { origin }) => (projectOf(fields, origin) ? ok() : err(NO_PROJECT)),
+
+  'house/detail': ({ fields }, { origin }) => {
+    const id = intField(fields.house_id, 0)
+    // the check has refused such an id already; the project itself is then "no data"
+    if (!projectById(id, origin)) return blank()
+    return ok(projectRecord(id, origin, fields.need_commission_detail === '1'))
+  },
+
+  // six consultants for every project, ids from 9001, `pagesize` a page (10 when not sent)
+  'house/property_consultant': ({ fields }, { origin }) => {
+    const found = projectOf(fields, origin)
+    if (!found) return blank()
+    const size = Math.max(1, intField(fields.pagesize, 10))
+    const first = (Math.max(1, intField(fields.page, 1)) - 1) * size
+    const rows = CONSULTANT_NAMES.slice(first, first + size).map((name, i) => ({
+      consultant_id: 9001 + first + i,
+      name,
+      image: samplePicture(origin, 'consultant', 9001 + first + i),
+      star: 5 - ((first + i) % 3),
+      phone: `1380000${String(9001 + first + i).padStart(4, '0')}`,
+      wechat_qrcode: (first + i) % 2 === 0 ? samplePicture(origin, 'qrcode', 9001 + first + i) : '',
+      house: { seek_num: (first + i) % 3 === 2 ? 0 : 12 + first + i },
+    }))
+    return rows.length ? ok(rows) : blank()
+  },
+
+  // three layouts on page 1, ids from project id × 100 + 1
+  'house/hximglist': ({ fields }, { origin }) => {
+    const found = projectOf(fields, origin)
+    if (!found || intField(fields.page, 1) > 1) return blank()
+    const id = found.card.id
+    return ok(
+      LAYOUTS.map((layout, i) => ({
+        apartment_id: id * 100 + i + 1,
+        title: layout.title,
+        file_url: samplePicture(origin, 'layout', id * 100 + i + 1),
+        tags: i === 0 ? [{ value: '主力户型' }, { value: '南北通透' }] : [],
+        apa: { room: layout.room, hall: layout.hall, toilet: layout.toilet, covered_area: layout.area },
+        price: layout.price,
+        unit: '万/套',
+      })),
+    )
+  },
+
+  // three albums, ids project id × 10 + 1 to 3
+  'house/albumlist': ({ fields }, { origin }) => {
+    const found = projectOf(fields, origin)
+    if (!found) return blank()
+    const id = found.card.id
+    return ok(ALBUMS.map((title, i) => ({ album_id: id * 10 + i + 1, title, pic_num: 4 + i, file_url: samplePicture(origin, 'album', id * 10 + i + 1) })))
+  },
+
+  'house/album': ({ fields }, { origin }) => {
+    const found = projectOf(fields, origin)
+    const albumId = intField(fields.album_id, 0)
+    const n = albumId - (found ? found.card.id * 10 : 0)
+    if (!found || n < 1 || n > ALBUMS.length) return blank()
+    return ok(Array.from({ length: 3 + n }, (_, i) => ({ file_url: samplePicture(origin, 'album', `${albumId}-${i + 1}`) })))
+  },
+
+  // the signed-in visitors first, then sample ones; `pagesize` rows, the total with `need_total`
+  'fans/list': ({ fields }, ctx) => {
+    const visitors = book(visitorBooks, ctx.accounts).get(target(fields)) ?? []
+    const people = visitors
+      .map((unionid) => ctx.accounts.byUnionid(unionid))
+      .filter((a) => a !== undefined)
+      .map((a) => ({ avatar: a.record.headimgurl, nickname: a.record.nickname, time: '刚刚' }))
+    const sample = VISITOR_NAMES.map((nickname, i) => ({ avatar: samplePicture(ctx.origin, 'avatar', i + 1), nickname, time: `${i + 1}小时前` }))
+    const all = [...people, ...sample]
+    const size = Math.max(1, intField(fields.pagesize, 20))
+    const first = (Math.max(1, intField(fields.page, 1)) - 1) * size
+    const fanslist = all.slice(first, first + size)
+    if (fanslist.length === 0) return blank()
+    const found = projectOf(fields, ctx.origin)
+    return ok({ fanslist, ...(fields.need_total === '1' ? { totalnum: all.length } : {}), ...(found ? { house_id: found.card.id } : {}) })
+  },
+
+  'fans/add': (call, ctx) => {
+    const account = ctx.accounts.identify(call.fields)
+    if (!account) return err(NOT_SIGNED_IN)
+    const visitors = book(visitorBooks, ctx.accounts)
+    const list = visitors.get(target(call.fields)) ?? []
+    visitors.set(target(call.fields), [account.unionid, ...list.filter((u) => u !== account.unionid)])
+    return ok()
+  },
+
+  'collection/check': (call, ctx) => {
+    const set = favourites(call, ctx)
+    if (!set) return err(NOT_SIGNED_IN)
+    return ok({ collected: set.has(target(call.fields)) ? 2 : 1 })
+  },
+
+  'collection/do': (call, ctx) => {
+    const set = favourites(call, ctx)
+    if (!set) return err(NOT_SIGNED_IN)
+    const key = target(call.fields)
+    if (set.has(key)) set.delete(key)
+    else set.add(key)
+    return ok({ collected: set.has(key) ? 2 : 1 }, set.has(key) ? '收藏成功' : '已取消收藏')
+  },
+
+  // slots 1 (a text card), 5 (a picture) and 7 (the other skin) of the project page
+  'common/guanggao': ({ fields }, { origin }) => {
+    if (fields.adPage !== 'house_detail' || !projectOf(fields, origin)) return blank()
+    return ok({
+      1: [{ id: 1, bm_type: 'text', skin_id: 1, title: '限时特惠 到访送好礼', line1: '报名即享购房优惠', line2: '', btn_title: '立即报名' }],
+      5: [{ id: 5, bm_type: 'image', img: samplePicture(origin, 'ad', 'house-5'), img_w: 750, img_h: 200, title: '看房专车' }],
+      7: [{ id: 7, bm_type: 'text', skin_id: 2, title: '团购名额', line1: '', line2: '', btn_title: '我要参团' }],
+    })
+  },
+
+  'map/image': ({ fields }, { origin }) => {
+    if (!fields.long || !fields.lat) return blank()
+    return ok({ file_url: samplePicture(origin, 'map', `${fields.long}-${fields.lat}`) })
+  },
+
+  // four other projects of the same city
+  'house/relatedList': ({ fields }, { origin }) => {
+    const found = projectOf(fields, origin)
+    if (!found) return blank()
+    const id = found.card.id
+    const cards = [1, 2, 3, 4].map((k) => projectById(id + k, origin) ?? projectById(id - 4 - k, origin)).filter((p) => p !== undefined)
+    return ok(cards.map((p) => p.card))
+  },
+
+  'firstvisit/create': ({ fields }) => (fields.route ? ok() : err('缺少页面')),
+
+  'house/baoming': ({ fields }, { origin }) => {
+    if (!projectOf(fields, origin)) return err(NO_PROJECT)
+    if (!fields.name || !fields.phone) return err('请填写姓名和手机号码')
+    return ok('', '报名成功，置业顾问会尽快与您联系')
+  },
+
+  'house/leavephone': (call, ctx) => {
+    if (!ctx.accounts.identify(call.fields)) return err(NOT_SIGNED_IN)
+    return projectOf(call.fields, ctx.origin) ? ok() : err(NO_PROJECT)
+  },
+
+  'common/baoming': (call, ctx) => (ctx.accounts.identify(call.fields) ? ok() : err(NOT_SIGNED_IN)),
+
+  'account/dialphone': ({ fields }) => (fields.phone ? ok() : err('缺少电话')),
+}

@@ -1,0 +1,124 @@
+/**
+ * What the project page makes of its server records before it shows them: the project id of the
+ * route or the launch scene, the phone parts, the banner slides, the layouts' room line, the
+ * prepared advertising slots and whether a broker may file customers here.
+ */
+import { isEmpty } from '@/config/lang'
+import type { SignUpAdItem } from '@/components/ver19/minor/item-ad/lp-text.vue'
+import type { BannerSlide, LayoutApa, ProjectPhoto, ProjectRecord } from '../records'
+
+/** The scene type of a launch that opens a project page. */
+export const SCENE_PROJECT = 'lp_detail_wchannel'
+
+/**
+ * A project id from a route value or a scene: its whole number when above 0, else 0 (absent).
+ *
+ * @example houseIdOf('12') → 12; houseIdOf('12abc') → 12; houseIdOf('x') → 0; houseIdOf(-3) → 0
+ */
+export function houseIdOf(value: unknown): number {
+  const id = parseInt(String(value ?? ''), 10)
+  return Number.isFinite(id) && id > 0 ? id : 0
+}
+
+/** The project id of a launch scene record of the project kind; 0 for any other. */
+export function sceneHouseId(scene: unknown): number {
+  if (typeof scene !== 'object' || scene === null || isEmpty(scene)) return 0
+  const { type, id } = scene as { type?: unknown; id?: unknown }
+  if (type !== SCENE_PROJECT || typeof id !== 'object' || id === null) return 0
+  return houseIdOf((id as { house_id?: unknown }).house_id)
+}
+
+/**
+ * The sales-office phone as shown, split at every "转": the number, then the extension.
+ *
+ * @example telParts('400-100转8') → ['400-100', '8']; telParts('') → []
+ */
+export function telParts(lpPhone: unknown): string[] {
+  const text = isEmpty(lpPhone) ? '' : String(lpPhone)
+  return text === '' ? [] : text.split('转')
+}
+
+/** The banner of a project and where each kind of slide starts. */
+export interface Banner {
+  photos: BannerSlide[]
+  have_vr360: boolean
+  have_video: boolean
+  have_image: boolean
+  vr360_begin_id: number
+  video_begin_id: number
+  image_begin_id: number
+  /** the first photo only: its `file_url` is the share picture */
+  image: ProjectPhoto[]
+}
+
+/** A banner without slides, as a page starts. */
+export function emptyBanner(): Banner {
+  return { photos: [], have_vr360: false, have_video: false, have_image: false, vr360_begin_id: 0, video_begin_id: 0, image_begin_id: 0, image: [] }
+}
+
+/** The slides of a project: the VR tour first, then the videos, then the photos. */
+export function bannerOf(record: ProjectRecord): Banner {
+  const banner = emptyBanner()
+  const { vr360, videos, image } = record
+  if (!isEmpty(vr360) && typeof vr360 === 'object' && vr360 !== null) {
+    banner.have_vr360 = true
+    banner.photos.push({ type: 'vr360', img_path: vr360.img_path, vr360_path: vr360.vr_link })
+  }
+  if (Array.isArray(videos) && videos.length > 0) {
+    banner.have_video = true
+    banner.video_begin_id = banner.photos.length
+    for (const video of videos) banner.photos.push({ type: 'video', img_path: video.img_path, video_path: video.video_path })
+  }
+  if (Array.isArray(image) && image.length > 0) {
+    banner.have_image = true
+    banner.image_begin_id = banner.photos.length
+    for (const photo of image) banner.photos.push({ type: 'image', img_path: photo.file_url, big_path: photo.big_path })
+    banner.image = [image[0]!]
+  }
+  return banner
+}
+
+/**
+ * The room and area line of a layout; empty members (0 included) are left out.
+ *
+ * @example apaInfo({ room: 3, hall: 2, toilet: 1, covered_area: 89 }) → '3室2厅1卫  89㎡'
+ */
+export function apaInfo(apa: LayoutApa | null | undefined): string {
+  if (!apa || typeof apa !== 'object') return ''
+  let text = ''
+  if (!isEmpty(apa.room)) text += `${apa.room}室`
+  if (!isEmpty(apa.hall)) text += `${apa.hall}厅`
+  if (!isEmpty(apa.toilet)) text += `${apa.toilet}卫`
+  if (!isEmpty(apa.covered_area)) text += `  ${apa.covered_area}㎡`
+  return text
+}
+
+/** Advertising slots by their number. */
+export type AdSlots = Record<string, SignUpAdItem[]>
+
+/**
+ * The slots of `common/guanggao` made ready for the sign-up cards: a text item gets its skin
+ * classes, a picture item the full width and the pixel height of its `img_h` layout units.
+ */
+export function prepareAdSlots(data: unknown, upx2px: (units: number) => number): AdSlots {
+  const slots: AdSlots = {}
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return slots
+  for (const [slot, items] of Object.entries(data as Record<string, unknown>)) {
+    if (!Array.isArray(items)) continue
+    slots[slot] = (items as SignUpAdItem[]).map((item) =>
+      item.bm_type === 'text'
+        ? { ...item, class: `flex flex-column bmskin-${item.skin_id}` }
+        : { ...item, style: `width:100%;height:${upx2px(Number(item.img_h))}px` },
+    )
+  }
+  return slots
+}
+
+/**
+ * Whether the person may file a customer to this project: a broker's record, a commission above 0
+ * and a page opened from the filing flow.
+ */
+export function canFiling(userType: unknown, commission: unknown, src: unknown): boolean {
+  const amount = parseFloat(String(commission ?? ''))
+  return userType === 'broker' && Number.isFinite(amount) && amount > 0 && src === 'filing'
+}
