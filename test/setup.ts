@@ -1,8 +1,11 @@
 import { afterEach } from 'vitest'
 import { installConsoleGuard } from './console'
 import { cleanupTestHosts } from './host'
+import { fixNodeIterator, fixNodeName } from './domFixes'
 
 installConsoleGuard()
+fixNodeName()
+fixNodeIterator()
 afterEach(async () => {
   await cleanupTestHosts()
   // loaded late so that a test file's module mocks apply to it

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import RichText from './RichText.vue'
+import { pictureSource, sanitizeRichText } from './richText'
+
+const MEDIA = 'https://m.yq.test'
+
+/** The view's markup for `nodes`. */
+function shown(nodes: string): string {
+  return mount(RichText, { props: { nodes, mediaOrigin: MEDIA } }).find('.yq-rich-text').element.innerHTML
+}
+
+describe('rich-text view against hostile markup', () => {
+  it.each([
+    ['a script', '<p>价格</p><script>alert(1)</script>', '<p>价格</p>'],
+    ['a script hidden in a picture error', '<img src="x" onerror="alert(1)">', ''],
+    ['an event handler', '<p onclick="alert(1)" onmouseover="x()">点我</p>', '<p>点我</p>'],
+    ['a style sheet', '<style>body{display:none}</style><b>粗</b>', '<b>粗</b>'],
+    ['an inline style and class', '<div style="position:fixed;inset:0" class="tavikapp" id="app">盖住</div>', '<div>盖住</div>'],
+    ['a frame', '<iframe srcdoc="<script>alert(1)</script>"></iframe><frameset></frameset>正文', '正文'],
+    ['a form', '<form action="https://evil.test"><input name="p"><button>提交</button></form>', '提交'],
+    ['a script link', '<a href="javascript:alert(1)">看看</a>', '<a>看看</a>'],
+    ['a web link', '<a href="https://a.test" target="_blank">官网</a>', '<a>官网</a>'],
+    ['an svg', '<p>文字<svg onload="alert(1)"><script>alert(1)</script></svg></p>', '<p>文字</p>'],
+    ['an object and embed', '<object data="x.swf"></object><embed src="x.swf">', ''],
+    ['a meta refresh and base', '<meta http-equiv="refresh" content="0;url=https://evil.test"><base href="https://evil.test">', ''],
+    ['a data picture', '<img src="data:image/svg+xml,<svg onload=alert(1)>">', ''],
+    ['a script picture', '<img src="javascript:alert(1)">', ''],
+    ['a protocol-relative picture', '<img src="//evil.test/a.png">', ''],
+    ['a srcset slipping past the source', '<img src="https://a.test/1.png" srcset="javascript:alert(1) 2x">', '<img src="https://a.test/1.png">'],
+    ['a template and noscript', '<template><img src=x onerror=alert(1)></template><noscript>n</noscript>', ''],
+    ['mutation-XSS nesting', '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>', ''],
+  ])('removes %s', (_name, html, safe) => {
+    expect(shown(html)).toBe(safe)
+  })
+
+  it('keeps text, lists, tables and pictures, server media paths on the media host', () => {
+    const html =
+      '<h3>项目介绍</h3><p>近<strong>地铁</strong><br>学区</p><ul><li>一</li></ul><ol><li>二</li></ol>' +
+      '<table><thead><tr><th colspan="2">户型</th></tr></thead><tbody><tr><td>89㎡</td><td rowspan="1">三室</td></tr></tbody></table>' +
+      '<p><img src="/yqplus/mpimage/a.jpg" alt="外景" width="1200"><img src="http://b.test/2.png"></p>'
+    expect(shown(html)).toBe(
+      '<h3>项目介绍</h3><p>近<strong>地铁</strong><br>学区</p><ul><li>一</li></ul><ol><li>二</li></ol>' +
+        '<table><thead><tr><th colspan="2">户型</th></tr></thead><tbody><tr><td>89㎡</td><td rowspan="1">三室</td></tr></tbody></table>' +
+        '<p><img src="https://m.yq.test/yqplus/mpimage/a.jpg" alt="外景" width="1200"><img src="http://b.test/2.png"></p>',
+    )
+  })
+
+  it('shows nothing for a missing text, and a tap on a link opens nothing', async () => {
+    expect(sanitizeRichText(null, MEDIA)).toBe('')
+    expect(sanitizeRichText(undefined, MEDIA)).toBe('')
+    const view = mount(RichText, { props: { nodes: '<a href="https://a.test">官网</a>', mediaOrigin: MEDIA }, attachTo: document.body })
+    const before = location.href
+    await view.find('a').trigger('click')
+    expect(location.href).toBe(before)
+    expect(view.text()).toBe('官网')
+    view.unmount()
+  })
+})
+
+describe('picture sources', () => {
+  it.each([
+    ['https://a.test/1.png', MEDIA, 'https://a.test/1.png'],
+    [' HTTP://a.test/1.png ', MEDIA, 'HTTP://a.test/1.png'],
+    ['/yqplus/a.png', 'https://m.cn/', 'https://m.cn/yqplus/a.png'],
+    ['/yqplus/a.png', '', ''],
+    ['/\\evil.test/a.png', MEDIA, ''],
+    ['a.png', MEDIA, ''],
+    ['https://a.test/x y.png', MEDIA, ''],
+    ['blob:https://a.test/1', MEDIA, ''],
+  ])('%j on %j is %j', (src, origin, out) => {
+    expect(pictureSource(src, origin)).toBe(out)
+  })
+})
