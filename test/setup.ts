@@ -4,8 +4,11 @@ import { cleanupTestHosts } from './host'
 import { fixNodeIterator, fixNodeName } from './domFixes'
 
 installConsoleGuard()
-fixNodeName()
-fixNodeIterator()
+// tests in the node environment have no DOM to mend
+if (typeof document !== 'undefined') {
+  fixNodeName()
+  fixNodeIterator()
+}
 afterEach(async () => {
   await cleanupTestHosts()
   // loaded late so that a test file's module mocks apply to it

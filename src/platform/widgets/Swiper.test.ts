@@ -103,3 +103,45 @@ describe('by hand', () => {
     expect(onTap).toHaveBeenCalledWith('a')
   })
 })
+
+describe('the slide the page chooses', () => {
+  it('opens on `current`, turns to a new one without a change event, and swipes on from there', async () => {
+    const w = slider({ current: 2 })
+    expect(activeDot(w)).toBe(2)
+    await w.setProps({ current: 0 })
+    expect(activeDot(w)).toBe(0)
+    expect(w.find('.yq-swiper__track').attributes('style')).toContain('translateX(0%)')
+    touch(w, 'touchstart', 200)
+    touch(w, 'touchend', 100)
+    await w.vm.$nextTick()
+    expect(activeDot(w)).toBe(1)
+    expect(w.emitted('change')).toEqual([[{ current: 1, source: 'touch' }]])
+  })
+
+  it('shows a `current` given before its slide exists once the slides arrive', async () => {
+    const w = slider({ items: [], current: 2 })
+    await w.setProps({ items: ['a', 'b'] })
+    expect(activeDot(w)).toBe(0)
+    await w.setProps({ items: ITEMS })
+    expect(activeDot(w)).toBe(2)
+    expect(shown(w)).toEqual([])
+  })
+
+  it('forgets a waiting `current` once the person swipes', async () => {
+    const w = slider({ items: ['a', 'b'], current: 2 })
+    touch(w, 'touchstart', 200)
+    touch(w, 'touchend', 100)
+    await w.setProps({ items: ITEMS })
+    expect(activeDot(w)).toBe(1)
+  })
+
+  it('keeps its timer going from the chosen slide, and names the timer as the source', async () => {
+    const w = slider({ autoplay: true, circular: true })
+    await vi.advanceTimersByTimeAsync(2000)
+    await w.setProps({ current: 2 })
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(shown(w)).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(w.emitted('change')).toEqual([[{ current: 0, source: 'autoplay' }]])
+  })
+})
