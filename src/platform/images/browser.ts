@@ -1,9 +1,10 @@
-import { isPictureAddress, openWindow } from '../dom'
+import { isPictureAddress } from '../dom'
 import { pickFiles } from '../files/picker'
 import { registerTempFile } from '../files/temp'
 import { saveByDownload } from '../files/browser'
 import { done, fail, missing, type Outcome } from '../result'
-import { currentPicture, type ChosenImages, type ImageInfo, type ImageService } from './index'
+import { openViewer } from './viewer'
+import { startIndex, type ChosenImages, type ImageInfo, type ImageService } from './index'
 
 /** ms to wait for a picture to load before it counts as unreadable */
 const LOAD_TIMEOUT_MS = 60000
@@ -24,7 +25,10 @@ function loadPicture(src: string): Promise<HTMLImageElement | null> {
   })
 }
 
-/** Pictures in the browser: a hidden file input, a new tab for the preview, a canvas for compression. */
+/**
+ * Pictures in the browser: a hidden file input, the host's full-screen viewer for the preview, a
+ * canvas for compression.
+ */
 export function createBrowserImages(): ImageService {
   return {
     async choose(request = {}): Promise<Outcome<ChosenImages>> {
@@ -39,11 +43,13 @@ export function createBrowserImages(): ImageService {
     },
 
     async preview(request) {
-      const url = currentPicture(request)
-      // only web and temporary pictures are opened; anything else could run script in a tab
-      if (!url || !isPictureAddress(url)) return fail('failed', 'previewImage:fail invalid address')
-      if (typeof window === 'undefined' || typeof window.open !== 'function') return missing('previewImage')
-      return openWindow(url) ? done() : fail('failed', 'previewImage:fail the picture did not open')
+      const start = startIndex(request)
+      // only web and temporary pictures are shown; anything else could run script
+      if (!isPictureAddress(request.urls[start] ?? '')) return fail('failed', 'previewImage:fail invalid address')
+      if (typeof document === 'undefined') return missing('previewImage')
+      // a list address that is no picture address is left out; the start keeps its picture
+      openViewer(request.urls.filter(isPictureAddress), request.urls.slice(0, start).filter(isPictureAddress).length)
+      return done()
     },
 
     async info(src): Promise<Outcome<ImageInfo>> {

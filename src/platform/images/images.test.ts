@@ -3,6 +3,7 @@ import { registerTempFile, tempFile } from '../files/temp'
 import { done, fail } from '../result'
 import { createBrowserImages } from './browser'
 import { ImagesDouble, testImages } from './double'
+import { closeViewer, viewerState } from './viewer'
 
 /** Plays the person at the file picker: picks `files` (or closes it with null); returns the inputs opened. */
 function personPicks(files: File[] | null): HTMLInputElement[] {
@@ -32,7 +33,10 @@ class LoadingImage {
 }
 
 describe('browser pictures', () => {
-  afterEach(() => vi.unstubAllGlobals())
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    closeViewer()
+  })
 
   it('chooses pictures from the album as temporary paths with their sizes, at most `count`', async () => {
     const files = [new File(['12345'], 'a.jpg', { type: 'image/jpeg' }), new File(['1'], 'b.jpg'), new File(['12'], 'c.jpg')]
@@ -58,20 +62,22 @@ describe('browser pictures', () => {
   })
 
   it.each([
-    [{ urls: ['https://m.test/1.jpg', 'https://m.test/2.jpg'], current: 1 }, 'https://m.test/2.jpg'],
-    [{ urls: ['https://m.test/1.jpg', 'https://m.test/2.jpg'], current: 'https://m.test/2.jpg' }, 'https://m.test/2.jpg'],
-    [{ urls: ['https://m.test/1.jpg'] }, 'https://m.test/1.jpg'],
-    [{ urls: ['https://m.test/1.jpg'], current: 5 }, 'https://m.test/1.jpg'],
-  ])('previews %j by opening %s', async (request, shown) => {
-    const open = vi.spyOn(window, 'open').mockReturnValue({} as Window)
+    [{ urls: ['https://m.test/1.jpg', 'https://m.test/2.jpg'], current: 1 }, ['https://m.test/1.jpg', 'https://m.test/2.jpg'], 1],
+    [{ urls: ['https://m.test/1.jpg', 'https://m.test/2.jpg', 'https://m.test/2.jpg'], current: 'https://m.test/2.jpg' }, ['https://m.test/1.jpg', 'https://m.test/2.jpg', 'https://m.test/2.jpg'], 1],
+    [{ urls: ['https://m.test/1.jpg'] }, ['https://m.test/1.jpg'], 0],
+    [{ urls: ['https://m.test/1.jpg', 'blob:x'], current: 5 }, ['https://m.test/1.jpg', 'blob:x'], 0],
+    [{ urls: ['https://m.test/1.jpg'], current: 'https://m.test/9.jpg' }, ['https://m.test/1.jpg'], 0],
+    [{ urls: ['javascript:alert(1)', 'https://m.test/1.jpg', 'data:,x', 'https://m.test/2.jpg'], current: 3 }, ['https://m.test/1.jpg', 'https://m.test/2.jpg'], 1],
+  ])('previews %j in the host\'s viewer: %j from place %i, with no new tab', async (request, urls, start) => {
+    const open = vi.spyOn(window, 'open')
     expect(await createBrowserImages().preview(request)).toEqual(done())
-    expect(open).toHaveBeenCalledWith(shown, '_blank')
+    expect({ open: viewerState.open, urls: viewerState.urls, start: viewerState.start }).toEqual({ open: true, urls, start })
+    expect(open).not.toHaveBeenCalled()
   })
 
-  it.each([[['javascript:alert(1)']], [['data:text/html,<script>x</script>']], [[]]])('opens no preview of %j', async (urls) => {
-    const open = vi.spyOn(window, 'open')
+  it.each([[['javascript:alert(1)']], [['data:text/html,<script>x</script>', 'https://m.test/1.jpg']], [[]]])('opens no preview of %j', async (urls) => {
     expect(await createBrowserImages().preview({ urls })).toEqual(fail('failed', 'previewImage:fail invalid address'))
-    expect(open).not.toHaveBeenCalled()
+    expect(viewerState.open).toBe(false)
   })
 
   it('reads a picture\'s size, and fails for one that cannot load', async () => {

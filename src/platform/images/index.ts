@@ -51,10 +51,15 @@ export interface ImageService {
   saveToAlbum(filePath: string): Promise<Outcome>
 }
 
-/** The address `preview` shows first. */
-export function currentPicture(request: PreviewRequest): string | undefined {
+/**
+ * The place in `urls` of the picture `preview` shows first: `current` as an index, or the first
+ * place of `current` as an address; the first picture when `current` is absent or names none.
+ *
+ * @example startIndex({ urls: ['a', 'b', 'a'], current: 'a' }) → 0; startIndex({ urls: ['a'], current: 5 }) → 0
+ */
+export function startIndex(request: PreviewRequest): number {
   const { urls, current } = request
-  if (typeof current === 'number') return urls[current] ?? urls[0]
-  if (typeof current === 'string' && current !== '') return current
-  return urls[0]
+  if (typeof current === 'number') return Number.isInteger(current) && current >= 0 && current < urls.length ? current : 0
+  if (typeof current === 'string' && current !== '') return Math.max(0, urls.indexOf(current))
+  return 0
 }
