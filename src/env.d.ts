@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_DEBUG_UNIONID?: string
   readonly VITE_MINIPROGRAM_ID?: string
   readonly VITE_PRIVACY_URL?: string
+  /** the map's tile address template, e.g. "https://t.example.com/{z}/{x}/{y}.png" (GCJ-02 tiles); none by default */
+  readonly VITE_MAP_TILES?: string
 }
 
 interface ImportMeta {
