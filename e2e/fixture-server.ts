@@ -6,7 +6,7 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 
 // the packages the fixture apps load; bundled once at start, so that no late discovery makes the
 // dev server re-optimise (and answer "504 Outdated Optimize Dep") in the middle of a test
-const FIXTURE_DEPS = ['vue', 'vuex', 'dompurify', 'gcoord']
+const FIXTURE_DEPS = ['vue', 'vuex', 'dompurify', 'gcoord', 'leaflet']
 
 export interface FixtureServer {
   url: string
