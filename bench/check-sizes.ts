@@ -4,11 +4,11 @@
  */
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { firstScreenBytes, kb, overBudget, readBuildSizes } from './sizes'
+import { firstScreenBytes, firstScreenLibraries, kb, overBudget, readBuildSizes } from './sizes'
 
 const dist = resolve(fileURLToPath(new URL('..', import.meta.url)), 'dist')
 const sizes = readBuildSizes(dist)
-const over = overBudget(sizes)
+const over = [...overBudget(sizes), ...firstScreenLibraries(dist, sizes).map((name) => `the first screen carries ${name}, which only some pages need`)]
 const largest = Math.max(0, ...sizes.pageChunks.map((c) => c.gzip))
 console.log(`sizes: first screen JS ${kb(firstScreenBytes(sizes))} gzipped, largest page chunk ${kb(largest)} gzipped`)
 if (over.length) {

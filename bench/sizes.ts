@@ -14,6 +14,15 @@ export const SIZE_BUDGET = {
   folder: 2 * 1024 * 1024,
 }
 
+/**
+ * Libraries that only some pages need, each with a text found in its built code: the first screen
+ * must not carry them.
+ */
+export const PAGE_ONLY_LIBRARIES = [
+  { name: 'DOMPurify', marker: 'USE_PROFILES overrides ALLOWED_TAGS' },
+  { name: 'Leaflet', marker: 'leaflet-container' },
+] as const
+
 /** One built file: its path under dist/ and its size as served and gzipped, in bytes. */
 export interface FileSize {
   file: string
@@ -126,4 +135,10 @@ export function overBudget(sizes: BuildSizes): string[] {
     if (folder.raw >= SIZE_BUDGET.folder) over.push(`page folder ${folder.folder} ${kb(folder.raw)} (budget ${kb(SIZE_BUDGET.folder)})`)
   }
   return over
+}
+
+/** The page-only libraries that the first screen's scripts carry, by name. */
+export function firstScreenLibraries(dist: string, sizes: BuildSizes): string[] {
+  const code = [sizes.entry, ...sizes.home].map((f) => readFileSync(join(dist, f.file), 'utf8')).join('\n')
+  return PAGE_ONLY_LIBRARIES.filter((lib) => code.includes(lib.marker)).map((lib) => lib.name)
 }
