@@ -217,6 +217,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       else res.destroy()
     })
   })
+  // Keep idle connections well past the clients' own keep-alive, so a client never reuses a connection
+  // the stand-in is closing at that moment (a "socket hang up" on a busy machine).
+  server.keepAliveTimeout = 65000
   server.on('upgrade', (req, socket, head: Buffer) => hub.upgrade(req, socket, head))
   server.on('clientError', (_e, socket) => socket.destroy())
 
