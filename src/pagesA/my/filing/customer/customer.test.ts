@@ -1,0 +1,217 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { $Account, type UserRecord } from '@/common/utils/Account'
+import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
+import { SAVE_NETWORK_TEXT } from '@/common/utils/save'
+import { createAppStore } from '@/common/utils/store'
+import { expectConsole } from '../../../../../test/console'
+import { bootTestHost, testPage, type TestHost } from '../../../../../test/host'
+import { localApiUrl, trackedApiServices, useStandIn, type Traffic } from '../../../../../test/standin'
+import Customer from './customer.vue'
+
+const HOME = 'pages/index/index'
+const CUSTOMER = 'pagesA/my/filing/customer/customer'
+const Blank = defineComponent({ render: () => h('div', { class: 'tavikapp blank' }) })
+
+const standIn = useStandIn()
+let traffic: Traffic
+
+/** The filed list opened by a signed-in broker (or a visitor), its loads answered. */
+async function openList(who: 'broker' | 'visitor' = 'broker'): Promise<TestHost> {
+  const tracked = trackedApiServices(localApiUrl(standIn()))
+  traffic = tracked.traffic
+  const t = await bootTestHost({
+    pages: [testPage(HOME, Blank), testPage(CUSTOMER, Customer)],
+    setup: (app) => app.use(createAppStore()),
+    services: { http: tracked.http, upload: tracked.upload },
+  })
+  if (who === 'broker') {
+    const broker = standIn().accounts.add({ phone: '13800000002', broker: { truename: '王经纪' } })
+    t.phone.storage.seed({ unionid: broker.unionid })
+    $Account.user = { ...broker.record } as UserRecord
+  }
+  await t.open(`/${CUSTOMER}`)
+  await traffic.settle()
+  return t
+}
+
+const pages = () => traffic.sent.filter((f) => f.method === 'customer')
+const lastPage = () => {
+  const { rec_start_time, rec_end_time, schedule, house_id, page } = pages().at(-1)!
+  return { rec_start_time, rec_end_time, schedule, house_id, page }
+}
+const names = (t: TestHost) => t.findAll('.line-name').map((el) => el.textContent)
+const chips = (t: TestHost) => [t.text('.chip-house'), t.text('.chip-schedule')]
+
+async function pick(t: TestHost, chip: string, index: number): Promise<void> {
+  await t.tap(chip)
+  await t.tap(t.findAll('.yq-picker__option')[index]!)
+  await t.tap('.yq-picker__confirm')
+  await traffic.settle()
+}
+
+const row = (n: number, extra: Record<string, unknown> = {}) => ({ filing_id: n, name: `客户${n}`, phone: '138****0000', time: '2026-12-20 10:00', schedule: '已报备', house: { title: '翠湖花园', list_pic: '' }, ...extra })
+
+describe('loading', () => {
+  it('asks for both filter lists and page 1, and shows each filing', async () => {
+    const t = await openList()
+    expect(traffic.sent.filter((f) => f.method === 'filter').map((f) => f.key)).toEqual(['customer_schedule', 'customer_house'])
+    expect(lastPage()).toEqual({ rec_start_time: '', rec_end_time: '', schedule: '0', house_id: '0', page: '1' })
+    expect(names(t)).toEqual(['姓名：赵女士', '姓名：李先生'])
+    expect(t.findAll('.line-consultant').map((el) => el.textContent?.replace(/\s+/g, ' ').trim())).toEqual(['接待顾问：吴顾问', '接待顾问：周顾问 电话：13700001111'])
+    expect(t.text('.filing-row .line-schedule')).toBe('进度：已到访')
+    expect(chips(t)).toEqual(['项目', '进度'])
+    expect(t.exists('.footer-filing')).toBe(true)
+  })
+
+  it('shows only the lines a row has', async () => {
+    standIn().reply('filing', 'customer', { ac: 'ok', msg: '', data: [row(1, { phone: '', schedule: '', consultant: undefined }), row(2, { time: '' })] })
+    const t = await openList()
+    const lines = t.findAll('.filing-row').map((r) => [...r.querySelectorAll('.line')].map((l) => l.className.replace('line ', '')))
+    expect(lines).toEqual([
+      ['line-name', 'line-time'],
+      ['line-name', 'line-phone', 'line-schedule'],
+    ])
+  })
+
+  it('requests nothing for a visitor, who sees the empty list', async () => {
+    const t = await openList('visitor')
+    expect(traffic.sent.filter((f) => f.opmod === 'filing')).toEqual([])
+    expect(t.exists('.filing-row')).toBe(false)
+  })
+})
+
+describe('filters', () => {
+  it.each<[string, string, number, string, Record<string, string>]>([
+    ['a project', '.chip-house', 1, '', { house_id: '101' }],
+    ['全部 in the project picker', '.chip-house', 0, '项目', { house_id: '0' }],
+    ['a progress', '.chip-schedule', 3, '已到访', { schedule: '3' }],
+    ['默认 in the progress picker', '.chip-schedule', 0, '进度', { schedule: '0' }],
+  ])('picking %s reloads page 1', async (_case, chip, index, label, fields) => {
+    const t = await openList()
+    await pick(t, chip, index)
+    expect(lastPage()).toMatchObject({ page: '1', ...fields })
+    if (label) expect(t.text(chip)).toBe(label)
+    else expect(t.text(chip)).not.toBe('项目')
+  })
+
+  it('opens the pickers at their first entry', async () => {
+    const t = await openList()
+    await pick(t, '.chip-schedule', 2)
+    await t.tap('.chip-schedule')
+    expect(t.text('.yq-picker__option--chosen')).toBe('默认')
+  })
+
+  it('takes the date range only on 确定, and 全部 clears everything', async () => {
+    const t = await openList()
+    await t.tap('.chip-time')
+    for (const [id, day] of [['.start', '2026-12-01'], ['.end', '2026-12-20']] as const) {
+      await t.tap(id)
+      await t.type('.yq-picker__input', day)
+      await t.tap('.yq-picker__confirm')
+    }
+    expect(pages()).toHaveLength(1)
+    expect(t.get<HTMLInputElement>('.start-input').value).toBe('2026-12-01')
+    await t.tap('.time-sure')
+    await traffic.settle()
+    expect(lastPage()).toMatchObject({ rec_start_time: '2026-12-01', rec_end_time: '2026-12-20', page: '1' })
+    expect(names(t)).toEqual(['姓名：李先生'])
+    await pick(t, '.chip-schedule', 4)
+    await t.tap('.chip-all')
+    await traffic.settle()
+    expect(lastPage()).toEqual({ rec_start_time: '', rec_end_time: '', schedule: '0', house_id: '0', page: '1' })
+    expect(t.exists('.time-filter')).toBe(false)
+    expect(chips(t)).toEqual(['项目', '进度'])
+  })
+
+  it('moves the page on only for rows, and drops a page that a reload overtook', async () => {
+    standIn().reply('filing', 'customer', (fields) => (fields.page === '1' ? { ac: 'ok', msg: '', data: [row(1)] } : { ac: 'blank', msg: '', data: '' }))
+    const t = await openList()
+    await t.reachBottom()
+    await traffic.settle()
+    await t.reachBottom()
+    await traffic.settle()
+    expect(pages().map((f) => f.page)).toEqual(['1', '2', '2'])
+
+    standIn().delay('filing', 'customer', 200, { times: 1 })
+    void t.reachBottom()
+    await pick(t, '.chip-house', 1)
+    expect(names(t)).toEqual(['姓名：客户1'])
+  })
+})
+
+describe('booking an arrival', () => {
+  it('sends the minutes once, shows the reply, then closes and reloads', async () => {
+    const t = await openList()
+    await t.tap('.filing-row .book')
+    expect(t.get<HTMLInputElement>('.booking-minutes').value).toBe('30')
+    await t.tap('.booking-sure')
+    await t.tap('.booking-sure')
+    await traffic.settle()
+    const booked = traffic.sent.filter((f) => f.method === 'reservation')
+    expect(booked).toEqual([expect.objectContaining({ time: '30', filing_id: String(t.vm<{ reservation_filing_id: number }>().reservation_filing_id) })])
+    expect(t.dialogs().modal?.content).toBe('预约成功，请在30分钟后到达现场')
+    const before = pages().length
+    await t.answerModal()
+    await traffic.settle()
+    expect(t.exists('.booking')).toBe(false)
+    expect(pages()).toHaveLength(before + 1)
+    expect(lastPage().page).toBe('1')
+  })
+
+  it('on a refusal closes with the reason and offers the typed minutes again', async () => {
+    const t = await openList()
+    await t.tap('.filing-row .book')
+    await t.type('.booking-minutes', '')
+    await t.tap('.booking-sure')
+    await traffic.settle()
+    expect(traffic.sent.filter((f) => f.method === 'reservation')[0]).toMatchObject({ time: '' })
+    expect(t.exists('.booking')).toBe(false)
+    expect(t.dialogs().modal?.content).toBe('请输入正确的分钟数')
+    await t.answerModal()
+    await t.tap('.filing-row .book')
+    expect(t.get<HTMLInputElement>('.booking-minutes').value).toBe('')
+  })
+
+  it('on a lost connection closes, says so and keeps the minutes', async () => {
+    expectConsole('error', 'socket hang up')
+    standIn().drop('filing', 'reservation', { times: 1 })
+    const t = await openList()
+    await t.tap('.filing-row .book')
+    await t.type('.booking-minutes', '45')
+    await t.tap('.booking-sure')
+    await traffic.settle()
+    expect(t.exists('.booking')).toBe(false)
+    expect(t.dialogs().toast).toBe(SAVE_NETWORK_TEXT)
+    await t.tap('.filing-row .book')
+    expect(t.get<HTMLInputElement>('.booking-minutes').value).toBe('45')
+  })
+
+  it('取消 closes and starts over at 30 minutes', async () => {
+    const t = await openList()
+    await t.tap('.filing-row .book')
+    await t.type('.booking-minutes', '10')
+    await t.tap('.booking-cancel')
+    expect(t.exists('.booking')).toBe(false)
+    await t.tap('.filing-row .book')
+    expect(t.get<HTMLInputElement>('.booking-minutes').value).toBe('30')
+    expect(traffic.sent.filter((f) => f.method === 'reservation')).toEqual([])
+  })
+})
+
+describe('"filingover"', () => {
+  it('puts both filters back and loads again; after the page closed nothing is asked', async () => {
+    const t = await openList()
+    await pick(t, '.chip-schedule', 3)
+    $WxNotificationCenter.postNotificationName('filingover')
+    await traffic.settle()
+    expect(chips(t)).toEqual(['项目', '进度'])
+    expect(lastPage()).toEqual({ rec_start_time: '', rec_end_time: '', schedule: '0', house_id: '0', page: '1' })
+    expect(names(t)).toEqual(['姓名：赵女士', '姓名：李先生'])
+    await t.back()
+    const asked = traffic.sent.length
+    $WxNotificationCenter.postNotificationName('filingover')
+    await traffic.settle()
+    expect(traffic.sent).toHaveLength(asked)
+  })
+})
