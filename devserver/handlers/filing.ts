@@ -129,7 +129,7 @@ function pageOf<T>(rows: T[], fields: Record<string, string>): T[] {
 /** The broker's projects as filter entries, newest filing's project first. */
 function projectEntries(list: Filing[]) {
   const seen = new Map<number, string>()
-  for (const f of [...list].reverse()) if (!seen.has(f.house.house_id)) seen.set(f.house.house_id, f.house.title)
+  for (const f of list) if (!seen.has(f.house.house_id)) seen.set(f.house.house_id, f.house.title)
   return [...seen].map(([data, name]) => ({ name, data }))
 }
 
