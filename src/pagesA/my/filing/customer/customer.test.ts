@@ -83,7 +83,7 @@ describe('loading', () => {
 
 describe('filters', () => {
   it.each<[string, string, number, string, Record<string, string>]>([
-    ['a project', '.chip-house', 1, '', { house_id: '101' }],
+    ['a project', '.chip-house', 1, '', { house_id: '102' }],
     ['全部 in the project picker', '.chip-house', 0, '项目', { house_id: '0' }],
     ['a progress', '.chip-schedule', 3, '已到访', { schedule: '3' }],
     ['默认 in the progress picker', '.chip-schedule', 0, '进度', { schedule: '0' }],
