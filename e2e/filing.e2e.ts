@@ -1,39 +1,24 @@
-import { fileURLToPath } from 'node:url'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startStandIn, type StandIn } from '../devserver/server'
-import { openPhone, type PhonePage } from './harness'
+import { describe, expect, it } from 'vitest'
+import { useOwnStandIn, type PhonePage } from './harness'
 
-const dist = fileURLToPath(new URL('../dist', import.meta.url))
 const CREATE = '/#/pagesA/my/filing/create/create?house_id=102'
 
 // a stand-in of this file's own, so that the test adds its broker and reads the filings sent
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, distDir: dist, quiet: true, pingIntervalMs: 0 })
-})
-afterAll(() => standIn.close())
-
-let phone: PhonePage | undefined
-afterEach(async () => {
-  expect(phone?.errors ?? []).toEqual([])
-  await phone?.close()
-  phone = undefined
-  standIn.reset()
-})
+const own = useOwnStandIn()
 
 /** A broker signed in on the phone (the identity kept, the record fetched), on the filing form of 102. */
 async function brokerOnForm(): Promise<PhonePage> {
-  const broker = standIn.accounts.add({ phone: '13800000002', broker: { truename: '王经纪', company: '宜栖地产' } })
-  const p = await openPhone(standIn.url + '/')
+  const broker = own.server().accounts.add({ phone: '13800000002', broker: { truename: '王经纪', company: '宜栖地产' } })
+  const p = await own.open('/')
   await p.page.context().grantPermissions(['geolocation'])
   await p.page.context().setGeolocation({ longitude: 120.58, latitude: 31.3 })
   await p.page.evaluate((unionid) => localStorage.setItem('unionid', unionid), broker.unionid)
   await p.page.reload()
-  await expect.poll(() => standIn.requests('account/getuserinfo').length).toBeGreaterThanOrEqual(1)
+  await expect.poll(() => own.server().requests('account/getuserinfo').length).toBeGreaterThanOrEqual(1)
   await expect.poll(() => p.page.evaluate(() => Object.keys(localStorage).some((k) => (localStorage.getItem(k) ?? '').includes('13800000002')))).toBe(true)
   // a new document on the form's address (a hash change alone would stay in the running app)
   await p.page.goto('about:blank')
-  await p.page.goto(standIn.url + CREATE)
+  await p.page.goto(own.server().url + CREATE)
   await p.page.waitForSelector('.row-house .placeholder:not(:empty)')
   return p
 }
@@ -46,7 +31,7 @@ async function confirmModal(p: PhonePage, text: string): Promise<void> {
 
 describe('broker filing', () => {
   it('files a customer for 102, sees the masked phone on the filed list, books an arrival and opens 我的佣金', async () => {
-    phone = await brokerOnForm()
+    const phone = await brokerOnForm()
     const { page } = phone
 
     await page.fill('.row-name input', '张三')
@@ -66,7 +51,7 @@ describe('broker filing', () => {
 
     await phone.tap('.filing-submit')
     await confirmModal(phone, '报备成功')
-    const [filed] = standIn.requests('filing/create').map((r) => r.fields)
+    const [filed] = own.server().requests('filing/create').map((r) => r.fields)
     expect(filed).toMatchObject({ name: '张三', phone: '138****1234', house_id: '102', sex: '1' })
     expect(filed?.long).toBeTruthy()
 
@@ -80,12 +65,12 @@ describe('broker filing', () => {
     await page.fill('.booking-minutes', '20')
     await phone.tap('.booking-sure')
     await confirmModal(phone, '预约成功，请在20分钟后到达现场')
-    expect(standIn.requests('filing/reservation').map((r) => r.fields.time)).toEqual(['20'])
+    expect(own.server().requests('filing/reservation').map((r) => r.fields.time)).toEqual(['20'])
     await page.waitForSelector('.filing-row .line-schedule:has-text("预约到访")')
 
     await page.locator('.footer-filing__item', { hasText: '我的佣金' }).click()
     await page.waitForSelector('.commission .totals')
-    await expect.poll(() => phone!.text('.commission .total')).toBe('佣金合计：8000')
+    await expect.poll(() => phone.text('.commission .total')).toBe('佣金合计：8000')
     expect(await phone.count('.commission .commission-row')).toBe(3)
   })
 })

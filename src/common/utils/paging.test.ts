@@ -127,3 +127,34 @@ describe('lists that show every row', () => {
     expect(paging.page).toBe(3)
   })
 })
+
+describe('load', () => {
+  it('asks for the next page, merges its data and drops a reply that a reset or a closed page made late', async () => {
+    const paging = new PagedList(everyRow)
+    const list: unknown[] = []
+    let answer: (value: unknown) => void = () => {}
+    const asked: number[] = []
+    const request = (page: number) => {
+      asked.push(page)
+      return new Promise((resolve) => (answer = resolve))
+    }
+    const first = paging.load(list, request)
+    void paging.load(list, request)
+    answer({ ac: 'ok', data: ['a'] })
+    await first
+    expect([asked, list, paging.page]).toEqual([[1], ['a'], 2])
+
+    const late = paging.load(list, request)
+    paging.reset()
+    answer({ ac: 'ok', data: ['b'] })
+    await late
+    expect(list).toEqual(['a'])
+
+    let closed = false
+    const gone = paging.load(list, request, () => closed)
+    closed = true
+    answer({ ac: 'ok', data: ['c'] })
+    await gone
+    expect(list).toEqual(['a'])
+  })
+})

@@ -77,6 +77,27 @@ export class PagedList<T> {
   }
 
   /**
+   * Loads the next page into `list`, unless a load of this list is under way: `request` asks the
+   * server for the page; its reply's `data` rows are merged by `take`. A reply made late by a `reset`,
+   * or arriving once `closed()` says the page has closed, is dropped; a failure changes nothing.
+   *
+   * @example this.run.list.load(this.rows, (page) => $Api.apiFilingCustomer({ page }), () => this.run.closed)
+   */
+  load(list: T[], request: (page: number) => Promise<unknown>, closed: () => boolean = () => false): Promise<void> {
+    const ticket = this.begin()
+    if (!ticket) return Promise.resolve()
+    return request(this.page).then(
+      (reply) => {
+        if (!this.finish(ticket) || closed()) return
+        this.take(list, typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined)
+      },
+      () => {
+        this.finish(ticket)
+      },
+    )
+  }
+
+  /**
    * Merges one reply's rows into `list` in place and answers how many counting rows it added. An
    * empty reply (or one that is not a list) changes nothing; on page 1 the rows replace the list.
    */

@@ -1,34 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { $Account, type UserRecord } from '@/common/utils/Account'
-import { createAppStore } from '@/common/utils/store'
-import { bootTestHost, testPage, type TestHost } from '../../../../../test/host'
-import { localApiUrl, trackedApiServices, useStandIn, type Traffic } from '../../../../../test/standin'
+import { openBrokerPage } from '../../../../../test/brokerPage'
+import type { TestHost } from '../../../../../test/host'
+import { useStandIn } from '../../../../../test/standin'
+import type { Traffic } from '../../../../../test/traffic'
 import Commission, { COMMISSION_HINT } from './commission.vue'
 
-const HOME = 'pages/index/index'
 const COMMISSION = 'pagesA/my/filing/commission/commission'
-const Blank = defineComponent({ render: () => h('div', { class: 'tavikapp blank' }) })
 
 const standIn = useStandIn()
 let traffic: Traffic
 
 async function openList(who: 'broker' | 'visitor' = 'broker'): Promise<TestHost> {
-  const tracked = trackedApiServices(localApiUrl(standIn()))
-  traffic = tracked.traffic
-  const t = await bootTestHost({
-    pages: [testPage(HOME, Blank), testPage(COMMISSION, Commission)],
-    setup: (app) => app.use(createAppStore()),
-    services: { http: tracked.http, upload: tracked.upload },
-  })
-  if (who === 'broker') {
-    const broker = standIn().accounts.add({ phone: '13800000002', broker: { truename: '王经纪' } })
-    t.phone.storage.seed({ unionid: broker.unionid })
-    $Account.user = { ...broker.record } as UserRecord
-  }
-  await t.open(`/${COMMISSION}`)
-  await traffic.settle()
-  return t
+  const opened = await openBrokerPage(standIn(), COMMISSION, Commission, { who })
+  traffic = opened.traffic
+  return opened.t
 }
 
 const lists = () => traffic.sent.filter((f) => f.method === 'commission_list')

@@ -1,21 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { $Account, type UserRecord } from '@/common/utils/Account'
 import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
 import { SAVE_NETWORK_TEXT } from '@/common/utils/save'
-import { createAppStore } from '@/common/utils/store'
 import { fail } from '@/platform/result'
 import { TEST_POSITION } from '@/platform/location/double'
 import { expectConsole } from '../../../../../test/console'
-import { bootTestHost, testPage, type TestHost } from '../../../../../test/host'
-import { localApiUrl, trackedApiServices, useStandIn, type Traffic } from '../../../../../test/standin'
+import { HOME, openBrokerPage } from '../../../../../test/brokerPage'
+import type { TestHost } from '../../../../../test/host'
+import { useStandIn } from '../../../../../test/standin'
+import type { Traffic } from '../../../../../test/traffic'
 import Create from './create.vue'
 import { resetVisitMoment } from './visitMoment'
 
-const HOME = 'pages/index/index'
 const CREATE = 'pagesA/my/filing/create/create'
 const CUSTOMER = 'pagesA/my/filing/customer/customer'
-const Blank = defineComponent({ render: () => h('div', { class: 'tavikapp blank' }) })
 // 2026-12-28 10:00 local: the default visit is that day at 10:30
 const NOW = new Date(2026, 11, 28, 10, 0)
 
@@ -27,26 +24,14 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-/** The form opened on `route` by a signed-in broker (or a visitor), its loads answered. */
+/** The form opened on `route` by a signed-in broker (or a visitor) at `NOW`, its loads answered. */
 async function openForm(route = `/${CREATE}?house_id=102`, who: 'broker' | 'visitor' = 'broker'): Promise<TestHost> {
   // only the clock stands still: the stand-in's replies come on real timers
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(NOW)
-  const tracked = trackedApiServices(localApiUrl(standIn()))
-  traffic = tracked.traffic
-  const t = await bootTestHost({
-    pages: [testPage(HOME, Blank), testPage(CREATE, Create), testPage(CUSTOMER, Blank)],
-    setup: (app) => app.use(createAppStore()),
-    services: { http: tracked.http, upload: tracked.upload },
-  })
-  if (who === 'broker') {
-    const broker = standIn().accounts.add({ phone: '13800000002', broker: { truename: '王经纪' } })
-    t.phone.storage.seed({ unionid: broker.unionid })
-    $Account.user = { ...broker.record } as UserRecord
-  }
-  await t.open(route)
-  await traffic.settle()
-  return t
+  const opened = await openBrokerPage(standIn(), CREATE, Create, { route, who, others: [CUSTOMER] })
+  traffic = opened.traffic
+  return opened.t
 }
 
 const sent = (method: string) => traffic.sent.filter((f) => f.opmod === 'filing' && f.method === method)

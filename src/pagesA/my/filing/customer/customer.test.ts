@@ -1,38 +1,22 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { $Account, type UserRecord } from '@/common/utils/Account'
 import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
 import { SAVE_NETWORK_TEXT } from '@/common/utils/save'
-import { createAppStore } from '@/common/utils/store'
 import { expectConsole } from '../../../../../test/console'
-import { bootTestHost, testPage, type TestHost } from '../../../../../test/host'
-import { localApiUrl, trackedApiServices, useStandIn, type Traffic } from '../../../../../test/standin'
+import { openBrokerPage } from '../../../../../test/brokerPage'
+import type { TestHost } from '../../../../../test/host'
+import { useStandIn } from '../../../../../test/standin'
+import type { Traffic } from '../../../../../test/traffic'
 import Customer from './customer.vue'
 
-const HOME = 'pages/index/index'
 const CUSTOMER = 'pagesA/my/filing/customer/customer'
-const Blank = defineComponent({ render: () => h('div', { class: 'tavikapp blank' }) })
 
 const standIn = useStandIn()
 let traffic: Traffic
 
-/** The filed list opened by a signed-in broker (or a visitor), its loads answered. */
 async function openList(who: 'broker' | 'visitor' = 'broker'): Promise<TestHost> {
-  const tracked = trackedApiServices(localApiUrl(standIn()))
-  traffic = tracked.traffic
-  const t = await bootTestHost({
-    pages: [testPage(HOME, Blank), testPage(CUSTOMER, Customer)],
-    setup: (app) => app.use(createAppStore()),
-    services: { http: tracked.http, upload: tracked.upload },
-  })
-  if (who === 'broker') {
-    const broker = standIn().accounts.add({ phone: '13800000002', broker: { truename: '王经纪' } })
-    t.phone.storage.seed({ unionid: broker.unionid })
-    $Account.user = { ...broker.record } as UserRecord
-  }
-  await t.open(`/${CUSTOMER}`)
-  await traffic.settle()
-  return t
+  const opened = await openBrokerPage(standIn(), CUSTOMER, Customer, { who })
+  traffic = opened.traffic
+  return opened.t
 }
 
 const pages = () => traffic.sent.filter((f) => f.method === 'customer')
