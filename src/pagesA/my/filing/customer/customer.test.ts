@@ -108,7 +108,7 @@ describe('filters', () => {
     expect(chips(t)).toEqual(['项目', '进度'])
   })
 
-  it('moves the page on only for rows, and drops a page that a reload overtook', async () => {
+  it('moves the page on only for rows', async () => {
     standIn().reply('filing', 'customer', (fields) => (fields.page === '1' ? { ac: 'ok', msg: '', data: [row(1)] } : { ac: 'blank', msg: '', data: '' }))
     const t = await openList()
     await t.reachBottom()
@@ -116,11 +116,17 @@ describe('filters', () => {
     await t.reachBottom()
     await traffic.settle()
     expect(pages().map((f) => f.page)).toEqual(['1', '2', '2'])
+    expect(names(t)).toEqual(['姓名：客户1'])
+  })
 
-    standIn().delay('filing', 'customer', 200, { times: 1 })
+  it('drops a page that a reload overtook', async () => {
+    standIn().reply('filing', 'customer', (fields) => ({ ac: 'ok', msg: '', data: [row(1, { name: `第${fields.page}页${fields.house_id}` })] }))
+    const t = await openList()
+    standIn().delay('filing', 'customer', 300, { times: 1 })
     void t.reachBottom()
     await pick(t, '.chip-house', 1)
-    expect(names(t)).toEqual(['姓名：客户1'])
+    expect(pages().map((f) => [f.page, f.house_id])).toEqual([['1', '0'], ['2', '0'], ['1', '102']])
+    expect(names(t)).toEqual(['姓名：第1页102'])
   })
 })
 
