@@ -127,6 +127,9 @@ describe('filters', () => {
     await pick(t, '.chip-house', 1)
     expect(pages().map((f) => [f.page, f.house_id])).toEqual([['1', '0'], ['2', '0'], ['1', '102']])
     expect(names(t)).toEqual(['姓名：第1页102'])
+    await t.reachBottom()
+    await traffic.settle()
+    expect(lastPage()).toMatchObject({ page: '2', house_id: '102' })
   })
 })
 
