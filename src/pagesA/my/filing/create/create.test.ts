@@ -95,6 +95,15 @@ describe('loading', () => {
     expect(t.vm<{ house_list_index: number }>().house_list_index).toBe(0)
   })
 
+  it.each<[string, Array<{ house_id: number | string; title: string }>, string]>([
+    ['the last row of the route\'s project', [{ house_id: 101, title: '甲' }, { house_id: '102', title: '乙' }, { house_id: 102, title: '丙' }], '丙'],
+    ['the first row when the route\'s project is missing', [{ house_id: 101, title: '甲' }, { house_id: 103, title: '丁' }], '甲'],
+  ])('the project line shows %s', async (_case, data, title) => {
+    standIn().reply('house', 'list', { ac: 'ok', msg: '', data })
+    const t = await openForm()
+    expect(t.text('.row-house .placeholder')).toBe(title)
+  })
+
   it('loads nothing for a visitor', async () => {
     await openForm(undefined, 'visitor')
     expect(traffic.sent.filter((f) => f.opmod === 'house' || f.opmod === 'filing')).toEqual([])
