@@ -45,7 +45,9 @@ describe('broker filing', () => {
     await page.locator('.yq-picker__option').nth(1).click()
     await phone.tap('.yq-picker__confirm')
     await phone.tap('.row-time')
-    await page.fill('.yq-picker__input', '10:30')
+    for (const [column, label] of ['10', '30'].entries()) {
+      await page.locator('.yq-picker__options').nth(column).locator('.yq-picker__option', { hasText: new RegExp(`^${label}$`) }).click()
+    }
     await phone.tap('.yq-picker__confirm')
     expect(await phone.text('.row-time .placeholder')).toBe('10:30')
 

@@ -5,6 +5,7 @@ import { fail } from '@/platform/result'
 import { TEST_POSITION } from '@/platform/location/double'
 import { expectConsole } from '../../../../../test/console'
 import { HOME, openBrokerPage } from '../../../../../test/brokerPage'
+import { chosenLabels, pickLabels } from '../../../../../test/picker'
 import type { TestHost } from '../../../../../test/host'
 import { useStandIn } from '../../../../../test/standin'
 import type { Traffic } from '../../../../../test/traffic'
@@ -57,8 +58,7 @@ async function pickDay(t: TestHost, index = 0): Promise<void> {
 
 async function pickTime(t: TestHost, time: string): Promise<void> {
   await t.tap('.row-time')
-  await t.type('.yq-picker__input', time)
-  await t.tap('.yq-picker__confirm')
+  await pickLabels(t, time.split(':'))
 }
 
 async function fillAll(t: TestHost): Promise<void> {
@@ -191,7 +191,7 @@ describe('filing', () => {
     await t.answerModal()
     expect([t.text('.row-day .placeholder'), t.text('.row-time .placeholder')]).toEqual(['请选择', '请选择'])
     await t.tap('.row-time')
-    expect(t.get<HTMLInputElement>('.yq-picker__input').value).toBe('11:00')
+    expect(chosenLabels(t)).toEqual(['11', '00'])
     await t.tap('.yq-picker__cancel')
     await t.type('.row-name input', '张三')
     await typePhone(t)

@@ -3,6 +3,7 @@ import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
 import { SAVE_NETWORK_TEXT } from '@/common/utils/save'
 import { expectConsole } from '../../../../../test/console'
 import { openBrokerPage } from '../../../../../test/brokerPage'
+import { pickLabels } from '../../../../../test/picker'
 import type { TestHost } from '../../../../../test/host'
 import { useStandIn } from '../../../../../test/standin'
 import type { Traffic } from '../../../../../test/traffic'
@@ -91,8 +92,7 @@ describe('filters', () => {
     await t.tap('.chip-time')
     for (const [id, day] of [['.start', '2026-12-01'], ['.end', '2026-12-20']] as const) {
       await t.tap(id)
-      await t.type('.yq-picker__input', day)
-      await t.tap('.yq-picker__confirm')
+      await pickLabels(t, day.split('-'))
     }
     expect(pages()).toHaveLength(1)
     expect(t.get<HTMLInputElement>('.start-input').value).toBe('2026-12-01')
