@@ -2,7 +2,7 @@ import type { TestHost } from './host'
 
 /**
  * In the open picker sheet, taps in each column the option showing the label given for it, then
- * "确定". For the time mode ["18", "30"], for the date mode ["2026", "12", "01"].
+ * "确定". For the time mode ["18", "30"], for the date mode ["2026年", "12月", "1日"].
  */
 export async function pickLabels(t: TestHost, labels: readonly string[]): Promise<void> {
   const columns = t.findAll('.yq-picker__options')

@@ -90,9 +90,9 @@ describe('filters', () => {
   it('takes the date range only on 确定, and 全部 clears everything', async () => {
     const t = await openList()
     await t.tap('.chip-time')
-    for (const [id, day] of [['.start', '2026-12-01'], ['.end', '2026-12-20']] as const) {
+    for (const [id, day] of [['.start', ['2026年', '12月', '1日']], ['.end', ['2026年', '12月', '20日']]] as const) {
       await t.tap(id)
-      await pickLabels(t, day.split('-'))
+      await pickLabels(t, day)
     }
     expect(pages()).toHaveLength(1)
     expect(t.get<HTMLInputElement>('.start-input').value).toBe('2026-12-01')
