@@ -8,6 +8,7 @@ import { gzip, shouldGzip } from './compress'
 import { FormError, parseForm, readBody, type FilePart } from './form'
 import { accountHandlers } from './handlers/account'
 import { centreHandlers } from './handlers/centre'
+import { filingHandlers } from './handlers/filing'
 import { houseHandlers } from './handlers/house'
 import { listingHandlers } from './handlers/listings'
 import { peopleHandlers } from './handlers/people'
@@ -20,7 +21,7 @@ import { imageSize } from './media'
 import { BATCH_PAIR, UPDATE_PAIR, UPLOAD_PAIRS, isKnownPair, pairKey } from './methods'
 import { Recorder, later, now } from './recorder'
 
-const HANDLERS: Record<string, Handler> = { ...accountHandlers, ...uploadHandlers, ...sampleHandlers, ...toolsHandlers, ...peopleHandlers, ...centreHandlers, ...listingFormHandlers, ...listingHandlers, ...houseHandlers }
+const HANDLERS: Record<string, Handler> = { ...accountHandlers, ...uploadHandlers, ...sampleHandlers, ...toolsHandlers, ...peopleHandlers, ...centreHandlers, ...listingFormHandlers, ...listingHandlers, ...houseHandlers, ...filingHandlers }
 
 /** Fields of the batch form that every sub-request is answered with. */
 const BATCH_COMMON = ['client', 'sign', 'site_enkey', 'unionid', 'openid']

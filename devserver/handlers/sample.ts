@@ -48,7 +48,7 @@ export function page<T>(fields: Record<string, string>, total: number, row: (n: 
   return Array.from({ length: Math.max(0, Math.min(PAGE_SIZE, total - first)) }, (_, i) => row(first + i))
 }
 
-function houseCard(site: (typeof SITES)[number], n: number, origin: string) {
+export function houseCard(site: (typeof SITES)[number], n: number, origin: string) {
   const id = SITE_BASE[site.site_key] + n + 1
   const price = 5200 + ((n * 370) % 4800)
   return {

@@ -41,6 +41,10 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   'pages/house/buyer_tips/result/result': {
     query: 'loan_type=1&repay_type=1&houses_totalprice=100&first_pay_scale=0.3&first_pay_money=30&loan_totalprice=70&repay_rate=4.9&repay_yearnum=20',
   },
+  // the broker's filing pages load for a signed-in person only; on a failing server they stay empty
+  'pagesA/my/filing/create/create': { query: 'house_id=102', signedInAs: '13800000002' },
+  'pagesA/my/filing/customer/customer': { query: '', signedInAs: '13800000002' },
+  'pagesA/my/filing/commission/commission': { query: '', signedInAs: '13800000002' },
   'pagesA/my/profile/profile': { query: '' },
   'pagesA/my/profile/edit/edit': { query: 'name=nickname&maxLength=20' },
   // on a failing server nobody is signed in, and the personal centre takes the form's place

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { EsfCardRecord, ListingCardEntry } from '@/components/ver19/minor/item-house/types'
-import { houseRule, listingRule, PagedList, RESTART_BELOW } from './paging'
+import { everyRow, houseRule, listingRule, PagedList, RESTART_BELOW } from './paging'
 
 const house = (id: number | string): ListingCardEntry => ({ type: 'house', data: { id, title: `楼盘${id}` } })
 const ad = (id: string): ListingCardEntry => ({ type: 'ad', data: { id, image: `${id}.png` } })
@@ -112,5 +112,49 @@ describe('one load at a time', () => {
     expect(paging.finish(second)).toBe(true)
     expect(paging.finish(second)).toBe(false)
     expect(paging.begin()).not.toBe(0)
+  })
+})
+
+describe('lists that show every row', () => {
+  it('append repeats and move on for any row, not for an empty reply', () => {
+    const paging = new PagedList<EsfCardRecord>(everyRow)
+    const list: EsfCardRecord[] = []
+    expect(paging.take(list, [row(1), row(1)])).toBe(2)
+    expect(paging.take(list, [])).toBe(0)
+    expect(paging.page).toBe(2)
+    expect(paging.take(list, [row(1)])).toBe(1)
+    expect(list.map((r) => r.id)).toEqual([1, 1, 1])
+    expect(paging.page).toBe(3)
+  })
+})
+
+describe('load', () => {
+  it('asks for the next page, merges its data and drops a reply that a reset or a closed page made late', async () => {
+    const paging = new PagedList(everyRow)
+    const list: unknown[] = []
+    let answer: (value: unknown) => void = () => {}
+    const asked: number[] = []
+    const request = (page: number) => {
+      asked.push(page)
+      return new Promise((resolve) => (answer = resolve))
+    }
+    const first = paging.load(list, request)
+    void paging.load(list, request)
+    answer({ ac: 'ok', data: ['a'] })
+    await first
+    expect([asked, list, paging.page]).toEqual([[1], ['a'], 2])
+
+    const late = paging.load(list, request)
+    paging.reset()
+    answer({ ac: 'ok', data: ['b'] })
+    await late
+    expect(list).toEqual(['a'])
+
+    let closed = false
+    const gone = paging.load(list, request, () => closed)
+    closed = true
+    answer({ ac: 'ok', data: ['c'] })
+    await gone
+    expect(list).toEqual(['a'])
   })
 })

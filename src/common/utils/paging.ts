@@ -9,8 +9,12 @@ import type { EsfCardRecord, ListingCardEntry } from '@/components/ver19/minor/i
 /** A list holding fewer entries than this asks for page 1 again (the server's page size is not sent). */
 export const RESTART_BELOW = 18
 
-/** How one list treats a row: its key among the rows already held, `null` (always appended) or dropped. */
-export type RowRule<T> = (row: T) => { keep: false } | { keep: true; key: string | null }
+/**
+ * How one list treats a row: dropped, or kept under its key among the rows already held (a repeat is
+ * dropped and only a new key counts), or kept without a key (always appended; it counts for moving
+ * `page` on only with `counts`).
+ */
+export type RowRule<T> = (row: T) => { keep: false } | { keep: true; key: string | null; counts?: boolean }
 
 /**
  * One paged list. `page` is the number of the next page to request; it starts at 1 and advances
@@ -73,6 +77,27 @@ export class PagedList<T> {
   }
 
   /**
+   * Loads the next page into `list`, unless a load of this list is under way: `request` asks the
+   * server for the page; its reply's `data` rows are merged by `take`. A reply made late by a `reset`,
+   * or arriving once `closed()` says the page has closed, is dropped; a failure changes nothing.
+   *
+   * @example this.run.list.load(this.rows, (page) => $Api.apiFilingCustomer({ page }), () => this.run.closed)
+   */
+  load(list: T[], request: (page: number) => Promise<unknown>, closed: () => boolean = () => false): Promise<void> {
+    const ticket = this.begin()
+    if (!ticket) return Promise.resolve()
+    return request(this.page).then(
+      (reply) => {
+        if (!this.finish(ticket) || closed()) return
+        this.take(list, typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined)
+      },
+      () => {
+        this.finish(ticket)
+      },
+    )
+  }
+
+  /**
    * Merges one reply's rows into `list` in place and answers how many counting rows it added. An
    * empty reply (or one that is not a list) changes nothing; on page 1 the rows replace the list.
    */
@@ -92,6 +117,8 @@ export class PagedList<T> {
       if (verdict.key !== null) {
         if (this.keys.has(verdict.key)) continue
         this.keys.add(verdict.key)
+        counted++
+      } else if (verdict.counts) {
         counted++
       }
       // the rows are only displayed: keep them out of deep reactivity (no proxy per row and field)
@@ -152,6 +179,9 @@ export const houseRule: RowRule<ListingCardEntry> = (entry) => {
   if (entry?.type === 'ad') return { keep: true, key: null }
   return { keep: false }
 }
+
+/** Lists whose rows are all shown as they come (filings, commissions): every row counts. */
+export const everyRow: RowRule<unknown> = () => ({ keep: true, key: null, counts: true })
 
 /** Sale and rental rows: each is kept once per `id`. */
 export const listingRule: RowRule<EsfCardRecord> = (row) => ({ keep: true, key: idKey(row?.id) })

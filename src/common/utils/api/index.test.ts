@@ -124,7 +124,8 @@ describe('generic members', () => {
   })
 
   it.each<[string, string, () => Promise<unknown>]>([
-    ['apiBaobei', 'filing/create', () => $Api.apiBaobei('create', { id: 1 })],
+    // the stand-in refuses a filing without a broker: only what was sent counts here
+    ['apiBaobei', 'filing/create', () => $Api.apiBaobei('create', { id: 1 }).catch(() => undefined)],
     ['apiEsfManage', 'esfManage/load_state', () => $Api.apiEsfManage('load_state', { id: 1 })],
     ['apiZhuanti', 'zhuanti/liveinfo', () => $Api.apiZhuanti('liveinfo', { id: 1 })],
     ['getData', 'news/detail', () => $Api.getData('news', 'detail', { id: 1 })],

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { isEmpty as langIsEmpty } from '@/config/lang'
-import { in_array, isEmpty, isPhone, parseJson } from './parse'
+import { in_array, intOf, isEmpty, isPhone, parseJson } from './parse'
 import { endWith, installTextMethods, isJson, startWith } from './text'
 
 const config = vi.hoisted(() => ({ log: true }))
@@ -115,5 +115,18 @@ describe('text operations', () => {
     expect(startWith('abc', 'b')).toBe(false)
     expect(endWith('abc', 'bc')).toBe(true)
     expect(Object.keys(String.prototype)).toEqual([])
+  })
+})
+
+describe('intOf', () => {
+  it.each<[unknown, number]>([
+    ['102', 102],
+    [7.9, 7],
+    ['abc', 0],
+    ['', 0],
+    [undefined, 0],
+    [null, 0],
+  ])('%j reads as %i', (value, n) => {
+    expect(intOf(value)).toBe(n)
   })
 })

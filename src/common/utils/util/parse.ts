@@ -55,3 +55,13 @@ export function in_array(value: unknown, list: unknown): boolean {
 export function isPhone(text: unknown): boolean {
   return isNumberOrText(text) && /^1[345789]\d{9}$/.test(String(text))
 }
+
+/**
+ * The integer a route value or a server field reads as; `fallback` when it does not read as one.
+ *
+ * @example intOf('102') → 102; intOf('abc') → 0; intOf(undefined, -1) → -1
+ */
+export function intOf(value: unknown, fallback = 0): number {
+  const n = typeof value === 'number' ? Math.trunc(value) : Number.parseInt(String(value ?? ''), 10)
+  return Number.isFinite(n) ? n : fallback
+}

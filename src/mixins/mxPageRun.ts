@@ -1,0 +1,23 @@
+import { defineComponent } from 'vue'
+import { $config } from '@/config/config'
+import type { PageRun } from '@/common/utils/pageRun'
+import { $Util } from '@/common/utils/util'
+
+/**
+ * The hooks of a page that keeps its timers, observers and late replies in a `run` (a `PageRun` in
+ * its data): the page view reported on every show, the run closed on unload, and the page itself
+ * shared under the project's name.
+ *
+ * @example defineComponent({ mixins: [mxPageRun], data: () => ({ run: markRaw(new PageRun()) }) })
+ */
+export const mxPageRun = defineComponent({
+  onShow() {
+    $Util.viewHistory()
+  },
+  onUnload() {
+    ;(this as unknown as { run?: PageRun }).run?.close()
+  },
+  onShareAppMessage() {
+    return { title: $config.project_name, path: $Util.getShareUrl() }
+  },
+})
