@@ -55,3 +55,22 @@ export function in_array(value: unknown, list: unknown): boolean {
 export function isPhone(text: unknown): boolean {
   return isNumberOrText(text) && /^1[345789]\d{9}$/.test(String(text))
 }
+
+/**
+ * The integer reading of an id, count or flag that may arrive as text: the decimal whole number at
+ * the start of its text (leading blanks and a sign allowed, the rest ignored), NaN when the text
+ * starts with no digit, so that every comparison with it is false. A number drops its fraction.
+ *
+ * @example intReading('12abc') → 12; intReading(' -3') → -3; intReading('10.9') → 10; intReading('yes') → NaN
+ */
+export function intReading(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : NaN
+  if (typeof value !== 'string') return NaN
+  const digits = /^[ \t\n\r]*([+-]?\d+)/.exec(value)
+  return digits ? Number.parseInt(digits[1]!, 10) : NaN
+}
+
+/** The integer reading of a flag: on only when it reads 1 ("true", "yes" and "" are off). */
+export function flagReading(value: unknown): boolean {
+  return intReading(value) === 1
+}
