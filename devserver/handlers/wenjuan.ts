@@ -14,7 +14,7 @@ function wenOpt(id: number, origin: string): Record<string, unknown> | undefined
         city_enkey: 'pq',
         use_lunbo: '1',
         autoplay: '1',
-        interval: '2500',
+        interval: '1500',
         duration: '500',
         startBtnTitle: '开始答题',
         doned_num: 86,
@@ -99,6 +99,36 @@ export interface SavedAnswers {
 
 const answerBooks = new WeakMap<Accounts, SavedAnswers[]>()
 
+/** Questionnaire 2's division tree: counties (北山县 without townships), townships with villages. */
+const XZQH_2 = [
+  {
+    id: 301,
+    name: '兴安区',
+    child: [
+      { id: 30101, name: '城关镇', child: [{ id: 3010101, name: '东关村' }, { id: 3010102, name: '西关村' }] },
+      { id: 30102, name: '南湖乡', child: [{ id: 3010201, name: '湖滨村' }, { id: 3010202, name: '柳湾村' }] },
+    ],
+  },
+  { id: 302, name: '北山县', child: [] },
+  { id: '303', name: '河西县', child: [{ id: 30301, name: '河口镇', child: [{ id: 3030101, name: '渡口村' }] }] },
+]
+
+/** Where the stand-in places every phone: in questionnaire 2's city and its first county. */
+export const STAND_IN_PLACE = { city: '兴安市', district: '兴安区' }
+
+/** The location choices taken, per stand-in, newest last. */
+const locationBooks = new WeakMap<Accounts, Array<{ wj_id: number; unionid: string; fields: Record<string, string> }>>()
+
+/** The location choices taken so far by the stand-in whose people are `accounts`. */
+export function savedLocations(accounts: Accounts) {
+  let book = locationBooks.get(accounts)
+  if (!book) {
+    book = []
+    locationBooks.set(accounts, book)
+  }
+  return book
+}
+
 /** The answers taken so far by the stand-in whose people are `accounts`. */
 export function savedAnswers(accounts: Accounts): SavedAnswers[] {
   let book = answerBooks.get(accounts)
@@ -148,5 +178,22 @@ export const wenjuanHandlers: Record<string, Handler> = {
     ctx.print(`questionnaire ${id}: ${answers.length} answers taken`)
     if (id === 1) return ok({ jump_link: '/pages/index/index' })
     return ok({ img_url: picture(ctx.origin, 'wenjuan', `guide-${id}`) })
+  },
+
+  'wenjuan/loadXzqhCfg': ({ fields }) => (intField(fields.wj_id, 0) === 2 ? ok(XZQH_2) : ok([])),
+
+  'map/reverse_geo': ({ fields }) => {
+    if (!Number.isFinite(Number.parseFloat(fields.lng ?? '')) || !Number.isFinite(Number.parseFloat(fields.lat ?? ''))) return err('坐标不正确')
+    return ok({ result: { addressComponent: { ...STAND_IN_PLACE, province: '兴安省' } } })
+  },
+
+  // The location of a signed-in person only.
+  'wenjuan/saveScreen0': (call, ctx) => {
+    const account = signedIn(call, ctx)
+    if (!account) return err('请先登录')
+    const { wj_id, xzqh3, xzqh4, xzqh5, selZu } = call.fields
+    savedLocations(ctx.accounts).push({ wj_id: intField(wj_id, 0), unionid: account.unionid, fields: { xzqh3: xzqh3 ?? '', xzqh4: xzqh4 ?? '', xzqh5: xzqh5 ?? '', selZu: selZu ?? '' } })
+    ctx.print(`questionnaire ${intField(wj_id, 0)}: location taken`)
+    return ok()
   },
 }
