@@ -80,7 +80,7 @@ describe('loading', () => {
     expect(loads(t)).toEqual([])
     await t.hideApp()
     await t.showApp()
-    appGlobals.yqSceneList[0]!.doned_scene_info = true
+    appGlobals.yqSceneList![0]!.doned_scene_info = true
     await t.advance(200)
     expect(loads(t).map((r) => r.fields.wj_id)).toEqual(['2'])
     expect(t.phone.storage.raw('site_enkey')).toBe('xa')
@@ -118,7 +118,7 @@ describe('loading', () => {
   it('a page closed during the launch wait loads nothing', async () => {
     const t = await open({ pendingLaunch: true })
     await t.back()
-    appGlobals.yqSceneList[0]!.doned_scene_info = true
+    appGlobals.yqSceneList![0]!.doned_scene_info = true
     await t.advance(1000)
     expect(loads(t)).toEqual([])
   })
