@@ -60,3 +60,18 @@ describe('the sample questionnaires', () => {
     else expect(got).toEqual(data)
   })
 })
+
+describe('the location step', () => {
+  it('gives questionnaire 2 its division tree and every position its city and county', async () => {
+    const tree = (await call('loadXzqhCfg', { wj_id: 2 })).data as Array<{ name: string; child?: unknown[] }>
+    expect(tree.map((c) => [c.name, c.child?.length ?? 0])).toEqual([['兴安区', 2], ['北山县', 0], ['河西县', 1]])
+    const geo = (await postForm(apiUrl(standIn.url), { opmod: 'map', method: 'reverse_geo', lng: 118.6, lat: 41 })).body as Reply
+    expect(geo.data).toMatchObject({ result: { addressComponent: { city: '兴安市', district: '兴安区' } } })
+  })
+
+  it('takes a location only from a signed-in person', async () => {
+    const fields = { wj_id: 2, xzqh3: '{}', xzqh4: '{}', xzqh5: '{}', selZu: '' }
+    expect(await call('saveScreen0', fields)).toMatchObject({ ac: 'err', msg: '请先登录' })
+    expect((await call('saveScreen0', { ...fields, unionid: standIn.accounts.add().unionid })).ac).toBe('ok')
+  })
+})

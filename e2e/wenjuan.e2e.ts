@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useOwnStandIn, type PhonePage } from './harness'
+import { SAMPLE_POSITION, useOwnStandIn, type PhonePage } from './harness'
 
 const PHONE = '13812345678'
 const SHOTS = process.env.WENJUAN_SHOTS
@@ -75,5 +75,67 @@ describe('the questionnaire screens', () => {
       { id: 105, style: 6, val: '一年内' },
       { id: 106, style: 5, val: '希望多些绿地' },
     ])
+  })
+})
+
+describe('the questionnaire cover and location step', () => {
+  it('waits for the last picture, shows the start button, signs in and opens the screens page', async () => {
+    const phone = await open('/#/pagesC/wenjuan/detail?wj_id=1')
+    const { page } = phone
+    await page.waitForSelector('.wenjuan__lunbo .yq-swiper__dots')
+    expect(await phone.count('.fix-bottom-button .button')).toBe(0)
+    await shot(phone, 'wenjuan-cover-carousel')
+    // three pictures 1500 ms apart, then 1500 ms on the last one
+    await page.waitForSelector('.fix-bottom-button .button:has-text("开始答题")', { timeout: 8000 })
+    expect(await phone.count('.yq-swiper__dots')).toBe(0)
+    await shot(phone, 'wenjuan-cover-start')
+    await phone.tap('.fix-bottom-button .button')
+    await page.waitForSelector('.app-login-pop')
+    await phone.tap('.app-login-pop__switch')
+    await page.fill('.app-login-pop__act', PHONE)
+    await page.fill('.app-login-pop__pwd', 'pass-1')
+    await phone.tap('.app-login-pop__actlogin')
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('unionid'))).toMatch(/^[\w-]{28}$/)
+    await phone.tap('.app-login-pop__switch')
+    await expect.poll(() => phone.text('.app-login-pop__title')).toBe('手机验证')
+    await page.fill('.app-login-pop__phone', PHONE)
+    await phone.tap('.app-login-pop__send')
+    await expect.poll(() => server().sms.lastCode(PHONE)).toMatch(/^\d{6}$/)
+    await page.fill('.app-login-pop__code', server().sms.lastCode(PHONE)!)
+    await phone.tap('.app-login-pop__bind')
+    // the start resumes after the sign-in
+    await page.waitForSelector('.wenjuan-page .wj-title:has-text("2026年购房意向调查")')
+    expect(page.url()).toContain('#/pagesC/wenjuan/page?wj_id=1')
+  })
+
+  it('starts a location questionnaire into the step with the county preselected and saves the place', async () => {
+    const person = server().accounts.add({ phone: PHONE })
+    const phone = await open('/#/pagesC/wenjuan/detail?wj_id=2', { geolocation: SAMPLE_POSITION })
+    const { page } = phone
+    await page.evaluate((unionid) => localStorage.setItem('unionid', unionid), person.unionid)
+    await page.reload()
+    await page.waitForSelector('.tanchuang:has-text("已有128位")')
+    await shot(phone, 'wenjuan-cover-box')
+    await expect.poll(() => server().requests('account/getuserinfo').length).toBeGreaterThanOrEqual(1)
+    await phone.tap('.tanchuang')
+    await page.waitForSelector('.wenjuan-page-1 .row-xzqh3 .input:has-text("兴安区")')
+    for (const [level, name] of [['xzqh4', '南湖乡'], ['xzqh5', '湖滨村']] as const) {
+      await phone.tap(`#${level}`)
+      await page.locator('.yq-picker__option', { hasText: name }).click()
+      await phone.tap('.yq-picker__confirm')
+    }
+    await page.fill('.row-zu input', '二组')
+    await shot(phone, 'wenjuan-location')
+    await phone.tap('.wenjuan-page-1 .fix-bottom-button .button')
+    await page.waitForSelector('.wenjuan-page .wj-screen')
+    const [saved] = server().requests('wenjuan/saveScreen0')
+    expect(saved!.fields).toMatchObject({
+      wj_id: '2',
+      xzqh3: '{"id":301,"name":"兴安区","idx":0}',
+      xzqh4: '{"id":30102,"name":"南湖乡","idx":1}',
+      xzqh5: '{"id":3010201,"name":"湖滨村","idx":0}',
+      selZu: '二组',
+    })
+    expect(server().requests('map/reverse_geo')).toHaveLength(1)
   })
 })
