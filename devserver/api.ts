@@ -17,11 +17,30 @@ import { sampleHandlers } from './handlers/sample'
 import { toolsHandlers } from './handlers/tools'
 import { blank, err, type Handler, type HandlerContext } from './handlers/types'
 import { uploadHandlers } from './handlers/upload'
+import { wenjuanHandlers } from './handlers/wenjuan'
 import { imageSize } from './media'
 import { BATCH_PAIR, UPDATE_PAIR, UPLOAD_PAIRS, isKnownPair, pairKey } from './methods'
 import { Recorder, later, now } from './recorder'
 
-const HANDLERS: Record<string, Handler> = { ...accountHandlers, ...uploadHandlers, ...sampleHandlers, ...toolsHandlers, ...peopleHandlers, ...centreHandlers, ...listingFormHandlers, ...listingHandlers, ...houseHandlers, ...filingHandlers }
+// One module of handlers per area, one line each; a later module wins for a pair two of them answer.
+const HANDLERS: Record<string, Handler> = {
+  ...accountHandlers,
+  ...uploadHandlers,
+  ...sampleHandlers,
+  ...toolsHandlers,
+  ...peopleHandlers,
+  ...centreHandlers,
+  ...listingFormHandlers,
+  ...listingHandlers,
+  ...houseHandlers,
+  ...filingHandlers,
+  ...wenjuanHandlers,
+}
+
+/** The stand-in's own handler of a pair ("opmod/method"), for tests that answer calls in-process. */
+export function standInHandler(pair: string): Handler | undefined {
+  return HANDLERS[pair]
+}
 
 /** Fields of the batch form that every sub-request is answered with. */
 const BATCH_COMMON = ['client', 'sign', 'site_enkey', 'unionid', 'openid']

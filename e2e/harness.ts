@@ -62,6 +62,15 @@ afterAll(async () => {
   shared = null
 })
 
+/** A position the browser reports (WGS-84, as a phone's GPS gives it). */
+export interface PhonePosition {
+  latitude: number
+  longitude: number
+}
+
+/** A position in the stand-in's sample city: the stand-in geocodes every position there. */
+export const SAMPLE_POSITION: PhonePosition = { latitude: 41.0, longitude: 118.6 }
+
 export interface PhonePage {
   page: Page
   /** page errors and console errors seen so far */
@@ -76,7 +85,14 @@ export interface PhonePage {
  * A fresh phone-sized page with cleared storage. Page errors and console errors are collected in
  * `errors`; tests assert it stays empty.
  */
-export async function openPhone(url: string, options: { width?: number; height?: number } = {}): Promise<PhonePage> {
+/** How a phone page is opened: its window size, and a position granted to it. */
+export interface PhoneOptions {
+  width?: number
+  height?: number
+  geolocation?: PhonePosition
+}
+
+export async function openPhone(url: string, options: PhoneOptions = {}): Promise<PhonePage> {
   const browser = await launchBrowser()
   const context = await browser.newContext({
     viewport: { width: options.width ?? 375, height: options.height ?? 740 },
@@ -84,6 +100,8 @@ export async function openPhone(url: string, options: { width?: number; height?:
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    // the phone's position, granted to the page, when the test sets one
+    ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
   })
   const page = await context.newPage()
   const errors: string[] = []
@@ -109,7 +127,7 @@ export async function openPhone(url: string, options: { width?: number; height?:
  *
  * @example const { server, open } = useOwnStandIn(); const phone = await open('/'); server().requests('house/detail')
  */
-export function useOwnStandIn(): { server: () => StandIn; open: (path: string) => Promise<PhonePage> } {
+export function useOwnStandIn(): { server: () => StandIn; open: (path: string, options?: PhoneOptions) => Promise<PhonePage> } {
   let standIn: StandIn | undefined
   const opened: PhonePage[] = []
   beforeAll(async () => {
@@ -128,8 +146,8 @@ export function useOwnStandIn(): { server: () => StandIn; open: (path: string) =
   }
   return {
     server,
-    open: async (path) => {
-      const p = await openPhone(server().url + path)
+    open: async (path, options) => {
+      const p = await openPhone(server().url + path, options)
       opened.push(p)
       return p
     },

@@ -10,6 +10,10 @@ import { createBrowserHttp } from '@/platform/http/browser'
 import { createBrowserUpload } from '@/platform/upload/browser'
 import type { UploadService } from '@/platform/upload'
 import { installServices } from '@/platform/services'
+import type { HttpRequest } from '@/platform/http/double'
+import { reply } from '@/platform/http/double'
+import { Accounts } from '../devserver/accounts'
+import { standInHandler } from '../devserver/api'
 import { knownPairs, startStandIn, type StandIn } from '../devserver/server'
 import { flush } from './host'
 
@@ -108,4 +112,23 @@ export function useStandIn(): () => StandIn {
     if (!server) throw new Error('the stand-in server has not started yet')
     return server
   }
+}
+
+/**
+ * The stand-in's own handlers answering the HTTP double in-process, so that a page test under fake
+ * timers gets the stand-in's sample data without a socket. Pairs without a handler answer "blank".
+ *
+ * @example const standIn = inProcessStandIn(); t.phone.http.on({ fields: { opmod: 'wenjuan' } }, standIn.answer)
+ */
+export function inProcessStandIn(origin = 'http://media.test') {
+  const accounts = new Accounts(() => `${origin}/yqplus/mpimage/stand-in/avatar/1.png`)
+  const ctx = { origin, accounts, print: () => undefined }
+  const answer = async (req: HttpRequest) => {
+    const opmod = req.fields.opmod ?? ''
+    const method = req.fields.method ?? ''
+    const handler = standInHandler(`${opmod}/${method}`)
+    if (!handler) return reply({ ac: 'blank', msg: '', data: '' })
+    return reply(await handler({ kind: 'call', opmod, method, fields: req.fields, files: [] }, ctx))
+  }
+  return { accounts, answer }
 }

@@ -26,6 +26,7 @@ export function pick<T>(list: readonly T[], n: number): T {
   return list[n % list.length]!
 }
 
+/** The address of a stand-in photo of `kind` (a folder of its own per kind of sample picture). */
 export function picture(origin: string, kind: string, id: number | string): string {
   return `${origin}/yqplus/mpimage/stand-in/${kind}/${id}.png`
 }

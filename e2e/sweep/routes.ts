@@ -56,4 +56,7 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   'pagesB/page/search19': { query: 'req_type=list_esfsale' },
   'pagesB/page/video': { query: 'video_path={origin}/yqplus/mpimage/stand-in/sample.mp4' },
   'pagesB/page/webview': { query: 'page_path={origin}/yqplus/html/sample.html' },
+  'pagesC/wenjuan/detail': { query: 'wj_id=1' },
+  'pagesC/wenjuan/page': { query: 'wj_id=1' },
+  'pagesC/wenjuan/page_1': { query: 'wj_id=2' },
 }

@@ -1,7 +1,7 @@
 import { defineComponent, h, inject } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { bootTestHost, flush, testPage } from '../../../test/host'
-import { getCurrentPages } from './index'
+import { getCurrentPages, pageScrollTo } from './index'
 import { PAGE_ACTIVE } from './keys'
 import { parseRoute } from './route'
 import { showActionSheet, showToast } from '../ui/dialogs'
@@ -265,6 +265,16 @@ describe('page events', () => {
     expect(t.text('.yq-titlebar')).toBe('楼盘详情')
     await t.open('pagesC/live/play')
     expect(t.exists('.yq-titlebar')).toBe(false)
+  })
+
+  it('scrolls the top page to its start and leaves the pages beneath where they were', async () => {
+    const t = await bootTestHost({ pages: [testPage('pages/p/p', loggingPage('p', [])), testPage('pages/q/q', loggingPage('q', []))] })
+    const bodies = () => [...t.el.querySelectorAll<HTMLElement>('.yq-page__body')]
+    bodies()[0]!.scrollTop = 300
+    await t.open('pages/q/q')
+    bodies()[1]!.scrollTop = 200
+    pageScrollTo()
+    expect(bodies().map((b) => b.scrollTop)).toEqual([300, 0])
   })
 })
 

@@ -58,6 +58,8 @@ export class PageHost {
   private queue: Promise<unknown> = Promise.resolve()
   private listeners = new Set<HostListener>()
   private loaded = new Map<string, Component>()
+  /** each live page's scroll area, by page id, as its frame registers it */
+  private scrollers = new Map<number, HTMLElement>()
 
   constructor(options: HostOptions) {
     this.options = { maxDepth: DEFAULT_MAX_DEPTH, ...options }
@@ -212,6 +214,18 @@ export class PageHost {
 
   setNavigationBarTitle(title: string): void {
     if (this.top) this.top.title = title
+  }
+
+  /** The frame of `page` registers its scroll area (null when the frame goes). */
+  setScroller(page: LivePage, el: HTMLElement | null): void {
+    if (el) this.scrollers.set(page.id, el)
+    else this.scrollers.delete(page.id)
+  }
+
+  /** Scrolls the top page to `scrollTop` px from its start. */
+  pageScrollTo(scrollTop = 0): void {
+    const el = this.top ? this.scrollers.get(this.top.id) : undefined
+    if (el) el.scrollTop = scrollTop
   }
 
   // ---- page events the host raises ----

@@ -49,6 +49,10 @@ export function getApp(): ComponentPublicInstance | null {
 export function setNavigationBarTitle(title: string): void {
   current?.setNavigationBarTitle(title)
 }
+/** Scrolls the top page to `scrollTop` px from its start (the top by default). */
+export function pageScrollTo(scrollTop = 0): void {
+  current?.pageScrollTo(scrollTop)
+}
 export function startPullDownRefresh(): void {
   current?.startPullDownRefresh()
 }

@@ -93,6 +93,20 @@ describe('by hand', () => {
     expect(onTap).toHaveBeenCalledWith('c')
   })
 
+  it('without circular, stops at its last slide and at its first, by hand and by itself', async () => {
+    const w = slider({ autoplay: true })
+    await vi.advanceTimersByTimeAsync(3000 * 4)
+    expect(shown(w)).toEqual([1, 2])
+    touch(w, 'touchstart', 200)
+    touch(w, 'touchend', 100)
+    expect(activeDot(w)).toBe(2)
+    for (const _ of ITEMS) {
+      touch(w, 'touchstart', 100)
+      touch(w, 'touchend', 200)
+    }
+    expect(shown(w)).toEqual([1, 2, 1, 0])
+  })
+
   it('takes a short move for a tap', async () => {
     const onTap = vi.fn()
     const w = slider({}, onTap)

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { isEmpty as langIsEmpty } from '@/config/lang'
-import { in_array, intOf, isEmpty, isPhone, parseJson } from './parse'
+import { flagReading, in_array, intOf, intReading, isEmpty, isPhone, parseJson } from './parse'
 import { endWith, installTextMethods, isJson, startWith } from './text'
 
 const config = vi.hoisted(() => ({ log: true }))
@@ -128,5 +128,41 @@ describe('intOf', () => {
     [null, 0],
   ])('%j reads as %i', (value, n) => {
     expect(intOf(value)).toBe(n)
+  })
+})
+
+describe('integer reading', () => {
+  it.each<[unknown, number]>([
+    ['12abc', 12],
+    [' 7', 7],
+    ['\t-3x', -3],
+    ['+4', 4],
+    ['10.9', 10],
+    [10.9, 10],
+    [5, 5],
+    ['', NaN],
+    ['abc', NaN],
+    ['- 3', NaN],
+    ['true', NaN],
+    [null, NaN],
+    [undefined, NaN],
+    [true, NaN],
+    [Infinity, NaN],
+  ])('%j reads %d', (value, expected) => {
+    expect(intReading(value)).toBe(expected)
+  })
+
+  it.each<[unknown, boolean]>([
+    [1, true],
+    ['1', true],
+    [' 1abc', true],
+    [0, false],
+    ['0', false],
+    ['true', false],
+    ['yes', false],
+    ['', false],
+    [2, false],
+  ])('flag %j is %s', (value, on) => {
+    expect(flagReading(value)).toBe(on)
   })
 })

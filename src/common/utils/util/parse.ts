@@ -62,6 +62,25 @@ export function isPhone(text: unknown): boolean {
  * @example intOf('102') → 102; intOf('abc') → 0; intOf(undefined, -1) → -1
  */
 export function intOf(value: unknown, fallback = 0): number {
-  const n = typeof value === 'number' ? Math.trunc(value) : Number.parseInt(String(value ?? ''), 10)
-  return Number.isFinite(n) ? n : fallback
+  const n = intReading(value)
+  return Number.isNaN(n) ? fallback : n
+}
+
+/**
+ * The integer reading of an id, count or flag that may arrive as text: the decimal whole number at
+ * the start of its text (leading blanks and a sign allowed, the rest ignored), NaN when the text
+ * starts with no digit, so that every comparison with it is false. A number drops its fraction.
+ *
+ * @example intReading('12abc') → 12; intReading(' -3') → -3; intReading('10.9') → 10; intReading('yes') → NaN
+ */
+export function intReading(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : NaN
+  if (typeof value !== 'string') return NaN
+  const digits = /^[ \t\n\r]*([+-]?\d+)/.exec(value)
+  return digits ? Number.parseInt(digits[1]!, 10) : NaN
+}
+
+/** The integer reading of a flag: on only when it reads 1 ("true", "yes" and "" are off). */
+export function flagReading(value: unknown): boolean {
+  return intReading(value) === 1
 }

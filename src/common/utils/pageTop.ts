@@ -1,0 +1,35 @@
+/**
+ * Acts that a page runs some time after a toast (a link, a go-back) must not reach a page that has
+ * closed or lies under another one meanwhile: they would open a link in place of the wrong page or
+ * pop a page the person is looking at.
+ */
+import { getCurrentPages } from '@/platform/host'
+import { Dialog } from './dialog'
+import type { PageRun } from './pageRun'
+import { failureText } from './util/errors'
+import { goBack } from './util/links'
+import { log } from './util/log'
+
+const dialog = new Dialog()
+
+/** Whether `vm` is the page on top of the page stack. */
+export function isTopPage(vm: unknown): boolean {
+  const pages = getCurrentPages()
+  return pages.length > 0 && pages[pages.length - 1]!.$vm === vm
+}
+
+/** `act` guarded: it runs only while the page's run is open and the page `vm` is on top. */
+export function whileOnTop(run: PageRun, vm: unknown, act: () => void): () => void {
+  return () => {
+    if (!run.closed && isTopPage(vm)) act()
+  }
+}
+
+/**
+ * A failed load: shows the failure's text and goes back once the toast's time has run, if the page
+ * is still open and on top by then. A failure without text shows nothing and stays.
+ */
+export function failAndGoBack(run: PageRun, vm: unknown, failure: unknown): void {
+  log(failure)
+  dialog.toast(failureText(failure), whileOnTop(run, vm, goBack))
+}
