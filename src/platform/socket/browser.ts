@@ -3,6 +3,8 @@ import { Listeners } from '../listeners'
 import { done, errorText, fail, type Outcome } from '../result'
 import {
   SOCKET_CLOSED,
+  SOCKET_CLOSING,
+  SOCKET_CONNECTING,
   SOCKET_OPEN,
   type ConnectOptions,
   type SocketCloseEvent,
@@ -23,6 +25,7 @@ class BrowserSocketTask implements SocketTask {
   private readonly errors = new Listeners<[SocketErrorEvent]>()
   private readonly closed = new Listeners<[SocketCloseEvent]>()
   private readonly messages = new Listeners<[string]>()
+  private closeOnOpen: { code?: number; reason?: string } | null = null
 
   constructor(
     readonly url: string,
@@ -50,6 +53,11 @@ class BrowserSocketTask implements SocketTask {
     }, timeout)
     ws.onopen = () => {
       clearTimeout(this.timer)
+      const pending = this.closeOnOpen
+      if (pending) {
+        this.closeNow(pending.code, pending.reason)
+        return
+      }
       this.opened.emit()
     }
     ws.onerror = () => this.errors.emit({ message: 'socket error' })
@@ -64,7 +72,10 @@ class BrowserSocketTask implements SocketTask {
   }
 
   get readyState(): SocketReadyState {
-    return this.ws ? (this.ws.readyState as SocketReadyState) : SOCKET_CLOSED
+    if (!this.ws) return SOCKET_CLOSED
+    // asked to close while connecting: closing, as a WebSocket would say
+    if (this.closeOnOpen && this.ws.readyState === SOCKET_CONNECTING) return SOCKET_CLOSING
+    return this.ws.readyState as SocketReadyState
   }
 
   send(text: string): Promise<Outcome> {
@@ -81,6 +92,16 @@ class BrowserSocketTask implements SocketTask {
 
   close(code?: number, reason?: string): void {
     clearTimeout(this.timer)
+    // Closing a socket that is still connecting makes the browser warn on its console; a phone's
+    // socket just closes. So a connecting socket closes as soon as it opens, without reporting the open.
+    if (this.ws?.readyState === SOCKET_CONNECTING) {
+      this.closeOnOpen = { code, reason }
+      return
+    }
+    this.closeNow(code, reason)
+  }
+
+  private closeNow(code?: number, reason?: string): void {
     try {
       this.ws?.close(code, reason)
     } catch {

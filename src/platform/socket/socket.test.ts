@@ -58,6 +58,17 @@ describe('browser socket against a local server', () => {
     expect(task.readyState).toBe(3)
   })
 
+  it('closes a socket asked to close while connecting once it opens, reporting a close and no open', async () => {
+    const task = createBrowserSocket().connect(url)
+    let opened = false
+    task.onOpen(() => (opened = true))
+    const closed = next(task.onClose.bind(task))
+    task.close(1000, 'replaced')
+    expect(task.readyState).toBe(2)
+    expect((await closed).code).toBe(1000)
+    expect([opened, task.readyState]).toEqual([false, 3])
+  })
+
   it('refuses a send once the socket is closed by the server', async () => {
     const task = await openTask()
     const closed = next(task.onClose.bind(task))
