@@ -21,7 +21,8 @@ beforeEach(() => {
   resetDialogs()
   phone = createDoubles()
   installServices(phone)
-  asked = useLocalApi(localApiUrl(standIn), { timeout: 300 })
+  // time enough for a busy machine; the time-out case below shortens it
+  asked = useLocalApi(localApiUrl(standIn), { timeout: 5000 })
 })
 
 type Settled = { state: 'pending' } | { state: 'done'; value: unknown } | { state: 'failed'; error: unknown }
@@ -116,7 +117,7 @@ describe('what a call ends with', () => {
     ['status 404', (s) => s.status('house', 'detail', 404), { state: 'failed', error: { ac: 'err', message: `${SERVER_ERROR_TEXT}404` } }, ' 404 '],
     ['status 502', (s) => s.status('house', 'detail', 502), { state: 'failed', error: { ac: 'err', message: `${SERVER_ERROR_TEXT}502` } }, ' 502 '],
     ['a dropped connection: "blank"', (s) => s.drop('house', 'detail'), { state: 'done', value: 'blank' }, 'socket hang up'],
-    ['no answer in time: "blank"', (s) => s.hang('house', 'detail'), { state: 'done', value: 'blank' }, 'socket hang up'],
+    ['no answer in time: "blank"', (s) => (useLocalApi(localApiUrl(s), { timeout: 300 }), s.hang('house', 'detail')), { state: 'done', value: 'blank' }, 'socket hang up'],
   ])('%s, and the loading indicator is hidden', async (_case, play, expected, consoleError) => {
     if (consoleError) expectConsole('error', consoleError)
     play(standIn)

@@ -21,7 +21,8 @@ beforeEach(() => {
   resetDialogs()
   phone = createDoubles()
   installServices(phone)
-  useLocalApi(localApiUrl(standIn), { timeout: 300 })
+  // time enough for a busy machine; the time-out case below shortens it
+  useLocalApi(localApiUrl(standIn), { timeout: 5000 })
 })
 
 const subRequests = (): BatchRequest[] => [
@@ -82,7 +83,7 @@ describe('postApi, the batch', () => {
     ['status 500', (s) => s.status('common', 'queue', 500), BATCH_SERVER_ERROR_TEXT, ' 500 '],
     ['status 404', (s) => s.status('common', 'queue', 404), `${SERVER_ERROR_TEXT}404`, ' 404 '],
     ['a dropped connection', (s) => s.drop('common', 'queue'), BATCH_NETWORK_ERROR_TEXT, 'socket hang up'],
-    ['no answer in time', (s) => s.hang('common', 'queue'), BATCH_NETWORK_ERROR_TEXT, 'socket hang up'],
+    ['no answer in time', (s) => (useLocalApi(localApiUrl(s), { timeout: 300 }), s.hang('common', 'queue')), BATCH_NETWORK_ERROR_TEXT, 'socket hang up'],
   ])('fails on %s with its error record and leaves the loading indicator alone', async (_case, play, message, consoleError) => {
     expectConsole('error', consoleError)
     play(standIn)
