@@ -112,6 +112,7 @@ export class Accounts {
   private codes = new Map<string, SmsCode & { tries: number }>()
   private sent = new Map<string, string>()
   private nextUid = 10001
+  private cleared = 0
 
   constructor(private readonly avatar: () => string) {}
 
@@ -218,7 +219,13 @@ export class Accounts {
     return false
   }
 
+  /** How many times the people were cleared: state made for them is stale once it moves on. */
+  get generation(): number {
+    return this.cleared
+  }
+
   clear(): void {
+    this.cleared++
     this.accounts = []
     this.codes.clear()
     this.sent.clear()

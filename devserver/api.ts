@@ -14,6 +14,7 @@ import { listingHandlers } from './handlers/listings'
 import { peopleHandlers } from './handlers/people'
 import { listingFormHandlers } from './handlers/listingForm'
 import { sampleHandlers } from './handlers/sample'
+import { staffHandlers } from './handlers/staff'
 import { toolsHandlers } from './handlers/tools'
 import { blank, err, type Handler, type HandlerContext } from './handlers/types'
 import { uploadHandlers } from './handlers/upload'
@@ -39,8 +40,7 @@ const HANDLERS: Record<string, Handler> = {
 
 /** The stand-in's own handler of a pair ("opmod/method"), for tests that answer calls in-process. */
 export function standInHandler(pair: string): Handler | undefined {
-  return HANDLERS[pair]
-}
+  return HANDLERS[pair], ...staffHandlers }
 
 /** Fields of the batch form that every sub-request is answered with. */
 const BATCH_COMMON = ['client', 'sign', 'site_enkey', 'unionid', 'openid']

@@ -1,4 +1,5 @@
 import { AREAS, siteOf } from './sample'
+import { STAFF_JOBS } from './staff'
 import { err, intField, ok, perStandIn, type Handler } from './types'
 
 // The listing entry forms of the broker listing desk: new ids, option lists, listings and staff.
@@ -25,6 +26,8 @@ export const OPTION_LISTS: Readonly<Record<string, unknown>> = {
   cfg_picker_adjlayout: options('平层', '跃层', '复式'),
   cfg_picker_house_situation: options('自住', '出租', '空置'),
   cfg_picker_villatype: options('独栋', '联排', '双拼', '叠拼'),
+  // the staff form's jobs
+  cfg_picker_job: STAFF_JOBS,
 }
 
 /** The broker's selling-point templates by slot; slot 3 has none. */

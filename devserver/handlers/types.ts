@@ -48,3 +48,21 @@ export function perStandIn<T>(make: () => T): (accounts: Accounts) => T {
     return value
   }
 }
+
+/**
+ * State a handler keeps per stand-in that starts afresh whenever its people are cleared (`reset`),
+ * so that every test finds the sample data as it was.
+ *
+ * @example const books = perPeople(() => sampleBooks()); books(ctx.accounts).push(row)
+ */
+export function perPeople<T>(make: () => T): (accounts: Accounts) => T {
+  const kept = new WeakMap<Accounts, { generation: number; value: T }>()
+  return (accounts) => {
+    let entry = kept.get(accounts)
+    if (entry === undefined || entry.generation !== accounts.generation) {
+      entry = { generation: accounts.generation, value: make() }
+      kept.set(accounts, entry)
+    }
+    return entry.value
+  }
+}

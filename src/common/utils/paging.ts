@@ -17,6 +17,16 @@ export const RESTART_BELOW = 18
 export type RowRule<T> = (row: T) => { keep: false } | { keep: true; key: string | null; counts?: boolean }
 
 /**
+ * When `accept` moves the page counter on: after every reply, rows or not, "blank" included
+ * (`reply`); after a reply that brought rows, even when each was a repeat (`rows`); or only after a
+ * reply that added a row that counts (`new-rows`, what `take` alone does).
+ */
+export type PageStep = 'reply' | 'rows' | 'new-rows'
+
+/** What a list call settled with: the reply, or the text "blank" (also for a lost connection). */
+export type ListReply = 'blank' | { data?: unknown } | null
+
+/**
  * One paged list. `page` is the number of the next page to request; it starts at 1 and advances
  * only when a reply added a row that counts (`counts`), so a page of repeats is asked again.
  *
@@ -36,7 +46,10 @@ export class PagedList<T> {
   private inFlight = 0
   private tickets = 0
 
-  constructor(private readonly rule: RowRule<T>) {}
+  constructor(
+    private readonly rule: RowRule<T>,
+    private readonly step: PageStep = 'rows',
+  ) {}
 
   /** The restart rule: a list shorter than 18 entries asks for page 1 next. */
   restart(length: number): void {
@@ -132,13 +145,27 @@ export class PagedList<T> {
   }
 
   /**
+   * Merges a settled list call into `list` by the list's rule for rows, then moves the counter on
+   * by its `step`.
+   *
+   * @example new PagedList(everyRow, 'reply').accept(list, 'blank') // nothing added, page 2 next
+   */
+  accept(list: T[], reply: ListReply): void {
+    const rows = reply !== null && typeof reply === 'object' ? reply.data : undefined
+    const page = this.page
+    this.take(list, rows)
+    if (this.page !== page || this.step === 'new-rows') return
+    if (this.step === 'reply' || (Array.isArray(rows) && rows.length > 0)) this.page++
+  }
+
+  /**
    * The listing lists' reply rule. On page 1 every settled reply first empties the list; "blank" then
    * leaves `placeholder` as the only row of an empty list; rows are merged without repeats, and the
    * counter moves on once per reply that brought rows, even when every one was a repeat.
    *
    * @example paging.settle(list, 'blank', { title: '暂无数据' }) // page 1: list is [placeholder]
    */
-  settle(list: T[], reply: 'blank' | { data?: unknown } | null, placeholder: T): void {
+  settle(list: T[], reply: ListReply, placeholder: T): void {
     if (this.page === 1) {
       list.splice(0)
       this.keys.clear()
@@ -148,12 +175,8 @@ export class PagedList<T> {
       if (list.length === 0) list.push(placeholder)
       return
     }
-    const rows = reply?.data
-    if (isEmpty(rows) || !Array.isArray(rows)) return
-    const page = this.page
-    this.take(list, rows)
     // `take` moves on only for new rows; here a page of repeats moves on too
-    if (this.page === page) this.page++
+    this.accept(list, reply)
   }
 
   private keysOf(list: T[]): Set<string> {
@@ -180,9 +203,14 @@ export const houseRule: RowRule<ListingCardEntry> = (entry) => {
   return { keep: false }
 }
 
-/** Lists whose rows are all shown as they come (filings, commissions): every row counts. */
+/** Lists whose rows are all shown as they come (filings, commissions, agency staff and shops): every row counts. */
 export const everyRow: RowRule<unknown> = () => ({ keep: true, key: null, counts: true })
 
+/** Rows kept once per `id`, a number and its text being one id. */
+export function byIdRule<T extends { id?: unknown }>(): RowRule<T> {
+  return (row) => ({ keep: true, key: idKey(row?.id) })
+}
+
 /** Sale and rental rows: each is kept once per `id`. */
-export const listingRule: RowRule<EsfCardRecord> = (row) => ({ keep: true, key: idKey(row?.id) })
+export const listingRule: RowRule<EsfCardRecord> = byIdRule<EsfCardRecord>()
 

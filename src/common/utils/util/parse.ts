@@ -17,6 +17,18 @@ export function decodeQueryValue(value: string): string {
 }
 
 /**
+ * An id a route names: a whole number above 0, else 0 (absent, 0, or not a number).
+ *
+ * @example parseRouteId('12') → 12; parseRouteId('12abc') → 0; parseRouteId(undefined) → 0
+ */
+export function parseRouteId(value: unknown): number {
+  const text = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+  if (!/^\d+$/.test(text)) return 0
+  const n = Number(text)
+  return Number.isSafeInteger(n) && n > 0 ? n : 0
+}
+
+/**
  * A record out of a value: a record is returned unchanged, a JSON text is parsed; anything else
  * is logged and its type name ("string", "number" ...) is returned in its place.
  *

@@ -1,5 +1,7 @@
 // The two listing forms (sale and rent) and what differs between them, as data.
 
+import { parseRouteId } from '@/common/utils/util/parse'
+
 /** One option of an option list: `val` is the stored code, `name` the label. Chips also carry `clicked`. */
 export interface ListingOption {
   val: number | string
@@ -138,9 +140,4 @@ export function parsePubType(value: unknown): PubType | null {
 }
 
 /** The listing id a route names: a number above 0, else 0 (a new listing). */
-export function parseEsfId(value: unknown): number {
-  const text = typeof value === 'string' ? value.trim() : ''
-  if (!/^\d+$/.test(text)) return 0
-  const n = Number(text)
-  return Number.isSafeInteger(n) && n > 0 ? n : 0
-}
+export const parseEsfId = parseRouteId

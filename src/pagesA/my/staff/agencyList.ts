@@ -1,0 +1,74 @@
+import { defineComponent, markRaw } from 'vue'
+import type { ApiResult } from '@/common/utils/api'
+import { Dialog } from '@/common/utils/dialog'
+import { PagedList, type PageStep, type RowRule } from '@/common/utils/paging'
+import { failureText } from '@/common/utils/util/errors'
+import { DELETED_TEXT, mxAgencyPage, type AgencyRecord } from './agency'
+
+const dialog = new Dialog()
+
+/** One agency list: the notification it reloads on, its rules for rows and for `page`, and its call. */
+export interface AgencyListKind {
+  refresh: string
+  rule: RowRule<AgencyRecord>
+  step: PageStep
+  load(query: { keyword: string; page: number }): Promise<ApiResult>
+}
+
+/**
+ * A list page of the agency: once signed in it observes its notification (until it unloads) and
+ * loads page 1; each bottom reach asks for the next page, one load at a time, and a reply to a
+ * load from before a search or a reload is dropped.
+ *
+ * @example mixins: [agencyList({ refresh: 'refresh_shop_list', rule: everyRow, step: 'rows', load: (q) => ... })]
+ */
+export function agencyList(kind: AgencyListKind) {
+  return defineComponent({
+    mixins: [mxAgencyPage],
+    data() {
+      return { list: [] as AgencyRecord[], keyword: '', paging: markRaw(new PagedList<AgencyRecord>(kind.rule, kind.step)) }
+    },
+    computed: {
+      haveData(): boolean {
+        return this.list.length > 0
+      },
+    },
+    onLoad() {
+      this.whenSignedIn(() => {
+        this.run.observe(kind.refresh, () => this.loadData(), this)
+        this.loadData()
+      })
+    },
+    onReachBottom() {
+      this.loadPage()
+    },
+    methods: {
+      /** Page 1 again, for the keyword in the box; a load on its way no longer counts. */
+      loadData(): void {
+        this.paging.reset()
+        this.list = []
+        this.loadPage()
+      },
+      loadPage(): void {
+        const { paging, run } = this
+        const ticket = paging.begin()
+        if (!ticket) return
+        kind.load({ keyword: this.keyword, page: paging.page }).then(
+          (reply) => {
+            if (paging.finish(ticket) && !run.closed) paging.accept(this.list, reply)
+          },
+          (e: unknown) => {
+            if (paging.finish(ticket) && !run.closed) void dialog.alert(failureText(e) || null)
+          },
+        )
+      },
+      /** The shop and manager delete: no question; on "ok" a toast, and page 1 again once it has run. */
+      deleteThenReload(send: () => Promise<ApiResult>): void {
+        this.run.write(send, () => {
+          this.run.gate.release()
+          this.run.toastThen(DELETED_TEXT, () => this.loadData())
+        })
+      },
+    },
+  })
+}
