@@ -15,7 +15,7 @@ export const STAFF_JOBS = [
 
 /** The sample shops of company 9: those of the role table, and one more. */
 export const SAMPLE_SHOPS = [...AGENCY.shops.map((s) => ({ ...s })), { id: 63, title: '宜栖地产新城店' }]
-/** The sample staff ids: 6101 to 6125, two pages of the list. */
+/** The sample staff ids: 6101 to 6125, two pages of the list, in shops 61 and 62. */
 export const FIRST_STAFF = 6101
 export const STAFF_COUNT = 25
 /** 6104 is "停用"; 6105 belongs to no shop. */
@@ -72,7 +72,8 @@ function sampleShop(s: { id: number; title: string }, n: number): Shop {
 
 function sampleStaff(n: number, shops: Shop[]): Staff {
   const id = FIRST_STAFF + n
-  const shop = id === STAFF_WITHOUT_SHOP ? undefined : pick(shops, n)
+  // shop 63 has nobody, so that it can be deleted
+  const shop = id === STAFF_WITHOUT_SHOP ? undefined : pick(shops.slice(0, 2), n)
   const job = pick(STAFF_JOBS, n)
   return {
     staff_id: id,
