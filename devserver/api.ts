@@ -36,11 +36,13 @@ const HANDLERS: Record<string, Handler> = {
   ...houseHandlers,
   ...filingHandlers,
   ...wenjuanHandlers,
+  ...staffHandlers,
 }
 
 /** The stand-in's own handler of a pair ("opmod/method"), for tests that answer calls in-process. */
 export function standInHandler(pair: string): Handler | undefined {
-  return HANDLERS[pair], ...staffHandlers }
+  return HANDLERS[pair]
+}
 
 /** Fields of the batch form that every sub-request is answered with. */
 const BATCH_COMMON = ['client', 'sign', 'site_enkey', 'unionid', 'openid']

@@ -50,6 +50,13 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   // on a failing server nobody is signed in, and the personal centre takes the form's place
   'pagesB/my/create/sale_esf': { query: 'pub_type=1&esf_id=2001', signedInAs: '13800000002', failed: { top: 'pages/my/index' } },
   'pagesB/my/create/sale_rent': { query: 'pub_type=4', signedInAs: '13800000002', failed: { top: 'pages/my/index' } },
+  // the agency pages of the company boss; on a failing server nobody is signed in and nothing loads
+  'pagesA/my/staff/index/index': { query: '', signedInAs: '13800000003' },
+  'pagesA/my/staff/index/shop': { query: '', signedInAs: '13800000003' },
+  'pagesA/my/staff/index/com_man': { query: '', signedInAs: '13800000003' },
+  'pagesA/my/staff/create/create': { query: 'staff_id=6104', signedInAs: '13800000003' },
+  'pagesA/my/staff/create/shop': { query: 'shop_id=61', signedInAs: '13800000003' },
+  'pagesA/my/staff/create/com_man': { query: 'id=6301', signedInAs: '13800000003' },
   'pagesB/list/esflist': { query: 'sch_bankuai=12' },
   'pagesB/list/rentlist': { query: '' },
   'pagesB/list/xiaoqulist': { query: 'keyword=%E5%85%AC%E9%A6%86' },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { EsfCardRecord, ListingCardEntry } from '@/components/ver19/minor/item-house/types'
-import { everyRow, houseRule, listingRule, PagedList, RESTART_BELOW } from './paging'
+import { byIdRule, everyRow, houseRule, listingRule, PagedList, RESTART_BELOW } from './paging'
 
 const house = (id: number | string): ListingCardEntry => ({ type: 'house', data: { id, title: `楼盘${id}` } })
 const ad = (id: string): ListingCardEntry => ({ type: 'ad', data: { id, image: `${id}.png` } })
@@ -156,5 +156,19 @@ describe('load', () => {
     answer({ ac: 'ok', data: ['c'] })
     await gone
     expect(list).toEqual(['a'])
+
+describe('a per-list rule for the page counter', () => {
+  type Row = { id?: number | string }
+  const ok = (...ids: Array<number | string>) => ({ data: ids.map((id) => ({ id })) })
+  it.each<[string, PagedList<Row>, Array<'blank' | { data?: unknown }>, number, Array<number | string | undefined>]>([
+    ['every reply moves on, repeats appended', new PagedList<Row>(everyRow, 'reply'), [ok(1, 2), ok(), 'blank', ok(2)], 5, [1, 2, 2]],
+    ['only replies with rows move on, repeats appended', new PagedList<Row>(everyRow, 'rows'), [ok(1, 2), ok(), 'blank', ok(2)], 3, [1, 2, 2]],
+    ['rows move on even when all were repeats, kept once per id', new PagedList<Row>(byIdRule<Row>(), 'rows'), [ok(1, '1', 2), ok('2'), ok()], 3, [1, 2]],
+    ['only new rows move on', new PagedList<Row>(byIdRule<Row>(), 'new-rows'), [ok(1), ok('1'), ok(2)], 3, [1, 2]],
+  ])('%s', (_case, paging, replies, page, ids) => {
+    const list: Row[] = []
+    for (const reply of replies) paging.accept(list, reply)
+    expect(paging.page).toBe(page)
+    expect(list.map((r) => r.id)).toEqual(ids)
   })
 })

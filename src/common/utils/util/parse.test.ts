@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { isEmpty as langIsEmpty } from '@/config/lang'
-import { flagReading, in_array, intOf, intReading, isEmpty, isPhone, parseJson } from './parse'
+import { flagReading, in_array, intOf, intReading, isEmpty, isPhone, parseJson, parseRouteId } from './parse'
 import { endWith, installTextMethods, isJson, startWith } from './text'
 
 const config = vi.hoisted(() => ({ log: true }))
@@ -164,5 +164,23 @@ describe('integer reading', () => {
     [2, false],
   ])('flag %j is %s', (value, on) => {
     expect(flagReading(value)).toBe(on)
+  })
+})
+
+describe('parseRouteId', () => {
+  it.each<[unknown, number]>([
+    ['12', 12],
+    [' 7 ', 7],
+    [8, 8],
+    ['0', 0],
+    ['', 0],
+    [undefined, 0],
+    ['abc', 0],
+    ['12abc', 0],
+    ['-3', 0],
+    ['1.5', 0],
+    ['99999999999999999999', 0],
+  ])('%j names the id %i', (value, id) => {
+    expect(parseRouteId(value)).toBe(id)
   })
 })
