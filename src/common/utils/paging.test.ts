@@ -156,6 +156,8 @@ describe('load', () => {
     answer({ ac: 'ok', data: ['c'] })
     await gone
     expect(list).toEqual(['a'])
+  })
+})
 
 describe('a per-list rule for the page counter', () => {
   type Row = { id?: number | string }

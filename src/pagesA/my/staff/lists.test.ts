@@ -8,7 +8,7 @@ import { useStandIn } from '../../../../test/standin'
 
 const standIn = useStandIn()
 
-type Reply = Record<string, unknown> | 'blank'
+type Reply = { ac: string; msg: string; data: unknown } | 'blank'
 const rows = (data: unknown[]): Reply => ({ ac: 'ok', msg: '', data })
 const BLANK: Reply = 'blank'
 
@@ -49,7 +49,8 @@ describe('paging and repeats', () => {
     // the manager list skips an id it holds (7 and "7" alike, also within one reply) and moves on after rows
     ['manager', [rows([1, '1', 2]), rows(['2']), rows([]), rows([3])], ['1', '2', '3', '3', '4'], ['经理1', '经理2', '经理3'], { com_id: undefined, keyword: '' }],
   ])('the %s list asks the pages it should and shows the rows it should', async (list, replies, pages, shown, fields) => {
-    const { route, method, row } = LISTS[list]
+    const { route, method } = LISTS[list]
+    const row = LISTS[list].row as (id: number | string) => Record<string, unknown>
     play(method, replies.map((reply) => (reply === 'blank' ? reply : rows((reply.data as Array<number | string>).map(row)))))
     const host = await openAgency(standIn(), `/${route}`)
     await reachBottom(host, 4)
