@@ -2,7 +2,9 @@ import { defineComponent, markRaw } from 'vue'
 import type { ApiResult } from '@/common/utils/api'
 import { Dialog } from '@/common/utils/dialog'
 import { PagedList, type PageStep, type RowRule } from '@/common/utils/paging'
+import { $Util } from '@/common/utils/util'
 import { failureText } from '@/common/utils/util/errors'
+import type { RouteBuilder } from '@/config/urls'
 import { DELETED_TEXT, mxAgencyPage, type AgencyRecord } from './agency'
 
 const dialog = new Dialog()
@@ -61,6 +63,11 @@ export function agencyList(kind: AgencyListKind) {
             if (paging.finish(ticket) && !run.closed) void dialog.alert(failureText(e) || null)
           },
         )
+      },
+      /** The shop or manager form through `openLink`: an edit of `id` (the query `key`) when above 0, else a new record. */
+      openRecordForm(route: RouteBuilder, key: string, id: unknown): void {
+        const recordId = Number(id)
+        $Util.openLink(recordId > 0 ? route({ [key]: recordId }) : route())
       },
       /** The shop and manager delete: no question; on "ok" a toast, and page 1 again once it has run. */
       deleteThenReload(send: () => Promise<ApiResult>): void {

@@ -59,6 +59,18 @@ describe('paging and repeats', () => {
     for (const request of standIn().requests(`staff/${method}`)) expect({ com_id: request.fields.com_id, keyword: request.fields.keyword }).toEqual(fields)
   })
 
+  it.each<[string, string, string]>([
+    ['staff', 'list', '登录已过期'],
+    ['shop', 'shoplist', ''],
+  ])('the %s list alerts a failed page and keeps its rows', async (list, method, msg) => {
+    const host = await openAgency(standIn(), `/${LISTS[list as keyof typeof LISTS].route}`)
+    const before = shownRows(host.t).length
+    standIn().replyOnce('staff', method, { ac: 'err', msg })
+    await reachBottom(host, 1)
+    expect(host.t.dialogs().modal).toMatchObject({ title: '提示', content: msg || '网络开小差了，请重试' })
+    expect(shownRows(host.t)).toHaveLength(before)
+  })
+
   it('asks for one page at a time: a bottom reach while a page is on its way asks nothing', async () => {
     const host = await openAgency(standIn(), `/${SHOP}`)
     standIn().delay('staff', 'shoplist', 300, { times: 1 })
