@@ -91,21 +91,22 @@ export class PagedList<T> {
 
   /**
    * Loads the next page into `list`, unless a load of this list is under way: `request` asks the
-   * server for the page; its reply's `data` rows are merged by `take`. A reply made late by a `reset`,
-   * or arriving once `closed()` says the page has closed, is dropped; a failure changes nothing.
+   * server for the page; its reply is merged by `accept`. A reply made late by a `reset`, or arriving
+   * once `closed()` says the page has closed, is dropped; a failure changes nothing and goes to
+   * `failed` (when the load still counts).
    *
    * @example this.run.list.load(this.rows, (page) => $Api.apiFilingCustomer({ page }), () => this.run.closed)
    */
-  load(list: T[], request: (page: number) => Promise<unknown>, closed: () => boolean = () => false): Promise<void> {
+  load(list: T[], request: (page: number) => Promise<unknown>, closed: () => boolean = () => false, failed?: (e: unknown) => void): Promise<void> {
     const ticket = this.begin()
     if (!ticket) return Promise.resolve()
     return request(this.page).then(
       (reply) => {
         if (!this.finish(ticket) || closed()) return
-        this.take(list, typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined)
+        this.accept(list, reply as ListReply)
       },
-      () => {
-        this.finish(ticket)
+      (e: unknown) => {
+        if (this.finish(ticket) && !closed()) failed?.(e)
       },
     )
   }

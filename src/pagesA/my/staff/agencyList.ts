@@ -52,16 +52,11 @@ export function agencyList(kind: AgencyListKind) {
         this.loadPage()
       },
       loadPage(): void {
-        const { paging, run } = this
-        const ticket = paging.begin()
-        if (!ticket) return
-        kind.load({ keyword: this.keyword, page: paging.page }).then(
-          (reply) => {
-            if (paging.finish(ticket) && !run.closed) paging.accept(this.list, reply)
-          },
-          (e: unknown) => {
-            if (paging.finish(ticket) && !run.closed) void dialog.alert(failureText(e) || null)
-          },
+        void this.paging.load(
+          this.list,
+          (page) => kind.load({ keyword: this.keyword, page }),
+          () => this.run.closed,
+          (e) => void dialog.alert(failureText(e) || null),
         )
       },
       /** The shop or manager form through `openLink`: an edit of `id` (the query `key`) when above 0, else a new record. */
