@@ -114,18 +114,18 @@ async function checkPage(options: SweepOptions, route: string, row: SweepRow): P
     })
     const inFlight = trackRequests(page)
     const expectedText = round.failing ? row.failed?.text : undefined
-    // a toast may come and go while the page settles: watch for the message from the start
-    let textSeen: Promise<boolean> = Promise.resolve(true)
     if (row.signedInAs) await signInFirst(page, options, row.signedInAs)
-    await page.goto(pageAddress(options.baseUrl, route, row.query))
+    // a toast may come and go while the page settles: watch every change of the page from its start
     if (expectedText) {
-      textSeen = page
-        .waitForFunction((text) => document.body.innerText.includes(text), expectedText, { timeout: SETTLE_MS, polling: 50 })
-        .then(
-          () => true,
-          () => false,
-        )
+      await page.addInitScript((text) => {
+        const w = window as unknown as { __sweepSeen: boolean }
+        w.__sweepSeen = false
+        new MutationObserver(() => {
+          if (!w.__sweepSeen && (document.body?.textContent ?? '').includes(text)) w.__sweepSeen = true
+        }).observe(document, { subtree: true, childList: true, characterData: true })
+      }, expectedText)
     }
+    await page.goto(pageAddress(options.baseUrl, route, row.query))
     const shown = await page.waitForSelector('.yq-page:visible', { timeout: SETTLE_MS }).then(
       () => true,
       () => false,
@@ -137,7 +137,7 @@ async function checkPage(options: SweepOptions, route: string, row: SweepRow): P
     if (top !== wantedTop) problems.push(`the top page is "${top}", not "${wantedTop}"`)
     // on a failing server a page may show only its furniture (its Part says what it shows then)
     else if (!round.failing && !row.screenless && !(await showsSomething(page))) problems.push('the page shows nothing: no text, picture, frame or video')
-    if (!(await textSeen)) problems.push(`the message "${expectedText}" is not shown`)
+    if (expectedText && !(await page.evaluate(() => (window as unknown as { __sweepSeen: boolean }).__sweepSeen))) problems.push(`the message "${expectedText}" is not shown`)
     if (options.shotsDir) await page.screenshot({ path: join(options.shotsDir, `${round.name} ${route.replace(/\//g, '_')}.png`.replace(/\s+/g, '-')) })
   } catch (e) {
     problems.push(`could not be opened: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`)
