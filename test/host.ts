@@ -229,6 +229,16 @@ export async function bootTestHost(options: TestHostOptions = {}): Promise<TestH
   return t
 }
 
+/** Picks option `index` of the picker with that id and confirms it. */
+export async function pickOption(t: TestHost, id: string, index: number): Promise<void> {
+  await t.tap(`#${id}`)
+  const options = t.findAll('.yq-picker__option')
+  const option = options[index]
+  if (!option) throw new Error(`picker ${id} has no option ${index} (${options.length} options)`)
+  await t.tap(option)
+  await t.tap('.yq-picker__confirm')
+}
+
 /** Called after every test by the setup file. */
 export async function cleanupTestHosts(): Promise<void> {
   for (const t of [...live]) await t.destroy()

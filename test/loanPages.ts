@@ -51,15 +51,7 @@ export async function settle(check: () => void): Promise<void> {
   }, { timeout: 3000, interval: 10 })
 }
 
-/** Picks option `index` of the picker with that id. */
-export async function pick(t: TestHost, id: string, index: number): Promise<void> {
-  await t.tap(`#${id}`)
-  const options = t.findAll('.yq-picker__option')
-  const option = options[index]
-  if (!option) throw new Error(`picker ${id} has no option ${index} (${options.length} options)`)
-  await t.tap(option)
-  await t.tap('.yq-picker__confirm')
-}
+export { pickOption as pick } from './host'
 
 /** The value shown by the form row of that class (a picker's text or an input's value). */
 export function shown(t: TestHost, row: string): string {
