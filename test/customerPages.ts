@@ -68,7 +68,8 @@ export async function openCustomerPage(standIn: StandIn, route: string, options:
     account = standIn.accounts.add(person)
     t.phone.storage.seed({ unionid: account.unionid })
     const r = account.record
-    $Account.user = { uid: r.uid, nickname: r.nickname, headimgurl: r.headimgurl, phone: r.phone, ...(r.consultant ? { consultant: r.consultant } : {}) } as typeof $Account.user
+    const roles = Object.fromEntries(['consultant', 'broker', 'channelmanager'].filter((k) => r[k] !== undefined).map((k) => [k, r[k]]))
+    $Account.user = { uid: r.uid, nickname: r.nickname, headimgurl: r.headimgurl, phone: r.phone, ...roles } as typeof $Account.user
   }
   await t.start()
   await t.open(`/${MY}`)
