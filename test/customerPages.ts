@@ -1,5 +1,5 @@
 // The customer book pages under the test host, against the stand-in's sample book.
-import { vi } from 'vitest'
+import { expect, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { installGlobalProperties } from '@/common/globals'
 import { $Account } from '@/common/utils/Account'
@@ -89,6 +89,12 @@ export async function settle(check: () => void, timeout = 3000): Promise<void> {
 export async function quiet(ms = 150): Promise<void> {
   await new Promise((r) => setTimeout(r, ms))
   await flush()
+}
+
+/** Waits until the top page's paged load is no longer in flight (its run's `loading`). */
+export async function idle(t: TestHost): Promise<void> {
+  await quiet(30)
+  await settle(() => expect(t.vm<{ run: { loading: boolean } }>().run.loading).toBe(false))
 }
 
 export { pickOption as pick } from './host'

@@ -201,8 +201,9 @@ function aboutCustomer(answer: (id: number, fields: Record<string, string>, orig
   }
 }
 
-function project(n: number, origin: string) {
-  const id = 101 + (n % 8)
+function project(seed: number, origin: string) {
+  const n = seed % 8
+  const id = 101 + n
   return {
     house_id: id,
     title: houseTitle(id),
@@ -213,7 +214,8 @@ function project(n: number, origin: string) {
   }
 }
 
-function layout(n: number, origin: string) {
+function layout(seed: number, origin: string) {
+  const n = seed % 6
   const id = 9001 + n
   const rooms = 2 + (n % 3)
   return {

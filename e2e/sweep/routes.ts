@@ -61,6 +61,10 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   'pagesB/list/rentlist': { query: '' },
   'pagesB/list/xiaoqulist': { query: 'keyword=%E5%85%AC%E9%A6%86' },
   'pagesB/page/search19': { query: 'req_type=list_esfsale' },
+  // signed in as the sample consultant; on a failing server nobody is signed in: the list goes back
+  'pagesA/my/customer/list/list': { query: '', signedInAs: '13800000001', failed: { top: 'pages/index/index' } },
+  'pagesA/my/customer/detail/detail': { query: 'customer_id=7001', signedInAs: '13800000001' },
+  'pagesA/my/customer/history/history': { query: 'type=follow&customer_id=7001', signedInAs: '13800000001' },
   'pagesB/page/video': { query: 'video_path={origin}/yqplus/mpimage/stand-in/sample.mp4' },
   'pagesB/page/webview': { query: 'page_path={origin}/yqplus/html/sample.html' },
   'pagesC/wenjuan/detail': { query: 'wj_id=1' },

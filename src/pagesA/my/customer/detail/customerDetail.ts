@@ -90,6 +90,8 @@ export default defineComponent({
       customer_id: 0,
       customer: {} as Partial<CustomerRecord>,
       ...emptyLists(),
+      /** nobody is signed in: the loads wait for a sign-in, the page says so */
+      visitor: false,
       run: markRaw(new CustomerDetailRun()),
     }
   },
@@ -136,6 +138,7 @@ export default defineComponent({
   },
   onLoad(options: Record<string, string | undefined>) {
     const run = this.run
+    this.visitor = !$Account.islogin()
     run.listen<{ op?: string } | string>($Cfgkeys.EVT_REFRESH_CUSTOMER_LIST, (data) => {
       const op = typeof data === 'object' && data !== null ? data.op : undefined
       if (!MOVES.includes(String(op))) this.reloadData()

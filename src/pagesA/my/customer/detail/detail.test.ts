@@ -118,6 +118,12 @@ describe('sections', () => {
     expect(SECTIONS.every((pair) => asks(pair)[0]!.customer_id === '7001')).toBe(true)
   })
 
+  it('shows the sections in their order', async () => {
+    const t = await loaded()
+    const titles = t.findAll('.customer-detail__title > span:first-child').map((e) => e.textContent)
+    expect(titles).toEqual(['最近跟进', '来源历史', '关注的楼盘', '关注的户型', '最近浏览', '最近访问', '登录记录'])
+  })
+
   it('stays, prices and tags as read on arrival', async () => {
     standIn().reply('viewhistory', 'list', { ac: 'ok', data: [
       { title: 'A', viewtime: 't1', residence_time: 0 },
@@ -164,6 +170,13 @@ describe('sections', () => {
 })
 
 describe('bad routes, failures and reloads', () => {
+  it('a visitor is told to sign in and nothing is asked', async () => {
+    const t = await openDetail('customer_id=7001', { person: null })
+    await quiet()
+    expect(t.text('.customer-signin-hint')).toBe('登录后可查看客户信息')
+    expect(asks('customer/detail')).toHaveLength(0)
+  })
+
   it.each([['customer_id=0'], ['customer_id=abc'], ['']])('?%s: "客户不存在", then back', async (query) => {
     const t = await openDetail(query)
     await settle(() => expect(t.dialogs().modal?.content).toBe('客户不存在'))

@@ -45,6 +45,8 @@ export default defineComponent({
       customer_id: 0,
       page: 1,
       recordList: [] as HistoryRecord[],
+      /** nobody is signed in: the loads wait for a sign-in, the page says so */
+      visitor: false,
       run: markRaw(new CustomerHistoryRun()),
     }
   },
@@ -55,6 +57,7 @@ export default defineComponent({
   },
   onLoad(options: Record<string, string | undefined>) {
     const run = this.run
+    this.visitor = !$Account.islogin()
     void $Account.checkLogin().then(() => {
       if (run.closed) return
       const id = wholeNumber(options?.customer_id)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { HISTORY, MY, openCustomerPage, quiet, settle, top } from '../../../../../test/customerPages'
+import { HISTORY, idle, MY, openCustomerPage, quiet, settle, top } from '../../../../../test/customerPages'
 import type { TestHost } from '../../../../../test/host'
 import { useStandIn } from '../../../../../test/standin'
 
@@ -68,9 +68,9 @@ describe('paging and failures', () => {
     await t.reachBottom()
     await settle(() => expect(records(t)).toHaveLength(12))
     await t.reachBottom()
-    await quiet()
+    await idle(t)
     await t.reachBottom()
-    await quiet()
+    await idle(t)
     expect(asks('customer/followuprecord').map((f) => f.page)).toEqual(['1', '2', '3', '3'])
     expect(records(t)).toHaveLength(12)
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pushEvent } from '@/common/utils/util/events'
-import { CONSULTANT, EDIT, LIST, MY, openCustomerPage, pick, quiet, settle, top } from '../../../../../test/customerPages'
+import { CONSULTANT, EDIT, LIST, MY, idle, openCustomerPage, pick, quiet, settle, top } from '../../../../../test/customerPages'
 import { useStandIn } from '../../../../../test/standin'
 import type { TestHost } from '../../../../../test/host'
 
@@ -17,7 +17,7 @@ async function openList(query = '', options: Parameters<typeof openCustomerPage>
 
 async function loaded(t: TestHost, count = 1) {
   await settle(() => expect(asks('customer/my').length).toBeGreaterThanOrEqual(count))
-  await quiet()
+  await idle(t)
   return t
 }
 
@@ -120,14 +120,14 @@ describe('paging, search and reloads', () => {
     const t = await loaded(await openList())
     standIn().replyOnce('customer', 'my', { ac: 'blank', msg: '', data: '' })
     await t.reachBottom()
-    await quiet()
+    await idle(t)
     await t.reachBottom()
     await settle(() => expect(rows(t)).toHaveLength(30))
     expect(asks('customer/my').map((f) => f.page)).toEqual(['1', '2', '2'])
     await t.reachBottom()
-    await quiet()
+    await idle(t)
     await t.reachBottom()
-    await quiet()
+    await idle(t)
     expect(asks('customer/my').map((f) => f.page)).toEqual(['1', '2', '2', '3', '3'])
     expect(rows(t)).toHaveLength(30)
   })
@@ -138,7 +138,7 @@ describe('paging, search and reloads', () => {
     await quiet(650)
     expect(t.exists('.card-109')).toBe(true)
     await t.reachBottom()
-    await quiet()
+    await idle(t)
     expect(asks('customer/my').map((f) => f.page)).toEqual(['1', '1'])
   })
 
@@ -157,7 +157,7 @@ describe('paging, search and reloads', () => {
 
   it('a picker change reloads; the late reply of the earlier request is dropped', async () => {
     const t = await openList()
-    await settle(() => expect(asks('customer/my')).toHaveLength(1))
+    await settle(() => expect(rows(t)).toHaveLength(20))
     // the second page answers late, after a filter started a new list
     standIn().delay('customer', 'my', 300, { times: 1 })
     await t.reachBottom()

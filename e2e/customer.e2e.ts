@@ -1,0 +1,47 @@
+import { fileURLToPath } from 'node:url'
+import { describe, expect, it } from 'vitest'
+import { startStandIn, type StandIn } from '../devserver/server'
+import { openPhone, signInAtCentre, type PhonePage } from './harness'
+
+// a number of the stand-in's role table: consultant of project 101
+const CONSULTANT = '13800000001'
+const dist = fileURLToPath(new URL('../dist', import.meta.url))
+
+describe('the customer book', () => {
+  it('signed in as a consultant: filter the list by status, open a customer, then the full follow-up history', async () => {
+    const standIn: StandIn = await startStandIn({ port: 0, distDir: dist, quiet: true, pingIntervalMs: 0 })
+    const phone: PhonePage = await openPhone(standIn.url + '/')
+    try {
+      await signInAtCentre(standIn, phone, CONSULTANT)
+      // a fresh load at the list's address (a change of the hash alone is the host's own navigation)
+      await phone.page.goto('about:blank')
+      await phone.page.goto(`${standIn.url}/#/pagesA/my/customer/list/list`)
+      const { page } = phone
+      await expect.poll(() => phone.count('.customer-list__row')).toBe(20)
+      expect(await page.locator('.customer-list__filter').allTextContents()).toEqual(['添加时间', '客户状态', '最近访问', '渠道'])
+
+      await phone.tap('#customerStatus')
+      await page.locator('.yq-picker__option', { hasText: '意向较强' }).click()
+      await phone.tap('.yq-picker__confirm')
+      await expect.poll(() => phone.text('#customerStatus')).toBe('意向较强')
+      await expect.poll(async () => [...new Set(await page.locator('.customer-list__status-txt').allTextContents())]).toEqual(['意向较强'])
+      const name = await phone.text('.customer-list__nickname')
+
+      await phone.tap('.customer-list__who')
+      await page.waitForSelector('.customer-detail__header')
+      await page.waitForSelector('.customer-detail__follow')
+      expect(await phone.text('.customer-detail__name')).not.toBe('')
+      expect(name).not.toBe('')
+      expect(await page.locator('.customer-detail__follow .customer-detail__record').count()).toBe(10)
+
+      await phone.tap('.customer-detail__more--follow')
+      await page.waitForSelector('.customer-history__record')
+      expect(await phone.text('.customer-history__title')).toBe('跟进记录')
+      expect(await page.locator('.customer-history__record').count()).toBe(10)
+      expect(phone.errors).toEqual([])
+    } finally {
+      await phone.close()
+      await standIn.close()
+    }
+  })
+})
