@@ -1,12 +1,12 @@
 // The customer book pages under the test host, against the stand-in's sample book.
 import { expect, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import type { Component } from 'vue'
 import { installGlobalProperties } from '@/common/globals'
 import { $Account } from '@/common/utils/Account'
 import { createAppStore } from '@/common/utils/store'
 import { getCurrentPages } from '@/platform/host'
 import type { Account } from '../devserver/accounts'
-import { bootTestHost, flush, testPage, type TestHost } from './host'
+import { blankPage, bootTestHost, flush, testPage, type TestHost } from './host'
 import { localApiServices, localApiUrl, type StandIn } from './standin'
 import List from '../src/pagesA/my/customer/list/list.vue'
 import Detail from '../src/pagesA/my/customer/detail/detail.vue'
@@ -20,8 +20,6 @@ export const HISTORY = 'pagesA/my/customer/history/history'
 export const EDIT = 'pagesA/my/customer/create/create'
 /** the sign-in number of the sample consultant */
 export const CONSULTANT_PHONE = '13800000001'
-
-const Blank = (name: string) => defineComponent({ name: 'Blank', render: () => h('div', { class: `tavikapp ${name}` }) })
 
 /** Pages the customer pages open, drawn blank unless a test brings its own. */
 const TARGETS = [EDIT, 'pages/my/dialog/detail/detail', 'pages/house/index/index', 'pages/house/apartment_renderings/apartment_renderings']
@@ -49,10 +47,10 @@ export async function openCustomerPage(standIn: StandIn, route: string, options:
   const real: Array<[string, Component]> = [[LIST, List], [DETAIL, Detail], [HISTORY, History]]
   const t = await bootTestHost({
     pages: [
-      testPage(HOME, Blank('home')),
-      testPage(MY, Blank('my')),
+      testPage(HOME, blankPage('home')),
+      testPage(MY, blankPage('my')),
       ...real.map(([path, c]) => testPage(path, extra.get(path) ?? c)),
-      ...TARGETS.map((path) => testPage(path, extra.get(path) ?? Blank(path.replace(/\W+/g, '-')))),
+      ...TARGETS.map((path) => testPage(path, extra.get(path) ?? blankPage(path.replace(/\W+/g, '-')))),
     ],
     setup: (app) => {
       app.use(createAppStore())

@@ -1,4 +1,4 @@
-import { defineComponent, nextTick, type App, type Component } from 'vue'
+import { defineComponent, h, nextTick, type App, type Component } from 'vue'
 import { vi } from 'vitest'
 import { PageHost, useHost, type LivePage } from '@/platform/host'
 import type { LaunchOptions, PageEntry, WindowOptions } from '@/platform/host/types'
@@ -14,6 +14,11 @@ export const TEST_WINDOW: WindowOptions = {
   onReachBottomDistance: 100,
   enablePullDownRefresh: false,
   navigationStyle: 'default',
+}
+
+/** A page that draws only its root, with `name` as its class: a stand-in for a page a test opens but does not look at. */
+export function blankPage(name: string): Component {
+  return defineComponent({ name: 'Blank', render: () => h('div', { class: `tavikapp ${name}` }) })
 }
 
 /** A registry entry for a page written inside a test. */

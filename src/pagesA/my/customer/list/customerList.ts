@@ -113,6 +113,15 @@ export default defineComponent({
     orderCaption(): string {
       return tableCaption(this.filter_customer_order, this.filter_customer_order_index, CAPTIONS.order)
     },
+    /** The four pickers in their order: id, options, the option field shown, chosen index, caption. */
+    filterPickers(): Array<{ id: string; range: readonly unknown[]; rangeKey: string; index: number; caption: string }> {
+      return [
+        { id: 'customerAddtime', range: this.filter_customer_addtime, rangeKey: 'name', index: this.filter_customer_addtime_index, caption: this.addtimeCaption },
+        { id: 'customerStatus', range: this.filter_customer_status, rangeKey: 'name', index: this.filter_customer_status_index, caption: this.statusCaption },
+        { id: 'customerOrder', range: this.filter_customer_order, rangeKey: 'name', index: this.filter_customer_order_index, caption: this.orderCaption },
+        { id: 'customerChannel', range: this.channel_list, rangeKey: 'title', index: this.channel_list_index, caption: this.channelCaption },
+      ]
+    },
     channelCaption(): string {
       const i = this.channel_list_index
       return i === 0 ? CAPTIONS.channel : (this.channel_list[i]?.title ?? CAPTIONS.channel)
