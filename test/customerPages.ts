@@ -11,6 +11,11 @@ import { localApiServices, localApiUrl, type StandIn } from './standin'
 import List from '../src/pagesA/my/customer/list/list.vue'
 import Detail from '../src/pagesA/my/customer/detail/detail.vue'
 import History from '../src/pagesA/my/customer/history/history.vue'
+import Create from '../src/pagesA/my/customer/create/create.vue'
+import Checkin from '../src/pagesA/my/customer/checkin/checkin.vue'
+import Pool from '../src/pagesA/my/customer/list/pool.vue'
+import Team from '../src/pagesA/my/customer/list/team.vue'
+import PoolDetail from '../src/pagesA/my/customer/detail/pool.vue'
 
 export const HOME = 'pages/index/index'
 export const MY = 'pages/my/index'
@@ -18,11 +23,15 @@ export const LIST = 'pagesA/my/customer/list/list'
 export const DETAIL = 'pagesA/my/customer/detail/detail'
 export const HISTORY = 'pagesA/my/customer/history/history'
 export const EDIT = 'pagesA/my/customer/create/create'
+export const CHECKIN = 'pagesA/my/customer/checkin/checkin'
+export const POOL = 'pagesA/my/customer/list/pool'
+export const TEAM = 'pagesA/my/customer/list/team'
+export const POOL_DETAIL = 'pagesA/my/customer/detail/pool'
 /** the sign-in number of the sample consultant */
 export const CONSULTANT_PHONE = '13800000001'
 
 /** Pages the customer pages open, drawn blank unless a test brings its own. */
-const TARGETS = [EDIT, 'pages/my/dialog/detail/detail', 'pages/house/index/index', 'pages/house/apartment_renderings/apartment_renderings']
+const TARGETS = ['pages/my/dialog/detail/detail', 'pages/house/index/index', 'pages/house/apartment_renderings/apartment_renderings']
 
 type Person = NonNullable<Parameters<StandIn['accounts']['add']>[0]>
 
@@ -44,7 +53,9 @@ export interface CustomerHostOptions {
 /** The app on the home page with the personal centre above it, `person` signed in, then `route` opened. */
 export async function openCustomerPage(standIn: StandIn, route: string, options: CustomerHostOptions = {}): Promise<{ t: TestHost; account?: Account }> {
   const extra = new Map(options.pages ?? [])
-  const real: Array<[string, Component]> = [[LIST, List], [DETAIL, Detail], [HISTORY, History]]
+  const real: Array<[string, Component]> = [
+    [LIST, List], [DETAIL, Detail], [HISTORY, History], [EDIT, Create], [CHECKIN, Checkin], [POOL, Pool], [TEAM, Team], [POOL_DETAIL, PoolDetail],
+  ]
   const t = await bootTestHost({
     pages: [
       testPage(HOME, blankPage('home')),
@@ -64,7 +75,8 @@ export async function openCustomerPage(standIn: StandIn, route: string, options:
   let account: Account | undefined
   if (person) {
     account = standIn.accounts.add(person)
-    t.phone.storage.seed({ unionid: account.unionid })
+    // the stored Permission record, as the personal centre keeps it
+    t.phone.storage.seed({ unionid: account.unionid, permission: JSON.stringify(account.permission) })
     const r = account.record
     const roles = Object.fromEntries(['consultant', 'broker', 'channelmanager'].filter((k) => r[k] !== undefined).map((k) => [k, r[k]]))
     $Account.user = { uid: r.uid, nickname: r.nickname, headimgurl: r.headimgurl, phone: r.phone, ...roles } as typeof $Account.user

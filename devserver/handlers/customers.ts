@@ -33,6 +33,10 @@ const STATUSES: ReadonlyArray<[number, string]> = [
   [1, '暂未联系'], [15, '预约到场'], [2, '已到访'], [10, '已留电话'], [29, '下定'], [30, '成交'],
   [31, '自然到访'], [32, '撞单'], [5, '意向较强'], [6, '意向一般'], [7, '暂缓跟进'], [40, '无效客户'],
 ]
+function statusText(code: number): string {
+  return STATUSES.find(([c]) => c === code)?.[1] ?? ''
+}
+
 const CREATE_TYPES = ['手动添加', '扫码添加', '', '预约看房', '']
 const REMARKS = ['想看三居室', '关注学区', '预算一百万左右', '周末来看房', '']
 
@@ -129,9 +133,55 @@ function memberFirst(memberId: number): number {
 }
 
 /** Every customer of the book `broId` (0: the caller's own) as the caller sees it. */
-function bookOf(broId: number, origin: string): BookEntry[] {
-  if (broId <= 0) return Array.from({ length: OWN_BOOK.count }, (_, n) => customer(OWN_BOOK.first, n, true, origin))
+function bookOf(account: Account, broId: number, origin: string): BookEntry[] {
+  if (broId <= 0) return ownBook(account, origin)
   return Array.from({ length: MEMBER_BOOK_SIZE }, (_, n) => customer(memberFirst(broId), n, false, origin))
+}
+
+/** What a person changed in the own book: saved records, visit registrations, moves and new customers. */
+interface Desk {
+  edits: Map<number, Record<string, unknown>>
+  registers: Map<number, Record<string, string>>
+  /** customers moved to the pool or handed over: gone from the own book */
+  gone: Set<number>
+  created: number[]
+  /** pool entries taken over */
+  taken: Set<number>
+}
+const desks = new WeakMap<Account, Desk>()
+
+function deskOf(account: Account): Desk {
+  let desk = desks.get(account)
+  if (!desk) {
+    desk = { edits: new Map(), registers: new Map(), gone: new Set(), created: [], taken: new Set() }
+    desks.set(account, desk)
+  }
+  return desk
+}
+
+const NEW_FIRST = OWN_BOOK.first + OWN_BOOK.count
+
+/** A customer the person added: customer `n` of the sample, with its own id. */
+function createdEntry(id: number, origin: string): BookEntry {
+  const entry = customer(OWN_BOOK.first, id - NEW_FIRST, true, origin)
+  entry.record = { ...entry.record, customer_id: id, uid: 0, client: '', nickname: '', create_type: '手动添加', most_attention: '' }
+  entry.days = 0
+  entry.actDays = 0
+  entry.followDays = 0
+  return entry
+}
+
+/** The own book as the person left it: saved changes over the sample, moves out, new ones in. */
+function ownBook(account: Account, origin: string): BookEntry[] {
+  const desk = deskOf(account)
+  const sample = Array.from({ length: OWN_BOOK.count }, (_, n) => customer(OWN_BOOK.first, n, true, origin))
+  const all = [...desk.created.map((id) => createdEntry(id, origin)).reverse(), ...sample].filter((e) => !desk.gone.has(Number(e.record.customer_id)))
+  return all.map((e) => {
+    const edit = desk.edits.get(Number(e.record.customer_id))
+    if (!edit) return e
+    const record = { ...e.record, ...edit }
+    return { ...e, record, status: intField(String(record.status), e.status), actDays: 0, followDays: 0 }
+  })
 }
 
 type Caller = { account: Account; broId: number } | { error: string }
@@ -147,8 +197,8 @@ function callerOf(fields: Record<string, string>, ctx: HandlerContext): Caller {
 
 /** The customer `id` of any book the caller may read, with whether it is the caller's own. */
 export function findCustomer(account: Account, id: number, origin: string): Record<string, unknown> | undefined {
-  const own = id - OWN_BOOK.first
-  if (own >= 0 && own < OWN_BOOK.count) return customer(OWN_BOOK.first, own, true, origin).record
+  const own = ownBook(account, origin).find((e) => e.record.customer_id === id)
+  if (own) return own.record
   for (const member of membersOf(account)) {
     const n = id - memberFirst(member)
     if (n >= 0 && n < MEMBER_BOOK_SIZE) return customer(memberFirst(member), n, false, origin).record
@@ -191,13 +241,13 @@ function section<T>(fields: Record<string, string>, total: number, size: number,
 }
 
 /** A section call about one customer of the caller's books; other customers get an error. */
-function aboutCustomer(answer: (id: number, fields: Record<string, string>, origin: string) => ReturnType<Handler>): Handler {
+function aboutCustomer(answer: (id: number, fields: Record<string, string>, origin: string, account: Account) => ReturnType<Handler>): Handler {
   return (call, ctx) => {
     const account = ctx.accounts.identify(call.fields)
     if (!account) return err('请先登录')
     const id = intField(call.fields.customer_id, 0)
     if (!findCustomer(account, id, ctx.origin)) return err('客户不存在')
-    return answer(id, call.fields, ctx.origin)
+    return answer(id, call.fields, ctx.origin, account)
   }
 }
 
@@ -227,6 +277,34 @@ function layout(seed: number, origin: string) {
   }
 }
 
+/** The project's visit-registration questions as the server lists them. */
+export const CHECKIN_FIELDS = [
+  { field_id: 1, name: 'demandarea', title: '需求面积', placeholder: '请输入需求面积', type: 'text' },
+  { field_id: 2, name: 'residentialarea', title: '居住区域', placeholder: '请输入居住区域', type: 'text' },
+  { field_id: 4, name: 'purpose', title: '购房目的', placeholder: '请输入购房目的', type: 'text' },
+  { field_id: 14, name: 'parking', title: '是否关注车位', placeholder: '', type: 'picker', range: [{ name: '否', data: 0 }, { name: '是', data: 1 }], range_index: 0 },
+  { field_id: 16, name: 'budget', title: '购房预算', placeholder: '', type: 'picker', range: [{ name: '一百万以下', data: 1 }, { name: '一到两百万', data: 2 }, { name: '两百万以上', data: 3 }] },
+  { field_id: 15, name: 'remark', title: '备注', placeholder: '请输入备注', type: 'textarea' },
+] as const
+
+/** The shared pool: entries 7101.. with their own ids, their customers and a sort time. */
+const POOL = { first: 7101, count: 20, pageSize: 10 } as const
+
+function poolEntry(n: number, origin: string) {
+  const [, statusTxt] = pick(STATUSES, n + 3)
+  const id = POOL.first + n
+  return {
+    id,
+    cus_id: id,
+    avatar: picture(origin, 'avatar', id),
+    nickname: `${pick(SURNAMES, n + 4)}${pick(GIVEN, n)}`,
+    status_txt: statusTxt,
+    remark: pick(REMARKS, n + 1),
+    // not in page order: the list sorts by it
+    time: 1_700_000_000 + ((n * 7919) % 97) * 3600,
+  }
+}
+
 const VIEWED = ['楼盘详情', '户型详情', '楼盘相册', '置业顾问', '楼盘动态', '房贷计算']
 // stays in ms: none, seconds, minutes, hours and a broken (negative) stay
 const STAYS = [0, 12500, 183000, 5400000, -1, 42000]
@@ -247,7 +325,7 @@ export const customerHandlers: Record<string, Handler> = {
     const status = intField(f.status, 0)
     const channel = intField(f.channel_id, 0)
     const keyword = (f.keyword ?? '').trim()
-    const rows = bookOf(caller.broId, ctx.origin)
+    const rows = bookOf(caller.account, caller.broId, ctx.origin)
       .filter((e) => inPeriod(e.days, addtime))
       .filter((e) => status === 0 || e.status === status)
       .filter((e) => channel === 0 || e.channelId === channel)
@@ -280,4 +358,115 @@ export const customerHandlers: Record<string, Handler> = {
   'viewhistory/list': aboutCustomer((id, f) =>
     section(f, 12, 10, (n) => ({ title: `${houseTitle(101 + ((n + id) % 5))}·${pick(VIEWED, n)}`, viewtime: daysAgo(n, 16), residence_time: pick(STAYS, n) })),
   ),
+
+  // the edit page and the check-in page
+  'customer/checkinfield': (call, ctx) => (ctx.accounts.identify(call.fields) ? ok(structuredClone(CHECKIN_FIELDS)) : err('请先登录')),
+
+  'customer/getregister': aboutCustomer((id, f, _origin, account) => {
+    const answers = deskOf(account).registers.get(id)
+    return answers ? ok({ ...answers }) : blank()
+  }),
+
+  'customer/register': aboutCustomer((id, f, _origin, account) => {
+    const answers = Object.fromEntries(CHECKIN_FIELDS.map((field) => [field.name, f[field.name] ?? '']))
+    deskOf(account).registers.set(id, answers)
+    return ok('', '登记成功')
+  }),
+
+  // a save of the edit page: customer_id 0 adds a customer to the own book
+  'customer/create': (call, ctx) => {
+    const account = ctx.accounts.identify(call.fields)
+    if (!account) return err('请先登录')
+    const f = call.fields
+    const desk = deskOf(account)
+    let id = intField(f.customer_id, 0)
+    if (id === 0) {
+      id = NEW_FIRST + desk.created.length
+      desk.created.push(id)
+    } else if (!ownBook(account, ctx.origin).some((e) => e.record.customer_id === id)) {
+      return err('该客户不在您的客户中')
+    }
+    const status = intField(f.follow_status, 1)
+    desk.edits.set(id, {
+      name: f.follow_name ?? '',
+      phone: f.follow_phone ?? '',
+      channel_title: f.follow_channel_title ?? '',
+      status,
+      status_txt: statusText(status),
+      ...(f.follow_remark ? { remark: f.follow_remark } : {}),
+    })
+    const answers = Object.fromEntries(CHECKIN_FIELDS.map((field) => [field.name, f[field.name] ?? '']))
+    desk.registers.set(id, answers)
+    return ok({ customer_id: id }, '保存成功')
+  },
+
+  'customer/movetopool': (call, ctx) => {
+    const account = ctx.accounts.identify(call.fields)
+    if (!account) return err('请先登录')
+    const id = intField(call.fields.customer_id, 0)
+    if (!ownBook(account, ctx.origin).some((e) => e.record.customer_id === id)) return err('该客户不在您的客户中')
+    deskOf(account).gone.add(id)
+    return ok({ msg: '已移入客户池' })
+  },
+
+  'customer/movetoteam': (call, ctx) => {
+    const account = ctx.accounts.identify(call.fields)
+    if (!account) return err('请先登录')
+    const id = intField(call.fields.customer_id, 0)
+    const member = TEAM_MEMBERS.find((m) => m.id === intField(call.fields.team_id, 0))
+    if (!member || !membersOf(account).includes(member.id)) return err('请选择您的团队成员')
+    if (!ownBook(account, ctx.origin).some((e) => e.record.customer_id === id)) return err('该客户不在您的客户中')
+    deskOf(account).gone.add(id)
+    return ok({ msg: `已转给${member.name}` })
+  },
+
+  'customer/myteamList': (call, ctx) => {
+    const account = ctx.accounts.identify(call.fields)
+    if (!account) return err('请先登录')
+    const team = TEAM_MEMBERS.filter((m) => membersOf(account).includes(m.id)).map((m) => ({ ...m, avatar: picture(ctx.origin, 'avatar', m.id) }))
+    const rows = pageRows(call.fields, team, Math.max(1, intField(call.fields.pagesize, PAGE_SIZE)))
+    return rows.length ? ok(rows) : blank()
+  },
+
+  // the shared pool
+  'customer/cuspollList': (call, ctx) => {
+    const account = ctx.accounts.identify(call.fields)
+    if (!account) return err('请先登录')
+    const taken = deskOf(account).taken
+    const entries = Array.from({ length: POOL.count }, (_, n) => poolEntry(n, ctx.origin)).filter((e) => !taken.has(e.cus_id))
+    const rows = pageRows(call.fields, entries, POOL.pageSize)
+    return rows.length ? ok(rows) : blank()
+  },
+
+  'customer/cuspoolDetail': (call, ctx) => {
+    if (!ctx.accounts.identify(call.fields)) return err('请先登录')
+    const n = intField(call.fields.cus_id, 0) - POOL.first
+    if (n < 0 || n >= POOL.count) return err('客户不存在')
+    const { avatar, nickname } = poolEntry(n, ctx.origin)
+    return ok({ avatar, nickname })
+  },
+
+  'customer/poolFollow': (call, ctx) => {
+    if (!ctx.accounts.identify(call.fields)) return err('请先登录')
+    const cus = intField(call.fields.cus_id, 0)
+    if (cus - POOL.first < 0 || cus - POOL.first >= POOL.count) return blank()
+    const follows = Array.from({ length: cus % 3 === 0 ? 0 : 4 }, (_, n) => ({
+      id: cus * 10 + n,
+      status_txt: n % 2 === 0 ? pick(STATUSES, n + cus)[1] : '',
+      create_at: daysAgo(n * 5 + 2, 10),
+      note: `${pick(['电话回访', '到访接待', '微信沟通'], n)}：${pick(REMARKS, n) || '暂无备注'}`,
+    }))
+    const rows = pageRows(call.fields, follows, 10)
+    return rows.length ? ok(rows) : blank()
+  },
+
+  'customer/lootuserInPool': (call, ctx) => {
+    const account = ctx.accounts.identify(call.fields)
+    if (!account) return err('请先登录')
+    const cus = intField(call.fields.cus_id, 0)
+    const desk = deskOf(account)
+    if (cus - POOL.first < 0 || cus - POOL.first >= POOL.count || desk.taken.has(cus)) return err('该客户已被跟进')
+    desk.taken.add(cus)
+    return ok('', '操作成功')
+  },
 }
