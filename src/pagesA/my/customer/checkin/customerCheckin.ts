@@ -121,7 +121,7 @@ export default defineComponent({
       $Api.apiCustomerRegister(form).then(
         (reply) => {
           gate.release()
-          if (doneReply(reply) && !this.run.closed) void dialog.alert(REGISTERED_TEXT)
+          if (!this.run.closed && doneReply(reply)) void dialog.alert(REGISTERED_TEXT)
         },
         (e: unknown) => {
           gate.release()

@@ -57,7 +57,7 @@ describe('load', () => {
     expect(asks('customer/detail')[0]).toMatchObject({ customer_id: '0', ask_page: 'cus_edit' })
     expect(asks('customer/getregister')).toHaveLength(0)
     await t.tap('.customer-edit__save')
-    await settle(() => expect(asks('customer/create')).toHaveLength(1))
+    await settle(() => expect(t.dialogs().modal?.content).toBe('保存成功'))
     expect(asks('customer/create')[0]).toMatchObject({ customer_id: '0', follow_name: '', version: '190514' })
   })
 
@@ -181,7 +181,8 @@ describe('actions, moves and hand-over', () => {
     ['pool "2"', { open_cus_pool: '2', is_my_cus: '1' }, { open_cus_team: 1 }, ['确认']],
   ])('%s', async (_name, record, permission, buttons) => {
     standIn().reply('customer', 'detail', { ac: 'ok', data: { customer_id: 7001, name: '张先生', status: 1, ...record } })
-    const person = { ...CONSULTANT, permission: { is_advisor: 1, open_cus_pool: 1, ...permission } }
+    // the text "0" is what a server may store; the stand-in's type holds numbers
+    const person = { ...CONSULTANT, permission: { is_advisor: 1, open_cus_pool: 1, ...permission } as Record<string, number> }
     const t = await loaded('customer_id=7001', { person })
     expect(t.findAll('.customer-edit__btn').map((b) => b.textContent)).toEqual(buttons)
   })

@@ -232,6 +232,7 @@ export default defineComponent({
       const form = { ...this.modeldata, follow_remark: this.remark, customer_id: this.customer_id, follow_status: status, version: SAVE_VERSION }
       $Api.apiCustomerCreate(form).then(
         (reply) => {
+          if (this.run.closed) return
           const done = doneReply(reply)
           if (!done) return gate.release()
           gate.leave()
@@ -264,6 +265,7 @@ export default defineComponent({
       if (!gate.begin()) return
       $Api.apiCustomer(op, fields).then(
         (reply) => {
+          if (this.run.closed) return
           const done = doneReply(reply)
           if (!done) return gate.release()
           gate.leave()

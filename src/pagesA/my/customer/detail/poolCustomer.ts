@@ -107,6 +107,7 @@ export default defineComponent({
         const after = (text: string) => {
           gate.leave()
           pushEvent(EVT_REFRESH_POOL, '')
+          if (this.run.closed) return
           if (!dialog.toast(text, () => this.leave())) this.leave()
         }
         $Api.apiCustomer('lootuserInPool', { cus_id: this.cus_id }).then(
