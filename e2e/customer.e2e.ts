@@ -44,4 +44,42 @@ describe('the customer book', () => {
       await standIn.close()
     }
   })
+
+  it('signed in as a consultant: from a customer\'s detail open "客户详情", change the name, pick a status and save; the list shows it', async () => {
+    const standIn: StandIn = await startStandIn({ port: 0, distDir: dist, quiet: true, pingIntervalMs: 0 })
+    const phone: PhonePage = await openPhone(standIn.url + '/')
+    try {
+      await signInAtCentre(standIn, phone, CONSULTANT)
+      await phone.page.goto('about:blank')
+      await phone.page.goto(`${standIn.url}/#/pagesA/my/customer/list/list`)
+      const { page } = phone
+      await expect.poll(() => phone.count('.customer-list__row')).toBe(20)
+      // the third customer of the book is no registered user: the list shows the kept name
+      await page.locator('.customer-list__who').nth(2).click()
+      await page.waitForSelector('.customer-detail__edit')
+      await phone.tap('.customer-detail__edit')
+      await page.waitForSelector('.customer-edit__card')
+
+      await phone.tap('.customer-edit__row--follow_name')
+      await page.fill('.modal-input input', '李雪梅')
+      await phone.tap('.modal-input .button.r')
+      await expect.poll(() => phone.text('.customer-edit__row--follow_name .customer-edit__value')).toBe('李雪梅')
+      await phone.tap('#customer_status')
+      await page.locator('.yq-picker__option', { hasText: '下定' }).click()
+      await phone.tap('.yq-picker__confirm')
+      await phone.tap('.customer-edit__save')
+      await expect.poll(() => phone.text('.yq-modal__content')).toBe('保存成功')
+      await phone.tap('.yq-modal__confirm')
+
+      await expect.poll(() => phone.text('.customer-detail__name')).toBe('李雪梅')
+      await page.goBack()
+      await expect.poll(async () => (await page.locator('.customer-list__nickname').allTextContents()).includes('李雪梅')).toBe(true)
+      const row = page.locator('.customer-list__row', { hasText: '李雪梅' })
+      expect(await row.locator('.customer-list__status-txt').textContent()).toBe('下定')
+      expect(phone.errors).toEqual([])
+    } finally {
+      await phone.close()
+      await standIn.close()
+    }
+  })
 })

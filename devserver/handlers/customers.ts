@@ -378,6 +378,8 @@ export const customerHandlers: Record<string, Handler> = {
     const account = ctx.accounts.identify(call.fields)
     if (!account) return err('请先登录')
     const f = call.fields
+    // the launch's attribution of a signed-in person to a channel: recorded, no book change
+    if (f.customer_uid !== undefined && f.customer_id === undefined) return ok()
     const desk = deskOf(account)
     let id = intField(f.customer_id, 0)
     if (id === 0) {
@@ -387,8 +389,12 @@ export const customerHandlers: Record<string, Handler> = {
       return err('该客户不在您的客户中')
     }
     const status = intField(f.follow_status, 1)
+    const before = findCustomer(account, id, ctx.origin)
+    // a customer who is no registered user is listed under the kept name
+    const unregistered = !before || intField(String(before.uid ?? 0), 0) <= 0
     desk.edits.set(id, {
       name: f.follow_name ?? '',
+      ...(unregistered ? { nickname: f.follow_name ?? '' } : {}),
       phone: f.follow_phone ?? '',
       channel_title: f.follow_channel_title ?? '',
       status,

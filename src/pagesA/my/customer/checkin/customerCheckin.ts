@@ -8,10 +8,8 @@ import { $Api } from '@/common/utils/api'
 import { Dialog } from '@/common/utils/dialog'
 import { PageRun } from '@/common/utils/pageRun'
 import { doneReply, SaveGate } from '@/common/utils/save'
-import { $Util } from '@/common/utils/util'
 import { failureText } from '@/common/utils/util/errors'
 import { wholeNumber } from '@/common/utils/util/parse'
-import { $config } from '@/config/config'
 import { checkinFieldList, type CheckinField } from '@/config/formfields'
 import { isEmpty } from '@/config/lang'
 import { mxModalInput } from '@/mixins/mxModalInput'
@@ -19,6 +17,7 @@ import type { PickerChangeEvent } from '@/platform/widgets/Picker.vue'
 import { answersFor, chosenIndex, choiceOfAnswer, pickerAnswer, storedAnswers, type CheckinForm } from '../checkinForm'
 import { replyData, replyRows } from '../customerRecords'
 import { NO_CUSTOMER_TEXT } from '../detail/customerDetail'
+import { mxCustomerPage } from '../mxCustomerPage'
 
 const dialog = new Dialog()
 
@@ -26,7 +25,7 @@ export const NO_FIELDS_TEXT = '无可用字段'
 export const REGISTERED_TEXT = '登记成功'
 
 export default defineComponent({
-  mixins: [mxModalInput],
+  mixins: [mxCustomerPage(), mxModalInput],
   data() {
     return {
       modelstructure: checkinFieldList(),
@@ -49,19 +48,7 @@ export default defineComponent({
       this.loadCheckInField()
     })
   },
-  onShow() {
-    $Util.viewHistory()
-  },
-  onUnload() {
-    this.run.close()
-  },
-  onShareAppMessage() {
-    return { title: $config.project_name, path: $Util.getHomeShareUrl() }
-  },
   methods: {
-    leave(): void {
-      if (!this.run.closed) $Util.goBack()
-    },
     /** The server's list replaces the built-in one; the stored answers are asked for only after it. */
     loadCheckInField(): void {
       const run = this.run

@@ -13,7 +13,6 @@ import { failureText } from '@/common/utils/util/errors'
 import { pushEvent } from '@/common/utils/util/events'
 import { wholeNumber } from '@/common/utils/util/parse'
 import { $Cfgkeys } from '@/config/cfgkeys'
-import { $config } from '@/config/config'
 import type { CheckinField } from '@/config/formfields'
 import { isEmpty } from '@/config/lang'
 import { customer_status_broker, customer_status_o, statusLabel, type StatusTable } from '@/config/status'
@@ -22,6 +21,7 @@ import { mxModalInput } from '@/mixins/mxModalInput'
 import type { PickerChangeEvent } from '@/platform/widgets/Picker.vue'
 import { answersFor, storedAnswers, type CheckinForm } from '../checkinForm'
 import { isOwnCustomer, replyData, replyRows, type CustomerRecord } from '../customerRecords'
+import { mxCustomerPage } from '../mxCustomerPage'
 
 const dialog = new Dialog()
 
@@ -53,7 +53,7 @@ export function editActions(pool: boolean, team: boolean, own: boolean): EditAct
 }
 
 export default defineComponent({
-  mixins: [mxModalInput],
+  mixins: [mxCustomerPage(), mxModalInput],
   data() {
     return {
       isInited: false,
@@ -106,19 +106,7 @@ export default defineComponent({
       this.loadData()
     })
   },
-  onShow() {
-    $Util.viewHistory()
-  },
-  onUnload() {
-    this.run.close()
-  },
-  onShareAppMessage() {
-    return { title: $config.project_name, path: $Util.getHomeShareUrl() }
-  },
   methods: {
-    leave(): void {
-      if (!this.run.closed) $Util.goBack()
-    },
     /** The record, the field list and the team side by side; then the stored answers, then the form. */
     loadData(): void {
       const run = this.run

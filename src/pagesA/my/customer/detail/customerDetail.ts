@@ -12,9 +12,9 @@ import { failureText } from '@/common/utils/util/errors'
 import { wholeNumber } from '@/common/utils/util/parse'
 import { $wcommon } from '@/common/utils/wcommon'
 import { $Cfgkeys } from '@/config/cfgkeys'
-import { $config } from '@/config/config'
 import { isEmpty } from '@/config/lang'
 import { $Url } from '@/config/urls'
+import { mxCustomerPage } from '../mxCustomerPage'
 import {
   canDialog,
   isOwnCustomer,
@@ -85,6 +85,7 @@ export class CustomerDetailRun extends PageRun {
 }
 
 export default defineComponent({
+  mixins: [mxCustomerPage()],
   data() {
     return {
       customer_id: 0,
@@ -154,19 +155,7 @@ export default defineComponent({
       this.loadData()
     })
   },
-  onShow() {
-    $Util.viewHistory()
-  },
-  onUnload() {
-    this.run.close()
-  },
-  onShareAppMessage() {
-    return { title: $config.project_name, path: $Util.getHomeShareUrl() }
-  },
   methods: {
-    leave(): void {
-      if (!this.run.closed) $Util.goBack()
-    },
     /** The record, then the seven sections side by side. */
     loadData(): void {
       const run = this.run

@@ -17,6 +17,7 @@ import { isEmpty } from '@/config/lang'
 import { SIGN_IN_FIRST_TEXT } from '../create/customerEdit'
 import { replyData } from '../customerRecords'
 import { EVT_REFRESH_POOL, type IdRow } from '../list/idPagedList'
+import { mxCustomerPage } from '../mxCustomerPage'
 
 const dialog = new Dialog()
 
@@ -35,6 +36,7 @@ export class PoolCustomerRun extends PageRun {
 }
 
 export default defineComponent({
+  mixins: [mxCustomerPage({ views: false, share: false })],
   data() {
     return {
       cus_id: 0,
@@ -55,16 +57,10 @@ export default defineComponent({
     this.cus_id = wholeNumber(options?.cus_id) ?? 0
     this.loadData()
   },
-  onUnload() {
-    this.run.close()
-  },
   onReachBottom() {
     this.loadFollowData()
   },
   methods: {
-    leave(): void {
-      if (!this.run.closed) $Util.goBack()
-    },
     loadData(): void {
       const run = this.run
       $Api.apiCustomer('cuspoolDetail', { cus_id: this.cus_id }).then(

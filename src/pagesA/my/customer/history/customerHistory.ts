@@ -9,10 +9,10 @@ import { Dialog } from '@/common/utils/dialog'
 import { PageRun } from '@/common/utils/pageRun'
 import { $Util } from '@/common/utils/util'
 import { wholeNumber } from '@/common/utils/util/parse'
-import { $config } from '@/config/config'
 import { isEmpty } from '@/config/lang'
 import { replyRows, withStay, type FollowUpRecord, type LoginHistoryEntry, type PageViewRecord } from '../customerRecords'
 import { NO_CUSTOMER_TEXT } from '../detail/customerDetail'
+import { mxCustomerPage } from '../mxCustomerPage'
 
 const dialog = new Dialog()
 
@@ -39,6 +39,7 @@ export class CustomerHistoryRun extends PageRun {
 }
 
 export default defineComponent({
+  mixins: [mxCustomerPage({ share: 'self' })],
   data() {
     return {
       type: '',
@@ -74,17 +75,8 @@ export default defineComponent({
       this.loadRecord()
     })
   },
-  onShow() {
-    $Util.viewHistory()
-  },
-  onUnload() {
-    this.run.close()
-  },
   onReachBottom() {
     this.loadRecord()
-  },
-  onShareAppMessage() {
-    return { title: $config.project_name, path: $Util.getShareUrl() }
   },
   methods: {
     /** The next page of the page's kind; the number rises only when rows came, a failure keeps all. */

@@ -13,9 +13,9 @@ import { failureText } from '@/common/utils/util/errors'
 import { wholeNumber } from '@/common/utils/util/parse'
 import { $wcommon } from '@/common/utils/wcommon'
 import { $Cfgkeys } from '@/config/cfgkeys'
-import { $config } from '@/config/config'
 import { customer_filter_order, customer_status, filter_time, type StatusTable } from '@/config/status'
 import { replyData, replyRows, type CustomerRecord } from '../customerRecords'
+import { mxCustomerPage } from '../mxCustomerPage'
 
 const dialog = new Dialog()
 
@@ -79,6 +79,7 @@ export class CustomerListRun extends PageRun {
 }
 
 export default defineComponent({
+  mixins: [mxCustomerPage()],
   data() {
     return {
       filter_customer_addtime: filter_time,
@@ -143,17 +144,8 @@ export default defineComponent({
       this.loadChannelList()
     })
   },
-  onShow() {
-    $Util.viewHistory()
-  },
-  onUnload() {
-    this.run.close()
-  },
   onReachBottom() {
     this.loadCustomerList()
-  },
-  onShareAppMessage() {
-    return { title: $config.project_name, path: $Util.getHomeShareUrl() }
   },
   methods: {
     loadPermission(): void {

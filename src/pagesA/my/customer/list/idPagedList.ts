@@ -13,6 +13,7 @@ import { $wcommon } from '@/common/utils/wcommon'
 import { $Url } from '@/config/urls'
 import { replyData } from '../customerRecords'
 import { SIGN_IN_FIRST_TEXT } from '../create/customerEdit'
+import { mxCustomerPage } from '../mxCustomerPage'
 
 const dialog = new Dialog()
 
@@ -53,6 +54,7 @@ export class IdListRun extends PageRun {
 /** The page logic of one kind of id-keyed list. */
 export function idPagedList(kind: IdListKind) {
   return defineComponent({
+    mixins: [mxCustomerPage({ share: false })],
     data() {
       return {
         dataList: [] as IdRow[],
@@ -70,12 +72,6 @@ export function idPagedList(kind: IdListKind) {
       }
       if (kind.pool) run.listen(EVT_REFRESH_POOL, () => this.loadData())
       this.loadData()
-    },
-    onShow() {
-      $Util.viewHistory()
-    },
-    onUnload() {
-      this.run.close()
     },
     onReachBottom() {
       this.loadPageData()
