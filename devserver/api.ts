@@ -8,6 +8,7 @@ import { gzip, shouldGzip } from './compress'
 import { FormError, parseForm, readBody, type FilePart } from './form'
 import { accountHandlers } from './handlers/account'
 import { centreHandlers } from './handlers/centre'
+import { customerHandlers } from './handlers/customers'
 import { filingHandlers } from './handlers/filing'
 import { houseHandlers } from './handlers/house'
 import { listingHandlers } from './handlers/listings'
@@ -37,6 +38,7 @@ const HANDLERS: Record<string, Handler> = {
   ...filingHandlers,
   ...wenjuanHandlers,
   ...staffHandlers,
+  ...customerHandlers,
 }
 
 /** The stand-in's own handler of a pair ("opmod/method"), for tests that answer calls in-process. */

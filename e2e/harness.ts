@@ -153,3 +153,26 @@ export function useOwnStandIn(): { server: () => StandIn; open: (path: string, o
     },
   }
 }
+
+/** From the home bar to the personal centre, then the account sign-in of `number` and the phone step in its pop-up. */
+export async function signInAtCentre(standIn: StandIn, phone: PhonePage, number: string): Promise<void> {
+  const { page } = phone
+  await page.waitForSelector('.index-pop')
+  await phone.tap('.index-pop__close')
+  await phone.tap('.footer-index__item--my button')
+  await page.waitForSelector('.my-index .app-login-pop')
+  expect(await phone.text('.my-index .app-login-pop__title')).toBe('您还未登录')
+
+  await phone.tap('.my-index .app-login-pop__switch')
+  await page.fill('.my-index .app-login-pop__act', number)
+  await page.fill('.my-index .app-login-pop__pwd', 'pass-1')
+  await phone.tap('.my-index .app-login-pop__actlogin')
+  await phone.tap('.my-index .app-login-pop__switch')
+  await expect.poll(() => phone.text('.my-index .app-login-pop__title')).toBe('手机验证')
+  await page.fill('.my-index .app-login-pop__phone', number)
+  await phone.tap('.my-index .app-login-pop__send')
+  await expect.poll(() => standIn.sms.lastCode(number)).toMatch(/^\d{6}$/)
+  await page.fill('.my-index .app-login-pop__code', standIn.sms.lastCode(number)!)
+  await phone.tap('.my-index .app-login-pop__bind')
+  await page.waitForSelector('.my-index .app-login-pop', { state: 'detached' })
+}

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { startStandIn, type StandIn } from '../devserver/server'
-import { openPhone, type PhonePage } from './harness'
+import { openPhone, signInAtCentre, type PhonePage } from './harness'
 
 // a number of the stand-in's role table: broker and boss of shop 61
 const BOSS = '13800000002'
@@ -13,7 +13,7 @@ describe('the personal centre', () => {
     const standIn: StandIn = await startStandIn({ port: 0, distDir: dist, quiet: true, pingIntervalMs: 0 })
     const phone: PhonePage = await openPhone(standIn.url + '/')
     try {
-      await signInAsBoss(standIn, phone)
+      await signInAtCentre(standIn, phone, BOSS)
       await shows(phone)
       expect(phone.errors).toEqual([])
     } finally {
@@ -22,29 +22,6 @@ describe('the personal centre', () => {
     }
   })
 })
-
-/** From the home bar to the personal centre, then the account sign-in and the phone step in its pop-up. */
-async function signInAsBoss(standIn: StandIn, phone: PhonePage): Promise<void> {
-  const { page } = phone
-  await page.waitForSelector('.index-pop')
-  await phone.tap('.index-pop__close')
-  await phone.tap('.footer-index__item--my button')
-  await page.waitForSelector('.my-index .app-login-pop')
-  expect(await phone.text('.my-index .app-login-pop__title')).toBe('您还未登录')
-
-  await phone.tap('.my-index .app-login-pop__switch')
-  await page.fill('.my-index .app-login-pop__act', BOSS)
-  await page.fill('.my-index .app-login-pop__pwd', 'pass-1')
-  await phone.tap('.my-index .app-login-pop__actlogin')
-  await phone.tap('.my-index .app-login-pop__switch')
-  await expect.poll(() => phone.text('.my-index .app-login-pop__title')).toBe('手机验证')
-  await page.fill('.my-index .app-login-pop__phone', BOSS)
-  await phone.tap('.my-index .app-login-pop__send')
-  await expect.poll(() => standIn.sms.lastCode(BOSS)).toMatch(/^\d{6}$/)
-  await page.fill('.my-index .app-login-pop__code', standIn.sms.lastCode(BOSS)!)
-  await phone.tap('.my-index .app-login-pop__bind')
-  await page.waitForSelector('.my-index .app-login-pop', { state: 'detached' })
-}
 
 /** The grid, the statistics and the fixed menu of the shop boss. */
 async function shows(phone: PhonePage): Promise<void> {

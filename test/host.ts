@@ -1,4 +1,4 @@
-import { defineComponent, nextTick, type App, type Component } from 'vue'
+import { defineComponent, h, nextTick, type App, type Component } from 'vue'
 import { vi } from 'vitest'
 import { PageHost, useHost, type LivePage } from '@/platform/host'
 import type { LaunchOptions, PageEntry, WindowOptions } from '@/platform/host/types'
@@ -14,6 +14,11 @@ export const TEST_WINDOW: WindowOptions = {
   onReachBottomDistance: 100,
   enablePullDownRefresh: false,
   navigationStyle: 'default',
+}
+
+/** A page that draws only its root, with `name` as its class: a stand-in for a page a test opens but does not look at. */
+export function blankPage(name: string): Component {
+  return defineComponent({ name: 'Blank', render: () => h('div', { class: `tavikapp ${name}` }) })
 }
 
 /** A registry entry for a page written inside a test. */
@@ -227,6 +232,16 @@ export async function bootTestHost(options: TestHostOptions = {}): Promise<TestH
   const t = new TestHost(options)
   if (!options.deferStart) await t.start(options.launch)
   return t
+}
+
+/** Picks option `index` of the picker with that id and confirms it. */
+export async function pickOption(t: TestHost, id: string, index: number): Promise<void> {
+  await t.tap(`#${id}`)
+  const options = t.findAll('.yq-picker__option')
+  const option = options[index]
+  if (!option) throw new Error(`picker ${id} has no option ${index} (${options.length} options)`)
+  await t.tap(option)
+  await t.tap('.yq-picker__confirm')
 }
 
 /** Called after every test by the setup file. */

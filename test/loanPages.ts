@@ -1,10 +1,9 @@
 // The loan pages under the test host, against the stand-in (its own made-up rates and rows).
 import { expect, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { installGlobalProperties } from '@/common/globals'
 import { createAppStore } from '@/common/utils/store'
 import { getCurrentPages } from '@/platform/host'
-import { bootTestHost, flush, testPage, type TestHost } from './host'
+import { blankPage, bootTestHost, flush, testPage, type TestHost } from './host'
 import { localApiServices, localApiUrl, type StandIn } from './standin'
 import Business from '../src/pages/house/buyer_tips/business/business.vue'
 import Combination from '../src/pages/house/buyer_tips/combination/combination.vue'
@@ -19,14 +18,12 @@ export const HOME = 'pages/index/index'
 /** the page a calculator is opened from */
 export const BEFORE = 'pages/my/index'
 
-const Blank = (name: string) => defineComponent({ name: 'Blank', render: () => h('div', { class: `tavikapp ${name}` }) })
-
 /** The app on the home page, a page above it, then `route` opened on top. */
 export async function openLoanPage(standIn: StandIn, route: string): Promise<TestHost> {
   const t = await bootTestHost({
     pages: [
-      testPage(HOME, Blank('home')),
-      testPage(BEFORE, Blank('before')),
+      testPage(HOME, blankPage('home')),
+      testPage(BEFORE, blankPage('before')),
       testPage(BUSINESS, Business),
       testPage(PROVIDENT_FUND, ProvidentFund),
       testPage(COMBINATION, Combination),
@@ -51,15 +48,7 @@ export async function settle(check: () => void): Promise<void> {
   }, { timeout: 3000, interval: 10 })
 }
 
-/** Picks option `index` of the picker with that id. */
-export async function pick(t: TestHost, id: string, index: number): Promise<void> {
-  await t.tap(`#${id}`)
-  const options = t.findAll('.yq-picker__option')
-  const option = options[index]
-  if (!option) throw new Error(`picker ${id} has no option ${index} (${options.length} options)`)
-  await t.tap(option)
-  await t.tap('.yq-picker__confirm')
-}
+export { pickOption as pick } from './host'
 
 /** The value shown by the form row of that class (a picker's text or an input's value). */
 export function shown(t: TestHost, row: string): string {

@@ -215,3 +215,9 @@ export function byIdRule<T extends { id?: unknown }>(): RowRule<T> {
 /** Sale and rental rows: each is kept once per `id`. */
 export const listingRule: RowRule<EsfCardRecord> = byIdRule<EsfCardRecord>()
 
+
+/** Customer book rows: each is kept once per `customer_id`, so a page asked twice adds nothing twice. */
+export const customerRule: RowRule<{ customer_id?: unknown }> = (row) => ({ keep: true, key: idKey(row?.customer_id) })
+
+/** Rows kept once per `id` (the shared pool, team members, pool follow-ups). */
+export const idRule: RowRule<{ id?: unknown }> = (row) => ({ keep: true, key: idKey(row?.id) })

@@ -96,3 +96,14 @@ export function intReading(value: unknown): number {
 export function flagReading(value: unknown): boolean {
   return intReading(value) === 1
 }
+
+/**
+ * `intReading` with `undefined` for a value that is not a number (absent, empty, text): route ids
+ * are read as integers and a value that is not one counts as absent.
+ *
+ * @example wholeNumber('12') → 12; wholeNumber('abc') → undefined; wholeNumber(3.9) → 3
+ */
+export function wholeNumber(value: unknown): number | undefined {
+  const n = intReading(value)
+  return Number.isNaN(n) ? undefined : n
+}

@@ -1,0 +1,478 @@
+/**
+ * The customer book: the own book of a signed-in person (customers 7001..7030), the books of team
+ * members and of the brokers a boss sees, the channels, and the sections of a customer's detail.
+ */
+import type { Account } from '../accounts'
+import { AGENCY } from './people'
+import { houseTitle } from './sample'
+import { blank, err, intField, ok, type Handler, type HandlerContext } from './types'
+
+/** The own book's customers. */
+export const OWN_BOOK = { first: 7001, count: 30 } as const
+/** The members of a consultant's team (`customer/myteamList`). */
+export const TEAM_MEMBERS = [
+  { id: 6201, name: '王芳' },
+  { id: 6202, name: '李娜' },
+] as const
+/** The channels of every book (`channel/my`). */
+export const CHANNELS = [
+  { channel_id: 301, title: '楼盘海报' },
+  { channel_id: 302, title: '朋友圈推广' },
+  { channel_id: 303, title: '线下活动' },
+] as const
+
+const PAGE_SIZE = 20
+const MEMBER_BOOK_SIZE = 6
+/** Broker ids of a shop: the shop id followed by 01, 02 ... */
+const BROKERS_PER_SHOP: Record<number, number> = { 61: 3, 62: 2 }
+
+const SURNAMES = ['张', '王', '李', '赵', '刘', '陈', '杨', '黄', '周', '吴']
+const GIVEN = ['先生', '女士', '小姐', '总', '老师']
+/** Statuses of the consultant table, as codes and texts. */
+const STATUSES: ReadonlyArray<[number, string]> = [
+  [1, '暂未联系'], [15, '预约到场'], [2, '已到访'], [10, '已留电话'], [29, '下定'], [30, '成交'],
+  [31, '自然到访'], [32, '撞单'], [5, '意向较强'], [6, '意向一般'], [7, '暂缓跟进'], [40, '无效客户'],
+]
+function statusText(code: number): string {
+  return STATUSES.find(([c]) => c === code)?.[1] ?? ''
+}
+
+const CREATE_TYPES = ['手动添加', '扫码添加', '', '预约看房', '']
+const REMARKS = ['想看三居室', '关注学区', '预算一百万左右', '周末来看房', '']
+
+function pick<T>(list: readonly T[], n: number): T {
+  return list[n % list.length]!
+}
+
+function picture(origin: string, kind: string, id: number | string): string {
+  return `${origin}/yqplus/mpimage/stand-in/${kind}/${id}.png`
+}
+
+/** The date `days` before today at the given hour, as the server shows times. */
+function daysAgo(days: number, hour = 10): string {
+  const d = new Date()
+  d.setDate(d.getDate() - days)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hour)}:${pad((days * 7) % 60)}`
+}
+
+/** A customer of a book with its own sort and filter keys beside the record. */
+interface BookEntry {
+  record: Record<string, unknown>
+  days: number
+  actDays: number
+  followDays: number
+  channelId: number
+  status: number
+}
+
+/** Customer `n` (0-based) of the book whose first id is `first`; `own` books are the caller's. */
+function customer(first: number, n: number, own: boolean, origin: string): BookEntry {
+  const id = first + n
+  const [status, statusTxt] = pick(STATUSES, n)
+  const days = Math.floor((n * n) / 3)
+  const actDays = Math.max(0, days - (n % 4))
+  const followDays = Math.max(0, days - (n % 3) - 1)
+  const registered = n % 3 !== 2
+  const channel = pick(CHANNELS, n)
+  const name = pick(SURNAMES, n) + pick(GIVEN, Math.floor(n / SURNAMES.length) + n)
+  return {
+    days,
+    actDays,
+    followDays,
+    channelId: channel.channel_id,
+    status,
+    record: {
+      customer_id: id,
+      uid: registered ? 4001 + n : 0,
+      client: registered ? 2 : '',
+      avatar: picture(origin, 'avatar', id),
+      nickname: registered ? `宜栖用户${4001 + n}` : name,
+      name,
+      phone: n % 5 === 4 ? '' : `1390000${String(id).padStart(4, '0')}`,
+      status,
+      status_txt: statusTxt,
+      remark: pick(REMARKS, n),
+      create_type: pick(CREATE_TYPES, n),
+      created_at: daysAgo(days, 9),
+      act_time: daysAgo(actDays, 15),
+      follow_at: daysAgo(followDays, 11),
+      last_login: daysAgo(actDays, 20),
+      source: channel.title,
+      owner: n % 4 === 0 ? 1 : 0,
+      is_my_cus: own ? '1' : '0',
+      most_attention: n % 2 === 0 ? { title: houseTitle(101 + (n % 5)) } : '',
+      channel_title: channel.title,
+      channel_id: channel.channel_id,
+      open_cus_pool: own ? '1' : '0',
+    },
+  }
+}
+
+/** The brokers of a shop. */
+function shopBrokers(shopId: number): number[] {
+  return Array.from({ length: BROKERS_PER_SHOP[shopId] ?? 0 }, (_, n) => shopId * 100 + n + 1)
+}
+
+/** The members whose books a person may open: a consultant's team, a boss's brokers. */
+export function membersOf(account: Account): number[] {
+  const p = account.permission
+  const ids = new Set<number>()
+  if (p.is_advisor || account.record.consultant) TEAM_MEMBERS.forEach((m) => ids.add(m.id))
+  if (p.is_boss_com) AGENCY.shops.forEach((s) => shopBrokers(s.id).forEach((id) => ids.add(id)))
+  else if (p.is_boss_shop) {
+    const own = (account.record.broker as { shop_id?: number } | undefined)?.shop_id
+    if (own) shopBrokers(own).forEach((id) => ids.add(id))
+  }
+  return [...ids]
+}
+
+/** The first customer id of a member's book. */
+function memberFirst(memberId: number): number {
+  return memberId * 100 + 1
+}
+
+/** Every customer of the book `broId` (0: the caller's own) as the caller sees it. */
+function bookOf(account: Account, broId: number, origin: string): BookEntry[] {
+  if (broId <= 0) return ownBook(account, origin)
+  return Array.from({ length: MEMBER_BOOK_SIZE }, (_, n) => customer(memberFirst(broId), n, false, origin))
+}
+
+/** What a person changed in the own book: saved records, visit registrations, moves and new customers. */
+interface Desk {
+  edits: Map<number, Record<string, unknown>>
+  registers: Map<number, Record<string, string>>
+  /** customers moved to the pool or handed over: gone from the own book */
+  gone: Set<number>
+  created: number[]
+  /** pool entries taken over */
+  taken: Set<number>
+}
+const desks = new WeakMap<Account, Desk>()
+
+function deskOf(account: Account): Desk {
+  let desk = desks.get(account)
+  if (!desk) {
+    desk = { edits: new Map(), registers: new Map(), gone: new Set(), created: [], taken: new Set() }
+    desks.set(account, desk)
+  }
+  return desk
+}
+
+const NEW_FIRST = OWN_BOOK.first + OWN_BOOK.count
+
+/** A customer the person added: customer `n` of the sample, with its own id. */
+function createdEntry(id: number, origin: string): BookEntry {
+  const entry = customer(OWN_BOOK.first, id - NEW_FIRST, true, origin)
+  entry.record = { ...entry.record, customer_id: id, uid: 0, client: '', nickname: '', create_type: '手动添加', most_attention: '' }
+  entry.days = 0
+  entry.actDays = 0
+  entry.followDays = 0
+  return entry
+}
+
+/** The own book as the person left it: saved changes over the sample, moves out, new ones in. */
+function ownBook(account: Account, origin: string): BookEntry[] {
+  const desk = deskOf(account)
+  const sample = Array.from({ length: OWN_BOOK.count }, (_, n) => customer(OWN_BOOK.first, n, true, origin))
+  const all = [...desk.created.map((id) => createdEntry(id, origin)).reverse(), ...sample].filter((e) => !desk.gone.has(Number(e.record.customer_id)))
+  return all.map((e) => {
+    const edit = desk.edits.get(Number(e.record.customer_id))
+    if (!edit) return e
+    const record = { ...e.record, ...edit }
+    return { ...e, record, status: intField(String(record.status), e.status), actDays: 0, followDays: 0 }
+  })
+}
+
+type Caller = { account: Account; broId: number } | { error: string }
+
+/** Who asks and whose book: a `broId` above 0 must be one of the caller's members. */
+function callerOf(fields: Record<string, string>, ctx: HandlerContext): Caller {
+  const account = ctx.accounts.identify(fields)
+  if (!account) return { error: '请先登录' }
+  const broId = Math.max(0, intField(fields.broId, 0))
+  if (broId > 0 && !membersOf(account).includes(broId)) return { error: '无权查看该成员的客户' }
+  return { account, broId }
+}
+
+/** The customer `id` of any book the caller may read, with whether it is the caller's own. */
+export function findCustomer(account: Account, id: number, origin: string): Record<string, unknown> | undefined {
+  const own = ownBook(account, origin).find((e) => e.record.customer_id === id)
+  if (own) return own.record
+  for (const member of membersOf(account)) {
+    const n = id - memberFirst(member)
+    if (n >= 0 && n < MEMBER_BOOK_SIZE) return customer(memberFirst(member), n, false, origin).record
+  }
+  return undefined
+}
+
+/** Whether a book entry was added within the period code of the period filter. */
+function inPeriod(days: number, code: number): boolean {
+  const limits: Record<number, (d: number) => boolean> = {
+    1: (d) => d === 0,
+    2: (d) => d === 1,
+    3: (d) => d < 3,
+    4: (d) => d < 7,
+    5: (d) => d < 30,
+    6: (d) => d < 182,
+    7: (d) => d < 365,
+  }
+  return limits[code]?.(days) ?? true
+}
+
+const ORDERS: Record<number, (a: BookEntry, b: BookEntry) => number> = {
+  0: (a, b) => a.actDays - b.actDays,
+  1: (a, b) => a.days - b.days,
+  2: (a, b) => b.days - a.days,
+  3: (a, b) => a.followDays - b.followDays,
+}
+
+/** One page of `total` rows of `size` each. */
+function pageRows<T>(fields: Record<string, string>, rows: T[], size: number): T[] {
+  const number = Math.max(1, intField(fields.page, 1))
+  return rows.slice((number - 1) * size, number * size)
+}
+
+/** One page of a made-up section of `total` rows; the page size is the call's `pagesize` or `size`. */
+function section<T>(fields: Record<string, string>, total: number, size: number, row: (n: number) => T): ReturnType<Handler> {
+  const pagesize = Math.max(1, intField(fields.pagesize, size))
+  const rows = pageRows(fields, Array.from({ length: total }, (_, n) => n), pagesize).map(row)
+  return rows.length ? ok(rows) : blank()
+}
+
+/** A section call about one customer of the caller's books; other customers get an error. */
+function aboutCustomer(answer: (id: number, fields: Record<string, string>, origin: string, account: Account) => ReturnType<Handler>): Handler {
+  return (call, ctx) => {
+    const account = ctx.accounts.identify(call.fields)
+    if (!account) return err('请先登录')
+    const id = intField(call.fields.customer_id, 0)
+    if (!findCustomer(account, id, ctx.origin)) return err('客户不存在')
+    return answer(id, call.fields, ctx.origin, account)
+  }
+}
+
+function project(seed: number, origin: string) {
+  const n = seed % 8
+  const id = 101 + n
+  return {
+    house_id: id,
+    title: houseTitle(id),
+    address: `平泉·${pick(['城区', '东区', '新城', '河西'], n)}`,
+    list_pic: picture(origin, 'house', id),
+    price: n % 3 === 2 ? '0' : 5200 + n * 350,
+    tags: n % 3 === 1 ? [] : [{ value: '住宅' }, { value: pick(['近学校', '地铁沿线', '精装交付'], n) }],
+  }
+}
+
+function layout(seed: number, origin: string) {
+  const n = seed % 6
+  const id = 9001 + n
+  const rooms = 2 + (n % 3)
+  return {
+    apartment_id: id,
+    title: `${rooms}室2厅 ${80 + rooms * 12}㎡`,
+    list_pic: picture(origin, 'layout', id),
+    price: n % 2 === 1 ? 0 : 6800 + n * 200,
+    tags: n % 2 === 1 ? '' : [{ value: `${rooms}居` }, { value: '南北通透' }],
+  }
+}
+
+/** The project's visit-registration questions as the server lists them. */
+export const CHECKIN_FIELDS = [
+  { field_id: 1, name: 'demandarea', title: '需求面积', placeholder: '请输入需求面积', type: 'text' },
+  { field_id: 2, name: 'residentialarea', title: '居住区域', placeholder: '请输入居住区域', type: 'text' },
+  { field_id: 4, name: 'purpose', title: '购房目的', placeholder: '请输入购房目的', type: 'text' },
+  { field_id: 14, name: 'parking', title: '是否关注车位', placeholder: '', type: 'picker', range: [{ name: '否', data: 0 }, { name: '是', data: 1 }], range_index: 0 },
+  { field_id: 16, name: 'budget', title: '购房预算', placeholder: '', type: 'picker', range: [{ name: '一百万以下', data: 1 }, { name: '一到两百万', data: 2 }, { name: '两百万以上', data: 3 }] },
+  { field_id: 15, name: 'remark', title: '备注', placeholder: '请输入备注', type: 'textarea' },
+] as const
+
+/** The shared pool: entries 7101.. with their own ids, their customers and a sort time. */
+const POOL = { first: 7101, count: 20, pageSize: 10 } as const
+
+function poolEntry(n: number, origin: string) {
+  const [, statusTxt] = pick(STATUSES, n + 3)
+  const id = POOL.first + n
+  return {
+    id,
+    cus_id: id,
+    avatar: picture(origin, 'avatar', id),
+    nickname: `${pick(SURNAMES, n + 4)}${pick(GIVEN, n)}`,
+    status_txt: statusTxt,
+    remark: pick(REMARKS, n + 1),
+    // not in page order: the list sorts by it
+    time: 1_700_000_000 + ((n * 7919) % 97) * 3600,
+  }
+}
+
+const VIEWED = ['楼盘详情', '户型详情', '楼盘相册', '置业顾问', '楼盘动态', '房贷计算']
+// stays in ms: none, seconds, minutes, hours and a broken (negative) stay
+const STAYS = [0, 12500, 183000, 5400000, -1, 42000]
+
+export const customerHandlers: Record<string, Handler> = {
+  'channel/my': (call, ctx) => {
+    const caller = callerOf(call.fields, ctx)
+    if ('error' in caller) return err(caller.error)
+    return ok(CHANNELS.map((c) => ({ ...c })))
+  },
+
+  // the caller's book (or a member's, by `broId`), filtered, ordered and 20 a page
+  'customer/my': (call, ctx) => {
+    const f = call.fields
+    const caller = callerOf(f, ctx)
+    if ('error' in caller) return err(caller.error)
+    const addtime = intField(f.addtime, 0)
+    const status = intField(f.status, 0)
+    const channel = intField(f.channel_id, 0)
+    const keyword = (f.keyword ?? '').trim()
+    const rows = bookOf(caller.account, caller.broId, ctx.origin)
+      .filter((e) => inPeriod(e.days, addtime))
+      .filter((e) => status === 0 || e.status === status)
+      .filter((e) => channel === 0 || e.channelId === channel)
+      .filter((e) => keyword === '' || [e.record.name, e.record.nickname, e.record.phone].some((v) => String(v).includes(keyword)))
+      .sort(ORDERS[intField(f.order, 0)] ?? ORDERS[0])
+    const page = pageRows(f, rows, PAGE_SIZE).map((e) => e.record)
+    return page.length ? ok(page) : blank()
+  },
+
+  'customer/detail': (call, ctx) => {
+    const account = ctx.accounts.identify(call.fields)
+    if (!account) return err('请先登录')
+    const found = findCustomer(account, intField(call.fields.customer_id, 0), ctx.origin)
+    return found ? ok(found) : blank()
+  },
+
+  'customer/house': aboutCustomer((id, f, origin) => section(f, 3, 10, (n) => project(n + id, origin))),
+  'customer/history': aboutCustomer((id, f, origin) => section(f, 4, 10, (n) => project(n + id + 3, origin))),
+  'customer/apartment': aboutCustomer((id, f, origin) => section(f, 3, 10, (n) => layout(n + id, origin))),
+  'customer/loginhistory': aboutCustomer((id, f) => section(f, 8, 10, (n) => ({ time: daysAgo(n * 2 + (id % 3), 20 - (n % 5)) }))),
+  'customer/followuprecord': aboutCustomer((id, f) =>
+    section(f, 12, 10, (n) => {
+      const [, statusTxt] = pick(STATUSES, n + id)
+      return { status_txt: statusTxt, remark: `${pick(['电话回访', '到访接待', '微信沟通'], n)}：${pick(REMARKS, n) || '暂无备注'}`, time: daysAgo(n * 3, 14) }
+    }),
+  ),
+  'customer/channelHistory': aboutCustomer((id, f) =>
+    section(f, 2, 10, (n) => ({ title: pick(CHANNELS, n + id).title, time: daysAgo(n * 20 + 5, 9) })),
+  ),
+  'viewhistory/list': aboutCustomer((id, f) =>
+    section(f, 12, 10, (n) => ({ title: `${houseTitle(101 + ((n + id) % 5))}·${pick(VIEWED, n)}`, viewtime: daysAgo(n, 16), residence_time: pick(STAYS, n) })),
+  ),
+
+  // the edit page and the check-in page
+  'customer/checkinfield': (call, ctx) => (ctx.accounts.identify(call.fields) ? ok(structuredClone(CHECKIN_FIELDS)) : err('请先登录')),
+
+  'customer/getregister': aboutCustomer((id, f, _origin, account) => {
+    const answers = deskOf(account).registers.get(id)
+    return answers ? ok({ ...answers }) : blank()
+  }),
+
+  'customer/register': aboutCustomer((id, f, _origin, account) => {
+    const answers = Object.fromEntries(CHECKIN_FIELDS.map((field) => [field.name, f[field.name] ?? '']))
+    deskOf(account).registers.set(id, answers)
+    return ok('', '登记成功')
+  }),
+
+  // a save of the edit page: customer_id 0 adds a customer to the own book
+  'customer/create': (call, ctx) => {
+    const account = ctx.accounts.identify(call.fields)
+    if (!account) return err('请先登录')
+    const f = call.fields
+    // the launch's attribution of a signed-in person to a channel: recorded, no book change
+    if (f.customer_uid !== undefined && f.customer_id === undefined) return ok()
+    const desk = deskOf(account)
+    let id = intField(f.customer_id, 0)
+    if (id === 0) {
+      id = NEW_FIRST + desk.created.length
+      desk.created.push(id)
+    } else if (!ownBook(account, ctx.origin).some((e) => e.record.customer_id === id)) {
+      return err('该客户不在您的客户中')
+    }
+    const status = intField(f.follow_status, 1)
+    const before = findCustomer(account, id, ctx.origin)
+    // a customer who is no registered user is listed under the kept name
+    const unregistered = !before || intField(String(before.uid ?? 0), 0) <= 0
+    desk.edits.set(id, {
+      name: f.follow_name ?? '',
+      ...(unregistered ? { nickname: f.follow_name ?? '' } : {}),
+      phone: f.follow_phone ?? '',
+      channel_title: f.follow_channel_title ?? '',
+      status,
+      status_txt: statusText(status),
+      ...(f.follow_remark ? { remark: f.follow_remark } : {}),
+    })
+    const answers = Object.fromEntries(CHECKIN_FIELDS.map((field) => [field.name, f[field.name] ?? '']))
+    desk.registers.set(id, answers)
+    return ok({ customer_id: id }, '保存成功')
+  },
+
+  'customer/movetopool': (call, ctx) => {
+    const account = ctx.accounts.identify(call.fields)
+    if (!account) return err('请先登录')
+    const id = intField(call.fields.customer_id, 0)
+    if (!ownBook(account, ctx.origin).some((e) => e.record.customer_id === id)) return err('该客户不在您的客户中')
+    deskOf(account).gone.add(id)
+    return ok({ msg: '已移入客户池' })
+  },
+
+  'customer/movetoteam': (call, ctx) => {
+    const account = ctx.accounts.identify(call.fields)
+    if (!account) return err('请先登录')
+    const id = intField(call.fields.customer_id, 0)
+    const member = TEAM_MEMBERS.find((m) => m.id === intField(call.fields.team_id, 0))
+    if (!member || !membersOf(account).includes(member.id)) return err('请选择您的团队成员')
+    if (!ownBook(account, ctx.origin).some((e) => e.record.customer_id === id)) return err('该客户不在您的客户中')
+    deskOf(account).gone.add(id)
+    return ok({ msg: `已转给${member.name}` })
+  },
+
+  'customer/myteamList': (call, ctx) => {
+    const account = ctx.accounts.identify(call.fields)
+    if (!account) return err('请先登录')
+    const team = TEAM_MEMBERS.filter((m) => membersOf(account).includes(m.id)).map((m) => ({ ...m, avatar: picture(ctx.origin, 'avatar', m.id) }))
+    const rows = pageRows(call.fields, team, Math.max(1, intField(call.fields.pagesize, PAGE_SIZE)))
+    return rows.length ? ok(rows) : blank()
+  },
+
+  // the shared pool
+  'customer/cuspollList': (call, ctx) => {
+    const account = ctx.accounts.identify(call.fields)
+    if (!account) return err('请先登录')
+    const taken = deskOf(account).taken
+    const entries = Array.from({ length: POOL.count }, (_, n) => poolEntry(n, ctx.origin)).filter((e) => !taken.has(e.cus_id))
+    const rows = pageRows(call.fields, entries, POOL.pageSize)
+    return rows.length ? ok(rows) : blank()
+  },
+
+  'customer/cuspoolDetail': (call, ctx) => {
+    if (!ctx.accounts.identify(call.fields)) return err('请先登录')
+    const n = intField(call.fields.cus_id, 0) - POOL.first
+    if (n < 0 || n >= POOL.count) return err('客户不存在')
+    const { avatar, nickname } = poolEntry(n, ctx.origin)
+    return ok({ avatar, nickname })
+  },
+
+  'customer/poolFollow': (call, ctx) => {
+    if (!ctx.accounts.identify(call.fields)) return err('请先登录')
+    const cus = intField(call.fields.cus_id, 0)
+    if (cus - POOL.first < 0 || cus - POOL.first >= POOL.count) return blank()
+    const follows = Array.from({ length: cus % 3 === 0 ? 0 : 4 }, (_, n) => ({
+      id: cus * 10 + n,
+      status_txt: n % 2 === 0 ? pick(STATUSES, n + cus)[1] : '',
+      create_at: daysAgo(n * 5 + 2, 10),
+      note: `${pick(['电话回访', '到访接待', '微信沟通'], n)}：${pick(REMARKS, n) || '暂无备注'}`,
+    }))
+    const rows = pageRows(call.fields, follows, 10)
+    return rows.length ? ok(rows) : blank()
+  },
+
+  'customer/lootuserInPool': (call, ctx) => {
+    const account = ctx.accounts.identify(call.fields)
+    if (!account) return err('请先登录')
+    const cus = intField(call.fields.cus_id, 0)
+    const desk = deskOf(account)
+    if (cus - POOL.first < 0 || cus - POOL.first >= POOL.count || desk.taken.has(cus)) return err('该客户已被跟进')
+    desk.taken.add(cus)
+    return ok('', '操作成功')
+  },
+}

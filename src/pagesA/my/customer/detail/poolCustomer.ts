@@ -1,0 +1,120 @@
+/**
+ * The pool customer page's data and operations, apart from its screen: the pool record, its
+ * follow-ups page by page, and the take-over.
+ */
+import { defineComponent, markRaw } from 'vue'
+import { $Account } from '@/common/utils/Account'
+import { $Api } from '@/common/utils/api'
+import { Dialog } from '@/common/utils/dialog'
+import { PageRun } from '@/common/utils/pageRun'
+import { idRule, PagedList } from '@/common/utils/paging'
+import { doneReply, SaveGate } from '@/common/utils/save'
+import { $Util } from '@/common/utils/util'
+import { failureText } from '@/common/utils/util/errors'
+import { pushEvent } from '@/common/utils/util/events'
+import { wholeNumber } from '@/common/utils/util/parse'
+import { isEmpty } from '@/config/lang'
+import { SIGN_IN_FIRST_TEXT } from '../create/customerEdit'
+import { replyData } from '../customerRecords'
+import { EVT_REFRESH_POOL, type IdRow } from '../list/idPagedList'
+import { mxCustomerPage } from '../mxCustomerPage'
+
+const dialog = new Dialog()
+
+export const TAKE_OVER_TEXT = '决定要跟进吗？'
+export const TAKEN_TEXT = '操作成功'
+
+/** The pool record of `customer/cuspoolDetail`. */
+export interface PoolCustomerRecord {
+  avatar?: string
+  nickname?: string
+}
+
+export class PoolCustomerRun extends PageRun {
+  readonly follows = new PagedList<IdRow>(idRule)
+  loading = false
+}
+
+export default defineComponent({
+  mixins: [mxCustomerPage({ views: false, share: false })],
+  data() {
+    return {
+      cus_id: 0,
+      cus_info: {} as PoolCustomerRecord,
+      isInited: false,
+      followData: [] as IdRow[],
+      gate: markRaw(new SaveGate()),
+      run: markRaw(new PoolCustomerRun()),
+    }
+  },
+  onLoad(options: Record<string, string | undefined>) {
+    const run = this.run
+    if (!$Account.islogin(true)) {
+      dialog.toast(SIGN_IN_FIRST_TEXT, () => this.leave())
+      return
+    }
+    run.follows.reset()
+    this.cus_id = wholeNumber(options?.cus_id) ?? 0
+    this.loadData()
+  },
+  onReachBottom() {
+    this.loadFollowData()
+  },
+  methods: {
+    loadData(): void {
+      const run = this.run
+      $Api.apiCustomer('cuspoolDetail', { cus_id: this.cus_id }).then(
+        (reply) => {
+          if (run.closed) return
+          const data = replyData(reply)
+          if (!isEmpty(data) && typeof data === 'object') this.cus_info = data as PoolCustomerRecord
+          this.isInited = true
+          this.loadFollowData()
+        },
+        (e: unknown) => {
+          if (!run.closed) $Util.onErr(e, true)
+        },
+      )
+    },
+    /** The next page of follow-ups; a failure is left alone. */
+    loadFollowData(): void {
+      const run = this.run
+      if (run.loading) return
+      run.loading = true
+      $Api.apiCustomer('poolFollow', { cus_id: this.cus_id, page: run.follows.page }).then(
+        (reply) => {
+          run.loading = false
+          if (!run.closed) run.follows.take(this.followData, replyData(reply))
+        },
+        () => {
+          run.loading = false
+        },
+      )
+    },
+    isExistFollowData(id: unknown): boolean {
+      return this.followData.some((row) => String(row.id) === String(id))
+    },
+    /** Asks first; any answer makes the pool lists reload, shows its outcome and leaves. */
+    doQiangke(): void {
+      const gate = this.gate
+      if (gate.busy) return
+      void dialog.confirm(TAKE_OVER_TEXT, (res) => {
+        if (!res.confirm || !gate.begin()) return
+        const after = (text: string) => {
+          gate.leave()
+          pushEvent(EVT_REFRESH_POOL, '')
+          if (this.run.closed) return
+          if (!dialog.toast(text, () => this.leave())) this.leave()
+        }
+        $Api.apiCustomer('lootuserInPool', { cus_id: this.cus_id }).then(
+          (reply) => {
+            // a lost connection took nothing: the page stays for another try
+            if (!doneReply(reply)) return gate.release()
+            after(TAKEN_TEXT)
+          },
+          (e: unknown) => after(failureText(e)),
+        )
+      })
+    },
+  },
+})

@@ -1,0 +1,113 @@
+/**
+ * The record history's data and operations, apart from its screen: one kind of record of one
+ * customer (follow-ups, page views or sign-ins), page by page.
+ */
+import { defineComponent, markRaw } from 'vue'
+import { $Account } from '@/common/utils/Account'
+import { $Api, type ApiFields, type ApiResult } from '@/common/utils/api'
+import { Dialog } from '@/common/utils/dialog'
+import { PageRun } from '@/common/utils/pageRun'
+import { $Util } from '@/common/utils/util'
+import { wholeNumber } from '@/common/utils/util/parse'
+import { isEmpty } from '@/config/lang'
+import { replyRows, withStay, type FollowUpRecord, type LoginHistoryEntry, type PageViewRecord } from '../customerRecords'
+import { NO_CUSTOMER_TEXT } from '../detail/customerDetail'
+import { mxCustomerPage } from '../mxCustomerPage'
+
+const dialog = new Dialog()
+
+export type HistoryType = 'follow' | 'view' | 'login'
+/** A row of any of the three kinds (each field optional). */
+export type HistoryRecord = FollowUpRecord & PageViewRecord & LoginHistoryEntry
+
+/** The call of each kind of record and how a row is read on arrival; no page size is sent. */
+const KINDS: Record<HistoryType, { call: (f: ApiFields) => Promise<ApiResult>; read?: (row: PageViewRecord) => PageViewRecord }> = {
+  follow: { call: (f) => $Api.apiCustomerFollowuprecord(f) },
+  view: { call: (f) => $Api.apiViewhistoryList(f), read: withStay },
+  login: { call: (f) => $Api.apiCustomerLoginhistory(f) },
+}
+
+/** Headings of the record card by kind; any other kind reads as sign-ins. */
+export const HEADINGS: Record<string, string> = { follow: '跟进记录', view: '浏览历史', login: '登录记录' }
+
+function isKind(type: string): type is HistoryType {
+  return Object.prototype.hasOwnProperty.call(KINDS, type)
+}
+
+export class CustomerHistoryRun extends PageRun {
+  loading = false
+}
+
+export default defineComponent({
+  mixins: [mxCustomerPage({ share: 'self' })],
+  data() {
+    return {
+      type: '',
+      customer_id: 0,
+      page: 1,
+      recordList: [] as HistoryRecord[],
+      /** nobody is signed in: the loads wait for a sign-in, the page says so */
+      visitor: false,
+      run: markRaw(new CustomerHistoryRun()),
+    }
+  },
+  computed: {
+    heading(): string {
+      return HEADINGS[this.type] ?? HEADINGS.login!
+    },
+  },
+  onLoad(options: Record<string, string | undefined>) {
+    const run = this.run
+    this.visitor = !$Account.islogin()
+    void $Account.checkLogin().then(() => {
+      if (run.closed) return
+      const id = wholeNumber(options?.customer_id)
+      const type = options?.type
+      if (id === undefined || isEmpty(type)) {
+        void dialog.alert(NO_CUSTOMER_TEXT, () => {
+          if (!run.closed) $Util.goBack()
+        })
+        return
+      }
+      this.customer_id = id
+      this.type = String(type)
+      this.page = 1
+      this.loadRecord()
+    })
+  },
+  onReachBottom() {
+    this.loadRecord()
+  },
+  methods: {
+    /** The next page of the page's kind; the number rises only when rows came, a failure keeps all. */
+    loadRecord(): void {
+      const run = this.run
+      if (!isKind(this.type) || run.loading) return
+      const kind = KINDS[this.type]
+      run.loading = true
+      kind.call({ customer_id: this.customer_id, page: this.page }).then(
+        (reply) => {
+          run.loading = false
+          if (run.closed) return
+          const rows = replyRows<HistoryRecord>(reply).map((row) => markRaw(kind.read ? kind.read(row) : row))
+          if (rows.length === 0) return
+          this.recordList.push(...rows)
+          this.page++
+        },
+        (e: unknown) => {
+          run.loading = false
+          if (!run.closed) $Util.onErr(e)
+        },
+      )
+    },
+    loadCustomerFollowuprecord(): void {
+      if (this.type === 'follow') this.loadRecord()
+    },
+    loadCustomerViewHistory(): void {
+      if (this.type === 'view') this.loadRecord()
+    },
+    loadCustomerLoginHistory(): void {
+      if (this.type === 'login') this.loadRecord()
+    },
+  },
+})

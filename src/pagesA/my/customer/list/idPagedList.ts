@@ -1,0 +1,125 @@
+/**
+ * The shared pool and the team list: pages of rows kept once per `id`, a page counter of the page's
+ * own that rises only when a page added a row, and leaving with a toast when the first page is empty.
+ */
+import { defineComponent, markRaw } from 'vue'
+import { $Account } from '@/common/utils/Account'
+import { $Api } from '@/common/utils/api'
+import { Dialog } from '@/common/utils/dialog'
+import { PageRun } from '@/common/utils/pageRun'
+import { idRule, PagedList } from '@/common/utils/paging'
+import { $Util } from '@/common/utils/util'
+import { $wcommon } from '@/common/utils/wcommon'
+import { $Url } from '@/config/urls'
+import { replyData } from '../customerRecords'
+import { SIGN_IN_FIRST_TEXT } from '../create/customerEdit'
+import { mxCustomerPage } from '../mxCustomerPage'
+
+const dialog = new Dialog()
+
+/** The pool list's event: a take-over happened, the list reloads. */
+export const EVT_REFRESH_POOL = 'rsh-list-cuspool'
+
+export interface IdRow {
+  id: number | string
+  [field: string]: unknown
+}
+
+export interface IdListKind {
+  /** the method of the generic customer call */
+  method: 'cuspollList' | 'myteamList'
+  emptyText: string
+  /** the pool: sorted by `time`, reloaded on its event, a failing first page leaves */
+  pool: boolean
+}
+
+/** Rows ordered by `time` as numbers; rows whose time is no number go last, in their order. */
+export function byTime(rows: IdRow[]): IdRow[] {
+  const time = (row: IdRow) => {
+    const n = Number(row.time)
+    return Number.isFinite(n) && String(row.time).trim() !== '' ? n : Number.POSITIVE_INFINITY
+  }
+  return rows
+    .map((row, i) => ({ row, i }))
+    .sort((a, b) => time(a.row) - time(b.row) || a.i - b.i)
+    .map((e) => e.row)
+}
+
+export class IdListRun extends PageRun {
+  readonly list = new PagedList<IdRow>(idRule)
+  round = 0
+  loading = false
+}
+
+/** The page logic of one kind of id-keyed list. */
+export function idPagedList(kind: IdListKind) {
+  return defineComponent({
+    mixins: [mxCustomerPage({ share: false })],
+    data() {
+      return {
+        dataList: [] as IdRow[],
+        isInited: false,
+        run: markRaw(new IdListRun()),
+      }
+    },
+    onLoad() {
+      const run = this.run
+      if (!$Account.islogin(true)) {
+        dialog.toast(SIGN_IN_FIRST_TEXT, () => {
+          if (!run.closed) $Util.openLink($Url.getUrlForMyIndex())
+        })
+        return
+      }
+      if (kind.pool) run.listen(EVT_REFRESH_POOL, () => this.loadData())
+      this.loadData()
+    },
+    onReachBottom() {
+      this.loadPageData()
+    },
+    methods: {
+      loadData(): void {
+        const run = this.run
+        run.round++
+        run.loading = false
+        run.list.reset()
+        this.dataList = []
+        this.loadPageData()
+      },
+      loadPageData(): void {
+        const run = this.run
+        if (run.loading) return
+        run.loading = true
+        const round = run.round
+        const current = () => !run.closed && round === run.round
+        $Api.apiCustomer(kind.method, { page: run.list.page }).then(
+          (reply) => {
+            if (!current()) return
+            run.loading = false
+            const added = run.list.take(this.dataList, replyData(reply))
+            if (added > 0 && kind.pool) this.dataList = byTime(this.dataList)
+            if (added > 0 || !kind.pool) this.isInited = true
+            if (run.list.page === 1 && this.dataList.length === 0) this.leaveEmpty()
+          },
+          (e: unknown) => {
+            if (!current()) return
+            run.loading = false
+            // a later page that fails is left alone: the rows shown stay
+            if (kind.pool && run.list.page === 1) $Util.onErr(e, true)
+          },
+        )
+      },
+      leaveEmpty(): void {
+        const run = this.run
+        dialog.toast(kind.emptyText, () => {
+          if (!run.closed) $Util.goBack()
+        })
+      },
+      isExistListData(id: unknown): boolean {
+        return this.dataList.some((row) => String(row.id) === String(id))
+      },
+      openPage(name: string, key = '', value: unknown = ''): void {
+        $wcommon.openPage(name, key === '' ? {} : { [key]: value })
+      },
+    },
+  })
+}
