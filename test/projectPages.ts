@@ -40,6 +40,13 @@ export interface OpenOptions {
   fakeTimers?: boolean
 }
 
+let services: ReturnType<typeof localApiServices> | undefined
+
+/** Resolves once no call of the page last opened is on its way and its replies are handled. */
+export function idle(): Promise<void> {
+  return services ? services.idle() : flush()
+}
+
 /** The app on the home page with the stored site list, then `route` opened on top. */
 export async function openProjectPage(standIn: StandIn, route: string, options: OpenOptions = {}): Promise<TestHost> {
   const t = await bootTestHost({
@@ -56,7 +63,7 @@ export async function openProjectPage(standIn: StandIn, route: string, options: 
       app.use(createAppStore())
       installGlobalProperties(app)
     },
-    services: localApiServices(localApiUrl(standIn)),
+    services: (services = localApiServices(localApiUrl(standIn))),
     fakeTimers: options.fakeTimers,
   })
   t.phone.storage.seed({ site_enkey: options.site ?? 'pq', sitelist: JSON.stringify(SITE_LIST) })

@@ -3,7 +3,7 @@ import { $Cfgkeys } from '@/config/cfgkeys'
 import { $Util } from '@/common/utils/util'
 import type { TestHost } from '../../../test/host'
 import { useStandIn } from '../../../test/standin'
-import { holdCalls, HOME, HOUSELIST, ok, openProjectPage, SEARCH, settle, topRoute } from '../../../test/projectPages'
+import { holdCalls, HOME, HOUSELIST, idle, ok, openProjectPage, SEARCH, settle, topRoute } from '../../../test/projectPages'
 
 const standIn = useStandIn()
 
@@ -20,8 +20,6 @@ function cards(t: TestHost): string[] {
   })
 }
 
-/** Lets a reply that the stand-in has sent reach the page. */
-const replyArrived = () => new Promise((resolve) => setTimeout(resolve, 100))
 const listRequests = () => standIn().requests('house/list')
 const pagesAsked = () => listRequests().map((r) => r.fields.page)
 
@@ -66,7 +64,7 @@ describe('the main project list loads', () => {
     standIn().replyOnce('house', 'list', body)
     const t = await openProjectPage(standIn(), HOUSELIST)
     await standIn().nextRequest('house/list')
-    await replyArrived()
+    await idle()
     await t.reachBottom()
     await settle(() => expect(pagesAsked()).toEqual(['1', '1']))
     expect(t.dialogs().toast).toBeNull()

@@ -3,7 +3,7 @@ import type { UserRecord } from '@/common/utils/Account'
 import { expectConsole } from '../../../../test/console'
 import type { TestHost } from '../../../../test/host'
 import { useStandIn } from '../../../../test/standin'
-import { BROKER_LIST, CHANGECITY, FILING, HOME, holdCalls, HOUSE, NEWS, ok, openProjectPage, settle, topRoute } from '../../../../test/projectPages'
+import { BROKER_LIST, CHANGECITY, FILING, holdCalls, HOME, HOUSE, idle, NEWS, ok, openProjectPage, settle, topRoute } from '../../../../test/projectPages'
 
 const standIn = useStandIn()
 
@@ -167,13 +167,13 @@ describe('the broker project list', () => {
     standIn().replyOnce('house', 'list', ok([]))
     await t.reachBottom()
     await settle(() => expect(listRequests()).toHaveLength(2))
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    await idle()
     await t.reachBottom()
     await settle(() => expect(listRequests().map((r) => r.fields.page)).toEqual(['1', '2', '2']))
     await t.back()
     const { $Util } = await import('@/common/utils/util')
     $Util.pushEvent('choice_city', { site_key: 'xa', site_name: '兴安' })
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    await idle()
     expect(listRequests()).toHaveLength(3)
   })
 

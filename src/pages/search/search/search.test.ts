@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { expectConsole } from '../../../../test/console'
 import { useStandIn } from '../../../../test/standin'
-import { HOME, HOUSELIST, ok, openProjectPage, RESULT, SEARCH, settle, topRoute } from '../../../../test/projectPages'
+import { HOME, HOUSELIST, idle, ok, openProjectPage, RESULT, SEARCH, settle, topRoute } from '../../../../test/projectPages'
 
 const standIn = useStandIn()
 
@@ -26,7 +26,7 @@ describe('the project search page', () => {
     standIn().reply('search', 'hotwords', body)
     const t = await openProjectPage(standIn(), SEARCH)
     await standIn().nextRequest('search/hotwords')
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    await idle()
     expect(t.text()).not.toContain('最近热搜')
     expect(t.dialogs().modal).toBeNull()
   })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { expectConsole } from '../../../../test/console'
 import type { TestHost } from '../../../../test/host'
 import { useStandIn } from '../../../../test/standin'
-import { holdCalls, HOUSE, NEWS, ok, openProjectPage, RESULT, settle, topRoute } from '../../../../test/projectPages'
+import { holdCalls, HOUSE, idle, NEWS, ok, openProjectPage, RESULT, settle, topRoute } from '../../../../test/projectPages'
 
 const standIn = useStandIn()
 
@@ -105,7 +105,7 @@ describe('the search result page', () => {
     await settle(() => expect(projects(t)).toEqual(['楼盘2']))
     await houses.release(0, ok([project(1)]))
     await settle(() => expect(newsCalls()).toHaveLength(1))
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    await idle()
     expect(projects(t)).toEqual(['楼盘2'])
     expect(newsCalls().map((r) => r.fields.keyword)).toEqual([''])
     expect(houseCalls().map((r) => r.fields.keyword)).toEqual(['翠湖', ''])
