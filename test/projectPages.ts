@@ -1,12 +1,11 @@
 // The project lists and search pages under the test host, against the stand-in.
-import { expect, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { installGlobalProperties } from '@/common/globals'
 import { $Account, type UserRecord } from '@/common/utils/Account'
 import { createAppStore } from '@/common/utils/store'
-import { getCurrentPages } from '@/platform/host'
 import { bootTestHost, flush, testPage, type TestHost } from './host'
 import { localApiServices, localApiUrl, type StandIn } from './standin'
+export { settle, topRoute } from './loanPages'
 import type { ReplyBody } from '../devserver/server'
 import ChangeCity from '../src/pages/changecity/changecity.vue'
 import BrokerList from '../src/pages/house/list/list.vue'
@@ -73,23 +72,6 @@ export async function openProjectPage(standIn: StandIn, route: string, options: 
   }
   await t.open(route.startsWith('/') ? route : `/${route}`)
   return t
-}
-
-/** Waits until `check` holds, letting the stand-in's replies come in. */
-export async function settle(check: () => void): Promise<void> {
-  await vi.waitFor(async () => {
-    await flush()
-    check()
-  }, { timeout: 3000, interval: 10 })
-}
-
-/** The top page's route and query as the host hands it over. */
-export function topRoute(): string {
-  const pages = getCurrentPages()
-  const top = pages[pages.length - 1]
-  expect(top).toBeDefined()
-  const query = Object.entries(top!.options).map(([k, v]) => `${k}=${v}`).join('&')
-  return query ? `${top!.route}?${query}` : top!.route
 }
 
 /**

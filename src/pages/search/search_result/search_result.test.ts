@@ -73,10 +73,12 @@ describe('the search result page', () => {
     standIn().reply('house', 'list', none)
     standIn().reply('news', 'list', none)
     const t = await openProjectPage(standIn(), `${RESULT}?keyword=zz`, { fakeTimers: true })
-    await settle(() => expect(newsCalls()).toHaveLength(1))
+    // in place while the replies are on their way
     await t.advance(550)
     expect(t.exists('.card-109 img')).toBe(false)
     await t.advance(100)
+    expect(t.exists('.card-109 img')).toBe(true)
+    await settle(() => expect(newsCalls()).toHaveLength(1))
     expect(t.exists('.card-109 img')).toBe(true)
   })
 
