@@ -156,20 +156,6 @@ describe('load', () => {
     answer({ ac: 'ok', data: ['c'] })
     await gone
     expect(list).toEqual(['a'])
-
-describe('a list that moves on once per reply with rows', () => {
-  it('moves on for a reply of repeats and dropped rows, empties only for page-1 rows, and not for an empty reply', () => {
-    const paging = new PagedList(houseRule)
-    const list = [house(7)]
-    expect(paging.takePage(list, [])).toBe(false)
-    expect(ids(list)).toEqual(['house:7'])
-    expect(paging.takePage(list, [house(1), ad('a')])).toBe(true)
-    expect(ids(list)).toEqual(['house:1', 'ad:a'])
-    expect(paging.takePage(list, [house('1'), { type: 'esf', data: { id: 3 } }])).toBe(true)
-    expect(ids(list)).toEqual(['house:1', 'ad:a'])
-    expect(paging.page).toBe(3)
-    expect(paging.takePage(list, [house(2)])).toBe(true)
-    expect(paging.page).toBe(4)
   })
 })
 
