@@ -41,6 +41,13 @@ describe('the stand-in\'s project lists', () => {
     expect(all.some((p) => p.question_id === 0)).toBe(true)
   })
 
+  it('leaves the filing form\'s project picker to the filing projects', async () => {
+    const picker = rows(await call('house', 'list', { commission: 1, house_id: 102 }))
+    expect(picker.length).toBeGreaterThan(0)
+    expect(picker.every((p) => 'filing_location' in p)).toBe(true)
+    expect(picker.some((p) => Number(p.filing_location) > 0)).toBe(true)
+  })
+
   it('gives the broker\'s site and hot words that find projects', async () => {
     expect((await call('staff', 'getBrokerinfo', { site_enkey: 'xa' })).data).toEqual({ site_key: 'xa', site_name: '兴安' })
     const words = rows(await call('search', 'hotwords')).map((w) => String(w.word))

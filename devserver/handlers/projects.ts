@@ -1,3 +1,4 @@
+import { filingHandlers } from './filing'
 import { adCard, houseCard, page, projectName, PROJECTS, siteOf, type SITES } from './sample'
 import { blank, ok, type Handler } from './types'
 
@@ -32,8 +33,13 @@ function projectRow(site: Site, n: number, origin: string) {
 export const projectHandlers: Record<string, Handler> = {
   // With `version` the listing cards of the home screen and the project list (an ad in every page);
   // without it the Project list rows of the broker's list and the search results. Both narrowed by
-  // `keyword`; rows without `page` come unpaged.
-  'house/list': ({ fields }, { origin }) => {
+  // `keyword`; rows without `page` come unpaged. The filing form's call (with `house_id`) is the
+  // filing handlers' own.
+  'house/list': (call, ctx) => {
+    const { fields } = call
+    const { origin } = ctx
+    // the filing form's project picker: the projects open to filing
+    if (fields.version === undefined && fields.house_id !== undefined) return filingHandlers['house/list']!(call, ctx)
     const site = siteOf(fields)
     const numbers = matching(site, fields.keyword, origin)
     if (fields.version === undefined) {
