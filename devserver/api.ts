@@ -14,6 +14,7 @@ import { houseHandlers } from './handlers/house'
 import { listingHandlers } from './handlers/listings'
 import { peopleHandlers } from './handlers/people'
 import { listingFormHandlers } from './handlers/listingForm'
+import { projectHandlers } from './handlers/projects'
 import { sampleHandlers } from './handlers/sample'
 import { staffHandlers } from './handlers/staff'
 import { toolsHandlers } from './handlers/tools'
@@ -39,6 +40,7 @@ const HANDLERS: Record<string, Handler> = {
   ...wenjuanHandlers,
   ...staffHandlers,
   ...customerHandlers,
+  ...projectHandlers,
 }
 
 /** The stand-in's own handler of a pair ("opmod/method"), for tests that answer calls in-process. */

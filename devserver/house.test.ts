@@ -30,7 +30,7 @@ describe('the project calls', () => {
   })
 
   it('names the projects as the home cards do, with their parts', async () => {
-    const card = data<{ data: { id: number; title: string } }[]>(await call('house', 'list', { page: 1, site_enkey: 'pq' }))[0]!.data
+    const card = data<{ data: { id: number; title: string } }[]>(await call('house', 'list', { page: 1, version: '1905', site_enkey: 'pq' }))[0]!.data
     const full = data<Record<string, unknown>>(await call('house', 'detail', { house_id: 101 }))
     const bare = data<Record<string, unknown>>(await call('house', 'detail', { house_id: 102 }))
     expect(full.title).toBe(card.title)

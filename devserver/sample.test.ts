@@ -55,7 +55,7 @@ describe('the home screen lists', () => {
 
   it('gives each city its own projects and listings', async () => {
     const ids = async (opmod: string, method: string, site: string) =>
-      ((await call(opmod, method, { page: 1, site_enkey: site })).data as { id?: number; data?: { id: number } }[]).map((x) => x.id ?? x.data?.id)
+      ((await call(opmod, method, { page: 1, version: '1905', site_enkey: site })).data as { id?: number; data?: { id: number } }[]).map((x) => x.id ?? x.data?.id)
     for (const [opmod, method] of [
       ['house', 'list'],
       ['esf', 'esflist'],
@@ -68,7 +68,7 @@ describe('the home screen lists', () => {
   })
 
   it('names the projects of the two cities differently', async () => {
-    const titles = async (site: string) => ((await call('house', 'list', { page: 1, site_enkey: site })).data as { type: string; data: { title?: string } }[]).filter((e) => e.type === 'house').map((e) => e.data.title)
+    const titles = async (site: string) => ((await call('house', 'list', { page: 1, version: '1905', site_enkey: site })).data as { type: string; data: { title?: string } }[]).filter((e) => e.type === 'house').map((e) => e.data.title)
     const pq = await titles('pq')
     const xa = await titles('xa')
     expect(pq[0]).toBe('翠湖花园')

@@ -66,7 +66,7 @@ export function houseCard(site: (typeof SITES)[number], n: number, origin: strin
   }
 }
 
-function adCard(site: (typeof SITES)[number], n: number, origin: string) {
+export function adCard(site: (typeof SITES)[number], n: number, origin: string) {
   const target = SITE_BASE[site.site_key] + 1 + (n % 5)
   return { id: `ad-${site.site_key}-${n}`, image: picture(origin, 'ad', `${site.site_key}-${n}`), link: `/pages/house/index/index?house_id=${target}` }
 }
@@ -89,7 +89,7 @@ export function esfCard(site: (typeof SITES)[number], n: number, origin: string,
   }
 }
 
-const PROJECTS = 45
+export const PROJECTS = 45
 export const LISTINGS = 50
 const NEWS = 30
 

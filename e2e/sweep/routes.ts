@@ -45,6 +45,11 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   'pagesA/my/filing/create/create': { query: 'house_id=102', signedInAs: '13800000002' },
   'pagesA/my/filing/customer/customer': { query: '', signedInAs: '13800000002' },
   'pagesA/my/filing/commission/commission': { query: '', signedInAs: '13800000002' },
+  // the filing bar shows for the stand-in's broker
+  'pages/house/list/list': { query: 'commission=1&src=filing', signedInAs: '13800000002' },
+  'pages/search/search/search': { query: '' },
+  'pages/search/search_result/search_result': { query: 'keyword=%E7%BF%A0%E6%B9%96' },
+  'pagesA/list/houselist': { query: '' },
   'pagesA/my/profile/profile': { query: '' },
   'pagesA/my/profile/edit/edit': { query: 'name=nickname&maxLength=20' },
   // on a failing server nobody is signed in, and the personal centre takes the form's place

@@ -16,6 +16,10 @@ export interface SiteEntry {
 /** Storage keys of the site list (JSON) and of the current site key (plain text). */
 export const SITE_LIST_KEY = 'sitelist'
 export const SITE_ENKEY_KEY = 'site_enkey'
+/** `req_page` of the broker's project list for the change-city page: the page then hands the pick back. */
+export const PICKER_REQ_PAGE = 'baobei_lp_list'
+/** The event that hands the site picked on the change-city page back to the broker's project list. */
+export const CHOICE_CITY = 'choice_city'
 
 interface SiteOptions {
   sitelist?: SiteEntry[]
