@@ -2,6 +2,11 @@ import * as timers from 'node:timers'
 import type { Account, Accounts } from './accounts'
 import { now } from './recorder'
 
+/** unix seconds, as chat records carry their times */
+export function unixNow(): number {
+  return Math.floor(now() / 1000)
+}
+
 /** A chat message as the history keeps it, from the view of the person it is kept for. */
 export interface KeptMessage {
   /** 1 sent by the person, 2 received */
@@ -105,7 +110,7 @@ export class ChatBook {
     const msgType = text(chat.msg_type) || 'text'
     const message = text(chat.msg_content)
     const itemInfo = payload(chat.item_info)
-    const time = now()
+    const time = unixNow()
     const entry = (direction: 1 | 2): KeptMessage => ({ direction, msg_type: msgType, message, msg_time: time, ...(itemInfo ? { item_info: itemInfo } : {}) })
     this.keep(sender.record.uid, chat.alt_id, to, entry(1))
 
@@ -127,7 +132,7 @@ export class ChatBook {
   private answer(sender: Account, altId: unknown, from: Counterpart, answerer: Answerer, asked: string): void {
     if (!this.accounts.list().includes(sender)) return
     const reply = answerer.answer(asked)
-    this.keep(sender.record.uid, altId, from, { direction: 2, msg_type: 'text', message: reply, msg_time: now() })
+    this.keep(sender.record.uid, altId, from, { direction: 2, msg_type: 'text', message: reply, msg_time: unixNow() })
     this.deliver(sender.unionid, {
       type: 'recv',
       ac: 'ok',

@@ -1,6 +1,5 @@
 import type { Account } from '../accounts'
-import type { Answerer, Counterpart, KeptMessage } from '../chat'
-import { now } from '../recorder'
+import { unixNow, type Answerer, type Counterpart, type KeptMessage } from '../chat'
 import { AGENCY } from './people'
 import { sampleBroker } from './centre'
 import { houseTitle } from './sample'
@@ -51,7 +50,7 @@ export function sampleAnswerer(to: Counterpart, origin: string): Answerer | unde
 
 /** Sample records of every kind, the oldest two days back, for a conversation with a sample consultant or broker. */
 function sampleRecords(origin: string, name: string, mine: boolean): Record<string, unknown>[] {
-  const t = now()
+  const t = unixNow()
   const at = (hoursBack: number) => t - Math.round(hoursBack * 3600)
   const records: Record<string, unknown>[] = [
     { direction: 1, msg_type: 'text', message: '你好，想了解一下楼盘', msg_time: at(50) },
@@ -71,7 +70,7 @@ function sampleRecords(origin: string, name: string, mine: boolean): Record<stri
 /** The booking card of the sample booking for a consultant, as the consultant's history holds it. */
 function bookingCard(origin: string, taken: { by: number; customer_id: number } | undefined, viewer: Account) {
   const broker = sampleBroker(SAMPLE_BOOKING.broker_id)!
-  const t = now()
+  const t = unixNow()
   const mine = taken?.by === viewer.record.uid
   return {
     direction: 2,
