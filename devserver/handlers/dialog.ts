@@ -123,8 +123,8 @@ export const dialogHandlers: Record<string, Handler> = {
     if (broker?.id === SAMPLE_BOOKING.broker_id && account.permission.is_advisor) {
       all.push(bookingCard(ctx.origin, ctx.chat.grabs.get(String(SAMPLE_BOOKING.reservation_id)), account))
     }
-    // newest first, a page at a time
-    all.sort((a, b) => Number(b.msg_time) - Number(a.msg_time))
+    // newest first (of one second, the later kept first), a page at a time
+    all.reverse().sort((a, b) => Number(b.msg_time) - Number(a.msg_time))
     const size = Math.max(1, intField(fields.pagesize, PAGE_SIZE_DEFAULT))
     const page = Math.max(1, intField(fields.page, 1))
     const msglist = all.slice((page - 1) * size, page * size)
