@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { installGlobalProperties } from '@/common/globals'
-import { $Account } from '@/common/utils/Account'
+import { $Account, type UserRecord } from '@/common/utils/Account'
 import { appGlobals, type SocketFrame } from '@/common/utils/appGlobals'
 import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
-import { sendSocketMessage } from '@/common/utils/socket'
+import { sendSocketMessage, type SocketHost } from '@/common/utils/socket'
 import { createAppStore, type AppStore } from '@/common/utils/store'
 import { listenEvent, pushEvent } from '@/common/utils/util/events'
 import { $config } from '@/config/config'
@@ -52,12 +52,12 @@ async function openChat(query: string, person: Person | null = {}): Promise<Chat
   if (person) {
     const account = standIn().accounts.add({ phone: '13812345678', ...person })
     t.phone.storage.seed({ unionid: account.unionid })
-    $Account.user = { ...account.record } as typeof $Account.user
+    $Account.user = { ...account.record } as UserRecord
   }
   const task = t.phone.socket.connect('ws://stand-in') as SocketTaskDouble
   task.open()
   appGlobals.$Websocket = task
-  const host = { $store: store, time_reInitSocket: 0, time_checkWarnNewMessageInFoot: 0 }
+  const host: SocketHost = { $store: store, time_reInitSocket: 0, time_checkWarnNewMessageInFoot: 0 }
   appGlobals.sendSocketMessage = (frame: SocketFrame) => sendSocketMessage(host, frame)
   appGlobals.onWebsocketMessage = () => undefined
   await t.start()
