@@ -1,11 +1,9 @@
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { startStandIn, type StandIn } from '../devserver/server'
-import { openPhone, type PhonePage } from './harness'
+import { openPhone, storePerson, type PhonePage } from './harness'
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url))
-// the typed storage cell the app keeps the signed-in person's record in
-const USER_CELL_KEY = '___TAVIK_ACCOUNT__USER_'
 const CHAT = 'pages/my/dialog/detail/detail?type=consultant&uid=9001'
 
 describe('the chat window', () => {
@@ -15,13 +13,7 @@ describe('the chat window', () => {
     const person = standIn.accounts.add({ nickname: '买房人', phone: '13812345678' })
     const phone: PhonePage = await openPhone('about:blank')
     try {
-      await phone.page.addInitScript(
-        ([unionid, key, user]) => {
-          localStorage.setItem('unionid', unionid)
-          localStorage.setItem(key, JSON.stringify({ type: '_object', value: user }))
-        },
-        [person.unionid, USER_CELL_KEY, JSON.stringify(person.record)] as const,
-      )
+      await storePerson(phone.page, person)
       await phone.page.goto(`${standIn.url}/#/${CHAT}`)
       const { page } = phone
       await page.waitForSelector('.chat-header__name')

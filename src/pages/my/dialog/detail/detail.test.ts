@@ -391,10 +391,12 @@ describe('booking cards', () => {
 
   it('under a sub-account neither grabs nor follows', async () => {
     const c = await openChat('type=broker&uid=6101&alt_id=1', ADVISOR)
-    await c.feed({ type: 'recv', ac: 'ok', data: { ...CARD, grabed: 2 } })
     await c.t.tap('.chat-card__reception')
     expect(c.t.dialogs().toast).toBe('小号不支持该项操作')
     expect(requests('customer/grabsheet')).toEqual([])
+    ;(c.vm() as { goFollow: (id: number) => void }).goFollow(7101)
+    await c.idle()
+    expect(c.t.stack().at(-1)).toBe(CHAT)
   })
 })
 
