@@ -44,7 +44,7 @@ describe('conversations', () => {
   it('gives a sample consultant\'s conversation records of every kind, a page at a time, newest first', async () => {
     const me = standIn.accounts.add()
     const page1 = await call('dialog', 'history', { unionid: me.unionid, type: 'consultant', q_uid: 9001, page: 1, pagesize: 4 })
-    expect(page1.data).toMatchObject({ dialog_user: { uid: 9001, nickname: '李静' } })
+    expect(page1.data).toMatchObject({ dialog_user: { uid: 9001, nickname: '李婷' } })
     const all = [...msglist(page1), ...msglist(await call('dialog', 'history', { unionid: me.unionid, type: 'consultant', q_uid: 9001, page: 2, pagesize: 4 })), ...msglist(await call('dialog', 'history', { unionid: me.unionid, type: 'consultant', q_uid: 9001, page: 3, pagesize: 4 }))]
     expect(new Set(all.map((r) => r.msg_type ?? 'notice'))).toEqual(new Set(['text', 'notice', 'item_loupan', 'item_esfsale', 'image', 'voice', 'video', 'call_phone']))
     expect(all.map((r) => r.msg_time)).toEqual([...all.map((r) => r.msg_time)].sort((a, b) => Number(b) - Number(a)))
@@ -92,7 +92,7 @@ describe('conversations', () => {
 
 describe('header records, bookings and quick replies', () => {
   it.each<[string, string, Record<string, string | number>, object | 'blank']>([
-    ['a sample consultant', 'house/property_consultant_detail', { consultant_id: 9001 }, { uid: 9001, name: '李静', phone: '13900009001', house: { house_id: 101 } }],
+    ['a sample consultant', 'house/property_consultant_detail', { consultant_id: 9001 }, { uid: 9001, name: '李婷', phone: '13800009001', house: { house_id: 101 } }],
     ['no such consultant', 'house/property_consultant_detail', { consultant_id: 8000 }, 'blank'],
     ['a sample broker', 'esf/brokerinfo', { broker_id: 6102 }, { name: '王芳', shop_title: '宜栖地产城区店' }],
     ['no such broker', 'esf/brokerinfo', { broker_id: 6199 }, 'blank'],

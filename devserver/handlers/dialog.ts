@@ -2,13 +2,12 @@ import type { Account } from '../accounts'
 import { unixNow, type Answerer, type Counterpart, type KeptMessage } from '../chat'
 import { AGENCY } from './people'
 import { sampleBroker } from './centre'
+import { sampleConsultant } from './house'
 import { houseTitle } from './sample'
 import { blank, err, intField, ok, type Handler } from './types'
 
-/** The sample consultants: ids 9001 ... (the user id equals the id), each serving a project of 平泉. */
-export const CONSULTANT_FIRST = 9001
-export const CONSULTANT_COUNT = 6
-const CONSULTANT_NAMES = ['李静', '王磊', '赵敏', '孙悦', '周洋', '吴婷']
+/** the project each sample consultant serves, as the chat window's header names it */
+const SERVED_PROJECTS = [101, 102, 103]
 const USER_PHRASES = ['这个楼盘还有房源吗？', '价格可以优惠吗？', '可以预约看房吗？']
 const STAFF_SLOTS = ['您好，请问有什么可以帮您？', '', '']
 /** the open booking a consultant finds in the conversation with broker 6101 */
@@ -19,27 +18,18 @@ function media(origin: string, name: string): string {
   return `${origin}/yqplus/mpimage/stand-in/chat/${name}`
 }
 
-/** The sample consultant with that id, or undefined. */
-export function sampleConsultant(id: number, origin: string) {
-  const n = id - CONSULTANT_FIRST
-  if (!Number.isInteger(n) || n < 0 || n >= CONSULTANT_COUNT) return undefined
-  const houseId = 101 + (n % 3)
-  return {
-    consultant_id: id,
-    uid: id,
-    name: CONSULTANT_NAMES[n]!,
-    avatar: media(origin, `consultant-${id}.png`),
-    image: media(origin, `consultant-${id}.png`),
-    star: 4 + (n % 2) * 0.5,
-    phone: `1390000${id}`,
-    house: { house_id: houseId, title: houseTitle(houseId) },
-  }
+/** A sample consultant of the project pages as the chat window's header reads one (the user id is the consultant id). */
+export function consultantDetail(id: number, origin: string) {
+  const row = sampleConsultant(id, origin)
+  if (!row) return undefined
+  const houseId = SERVED_PROJECTS[(id - 9001) % SERVED_PROJECTS.length]!
+  return { ...row, uid: id, avatar: row.image, house: { ...row.house, house_id: houseId, title: houseTitle(houseId) } }
 }
 
 /** The answer of a sample consultant to a text, for the stand-in's conversations. */
 export function sampleAnswerer(to: Counterpart, origin: string): Answerer | undefined {
   if (to.type !== 'consultant') return undefined
-  const consultant = sampleConsultant(intField(to.uid, 0), origin)
+  const consultant = consultantDetail(intField(to.uid, 0), origin)
   if (!consultant) return undefined
   return {
     nickname: consultant.name,
@@ -113,7 +103,7 @@ export const dialogHandlers: Record<string, Handler> = {
     if (!account) return err('请先登录')
     const type = fields.type ?? ''
     const uid = String(intField(fields.q_uid, 0))
-    const consultant = type === 'consultant' ? sampleConsultant(Number(uid), ctx.origin) : undefined
+    const consultant = type === 'consultant' ? consultantDetail(Number(uid), ctx.origin) : undefined
     const broker = type === 'broker' ? sampleBroker(Number(uid)) : undefined
     const person = ctx.accounts.list().find((a) => String(a.record.uid) === uid)
     const name = consultant?.name ?? broker?.name ?? person?.record.nickname ?? ''
@@ -140,10 +130,9 @@ export const dialogHandlers: Record<string, Handler> = {
   },
 
   'dialog/rsh_pulltime_inchat': () => ok(),
-  'account/dialphone': () => ok(),
 
   'house/property_consultant_detail': ({ fields }, ctx) => {
-    const consultant = sampleConsultant(intField(fields.consultant_id, 0), ctx.origin)
+    const consultant = consultantDetail(intField(fields.consultant_id, 0), ctx.origin)
     return consultant ? ok(consultant) : blank()
   },
 

@@ -104,7 +104,7 @@ describe('loading', () => {
     expect(requests('dialog/quickreplylist')).toEqual([expect.objectContaining({ num: '3', version: '1', dlg_type: 'consultant' })])
     expect(requests('dialog/rsh_pulltime_inchat')).toEqual([expect.objectContaining({ cu_type: 'consultant', cu_client: '0', cu_uid: '9001', alt_id: '0' })])
     expect(requests('dialog/rsh_pulltime_infoot')).toHaveLength(1)
-    expect(c.t.text('.chat-header__name')).toBe('李静')
+    expect(c.t.text('.chat-header__name')).toBe('李婷')
     expect(c.t.text('.chat-header__line')).toMatch(/^服务楼盘：/)
     expect(c.t.exists('.chat-header__phone')).toBe(true)
     // the stand-in's sample records, oldest first, the first row under the header card
@@ -295,14 +295,14 @@ describe('calls and taps', () => {
     const stop = listenEvent('account_need_login', (p) => asked.push(p))
     await c.t.tap('.chat-header__phone')
     stop()
-    expect(asked).toEqual([{ page: 'my_chat_detail', page_id: 'consultant-9001', evt_key: 'call_phone', phone: '13900009001' }])
+    expect(asked).toEqual([{ page: 'my_chat_detail', page_id: 'consultant-9001', evt_key: 'call_phone', phone: '13800009001' }])
     expect(requests('account/dialphone')).toEqual([])
     $Account.user = { ...$Account.user!, phone: '13812345678' }
     pushEvent('account_authed', asked[0])
     pushEvent('account_authed', { page: 'my_chat_detail', page_id: 'broker-6101', evt_key: 'call_phone', phone: '1' })
     await c.idle()
-    expect(requests('account/dialphone')).toEqual([expect.objectContaining({ phone: '13900009001' })])
-    expect(c.t.phone.phoneCall.numbers).toEqual(['13900009001'])
+    expect(requests('account/dialphone')).toEqual([expect.objectContaining({ phone: '13800009001' })])
+    expect(c.t.phone.phoneCall.numbers).toEqual(['13800009001'])
   })
 
   it('opens cards by route with the id as a query value, previews pictures and dials a call bubble at once', async () => {
