@@ -1,3 +1,4 @@
+/** The chat window's page-run record and the small value helpers its parts share. */
 import { PageRun } from '@/common/utils/pageRun'
 import type { SocketMessageEvent } from '@/common/utils/appGlobals'
 import { SaveGate } from '@/common/utils/save'
