@@ -3,12 +3,14 @@ import { readFile, writeFile } from 'node:fs/promises'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { join } from 'node:path'
 import type { Accounts } from './accounts'
+import type { ChatBook } from './chat'
 import { matchRequest, type CallInfo, type LoggedRequest, type Play, type Plays, type ReplyBody, type RequestFilter, type RequestKind, type StoredFile } from './control'
 import { gzip, shouldGzip } from './compress'
 import { FormError, parseForm, readBody, type FilePart } from './form'
 import { accountHandlers } from './handlers/account'
 import { centreHandlers } from './handlers/centre'
 import { customerHandlers } from './handlers/customers'
+import { dialogHandlers } from './handlers/dialog'
 import { filingHandlers } from './handlers/filing'
 import { houseHandlers } from './handlers/house'
 import { listingHandlers } from './handlers/listings'
@@ -41,6 +43,7 @@ const HANDLERS: Record<string, Handler> = {
   ...staffHandlers,
   ...customerHandlers,
   ...projectHandlers,
+  ...dialogHandlers,
 }
 
 /** The stand-in's own handler of a pair ("opmod/method"), for tests that answer calls in-process. */
@@ -91,6 +94,8 @@ export interface ApiOptions {
   uploadsDir: string
   origin: () => string
   accounts: Accounts
+  /** the conversations the stand-in keeps */
+  chat: ChatBook
   plays: Plays
   print: (line: string) => void
   /** records a failure of the stand-in itself (a handler that threw, a broken fixture) */
@@ -122,7 +127,7 @@ export class Api {
   }
 
   private context(): HandlerContext {
-    return { origin: this.options.origin(), accounts: this.options.accounts, print: this.options.print }
+    return { origin: this.options.origin(), accounts: this.options.accounts, chat: this.options.chat, print: this.options.print }
   }
 
   private record(entry: Omit<LoggedRequest, 'id' | 'time'>): LoggedRequest {

@@ -7,6 +7,8 @@ import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Accounts, type Account, type Roles, type UserRecord } from './accounts'
 import { Api, CORS_HEADERS, send, sendJson } from './api'
+import { ChatBook } from './chat'
+import { sampleAnswerer } from './handlers/dialog'
 import { Plays, type LoggedRequest, type PlayOptions, type ReplyBody, type ReplyFn, type RequestFilter } from './control'
 import { placeholderMedia, placeholderPage } from './media'
 import { SocketHub, type StandInSocket } from './socket'
@@ -133,7 +135,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   let origin = ''
   const accounts = new Accounts(() => `${origin}/yqplus/mpimage/stand-in/avatar.png`)
   const plays = new Plays()
+  const hub = new SocketHub(STAND_IN_PATHS.socket, options.pingIntervalMs ?? 5000, print)
+  const chat = new ChatBook(accounts, (unionid, frame) => hub.pushTo(unionid, frame))
+  chat.answerer = (counterpart) => sampleAnswerer(counterpart, origin)
   const api = new Api({
+    chat,
     fixturesDir,
     uploadsDir,
     origin: () => origin,
@@ -145,7 +151,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       print(text)
     },
   })
-  const hub = new SocketHub(STAND_IN_PATHS.socket, options.pingIntervalMs ?? 5000, print)
+  hub.onChat = (unionid, message) => {
+    const sender = accounts.byUnionid(unionid)
+    if (sender) chat.send(sender, message)
+    return !!sender
+  }
 
   const gzipCache = new GzipCache()
 
@@ -265,6 +275,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       plays.clear()
       api.reset()
       hub.reset()
+      chat.reset()
       accounts.clear()
       faults.length = 0
     },

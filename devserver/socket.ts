@@ -66,6 +66,11 @@ export class SocketHub implements StandInSocket {
   private readonly log = new Recorder<ReceivedFrame>()
   private readonly joins = new Recorder<number>()
   private nextId = 1
+  /**
+   * Takes a chat message ("chatClient") of the person with that union id; answers false when it
+   * knows no such person. The stand-in's conversations set it.
+   */
+  onChat: (unionid: string, message: Record<string, unknown>) => boolean = () => false
   private readonly heartbeat: ReturnType<typeof every> | undefined
 
   constructor(
@@ -102,12 +107,27 @@ export class SocketHub implements StandInSocket {
       }
       this.log.add({ client: client.id, time: now(), raw, json })
       if (json?.type === 'ping') this.send(client, JSON.stringify({ type: 'ping' }))
+      if (json?.type === 'chatClient') this.takeChat(client, json)
     })
     ws.on('close', () => {
       this.open.delete(client)
       this.print(`socket: client ${client.id} closed`)
     })
     ws.on('error', () => this.open.delete(client))
+  }
+
+  /** A chat message: kept and passed on when its sender is known, else refused with a "send" failure. */
+  private takeChat(client: Client, json: Record<string, unknown>): void {
+    const message = json.message && typeof json.message === 'object' ? (json.message as Record<string, unknown>) : {}
+    const unionid = typeof message.unionid === 'string' && message.unionid !== '' ? message.unionid : client.unionid
+    const taken = this.onChat(unionid, message)
+    const answer = taken ? { type: 'send', ac: 'ok', send_type: 'chatClient' } : { type: 'send', ac: 'err', send_type: 'chatClient', msg: '请先登录' }
+    this.send(client, JSON.stringify(answer))
+  }
+
+  /** Sends a frame to every open connection of a union id. */
+  pushTo(unionid: string, frame: Record<string, unknown>): number {
+    return this.push(frame, { unionid })
   }
 
   private send(client: Client, text: string): boolean {

@@ -71,6 +71,29 @@ export interface PhonePosition {
 /** A position in the stand-in's sample city: the stand-in geocodes every position there. */
 export const SAMPLE_POSITION: PhonePosition = { latitude: 41.0, longitude: 118.6 }
 
+// the typed storage cell the app keeps the signed-in person's record in
+const USER_CELL_KEY = '___TAVIK_ACCOUNT__USER_'
+
+/** A person as the phone stores one: the union id and the user record. */
+export interface StoredPerson {
+  unionid: string
+  record: Record<string, unknown>
+}
+
+/**
+ * Makes the phone hold a signed-in person before the app starts: the union id and the user record
+ * the way the app keeps them (plain text, and a typed storage cell).
+ */
+export async function storePerson(page: Page, person: StoredPerson): Promise<void> {
+  await page.addInitScript(
+    ([unionid, key, user]) => {
+      localStorage.setItem('unionid', unionid)
+      localStorage.setItem(key, JSON.stringify({ type: '_object', value: user }))
+    },
+    [person.unionid, USER_CELL_KEY, JSON.stringify(person.record)] as const,
+  )
+}
+
 export interface PhonePage {
   page: Page
   /** page errors and console errors seen so far */

@@ -1,14 +1,13 @@
 import { fileURLToPath } from 'node:url'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStandIn, type StandIn } from '../devserver/server'
-import { openPhone, type PhonePage } from './harness'
+import { openPhone, storePerson, type PhonePage, type StoredPerson } from './harness'
 
 // This file runs its own stand-in server over the built app, so that it can add people and read
 // the socket frames.
 const root = fileURLToPath(new URL('..', import.meta.url))
 // the web-page viewer: a page that loads nothing of its own, so the launch's frames stand alone
 const FIRST_PAGE = 'pagesB/page/webview'
-const USER_CELL_KEY = '___TAVIK_ACCOUNT__USER_'
 
 let server: StandIn
 let phone: PhonePage | undefined
@@ -35,17 +34,9 @@ afterEach(async () => {
  * Opens the app at `route` in a fresh phone. With a person, the phone stores the union id and the
  * user record the way the app keeps them (plain text, and a typed storage cell) before the app starts.
  */
-async function openApp(route: string, person?: { unionid: string; record: Record<string, unknown> }): Promise<PhonePage> {
+async function openApp(route: string, person?: StoredPerson): Promise<PhonePage> {
   const opened = await openPhone('about:blank')
-  if (person) {
-    await opened.page.addInitScript(
-      ([unionid, key, user]) => {
-        localStorage.setItem('unionid', unionid)
-        localStorage.setItem(key, JSON.stringify({ type: '_object', value: user }))
-      },
-      [person.unionid, USER_CELL_KEY, JSON.stringify(person.record)] as const,
-    )
-  }
+  if (person) await storePerson(opened.page, person)
   await opened.page.goto(`${server.url}/#/${route}`)
   return opened
 }

@@ -28,6 +28,7 @@ declare global {
   var $weixinShare: AppGlobals['$weixinShare']
   var $runArguments: AppGlobals['$runArguments']
   var pushProvider: AppGlobals['pushProvider']
+  var indialog: AppGlobals['indialog']
 }
 
 declare module 'vue' {

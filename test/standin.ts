@@ -14,6 +14,7 @@ import type { HttpRequest } from '@/platform/http/double'
 import { reply } from '@/platform/http/double'
 import { Accounts } from '../devserver/accounts'
 import { standInHandler } from '../devserver/api'
+import { ChatBook } from '../devserver/chat'
 import { knownPairs, startStandIn, type StandIn } from '../devserver/server'
 import { flush } from './host'
 
@@ -122,7 +123,8 @@ export function useStandIn(): () => StandIn {
  */
 export function inProcessStandIn(origin = 'http://media.test') {
   const accounts = new Accounts(() => `${origin}/yqplus/mpimage/stand-in/avatar/1.png`)
-  const ctx = { origin, accounts, print: () => undefined }
+  // conversations are kept, but nobody is connected to receive them
+  const ctx = { origin, accounts, chat: new ChatBook(accounts, () => undefined), print: () => undefined }
   const answer = async (req: HttpRequest) => {
     const opmod = req.fields.opmod ?? ''
     const method = req.fields.method ?? ''

@@ -12,6 +12,14 @@ const BROKER_NAMES = ['张伟', '王芳', '李娜', '刘洋', '陈静', '杨磊'
 /** Brokers per sample shop; their ids are the shop id followed by 01, 02 ... */
 const BROKERS_PER_SHOP: Record<number, number> = { 61: 3, 62: 2 }
 
+/** The sample broker with that id (6101, 6102 ... of shop 61), or undefined. */
+export function sampleBroker(id: number): { id: number; name: string; shop: (typeof AGENCY.shops)[number] } | undefined {
+  const shop = AGENCY.shops.find((s) => s.id === Math.floor(id / 100))
+  const n = (id % 100) - 1
+  if (!shop || n < 0 || n >= (BROKERS_PER_SHOP[shop.id] ?? 0)) return undefined
+  return { id, name: BROKER_NAMES[(id + n) % BROKER_NAMES.length]!, shop }
+}
+
 type Cell = { x_1: number; x_2: number; x_3?: number }
 type Periods = Record<'t_1' | 't_2' | 't_3' | 't_4' | 't_5' | 't_6', Cell>
 
@@ -67,7 +75,7 @@ export const centreHandlers: Record<string, Handler> = {
     if (!shop) return blank()
     const brokers = Array.from({ length: BROKERS_PER_SHOP[shop.id] ?? 0 }, (_, n) => {
       const id = shop.id * 100 + n + 1
-      return { id, title: BROKER_NAMES[(id + n) % BROKER_NAMES.length]!, tj_data: periods(id, false) }
+      return { id, title: sampleBroker(id)!.name, tj_data: periods(id, false) }
     })
     return ok({ data: brokers })
   },

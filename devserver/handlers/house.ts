@@ -102,6 +102,22 @@ function projectRecord(id: number, origin: string, withCommission: boolean) {
   }
 }
 
+/** The sample consultant `id` (9001 to 9006) as the project pages list it, or undefined. */
+export function sampleConsultant(id: number, origin: string) {
+  const n = id - 9001
+  const name = CONSULTANT_NAMES[n]
+  if (!Number.isInteger(n) || n < 0 || name === undefined) return undefined
+  return {
+    consultant_id: id,
+    name,
+    image: samplePicture(origin, 'consultant', id),
+    star: 5 - (n % 3),
+    phone: `1380000${String(id).padStart(4, '0')}`,
+    wechat_qrcode: n % 2 === 0 ? samplePicture(origin, 'qrcode', id) : '',
+    house: { seek_num: n % 3 === 2 ? 0 : 12 + n },
+  }
+}
+
 export const houseHandlers: Record<string, Handler> = {
   'house/effect': ({ fields }, { origin }) => (projectOf(fields, origin) ? ok() : err(NO_PROJECT)),
 
@@ -118,15 +134,7 @@ export const houseHandlers: Record<string, Handler> = {
     if (!found) return blank()
     const size = Math.max(1, intField(fields.pagesize, 10))
     const first = (Math.max(1, intField(fields.page, 1)) - 1) * size
-    const rows = CONSULTANT_NAMES.slice(first, first + size).map((name, i) => ({
-      consultant_id: 9001 + first + i,
-      name,
-      image: samplePicture(origin, 'consultant', 9001 + first + i),
-      star: 5 - ((first + i) % 3),
-      phone: `1380000${String(9001 + first + i).padStart(4, '0')}`,
-      wechat_qrcode: (first + i) % 2 === 0 ? samplePicture(origin, 'qrcode', 9001 + first + i) : '',
-      house: { seek_num: (first + i) % 3 === 2 ? 0 : 12 + first + i },
-    }))
+    const rows = CONSULTANT_NAMES.slice(first, first + size).map((_, i) => sampleConsultant(9001 + first + i, origin)!)
     return rows.length ? ok(rows) : blank()
   },
 

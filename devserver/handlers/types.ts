@@ -1,4 +1,5 @@
 import type { Accounts } from '../accounts'
+import type { ChatBook } from '../chat'
 import type { CallInfo, ReplyBody } from '../control'
 
 /** What the stand-in's own handlers may use. */
@@ -6,6 +7,8 @@ export interface HandlerContext {
   /** the stand-in's own address, for the media addresses in replies */
   origin: string
   accounts: Accounts
+  /** the conversations: chat messages kept for their sender and counterpart */
+  chat: ChatBook
   /** a line on the stand-in's console (silent when the stand-in runs quiet) */
   print(line: string): void
 }

@@ -35,6 +35,7 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   'pages/my/fieldedit/fieldedit': { query: 'field=name' },
   // loading, sections and actions only; its screen is the next change
   'pages/house/index/index': { query: 'house_id=101', screenless: true },
+  'pages/my/dialog/detail/detail': { query: 'type=consultant&uid=9001' },
   'pages/house/buyer_tips/business/business': { query: 'total_price=123.45%E4%B8%87&first_pay_scale=0.5' },
   'pages/house/buyer_tips/provident_fund/provident_fund': { query: '' },
   'pages/house/buyer_tips/combination/combination': { query: '' },

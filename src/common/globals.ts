@@ -5,7 +5,7 @@ import { $WxNotificationCenter } from './utils/notificationCenter'
 
 /**
  * The launch's installing step: the notification centre, the app record and the services taken
- * from it, an empty socket record, no scanned project yet, empty pending lookups and no WeChat
+ * from it, an empty socket record, no chat page on screen, no scanned project yet, empty pending lookups and no WeChat
  * share service yet. The app record's run cells start afresh here. The launch sets the remaining
  * names (`channel_id`, `from_yqpUid`, `$runArguments`, `pushProvider`, `sendSocketMessage`,
  * `onWebsocketMessage`) in its own steps.
@@ -24,6 +24,7 @@ export function installGlobalNames(): void {
   g.$LocationSet = $App.$LocationSet
   g.$Env = $App.$Env
   g.$Websocket = {}
+  g.indialog = false
   g.scan_redirect_house = false
   g.yqChannelList = []
   g.yqSceneList = []

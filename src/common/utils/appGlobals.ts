@@ -52,6 +52,8 @@ export interface AppGlobals {
   $runArguments: string
   /** the push provider in use, '' until push is opened */
   pushProvider: string
+  /** true while a chat page is on screen */
+  indialog: boolean
 }
 
 export const appGlobals = globalThis as unknown as Partial<AppGlobals>

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import ScrollView from './ScrollView.vue'
 
 /** Scrolls the box to `top`, its content `height` px tall in a 500 px box. */
@@ -45,5 +46,17 @@ describe('ScrollView', () => {
     expect(told(w).upper).toBe(1)
     await w.setProps({ scrollTop: 640 })
     expect((w.element as HTMLElement).scrollTop).toBe(640)
+  })
+
+  it('glides to a new offset after the update that set it, with animation when asked', async () => {
+    const to = vi.fn()
+    const w = mount(ScrollView, { props: { scrollTop: 0, scrollWithAnimation: true }, slots: { default: '<p>x</p>' } })
+    ;(w.element as HTMLElement).scrollTo = to as unknown as HTMLElement['scrollTo']
+    await w.setProps({ scrollTop: 640 })
+    await nextTick()
+    expect(to).toHaveBeenCalledWith({ top: 640, behavior: 'smooth' })
+    await w.setProps({ scrollTop: 640 })
+    await nextTick()
+    expect(to).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,0 +1,103 @@
+import { defineComponent } from 'vue'
+import { $Account } from '@/common/utils/Account'
+import { $Api } from '@/common/utils/api'
+import { isServerRefusal } from '@/common/utils/ApiCreator'
+import { Dialog } from '@/common/utils/dialog'
+import { doneReply } from '@/common/utils/save'
+import type { AppStore } from '@/common/utils/store'
+import { $Util } from '@/common/utils/util'
+import { failureText } from '@/common/utils/util/errors'
+import { $wcommon } from '@/common/utils/wcommon'
+import { CARD_TYPE, cardRecord, idKey, sameId, type ChatFrame } from './chatFrames'
+import { getChattime, sortDialogHistory, type ChatRecord } from './chatLabels'
+import { isRecord, text, type ChatRun } from './chatRun'
+
+const dialog = new Dialog()
+export const SUB_ACCOUNT_TEXT = '小号不支持该项操作'
+/** ms a card taken elsewhere stays, with its toast, before it goes */
+export const CARD_TAKEN_TOAST_MS = 3000
+
+/** What the booking cards read of the chat window. */
+interface CardHost {
+  run: ChatRun
+  alt_id: number
+  dialog_history: ChatRecord[]
+  $store: AppStore
+  isNewMessageNotice(frame: ChatFrame): boolean
+  setScrollTop(): void
+}
+
+function host(vm: unknown): CardHost {
+  return vm as CardHost
+}
+
+/**
+ * The booking cards of the chat window: a broker's booking arrives as an open card, a consultant
+ * takes it ("我来接待", once while the request runs) and follows the customer up; a booking taken
+ * elsewhere goes. Nothing of it works under a sub-account.
+ */
+export const mxChatCards = defineComponent({
+  methods: {
+    disposeMsgRobJjrYuyue(frame: ChatFrame): void {
+      const page = host(this)
+      void page.$store.dispatch('websocket/reservationNotice')
+      $Account.playAudio('robJjrYuyue')
+      if (page.isNewMessageNotice(frame)) return
+      page.dialog_history.push(cardRecord(frame.data ?? {}, getChattime()))
+      sortDialogHistory(page.dialog_history)
+      page.setScrollTop()
+    },
+    /** Each card of the booking goes once its toast's time is over. */
+    disposeMsgRobJjrYuyueFail(frame: ChatFrame): void {
+      const page = host(this)
+      const data = frame.data ?? {}
+      if (idKey(data.reservation_id) === '') return
+      const cards = page.dialog_history.filter((r) => r.msg_type === CARD_TYPE && sameId(r.reservation_id, data.reservation_id))
+      for (const card of cards) {
+        dialog.toast(text(data.msg_content), undefined, CARD_TAKEN_TOAST_MS)
+        page.run.later(() => this.removeCard(card), CARD_TAKEN_TOAST_MS)
+      }
+      page.setScrollTop()
+    },
+    removeCard(card: ChatRecord): void {
+      const list = host(this).dialog_history
+      // the list's indexOf finds the card behind its reactive proxy
+      const at = list.indexOf(card)
+      if (at >= 0) list.splice(at, 1)
+    },
+    underSubAccount(): boolean {
+      if (host(this).alt_id <= 0) return false
+      dialog.toast(SUB_ACCOUNT_TEXT)
+      return true
+    },
+    reception(card: ChatRecord): void {
+      if (this.underSubAccount()) return
+      const run = host(this).run
+      const gate = run.gate('grab-' + idKey(card.reservation_id))
+      if (!gate.begin()) return
+      $Api.apiCustomerReservationGrabsheet({ reservation_id: text(card.reservation_id) }).then(
+        (reply) => {
+          gate.release()
+          if (run.closed) return
+          const done = doneReply(reply)
+          const data = done && isRecord(done.data) ? done.data : undefined
+          if (!data || $Util.isEmpty(data.customer_id)) return
+          card.grabed = 2
+          card.customer_id = data.customer_id
+          if (!$Util.isEmpty(data.phone)) card.phone = data.phone
+        },
+        (e: unknown) => {
+          gate.release()
+          if (run.closed) return
+          // the server's refusal ends the booking here; a status error may pass, so the card stays
+          if (isServerRefusal(e)) this.removeCard(card)
+          dialog.toast(failureText(e))
+        },
+      )
+    },
+    goFollow(customerId: unknown): void {
+      if (this.underSubAccount()) return
+      $wcommon.openPage('my-customer-edit', { customer_id: text(customerId) })
+    },
+  },
+})

@@ -1,0 +1,83 @@
+import { defineComponent } from 'vue'
+import { $Account } from '@/common/utils/Account'
+import { $Api } from '@/common/utils/api'
+import { Dialog } from '@/common/utils/dialog'
+import { doneReply } from '@/common/utils/save'
+import { $Util } from '@/common/utils/util'
+import { isRecord, type ChatRun } from './chatRun'
+import { dropUnsavedEdits, DUPLICATE_TEXT, isDuplicate, quickRepliesOf, type QuickReplySlot } from './quickReplies'
+
+const dialog = new Dialog()
+
+/** What the quick replies read of the chat window. */
+interface QuickReplyHost {
+  run: ChatRun
+  type: string
+}
+
+/**
+ * The chat window's quick replies: a consultant's or broker's three stored slots (saved one at a
+ * time, and only on an "ok" reply) or the server's phrases for anyone else, and their panel.
+ */
+export const mxQuickReplies = defineComponent({
+  data() {
+    return {
+      is_show_chat_commonmsg: false,
+      quickreply: [] as QuickReplySlot[],
+      userQuickReply: [] as string[],
+    }
+  },
+  methods: {
+    loadQuickReply(): void {
+      const { run, type } = this as unknown as QuickReplyHost
+      const round = ++run.quickRound
+      this.quickreply = []
+      $Api.apiDialogQuickreplylist({ num: 3, version: 1, dlg_type: type }).then(
+        (reply) => {
+          if (run.closed || round !== run.quickRound) return
+          const { slots, phrases } = quickRepliesOf(isRecord(reply) ? reply.data : undefined, $Account.isAdvisor() || $Account.isBroker())
+          this.quickreply = slots
+          this.userQuickReply = phrases
+        },
+        () => undefined,
+      )
+    },
+    saveQuickReply(index: number): void {
+      const slot = this.quickreply[index]
+      if (!slot) return
+      if (isDuplicate(this.quickreply, index)) {
+        dialog.toast(DUPLICATE_TEXT)
+        return
+      }
+      const { run } = this as unknown as QuickReplyHost
+      const gate = run.gate('slot-' + String(index))
+      if (!gate.begin()) return
+      const saving = slot.editmsg
+      $Api.apiDialogQuickreply({ message: saving, sequence: index + 1 }).then(
+        (reply) => {
+          gate.release()
+          if (run.closed || !doneReply(reply)) return
+          slot.msg = saving
+          slot.editmsg = saving
+          slot.is_edit = false
+        },
+        (e: unknown) => {
+          gate.release()
+          if (!run.closed) $Util.onErr(e)
+        },
+      )
+    },
+    openQuickreplyEdit(index: number): void {
+      const slot = this.quickreply[index]
+      if (slot) slot.is_edit = true
+    },
+    onSlotInput(index: number, value: string): void {
+      const slot = this.quickreply[index]
+      if (slot) slot.editmsg = value
+    },
+    showQuickReply(show: boolean): void {
+      this.is_show_chat_commonmsg = show
+      if (!show) dropUnsavedEdits(this.quickreply)
+    },
+  },
+})
