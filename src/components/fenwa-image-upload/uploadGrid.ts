@@ -1,0 +1,223 @@
+/**
+ * What the picture and the video uploaders share: the grid geometry, the cell under a finger, the
+ * drag of one thumbnail onto another, and the Listing media upload (one file, multipart, to the API
+ * address).
+ */
+import { defineComponent, type PropType } from 'vue'
+import { statusError } from '@/common/utils/ApiCreator'
+import { SAVE_NETWORK_TEXT } from '@/common/utils/save'
+import { parseJson } from '@/common/utils/util/parse'
+import { getApiUrl } from '@/common/utils/util/request'
+import type { FormFields } from '@/platform/http'
+import { phone } from '@/platform/services'
+import { appWidth } from '@/platform/systeminfo'
+
+/** The grid in pixels: left edge `x0` and top edge `y0` of the first cell, cell width `w` and height `h`. */
+export interface GridBase {
+  x0: number
+  y0: number
+  w: number
+  h: number
+}
+
+/** Cells in a row. */
+const COLUMNS = 4
+
+/** The grid before the first drag of a component's life. */
+export const UNSET_GRID: Readonly<GridBase> = Object.freeze({ x0: -1, y0: -1, w: -1, h: -1 })
+
+/**
+ * The grid on a screen `screenWidth` px wide, from the top offset of the thumbnail at `index`.
+ *
+ * @example gridGeometry(375, 300, 5) → { x0: 9, y0: 210, w: 90, h: 90 }
+ */
+export function gridGeometry(screenWidth: number, offsetTop: number, index: number): GridBase {
+  // 24 / 1000 in whole numbers: 0.024 × 375 is not exactly 9 in floating point everywhere
+  const x0 = Math.ceil((24 * screenWidth) / 1000)
+  const w = Math.ceil((screenWidth - 2 * x0) / COLUMNS)
+  return { x0, y0: offsetTop - Math.floor(index / COLUMNS) * w, w, h: w }
+}
+
+/**
+ * The index of the cell under the point (`x`, `y`) in client pixels. Columns are not clamped: a
+ * point right of the fourth column is the first cell of the next row, one left of the first column
+ * the last cell of the row before; `dropIndex` clamps at the drop.
+ *
+ * @example findOverlapImage({ x0: 9, y0: 100, w: 90, h: 90 }, 200, 250) → 6
+ */
+export function findOverlapImage(base: GridBase, x: number, y: number): number {
+  return COLUMNS * Math.floor((y - base.y0) / base.h) + Math.floor((x - base.x0) / base.w)
+}
+
+/** The entry a drop at `target` lands on in a list of `count`: clamped to 0 … count − 1. */
+export function dropIndex(target: number, count: number): number {
+  return Math.min(Math.max(target, 0), count - 1)
+}
+
+/** Swaps two entries of the page's own list in place. */
+export function swapEntries(list: unknown[], a: number, b: number): void {
+  const first = list[a]
+  list[a] = list[b]
+  list[b] = first
+}
+
+/** Where a touched thumbnail stands, in client pixels (a phone gives it as the target's offsets). */
+function thumbOffset(e: TouchEvent): { left: number; top: number } {
+  const el = e.currentTarget as Element | null
+  const rect = el?.getBoundingClientRect()
+  return { left: rect?.left ?? 0, top: rect?.top ?? 0 }
+}
+
+/**
+ * The props every uploader takes beside its list and tag, the delete badges and the add tile, and
+ * dragging one thumbnail onto another: `start`, `move` and `stop` are bound to the touch events of
+ * a thumbnail and do nothing while `enableDrag` is off. A component gives `gridEntries` (the
+ * page's list, swapped in place), `gridPicture` (what the floating copy shows) and `afterDrag`
+ * (its event at the end of every touch).
+ */
+export const mxUploadGrid = defineComponent({
+  props: {
+    /** the fields sent with every upload */
+    formData: { type: Object as PropType<FormFields>, default: () => ({}) },
+    /** the most entries the group holds; 0 or none for no limit */
+    limit: { type: [Number, String], default: 0 },
+    /** false hides the delete badges */
+    enableDel: { type: Boolean, default: undefined },
+    /** false hides the add tile */
+    enableAdd: { type: Boolean, default: undefined },
+  },
+  data() {
+    return {
+      imageBasePos: { ...UNSET_GRID } as GridBase,
+      enableDrag: true,
+      dragIndex: null as number | null,
+      targetImageIndex: null as number | null,
+      moveImagePath: '',
+      showMoveImage: false,
+      moveLeft: 0,
+      moveTop: 0,
+      deltaLeft: 0,
+      deltaTop: 0,
+    }
+  },
+  computed: {
+    maxCount(): number {
+      const n = Number(this.limit)
+      return Number.isFinite(n) && n > 0 ? n : 0
+    },
+    isShowDel(): boolean {
+      return this.enableDel !== false
+    },
+    isShowAdd(): boolean {
+      return this.enableAdd !== false && !(this.maxCount > 0 && this.gridEntries().length >= this.maxCount)
+    },
+    isDragable(): boolean {
+      return this.enableDrag !== false
+    },
+    moveImageStyle(): Record<string, string> {
+      return { left: `${this.moveLeft}px`, top: `${this.moveTop}px` }
+    },
+  },
+  methods: {
+    /** The list the grid shows; each component gives its own. */
+    gridEntries(): unknown[] {
+      return []
+    },
+    /** The picture the floating copy shows for entry `index`. */
+    gridPicture(_index: number): string {
+      return ''
+    },
+    /** Tells the page the order at the end of a touch; each component emits its own event. */
+    afterDrag(): void {},
+
+    initImageBasePos(offsetTop: number, index: number): void {
+      this.imageBasePos = gridGeometry(appWidth(), offsetTop, index)
+    },
+    isDragging(index: number): boolean {
+      return this.dragIndex === index
+    },
+    findOverlapImage(x: number, y: number): number {
+      return findOverlapImage(this.imageBasePos, x, y)
+    },
+    start(e: TouchEvent, index: number): void {
+      if (!this.isDragable) return
+      const offset = thumbOffset(e)
+      if (this.imageBasePos.y0 === -1) this.initImageBasePos(offset.top, index)
+      this.dragIndex = index
+      this.moveImagePath = this.gridPicture(index)
+      this.showMoveImage = true
+      this.moveLeft = offset.left
+      this.moveTop = offset.top
+    },
+    move(e: TouchEvent): void {
+      if (!this.isDragable || this.dragIndex === null) return
+      const touch = e.touches[0]
+      if (!touch) return
+      const { clientX: x, clientY: y } = touch
+      this.targetImageIndex = this.findOverlapImage(x, y)
+      if (this.deltaLeft === 0) {
+        this.deltaLeft = x - this.moveLeft
+        this.deltaTop = y - this.moveTop
+      }
+      this.moveLeft = x - this.deltaLeft
+      this.moveTop = y - this.deltaTop
+    },
+    stop(): void {
+      // a batch that began during the touch turned dragging off: the floating copy still goes away
+      const enabled = this.isDragable
+      const list = this.gridEntries()
+      const from = this.dragIndex
+      if (enabled && from !== null && this.targetImageIndex !== null && from < list.length) {
+        const to = dropIndex(this.targetImageIndex, list.length)
+        if (to !== from) swapEntries(list, from, to)
+      }
+      this.dragIndex = null
+      this.targetImageIndex = null
+      this.deltaLeft = 0
+      this.deltaTop = 0
+      this.showMoveImage = false
+      if (enabled) this.afterDrag()
+    },
+  },
+})
+
+/** The toast of a file that could not be stored (the text of the profile picture upload). */
+export const UPLOAD_FAILED_TEXT = '上传失败'
+
+/** The file field of the Listing media upload. */
+export type MediaField = 'upload-images' | 'upload-files'
+
+/**
+ * How one upload ended: the reply of an "ok", or the failure: the reply as `parseJson` gave it, a
+ * record with the status (and the server-error text), or the connection's failure (with the
+ * network text).
+ */
+export type MediaUploadResult = { ok: true; reply: Record<string, unknown> } | { ok: false; failure: unknown }
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * The Listing media upload: `filePath` posted as `field` to the API address with a copy of the
+ * page's `formData` and the component's own fields, nothing else. Succeeds only on status 200
+ * with `ac` "ok".
+ *
+ * @example uploadListingMedia('blob:…', 'upload-images', page.upImgFormData, { img_index: 2, img_tag: 'cover' })
+ */
+export async function uploadListingMedia(filePath: string, field: MediaField, formData: FormFields, own: FormFields): Promise<MediaUploadResult> {
+  const outcome = await phone.upload.upload({ url: getApiUrl(), filePath, name: field, formData: { ...formData, ...own } })
+  if (outcome.kind !== 'reply') return { ok: false, failure: { errMsg: outcome.kind === 'timeout' ? 'uploadFile:fail timeout' : outcome.message, message: SAVE_NETWORK_TEXT } }
+  if (outcome.status !== 200) return { ok: false, failure: { statusCode: outcome.status, data: outcome.data, message: statusError(outcome.status).message } }
+  const body = parseJson(outcome.data)
+  if (isRecord(body) && body.ac === 'ok') return { ok: true, reply: body }
+  // a body that is no JSON record parses to its type's name, which is no message for a person
+  return { ok: false, failure: isRecord(body) ? body : { data: outcome.data, message: UPLOAD_FAILED_TEXT } }
+}
+
+/** The `img_url` of a picture upload's reply, or '' when it has none. */
+export function storedPicture(reply: Record<string, unknown>): string {
+  const data = reply.data
+  const url = isRecord(data) ? data.img_url : undefined
+  return typeof url === 'string' ? url : ''
+}
