@@ -63,8 +63,11 @@ async function centre(page: Page, selector: string, index: number): Promise<{ x:
   return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) }
 }
 
-/** A finger dragged from one point to another in a few steps, as the phone's touch screen reports it. */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+/**
+ * A finger dragged from one point to another in a few steps, as the phone's touch screen reports
+ * it; `held` runs while the finger still rests at the end.
+ */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, held?: () => Promise<void>): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
   for (let step = 1; step <= 5; step++) {
@@ -72,6 +75,7 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
     const y = from.y + ((to.y - from.y) * step) / 5
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
   }
+  await held?.()
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
@@ -102,7 +106,14 @@ describe('picture uploader, video uploader and broker chooser on a listing form'
     await shoot(page, 'pictures-uploaded')
 
     const thumbs = '.fenwa-image-upload .fenwa-upload__thumb'
-    await touchDrag(page, await centre(page, thumbs, 0), await centre(page, thumbs, 1))
+    const [from, to] = [await centre(page, thumbs, 0), await centre(page, thumbs, 1)]
+    await touchDrag(page, from, to, async () => {
+      // the floating copy follows the finger from its first move on (the first of five steps)
+      const moved = { x: Math.round(from.x + ((to.x - from.x) * 4) / 5), y: Math.round(from.y + ((to.y - from.y) * 4) / 5) }
+      expect(await centre(page, '.fenwa-upload__move', 0)).toEqual(moved)
+      expect(await page.locator('.fenwa-image-upload .fenwa-upload__cell.dragging').count()).toBe(1)
+      await page.screenshot({ path: join(SHOTS, 'dragging.png') })
+    })
     expect(await sources(page, '.fenwa-image-upload')).toEqual([stored[1], stored[0]])
     expect(await phone!.text('.uploaders-sample__log')).toBe('add input dragedImage')
     expect(await page.locator('.fenwa-upload__move').count()).toBe(0)
