@@ -7,7 +7,7 @@ import { bootTestHost, flush, testPage, type TestHost } from '../../../test/host
 import { localApiServices, localApiUrl, useStandIn } from '../../../test/standin'
 import { drag, layThumbs, touch } from '../../../test/touch'
 import FenwaImageUpload from './fenwa-image-upload.vue'
-import { dropIndex, findOverlapImage, gridGeometry } from './uploadGrid'
+import { dropIndex, findOverlapImage, gridGeometry } from './mediaUploader'
 
 const standIn = useStandIn()
 

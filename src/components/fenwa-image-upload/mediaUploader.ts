@@ -1,7 +1,7 @@
 /**
  * What the picture and the video uploaders share: the grid geometry, the cell under a finger, the
- * drag of one thumbnail onto another, and the Listing media upload (one file, multipart, to the API
- * address).
+ * props and the drop of the grid (`UploadGrid.vue` draws it and follows the finger), and the
+ * Listing media upload (one file, multipart, to the API address).
  */
 import { defineComponent, type PropType } from 'vue'
 import { statusError } from '@/common/utils/ApiCreator'
@@ -10,7 +10,6 @@ import { parseJson } from '@/common/utils/util/parse'
 import { getApiUrl } from '@/common/utils/util/request'
 import type { FormFields } from '@/platform/http'
 import { phone } from '@/platform/services'
-import { appWidth } from '@/platform/systeminfo'
 
 /** The grid in pixels: left edge `x0` and top edge `y0` of the first cell, cell width `w` and height `h`. */
 export interface GridBase {
@@ -18,6 +17,12 @@ export interface GridBase {
   y0: number
   w: number
   h: number
+}
+
+/** Where a touch on the grid ended: the dragged entry and the entry it was dropped on (clamped), or null for none. */
+export interface GridDrop {
+  from: number | null
+  to: number | null
 }
 
 /** Cells in a row. */
@@ -61,21 +66,13 @@ export function swapEntries(list: unknown[], a: number, b: number): void {
   list[b] = first
 }
 
-/** Where a touched thumbnail stands, in client pixels (a phone gives it as the target's offsets). */
-function thumbOffset(e: TouchEvent): { left: number; top: number } {
-  const el = e.currentTarget as Element | null
-  const rect = el?.getBoundingClientRect()
-  return { left: rect?.left ?? 0, top: rect?.top ?? 0 }
-}
-
 /**
- * The props every uploader takes beside its list and tag, the delete badges and the add tile, and
- * dragging one thumbnail onto another: `start`, `move` and `stop` are bound to the touch events of
- * a thumbnail and do nothing while `enableDrag` is off. A component gives `gridEntries` (the
- * page's list, swapped in place), `gridPicture` (what the floating copy shows) and `afterDrag`
- * (its event at the end of every touch).
+ * What both uploaders share around their grid: the props beside the list and the tag, whether the
+ * delete badges and the add tile show, the dragging switch, and the swap at a drop. A component
+ * gives `gridEntries` (the page's list, swapped in place) and `afterDrag` (its event at the end of
+ * every touch while dragging is on).
  */
-export const mxUploadGrid = defineComponent({
+export const mxUploader = defineComponent({
   props: {
     /** the fields sent with every upload */
     formData: { type: Object as PropType<FormFields>, default: () => ({}) },
@@ -88,16 +85,8 @@ export const mxUploadGrid = defineComponent({
   },
   data() {
     return {
-      imageBasePos: { ...UNSET_GRID } as GridBase,
+      /** off while uploads run */
       enableDrag: true,
-      dragIndex: null as number | null,
-      targetImageIndex: null as number | null,
-      moveImagePath: '',
-      showMoveImage: false,
-      moveLeft: 0,
-      moveTop: 0,
-      deltaLeft: 0,
-      deltaTop: 0,
     }
   },
   computed: {
@@ -114,69 +103,19 @@ export const mxUploadGrid = defineComponent({
     isDragable(): boolean {
       return this.enableDrag !== false
     },
-    moveImageStyle(): Record<string, string> {
-      return { left: `${this.moveLeft}px`, top: `${this.moveTop}px` }
-    },
   },
   methods: {
     /** The list the grid shows; each component gives its own. */
     gridEntries(): unknown[] {
       return []
     },
-    /** The picture the floating copy shows for entry `index`. */
-    gridPicture(_index: number): string {
-      return ''
-    },
     /** Tells the page the order at the end of a touch; each component emits its own event. */
     afterDrag(): void {},
-
-    initImageBasePos(offsetTop: number, index: number): void {
-      this.imageBasePos = gridGeometry(appWidth(), offsetTop, index)
-    },
-    isDragging(index: number): boolean {
-      return this.dragIndex === index
-    },
-    findOverlapImage(x: number, y: number): number {
-      return findOverlapImage(this.imageBasePos, x, y)
-    },
-    start(e: TouchEvent, index: number): void {
-      if (!this.isDragable) return
-      const offset = thumbOffset(e)
-      if (this.imageBasePos.y0 === -1) this.initImageBasePos(offset.top, index)
-      this.dragIndex = index
-      this.moveImagePath = this.gridPicture(index)
-      this.showMoveImage = true
-      this.moveLeft = offset.left
-      this.moveTop = offset.top
-    },
-    move(e: TouchEvent): void {
-      if (!this.isDragable || this.dragIndex === null) return
-      const touch = e.touches[0]
-      if (!touch) return
-      const { clientX: x, clientY: y } = touch
-      this.targetImageIndex = this.findOverlapImage(x, y)
-      if (this.deltaLeft === 0) {
-        this.deltaLeft = x - this.moveLeft
-        this.deltaTop = y - this.moveTop
-      }
-      this.moveLeft = x - this.deltaLeft
-      this.moveTop = y - this.deltaTop
-    },
-    stop(): void {
-      // a batch that began during the touch turned dragging off: the floating copy still goes away
-      const enabled = this.isDragable
-      const list = this.gridEntries()
-      const from = this.dragIndex
-      if (enabled && from !== null && this.targetImageIndex !== null && from < list.length) {
-        const to = dropIndex(this.targetImageIndex, list.length)
-        if (to !== from) swapEntries(list, from, to)
-      }
-      this.dragIndex = null
-      this.targetImageIndex = null
-      this.deltaLeft = 0
-      this.deltaTop = 0
-      this.showMoveImage = false
-      if (enabled) this.afterDrag()
+    /** The end of a touch on the grid: a drop on another entry swaps the two. */
+    onGridDrop(drop: GridDrop): void {
+      const { from, to } = drop
+      if (from !== null && to !== null && from !== to) swapEntries(this.gridEntries(), from, to)
+      this.afterDrag()
     },
   },
 })
