@@ -59,6 +59,11 @@ export function dropIndex(target: number, count: number): number {
   return Math.min(Math.max(target, 0), count - 1)
 }
 
+/** Removes entry `index` from the page's own list in place and answers it. */
+export function removeEntry<T>(list: T[], index: number): T | undefined {
+  return list.splice(index, 1)[0]
+}
+
 /** Swaps two entries of the page's own list in place. */
 export function swapEntries(list: unknown[], a: number, b: number): void {
   const first = list[a]
@@ -119,6 +124,9 @@ export const mxUploader = defineComponent({
     },
   },
 })
+
+/** How long the hint toast stays before the chooser opens, in ms. */
+export const HINT_MS = 800
 
 /** The toast of a file that could not be stored (the text of the profile picture upload). */
 export const UPLOAD_FAILED_TEXT = '上传失败'
