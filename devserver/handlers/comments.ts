@@ -48,7 +48,7 @@ function sampleComments(origin: string): CommentRow[] {
           content: k === 0 ? '感谢关注，欢迎到售楼处详细了解。' : '同问',
           liked: 1,
           likes: k,
-          image_path: samplePicture(origin, 'avatar', 20 + k),
+          image_path: i === 0 && k === 0 ? samplePicture(origin, 'house', 'reply-7101') : '',
         }))
       : []
     return {
