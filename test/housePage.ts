@@ -2,7 +2,7 @@
  * The project page on the test host, for the project page's tests: a blank home page below it,
  * another page to cover it, the store and global properties, the stand-in's tracked traffic.
  */
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { $Account, type UserRecord } from '@/common/utils/Account'
 import { installGlobalProperties } from '@/common/globals'
 import { createAppStore } from '@/common/utils/store'
@@ -25,9 +25,11 @@ export interface HouseBootOptions {
   seed?: Record<string, unknown>
   /** further routes the host opens, each as a blank page */
   routes?: string[]
+  /** further pages by route */
+  pages?: Record<string, Component>
 }
 
-/** The app on a blank home page, with fake timers; a stand-in account for `user`, signed in on the phone. */
+/** The app on a blank home page (the project page and the `pages` above it), with fake timers; a stand-in account for `user`, signed in on the phone. */
 export async function bootHouseHost(standIn: StandIn, options: HouseBootOptions = {}): Promise<{ t: TestHost; traffic: Traffic }> {
   const { services, traffic } = trackedServices(localApiUrl(standIn))
   const t = await bootTestHost({
@@ -36,6 +38,7 @@ export async function bootHouseHost(standIn: StandIn, options: HouseBootOptions 
       testPage(OTHER, Blank('other')),
       testPage(HOUSE, HousePage),
       ...(options.routes ?? []).map((route) => testPage(route, Blank(route.replace(/\//g, '-')))),
+      ...Object.entries(options.pages ?? {}).map(([route, page]) => testPage(route, page)),
     ],
     setup: (app) => {
       app.use(createAppStore())
