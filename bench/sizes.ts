@@ -81,7 +81,9 @@ function staticImports(path: string): string[] {
  * ships inside the entry chunk, the chunks the entry pulls in.
  */
 function homeClosure(dist: string, entry: string): string[] {
-  const home = filesIn(join(dist, 'assets', 'pages')).find((path) => /[\\/]index-[^\\/]+\.js$/.test(path))
+  // the entry imports the home page statically; another page named "index" (the project page) is
+  // a lazy chunk of the same name, and no part of the first screen
+  const home = staticImports(entry).find((path) => /[\\/]pages[\\/]index-[^\\/]+\.js$/.test(path))
   if (!home) return staticImports(entry)
   const seen = new Set<string>([entry])
   const order: string[] = []

@@ -13,6 +13,7 @@ import { customerHandlers } from './handlers/customers'
 import { dialogHandlers } from './handlers/dialog'
 import { filingHandlers } from './handlers/filing'
 import { houseHandlers } from './handlers/house'
+import { commentHandlers } from './handlers/comments'
 import { listingHandlers } from './handlers/listings'
 import { peopleHandlers } from './handlers/people'
 import { listingFormHandlers } from './handlers/listingForm'
@@ -44,6 +45,7 @@ const HANDLERS: Record<string, Handler> = {
   ...customerHandlers,
   ...projectHandlers,
   ...dialogHandlers,
+  ...commentHandlers,
 }
 
 /** The stand-in's own handler of a pair ("opmod/method"), for tests that answer calls in-process. */

@@ -30,4 +30,35 @@ describe('the project page', () => {
     await other.page.waitForSelector('.yq-modal:has-text("楼盘不存在")')
     expect(server().requests('house/effect')).toHaveLength(1)
   })
+
+  it('goes from home to project 101: the video tab, the phone pop-up, then the details with its picture inside the card', async () => {
+    const phone = await open('/')
+    const { page } = phone
+    await page.waitForSelector('.index-pop')
+    await phone.tap('.index-pop__close')
+    await page.locator('.index-1905 .house-card').first().locator('.button-formid').click()
+    const house = page.locator('.yq-page[data-route="pages/house/index/index"]')
+    await house.locator('.house-banner__tabs .item', { hasText: '视频' }).click()
+    await expect.poll(() => house.locator('.house-banner__tabs .item.active').textContent()).toBe('视频')
+    await expect.poll(() => house.locator('.yq-swiper__slide[aria-hidden="false"] .house-banner__slide--video').count()).toBe(1)
+    // the tab reached no slide: no video viewer opened
+    expect(new URL(page.url()).hash).toBe('#/pages/house/index/index?house_id=101')
+
+    await house.locator('.house-footer-bar__button--tel').click()
+    await expect.poll(() => phone.text('.house-tel__title')).toBe('400-800-0101转801')
+    await page.screenshot({ path: '/tmp/e2e-house-tel.png' })
+    await house.locator('.house-tel__close').click()
+
+    await house.locator('.house-index__details .more').click()
+    const details = page.locator('.yq-page[data-route="pages/house/details/details"]')
+    await details.locator('.house-details__rich img').waitFor()
+    await expect.poll(() => details.locator('.house-details__rich img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    const card = await details.locator('.house-details__intro').boundingBox()
+    const picture = await details.locator('.house-details__rich img').boundingBox()
+    expect(picture!.width).toBeGreaterThan(0)
+    expect(picture!.x).toBeGreaterThanOrEqual(card!.x)
+    expect(picture!.x + picture!.width).toBeLessThanOrEqual(card!.x + card!.width + 0.5)
+    expect(await phone.count('.house-details__permits tbody tr')).toBe(2)
+    await page.screenshot({ path: '/tmp/e2e-house-details.png' })
+  })
 })

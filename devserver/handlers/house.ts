@@ -237,6 +237,52 @@ export const houseHandlers: Record<string, Handler> = {
     return ok(cards.map((p) => p.card))
   },
 
+  // the fact sheet in categories and an introduction with a picture; project 102 has neither
+  'house/details': ({ fields }, { origin }) => {
+    const found = projectOf(fields, origin)
+    if (!found) return blank()
+    const id = found.card.id
+    if (id === 102) return ok({ categories: [], detail: '' })
+    return ok({
+      categories: [
+        {
+          category: {
+            title: '基本信息',
+            values: [
+              { title: '开发商', value: `${found.site.site_name}宜居置业有限公司` },
+              { title: '物业类型', value: '住宅' },
+              { title: '建筑类型', value: '高层 & 小高层' },
+            ],
+          },
+        },
+        {
+          category: {
+            title: '小区概况',
+            values: [
+              { title: '占地面积', value: '56000㎡' },
+              { title: '容积率', value: '2.5' },
+              { title: '绿化率', value: '35%' },
+            ],
+          },
+        },
+        { category: { title: '交房信息', values: [] } },
+      ],
+      detail:
+        `<p>${found.card.title}位于${found.card.line2}，<b>南北通透</b>，周边配套齐全。</p>` +
+        `<img src="${samplePicture(origin, 'house', `${id}-intro`)}" width="1200" height="600"><p>欢迎到售楼处参观。</p>`,
+    })
+  },
+
+  // two permits for project 101, none for the others
+  'house/presale': ({ fields }, { origin }) => {
+    const found = projectOf(fields, origin)
+    if (!found || found.card.id !== 101) return blank()
+    return ok([
+      { xkz_bh: '平房预售字(2024)第018号', xkz_fzrq: '2024-05-18', xkz_building: '1#、2#楼' },
+      { xkz_bh: '平房预售字(2025)第006号', xkz_fzrq: '2025-03-02', xkz_building: '3#楼' },
+    ])
+  },
+
   'firstvisit/create': ({ fields }) => (fields.route ? ok() : err('缺少页面')),
 
   'house/baoming': ({ fields }, { origin }) => {

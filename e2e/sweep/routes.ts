@@ -33,8 +33,9 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   'pages/my/index': { query: '' },
   'pages/my/phone_login': { query: '' },
   'pages/my/fieldedit/fieldedit': { query: 'field=name' },
-  // loading, sections and actions only; its screen is the next change
-  'pages/house/index/index': { query: 'house_id=101', screenless: true },
+  'pages/house/index/index': { query: 'house_id=101' },
+  'pages/house/details/details': { query: 'house_id=101' },
+  'pages/house/peripheral/peripheral': { query: 'house_id=101' },
   'pages/my/dialog/detail/detail': { query: 'type=consultant&uid=9001' },
   'pages/house/buyer_tips/business/business': { query: 'total_price=123.45%E4%B8%87&first_pay_scale=0.5' },
   'pages/house/buyer_tips/provident_fund/provident_fund': { query: '' },

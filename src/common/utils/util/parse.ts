@@ -107,3 +107,14 @@ export function wholeNumber(value: unknown): number | undefined {
   const n = intReading(value)
   return Number.isNaN(n) ? undefined : n
 }
+
+/**
+ * A project (or other record) id from a route value or a scene: its whole number when above 0,
+ * else 0 (absent).
+ *
+ * @example houseIdOf('12') → 12; houseIdOf('12abc') → 12; houseIdOf('x') → 0; houseIdOf(-3) → 0
+ */
+export function houseIdOf(value: unknown): number {
+  const id = intReading(value)
+  return id > 0 ? id : 0
+}

@@ -1,28 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { $Account, type UserRecord } from '@/common/utils/Account'
+import { $Account } from '@/common/utils/Account'
 import { $LastVisitHouse } from '@/common/utils/appCells'
 import { appGlobals } from '@/common/utils/appGlobals'
-import { installGlobalProperties } from '@/common/globals'
 import type { LoginPageParam } from '@/common/utils/loginProtocol'
 import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
 import { SAVE_NETWORK_TEXT } from '@/common/utils/save'
-import { createAppStore } from '@/common/utils/store'
 import { listenEvent, pushEvent } from '@/common/utils/util/events'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { $config } from '@/config/config'
 import { expectConsole } from '../../../../test/console'
-import { bootTestHost, flush, testPage, type TestHost } from '../../../../test/host'
-import { localApiUrl, useStandIn, type StandIn } from '../../../../test/standin'
-import { trackedServices, type Traffic } from '../../../../test/traffic'
-import HousePage from './index.vue'
+import { flush, type TestHost } from '../../../../test/host'
+import { useStandIn } from '../../../../test/standin'
+import { bootHouseHost, HOUSE, OTHER, PHONE, type HouseBootOptions, type StandInPerson } from '../../../../test/housePage'
+import type { Traffic } from '../../../../test/traffic'
 
 const standIn = useStandIn()
 
-const HOUSE = 'pages/house/index/index'
-const OTHER = 'pages/other/other'
-const PHONE = '13812345678'
-const Blank = (name: string) => defineComponent({ name: 'Blank', render: () => h('div', { class: `tavikapp ${name}` }) })
 
 const brand = $config.project_config as { en_name: string }
 const EN_NAME = brand.en_name
@@ -78,36 +71,11 @@ afterEach(() => {
   appGlobals.yqSceneList = []
 })
 
-type StandInPerson = NonNullable<Parameters<StandIn['accounts']['add']>[0]>
-
-interface BootOptions {
-  /** a signed-in person: with a bound phone unless the record says otherwise */
-  user?: StandInPerson | null
-  seed?: Record<string, unknown>
-}
-
 /** The app on a blank home page; a stand-in account for `user`, signed in on the phone. */
-async function boot(options: BootOptions = {}): Promise<TestHost> {
-  const { services, traffic: log } = trackedServices(localApiUrl(standIn()))
-  traffic = log
-  const t = await bootTestHost({
-    pages: [testPage('pages/index/index', Blank('home')), testPage(OTHER, Blank('other')), testPage(HOUSE, HousePage)],
-    setup: (app) => {
-      app.use(createAppStore())
-      installGlobalProperties(app)
-    },
-    services,
-    fakeTimers: true,
-    deferStart: true,
-  })
-  t.phone.storage.seed(options.seed ?? {})
-  if (options.user) {
-    const account = standIn().accounts.add({ phone: PHONE, ...options.user })
-    t.phone.storage.seed({ unionid: account.unionid })
-    $Account.user = { ...account.record } as UserRecord
-  }
-  await t.start()
-  return t
+async function boot(options: HouseBootOptions = {}): Promise<TestHost> {
+  const booted = await bootHouseHost(standIn(), options)
+  traffic = booted.traffic
+  return booted.t
 }
 
 /** Opens the project page with `query` and waits until every call is answered. */

@@ -4,21 +4,14 @@
  * prepared advertising slots and whether a broker may file customers here.
  */
 import { isEmpty } from '@/config/lang'
+import { houseIdOf } from '@/common/utils/util/parse'
 import type { SignUpAdItem } from '@/components/ver19/minor/item-ad/lp-text.vue'
 import type { BannerSlide, LayoutApa, ProjectPhoto, ProjectRecord } from '../records'
 
+export { houseIdOf }
+
 /** The scene type of a launch that opens a project page. */
 export const SCENE_PROJECT = 'lp_detail_wchannel'
-
-/**
- * A project id from a route value or a scene: its whole number when above 0, else 0 (absent).
- *
- * @example houseIdOf('12') → 12; houseIdOf('12abc') → 12; houseIdOf('x') → 0; houseIdOf(-3) → 0
- */
-export function houseIdOf(value: unknown): number {
-  const id = parseInt(String(value ?? ''), 10)
-  return Number.isFinite(id) && id > 0 ? id : 0
-}
 
 /** The project id of a launch scene record of the project kind; 0 for any other. */
 export function sceneHouseId(scene: unknown): number {

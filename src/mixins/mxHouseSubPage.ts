@@ -1,0 +1,122 @@
+import { defineComponent, markRaw } from 'vue'
+import { $config } from '@/config/config'
+import { isEmpty } from '@/config/lang'
+import { $Api, type ApiResult } from '@/common/utils/api'
+import { appGlobals } from '@/common/utils/appGlobals'
+import { Dialog } from '@/common/utils/dialog'
+import { PageRun } from '@/common/utils/pageRun'
+import { failureText } from '@/common/utils/util/errors'
+import { goBack } from '@/common/utils/util/links'
+import { houseIdOf } from '@/common/utils/util/parse'
+import { pageSharePath } from '@/common/utils/util/share'
+import { viewHistory } from '@/common/utils/util/viewHistory'
+import WebsocketMessage from '@/components/message/WebsocketMessage.vue'
+import { PAGE_ACTIVE, setNavigationBarTitle } from '@/platform/host'
+import { mxHousePage } from './mxHousePage'
+
+export const NO_HOUSE_TEXT = '楼盘不存在'
+
+const dialog = new Dialog()
+
+/** The share message of a project sub-page. */
+export interface SubPageShareMessage {
+  title: string
+  path: string
+}
+
+/** The project record as a sub-page reads it: its title, and whatever the page takes of it. */
+export interface SubPageProject {
+  title?: unknown
+  [field: string]: unknown
+}
+
+/**
+ * The frame of the project's sub-pages (details, surroundings, ...), for the page at `route`: the
+ * project id of the query as an integer (0 or no number: the alert "楼盘不存在", back, and no
+ * call), the project check before the page's own `loadData`, the title bar and share title from
+ * the project's `title` (the app's name until then), the page-view report on every show, the
+ * floating button and the message badge. A page adds `loadData` and its screen.
+ *
+ * @example defineComponent({ mixins: [mxHouseSubPage('pages/house/details/details')], methods: { loadData() { ... } } })
+ */
+export function mxHouseSubPage(route: string) {
+  return defineComponent({
+    components: { WebsocketMessage },
+    mixins: [mxHousePage],
+    inject: {
+      pageActive: { from: PAGE_ACTIVE as symbol, default: null },
+    },
+    data() {
+      return {
+        house_id: 0,
+        house_detail: {} as SubPageProject,
+        pageTitle: '',
+        /** the query the page was opened with, for its share path */
+        routeOptions: {} as Record<string, string>,
+        run: markRaw(new PageRun()),
+      }
+    },
+    onLoad(options: Record<string, string>) {
+      appGlobals.scan_redirect_house = false
+      this.routeOptions = { ...options }
+      this.house_id = houseIdOf(options.house_id)
+      if (!this.house_id) {
+        void dialog.alert(NO_HOUSE_TEXT, () => this.leave())
+        return
+      }
+      this.checkHouseEffect().then(
+        () => {
+          if (!this.run.closed) this.dispathMethod('loadData')
+        },
+        () => undefined,
+      )
+    },
+    onShow() {
+      // the title bar belongs to the page on top: a project that arrived while covered is named now
+      if (this.pageTitle !== '') setNavigationBarTitle(this.pageTitle)
+      viewHistory()
+    },
+    onUnload() {
+      this.run.close()
+    },
+    onShareAppMessage(): SubPageShareMessage {
+      return { title: this.pageTitle || $config.project_name, path: this.sharePath() }
+    },
+    methods: {
+      /** The page's own share path: its route and query as opened, with the share parameters. */
+      sharePath(): string {
+        return pageSharePath(route, this.routeOptions)
+      },
+      /** Goes back, unless the page has closed meanwhile. */
+      leave(): void {
+        if (!this.run.closed) goBack()
+      },
+      loadHouseDetail(): Promise<ApiResult> {
+        return $Api.apiHouseDetail({ house_id: this.house_id })
+      },
+      /**
+       * Loads the project, keeps it and names the page after its title; resolves with the record
+       * while the page is open. A failure is shown in an alert, and closing it goes back; no data
+       * leaves the page as it is.
+       */
+      takeHouseDetail(): Promise<SubPageProject | null> {
+        return this.loadHouseDetail().then(
+          (reply) => {
+            const data = typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined
+            if (this.run.closed || typeof data !== 'object' || data === null || isEmpty(data)) return null
+            const record = data as SubPageProject
+            this.house_detail = record
+            this.pageTitle = isEmpty(record.title) ? '' : String(record.title)
+            // an injected ref reaches the options unwrapped: the flag itself (null off the page host)
+            if ((this.pageActive as boolean | null) !== false && this.pageTitle !== '') setNavigationBarTitle(this.pageTitle)
+            return record
+          },
+          (error: unknown) => {
+            if (!this.run.closed) void dialog.alert(failureText(error), () => this.leave())
+            return null
+          },
+        )
+      },
+    },
+  })
+}

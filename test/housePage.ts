@@ -1,0 +1,59 @@
+/**
+ * The project page on the test host, for the project page's tests: a blank home page below it,
+ * another page to cover it, the store and global properties, the stand-in's tracked traffic.
+ */
+import { defineComponent, h, type Component } from 'vue'
+import { $Account, type UserRecord } from '@/common/utils/Account'
+import { installGlobalProperties } from '@/common/globals'
+import { createAppStore } from '@/common/utils/store'
+import HousePage from '@/pages/house/index/index.vue'
+import { bootTestHost, testPage, type TestHost } from './host'
+import { localApiUrl, type StandIn } from './standin'
+import { trackedServices, type Traffic } from './traffic'
+
+export const HOUSE = 'pages/house/index/index'
+export const OTHER = 'pages/other/other'
+export const PHONE = '13812345678'
+
+const Blank = (name: string) => defineComponent({ name: 'Blank', render: () => h('div', { class: `tavikapp ${name}` }) })
+
+export type StandInPerson = NonNullable<Parameters<StandIn['accounts']['add']>[0]>
+
+export interface HouseBootOptions {
+  /** a signed-in person: with a bound phone unless the record says otherwise */
+  user?: StandInPerson | null
+  seed?: Record<string, unknown>
+  /** further routes the host opens, each as a blank page */
+  routes?: string[]
+  /** further pages by route */
+  pages?: Record<string, Component>
+}
+
+/** The app on a blank home page (the project page and the `pages` above it), with fake timers; a stand-in account for `user`, signed in on the phone. */
+export async function bootHouseHost(standIn: StandIn, options: HouseBootOptions = {}): Promise<{ t: TestHost; traffic: Traffic }> {
+  const { services, traffic } = trackedServices(localApiUrl(standIn))
+  const t = await bootTestHost({
+    pages: [
+      testPage('pages/index/index', Blank('home')),
+      testPage(OTHER, Blank('other')),
+      testPage(HOUSE, HousePage),
+      ...(options.routes ?? []).map((route) => testPage(route, Blank(route.replace(/\//g, '-')))),
+      ...Object.entries(options.pages ?? {}).map(([route, page]) => testPage(route, page)),
+    ],
+    setup: (app) => {
+      app.use(createAppStore())
+      installGlobalProperties(app)
+    },
+    services,
+    fakeTimers: true,
+    deferStart: true,
+  })
+  t.phone.storage.seed(options.seed ?? {})
+  if (options.user) {
+    const account = standIn.accounts.add({ phone: PHONE, ...options.user })
+    t.phone.storage.seed({ unionid: account.unionid })
+    $Account.user = { ...account.record } as UserRecord
+  }
+  await t.start()
+  return { t, traffic }
+}
