@@ -81,4 +81,6 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   'pagesC/wenjuan/detail': { query: 'wj_id=1' },
   'pagesC/wenjuan/page': { query: 'wj_id=1' },
   'pagesC/wenjuan/page_1': { query: 'wj_id=2' },
+  'pagesD/detail/jzcom': { query: 'com_id=201' },
+  'pagesD/detail/com_case': { query: 'case_id=2101' },
 }
