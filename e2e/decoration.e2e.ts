@@ -3,6 +3,8 @@ import { signInAndBindPhone, useOwnStandIn, type PhonePage } from './harness'
 
 const PHONE = '13812345679'
 const SHOTS = process.env.DECORATION_SHOTS
+/** The page on top of the stack (lower pages stay in the document, hidden). */
+const TOP = '.yq-page:not([style*="display: none"])'
 
 // a stand-in of this file's own, so that the test reads the SMS code it sends and the bookings it took
 const { server, open } = useOwnStandIn()
@@ -79,5 +81,59 @@ describe('the decoration company and case pages', () => {
       return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)!.closest('.mask') !== null
     })
     expect(onTop).toBe(true)
+  })
+
+  it('pages the company\'s cases to the end, opens a case and a designer, switches the tabs and opens both lists', async () => {
+    const phone = await open('/#/pagesD/detail/jzcom?com_id=201')
+    const { page } = phone
+    await page.locator('.lanmu', { hasText: '共30个' }).click()
+    await page.waitForSelector('.jz-list-case .case-list .item')
+    expect(await phone.count('.jz-list-case .case-list .item')).toBe(20)
+    await shot(phone, 'case-list')
+    const body = `${TOP} .yq-page__body`
+    await page.evaluate((sel) => {
+      const s = document.querySelector(sel)!
+      s.scrollTop = s.scrollHeight
+    }, body)
+    await expect.poll(() => phone.count('.jz-list-case .case-list .item')).toBe(30)
+    expect(server().requests('home/jzcomCaseList').map((r) => r.fields.page)).toEqual(['1', '2'])
+    await page.locator('.jz-list-case .case-list .item').last().click()
+    await page.waitForSelector('.jz-detail-case .head .title')
+    await page.goBack()
+    await page.goBack()
+    await page.waitForSelector('.jz-com .sheji .item')
+    await page.locator('.jz-com .sheji .item').first().click()
+    await page.waitForSelector('.jz-detail-shejishi .bar .item.active:has-text("作品6")')
+    const markLeft = () => page.evaluate(() => {
+      const active = document.querySelector('.jz-detail-shejishi .bar .item.active')!
+      return { left: active.getBoundingClientRect().left, mark: getComputedStyle(active, '::after').width }
+    })
+    const before = await markLeft()
+    await shot(phone, 'designer-works')
+    await page.locator('.jz-detail-shejishi .bar .item', { hasText: '介绍' }).click()
+    await page.waitForSelector('.sjs-intro .title:has-text("个人介绍")')
+    const after = await markLeft()
+    expect(after.left).toBeGreaterThan(before.left)
+    expect(Number.parseFloat(after.mark)).toBeGreaterThan(0)
+    await shot(phone, 'designer-intro')
+    await page.goBack()
+    await page.locator('.lanmu', { hasText: '共5人' }).click()
+    await page.waitForSelector('.jz-list-shejishi .item')
+    // the page colour shows in the gaps between the white cards
+    const gap = await page.evaluate(() => {
+      const [a, b] = [...document.querySelectorAll('.jz-list-shejishi .item')].map((e) => e.getBoundingClientRect())
+      const under = document.elementFromPoint(a!.left + 10, (a!.bottom + b!.top) / 2)!
+      return getComputedStyle(under).backgroundColor
+    })
+    expect(gap).toBe('rgb(238, 238, 238)')
+    await shot(phone, 'team-list')
+    await page.goBack()
+    const more = page.locator('.lanmu', { hasText: '更多' })
+    // clear of the bottom bar
+    await more.evaluate((e) => e.scrollIntoView({ block: 'center' }))
+    await more.click()
+    await page.waitForSelector(`${TOP} .jz-com .news .item`)
+    expect(await phone.count(`${TOP} .jz-com .news .item`)).toBe(20)
+    await shot(phone, 'news-list')
   })
 })

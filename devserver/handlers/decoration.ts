@@ -1,6 +1,6 @@
 import type { Accounts } from '../accounts'
 import type { CallInfo } from '../control'
-import { houseTitle, pick, picture } from './sample'
+import { PAGE_SIZE, houseTitle, pick, picture } from './sample'
 import { blank, err, intField, ok, perStandIn, type Handler, type HandlerContext } from './types'
 
 /** The two sample decoration companies. */
@@ -134,6 +134,44 @@ function caseDetail(id: number, origin: string) {
   }
 }
 
+/** The rows of page `page` (from 1) of `ids`, `size` to a page; none past the end. */
+function pageOf<T>(ids: readonly number[], fields: Record<string, string>, size: number, row: (id: number) => T): T[] {
+  const n = Math.max(1, intField(fields.page, 1))
+  return ids.slice((n - 1) * size, n * size).map(row)
+}
+
+/** A case as the case lists show it: the case, its designer on some rows, 0 to 3 pictures. */
+export function caseListRow(id: number, origin: string) {
+  const n = id - 2101
+  const { id: _id, cover_img: _cover, ...rest } = caseRow(id, origin)
+  const worker = WORKER_IDS[n % WORKER_IDS.length]!
+  return {
+    data: { id, ...rest, pv: n % 7 === 3 ? 0 : 120 + n * 13 },
+    ...(n % 3 === 2 ? {} : { worker: { name: workerRow(worker, origin).name, headimg: workerRow(worker, origin).headimg } }),
+    imglist: Array.from({ length: n % 4 }, (_, k) => picture(origin, 'jz', `case-${id}-${k + 1}`)),
+  }
+}
+
+/** The designer of case `id`: the cases are dealt round the five designers. */
+// the last designer has no works yet
+const casesOf = (worker: number) => (worker === 2205 ? [] : CASE_IDS.filter((id) => WORKER_IDS[(id - 2101) % WORKER_IDS.length] === worker))
+
+function workerDetail(id: number, origin: string) {
+  const row = workerRow(id, origin)
+  const casenum = casesOf(id).length
+  return {
+    name: row.name,
+    headimg: row.headimg,
+    job: row.job,
+    work_life: row.work_life,
+    casenum,
+    intro: {
+      t_intro: `<p>${row.name}，从业${row.work_life || '1年'}，擅长${row.tags}风格，主持设计住宅项目百余套。</p>`,
+      t_think: id === 2203 ? '' : '<p>好的设计从生活出发：<strong>实用、耐看、好打理</strong>。</p>',
+    },
+  }
+}
+
 function account(call: CallInfo, ctx: HandlerContext) {
   return call.fields.unionid ? ctx.accounts.byUnionid(call.fields.unionid) : undefined
 }
@@ -172,6 +210,48 @@ export const decorationHandlers: Record<string, Handler> = {
     decorationBooks(ctx.accounts).baoming.push({ unionid: person.unionid, fields: { ...fields } })
     ctx.print(`decoration company ${comId}: booking "${fields.title ?? ''}" taken`)
     return ok()
+  },
+
+  'home/jzcomInfo': ({ fields }, { origin }) => {
+    const id = intField(fields.com_id, 0)
+    return isCompany(id) ? ok({ name: COMPANIES[id]!.name, logo: picture(origin, 'jz', `logo-${id}`) }) : blank()
+  },
+
+  // Company 201's cases (202 shows the same ones), 20 to a page unless `pagesize` says otherwise.
+  'home/jzcomCaseList': ({ fields }, { origin }) => {
+    if (!isCompany(intField(fields.com_id, 0))) return blank()
+    const size = Math.max(1, intField(fields.pagesize, PAGE_SIZE))
+    return ok(pageOf(CASE_IDS, fields, size, (id) => caseListRow(id, origin)))
+  },
+
+  'home/jzteamList': ({ fields }, { origin }) => {
+    if (!isCompany(intField(fields.com_id, 0))) return blank()
+    return ok(
+      pageOf(WORKER_IDS, fields, PAGE_SIZE, (id) => {
+        const { phone: _phone, tags: _tags, ...row } = workerRow(id, origin)
+        const detail = workerDetail(id, origin)
+        return { ...row, casenum: detail.casenum, casedata: casesOf(id).slice(0, 3).map((c) => ({ cover_img: caseRow(c, origin).cover_img })) }
+      }),
+    )
+  },
+
+  'home/jzNewsList': ({ fields }, { origin }) => {
+    if (!isCompany(intField(fields.com_id, 0))) return blank()
+    return ok(pageOf(NEWS_IDS, fields, PAGE_SIZE, (id) => newsRow(id, origin)))
+  },
+
+  'home/jzworkerDetail': ({ fields }, { origin }) => {
+    const id = intField(fields.worker_id, 0)
+    return inWorkers(id) ? ok(workerDetail(id, origin)) : blank()
+  },
+
+  'home/jzworkerCaseList': ({ fields }, { origin }) => {
+    const id = intField(fields.worker_id, 0)
+    if (!inWorkers(id)) return blank()
+    return ok(pageOf(casesOf(id), fields, PAGE_SIZE, (c) => {
+      const { data, imglist } = caseListRow(c, origin)
+      return { data, imglist }
+    }))
   },
 
   'home/caseDetail': ({ fields }, { origin }) => {

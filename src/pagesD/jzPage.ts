@@ -11,6 +11,7 @@ import { failAndGoBack, whileOnTop } from '@/common/utils/pageTop'
 import { goBack } from '@/common/utils/util/links'
 import { intReading } from '@/common/utils/util/parse'
 import { getShareUrl } from '@/common/utils/util/share'
+import { $wcommon } from '@/common/utils/wcommon'
 import { $config } from '@/config/config'
 import { isEmpty } from '@/config/lang'
 
@@ -65,7 +66,7 @@ export function whenPageId(run: PageRun, vm: unknown, page: string, sceneType: s
 }
 
 /** The `data` of an "ok" reply when it is not empty; null for "blank", a lost connection or an empty record. */
-export function replyData<D>(result: ApiResult<D>): D | null {
+export function replyData<D>(result: ApiResult<unknown>): D | null {
   if (typeof result !== 'object' || result === null || isEmpty(result.data)) return null
   return result.data as D
 }
@@ -79,7 +80,7 @@ export function loadRecord<D>(run: PageRun, vm: unknown, request: Promise<ApiRes
   request.then(
     (result) => {
       if (run.closed) return
-      const data = replyData(result)
+      const data = replyData<D>(result)
       if (data === null) endWithToast(run, vm, emptyText)
       else shown(data)
     },
@@ -92,4 +93,9 @@ export function loadRecord<D>(run: PageRun, vm: unknown, request: Promise<ApiRes
 /** Whether a screen block's field is drawn: present and not "", 0, false or null. */
 export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false
+}
+
+/** Opens the page named `name` with the one route parameter {key: value}. */
+export function openNamed(name: string, key: string, value: unknown): void {
+  $wcommon.openPage(name, { [key]: value as string })
 }
