@@ -106,7 +106,10 @@ describe('the decoration company and case pages', () => {
     await page.waitForSelector('.jz-detail-shejishi .bar .item.active:has-text("作品6")')
     const markLeft = () => page.evaluate(() => {
       const active = document.querySelector('.jz-detail-shejishi .bar .item.active')!
-      return { left: active.getBoundingClientRect().left, mark: getComputedStyle(active, '::after').width }
+      const mark = getComputedStyle(active, '::after')
+      const rpx = document.querySelector('.jz-detail-shejishi')!.getBoundingClientRect().width / 750
+      // the mark: 82 by 1, 14 below the tab
+      return { left: active.getBoundingClientRect().left, width: Number.parseFloat(mark.width) / rpx, below: (Number.parseFloat(mark.top) - active.getBoundingClientRect().height) / rpx }
     })
     const before = await markLeft()
     await shot(phone, 'designer-works')
@@ -114,7 +117,8 @@ describe('the decoration company and case pages', () => {
     await page.waitForSelector('.sjs-intro .title:has-text("个人介绍")')
     const after = await markLeft()
     expect(after.left).toBeGreaterThan(before.left)
-    expect(Number.parseFloat(after.mark)).toBeGreaterThan(0)
+    expect(after.width).toBeCloseTo(82, 0)
+    expect(after.below).toBeCloseTo(14, 0)
     await shot(phone, 'designer-intro')
     await page.goBack()
     await page.locator('.lanmu', { hasText: '共5人' }).click()
