@@ -116,11 +116,28 @@ function endlessProjects(standIn: StandIn): void {
   })
 }
 
-async function reportAppend(browser: Browser, standIn: StandIn): Promise<void> {
-  console.log(`\nAppending to the home project list: ${APPEND_PAGES} pages of 20, ${PHONE.cpuSlowdown}x CPU ...`)
-  endlessProjects(standIn)
+/** Pages of 20 decoration cases without end, for the company case list. */
+function endlessCases(standIn: StandIn): void {
+  standIn.reply('home', 'jzcomCaseList', (fields) => {
+    const number = Math.max(1, Number.parseInt(fields.page ?? '1', 10) || 1)
+    const rows = Array.from({ length: 20 }, (_, i) => {
+      const id = number * 100 + i
+      return {
+        data: { id, name: `案例${id}`, area: '98㎡', huxing: '三室两厅', style: '现代简约', pv: id },
+        ...(i % 3 === 2 ? {} : { worker: { name: '王雅琴', headimg: `${standIn.url}/yqplus/mpimage/stand-in/jz/worker-2201.png` } }),
+        imglist: Array.from({ length: i % 4 }, (_, k) => `${standIn.url}/yqplus/mpimage/stand-in/jz/case-${2101 + ((id + k) % 30)}-1.png`),
+      }
+    })
+    return { ac: 'ok', data: rows }
+  })
+}
+
+/** Appends `APPEND_PAGES` pages of 20 rows to the list of the page at `path`, fed by `feed`. */
+async function reportAppend(browser: Browser, standIn: StandIn, what: string, path: string, feed: (standIn: StandIn) => void): Promise<void> {
+  console.log(`\nAppending to ${what}: ${APPEND_PAGES} pages of 20, ${PHONE.cpuSlowdown}x CPU ...`)
+  feed(standIn)
   try {
-    const times = await measureListAppend(browser, `${standIn.url}/`, APPEND_PAGES)
+    const times = await measureListAppend(browser, `${standIn.url}${path}`, APPEND_PAGES)
     const first = times[0]!
     const last = times[times.length - 1]!
     // single appends are noisy: the last five against the first five pages after page 1
@@ -146,7 +163,8 @@ async function reportTimes(rounds: number): Promise<void> {
   const browser = await launchChromium()
   try {
     for (const profile of PROFILES) await reportProfile(browser, standIn, rounds, profile)
-    await reportAppend(browser, standIn)
+    await reportAppend(browser, standIn, 'the home project list', '/', endlessProjects)
+    await reportAppend(browser, standIn, 'the company case list', '/#/pagesD/list/com_case?com_id=201', endlessCases)
   } finally {
     await browser.close()
     await standIn.close()

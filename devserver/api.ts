@@ -10,6 +10,7 @@ import { FormError, parseForm, readBody, type FilePart } from './form'
 import { accountHandlers } from './handlers/account'
 import { centreHandlers } from './handlers/centre'
 import { customerHandlers } from './handlers/customers'
+import { decorationHandlers } from './handlers/decoration'
 import { dialogHandlers } from './handlers/dialog'
 import { filingHandlers } from './handlers/filing'
 import { houseHandlers } from './handlers/house'
@@ -46,6 +47,7 @@ const HANDLERS: Record<string, Handler> = {
   ...projectHandlers,
   ...dialogHandlers,
   ...commentHandlers,
+  ...decorationHandlers,
 }
 
 /** The stand-in's own handler of a pair ("opmod/method"), for tests that answer calls in-process. */

@@ -185,17 +185,30 @@ export async function signInAtCentre(standIn: StandIn, phone: PhonePage, number:
   await phone.tap('.footer-index__item--my button')
   await page.waitForSelector('.my-index .app-login-pop')
   expect(await phone.text('.my-index .app-login-pop__title')).toBe('您还未登录')
-
-  await phone.tap('.my-index .app-login-pop__switch')
-  await page.fill('.my-index .app-login-pop__act', number)
-  await page.fill('.my-index .app-login-pop__pwd', 'pass-1')
-  await phone.tap('.my-index .app-login-pop__actlogin')
-  await phone.tap('.my-index .app-login-pop__switch')
-  await expect.poll(() => phone.text('.my-index .app-login-pop__title')).toBe('手机验证')
-  await page.fill('.my-index .app-login-pop__phone', number)
-  await phone.tap('.my-index .app-login-pop__send')
-  await expect.poll(() => standIn.sms.lastCode(number)).toMatch(/^\d{6}$/)
-  await page.fill('.my-index .app-login-pop__code', standIn.sms.lastCode(number)!)
-  await phone.tap('.my-index .app-login-pop__bind')
+  await signInAndBindPhone(phone, standIn, number, '.my-index ')
   await page.waitForSelector('.my-index .app-login-pop', { state: 'detached' })
+}
+
+/**
+ * Signs in with the open sign-in pop-up (inside `scope`, a selector and a space, when the page
+ * stack holds more than one) by account and password (`pass-1`), then binds `number` by SMS code
+ * at the phone step; the pop-up then answers the page that asked.
+ */
+export async function signInAndBindPhone(phone: PhonePage, server: StandIn, number: string, scope = ''): Promise<void> {
+  const { page } = phone
+  const pop = `${scope}.app-login-pop`
+  await page.waitForSelector(pop)
+  await phone.tap(`${pop}__switch`)
+  await page.fill(`${pop}__act`, number)
+  await page.fill(`${pop}__pwd`, 'pass-1')
+  await phone.tap(`${pop}__actlogin`)
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('unionid'))).toMatch(/^[\w-]{28}$/)
+  // signed in without a phone: the pop-up stays open for the phone
+  await phone.tap(`${pop}__switch`)
+  await expect.poll(() => phone.text(`${pop}__title`)).toBe('手机验证')
+  await page.fill(`${pop}__phone`, number)
+  await phone.tap(`${pop}__send`)
+  await expect.poll(() => server.sms.lastCode(number)).toMatch(/^\d{6}$/)
+  await page.fill(`${pop}__code`, server.sms.lastCode(number)!)
+  await phone.tap(`${pop}__bind`)
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { SAMPLE_POSITION, useOwnStandIn, type PhonePage } from './harness'
+import { SAMPLE_POSITION, signInAndBindPhone, useOwnStandIn, type PhonePage } from './harness'
 
 const PHONE = '13812345678'
 const SHOTS = process.env.WENJUAN_SHOTS
@@ -90,19 +90,7 @@ describe('the questionnaire cover and location step', () => {
     expect(await phone.count('.yq-swiper__dots')).toBe(0)
     await shot(phone, 'wenjuan-cover-start')
     await phone.tap('.fix-bottom-button .button')
-    await page.waitForSelector('.app-login-pop')
-    await phone.tap('.app-login-pop__switch')
-    await page.fill('.app-login-pop__act', PHONE)
-    await page.fill('.app-login-pop__pwd', 'pass-1')
-    await phone.tap('.app-login-pop__actlogin')
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('unionid'))).toMatch(/^[\w-]{28}$/)
-    await phone.tap('.app-login-pop__switch')
-    await expect.poll(() => phone.text('.app-login-pop__title')).toBe('手机验证')
-    await page.fill('.app-login-pop__phone', PHONE)
-    await phone.tap('.app-login-pop__send')
-    await expect.poll(() => server().sms.lastCode(PHONE)).toMatch(/^\d{6}$/)
-    await page.fill('.app-login-pop__code', server().sms.lastCode(PHONE)!)
-    await phone.tap('.app-login-pop__bind')
+    await signInAndBindPhone(phone, server(), PHONE)
     // the start resumes after the sign-in
     await page.waitForSelector('.wenjuan-page .wj-title:has-text("2026年购房意向调查")')
     expect(page.url()).toContain('#/pagesC/wenjuan/page?wj_id=1')

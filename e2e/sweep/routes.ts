@@ -82,4 +82,10 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   'pagesC/wenjuan/detail': { query: 'wj_id=1' },
   'pagesC/wenjuan/page': { query: 'wj_id=1' },
   'pagesC/wenjuan/page_1': { query: 'wj_id=2' },
+  'pagesD/detail/jzcom': { query: 'com_id=201' },
+  'pagesD/detail/com_case': { query: 'case_id=2101' },
+  'pagesD/detail/jzworker': { query: 'worker_id=2201' },
+  'pagesD/list/com_case': { query: 'com_id=201' },
+  'pagesD/list/jz_team': { query: 'com_id=201' },
+  'pagesD/list/news': { query: 'com_id=201' },
 }

@@ -1,6 +1,6 @@
 /** The frame the three questionnaire pages share: their sign-in answers, their joined loads, their share. */
-import type { LoginPageParam } from '@/common/utils/loginProtocol'
-import { sameItemId, storeLoginPageParam } from '@/common/utils/loginProtocol'
+import { storeLoginPageParam } from '@/common/utils/loginProtocol'
+import { resumeOnSignIn as resumeOn } from '@/common/utils/loginResume'
 import type { PageRun } from '@/common/utils/pageRun'
 import { failAndGoBack } from '@/common/utils/pageTop'
 import { $wcommon } from '@/common/utils/wcommon'
@@ -14,11 +14,7 @@ import { shareImage, wjIdOf, type CarouselImage } from './options'
  * its page code and its current questionnaire id, until the page closes.
  */
 export function resumeOnSignIn(run: PageRun, page: string, wjId: () => number, resume: () => void): void {
-  const answer = (param: LoginPageParam) => {
-    if (param?.page === page && sameItemId(param.page_id, wjId())) resume()
-  }
-  run.listen($Cfgkeys.ACCOUNT_AUTHED, answer)
-  run.listen($Cfgkeys.ACCOUNT_AUTHED_NICKNAME, answer)
+  resumeOn(run, [$Cfgkeys.ACCOUNT_AUTHED, $Cfgkeys.ACCOUNT_AUTHED_NICKNAME], page, wjId, () => resume())
 }
 
 /**

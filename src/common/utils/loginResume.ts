@@ -1,0 +1,15 @@
+import { sameItemId, type LoginPageParam } from './loginProtocol'
+import type { PageRun } from './pageRun'
+
+/**
+ * Resumes a page on the sign-in answers named in `events` that carry its page code and its current
+ * id (compared as values), until the page closes.
+ *
+ * @example resumeOnSignIn(this.run, ['account_authed'], 'home_detail_com', () => this.com_id, (p) => this.onEventLogin(p))
+ */
+export function resumeOnSignIn(run: PageRun, events: readonly string[], page: string, id: () => unknown, resume: (param: LoginPageParam) => void): void {
+  const answer = (param: LoginPageParam) => {
+    if (param?.page === page && sameItemId(param.page_id, id())) resume(param)
+  }
+  events.forEach((name) => run.listen(name, answer))
+}

@@ -1,0 +1,101 @@
+/**
+ * The frame the decoration pages share: the id from the route or the launch scene, the page's Login
+ * page parameter, the resume on sign-in, the record load and the share message.
+ */
+import type { ApiResult } from '@/common/utils/api'
+import { Dialog } from '@/common/utils/dialog'
+import { sceneId } from '@/common/utils/launch/sceneId'
+import { storeLoginPageParam } from '@/common/utils/loginProtocol'
+import type { PageRun } from '@/common/utils/pageRun'
+import { failAndGoBack, whileOnTop } from '@/common/utils/pageTop'
+import { goBack } from '@/common/utils/util/links'
+import { intReading } from '@/common/utils/util/parse'
+import { getShareUrl } from '@/common/utils/util/share'
+import { $wcommon } from '@/common/utils/wcommon'
+import { $config } from '@/config/config'
+import { isEmpty } from '@/config/lang'
+
+/** What a decoration page shows when it has no id or the server has no such record. */
+export const JZ_NO_INFO = '您浏览的信息不存在'
+
+const dialog = new Dialog()
+
+export interface JzShare {
+  title: string
+  path: string
+  imageUrl?: string
+}
+
+/** The share of a decoration page: its title once loaded (else the app name), its own route, its picture. */
+export function jzShare(title: string, picture?: unknown): JzShare {
+  const share: JzShare = { title: isEmpty(title) ? $config.project_name : title, path: getShareUrl() }
+  if (!isEmpty(picture)) share.imageUrl = String(picture)
+  return share
+}
+
+/** Shows `text` and goes back once the toast's time has run, if the page is still open and on top. */
+export function endWithToast(run: PageRun, vm: unknown, text = JZ_NO_INFO): void {
+  dialog.toast(text, whileOnTop(run, vm, goBack))
+}
+
+/** The page's id from its route (NaN when it reads no number); stores the Login page parameter when the page has a code. */
+export function routeId(page: string | null, value: unknown): number {
+  const id = intReading(value)
+  if (page !== null) storeLoginPageParam(page, id)
+  return id
+}
+
+/**
+ * Once the launch lookups are done: the route's id, else the id of a launch scene of the page's
+ * `sceneType` (storing the Login page parameter again). `ready` gets a usable id; without one the
+ * page ends with "您浏览的信息不存在".
+ */
+export function whenPageId(run: PageRun, vm: unknown, page: string, sceneType: string, id: () => number, ready: (id: number) => void): void {
+  run.whenLaunchDone(() => {
+    let found = id()
+    if (!(found > 0)) {
+      const fromScene = sceneId({ type: sceneType })
+      if (fromScene !== null) {
+        found = fromScene
+        storeLoginPageParam(page, found)
+      }
+    }
+    if (found > 0) ready(found)
+    else endWithToast(run, vm)
+  })
+}
+
+/** The `data` of an "ok" reply when it is not empty; null for "blank", a lost connection or an empty record. */
+export function replyData<D>(result: ApiResult<unknown>): D | null {
+  if (typeof result !== 'object' || result === null || isEmpty(result.data)) return null
+  return result.data as D
+}
+
+/**
+ * Runs a page's main record load: `shown` with the record; a reply without data (also a lost
+ * connection) ends with "您浏览的信息不存在"; a refused call shows its text and goes back.
+ * Nothing happens on a page closed meanwhile.
+ */
+export function loadRecord<D>(run: PageRun, vm: unknown, request: Promise<ApiResult<D>>, shown: (data: D) => void, emptyText = JZ_NO_INFO): void {
+  request.then(
+    (result) => {
+      if (run.closed) return
+      const data = replyData<D>(result)
+      if (data === null) endWithToast(run, vm, emptyText)
+      else shown(data)
+    },
+    (e: unknown) => {
+      if (!run.closed) failAndGoBack(run, vm, e)
+    },
+  )
+}
+
+/** Whether a screen block's field is drawn: present and not "", 0, false or null. */
+export function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false
+}
+
+/** Opens the page named `name` with the one route parameter {key: value}. */
+export function openNamed(name: string, key: string, value: unknown): void {
+  $wcommon.openPage(name, { [key]: value as string })
+}

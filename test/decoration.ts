@@ -1,0 +1,36 @@
+/** What the decoration page tests share: people, stub pages, sign-ins at the in-process stand-in, asked sign-ins. */
+import { defineComponent, h } from 'vue'
+import { $Account, type UserRecord } from '@/common/utils/Account'
+import { listenEvent } from '@/common/utils/util/events'
+import { $Cfgkeys } from '@/config/cfgkeys'
+import { getCurrentPages } from '@/platform/host'
+import type { TestHost } from './host'
+import type { inProcessStandIn } from './standin'
+
+export const HOME = 'pages/index/index'
+export const SIGNED_IN: UserRecord = { uid: 7, nickname: '小王', headimgurl: 'https://media.test/head.png' }
+export const WITH_PHONE: UserRecord = { ...SIGNED_IN, phone: '13812345678' }
+
+/** A page that shows its name, standing in for a page the test only opens. */
+export const Stub = (name: string) => defineComponent({ render: () => h('div', { class: `tavikapp ${name}` }, name) })
+
+/** Signs `user` in as a person the stand-in knows (null: signed out). */
+export function signIn(standIn: ReturnType<typeof inProcessStandIn>, t: TestHost, user: UserRecord | null): void {
+  if (!user) {
+    $Account.user = null
+    return
+  }
+  const account = standIn.accounts.add({ phone: user.phone ?? '' })
+  t.phone.storage.seed({ unionid: account.unionid })
+  $Account.user = { ...user }
+}
+
+/** The sign-ins pages ask for from now on ("account_need_login"), oldest first. */
+export function askedLogin(): unknown[] {
+  const asked: unknown[] = []
+  listenEvent($Cfgkeys.ACCOUNT_NEED_LOGIN, (p) => asked.push(p))
+  return asked
+}
+
+/** The query of the page on top. */
+export const topQuery = () => getCurrentPages().at(-1)!.options
