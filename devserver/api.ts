@@ -14,6 +14,7 @@ import { dialogHandlers } from './handlers/dialog'
 import { filingHandlers } from './handlers/filing'
 import { houseHandlers } from './handlers/house'
 import { listingHandlers } from './handlers/listings'
+import { liveHandlers } from './handlers/live'
 import { peopleHandlers } from './handlers/people'
 import { listingFormHandlers } from './handlers/listingForm'
 import { projectHandlers } from './handlers/projects'
@@ -44,6 +45,7 @@ const HANDLERS: Record<string, Handler> = {
   ...customerHandlers,
   ...projectHandlers,
   ...dialogHandlers,
+  ...liveHandlers,
 }
 
 /** The stand-in's own handler of a pair ("opmod/method"), for tests that answer calls in-process. */
