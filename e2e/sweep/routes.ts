@@ -81,4 +81,5 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   'pagesC/wenjuan/detail': { query: 'wj_id=1' },
   'pagesC/wenjuan/page': { query: 'wj_id=1' },
   'pagesC/wenjuan/page_1': { query: 'wj_id=2' },
+  'pagesC/live/play': { query: 'live_id=1' },
 }
