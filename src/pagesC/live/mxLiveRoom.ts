@@ -69,7 +69,7 @@ const COMMENT_KEYS = new Set(['toShowInput', 'topubMessage'])
 /**
  * The live room shared by the anchor page and the viewer page: the room record and its state, the
  * countdown, the four tabs and their loads, the comments, the actions behind the sign-in gate and
- * the share message. A page sets `loginPage` and may override the hooks `onRoomLoaded`,
+ * the share message. A page sets `loginPage` and may override the hooks `resumeOwn`, `onRoomLoaded`,
  * `onCountdownTick`, `onCountdownEnd` and `sharePath`.
  */
 export const mxLiveRoom = defineComponent({
@@ -242,6 +242,8 @@ export const mxLiveRoom = defineComponent({
         case 'topubMessage':
           this.pubMessage()
           break
+        default:
+          this.resumeOwn(answer)
       }
     },
     /** Reports the call, then dials however the report went. */
@@ -313,6 +315,10 @@ export const mxLiveRoom = defineComponent({
       return share
     },
     // hooks of the page
+    /** resumes an action of the page's own */
+    resumeOwn(answer: LoginPageParam): void {
+      void answer
+    },
     onRoomLoaded(): void {},
     onCountdownTick(): void {},
     onCountdownEnd(): void {},

@@ -165,6 +165,13 @@ describe('the screen by state', () => {
     expect(t.text('.live-stage')).toBe('当前设备无法播放直播画面')
   })
 
+  it('shows the message when the browser cannot play the kind of the address', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue('')
+    const t = await open({ room: room({ state: 2, url: 'https://live.test/2.m3u8' }) })
+    expect(t.exists('video')).toBe(false)
+    expect(t.text('.live-stage')).toBe('当前设备无法播放直播画面')
+  })
+
   it('an empty room reply or a lost connection says so and goes back; the route id is a whole number', async () => {
     const t = await open({ query: '?live_id=x' })
     expect(infoLoads(t)[0]!.fields.live_id).toBe('0')
