@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { useOwnStandIn, type PhonePage } from './harness'
+import { signInAtCentre, useOwnStandIn, type PhonePage } from './harness'
 
 const SHOTS = process.env.LIVE_SHOTS
+// the stand-in's person with the right to broadcast
+const ANCHOR = '13800000001'
 
 const { server, open } = useOwnStandIn()
 
@@ -38,5 +40,23 @@ describe('the live viewer page', () => {
     expect(live.errors).toEqual(['console: Failed to load resource: the server responded with a status of 404 (Not Found)'])
     live.errors.splice(0)
     await shot(live, 'live-2-live')
+  })
+})
+
+describe('the anchor pages', () => {
+  it('signed in as the anchor: my broadcasts, then room 2 on a device without a pusher', async () => {
+    const phone = await open('/')
+    await signInAtCentre(server(), phone, ANCHOR)
+    const { page } = phone
+    await page.locator('text=我的直播').first().click()
+    await expect.poll(() => phone.count('.my-live-list__row')).toBe(4)
+    await shot(phone, 'live-my-list')
+    await page.locator('.my-live-list__row', { hasText: '湖畔雅居样板间实景直播' }).click()
+    await page.waitForSelector('.live-push__area')
+    await expect.poll(() => phone.text('.live-push__area')).toBe('当前设备不支持直播推流')
+    expect(await page.locator('.live-push__ctl').allTextContents()).toEqual(['开始', '美颜', '美白', '切换'])
+    await phone.tap('.ctl-start')
+    await page.waitForSelector('.yq-toast:has-text("当前设备不支持直播推流")')
+    await shot(phone, 'live-push-2')
   })
 })

@@ -1,5 +1,6 @@
+import type { CallInfo } from '../control'
 import { houseCard, picture, SITES } from './sample'
-import { err, intField, ok, type Handler } from './types'
+import { err, intField, ok, type Handler, type HandlerContext } from './types'
 
 /** The sample rooms: 1 scheduled, 2 live, 3 ended, 4 a playback. */
 const ROOMS: Record<number, { title: string; state: number; wait?: number; url?: string; vst_num?: number; begin: string }> = {
@@ -24,6 +25,15 @@ function timeText(seconds: number): string {
 
 const roomOf = (fields: Record<string, string>) => ROOMS[intField(fields.live_id, 0)]
 
+/** The push address the stand-in hands out for a room (no stream server listens there). */
+const pushUrl = (id: number) => `rtmp://push.stand-in.test/live/${id}`
+
+/** Whether the caller is signed in with the right to broadcast. */
+function isAnchor(call: CallInfo, ctx: HandlerContext): boolean {
+  const account = ctx.accounts.identify(call.fields)
+  return !!account && Number(account.permission?.live_push ?? 0) === 1
+}
+
 /** The live rooms, their tabs and comments. */
 export const liveHandlers: Record<string, Handler> = {
   'zhuanti/liveinfo': ({ fields }, { origin }) => {
@@ -33,6 +43,7 @@ export const liveHandlers: Record<string, Handler> = {
     const play_cfg: Record<string, unknown> = { state: String(room.state), wait: room.wait ?? 0 }
     if (room.url) play_cfg.url = origin + room.url
     return ok({
+      ...(id === 2 ? { push_url: pushUrl(id) } : {}),
       id,
       title: room.title,
       begin_time_str: room.begin,
@@ -88,5 +99,26 @@ export const liveHandlers: Record<string, Handler> = {
   'zhuanti/doLiveBm': ({ fields }) => {
     if (!roomOf(fields)) return err('直播不存在')
     return intField(fields.id, 0) > 0 ? ok('', '报名成功') : err('报名项不存在')
+  },
+
+  'zhuanti/liveIsAnchor': (call, ctx) => (isAnchor(call, ctx) ? ok() : err('您还没有直播权限')),
+
+  'zhuanti/liveGetPushurl': (call, ctx) => {
+    if (!isAnchor(call, ctx)) return err('您还没有直播权限')
+    const id = intField(call.fields.live_id, 0)
+    return ROOMS[id] ? ok({ push_url: pushUrl(id) }) : err('直播不存在')
+  },
+
+  'zhuanti/liveGetVst': (call, ctx) => (isAnchor(call, ctx) && roomOf(call.fields) ? ok({ vst_num: 128 }) : err('直播不存在')),
+
+  'zhuanti/livePlaybill': (call, ctx) => {
+    const id = intField(call.fields.live_id, 0)
+    return ROOMS[id] ? ok({ poster: picture(ctx.origin, 'live', `poster-${id}`) }) : err('直播不存在')
+  },
+
+  // the rooms of the signed-in anchor
+  'zhuanti/liveMylist': (call, ctx) => {
+    if (!isAnchor(call, ctx)) return err('您还没有直播权限')
+    return ok(Object.entries(ROOMS).map(([id, room]) => ({ id: Number(id), title: room.title, cover_img: picture(ctx.origin, 'live', `cover-${id}`) })))
   },
 }

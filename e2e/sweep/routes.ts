@@ -82,4 +82,6 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   'pagesC/wenjuan/page': { query: 'wj_id=1' },
   'pagesC/wenjuan/page_1': { query: 'wj_id=2' },
   'pagesC/live/play': { query: 'live_id=1' },
+  'pagesC/live/my_live_list': { query: '', signedInAs: '13800000001' },
+  'pagesC/live/push': { query: 'live_id=2', signedInAs: '13800000001' },
 }
