@@ -16,6 +16,7 @@ import { filingHandlers } from './handlers/filing'
 import { houseHandlers } from './handlers/house'
 import { commentHandlers } from './handlers/comments'
 import { listingHandlers } from './handlers/listings'
+import { liveHandlers } from './handlers/live'
 import { peopleHandlers } from './handlers/people'
 import { listingFormHandlers } from './handlers/listingForm'
 import { projectHandlers } from './handlers/projects'
@@ -48,6 +49,7 @@ const HANDLERS: Record<string, Handler> = {
   ...dialogHandlers,
   ...commentHandlers,
   ...decorationHandlers,
+  ...liveHandlers,
 }
 
 /** The stand-in's own handler of a pair ("opmod/method"), for tests that answer calls in-process. */

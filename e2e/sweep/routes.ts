@@ -88,4 +88,7 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   'pagesD/list/com_case': { query: 'com_id=201' },
   'pagesD/list/jz_team': { query: 'com_id=201' },
   'pagesD/list/news': { query: 'com_id=201' },
+  'pagesC/live/play': { query: 'live_id=1' },
+  'pagesC/live/my_live_list': { query: '', signedInAs: '13800000001' },
+  'pagesC/live/push': { query: 'live_id=2', signedInAs: '13800000001' },
 }

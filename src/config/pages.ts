@@ -205,7 +205,7 @@ const PAGES: ReadonlyArray<readonly [string, readonly ComponentTag[]]> = [
   ['pagesC/zhuanti/news_list', ['foot-nav', 'login-nesto']],
   ['pagesC/live/push', ['app-share', 'item-share-poster', 'item-house', 'lp-text', 'login-nesto']],
   ['pagesC/live/play', ['item-house', 'lp-text', 'login-nesto']],
-  ['pagesC/live/my_live_list', []],
+  ['pagesC/live/my_live_list', ['login-nesto']],
   // pagesD
   ['pagesD/detail/jzcom', ['lp-text', 'login-nesto']],
   ['pagesD/detail/com_case', ['login-nesto']],

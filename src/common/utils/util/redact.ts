@@ -1,16 +1,16 @@
 /**
  * Hides identities and secrets before anything is logged: the union id, open id, sign, phone
- * numbers, passwords and SMS codes never reach the console.
+ * numbers, passwords, SMS codes and live push addresses never reach the console.
  */
 
 export const REDACTED = '***'
 
 // key names whose values are identities or secrets, as the server and the forms name them
-const SECRET_KEY = /^(union_?id|open_?id|sign|phone|mobile|tel|telephone|password|passwd|pwd|new_?password|old_?password|code|sms_?code|verify_?code|vcode|yzm|id_card_no|bank_account)$/i
+const SECRET_KEY = /^(union_?id|open_?id|sign|phone|mobile|tel|telephone|password|passwd|pwd|new_?password|old_?password|code|sms_?code|verify_?code|vcode|yzm|id_card_no|bank_account|push_?url)$/i
 // a mainland mobile number standing alone in a text
 const PHONE_IN_TEXT = /(?<!\d)1[3-9]\d{9}(?!\d)/g
 // "key=value" pairs of a query or form text
-const SECRET_PAIR = /\b(union_?id|open_?id|sign|phone|mobile|tel|password|passwd|pwd|code|sms_?code|verify_?code)=([^&\s"]*)/gi
+const SECRET_PAIR = /\b(union_?id|open_?id|sign|phone|mobile|tel|password|passwd|pwd|code|sms_?code|verify_?code|push_?url)=([^&\s"]*)/gi
 
 /** Whether the value under this key must be hidden. */
 export function isSecretKey(key: string): boolean {

@@ -5,6 +5,7 @@
  */
 import { isEmpty } from '@/config/lang'
 import { houseIdOf } from '@/common/utils/util/parse'
+import { decorateSignUpAd } from '@/common/utils/signUpAds'
 import type { SignUpAdItem } from '@/components/ver19/minor/item-ad/lp-text.vue'
 import type { BannerSlide, LayoutApa, ProjectPhoto, ProjectRecord } from '../records'
 
@@ -98,11 +99,7 @@ export function prepareAdSlots(data: unknown, upx2px: (units: number) => number)
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return slots
   for (const [slot, items] of Object.entries(data as Record<string, unknown>)) {
     if (!Array.isArray(items)) continue
-    slots[slot] = (items as SignUpAdItem[]).map((item) =>
-      item.bm_type === 'text'
-        ? { ...item, class: `flex flex-column bmskin-${item.skin_id}` }
-        : { ...item, style: `width:100%;height:${upx2px(Number(item.img_h))}px` },
-    )
+    slots[slot] = (items as SignUpAdItem[]).map((item) => decorateSignUpAd(item, upx2px))
   }
   return slots
 }
