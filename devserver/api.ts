@@ -20,6 +20,7 @@ import { liveHandlers } from './handlers/live'
 import { peopleHandlers } from './handlers/people'
 import { listingFormHandlers } from './handlers/listingForm'
 import { projectHandlers } from './handlers/projects'
+import { subpageHandlers } from './handlers/subpages'
 import { sampleHandlers } from './handlers/sample'
 import { staffHandlers } from './handlers/staff'
 import { toolsHandlers } from './handlers/tools'
@@ -50,6 +51,7 @@ const HANDLERS: Record<string, Handler> = {
   ...commentHandlers,
   ...decorationHandlers,
   ...liveHandlers,
+  ...subpageHandlers,
 }
 
 /** The stand-in's own handler of a pair ("opmod/method"), for tests that answer calls in-process. */

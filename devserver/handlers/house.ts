@@ -19,7 +19,27 @@ const LAYOUTS = [
   { title: 'B户型', room: 2, hall: 2, toilet: 1, area: 76, price: 72 },
   { title: 'C户型', room: 4, hall: 2, toilet: 2, area: 128, price: 0 },
 ]
+// the second page of project 101's layouts
+const MORE_LAYOUTS = [
+  { title: 'D户型', room: 3, hall: 1, toilet: 1, area: 98, price: 95 },
+  { title: 'E户型', room: 5, hall: 2, toilet: 2, area: 143, price: 0 },
+]
 const ALBUMS = ['效果图', '实景图', '样板间']
+
+/** The sample layouts (`LAYOUTS`, then `MORE_LAYOUTS`) by their place in the project's list. */
+export function sampleLayout(n: number): (typeof LAYOUTS)[number] | undefined {
+  return n < LAYOUTS.length ? LAYOUTS[n] : MORE_LAYOUTS[n - LAYOUTS.length]
+}
+
+/** The selling points of the project's `n`-th layout: the first has two, the others none. */
+export function layoutTags(n: number): { value: string }[] {
+  return n === 0 ? [{ value: '主力户型' }, { value: '南北通透' }] : []
+}
+
+/** How many layouts project `id` has. */
+export function layoutCount(id: number): number {
+  return id === 101 ? LAYOUTS.length + MORE_LAYOUTS.length : LAYOUTS.length
+}
 const VISITOR_NAMES = ['小林', '阿杰', '晓雨', '大伟', '木子', '一一', '星辰', '阿泽', '乐乐', '安安', '若水', '小满']
 
 function projectOf(fields: Record<string, string>, origin: string) {
@@ -138,17 +158,21 @@ export const houseHandlers: Record<string, Handler> = {
     return rows.length ? ok(rows) : blank()
   },
 
-  // three layouts on page 1, ids from project id × 100 + 1
+  // three layouts on page 1, ids from project id × 100 + 1; project 101 has two more on page 2
   'house/hximglist': ({ fields }, { origin }) => {
     const found = projectOf(fields, origin)
-    if (!found || intField(fields.page, 1) > 1) return blank()
+    if (!found) return blank()
     const id = found.card.id
+    const pageNo = intField(fields.page, 1)
+    const first = pageNo === 1 ? 0 : pageNo === 2 && id === 101 ? LAYOUTS.length : -1
+    if (first < 0) return blank()
+    const rows = first === 0 ? LAYOUTS : MORE_LAYOUTS
     return ok(
-      LAYOUTS.map((layout, i) => ({
-        apartment_id: id * 100 + i + 1,
+      rows.map((layout, i) => ({
+        apartment_id: id * 100 + first + i + 1,
         title: layout.title,
-        file_url: samplePicture(origin, 'layout', id * 100 + i + 1),
-        tags: i === 0 ? [{ value: '主力户型' }, { value: '南北通透' }] : [],
+        file_url: samplePicture(origin, 'layout', id * 100 + first + i + 1),
+        tags: layoutTags(first + i),
         apa: { room: layout.room, hall: layout.hall, toilet: layout.toilet, covered_area: layout.area },
         price: layout.price,
         unit: '万/套',

@@ -51,6 +51,8 @@ export function mxHouseSubPage(route: string) {
         house_id: 0,
         house_detail: {} as SubPageProject,
         pageTitle: '',
+        /** the title bar's text; '' keeps the app's name */
+        barTitle: '',
         /** the query the page was opened with, for its share path */
         routeOptions: {} as Record<string, string>,
         run: markRaw(new PageRun()),
@@ -59,21 +61,11 @@ export function mxHouseSubPage(route: string) {
     onLoad(options: Record<string, string>) {
       appGlobals.scan_redirect_house = false
       this.routeOptions = { ...options }
-      this.house_id = houseIdOf(options.house_id)
-      if (!this.house_id) {
-        void dialog.alert(NO_HOUSE_TEXT, () => this.leave())
-        return
-      }
-      this.checkHouseEffect().then(
-        () => {
-          if (!this.run.closed) this.dispathMethod('loadData')
-        },
-        () => undefined,
-      )
+      this.openQuery(options)
     },
     onShow() {
       // the title bar belongs to the page on top: a project that arrived while covered is named now
-      if (this.pageTitle !== '') setNavigationBarTitle(this.pageTitle)
+      if (this.barTitle !== '') setNavigationBarTitle(this.barTitle)
       viewHistory()
     },
     onUnload() {
@@ -83,6 +75,33 @@ export function mxHouseSubPage(route: string) {
       return { title: this.pageTitle || $config.project_name, path: this.sharePath() }
     },
     methods: {
+      /**
+       * Opens the page on its query: the project id (none: the alert "楼盘不存在" and back), the
+       * project check, then the page's `loadData`. A page opened on another query replaces it.
+       */
+      openQuery(options: Record<string, string>): void {
+        this.house_id = houseIdOf(options.house_id)
+        if (!this.house_id) {
+          void dialog.alert(NO_HOUSE_TEXT, () => this.leave())
+          return
+        }
+        this.checkAndLoad()
+      },
+      /** The project check, then the page's `loadData` while the page is open. */
+      checkAndLoad(): void {
+        this.checkHouseEffect().then(
+          () => {
+            if (!this.run.closed) this.dispathMethod('loadData')
+          },
+          () => undefined,
+        )
+      },
+      /** Names the title bar (now, when the page is on top; else when it is shown again). */
+      setBarTitle(title: string): void {
+        this.barTitle = title
+        // an injected ref reaches the options unwrapped: the flag itself (null off the page host)
+        if ((this.pageActive as boolean | null) !== false && title !== '') setNavigationBarTitle(title)
+      },
       /** The page's own share path: its route and query as opened, with the share parameters. */
       sharePath(): string {
         return pageSharePath(route, this.routeOptions)
@@ -96,10 +115,10 @@ export function mxHouseSubPage(route: string) {
       },
       /**
        * Loads the project, keeps it and names the page after its title; resolves with the record
-       * while the page is open. A failure is shown in an alert, and closing it goes back; no data
-       * leaves the page as it is.
+       * while the page is open. A failure is shown in an alert, and closing it goes back (`quiet`:
+       * nothing is shown); no data leaves the page as it is.
        */
-      takeHouseDetail(): Promise<SubPageProject | null> {
+      takeHouseDetail(quiet = false): Promise<SubPageProject | null> {
         return this.loadHouseDetail().then(
           (reply) => {
             const data = typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined
@@ -107,12 +126,11 @@ export function mxHouseSubPage(route: string) {
             const record = data as SubPageProject
             this.house_detail = record
             this.pageTitle = isEmpty(record.title) ? '' : String(record.title)
-            // an injected ref reaches the options unwrapped: the flag itself (null off the page host)
-            if ((this.pageActive as boolean | null) !== false && this.pageTitle !== '') setNavigationBarTitle(this.pageTitle)
+            this.setBarTitle(this.pageTitle)
             return record
           },
           (error: unknown) => {
-            if (!this.run.closed) void dialog.alert(failureText(error), () => this.leave())
+            if (!this.run.closed && !quiet) void dialog.alert(failureText(error), () => this.leave())
             return null
           },
         )

@@ -118,3 +118,12 @@ export function houseIdOf(value: unknown): number {
   const id = intReading(value)
   return id > 0 ? id : 0
 }
+
+/**
+ * The `data` of a server reply; undefined for "blank", null and anything else without one.
+ *
+ * @example replyData({ ac: 'ok', data: [1] }) → [1]; replyData('blank') → undefined
+ */
+export function replyData(reply: unknown): unknown {
+  return typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined
+}
