@@ -49,7 +49,7 @@ export const subpageHandlers: Record<string, Handler> = {
       list: names.map((title, i) => ({
         title,
         juli: `${(i + 1) * 320}米`,
-        location: { lat: (lat + (i - 1) * 0.0021).toFixed(6), long: (long + (i % 2 ? -1 : 1) * (i + 1) * 0.0017).toFixed(6) },
+        location: { lat: (lat + (i - 1) * 0.0009).toFixed(6), long: (long + (i % 2 ? -1 : 1) * (i + 1) * 0.0006).toFixed(6) },
       })),
     })
   },
