@@ -68,7 +68,7 @@ describe('the album page', () => {
     expect(vm.itemList[4]).toMatch(/\/1012-1\.png$/)
     expect(screen(t)).toEqual({ photo: '1011-1.png', tab: '效果图(4)', tabs: ['效果图(4)', '实景图(5)', '样板间(6)'] })
     expect(t.top?.title).toBe('翠湖花园')
-    expect(t.share().title).toBe('翠湖花园')
+    expect(t.share()?.title).toBe('翠湖花园')
   })
 
   it.each<[string, string, string[], string, string]>([

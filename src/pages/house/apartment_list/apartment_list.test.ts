@@ -107,11 +107,11 @@ describe('the layout list page', () => {
     const { t } = await boot()
     await t.open(`/${APARTMENT_LIST_ROUTE}?house_id=101`)
     await vi.waitFor(() => expect(held.waiting()).toEqual(['detail']))
-    expect(t.share().title).toBe($config.project_name)
+    expect(t.share()?.title).toBe($config.project_name)
     held.release('detail')
-    await vi.waitFor(() => expect(t.share().title).toBe('翠湖花园'))
+    await vi.waitFor(() => expect(t.share()?.title).toBe('翠湖花园'))
     expect(t.top?.title).toBe('翠湖花园')
-    expect(t.share().path).toBe(`${APARTMENT_LIST_ROUTE}?house_id=101`)
+    expect(t.share()?.path).toBe(`${APARTMENT_LIST_ROUTE}?house_id=101`)
   })
 
   it.each([['house_id=0'], ['house_id=abc'], ['']])('with %s says "楼盘不存在" and goes back, asking nothing', async (query) => {

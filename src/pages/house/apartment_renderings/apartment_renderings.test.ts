@@ -35,8 +35,8 @@ describe('the layout page', () => {
     expect(t.find('.card-24 img')?.getAttribute('src')).toMatch(/\/layout\/10101-plan\.png$/)
     expect(t.find('.card-24 img')?.getAttribute('style') ?? '').not.toContain('max-width')
     expect(t.top?.title).toBe('翠湖花园')
-    expect(t.share().title).toBe('A户型 -翠湖花园')
-    expect(t.share().path.startsWith(`${APARTMENT_ROUTE}?apartment_id=10101`)).toBe(true)
+    expect(t.share()?.title).toBe('A户型 -翠湖花园')
+    expect(t.share()?.path.startsWith(`${APARTMENT_ROUTE}?apartment_id=10101`)).toBe(true)
   })
 
   it.each<[string, string, string[]]>([
@@ -116,7 +116,7 @@ describe('the layout page', () => {
     const { t, traffic } = await openLayout('apartment_id=77')
     expect(callsOf(traffic)).not.toContain('house/detail')
     expect(t.top?.title).toBe('宜栖')
-    expect(t.share().title).toBe('样板户型')
+    expect(t.share()?.title).toBe('样板户型')
   })
 
   it('alerts an unknown layout with the server’s message, draws nothing and goes back', async () => {

@@ -41,7 +41,7 @@ describe('the location page', () => {
     ])
     expect(t.text('.yq-map__label')).toBe('翠湖花园')
     expect(t.top?.title).toBe('翠湖花园')
-    expect(t.share().title).toBe('翠湖花园的周边配套')
+    expect(t.share()?.title).toBe('翠湖花园的周边配套')
   })
 
   it('a tab change drops the late reply of the keyword left, and a keyword without facilities keeps the place alone', async () => {
@@ -88,7 +88,7 @@ describe('the location page', () => {
     expect(t.text('.card-17 .title')).toBe('书香雅居')
     expect(t.text('.card-17 .detail')).toBe('平泉市城区书香雅居')
     expect(traffic.to('map', 'facilities_around')[0]).toMatchObject({ long: '118.620000', lat: '40.920000', keyword: '交通' })
-    expect(t.share().title).toBe('书香雅居的周边配套')
+    expect(t.share()?.title).toBe('书香雅居的周边配套')
     await t.tap('.location__go')
     expect(t.phone.location.on.openLocation.calls).toEqual([{ latitude: 40.92, longitude: 118.62, name: '书香雅居', address: '' }])
   })
