@@ -36,7 +36,7 @@ describe('the layout page', () => {
     expect(t.find('.card-24 img')?.getAttribute('style') ?? '').not.toContain('max-width')
     expect(t.top?.title).toBe('翠湖花园')
     expect(t.share()?.title).toBe('A户型 -翠湖花园')
-    expect(t.share()?.path.startsWith(`${APARTMENT_ROUTE}?apartment_id=10101`)).toBe(true)
+    expect(t.share()?.path?.startsWith(`${APARTMENT_ROUTE}?apartment_id=10101`)).toBe(true)
   })
 
   it.each<[string, string, string[]]>([
