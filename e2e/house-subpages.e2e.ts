@@ -52,17 +52,20 @@ describe('the project’s album, layout and location pages', () => {
     if (SHOTS) await phone.page.screenshot({ path: `${SHOTS}/album.png` })
   })
 
-  it('project 101: the location page and "教育", then all layouts, a layout, the heart, and back', async () => {
+  it('project 101: the sales address to the location page, "教育", back, all layouts, a layout, the heart', async () => {
     const phone = await signedIn()
     const { page } = phone
     await page.goto('about:blank')
-    await page.goto(own.server().url + LOCATION)
+    await page.goto(own.server().url + '/#/pages/house/index/index?house_id=101')
+    await page.waitForSelector('.house-head__address')
+    await phone.tap('.house-head__address')
     await page.waitForSelector('.location .location__facility')
     await phone.tap('.location .location__tab:has-text("教育")')
     await expect.poll(() => phone.text('.location .location__facility')).toBe('实验小学，距离320米')
     expect(own.server().requests('map/facilities_around').map((r) => r.fields.keyword)).toEqual(['交通', '教育'])
-    await page.goto('about:blank')
-    await page.goto(own.server().url + '/#/pages/house/apartment_list/apartment_list?house_id=101')
+    await page.goBack()
+    await page.waitForSelector('.yq-page[data-route="pages/house/index/index"]:visible')
+    await phone.tap('.house-index__layouts .more')
     await expect.poll(() => phone.count('.apartment_detail .apartment-list__row')).toBe(3)
     await phone.tap('.apartment_detail .apartment-list__row')
     await page.waitForSelector('.apartment-renderings .icon-red-heart')
