@@ -9,6 +9,7 @@ import { gzip, shouldGzip } from './compress'
 import { FormError, parseForm, readBody, type FilePart } from './form'
 import { accountHandlers } from './handlers/account'
 import { centreHandlers } from './handlers/centre'
+import { channelHandlers } from './handlers/channels'
 import { customerHandlers } from './handlers/customers'
 import { decorationHandlers } from './handlers/decoration'
 import { dialogHandlers } from './handlers/dialog'
@@ -52,6 +53,7 @@ const HANDLERS: Record<string, Handler> = {
   ...decorationHandlers,
   ...liveHandlers,
   ...subpageHandlers,
+  ...channelHandlers,
 }
 
 /** The stand-in's own handler of a pair ("opmod/method"), for tests that answer calls in-process. */

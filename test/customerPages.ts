@@ -16,6 +16,11 @@ import Checkin from '../src/pagesA/my/customer/checkin/checkin.vue'
 import Pool from '../src/pagesA/my/customer/list/pool.vue'
 import Team from '../src/pagesA/my/customer/list/team.vue'
 import PoolDetail from '../src/pagesA/my/customer/detail/pool.vue'
+import ChannelIndex from '../src/pagesA/my/customer/channel/index/index.vue'
+import ChannelDetail from '../src/pagesA/my/customer/channel/detail/detail.vue'
+import ChannelCreate from '../src/pagesA/my/customer/channel/create/create.vue'
+import CustomerIndex from '../src/pagesA/my/customer/index/index.vue'
+import Overview from '../src/pagesA/my/customer/overview/overview.vue'
 
 export const HOME = 'pages/index/index'
 export const MY = 'pages/my/index'
@@ -27,6 +32,11 @@ export const CHECKIN = 'pagesA/my/customer/checkin/checkin'
 export const POOL = 'pagesA/my/customer/list/pool'
 export const TEAM = 'pagesA/my/customer/list/team'
 export const POOL_DETAIL = 'pagesA/my/customer/detail/pool'
+export const CHANNELS = 'pagesA/my/customer/channel/index/index'
+export const CHANNEL = 'pagesA/my/customer/channel/detail/detail'
+export const CHANNEL_FORM = 'pagesA/my/customer/channel/create/create'
+export const INDEX = 'pagesA/my/customer/index/index'
+export const OVERVIEW = 'pagesA/my/customer/overview/overview'
 /** the sign-in number of the sample consultant */
 export const CONSULTANT_PHONE = '13800000001'
 
@@ -55,6 +65,7 @@ export async function openCustomerPage(standIn: StandIn, route: string, options:
   const extra = new Map(options.pages ?? [])
   const real: Array<[string, Component]> = [
     [LIST, List], [DETAIL, Detail], [HISTORY, History], [EDIT, Create], [CHECKIN, Checkin], [POOL, Pool], [TEAM, Team], [POOL_DETAIL, PoolDetail],
+    [CHANNELS, ChannelIndex], [CHANNEL, ChannelDetail], [CHANNEL_FORM, ChannelCreate], [INDEX, CustomerIndex], [OVERVIEW, Overview],
   ]
   const t = await bootTestHost({
     pages: [

@@ -310,12 +310,6 @@ const VIEWED = ['楼盘详情', '户型详情', '楼盘相册', '置业顾问', 
 const STAYS = [0, 12500, 183000, 5400000, -1, 42000]
 
 export const customerHandlers: Record<string, Handler> = {
-  'channel/my': (call, ctx) => {
-    const caller = callerOf(call.fields, ctx)
-    if ('error' in caller) return err(caller.error)
-    return ok(CHANNELS.map((c) => ({ ...c })))
-  },
-
   // the caller's book (or a member's, by `broId`), filtered, ordered and 20 a page
   'customer/my': (call, ctx) => {
     const f = call.fields

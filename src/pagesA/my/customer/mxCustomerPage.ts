@@ -1,11 +1,20 @@
 /**
  * The hooks the customer pages share: the page's run closes with it, a show reports a page view,
- * sharing shares the home page (or this page), and `leave()` goes back unless the page has closed.
+ * sharing shares the home page (or this page), `leave()` goes back unless the page has closed, and
+ * `lacksPhoneSignIn()` sends a person without a sign-in with a bound phone to the personal centre.
  */
 import { defineComponent, markRaw } from 'vue'
 import { PageRun } from '@/common/utils/pageRun'
+import { $Account } from '@/common/utils/Account'
+import { Dialog } from '@/common/utils/dialog'
 import { $Util } from '@/common/utils/util'
 import { $config } from '@/config/config'
+import { $Url } from '@/config/urls'
+
+/** What a customer page says to a person without a sign-in with a bound phone. */
+export const SIGN_IN_FIRST_TEXT = '请登录后再进行操作'
+
+const dialog = new Dialog()
 
 export interface CustomerPageOptions {
   /** whether each show reports a page view (default true) */
@@ -40,6 +49,15 @@ export function mxCustomerPage(options: CustomerPageOptions = {}) {
     methods: {
       leave(): void {
         if (!this.run.closed) $Util.goBack()
+      },
+      /** Without a sign-in with a bound phone: the toast, then the personal centre; answers whether so. */
+      lacksPhoneSignIn(): boolean {
+        if ($Account.islogin(true)) return false
+        const run = this.run
+        dialog.toast(SIGN_IN_FIRST_TEXT, () => {
+          if (!run.closed) $Util.openLink($Url.getUrlForMyIndex())
+        })
+        return true
       },
     },
   })

@@ -16,7 +16,6 @@ import { $Cfgkeys } from '@/config/cfgkeys'
 import type { CheckinField } from '@/config/formfields'
 import { isEmpty } from '@/config/lang'
 import { customer_status_broker, customer_status_o, statusLabel, type StatusTable } from '@/config/status'
-import { $Url } from '@/config/urls'
 import { mxModalInput } from '@/mixins/mxModalInput'
 import type { PickerChangeEvent } from '@/platform/widgets/Picker.vue'
 import { answersFor, storedAnswers, type CheckinForm } from '../checkinForm'
@@ -25,7 +24,6 @@ import { mxCustomerPage } from '../mxCustomerPage'
 
 const dialog = new Dialog()
 
-export const SIGN_IN_FIRST_TEXT = '请登录后再进行操作'
 export const SAVE_VERSION = '190514'
 export const TO_POOL_TEXT = '确定将当前客户移入客户池吗？'
 
@@ -91,12 +89,7 @@ export default defineComponent({
   },
   onLoad(options: Record<string, string | undefined>) {
     const run = this.run
-    if (!$Account.islogin(true)) {
-      dialog.toast(SIGN_IN_FIRST_TEXT, () => {
-        if (!run.closed) $Util.openLink($Url.getUrlForMyIndex())
-      })
-      return
-    }
+    if (this.lacksPhoneSignIn()) return
     const id = wholeNumber(options?.customer_id)
     if (id !== undefined && id > 0) this.customer_id = id
     this.open_cus_team = $Account.getPermission('open_cus_team')

@@ -3,16 +3,13 @@
  * own that rises only when a page added a row, and leaving with a toast when the first page is empty.
  */
 import { defineComponent, markRaw } from 'vue'
-import { $Account } from '@/common/utils/Account'
 import { $Api } from '@/common/utils/api'
 import { Dialog } from '@/common/utils/dialog'
 import { PageRun } from '@/common/utils/pageRun'
 import { idRule, PagedList } from '@/common/utils/paging'
 import { $Util } from '@/common/utils/util'
 import { $wcommon } from '@/common/utils/wcommon'
-import { $Url } from '@/config/urls'
 import { replyData } from '../customerRecords'
-import { SIGN_IN_FIRST_TEXT } from '../create/customerEdit'
 import { mxCustomerPage } from '../mxCustomerPage'
 
 const dialog = new Dialog()
@@ -64,12 +61,7 @@ export function idPagedList(kind: IdListKind) {
     },
     onLoad() {
       const run = this.run
-      if (!$Account.islogin(true)) {
-        dialog.toast(SIGN_IN_FIRST_TEXT, () => {
-          if (!run.closed) $Util.openLink($Url.getUrlForMyIndex())
-        })
-        return
-      }
+      if (this.lacksPhoneSignIn()) return
       if (kind.pool) run.listen(EVT_REFRESH_POOL, () => this.loadData())
       this.loadData()
     },

@@ -1,0 +1,115 @@
+/**
+ * The channel book of a consultant (channels 301..303 with their contact details, and those added
+ * through `channel/create` from 304 on), the channel figures per period and the customer overview.
+ */
+import type { Account } from '../accounts'
+import { CHANNELS } from './customers'
+import { err, intField, ok, type Handler, type HandlerContext } from './types'
+
+interface ChannelRow {
+  channel_id: number
+  title: string
+  contact: string
+  phone: string
+  address: string
+  remark: string
+  created_at: string
+}
+
+const DETAILS: ReadonlyArray<Omit<ChannelRow, 'channel_id' | 'title'>> = [
+  { contact: '陈经理', phone: '13900000301', address: '城东路18号售楼处', remark: '海报投放在小区电梯', created_at: '2026-03-02 10:20' },
+  { contact: '林小姐', phone: '13900000302', address: '', remark: '', created_at: '2026-05-18 15:05' },
+  // a channel with nothing but its title
+  { contact: '', phone: '', address: '', remark: '', created_at: '2026-09-09 09:30' },
+]
+const FIRST_NEW = 304
+
+/** Each account's channels, made on first use. */
+const books = new WeakMap<Account, ChannelRow[]>()
+
+function bookOf(account: Account): ChannelRow[] {
+  let book = books.get(account)
+  if (!book) {
+    book = CHANNELS.map((c, i) => ({ channel_id: c.channel_id, title: c.title, ...DETAILS[i]! }))
+    books.set(account, book)
+  }
+  return book
+}
+
+function signedIn(fields: Record<string, string>, ctx: HandlerContext): Account | undefined {
+  return ctx.accounts.identify(fields)
+}
+
+/** The figures of one channel (0: all) over one period: fewer for shorter periods, none for new channels. */
+export function channelFigures(channelId: number, time: number, book: readonly ChannelRow[]): { expand: number; follow: number; deal: number } {
+  const one = (id: number) => {
+    if (id >= FIRST_NEW) return { expand: 0, follow: 0, deal: 0 }
+    const base = (id % 10) * 4 + 6
+    const share = time === 0 ? 1 : Math.min(1, 0.1 * time + 0.05)
+    const expand = Math.round(base * share)
+    return { expand, follow: Math.round(expand * 0.6), deal: Math.round(expand * 0.2) }
+  }
+  if (channelId !== 0) return one(channelId)
+  return book.map((c) => one(c.channel_id)).reduce((a, b) => ({ expand: a.expand + b.expand, follow: a.follow + b.follow, deal: a.deal + b.deal }), { expand: 0, follow: 0, deal: 0 })
+}
+
+const FOLLOW_STATUSES = ['暂未联系', '已到访', '意向较强', '意向一般']
+const DEAL_STATUSES = ['下定', '成交']
+
+export const channelHandlers: Record<string, Handler> = {
+  'channel/my': (call, ctx) => {
+    const account = signedIn(call.fields, ctx)
+    if (!account) return err('请先登录')
+    return ok(bookOf(account).map((c) => ({ ...c })))
+  },
+
+  'channel/detail': (call, ctx) => {
+    const account = signedIn(call.fields, ctx)
+    if (!account) return err('请先登录')
+    const id = intField(call.fields.channel_id, -1)
+    const row = bookOf(account).find((c) => c.channel_id === id)
+    return row ? ok({ ...row }) : err('渠道不存在')
+  },
+
+  'channel/data': (call, ctx) => {
+    const account = signedIn(call.fields, ctx)
+    if (!account) return err('请先登录')
+    const f = call.fields
+    return ok(channelFigures(intField(f.channel_id, 0), intField(f.time, 0), bookOf(account)))
+  },
+
+  // the consultant's customers (of one channel, or all for 0) over one period, with the breakdowns
+  'customer/overview': (call, ctx) => {
+    const account = signedIn(call.fields, ctx)
+    if (!account) return err('请先登录')
+    const f = call.fields
+    const figures = channelFigures(intField(f.channel_id, 0), intField(f.time, 0), bookOf(account))
+    const follow = FOLLOW_STATUSES.map((name, i) => ({ name, data: String(Math.round(figures.follow / (i + 2)) + (i === 0 ? 0.5 : 0)) }))
+    const deal = DEAL_STATUSES.map((name, i) => ({ name, data: String(Math.round(figures.deal / (i + 1))) }))
+    return ok({ numbers: { total: figures.expand, follow: figures.follow, deal: figures.deal }, follow, deal })
+  },
+
+  // a new channel for `channel_id` 0, else an update of the caller's own channel
+  'channel/create': (call, ctx) => {
+    const account = signedIn(call.fields, ctx)
+    if (!account) return err('请先登录')
+    const f = call.fields
+    const title = (f.title ?? '').trim()
+    if (title === '') return err('请输入渠道名称')
+    const book = bookOf(account)
+    const fields = { title, contact: f.contact ?? '', phone: f.phone ?? '', address: f.address ?? '', remark: f.remark ?? '' }
+    const id = intField(f.channel_id, 0)
+    if (id === 0) {
+      const next = Math.max(FIRST_NEW - 1, ...book.map((c) => c.channel_id)) + 1
+      const d = new Date()
+      const pad = (n: number) => String(n).padStart(2, '0')
+      const created_at = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+      book.push({ channel_id: next, ...fields, created_at })
+      return ok({ channel_id: next }, '添加成功')
+    }
+    const row = book.find((c) => c.channel_id === id)
+    if (!row) return err('渠道不存在')
+    Object.assign(row, fields)
+    return ok({ channel_id: id }, '修改成功')
+  },
+}

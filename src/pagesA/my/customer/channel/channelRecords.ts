@@ -1,0 +1,69 @@
+/**
+ * The channel book's records as the server sends them, and how the channel pages read them.
+ */
+import { isEmpty } from '@/config/lang'
+import { replyData } from '../customerRecords'
+
+/** The notification the channel form posts after a save; the channel list refreshes on it. */
+export const CHANNEL_REFRESH = 'channel_refresh'
+
+/** A channel (`channel/detail`, rows of `channel/my`); a missing text reads as empty. */
+export interface ChannelRecord {
+  channel_id: number | string
+  title?: string
+  contact?: string
+  phone?: string
+  address?: string
+  remark?: string
+  created_at?: string
+}
+
+/** The figures of one channel (or all) over one period (`channel/data`). */
+export interface ChannelFigures {
+  expand: number | string
+  follow: number | string
+  deal: number | string
+}
+
+/** The counts of `customer/overview`'s `numbers`. */
+export interface OverviewNumbers {
+  total?: number | string
+  follow?: number | string
+  deal?: number | string
+}
+
+export function zeroFigures(): ChannelFigures {
+  return { expand: 0, follow: 0, deal: 0 }
+}
+
+/** The figures of a reply, or undefined when it brought none (the shown ones then stay). */
+export function figuresOf(reply: unknown): ChannelFigures | undefined {
+  const data = replyData(reply)
+  return typeof data === 'object' && data !== null && !isEmpty(data) ? (data as ChannelFigures) : undefined
+}
+
+/** The `numbers` of a `customer/overview` reply, or undefined when it brought none. */
+export function numbersOf(reply: unknown): OverviewNumbers | undefined {
+  const data = replyData(reply) as { numbers?: unknown } | undefined
+  return typeof data === 'object' && data !== null && typeof data.numbers === 'object' && data.numbers !== null ? (data.numbers as OverviewNumbers) : undefined
+}
+
+/** A status and its count of the overview's breakdowns, the count read as a decimal. */
+export interface BreakdownEntry {
+  name: string
+  data: number
+}
+
+/** The overview's `follow` or `deal` list with counts as decimals (a broken count as 0). */
+export function breakdownOf(list: unknown): BreakdownEntry[] {
+  if (!Array.isArray(list)) return []
+  return list.map((row: { name?: unknown; data?: unknown }) => {
+    const n = Number.parseFloat(String(row?.data ?? ''))
+    return { name: String(row?.name ?? ''), data: Number.isFinite(n) ? n : 0 }
+  })
+}
+
+/** Rows for a pie chart: columns "状态" and "人数", a missing or negative count as 0. */
+export function chartRows(list: readonly BreakdownEntry[]): Array<{ 状态: string; 人数: number }> {
+  return list.map((row) => ({ 状态: row.name, 人数: row.data > 0 ? row.data : 0 }))
+}

@@ -1,0 +1,96 @@
+/**
+ * The channel form's data and operations, apart from its screen: loading a channel to edit and
+ * the save, which tells the channel list to refresh.
+ */
+import { defineComponent, markRaw } from 'vue'
+import { $Account } from '@/common/utils/Account'
+import { $Api } from '@/common/utils/api'
+import { Dialog } from '@/common/utils/dialog'
+import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
+import { doneReply, SaveGate } from '@/common/utils/save'
+import { failureText } from '@/common/utils/util/errors'
+import { wholeNumber } from '@/common/utils/util/parse'
+import { isEmpty } from '@/config/lang'
+import { replyData } from '../../customerRecords'
+import { mxCustomerPage } from '../../mxCustomerPage'
+import { CHANNEL_REFRESH, type ChannelRecord } from '../channelRecords'
+
+const dialog = new Dialog()
+
+export const NO_TITLE_TEXT = '请输入渠道名称'
+
+/** The texts of the form, in the order they are sent. */
+const TEXTS = ['title', 'contact', 'phone', 'address', 'remark'] as const
+
+export default defineComponent({
+  mixins: [mxCustomerPage()],
+  data() {
+    return {
+      channel_id: 0,
+      title: '',
+      contact: '',
+      phone: '',
+      address: '',
+      remark: '',
+      gate: markRaw(new SaveGate()),
+    }
+  },
+  onLoad(options: Record<string, string | undefined>) {
+    const run = this.run
+    void $Account.checkLogin().then(() => {
+      if (run.closed) return
+      const id = wholeNumber(options?.channel_id)
+      if (id === undefined || id <= 0) return
+      this.channel_id = id
+      this.loadChannelDetail()
+    })
+  },
+  methods: {
+    /**
+     * Fills the form with the channel. Without it a save would blank the channel's details, so a
+     * failure says why and leaves the form.
+     */
+    loadChannelDetail(): void {
+      const run = this.run
+      $Api.apiChannelDetail({ channel_id: this.channel_id }).then(
+        (reply) => {
+          const data = replyData(reply)
+          if (run.closed || typeof data !== 'object' || data === null) return
+          const record = data as Partial<ChannelRecord>
+          for (const key of TEXTS) this[key] = isEmpty(record[key]) ? '' : String(record[key])
+          // a record without its id keeps the asked one, so a save cannot add a copy
+          this.channel_id = wholeNumber(record.channel_id) ?? this.channel_id
+        },
+        (e: unknown) => {
+          if (!run.closed) void dialog.alert(failureText(e) || undefined, () => this.leave())
+        },
+      )
+    },
+    /** One save at a time; it counts only on "ok": the list hears of it, `msg` shows, then back. */
+    saveChannel(): void {
+      if (this.gate.busy) return
+      if (isEmpty(this.title)) {
+        void dialog.alert(NO_TITLE_TEXT)
+        return
+      }
+      const gate = this.gate
+      if (!gate.begin()) return
+      const run = this.run
+      const fields = { channel_id: this.channel_id, title: this.title, contact: this.contact, phone: this.phone, address: this.address, remark: this.remark }
+      $Api.apiChannelCreate(fields).then(
+        (reply) => {
+          if (run.closed) return
+          const done = doneReply(reply)
+          if (!done) return gate.release()
+          gate.leave()
+          $WxNotificationCenter.postNotificationName(CHANNEL_REFRESH)
+          void dialog.alert(isEmpty(done.msg) ? undefined : String(done.msg), () => this.leave())
+        },
+        (e: unknown) => {
+          gate.release()
+          if (!run.closed) void dialog.alert(failureText(e) || undefined)
+        },
+      )
+    },
+  },
+})

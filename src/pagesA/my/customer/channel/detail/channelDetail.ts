@@ -1,0 +1,132 @@
+/**
+ * The channel page's data and operations, apart from its screen: the channel, its all-time
+ * figures and the customer counts of the period picked last.
+ */
+import { defineComponent, markRaw } from 'vue'
+import { $Account } from '@/common/utils/Account'
+import { $Api } from '@/common/utils/api'
+import { Dialog } from '@/common/utils/dialog'
+import { PageRun } from '@/common/utils/pageRun'
+import { $Util } from '@/common/utils/util'
+import { failureText } from '@/common/utils/util/errors'
+import { wholeNumber } from '@/common/utils/util/parse'
+import { isEmpty } from '@/config/lang'
+import { filter_time } from '@/config/status'
+import { $Url } from '@/config/urls'
+import type { PickerChangeEvent } from '@/platform/widgets/Picker.vue'
+import { replyData } from '../../customerRecords'
+import { mxCustomerPage } from '../../mxCustomerPage'
+import { breakdownOf, chartRows, figuresOf, numbersOf, zeroFigures, type ChannelRecord, type OverviewNumbers } from '../channelRecords'
+
+const dialog = new Dialog()
+
+export const NO_CHANNEL_TEXT = '渠道不存在'
+/** The period shown first: 今日. */
+const FIRST_PERIOD = 1
+
+/** The run of the page: each period asked is numbered; only the reply of the last one counts. */
+export class ChannelDetailRun extends PageRun {
+  period = 0
+}
+
+export default defineComponent({
+  mixins: [mxCustomerPage()],
+  data() {
+    return {
+      channel_id: 0,
+      channel_detail: { channel_id: 0 } as ChannelRecord,
+      overview_data: { total: zeroFigures() },
+      numbers: {} as OverviewNumbers,
+      /** pie-chart rows of the period's breakdowns, for a chart the screen does not show */
+      chartData: { follow: [] as Array<{ 状态: string; 人数: number }>, deal: [] as Array<{ 状态: string; 人数: number }> },
+      filter_time,
+      filter_time_index: FIRST_PERIOD,
+      run: markRaw(new ChannelDetailRun()),
+    }
+  },
+  computed: {
+    filter_time_txt(): string {
+      return this.filter_time[this.filter_time_index]?.name ?? ''
+    },
+  },
+  onLoad(options: Record<string, string | undefined>) {
+    const run = this.run
+    void $Account.checkLogin().then(() => {
+      if (run.closed) return
+      const id = isEmpty(options?.channel_id) ? undefined : wholeNumber(options?.channel_id)
+      if (id === undefined) {
+        void dialog.alert(NO_CHANNEL_TEXT, () => this.leave())
+        return
+      }
+      this.channel_id = id
+      this.loadData()
+    })
+  },
+  methods: {
+    loadData(): void {
+      const run = this.run
+      this.loadChannelDetail().then(
+        () => {
+          if (run.closed) return
+          this.loadChannelData(0)
+          this.loadOverView(this.filter_time[this.filter_time_index]?.data ?? FIRST_PERIOD)
+        },
+        (e: unknown) => {
+          if (!run.closed) void dialog.alert(failureText(e) || undefined, () => this.leave())
+        },
+      )
+    },
+    loadChannelDetail(): Promise<void> {
+      return $Api.apiChannelDetail({ channel_id: this.channel_id }).then((reply) => {
+        const data = replyData(reply)
+        if (!this.run.closed && typeof data === 'object' && data !== null) this.channel_detail = data as ChannelRecord
+      })
+    },
+    /** The all-time figures; a failure keeps the shown ones. */
+    loadChannelData(time: number): void {
+      const run = this.run
+      $Api.apiChannelData({ channel_id: this.channel_id, time }).then(
+        (reply) => {
+          const figures = figuresOf(reply)
+          if (!run.closed && figures) this.overview_data.total = figures
+        },
+        () => undefined,
+      )
+    },
+    /** The customer counts of a period; a failure shows 0, a reply of an earlier pick is dropped. */
+    loadOverView(time: number): void {
+      const run = this.run
+      const asked = ++run.period
+      const current = () => !run.closed && run.period === asked
+      $Api.apiCustomerOverview({ time, channel_id: this.channel_id }).then(
+        (reply) => {
+          if (!current()) return
+          this.numbers = numbersOf(reply) ?? {}
+          const data = replyData(reply) as { follow?: unknown; deal?: unknown } | undefined
+          this.chartData = { follow: chartRows(breakdownOf(data?.follow)), deal: chartRows(breakdownOf(data?.deal)) }
+        },
+        () => {
+          if (current()) this.numbers = {}
+        },
+      )
+    },
+    onPickerChange(e: PickerChangeEvent): void {
+      if (e.currentTarget.id !== 'filter_time') return
+      const index = e.detail.value
+      const period = this.filter_time[index]
+      if (!period) return
+      this.filter_time_index = index
+      this.loadOverView(period.data)
+    },
+    /** A count to show: a missing one as 0. */
+    count(value: unknown): number | string {
+      return isEmpty(value) ? 0 : (value as number | string)
+    },
+    openCustomers(): void {
+      $Util.openLink($Url.getUrlForMyCustomerList({ channel_id: this.channel_id }))
+    },
+    openEdit(): void {
+      $Util.openLink($Url.getUrlForMyCustomerChannelCreate({ channel_id: this.channel_id }))
+    },
+  },
+})

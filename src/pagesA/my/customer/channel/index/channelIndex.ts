@@ -1,0 +1,107 @@
+/**
+ * The channel list's data and operations, apart from its screen: the figures over all channels,
+ * the channels with their all-time and today's figures, and the refresh after a save in the form.
+ */
+import { defineComponent, markRaw } from 'vue'
+import { $Account } from '@/common/utils/Account'
+import { $Api } from '@/common/utils/api'
+import { Dialog } from '@/common/utils/dialog'
+import { PageRun } from '@/common/utils/pageRun'
+import { $Util } from '@/common/utils/util'
+import { failureText } from '@/common/utils/util/errors'
+import { $Url } from '@/config/urls'
+import { replyRows } from '../../customerRecords'
+import { mxCustomerPage } from '../../mxCustomerPage'
+import { CHANNEL_REFRESH, figuresOf, zeroFigures, type ChannelFigures, type ChannelRecord } from '../channelRecords'
+
+const dialog = new Dialog()
+
+/** A card of the list: the channel with its all-time (`total`) and today's figures. */
+export interface ChannelCard extends ChannelRecord {
+  data: { total: ChannelFigures; today: ChannelFigures }
+}
+
+/** The run of the list: each load of the channels is a round; replies of an earlier round are dropped. */
+export class ChannelIndexRun extends PageRun {
+  round = 0
+}
+
+export default defineComponent({
+  mixins: [mxCustomerPage()],
+  data() {
+    return {
+      overview: zeroFigures(),
+      channel_list: [] as ChannelCard[],
+      run: markRaw(new ChannelIndexRun()),
+    }
+  },
+  onLoad() {
+    const run = this.run
+    run.observe(CHANNEL_REFRESH, () => this.refresh(), this)
+    void $Account.checkLogin().then(() => {
+      if (run.closed) return
+      this.loadOverview()
+      this.loadChannelList(false)
+    })
+  },
+  methods: {
+    loadOverview(): void {
+      const run = this.run
+      $Api.apiChannelData({ channel_id: 0, time: 0 }).then(
+        (reply) => {
+          const figures = figuresOf(reply)
+          if (!run.closed && figures) this.overview = figures
+        },
+        () => undefined,
+      )
+    },
+    /** Empties the list, asks the channels (with `rand` on a refresh), then two figure records per channel. */
+    loadChannelList(refresh: boolean): void {
+      const run = this.run
+      const round = ++run.round
+      const current = () => !run.closed && run.round === round
+      this.channel_list = []
+      $Api.apiChannelMy(refresh ? { rand: Math.random() } : {}).then(
+        (reply) => {
+          if (!current()) return
+          const cards = replyRows<ChannelRecord>(reply).map((row) => ({ ...row, data: { total: zeroFigures(), today: zeroFigures() } }))
+          this.channel_list = cards
+          cards.forEach((_, i) => {
+            this.loadFigures(round, i, 'total', 0)
+            this.loadFigures(round, i, 'today', 1)
+          })
+        },
+        (e: unknown) => {
+          if (current()) void dialog.alert(failureText(e) || undefined)
+        },
+      )
+    },
+    /** One figure record of the card at `index` of round `round`; a failure keeps the shown figures. */
+    loadFigures(round: number, index: number, which: 'total' | 'today', time: number): void {
+      const run = this.run
+      const card = this.channel_list[index]
+      if (!card) return
+      $Api.apiChannelData({ channel_id: card.channel_id, time }).then(
+        (reply) => {
+          const figures = figuresOf(reply)
+          const now = this.channel_list[index]
+          if (run.closed || run.round !== round || !figures || !now) return
+          now.data[which] = figures
+        },
+        () => undefined,
+      )
+    },
+    refresh(): void {
+      this.loadOverview()
+      this.loadChannelList(true)
+    },
+    /** The QR panel has no picture to show: the link does nothing. */
+    showChannelQrcode(): void {},
+    openChannel(channelId: ChannelRecord['channel_id']): void {
+      $Util.openLink($Url.getUrlForMyCustomerChannelDetail({ channel_id: channelId }))
+    },
+    openCreate(): void {
+      $Util.openLink($Url.getUrlForMyCustomerChannelCreate())
+    },
+  },
+})

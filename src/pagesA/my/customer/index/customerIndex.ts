@@ -1,0 +1,57 @@
+/**
+ * The customer index's data and operations, apart from its screen: the entries into the book and
+ * the shortcuts, the pool and team ones by the stored Permission record.
+ */
+import { defineComponent } from 'vue'
+import { $Account } from '@/common/utils/Account'
+import { $Util } from '@/common/utils/util'
+import { $wcommon } from '@/common/utils/wcommon'
+import { isEmpty } from '@/config/lang'
+import { $Url } from '@/config/urls'
+import { mxCustomerPage } from '../mxCustomerPage'
+
+/**
+ * The shortcuts into pre-filtered customer lists. "本月成交客户" asks status 5 (意向较强), not
+ * 成交 30: kept as the server's clients have always sent it.
+ */
+export const SHORTCUTS: ReadonlyArray<{ label: string; query: Readonly<Record<string, number>> }> = Object.freeze([
+  { label: '今日添加客户', query: { add_time: 1, order: 1 } },
+  { label: '今日跟进客户', query: { add_time: 1, order: 3 } },
+  { label: '本月成交客户', query: { status: 5, add_time: 5 } },
+])
+
+/** Whether a stored permission flag is on: "1" or 1; 0, 2 or nothing are off. */
+export function flagOn(value: unknown): boolean {
+  return !isEmpty(value) && String(value) === '1'
+}
+
+export default defineComponent({
+  mixins: [mxCustomerPage()],
+  data() {
+    return {
+      open_cus_pool: false,
+      open_cus_team: false,
+      shortcuts: SHORTCUTS,
+    }
+  },
+  onLoad() {
+    if (this.lacksPhoneSignIn()) return
+    const record = $Account.getPermission() || {}
+    this.open_cus_pool = flagOn(record.open_cus_pool)
+    this.open_cus_team = flagOn(record.open_cus_team)
+  },
+  methods: {
+    openList(query?: Readonly<Record<string, number>>): void {
+      $Util.openLink($Url.getUrlForMyCustomerList(query))
+    },
+    openOverview(): void {
+      $Util.openLink($Url.getUrlForMyCustomerOverview())
+    },
+    openChannels(): void {
+      $Util.openLink($Url.getUrlForMyCustomerChannelIndex())
+    },
+    openPage(name: 'pool-customer-list' | 'my-team-list'): void {
+      $wcommon.openPage(name, {})
+    },
+  },
+})

@@ -1,0 +1,49 @@
+/**
+ * The data analysis page's data, apart from its screen: the consultant's customer counts over all
+ * channels and time, with the follow-up and deal breakdowns read as decimals.
+ */
+import { defineComponent } from 'vue'
+import { $Account } from '@/common/utils/Account'
+import { $Api } from '@/common/utils/api'
+import { replyData } from '../customerRecords'
+import { mxCustomerPage } from '../mxCustomerPage'
+import { breakdownOf, chartRows, type BreakdownEntry, type OverviewNumbers } from '../channel/channelRecords'
+
+export default defineComponent({
+  mixins: [mxCustomerPage()],
+  data() {
+    return {
+      numbers: { total: 0, follow: 0, deal: 0 } as OverviewNumbers,
+      follow_data: [] as BreakdownEntry[],
+      deal_data: [] as BreakdownEntry[],
+    }
+  },
+  computed: {
+    /** rows for a pie chart of each breakdown; the screen shows no chart */
+    chartData(): { follow: Array<{ 状态: string; 人数: number }>; deal: Array<{ 状态: string; 人数: number }> } {
+      return { follow: chartRows(this.follow_data), deal: chartRows(this.deal_data) }
+    },
+  },
+  onLoad() {
+    const run = this.run
+    void $Account.checkLogin().then(() => {
+      if (!run.closed) this.loadData()
+    })
+  },
+  methods: {
+    /** A failure, or a reply without `data`, changes nothing. */
+    loadData(): void {
+      const run = this.run
+      $Api.apiCustomerOverview({ channel_id: 0, time: 0 }).then(
+        (reply) => {
+          const data = replyData(reply) as { numbers?: OverviewNumbers; follow?: unknown; deal?: unknown } | undefined
+          if (run.closed || typeof data !== 'object' || data === null) return
+          if (typeof data.numbers === 'object' && data.numbers !== null) this.numbers = data.numbers
+          this.follow_data = [...this.follow_data, ...breakdownOf(data.follow)]
+          this.deal_data = [...this.deal_data, ...breakdownOf(data.deal)]
+        },
+        () => undefined,
+      )
+    },
+  },
+})
