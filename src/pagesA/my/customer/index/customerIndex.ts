@@ -14,7 +14,12 @@ import { mxCustomerPage } from '../mxCustomerPage'
  * The shortcuts into pre-filtered customer lists. "本月成交客户" asks status 5 (意向较强), not
  * 成交 30: kept as the server's clients have always sent it.
  */
-export const SHORTCUTS: ReadonlyArray<{ label: string; query: Readonly<Record<string, number>> }> = Object.freeze([
+export interface Shortcut {
+  label: string
+  query: Readonly<Record<string, number>>
+}
+
+export const SHORTCUTS: readonly Shortcut[] = Object.freeze<Shortcut[]>([
   { label: '今日添加客户', query: { add_time: 1, order: 1 } },
   { label: '今日跟进客户', query: { add_time: 1, order: 3 } },
   { label: '本月成交客户', query: { status: 5, add_time: 5 } },
