@@ -1,10 +1,16 @@
 /**
- * The channel book of a consultant (channels 301..303 with their contact details, and those added
+ * The channel book of a consultant (listed by `channel/my` of the customer book) (channels 301..303 with their contact details, and those added
  * through `channel/create` from 304 on), the channel figures per period and the customer overview.
  */
 import type { Account } from '../accounts'
-import { CHANNELS } from './customers'
 import { err, intField, ok, type Handler, type HandlerContext } from './types'
+
+/** The channels every consultant starts with. */
+export const CHANNELS = [
+  { channel_id: 301, title: '楼盘海报' },
+  { channel_id: 302, title: '朋友圈推广' },
+  { channel_id: 303, title: '线下活动' },
+] as const
 
 interface ChannelRow {
   channel_id: number
@@ -27,7 +33,8 @@ const FIRST_NEW = 304
 /** Each account's channels, made on first use. */
 const books = new WeakMap<Account, ChannelRow[]>()
 
-function bookOf(account: Account): ChannelRow[] {
+/** The account's channels (`channel/my`), the first three and those it added. */
+export function channelBook(account: Account): ChannelRow[] {
   let book = books.get(account)
   if (!book) {
     book = CHANNELS.map((c, i) => ({ channel_id: c.channel_id, title: c.title, ...DETAILS[i]! }))
@@ -57,17 +64,11 @@ const FOLLOW_STATUSES = ['暂未联系', '已到访', '意向较强', '意向一
 const DEAL_STATUSES = ['下定', '成交']
 
 export const channelHandlers: Record<string, Handler> = {
-  'channel/my': (call, ctx) => {
-    const account = signedIn(call.fields, ctx)
-    if (!account) return err('请先登录')
-    return ok(bookOf(account).map((c) => ({ ...c })))
-  },
-
   'channel/detail': (call, ctx) => {
     const account = signedIn(call.fields, ctx)
     if (!account) return err('请先登录')
     const id = intField(call.fields.channel_id, -1)
-    const row = bookOf(account).find((c) => c.channel_id === id)
+    const row = channelBook(account).find((c) => c.channel_id === id)
     return row ? ok({ ...row }) : err('渠道不存在')
   },
 
@@ -75,7 +76,7 @@ export const channelHandlers: Record<string, Handler> = {
     const account = signedIn(call.fields, ctx)
     if (!account) return err('请先登录')
     const f = call.fields
-    return ok(channelFigures(intField(f.channel_id, 0), intField(f.time, 0), bookOf(account)))
+    return ok(channelFigures(intField(f.channel_id, 0), intField(f.time, 0), channelBook(account)))
   },
 
   // the consultant's customers (of one channel, or all for 0) over one period, with the breakdowns
@@ -83,7 +84,7 @@ export const channelHandlers: Record<string, Handler> = {
     const account = signedIn(call.fields, ctx)
     if (!account) return err('请先登录')
     const f = call.fields
-    const figures = channelFigures(intField(f.channel_id, 0), intField(f.time, 0), bookOf(account))
+    const figures = channelFigures(intField(f.channel_id, 0), intField(f.time, 0), channelBook(account))
     const follow = FOLLOW_STATUSES.map((name, i) => ({ name, data: String(Math.round(figures.follow / (i + 2)) + (i === 0 ? 0.5 : 0)) }))
     const deal = DEAL_STATUSES.map((name, i) => ({ name, data: String(Math.round(figures.deal / (i + 1))) }))
     return ok({ numbers: { total: figures.expand, follow: figures.follow, deal: figures.deal }, follow, deal })
@@ -96,7 +97,7 @@ export const channelHandlers: Record<string, Handler> = {
     const f = call.fields
     const title = (f.title ?? '').trim()
     if (title === '') return err('请输入渠道名称')
-    const book = bookOf(account)
+    const book = channelBook(account)
     const fields = { title, contact: f.contact ?? '', phone: f.phone ?? '', address: f.address ?? '', remark: f.remark ?? '' }
     const id = intField(f.channel_id, 0)
     if (id === 0) {

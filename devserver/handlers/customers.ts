@@ -3,6 +3,7 @@
  * members and of the brokers a boss sees, the channels, and the sections of a customer's detail.
  */
 import type { Account } from '../accounts'
+import { CHANNELS, channelBook } from './channels'
 import { AGENCY } from './people'
 import { houseTitle } from './sample'
 import { blank, err, intField, ok, type Handler, type HandlerContext } from './types'
@@ -13,12 +14,6 @@ export const OWN_BOOK = { first: 7001, count: 30 } as const
 export const TEAM_MEMBERS = [
   { id: 6201, name: '王芳' },
   { id: 6202, name: '李娜' },
-] as const
-/** The channels of every book (`channel/my`). */
-export const CHANNELS = [
-  { channel_id: 301, title: '楼盘海报' },
-  { channel_id: 302, title: '朋友圈推广' },
-  { channel_id: 303, title: '线下活动' },
 ] as const
 
 const PAGE_SIZE = 20
@@ -310,6 +305,12 @@ const VIEWED = ['楼盘详情', '户型详情', '楼盘相册', '置业顾问', 
 const STAYS = [0, 12500, 183000, 5400000, -1, 42000]
 
 export const customerHandlers: Record<string, Handler> = {
+  'channel/my': (call, ctx) => {
+    const caller = callerOf(call.fields, ctx)
+    if ('error' in caller) return err(caller.error)
+    return ok(channelBook(caller.account).map((c) => ({ ...c })))
+  },
+
   // the caller's book (or a member's, by `broId`), filtered, ordered and 20 a page
   'customer/my': (call, ctx) => {
     const f = call.fields

@@ -16,6 +16,7 @@ import { $Url } from '@/config/urls'
 import type { PickerChangeEvent } from '@/platform/widgets/Picker.vue'
 import { replyData } from '../../customerRecords'
 import { mxCustomerPage } from '../../mxCustomerPage'
+import type { FigureItem } from '../ChannelFigures.vue'
 import { breakdownOf, chartRows, figuresOf, numbersOf, zeroFigures, type ChannelRecord, type OverviewNumbers } from '../channelRecords'
 
 const dialog = new Dialog()
@@ -47,6 +48,16 @@ export default defineComponent({
   computed: {
     filter_time_txt(): string {
       return this.filter_time[this.filter_time_index]?.name ?? ''
+    },
+    /** The period's counts, captioned by the period's name; a missing count as 0. */
+    periodItems(): FigureItem[] {
+      const name = this.filter_time_txt
+      const count = (value: unknown) => (isEmpty(value) ? 0 : (value as number | string))
+      return [
+        { value: count(this.numbers.total), caption: `${name}新增` },
+        { value: count(this.numbers.follow), caption: `${name}跟进` },
+        { value: count(this.numbers.deal), caption: `${name}成交` },
+      ]
     },
   },
   onLoad(options: Record<string, string | undefined>) {
@@ -117,10 +128,6 @@ export default defineComponent({
       if (!period) return
       this.filter_time_index = index
       this.loadOverView(period.data)
-    },
-    /** A count to show: a missing one as 0. */
-    count(value: unknown): number | string {
-      return isEmpty(value) ? 0 : (value as number | string)
     },
     openCustomers(): void {
       $Util.openLink($Url.getUrlForMyCustomerList({ channel_id: this.channel_id }))

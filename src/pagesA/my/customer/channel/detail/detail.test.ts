@@ -29,12 +29,13 @@ describe('channel page', () => {
   it('a channel with only a title shows the title and "创建时间：" alone', async () => {
     const t = await openChannel('channel_id=303')
     await settle(() => expect(flat(t, '.channel-detail__head')).toContain('线下活动'))
+    await settle(() => expect(asks('customer/overview')).toHaveLength(1))
     expect(flat(t, '.channel-detail__head')).toBe('线下活动创建时间：2026-09-0909:30')
   })
 
   it.each([
-    [0, '所有', '0'],
     [2, '昨日', '2'],
+    [0, '所有', '0'],
     [5, '本月', '5'],
     [7, '近一年', '7'],
   ])('period %i: captions read "%s…" and customer/overview is asked with time %s', async (index, name, time) => {
@@ -43,7 +44,7 @@ describe('channel page', () => {
     await settle(() => expect(asks('customer/overview')).toHaveLength(1))
     await pick(t, 'filter_time', index)
     await settle(() => expect(flat(t, '.channel-detail__period')).toContain(`t${time}`))
-    expect(asks('customer/overview')[1]).toMatchObject({ channel_id: '302', time })
+    expect(asks('customer/overview').filter((f) => f.channel_id === '302').map((f) => f.time)).toEqual(['1', time])
     expect(flat(t, '.channel-detail__period')).toBe(`${name}拓客数据${name}t${time}${name}新增1${name}跟进2${name}成交`)
   })
 

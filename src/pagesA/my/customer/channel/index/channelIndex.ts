@@ -12,6 +12,7 @@ import { failureText } from '@/common/utils/util/errors'
 import { $Url } from '@/config/urls'
 import { replyRows } from '../../customerRecords'
 import { mxCustomerPage } from '../../mxCustomerPage'
+import type { FigureItem } from '../ChannelFigures.vue'
 import { CHANNEL_REFRESH, figuresOf, zeroFigures, type ChannelFigures, type ChannelRecord } from '../channelRecords'
 
 const dialog = new Dialog()
@@ -94,6 +95,18 @@ export default defineComponent({
     refresh(): void {
       this.loadOverview()
       this.loadChannelList(true)
+    },
+    /** A card's six figures: all-time, then today's. */
+    figureItems(card: ChannelCard): FigureItem[] {
+      const { total, today } = card.data
+      return [
+        { value: total.expand, caption: '总拓客' },
+        { value: total.follow, caption: '总跟进' },
+        { value: total.deal, caption: '总成交' },
+        { value: today.expand, caption: '今日拓客' },
+        { value: today.follow, caption: '今日跟进' },
+        { value: today.deal, caption: '今日成交' },
+      ]
     },
     /** The QR panel has no picture to show: the link does nothing. */
     showChannelQrcode(): void {},
