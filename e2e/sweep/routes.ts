@@ -82,7 +82,8 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   'pagesA/my/customer/list/team': { query: '', signedInAs: '13800000001' },
   'pagesA/my/customer/detail/pool': { query: 'cus_id=7102', signedInAs: '13800000001' },
   'pagesA/my/customer/index/index': { query: '', signedInAs: '13800000001' },
-  'pagesA/my/customer/overview/overview': { query: '', signedInAs: '13800000001' },
+  // its screen holds only the floating button and the message bar; the counts are fetched for a chart not built
+  'pagesA/my/customer/overview/overview': { query: '', signedInAs: '13800000001', screenless: true },
   'pagesA/my/customer/channel/index/index': { query: '', signedInAs: '13800000001' },
   'pagesA/my/customer/channel/detail/detail': { query: 'channel_id=301', signedInAs: '13800000001' },
   'pagesA/my/customer/channel/create/create': { query: 'channel_id=302', signedInAs: '13800000001' },
