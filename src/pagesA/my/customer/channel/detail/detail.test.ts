@@ -103,8 +103,11 @@ describe('channel page', () => {
     await t.back()
     await t.tap('.channel-detail__edit')
     await settle(() => expect(top()).toEqual({ route: CHANNEL_FORM, channel_id: '302' }))
+    // the form's own load of the channel
+    await settle(() => expect(asks('channel/detail')).toHaveLength(2))
     await t.back()
     await quiet()
-    expect(asks('channel/detail').filter((f) => f.method === 'detail')).toHaveLength(2)
+    expect(asks('channel/detail')).toHaveLength(2)
+    expect(flat(t, '.channel-detail__head')).toContain('朋友圈推广')
   })
 })
