@@ -150,7 +150,7 @@ describe('taps', () => {
     // the personal centre opens once its page has loaded, which a busy machine may take a while for
     await vi.waitFor(() => expect(t.stack()).toEqual([HERE, 'pages/my/index']))
     await t.back()
-    expect(t.get('.float-nav').classList.contains('active')).toBe(false)
+    await vi.waitFor(() => expect(t.get('.float-nav').classList.contains('active')).toBe(false))
   })
 
   it('goes home to the one-project home page in a one-project app', async () => {
