@@ -136,8 +136,8 @@ describe('the decoration company and case pages', () => {
     // clear of the bottom bar
     await more.evaluate((e) => e.scrollIntoView({ block: 'center' }))
     await more.click()
-    await page.waitForSelector(`${TOP} .jz-com .news .item`)
-    expect(await phone.count(`${TOP} .jz-com .news .item`)).toBe(20)
+    // the company page beneath shows a few articles too: wait for the list page's first page
+    await expect.poll(() => phone.count(`${TOP} .jz-com .news .item`), { timeout: 10000 }).toBe(20)
     await shot(phone, 'news-list')
   })
 })
