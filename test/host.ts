@@ -116,6 +116,12 @@ export class TestHost {
     await this.host.navigateBack(delta)
     await flush()
   }
+  /** The back arrow (or the phone's back key): answers true when the top page took it. */
+  async pressBack(): Promise<boolean> {
+    const taken = await this.host.pressBack()
+    await flush()
+    return taken
+  }
   /** The routes of the live pages, bottom to top. */
   stack(): string[] {
     return this.host.stack.map((p) => p.route)

@@ -5,7 +5,7 @@ import { HttpDouble, reply } from './http/double'
 
 const keys: Array<keyof PhoneServices> = [
   'storage', 'http', 'upload', 'socket', 'system', 'location', 'phoneCall', 'clipboard', 'scan', 'images',
-  'videos', 'files', 'share', 'wechat', 'push', 'audio', 'vibration', 'recorder', 'livePusher', 'runtime',
+  'videos', 'files', 'share', 'wechat', 'push', 'audio', 'vibration', 'recorder', 'livePusher', 'overlay', 'runtime',
 ]
 
 describe('installing the phone services', () => {

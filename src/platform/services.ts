@@ -19,6 +19,9 @@ import { LivePusherDouble } from './livepusher/double'
 import type { LocationService } from './location'
 import { createBrowserLocation } from './location/browser'
 import { LocationDouble } from './location/double'
+import type { OverlayService } from './overlay'
+import { createBrowserOverlay } from './overlay/browser'
+import { OverlayDouble } from './overlay/double'
 import type { PhoneCallService } from './phonecall'
 import { createBrowserPhoneCall } from './phonecall/browser'
 import { PhoneCallDouble } from './phonecall/double'
@@ -83,6 +86,7 @@ export interface PhoneServices {
   vibration: VibrationService
   recorder: RecorderService
   livePusher: LivePusherService
+  overlay: OverlayService
   runtime: RuntimeService
 }
 
@@ -123,6 +127,7 @@ export function createBrowserServices(options: BrowserServiceOptions = {}): Phon
     vibration: createBrowserVibration(),
     recorder: createBrowserRecorder(),
     livePusher: createBrowserLivePusher(),
+    overlay: createBrowserOverlay(),
     runtime: createBrowserRuntime(options.appVersion),
   }
 }
@@ -155,6 +160,7 @@ export interface PhoneDoubles extends PhoneServices {
   vibration: VibrationDouble
   recorder: RecorderDouble
   livePusher: LivePusherDouble
+  overlay: OverlayDouble
   runtime: RuntimeDouble
 }
 
@@ -180,6 +186,7 @@ export function createDoubles(): PhoneDoubles {
     vibration: new VibrationDouble(),
     recorder: new RecorderDouble(),
     livePusher: new LivePusherDouble(),
+    overlay: new OverlayDouble(),
     runtime: new RuntimeDouble(),
   }
 }

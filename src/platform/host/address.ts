@@ -40,7 +40,7 @@ export function readLaunchAddress(app: AppRecord, loc: Pick<Location, 'hash' | '
 
 /**
  * Keeps the browser address on the top page: a push adds a history entry, a redirect replaces it,
- * and the browser's back button goes back in the page stack.
+ * and the browser's back button goes back in the page stack unless the top page takes the back key.
  */
 export function mirrorAddress(host: PageHost, win: Window = window): () => void {
   let ignorePops = 0
@@ -71,7 +71,10 @@ export function mirrorAddress(host: PageHost, win: Window = window): () => void 
       return
     }
     const wanted = depthOf(e.state)
-    if (wanted < depth) {
+    if (wanted < depth && host.askBackKey()) {
+      // the page took the key: the stack stays, and so does its address
+      win.history.pushState({ yqDepth: depth } satisfies AddressState, '', urlOf())
+    } else if (wanted < depth) {
       void host.navigateBack(depth - wanted)
     } else {
       win.history.replaceState({ yqDepth: depth } satisfies AddressState, '', urlOf())

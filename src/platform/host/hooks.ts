@@ -10,6 +10,7 @@ export const PAGE_HOOKS = [
   'onReachBottom',
   'onShareAppMessage',
   'onPageScroll',
+  'onBackPress',
 ] as const
 export const APP_HOOKS = ['onLaunch', 'onShow', 'onHide'] as const
 

@@ -1,8 +1,8 @@
 import { defineComponent, h, inject } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { bootTestHost, flush, testPage } from '../../../test/host'
-import { getCurrentPages, pageScrollTo } from './index'
-import { PAGE_ACTIVE } from './keys'
+import { getCurrentPages, onBackKey, pageScrollTo } from './index'
+import { PAGE_ACTIVE, PAGE_ID } from './keys'
 import { parseRoute } from './route'
 import { showActionSheet, showToast } from '../ui/dialogs'
 
@@ -254,6 +254,48 @@ describe('page events', () => {
     })
     const t = await bootTestHost({ pages: [testPage('pages/p/p', page)] })
     expect(t.share()).toEqual({ title: '好房', path: '/pages/p/p?id=1' })
+  })
+
+  it('asks the top page about the back key: its components first, then its hook, else one page back', async () => {
+    const Menu = defineComponent({
+      props: { open: { type: Boolean, required: true } },
+      emits: ['close'],
+      setup(props, { emit }) {
+        const off = onBackKey(inject(PAGE_ID, 0), () => {
+          if (!props.open) return false
+          emit('close')
+          return true
+        })
+        return { off }
+      },
+      beforeUnmount() {
+        this.off()
+      },
+      render: () => h('div', { class: 'menu' }),
+    })
+    const page = defineComponent({
+      components: { Menu },
+      data: () => ({ open: true, keep: false }),
+      onBackPress(): boolean {
+        return this.keep
+      },
+      render() {
+        return h('div', { class: 'tavikapp p' }, [h(Menu, { open: this.open, onClose: () => (this.open = false) })])
+      },
+    })
+    const t = await bootTestHost({ pages: [testPage('pages/a/a', loggingPage('a', [])), testPage('pages/p/p', page)] })
+    await t.open('/pages/p/p')
+    const vm = t.vm<{ open: boolean; keep: boolean }>()
+    await t.tap('.yq-titlebar__back')
+    expect([t.stack(), vm.open]).toEqual([['pages/a/a', 'pages/p/p'], false])
+    vm.keep = true
+    expect(await t.pressBack()).toBe(true)
+    expect(t.stack()).toEqual(['pages/a/a', 'pages/p/p'])
+    vm.keep = false
+    expect(await t.pressBack()).toBe(false)
+    expect(t.stack()).toEqual(['pages/a/a'])
+    // the handler left with its page: the page beneath goes back as usual
+    expect(t.host.askBackKey()).toBe(false)
   })
 
   it('draws the title bar from the window options and changes it on request', async () => {

@@ -60,6 +60,8 @@ export class PageHost {
   private loaded = new Map<string, Component>()
   /** each live page's scroll area, by page id, as its frame registers it */
   private scrollers = new Map<number, HTMLElement>()
+  /** back-key handlers of the components of each live page, by page id, oldest first */
+  private backHandlers = new Map<number, Array<() => boolean>>()
 
   constructor(options: HostOptions) {
     this.options = { maxDepth: DEFAULT_MAX_DEPTH, ...options }
@@ -165,11 +167,7 @@ export class PageHost {
   redirectTo(url: string): Promise<void> {
     return this.serial(async () => {
       const page = await this.prepare('redirectTo', url)
-      const old = this.top
-      if (old) {
-        callHook(old.vm, 'onUnload')
-        this.stack.pop()
-      }
+      if (this.top) this.popTop()
       await this.push(page)
     })
   }
@@ -177,10 +175,7 @@ export class PageHost {
   reLaunch(url: string): Promise<void> {
     return this.serial(async () => {
       const page = await this.prepare('reLaunch', url)
-      while (this.stack.length) {
-        callHook(this.top?.vm, 'onUnload')
-        this.stack.pop()
-      }
+      while (this.stack.length) this.popTop()
       await this.push(page)
     })
   }
@@ -190,10 +185,7 @@ export class PageHost {
     return this.serial(async () => {
       const steps = Math.min(Math.max(1, Math.floor(Number(delta) || 1)), this.stack.length - 1)
       if (steps <= 0) return
-      for (let i = 0; i < steps; i++) {
-        callHook(this.top?.vm, 'onUnload')
-        this.stack.pop()
-      }
+      for (let i = 0; i < steps; i++) this.popTop()
       await nextTick()
       if (this.appShown.value) callHook(this.top?.vm, 'onShow')
       this.emit()
@@ -226,6 +218,48 @@ export class PageHost {
   pageScrollTo(scrollTop = 0): void {
     const el = this.top ? this.scrollers.get(this.top.id) : undefined
     if (el) el.scrollTop = scrollTop
+  }
+
+  // ---- the back key ----
+
+  /**
+   * Lets a component of page `pageId` take the back key first (a menu it shows, say): `handler`
+   * answers true when it took the key. Answers the function that removes the handler.
+   */
+  onBackKey(pageId: number, handler: () => boolean): () => void {
+    const list = this.backHandlers.get(pageId) ?? []
+    list.push(handler)
+    this.backHandlers.set(pageId, list)
+    return () => {
+      const now = this.backHandlers.get(pageId)
+      const at = now?.indexOf(handler) ?? -1
+      if (now && at >= 0) now.splice(at, 1)
+      if (now?.length === 0) this.backHandlers.delete(pageId)
+    }
+  }
+
+  /**
+   * Asks the top page whether it takes the back key: its components' handlers, the newest first,
+   * then its `onBackPress` hook. True when one of them took it; the stack is then left as it is.
+   */
+  askBackKey(): boolean {
+    const page = this.top
+    if (!page) return false
+    for (const handler of [...(this.backHandlers.get(page.id) ?? [])].reverse()) {
+      try {
+        if (handler() === true) return true
+      } catch (err) {
+        console.error('[host] back key handler failed:', err)
+      }
+    }
+    return callHook(page.vm, 'onBackPress') === true
+  }
+
+  /** The back arrow and the phone's back key: the top page may take it, else one page back. */
+  async pressBack(): Promise<boolean> {
+    if (this.askBackKey()) return true
+    await this.navigateBack(1)
+    return false
   }
 
   // ---- page events the host raises ----
@@ -265,6 +299,14 @@ export class PageHost {
   }
 
   // ---- internals ----
+
+  /** Takes a page off the top of the stack after its unload hook. */
+  private popTop(): void {
+    const page = this.top
+    callHook(page?.vm, 'onUnload')
+    this.stack.pop()
+    if (page) this.backHandlers.delete(page.id)
+  }
 
   private serial<T>(op: () => Promise<T>): Promise<T> {
     const run = this.queue.then(op, op)

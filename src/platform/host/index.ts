@@ -36,6 +36,14 @@ export function setPageQuery(vm: ComponentPublicInstance, query: PageQuery): boo
   return current ? current.setPageQuery(vm, query) : false
 }
 
+/**
+ * Lets a component of page `pageId` (its `PAGE_ID`) take the back key first: `handler` answers
+ * true when it took the key. Answers the function that removes the handler.
+ */
+export function onBackKey(pageId: number, handler: () => boolean): () => void {
+  return current ? current.onBackKey(pageId, handler) : () => undefined
+}
+
 /** The live pages bottom to top; empty before the host starts. */
 export function getCurrentPages(): PageRecord[] {
   return current ? current.getCurrentPages() : []

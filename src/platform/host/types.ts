@@ -61,6 +61,8 @@ export interface PageHooks {
   onReachBottom?(): void
   onShareAppMessage?(from?: { from: 'button' | 'menu'; target?: unknown }): { title?: string; path?: string; imageUrl?: string } | void
   onPageScroll?(e: { scrollTop: number }): void
+  /** the back arrow or the phone's back key; answering true keeps the page (the page took the key) */
+  onBackPress?(): boolean | void
 }
 
 /** App hooks of the app definition. */
