@@ -132,7 +132,8 @@ function launchMiniProgram(path: string): boolean {
   return true
 }
 
-function wechatShare(message: WechatShare): void {
+/** Hands a share to WeChat; a refusal or a phone without WeChat is logged, never shown. */
+export function wechatShare(message: WechatShare): void {
   void phone.wechat.share(message).then((outcome) => {
     if (!outcome.ok) log(outcome.error)
   })
