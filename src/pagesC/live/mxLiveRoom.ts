@@ -1,6 +1,6 @@
 import { defineComponent, markRaw } from 'vue'
 import { $Account } from '@/common/utils/Account'
-import { $Api, type ApiResult } from '@/common/utils/api'
+import { $Api } from '@/common/utils/api'
 import { Dialog } from '@/common/utils/dialog'
 import type { LoginPageParam } from '@/common/utils/loginProtocol'
 import { loginPageParam } from '@/common/utils/loginProtocol'
@@ -9,6 +9,7 @@ import { doneReply, SaveGate, SAVE_NETWORK_TEXT } from '@/common/utils/save'
 import { SignInRun } from '@/common/utils/signInRun'
 import { onErr } from '@/common/utils/util/errors'
 import { formatTimeWait } from '@/common/utils/util/format'
+import { replyData } from '@/common/utils/util/parse'
 import { callPhone as dial, openLink } from '@/common/utils/util/links'
 import { getWindowSize, upx2px } from '@/common/utils/util/system'
 import { $config } from '@/config/config'
@@ -58,10 +59,6 @@ export interface LiveShare {
   imageUrl?: string
 }
 
-/** The data of a request's reply, or undefined for "blank" and "no_change". */
-function dataOf(reply: ApiResult): unknown {
-  return typeof reply === 'object' && reply !== null ? reply.data : undefined
-}
 
 /** The comment actions, which a sign-in without a bound phone already resumes. */
 const COMMENT_KEYS = new Set(['toShowInput', 'topubMessage'])
@@ -111,7 +108,7 @@ export const mxLiveRoom = defineComponent({
       $Api.apiZhuanti('liveinfo', { live_id: this.live_id }).then(
         (reply) => {
           if (run.closed) return
-          const data = dataOf(reply)
+          const data = replyData(reply)
           if (isEmpty(data) || typeof data !== 'object') {
             failAndGoBack(run, this, SAVE_NETWORK_TEXT)
             return
@@ -165,7 +162,7 @@ export const mxLiveRoom = defineComponent({
       const run = this.run
       return $Api.apiZhuanti(method, { live_id: this.live_id }).then(
         (reply) => {
-          const data = dataOf(reply)
+          const data = replyData(reply)
           if (!run.closed && Array.isArray(data) && data.length > 0) take(data as T[])
         },
         () => undefined,
@@ -191,7 +188,7 @@ export const mxLiveRoom = defineComponent({
       const run = this.run
       return $Api.apiZhuanti('liveViewerMsg', { live_id: this.live_id, me_in: first ? 1 : 0, last_id: run.lastId }).then(
         (reply) => {
-          const data = dataOf(reply)
+          const data = replyData(reply)
           if (run.closed || !Array.isArray(data) || data.length === 0) return
           const list = data as LiveComment[]
           run.lastId = highestId(list, run.lastId)

@@ -7,7 +7,7 @@ import { $Cfgkeys } from '@/config/cfgkeys'
 import { reply, transportFailure } from '@/platform/http/double'
 import { missing } from '@/platform/result'
 import { IPHONE } from '@/platform/systeminfo/double'
-import { bootTestHost, testPage, type TestHost } from '../../../test/host'
+import { bootTestHost, flush, testPage, type TestHost } from '../../../test/host'
 import { inProcessStandIn } from '../../../test/standin'
 import Push from './push.vue'
 
@@ -171,5 +171,93 @@ describe('share', () => {
   it('shares the viewer page of the room without share parameters', async () => {
     const t = await open()
     expect(t.share()).toMatchObject({ title: '[直播中]湖畔雅居样板间实景直播', path: '/pagesC/live/play?live_id=2' })
+  })
+})
+
+describe('the share menu and the poster', () => {
+  /** a tap on the open share menu at x, y inside its panel */
+  const tapMenu = (t: TestHost, x: number, y: number) => {
+    const panel = t.phone.overlay.view('nvImageMenu')
+    panel.tap(x, y, t.phone.overlay.screen().height - Number(panel.options.box.height) + y)
+    return flush()
+  }
+  const menuShown = (t: TestHost) => t.phone.overlay.view('nvImageMenu').isVisible()
+  const poster = (t: TestHost) => ({
+    open: t.find('.share-poster__sheet')?.classList.contains('active') ?? false,
+    text: t.find('.share-poster__sheet .imgbox')?.textContent?.trim() ?? null,
+    img: t.find('.share-poster__img')?.getAttribute('src') ?? null,
+  })
+
+  it('opens the menu from the share icon and shares the viewer page as web links', async () => {
+    const t = await open()
+    await t.tap('.live-push__share')
+    expect(menuShown(t)).toBe(true)
+    await tapMenu(t, 50, 50)
+    expect(menuShown(t)).toBe(false)
+    const [friend] = t.phone.wechat.on.share.calls
+    expect(friend).toMatchObject({ kind: 'link', scene: 'friend', title: '[直播中]湖畔雅居样板间实景直播' })
+    expect(friend).toMatchObject({ href: expect.stringMatching(/\/pagesC\/live\/play\?live_id=2$/) })
+  })
+
+  it('hides the share icon while a comment is typed', async () => {
+    const t = await open()
+    t.vm<{ liuyan: { content: string } }>().liuyan.content = '你好'
+    await flush()
+    expect(t.exists('.live-push__share')).toBe(false)
+  })
+
+  it('takes the back key while the menu shows, and leaves it to the page after', async () => {
+    const t = await open()
+    await t.tap('.live-push__share')
+    expect(await t.pressBack()).toBe(true)
+    expect([menuShown(t), t.stack()]).toEqual([false, [HOME, ROUTE]])
+    expect(await t.pressBack()).toBe(false)
+    expect(t.stack()).toEqual([HOME])
+  })
+
+  it('signed out, asks for sign-in with the stored page parameter and opens no menu', async () => {
+    const asked: LoginPageParam[] = []
+    listenEvent($Cfgkeys.ACCOUNT_NEED_LOGIN, (p: LoginPageParam) => asked.push(p))
+    const t = await open()
+    $Account.user = null
+    t.phone.storage.remove('unionid')
+    await t.tap('.live-push__share')
+    expect(asked).toEqual([expect.objectContaining({ page: 'livepush', page_id: 2 })])
+    // nothing resumes after that sign-in: the anchor taps again
+    expect(asked[0]!.evt_key ?? '').toBe('')
+    expect(menuShown(t)).toBe(false)
+  })
+
+  it('the poster item opens the dialog at once, asks the poster and shows it', async () => {
+    const t = await open()
+    const call = t.phone.http.on({ fields: { method: 'livePlaybill' } }).never()
+    await t.tap('.live-push__share')
+    await tapMenu(t, 220, 50)
+    expect(menuShown(t)).toBe(false)
+    expect(t.phone.http.find({ method: 'livePlaybill' }).map((r) => r.fields.live_id)).toEqual(['2'])
+    expect(poster(t)).toEqual({ open: true, text: '正在努力加载，请稍等...', img: null })
+    call.release(reply({ ac: 'ok', data: { poster: 'https://media.test/poster-2.png' } }))
+    await t.advance(0)
+    expect(poster(t)).toEqual({ open: true, text: '', img: 'https://media.test/poster-2.png' })
+  })
+
+  it.each<[string, Parameters<TestHost['phone']['http']['on']>[1], string | null]>([
+    ['a reply without a poster', reply({ ac: 'ok', data: {} }), null],
+    ['a poster that is no web address', reply({ ac: 'ok', data: { poster: 'javascript:alert(1)' } }), null],
+    ['an error', reply({ ac: 'err', msg: '海报生成失败' }), '海报生成失败'],
+  ])('%s closes the poster dialog again (toast %s)', async (_case, answer, toast) => {
+    const t = await open()
+    t.phone.http.on({ fields: { method: 'livePlaybill' } }, answer)
+    await t.tap('.live-push__share')
+    await tapMenu(t, 220, 50)
+    await t.advance(0)
+    expect(poster(t).open).toBe(false)
+    expect(t.dialogs().toast).toBe(toast)
+  })
+
+  it('releases the menu views when the page closes', async () => {
+    const t = await open()
+    await t.back()
+    expect([t.phone.overlay.view('nvMask').closed, t.phone.overlay.view('nvImageMenu').closed]).toEqual([true, true])
   })
 })

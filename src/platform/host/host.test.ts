@@ -257,7 +257,7 @@ describe('page events', () => {
   })
 
   it('asks the top page about the back key: its components first, then its hook, else one page back', async () => {
-    const Menu = defineComponent({
+    const PageMenu = defineComponent({
       props: { open: { type: Boolean, required: true } },
       emits: ['close'],
       setup(props, { emit }) {
@@ -274,13 +274,13 @@ describe('page events', () => {
       render: () => h('div', { class: 'menu' }),
     })
     const page = defineComponent({
-      components: { Menu },
+      components: { PageMenu },
       data: () => ({ open: true, keep: false }),
       onBackPress(): boolean {
         return this.keep
       },
       render() {
-        return h('div', { class: 'tavikapp p' }, [h(Menu, { open: this.open, onClose: () => (this.open = false) })])
+        return h('div', { class: 'tavikapp p' }, [h(PageMenu, { open: this.open, onClose: () => (this.open = false) })])
       },
     })
     const t = await bootTestHost({ pages: [testPage('pages/a/a', loggingPage('a', [])), testPage('pages/p/p', page)] })
