@@ -53,6 +53,20 @@ export class LiveRun extends SignInRun {
   }
 }
 
+/** The props of the room screen that every room page binds alike. */
+export interface LiveScreenBindings {
+  liveInfo: LiveInfo
+  playConfig: PlayConfig
+  curBaridx: number
+  tjData: TuijianItem[]
+  bmData: LiveSignUpCard[]
+  viewerMsgList: LiveComment[]
+  gzpicData: FollowPicture[]
+  contentStyle: string
+  isLogined: boolean
+  isWriting: boolean
+}
+
 export interface LiveShare {
   title: string
   path: string
@@ -89,6 +103,33 @@ export const mxLiveRoom = defineComponent({
     }
   },
   computed: {
+    /** What the room screen draws of this visit (the page adds its own placeholder and slots). */
+    roomScreen(): LiveScreenBindings {
+      return {
+        liveInfo: this.liveInfo,
+        playConfig: this.play_config,
+        curBaridx: this.cur_baridx,
+        tjData: this.tjData,
+        bmData: this.bmData,
+        viewerMsgList: this.viewerMsgList,
+        gzpicData: this.gzpicData,
+        contentStyle: this.contentStyle,
+        isLogined: this.isLogined,
+        isWriting: this.isWriting,
+      }
+    },
+    /** The room screen's events and the handlers of this visit. */
+    roomScreenEvents(): Record<string, (...args: never[]) => void> {
+      return {
+        tab: this.setCurBaridx,
+        tuijian: this.onClickTuijian,
+        call: this.callPhone,
+        chat: this.openChat,
+        baoming: this.onSubmitBaoming,
+        showInput: this.onShowInput,
+        pub: this.pubMessage,
+      }
+    },
     isWriting(): boolean {
       return !isEmpty(this.liuyan.content)
     },
