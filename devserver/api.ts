@@ -18,6 +18,7 @@ import { houseHandlers } from './handlers/house'
 import { commentHandlers } from './handlers/comments'
 import { listingHandlers } from './handlers/listings'
 import { liveHandlers } from './handlers/live'
+import { newsHandlers } from './handlers/news'
 import { peopleHandlers } from './handlers/people'
 import { listingFormHandlers } from './handlers/listingForm'
 import { projectHandlers } from './handlers/projects'
@@ -54,6 +55,7 @@ const HANDLERS: Record<string, Handler> = {
   ...liveHandlers,
   ...subpageHandlers,
   ...channelHandlers,
+  ...newsHandlers,
 }
 
 /** The stand-in's own handler of a pair ("opmod/method"), for tests that answer calls in-process. */

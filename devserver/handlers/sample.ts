@@ -93,6 +93,50 @@ export const PROJECTS = 45
 export const LISTINGS = 50
 const NEWS = 30
 
+/** The news categories of every site; a site's category ids are its base / 10 plus 1 to 3 (平泉 11 to 13). */
+export const NEWS_CATEGORY_NAMES = ['楼市动态', '购房指南', '政策解读'] as const
+
+export function newsCategories(site: Site): Array<{ cat_id: number; cat_name: string }> {
+  return NEWS_CATEGORY_NAMES.map((cat_name, k) => ({ cat_id: SITE_BASE[site.site_key] / 10 + k + 1, cat_name }))
+}
+
+/** The category of a site's article `n`: the categories take turns. */
+export function newsCategoryOf(site: Site, n: number): { cat_id: number; cat_name: string } {
+  return newsCategories(site)[n % NEWS_CATEGORY_NAMES.length]!
+}
+
+/** The project a site's article `n` is about: the project its title names. */
+export function newsHouseOf(site: Site, n: number): number {
+  return SITE_BASE[site.site_key] + n + 1
+}
+
+/** The id of a site's article `n`: 1001.. for 平泉, 5001.. for 兴安. */
+export function newsArticleId(site: Site, n: number): number {
+  return SITE_BASE[site.site_key] * 10 + n + 1
+}
+
+/** The site and number of an article id of the news list; none for another id. */
+export function newsArticleOf(id: number): { site: Site; n: number } | undefined {
+  for (const site of SITES) {
+    const n = id - newsArticleId(site, 0)
+    if (Number.isInteger(n) && n >= 0 && n < NEWS) return { site, n }
+  }
+  return undefined
+}
+
+/** A row of the news list: article `n` of a site. */
+export function newsListRow(site: Site, n: number, origin: string) {
+  const date = `2024-0${1 + (n % 9)}-${String(10 + (n % 18)).padStart(2, '0')}`
+  return {
+    article_id: newsArticleId(site, n),
+    title: `${site.site_name}楼市：${projectName(n, site)}${pick(['加推新房源', '样板间开放', '交付在即', '获评品质楼盘'], n)}`,
+    list_pic: n % 4 === 3 ? '' : picture(origin, 'news', `${site.site_key}-${n}`),
+    introduce: `${projectName(n, site)}位于${site.site_name}${pick(AREAS[site.site_key], n)}，配套成熟，交通便利。`,
+    create_time: date,
+    created_at: date,
+  }
+}
+
 export const sampleHandlers: Record<string, Handler> = {
   'common/loadSiteOptions': ({ fields }) => ok({ sitelist: SITES.map((s) => ({ ...s })), site_enkey: siteOf(fields).site_key }),
 
@@ -127,16 +171,18 @@ export const sampleHandlers: Record<string, Handler> = {
     return rows.length ? ok(rows) : blank()
   },
 
+  // the site's articles (of the project's site for `house_id`), narrowed by keyword, category and project
   'news/list': ({ fields }, { origin }) => {
-    const site = siteOf(fields)
+    const houseId = intField(fields.house_id, 0)
+    const site = houseId > 0 ? (projectById(houseId, origin)?.site ?? siteOf(fields)) : siteOf(fields)
     const keyword = fields.keyword ?? ''
-    const all = Array.from({ length: NEWS }, (_, n) => ({
-      article_id: SITE_BASE[site.site_key] * 10 + n + 1,
-      title: `${site.site_name}楼市：${projectName(n, site)}${pick(['加推新房源', '样板间开放', '交付在即', '获评品质楼盘'], n)}`,
-      list_pic: n % 4 === 3 ? '' : picture(origin, 'news', `${site.site_key}-${n}`),
-      introduce: `${projectName(n, site)}位于${site.site_name}${pick(AREAS[site.site_key], n)}，配套成熟，交通便利。`,
-      create_time: `2024-0${1 + (n % 9)}-${String(10 + (n % 18)).padStart(2, '0')}`,
-    })).filter((row) => !keyword || row.title.includes(keyword))
+    const catId = intField(fields.cat_id, 0)
+    const all = Array.from({ length: NEWS }, (_, n) => newsListRow(site, n, origin)).filter(
+      (row, n) =>
+        (!keyword || row.title.includes(keyword)) &&
+        (catId === 0 || newsCategoryOf(site, n).cat_id === catId) &&
+        (houseId === 0 || newsHouseOf(site, n) === houseId),
+    )
     const rows = page(fields, all.length, (n) => all[n]!)
     return rows.length ? ok(rows) : blank()
   },
