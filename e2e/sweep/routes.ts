@@ -7,7 +7,8 @@
  * - `top`: the route that is the top page once the page has opened on that query, for a page that
  *   hands over to another page on it (default: the page itself).
  * - `failed`: what the page does when every call fails: `top` as above, and `text`, the message
- *   the page shows for a failed load (in the page or in a toast or modal).
+ *   the page shows for a failed load (in the page or in a toast or modal); `byRound` overrides
+ *   them for one failing round by its name (a dropped connection reads as "no data", not as an error).
  * - `signedInAs`: for a page only a signed-in person reaches, the sign-in number of one of the
  *   stand-in's people with roles (`devserver/handlers/people.ts`), signed in on the home screen first.
  */
@@ -19,7 +20,7 @@ export interface SweepRow {
    */
   screenless?: true
   top?: string
-  failed?: { top?: string; text?: string }
+  failed?: { top?: string; text?: string; byRound?: Record<string, { top?: string; text?: string }> }
   signedInAs?: string
 }
 
@@ -98,6 +99,11 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   'pagesD/list/com_case': { query: 'com_id=201' },
   'pagesD/list/jz_team': { query: 'com_id=201' },
   'pagesD/list/news': { query: 'com_id=201' },
+  'pages/news/index/index': { query: '' },
+  // an article that cannot be loaded: an error stays alerted; no data goes back without a word
+  'pages/news/show/show': { query: 'article_id=1001', failed: { byRound: { 'dropped connection': { top: 'pages/index/index' } } } },
+  'pages/news/brand/brand': { query: 'brand_id=11' },
+  'pages/news/brand/list/list': { query: '' },
   'pagesC/live/play': { query: 'live_id=1' },
   'pagesC/live/my_live_list': { query: '', signedInAs: '13800000001' },
   'pagesC/live/push': { query: 'live_id=2', signedInAs: '13800000001' },

@@ -113,7 +113,9 @@ async function checkPage(options: SweepOptions, route: string, row: SweepRow): P
       problems.push(`console ${type}: ${m.text()}`)
     })
     const inFlight = trackRequests(page)
-    const expectedText = round.failing ? row.failed?.text : undefined
+    // what the page does on this failing round: the row's failure, with this round's own over it
+    const failed = round.failing ? { ...row.failed, ...row.failed?.byRound?.[round.name] } : undefined
+    const expectedText = failed?.text
     if (row.signedInAs) await signInFirst(page, options, row.signedInAs)
     // a toast may come and go while the page settles: watch every change of the page from its start
     if (expectedText) {
@@ -133,7 +135,7 @@ async function checkPage(options: SweepOptions, route: string, row: SweepRow): P
     if (!shown) return [...problems, 'no page is shown']
     await settle(page, inFlight)
     const top = await page.evaluate(() => document.querySelector('.yq-page:not([style*="display: none"])')?.getAttribute('data-route') ?? '')
-    const wantedTop = (round.failing ? (row.failed?.top ?? row.top) : row.top) ?? route
+    const wantedTop = (round.failing ? (failed?.top ?? row.top) : row.top) ?? route
     if (top !== wantedTop) problems.push(`the top page is "${top}", not "${wantedTop}"`)
     // on a failing server a page may show only its furniture (its Part says what it shows then)
     else if (!round.failing && !row.screenless && !(await showsSomething(page))) problems.push('the page shows nothing: no text, picture, frame or video')
