@@ -36,3 +36,17 @@ export function recordOf(reply: unknown): Record<string, unknown> | null {
   const data = typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : null
 }
+
+/** One article of `news/list`. */
+export interface NewsRow {
+  article_id?: number | string
+  title?: string
+  introduce?: string
+  created_at?: string
+  list_pic?: string
+}
+
+/** Whether a news row has a picture to show beside its text. */
+export function hasListPicture(row: NewsRow): boolean {
+  return row.list_pic !== undefined && row.list_pic !== null && row.list_pic !== ''
+}

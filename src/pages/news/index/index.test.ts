@@ -31,7 +31,7 @@ describe('the news list', () => {
     const host = await openNews('', { launchPending: true })
     await host.t.advance(400)
     expect(host.t.phone.http.find({ opmod: 'news' })).toEqual([])
-    appGlobals.yqSceneList[0]!.doned_scene_info = true
+    appGlobals.yqSceneList = [{ scene: 1047, doing: false, doned_scene_info: true }]
     await host.t.advance(200)
     expect(host.sent('category')).toEqual([expect.objectContaining({ house_id: '0', site_enkey: 'pq' })])
     expect(host.t.findAll('.news-index__categories .item').map((e) => e.textContent?.trim())).toEqual(['楼市动态', '购房指南', '政策解读'])
