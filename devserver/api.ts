@@ -21,6 +21,7 @@ import { liveHandlers } from './handlers/live'
 import { newsHandlers } from './handlers/news'
 import { peopleHandlers } from './handlers/people'
 import { listingFormHandlers } from './handlers/listingForm'
+import { listingSaveHandlers } from './handlers/listingSave'
 import { projectHandlers } from './handlers/projects'
 import { subpageHandlers } from './handlers/subpages'
 import { sampleHandlers } from './handlers/sample'
@@ -56,6 +57,7 @@ const HANDLERS: Record<string, Handler> = {
   ...subpageHandlers,
   ...channelHandlers,
   ...newsHandlers,
+  ...listingSaveHandlers,
 }
 
 /** The stand-in's own handler of a pair ("opmod/method"), for tests that answer calls in-process. */

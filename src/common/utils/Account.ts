@@ -7,7 +7,7 @@ import { $Api } from './api'
 import { ApiCreator, apiError, pending, type ApiFields, type ApiReply, type ApiResult } from './ApiCreator'
 import { appGlobals } from './appGlobals'
 import { Cache } from './cell'
-import { checkListing, type ListingRecord } from './listingChecks'
+import { checkListing, type ListingFacts, type ListingRecord } from './listingChecks'
 import { $WxNotificationCenter } from './notificationCenter'
 import { deleteCache, getCache, getOpenId, getUnionId, setCache } from './util/cache'
 import { onErr } from './util/errors'
@@ -288,13 +288,13 @@ export class Account {
   }
 
   /** Checks a sale listing before it is saved; shows the first problem as a toast. */
-  chkValidEsfDetailinfo(record: ListingRecord): boolean {
-    return checkListing('sale', record, { isBroker: this.isBroker(), canVisitMyEsf: this.canVisitMyEsf() })
+  chkValidEsfDetailinfo(record: ListingRecord, facts: ListingFacts = {}): boolean {
+    return checkListing('sale', record, { isBroker: this.isBroker(), canVisitMyEsf: this.canVisitMyEsf() }, facts)
   }
 
   /** Checks a rental listing before it is saved; shows the first problem as a toast. */
-  chkValidRentDetailinfo(record: ListingRecord): boolean {
-    return checkListing('rent', record, { isBroker: this.isBroker(), canVisitMyEsf: this.canVisitMyEsf() })
+  chkValidRentDetailinfo(record: ListingRecord, facts: ListingFacts = {}): boolean {
+    return checkListing('rent', record, { isBroker: this.isBroker(), canVisitMyEsf: this.canVisitMyEsf() }, facts)
   }
 
   /** Tells the server a visitor scanned a shop code, signing in with WeChat first when no identity is stored. */

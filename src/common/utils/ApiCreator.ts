@@ -10,8 +10,9 @@ import { getApiUrl } from './util/request'
 import { SITE_ENKEY_KEY } from './util/site'
 
 /**
- * The fields of one server call: a flat record of scalars. Records and lists go as JSON text in a
- * field of their own. The channel writes its own fields into this very record.
+ * The fields of one server call: a flat record of scalars and lists of scalars (the form encoder
+ * sends a list entry by entry). Records go as JSON text in a field of their own. The channel
+ * writes its own fields into this very record.
  */
 export type ApiFields = Record<string, FormValue>
 

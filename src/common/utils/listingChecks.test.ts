@@ -100,6 +100,13 @@ describe('the checks of $Account', () => {
     expect(dialogState.toast?.title).toBe('请选择板块')
   })
 
+  it('ask for no district where the position has none to choose from', () => {
+    signIn({}, { is_boss_shop: 1 })
+    expect($Account.chkValidRentDetailinfo(listing({ bankuai: '' }), { hasDistricts: false })).toBe(true)
+    expect($Account.chkValidEsfDetailinfo(listing({ bankuai: '' }), { hasDistricts: true })).toBe(false)
+    expect(dialogState.toast?.title).toBe('请选择板块')
+  })
+
   it('read a broker\'s selling points, and only a broker\'s', () => {
     const record = listing({ intro: '', super_info: superInfo(text(25)) })
     signIn({ broker: { channel_id: 4 } })

@@ -29,6 +29,12 @@ export interface ListingAuthor {
   canVisitMyEsf: boolean
 }
 
+/** What the form knows beside the record: whether the listing's position has districts to choose from. */
+export interface ListingFacts {
+  /** false when the position has no districts (the form then shows no 板块 row); unknown counts as having them */
+  hasDistricts?: boolean
+}
+
 const SHORT_TITLE = 4
 const SHORT_TEXT = 20
 const NO_TEXT = '房源描述、核心卖点、业主心声、推荐理由 至少须输入一项'
@@ -85,12 +91,13 @@ function textsProblem(record: ListingRecord, author: ListingAuthor): string | nu
  *
  * @example listingProblem('sale', { title: '好房' }, author) → '房源标题太短了'
  */
-export function listingProblem(kind: ListingKind, record: ListingRecord, author: ListingAuthor): string | null {
+export function listingProblem(kind: ListingKind, record: ListingRecord, author: ListingAuthor, facts: ListingFacts = {}): string | null {
   const r = record
   if (isEmpty(r.title)) return '请输入房源标题'
   if (charCount(r.title) < SHORT_TITLE) return '房源标题太短了'
   if (isEmpty(r.village_addr) || isEmpty(r.lng)) return '请选择所在小区'
-  if (author.canVisitMyEsf && !isAboveZero(r.bankuai)) return '请选择板块'
+  // without districts there is nothing to choose, so the rule would block the save for good
+  if (author.canVisitMyEsf && facts.hasDistricts !== false && !isAboveZero(r.bankuai)) return '请选择板块'
   if (!isAboveZero(r.bedroom)) return '请选择户型'
   if (!isAboveZero(r.covered_area)) return '请输入建筑面积'
   if (kind === 'rent' && !isAboveZero(r.utilization_area)) return '请输入使用面积'
@@ -105,8 +112,8 @@ export function listingProblem(kind: ListingKind, record: ListingRecord, author:
 const dialog = new Dialog()
 
 /** Checks a listing before it is saved: toasts the first broken rule's message and answers false, else true. */
-export function checkListing(kind: ListingKind, record: ListingRecord, author: ListingAuthor): boolean {
-  const problem = listingProblem(kind, record, author)
+export function checkListing(kind: ListingKind, record: ListingRecord, author: ListingAuthor, facts: ListingFacts = {}): boolean {
+  const problem = listingProblem(kind, record, author, facts)
   if (problem === null) return true
   dialog.toast(problem)
   return false

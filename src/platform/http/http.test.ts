@@ -14,6 +14,7 @@ describe('form encoding', () => {
     [{ house_id: 12, rate: 4.5 }, 'house_id=12&rate=4.5'],
     [{ q: '上海 a&b=c', 'k k': '+/?' }, 'q=%E4%B8%8A%E6%B5%B7%20a%26b%3Dc&k%20k=%2B%2F%3F'],
     [{ req_data: JSON.stringify(['{"a":1}']) }, 'req_data=%5B%22%7B%5C%22a%5C%22%3A1%7D%22%5D'],
+    [{ img_tag: 'indoor', img_paths: ['/a.png', '/b c.png'], none: [] }, 'img_tag=indoor&img_paths%5B0%5D=%2Fa.png&img_paths%5B1%5D=%2Fb%20c.png'],
   ])('encodes %j as %s', (fields, body) => {
     expect(encodeForm(fields)).toBe(body)
   })

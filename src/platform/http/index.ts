@@ -1,6 +1,6 @@
 import type { FormFields } from './form'
 
-export { encodeForm, formTexts, formValueText, type FormFields, type FormValue } from './form'
+export { encodeForm, formTexts, formValueText, type FormFields, type FormScalar, type FormValue } from './form'
 
 /** The time-out of server requests, uploads and downloads unless a call says otherwise. */
 export const DEFAULT_TIMEOUT_MS = 60000

@@ -1,5 +1,5 @@
 import { tempFile } from '../files/temp'
-import { DEFAULT_TIMEOUT_MS, formValueText } from '../http'
+import { DEFAULT_TIMEOUT_MS, formTexts } from '../http'
 import { fetchWithTimeout } from '../http/fetch'
 import type { UploadOutcome, UploadService } from './index'
 
@@ -10,7 +10,7 @@ export function createBrowserUpload(timeout = DEFAULT_TIMEOUT_MS): UploadService
       const file = tempFile(request.filePath)
       if (!file) return { kind: 'transport', message: 'uploadFile:fail file not found' }
       const form = new FormData()
-      for (const [k, v] of Object.entries(request.formData ?? {})) form.append(k, formValueText(v))
+      for (const [k, v] of Object.entries(formTexts(request.formData ?? {}))) form.append(k, v)
       // a File carries its name itself; some FormData implementations drop the name given beside a Blob
       const named = file.blob instanceof File && file.blob.name === file.name ? file.blob : new File([file.blob], file.name, { type: file.blob.type })
       form.append(request.name, named, file.name)

@@ -5,15 +5,19 @@ import { $Account } from '@/common/utils/Account'
 import { $Api, type ApiFields } from '@/common/utils/api'
 import { Dialog } from '@/common/utils/dialog'
 import { PageRun } from '@/common/utils/pageRun'
+import { SaveGate } from '@/common/utils/save'
 import { $Util } from '@/common/utils/util'
 import { failureText } from '@/common/utils/util/errors'
 import { log } from '@/common/utils/util/log'
+import type { VideoEntry } from '@/components/fenwa-image-upload/fenwa-video-upload.vue'
+import type { BrokerChoice } from '@/components/ver19/minor/mask-item/item-broker.vue'
 import { isEmpty } from '@/config/lang'
 import { $Url } from '@/config/urls'
 import { setPageQuery, type PageQuery } from '@/platform/host'
 import { phone } from '@/platform/services'
 import type { PickerChangeEvent, PickerValue } from '@/platform/widgets/Picker.vue'
 import { getEditFields, type FieldEntry } from './listingFields'
+import { mediaLists, PHOTO_GROUPS, VIDEO_GROUPS } from './mediaGroups'
 import {
   applyPickerChange,
   blankOptionData,
@@ -28,6 +32,7 @@ import {
 import {
   blankHouseInfo,
   blankListing,
+  isRecord,
   commonOptionFlags,
   parseEsfId,
   parsePubType,
@@ -54,8 +59,10 @@ export class FormRun extends PageRun {
   autosave = false
   /** the draft key of the listing, set by the draft offer */
   draftKey = ''
-  /** the private owner's broker list, once asked for */
+  /** the private owner's broker list while it is asked for */
   brokers: Promise<void> | null = null
+  /** the 发布 button: one save at a time, and none once the form leaves */
+  readonly saveGate = new SaveGate()
 }
 
 /** A load that gives the form nothing to show; the form leaves with its text. */
@@ -65,18 +72,12 @@ class LoadFailure {
 
 const dialog = new Dialog()
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** The `data` of an "ok" reply that carries a record; anything else fails the load. */
 function dataRecord(result: unknown): Record<string, unknown> {
   const data = isRecord(result) ? result.data : undefined
   if (!isRecord(data)) throw new LoadFailure(result)
   return data
 }
-
-const mediaList = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
 
 /** The fields sent with every picture or video upload of the listing; the load sets its `esf_id`. */
 function uploadFields(method: string, traits: ListingFormTraits, extra: ApiFields = {}): ApiFields {
@@ -123,16 +124,16 @@ export const listingFormPage = defineComponent({
       picker_cfg_bankuai: [] as ListingOption[],
       picker_bankuai: -1,
       cfg_broker_templet: '' as BrokerTemplet | '',
-      imageList_cover: [] as unknown[],
-      imageList_indoor: [] as unknown[],
-      imageList_outdoor: [] as unknown[],
-      imageList_hx: [] as unknown[],
-      imageList_other: [] as unknown[],
-      videoList_indoor: [] as unknown[],
-      videoList_outdoor: [] as unknown[],
+      imageList_cover: [] as string[],
+      imageList_indoor: [] as string[],
+      imageList_outdoor: [] as string[],
+      imageList_hx: [] as string[],
+      imageList_other: [] as string[],
+      videoList_indoor: [] as VideoEntry[],
+      videoList_outdoor: [] as VideoEntry[],
       upImgFormData: uploadFields('up_sale_images', traits, { operation: 'sale_esf' }),
       upVideoFormData: uploadFields('up_sale_video', traits),
-      maskItemBrokerData: { broker_ary: [] as unknown[], is_inited: false },
+      maskItemBrokerData: { broker_ary: [] as BrokerChoice[], is_inited: false },
       run: markRaw(new FormRun()),
     }
   },
@@ -255,15 +256,7 @@ export const listingFormPage = defineComponent({
         this.esf_detail_info = data.detail_info
         this.houseInfo = isRecord(data.house_info) ? data.house_info : {}
         this.pub_brokerid = (data.pub_brokerid as number | string | undefined) ?? 0
-        const photos = isRecord(data.photos) ? data.photos : {}
-        const videos = isRecord(data.videos) ? data.videos : {}
-        this.imageList_cover = mediaList(photos.cover)
-        this.imageList_indoor = mediaList(photos.indoor)
-        this.imageList_outdoor = mediaList(photos.outdoor)
-        this.imageList_hx = mediaList(photos.hx)
-        this.imageList_other = mediaList(photos.other)
-        this.videoList_indoor = mediaList(videos.indoor)
-        this.videoList_outdoor = mediaList(videos.outdoor)
+        Object.assign(this.$data, mediaLists(data.photos, PHOTO_GROUPS), mediaLists(data.videos, VIDEO_GROUPS))
         this.upImgFormData.esf_id = this.esf_id
         this.upVideoFormData.esf_id = this.esf_id
       })
@@ -275,17 +268,23 @@ export const listingFormPage = defineComponent({
         this.staffList = Array.isArray(data) ? (data as StaffEntry[]) : []
       })
     },
-    /** The brokers a private owner may entrust; asked once until an answer arrives. */
+    /**
+     * The brokers a private owner may entrust; asked once until an answer arrives. A request on
+     * its way is shared, so a 发布 that waits for it sends no second one.
+     */
     loadPersonalBelongBrokers(): Promise<void> {
       if (this.maskItemBrokerData.is_inited) return Promise.resolve()
+      if (this.run.brokers) return this.run.brokers
       const asked = $Api.apiEsf('getBelongBrokers', {}).then(
         (result) => {
+          this.run.brokers = null
           if (this.run.closed) return
           this.maskItemBrokerData.is_inited = true
-          const data = isRecord(result) ? result.data : undefined
-          if (isRecord(result) && result.ac === 'ok' && Array.isArray(data)) this.maskItemBrokerData.broker_ary = data
+          const data = isRecord(result) && result.ac === 'ok' ? result.data : undefined
+          if (isRecord(data) && Array.isArray(data.broker_ary)) this.maskItemBrokerData.broker_ary = data.broker_ary as BrokerChoice[]
         },
         (e: unknown) => {
+          this.run.brokers = null
           if (!this.run.closed) $Util.onErr(e)
         },
       )

@@ -131,6 +131,11 @@ export function blankListing(): ListingRecord {
   return Object.fromEntries(keys.map((key) => [key, '']))
 }
 
+/** Whether a value is a record (an object that is no list). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
 /** The kind a route names: a whole number from 1 to 6, else null. */
 export function parsePubType(value: unknown): PubType | null {
   const text = typeof value === 'string' ? value.trim() : ''

@@ -1,0 +1,58 @@
+// The photo and video groups of a listing form: the uploaders' events as server calls, and the
+// groups reloaded from the server. Media changes are stored at once, apart from 发布 and the drafts.
+import { defineComponent } from 'vue'
+import { $Api } from '@/common/utils/api'
+import { $Util } from '@/common/utils/util'
+import type { VideoEntry } from '@/components/fenwa-image-upload/fenwa-video-upload.vue'
+import { listingFormPage } from './listingForm'
+import { isRecord } from './listingTypes'
+import { mediaLists, PHOTO_GROUPS, VIDEO_GROUPS } from './mediaGroups'
+
+export const listingMediaPage = defineComponent({
+  extends: listingFormPage,
+  methods: {
+    /** Every group a list, also after a reply without one. */
+    checkUploadDataList(): void {
+      const data = this.$data as Record<string, unknown>
+      for (const { list } of [...PHOTO_GROUPS, ...VIDEO_GROUPS]) if (!Array.isArray(data[list])) data[list] = []
+    },
+    /** Replaces the groups of one part from a reply for this listing; a reply for another changes nothing. */
+    reloadMedia(item: 'photos' | 'videos'): Promise<void> {
+      const esfId = this.esf_id
+      return $Api.apiEsfManage('load_sale_detail', { esf_id: esfId, house_type: this.traits.house_type, load_item: item }).then(
+        (result) => {
+          const data = isRecord(result) ? result.data : undefined
+          if (this.run.closed || !isRecord(data) || String(data.esf_id) !== String(this.esf_id) || esfId !== this.esf_id) return
+          Object.assign(this.$data, mediaLists(data[item], item === 'photos' ? PHOTO_GROUPS : VIDEO_GROUPS))
+          this.checkUploadDataList()
+        },
+        (e: unknown) => {
+          if (!this.run.closed) $Util.onErr(e)
+        },
+      )
+    },
+    loadImageList(): Promise<void> {
+      return this.reloadMedia('photos')
+    },
+    loadVideoList(): Promise<void> {
+      return this.reloadMedia('videos')
+    },
+    onDeleteImage(e: { currentImage: string | undefined; imgTag: string }): void {
+      const fields = { house_type: this.traits.house_type, esf_id: this.esf_id, img_path: e.currentImage ?? '', img_tag: e.imgTag }
+      // an error reloads nothing: the group keeps what the uploader shows
+      $Api.apiEsfManage('del_sale_images', fields).then(() => this.loadImageList(), () => undefined)
+    },
+    onDeleteVideo(e: { deleteItem: string | undefined; videoTag: string }): void {
+      const fields = { house_type: this.traits.house_type, esf_id: this.esf_id, cover_path: e.deleteItem ?? '', video_tag: e.videoTag }
+      $Api.apiEsfManage('del_sale_videos', fields).then(() => this.loadVideoList(), () => undefined)
+    },
+    onDragedImage(e: { allImages: string[]; imgTag: string }): void {
+      const fields = { house_type: this.traits.house_type, esf_id: this.esf_id, img_paths: [...e.allImages], img_tag: e.imgTag }
+      $Api.apiEsfManage('drag_sale_images', fields).catch(() => undefined)
+    },
+    onDragedVideo(e: { allItems: VideoEntry[]; videoTag: string }): void {
+      const paths = e.allItems.map((item) => item.img_path ?? '')
+      $Api.apiEsfManage('drag_sale_videos', { house_type: this.traits.house_type, esf_id: this.esf_id, all_items: paths, video_tag: e.videoTag }).catch(() => undefined)
+    },
+  },
+})
