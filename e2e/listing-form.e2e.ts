@@ -1,10 +1,12 @@
 import { fileURLToPath } from 'node:url'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { rolesForNumber } from '../devserver/handlers/people'
+import { rgbaPng } from '../devserver/media'
 import { startStandIn, type StandIn } from '../devserver/server'
 import { openPhone, type PhonePage } from './harness'
 
 const SHOP_USER = '13800000002'
+const OWNER = '13912345678'
 // WGS-84, as the browser gives it: inside the demo city once moved to GCJ-02
 const HERE = { longitude: 118.7, latitude: 41.01 }
 const dist = fileURLToPath(new URL('../dist', import.meta.url))
@@ -33,6 +35,22 @@ async function openAsShopUser(route: string): Promise<PhonePage> {
   await p.page.evaluate((unionid) => localStorage.setItem('unionid', unionid), person.unionid)
   await p.page.reload()
   await expect.poll(() => p.page.evaluate(() => localStorage.getItem('permission') ?? '')).toContain('is_boss_shop')
+  return openForm(p, route)
+}
+
+/** A private owner (a bound phone, no agency rights) signed in on the phone, then the form at `route`. */
+async function openAsOwner(route: string): Promise<PhonePage> {
+  const person = standIn.accounts.byPhone(OWNER) ?? standIn.accounts.add({ phone: OWNER })
+  const p = await openPhone(standIn.url + '/')
+  await p.page.context().grantPermissions(['geolocation'])
+  await p.page.context().setGeolocation(HERE)
+  await p.page.evaluate((unionid) => localStorage.setItem('unionid', unionid), person.unionid)
+  await p.page.reload()
+  await expect.poll(() => p.page.evaluate((number) => Object.keys(localStorage).filter((k) => (localStorage.getItem(k) ?? '').includes(number)).length, OWNER)).toBeGreaterThan(0)
+  return openForm(p, route)
+}
+
+async function openForm(p: PhonePage, route: string): Promise<PhonePage> {
   // a fresh load of the form's address, as a reload of the form would be
   await p.page.goto('about:blank')
   await p.page.goto(`${standIn.url}/#/${route}`)
@@ -72,10 +90,78 @@ describe('listing forms', () => {
     expect(await p.page.locator('#village_name').inputValue()).toBe('翠湖花园')
     if (SHOTS) await p.page.screenshot({ path: `${SHOTS}/sale_esf.png`, fullPage: true })
 
-    // a reload edits the same listing
+    // a reload edits the same listing, and offers the edits kept on the phone
     await p.page.reload()
+    await p.page.locator('.yq-modal__content', { hasText: '本地有未提交的修改，要读取吗？' }).waitFor()
+    await p.tap('.yq-modal__confirm')
     await p.page.waitForSelector('.editor-border')
     expect(standIn.requests('esfManage/createSaleId')).toHaveLength(1)
+    expect(await rowOf(p, '户型').locator('.item').textContent()).toBe('3室，1厅，1卫，0阳台')
+  })
+
+  it('a private owner fills a sale listing, uploads a cover, takes the draft back after a reload and entrusts a broker', async () => {
+    phone = await openAsOwner('pagesB/my/create/sale_esf?pub_type=1')
+    const p = phone
+    const esfId = new URL(p.page.url().replace('/#/', '/')).searchParams.get('esf_id')
+    // edits count as a draft from one second after the form shows
+    await p.page.waitForTimeout(1100)
+    const type = (title: string, text: string, nth = 0) => rowOf(p, title).locator('input, textarea').nth(nth).fill(text)
+    await type('标题', '翠湖花园南北通透三居室')
+    await p.tap('#village_name')
+    await p.page.locator('.yq-place__name').fill('翠湖花园')
+    await p.page.locator('.yq-place__address').fill('翠湖路88号')
+    await p.tap('.yq-place__confirm')
+    await pick(p, '户型', 2, 1, 1, 0)
+    await type('建筑面积', '118.5')
+    await type('总价', '135')
+    await pick(p, '朝向', 4)
+    await pick(p, '装修', 2)
+    await type('建造年代', '2012')
+    await pick(p, '产权性质', 0)
+    await type('房源描述', '小区环境优美，配套齐全，步行五分钟到公交站，周边有学校。')
+    await type('楼层', '9', 0)
+    await type('楼层', '18', 1)
+    await pick(p, '建筑布局', 0)
+    await pick(p, '房屋现状', 0)
+
+    const cover = '[data-tag="image-cover"]'
+    const chooser = p.page.waitForEvent('filechooser', { timeout: 5000 })
+    await p.tap(`${cover} .fenwa-upload__add`)
+    await (await chooser).setFiles([{ name: 'cover.png', mimeType: 'image/png', buffer: rgbaPng(64, 64, () => [200, 120, 40, 255] as const) }])
+    await expect.poll(() => standIn.requests('esfManage/load_sale_detail').filter((r) => r.fields.load_item === 'photos').length).toBe(1)
+    const stored = standIn.requests('esfManage/up_sale_images')[0]!.files[0]!.url
+    await expect.poll(() => p.page.locator(`${cover} .fenwa-upload__thumb`).getAttribute('src')).toBe(stored)
+    if (SHOTS) await p.page.screenshot({ path: `${SHOTS}/owner-filled.png`, fullPage: true })
+
+    await p.page.reload()
+    await p.page.locator('.yq-modal__content', { hasText: '本地有未提交的修改，要读取吗？' }).waitFor()
+    await p.tap('.yq-modal__confirm')
+    await p.page.waitForSelector('.editor-border')
+    expect(await rowOf(p, '标题').locator('input').inputValue()).toBe('翠湖花园南北通透三居室')
+    expect(await rowOf(p, '房屋现状').locator('.item').textContent()).toBe('自住')
+    // the cover was stored at once, apart from the draft
+    expect(await p.page.locator(`${cover} .fenwa-upload__thumb`).getAttribute('src')).toBe(stored)
+
+    await p.tap('.fix-bottom-button button')
+    await p.page.locator('.yq-sheet__item', { hasText: '委托中介发布' }).click()
+    await p.page.locator('.item-broker__card').first().waitFor()
+    if (SHOTS) await p.page.screenshot({ path: `${SHOTS}/owner-brokers.png` })
+    await p.page.locator('.item-broker__card').first().click()
+    await p.tap('.item-broker__save')
+    await p.page.locator('.yq-toast', { hasText: '保存成功' }).waitFor()
+
+    const saves = standIn.requests('esfManage/save_sale_detail')
+    expect(saves).toHaveLength(1)
+    const detail = JSON.parse(saves[0]!.fields.detailInfo!) as Record<string, unknown>
+    expect(detail).toMatchObject({ id: Number(esfId), title: '翠湖花园南北通透三居室', choice_brokerid: 6101 })
+    expect(JSON.parse(saves[0]!.fields.houseInfo!)).toMatchObject({ current_floor: 9, total_floor: 18, house_situation: 1 })
+    await expect
+      .poll(() => standIn.socket.frames('chatClient').map((f) => (f.message as Record<string, unknown>).msg_content))
+      .toEqual([`委托房源：${String(detail.village_addr)}->翠湖花园南北通透三居室`])
+    expect(standIn.socket.frames('chatClient')[0]!.message).toMatchObject({ rev_uid: 6101, rev_type: 'broker', msg_type: 'text', rev_client: 0, alt_id: 0 })
+    // the form goes back once the toast is over; the drafts are gone
+    await expect.poll(() => p.page.url(), { timeout: 6000 }).not.toContain('sale_esf')
+    expect(await p.page.evaluate((id) => [localStorage.getItem(`sale_${id}`), localStorage.getItem(`sale_${id}_houseinfo`)], esfId)).toEqual([null, null])
   })
 
   it('the rent form of 写字楼 shows its two time rows', async () => {
