@@ -19,6 +19,22 @@ export async function postForm(url: string, fields: Record<string, string | numb
   return { status: res.status, body: parsed }
 }
 
+/** A file of a multipart post: its form field, file name, type and bytes. */
+export interface PostedFile {
+  field: string
+  name: string
+  type: string
+  data: Buffer
+}
+
+/** Posts fields and files as a multipart form, as the phone's uploader does, and reads the JSON reply. */
+export function postFiles(base: string, fields: Record<string, string>, files: PostedFile[]) {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(fields)) form.append(k, v)
+  for (const f of files) form.append(f.field, new Blob([new Uint8Array(f.data)], { type: f.type }), f.name)
+  return fetch(apiUrl(base), { method: 'POST', body: form }).then((r) => r.json() as Promise<{ ac: string; msg?: string; data: Record<string, unknown> }>)
+}
+
 /** A GET with the path sent exactly as written (no normalising of "..", as a hostile client would). */
 export function rawGet(
   base: string,

@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { greyPng } from './media'
 import { startStandIn, type StandIn } from './server'
-import { apiUrl } from './testing'
+import { postFiles, type PostedFile } from './testing'
 
 let standIn: StandIn
 let uploadsDir: string
@@ -24,12 +24,7 @@ afterAll(async () => {
 
 const PICTURE = greyPng(3, 2)
 
-function upload(fields: Record<string, string>, files: { field: string; name: string; type: string; data: Buffer }[]) {
-  const form = new FormData()
-  for (const [k, v] of Object.entries(fields)) form.append(k, v)
-  for (const f of files) form.append(f.field, new Blob([new Uint8Array(f.data)], { type: f.type }), f.name)
-  return fetch(apiUrl(standIn.url), { method: 'POST', body: form }).then((r) => r.json() as Promise<{ ac: string; msg?: string; data: Record<string, unknown> }>)
-}
+const upload = (fields: Record<string, string>, files: PostedFile[]) => postFiles(standIn.url, fields, files)
 
 describe('uploads', () => {
   it.each([

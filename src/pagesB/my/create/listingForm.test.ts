@@ -1,91 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { $Account, type UserRecord } from '@/common/utils/Account'
-import { installGlobalProperties } from '@/common/globals'
-import { createAppStore } from '@/common/utils/store'
 import { getCurrentPages } from '@/platform/host'
 import { fail } from '@/platform/result'
 import { TEST_PLACE } from '@/platform/location/double'
-import { bootTestHost, flush, testPage, type TestHost } from '../../../../test/host'
-import { localApiServices, localApiUrl, useStandIn } from '../../../../test/standin'
+import { flush, type TestHost } from '../../../../test/host'
+import { DEMO_POSITION, detail, HOME, houseInfo, MY_INDEX, openForm, OWNER, pick, RENT, row, SALE, SHOP_USER, shownValue, titles, shown, type Who } from '../../../../test/listingFormPages'
+import { useStandIn } from '../../../../test/standin'
 import type { FormRun } from './listingForm'
-import SaleEsf from './sale_esf.vue'
-import SaleRent from './sale_rent.vue'
 
 const standIn = useStandIn()
-// where the stand-in's sample listings lie, inside its demo city
-const DEMO_POSITION = { lng: 118.7012, lat: 41.0125 }
-
-const SALE = 'pagesB/my/create/sale_esf'
-const RENT = 'pagesB/my/create/sale_rent'
-const HOME = 'pages/index/index'
-const MY_INDEX = 'pages/my/index'
-const Blank = (name: string) => defineComponent({ name: 'Blank', render: () => h('div', { class: `tavikapp ${name}` }) })
-
-const SHOP_USER: UserRecord = {
-  uid: 7,
-  nickname: '李经纪',
-  headimgurl: 'https://media.test/head.png',
-  phone: '13800000002',
-  sign: 'sign-7',
-  broker: { company: '宜栖地产' },
-  mediation: { com_id: 9 },
-}
-const SHOP_RIGHTS = { is_broker: 1, is_boss_shop: 1 }
-const OWNER: UserRecord = { uid: 8, nickname: '王业主', headimgurl: 'https://media.test/head.png', phone: '13912345678', sign: 'sign-8' }
-
-interface Who {
-  user?: UserRecord | null
-  rights?: Record<string, number> | null
-  fakeTimers?: boolean
-}
-
-/** The app with `user` signed in, on the home page; the form opened by `route`. */
-async function open(route: string, { user = SHOP_USER, rights = SHOP_RIGHTS, fakeTimers = false }: Who = {}): Promise<TestHost> {
-  const t = await bootTestHost({
-    pages: [testPage(HOME, Blank('home')), testPage(MY_INDEX, Blank('my')), testPage(SALE, SaleEsf), testPage(RENT, SaleRent)],
-    setup: (app) => {
-      app.use(createAppStore())
-      installGlobalProperties(app)
-    },
-    services: localApiServices(localApiUrl(standIn())),
-    fakeTimers,
-  })
-  if (user) {
-    t.phone.storage.seed({ unionid: 'u-1', site_enkey: 'pq', ...(rights ? { permission: JSON.stringify(rights) } : {}) })
-    $Account.user = user
-  }
-  await t.open(route)
-  return t
-}
-
-/** Waits for the form to show. */
-async function shown(t: TestHost): Promise<void> {
-  await vi.waitFor(() => expect(t.exists('.editor-border')).toBe(true), { timeout: 3000 })
-  await flush()
-}
-
+const open = (route: string, who: Who = {}) => openForm(standIn(), route, who)
 const calls = (pair: string) => standIn().requests(pair).map((r) => r.fields)
 const pairs = () => standIn().requests().map((r) => `${r.opmod}/${r.method}`)
-const titles = (t: TestHost) => t.findAll('.listing-row').map((row) => (row.querySelector('.title, .row-nobottom')?.textContent ?? '').trim())
 const run = (t: TestHost) => t.vm<{ run: FormRun }>().run
-
-function row(t: TestHost, title: string): HTMLElement {
-  const found = t.findAll('.listing-row').find((r) => r.querySelector('.title, .row-nobottom')?.textContent?.trim() === `${title}：`)
-  if (!found) throw new Error(`no row ${title}`)
-  return found
-}
-const shownValue = (t: TestHost, title: string) => (row(t, title).querySelector('.item')?.textContent ?? '').replace(/\s+/g, ' ').trim()
-const detail = (t: TestHost) => t.vm<{ esf_detail_info: Record<string, unknown> }>().esf_detail_info
-const houseInfo = (t: TestHost) => t.vm<{ houseInfo: Record<string, unknown> }>().houseInfo
-
-/** Opens the picker of a row, moves each column to its index and confirms. */
-async function pick(t: TestHost, title: string, ...indexes: number[]): Promise<void> {
-  await t.tap(row(t, title).querySelector<HTMLElement>('.yq-picker')!)
-  const columns = [...t.el.querySelectorAll('.yq-picker__options')]
-  for (const [c, index] of indexes.entries()) await t.tap(columns[c]!.querySelectorAll('.yq-picker__option')[index]!)
-  await t.tap(t.el.querySelector<HTMLElement>('.yq-picker__confirm')!)
-}
 
 describe('opening', () => {
   it.each([
