@@ -89,6 +89,11 @@ describe('listing forms', () => {
     expect(await rowOf(p, '朝向').locator('.item').textContent()).toBe('南北')
     expect(await p.page.locator('#village_name').inputValue()).toBe('翠湖花园')
     if (SHOTS) await p.page.screenshot({ path: `${SHOTS}/sale_esf.png`, fullPage: true })
+    // below the rows: the seven media blocks, then the listing's owner among the shop's staff
+    await rowOf(p, '房源归属').scrollIntoViewIfNeeded()
+    expect(await p.page.locator('.listing-media').count()).toBe(7)
+    expect(await rowOf(p, '房源归属').locator('.item').textContent()).toBe('请选择')
+    if (SHOTS) await p.page.screenshot({ path: `${SHOTS}/sale_esf-bottom.png` })
 
     // a reload edits the same listing, and offers the edits kept on the phone
     await p.page.reload()
