@@ -298,7 +298,7 @@ export const listingFormPage = defineComponent({
         if (!this.run.closed) this.afterInited()
       })
     },
-    /** The offer of a stored draft; answers once the person has chosen (none yet: at once). */
+    /** The offer of a stored draft; answers once the person has chosen. The drafts' own page logic replaces it. */
     offerDraft(): Promise<void> {
       return Promise.resolve()
     },

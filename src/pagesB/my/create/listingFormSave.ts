@@ -110,6 +110,16 @@ export const listingFormSavePage = defineComponent({
       dialog.toast(check.problem)
       return null
     },
+    /** Sends the save; true only on an "ok" reply (anything else has been shown). */
+    async sendSave(house: Record<string, unknown>): Promise<boolean> {
+      try {
+        const result = await $Api.apiEsfManage('save_sale_detail', saveFields(this.traits, this.esf_id, this.esf_detail_info, house, this.pub_brokerid))
+        return doneReply(result) !== null
+      } catch (e) {
+        if (!this.run.closed) $Util.onErr(e)
+        return false
+      }
+    },
     /** Checks and saves; on success the drafts go, the desk hears of it, the broker gets the message, and the form goes back. */
     async postSaveSale(): Promise<void> {
       const gate = this.run.saveGate
@@ -123,19 +133,13 @@ export const listingFormSavePage = defineComponent({
         gate.release()
         return
       }
-      let done
-      try {
-        done = doneReply(await $Api.apiEsfManage('save_sale_detail', saveFields(this.traits, this.esf_id, detail, house, this.pub_brokerid)))
-      } catch (e) {
-        if (!this.run.closed) $Util.onErr(e)
-        gate.release()
-        return
-      }
-      if (!done) {
+      if (!(await this.sendSave(house))) {
         gate.release()
         return
       }
       gate.leave()
+      // the form is leaving: no later edit brings a draft back
+      this.run.autosave = false
       deleteDrafts(this.run.draftKey)
       for (const name of this.traits.savedNotifications) $WxNotificationCenter.postNotificationName(name)
       const broker = entrustedBroker(detail, this.maskItemBrokerData.broker_ary)
