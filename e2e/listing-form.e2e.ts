@@ -74,6 +74,8 @@ describe('listing forms', () => {
     const p = phone
     expect(p.page.url()).toContain('esf_id=9001')
     expect(standIn.requests('esfManage/createSaleId')).toHaveLength(1)
+    // edits count as a draft from one second after the form shows
+    await p.page.waitForTimeout(1100)
 
     await p.tap('#village_name')
     await p.page.locator('.yq-place__name').fill('翠湖花园')
@@ -96,6 +98,7 @@ describe('listing forms', () => {
     if (SHOTS) await p.page.screenshot({ path: `${SHOTS}/sale_esf-bottom.png` })
 
     // a reload edits the same listing, and offers the edits kept on the phone
+    await expect.poll(() => p.page.evaluate(() => localStorage.getItem('sale_9001') ?? '')).toContain('翠湖花园')
     await p.page.reload()
     await p.page.locator('.yq-modal__content', { hasText: '本地有未提交的修改，要读取吗？' }).waitFor()
     await p.tap('.yq-modal__confirm')
@@ -108,7 +111,6 @@ describe('listing forms', () => {
     phone = await openAsOwner('pagesB/my/create/sale_esf?pub_type=1')
     const p = phone
     const esfId = new URL(p.page.url().replace('/#/', '/')).searchParams.get('esf_id')
-    // edits count as a draft from one second after the form shows
     await p.page.waitForTimeout(1100)
     const type = (title: string, text: string, nth = 0) => rowOf(p, title).locator('input, textarea').nth(nth).fill(text)
     await type('标题', '翠湖花园南北通透三居室')
@@ -138,6 +140,7 @@ describe('listing forms', () => {
     await expect.poll(() => p.page.locator(`${cover} .fenwa-upload__thumb`).getAttribute('src')).toBe(stored)
     if (SHOTS) await p.page.screenshot({ path: `${SHOTS}/owner-filled.png`, fullPage: true })
 
+    await expect.poll(() => p.page.evaluate((id) => localStorage.getItem(`sale_${id}_houseinfo`) ?? '', esfId)).toContain('"house_situation":1')
     await p.page.reload()
     await p.page.locator('.yq-modal__content', { hasText: '本地有未提交的修改，要读取吗？' }).waitFor()
     await p.tap('.yq-modal__confirm')
