@@ -60,4 +60,28 @@ describe('ScrollStrip', () => {
     await w.trigger('scroll')
     expect(w.emitted('scroll')).toEqual([[{ scrollLeft: 120 }]])
   })
+
+  it('tells the end of the row once per reach: again after leaving it, or after the row grew', async () => {
+    const { w } = strip(-1)
+    const el = w.element as HTMLElement
+    lay(el)
+    const scrollTo = async (left: number) => {
+      el.scrollLeft = left
+      await w.trigger('scroll')
+    }
+    const told = () => w.emitted('scrolltolower')?.length ?? 0
+    await scrollTo(200)
+    expect(told()).toBe(0)
+    await scrollTo(260)
+    await scrollTo(300)
+    expect(told()).toBe(1)
+    await scrollTo(100)
+    await scrollTo(300)
+    expect(told()).toBe(2)
+    Object.defineProperty(el, 'scrollWidth', { configurable: true, value: 900 })
+    await scrollTo(300)
+    expect(told()).toBe(2)
+    await scrollTo(600)
+    expect(told()).toBe(3)
+  })
 })
