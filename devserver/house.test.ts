@@ -45,12 +45,16 @@ describe('the project calls', () => {
     expect(bare.lp_phone).not.toContain('转')
   })
 
-  it('pages the consultants by `pagesize`, ids from 9001', async () => {
+  it('pages the consultants by `pagesize` (5 without), ids from 9001: seven on 101, six elsewhere', async () => {
     const ids = async (fields: Record<string, number>) =>
       data<{ consultant_id: number }[]>(await call('house', 'property_consultant', { house_id: 101, ...fields })).map((c) => c.consultant_id)
     expect(await ids({ page: 1, pagesize: 4 })).toEqual([9001, 9002, 9003, 9004])
-    expect(await ids({ page: 2, pagesize: 4 })).toEqual([9005, 9006])
+    expect(await ids({ page: 2, pagesize: 4 })).toEqual([9005, 9006, 9007])
     expect((await call('house', 'property_consultant', { house_id: 101, page: 3, pagesize: 4 })).ac).toBe('blank')
+    expect(await ids({ page: 1 })).toEqual([9001, 9002, 9003, 9004, 9005])
+    expect(await ids({ page: 2 })).toEqual([9006, 9007])
+    const other = data<{ consultant_id: number }[]>(await call('house', 'property_consultant', { house_id: 102, page: 2 }))
+    expect(other.map((c) => c.consultant_id)).toEqual([9006])
   })
 
   it('numbers layouts and albums after the project', async () => {

@@ -13,7 +13,11 @@ import { blank, err, intField, ok, type Handler, type HandlerContext } from './t
 
 const NO_PROJECT = '该楼盘不存在或已下架'
 const NOT_SIGNED_IN = '请先登录'
-const CONSULTANT_NAMES = ['李婷', '王磊', '张敏', '刘洋', '陈静', '赵强']
+const CONSULTANT_NAMES = ['李婷', '王磊', '张敏', '刘洋', '陈静', '赵强', '孙悦']
+// the consultants' ratings, one of each star band, and one without a rating
+const CONSULTANT_STARS = [5, 4.5, 3, 2, 1.9, 0, undefined]
+/** consultants a page of `house/property_consultant` when the request names no `pagesize` */
+export const CONSULTANT_PAGE_SIZE = 5
 const LAYOUTS = [
   { title: 'A户型', room: 3, hall: 2, toilet: 1, area: 89, price: 86 },
   { title: 'B户型', room: 2, hall: 2, toilet: 1, area: 76, price: 72 },
@@ -122,7 +126,7 @@ function projectRecord(id: number, origin: string, withCommission: boolean) {
   }
 }
 
-/** The sample consultant `id` (9001 to 9006) as the project pages list it, or undefined. */
+/** The sample consultant `id` (9001 to 9007) as the project pages list it, or undefined. */
 export function sampleConsultant(id: number, origin: string) {
   const n = id - 9001
   const name = CONSULTANT_NAMES[n]
@@ -131,7 +135,7 @@ export function sampleConsultant(id: number, origin: string) {
     consultant_id: id,
     name,
     image: samplePicture(origin, 'consultant', id),
-    star: 5 - (n % 3),
+    ...(CONSULTANT_STARS[n] === undefined ? {} : { star: CONSULTANT_STARS[n] }),
     phone: `1380000${String(id).padStart(4, '0')}`,
     wechat_qrcode: n % 2 === 0 ? samplePicture(origin, 'qrcode', id) : '',
     house: { seek_num: n % 3 === 2 ? 0 : 12 + n },
@@ -148,13 +152,14 @@ export const houseHandlers: Record<string, Handler> = {
     return ok(projectRecord(id, origin, fields.need_commission_detail === '1'))
   },
 
-  // six consultants for every project, ids from 9001, `pagesize` a page (10 when not sent)
+  // six consultants for every project and seven for 101, ids from 9001, `pagesize` a page (5 when not sent)
   'house/property_consultant': ({ fields }, { origin }) => {
     const found = projectOf(fields, origin)
     if (!found) return blank()
-    const size = Math.max(1, intField(fields.pagesize, 10))
+    const count = found.card.id === 101 ? CONSULTANT_NAMES.length : CONSULTANT_NAMES.length - 1
+    const size = Math.max(1, intField(fields.pagesize, CONSULTANT_PAGE_SIZE))
     const first = (Math.max(1, intField(fields.page, 1)) - 1) * size
-    const rows = CONSULTANT_NAMES.slice(first, first + size).map((_, i) => sampleConsultant(9001 + first + i, origin)!)
+    const rows = CONSULTANT_NAMES.slice(0, count).slice(first, first + size).map((_, i) => sampleConsultant(9001 + first + i, origin)!)
     return rows.length ? ok(rows) : blank()
   },
 
