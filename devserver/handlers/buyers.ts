@@ -32,7 +32,7 @@ const visitors = houseHandlers['fans/list']!
 
 export const buyerHandlers: Record<string, Handler> = {
   'fans/list': async (call, ctx) => {
-    const fields = { pagesize: String(CONSULTANT_PAGE_SIZE), ...call.fields }
+    const fields: Record<string, string> = { pagesize: String(CONSULTANT_PAGE_SIZE), ...call.fields }
     const reply = await visitors({ ...call, fields }, ctx)
     const card = fields.type === 'business_card' ? consultantDetail(intField(fields.ext_id, 0), ctx.origin) : undefined
     if (!card || reply.ac !== 'ok' || typeof reply.data !== 'object' || reply.data === null) return reply

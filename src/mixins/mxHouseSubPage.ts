@@ -77,7 +77,8 @@ export function mxHouseSubPage(route: string) {
     methods: {
       /**
        * Opens the page on its query: the project id (none: the alert "楼盘不存在" and back), the
-       * project check, then the page's `loadData`. A page opened on another query replaces it.
+       * page's own `prepare` when it has one (listeners, the sign-in pop-up), the project check,
+       * then the page's `loadData`. A page opened on another query replaces it.
        */
       openQuery(options: Record<string, string>): void {
         this.house_id = houseIdOf(options.house_id)
@@ -85,6 +86,7 @@ export function mxHouseSubPage(route: string) {
           void dialog.alert(NO_HOUSE_TEXT, () => this.leave())
           return
         }
+        this.dispathMethod('prepare')
         this.checkAndLoad()
       },
       /** The project check, then the page's `loadData` while the page is open. */
@@ -116,13 +118,18 @@ export function mxHouseSubPage(route: string) {
       /**
        * Loads the project, keeps it and names the page after its title; resolves with the record
        * while the page is open. A failure is shown in an alert, and closing it goes back (`quiet`:
-       * nothing is shown); no data leaves the page as it is.
+       * nothing is shown); no data leaves the page as it is, or, with a `missing` text, alerts
+       * that text and goes back.
        */
-      takeHouseDetail(quiet = false): Promise<SubPageProject | null> {
+      takeHouseDetail(quiet = false, missing = ''): Promise<SubPageProject | null> {
         return this.loadHouseDetail().then(
           (reply) => {
             const data = typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined
-            if (this.run.closed || typeof data !== 'object' || data === null || isEmpty(data)) return null
+            if (this.run.closed) return null
+            if (typeof data !== 'object' || data === null || isEmpty(data)) {
+              if (missing !== '') void dialog.alert(missing, () => this.leave())
+              return null
+            }
             const record = data as SubPageProject
             this.house_detail = record
             this.pageTitle = isEmpty(record.title) ? '' : String(record.title)
