@@ -4,7 +4,10 @@
  * stand-in's tracked traffic.
  */
 import { defineComponent, h, type Component } from 'vue'
+import { $Cfgkeys } from '@/config/cfgkeys'
 import { $Account, type UserRecord } from '@/common/utils/Account'
+import type { LoginPageParam } from '@/common/utils/loginProtocol'
+import { listenEvent, pushEvent } from '@/common/utils/util/events'
 import { installGlobalProperties } from '@/common/globals'
 import { createAppStore } from '@/common/utils/store'
 import { bootTestHost, testPage, type TestHost } from './host'
@@ -79,4 +82,22 @@ export function heldReplies() {
       waiting.splice(n, 1)[0]!.go()
     },
   }
+}
+
+/** The sign-in requests pages push from now on ("account_need_login"), as they pushed them. */
+export function signInRequests(): LoginPageParam[] {
+  const list: LoginPageParam[] = []
+  listenEvent($Cfgkeys.ACCOUNT_NEED_LOGIN, (p: LoginPageParam) => list.push(p))
+  return list
+}
+
+/**
+ * What the sign-in pop-up does after a sign-in with a bound phone: a new stand-in person with that
+ * phone is stored as the one signed in, and the request comes back as "account_authed".
+ */
+export function signInAndAnswer(standIn: StandIn, t: TestHost, request: LoginPageParam, person: { phone: string; nickname?: string }): void {
+  const account = standIn.accounts.add(person)
+  t.phone.storage.seed({ unionid: account.unionid })
+  $Account.user = { ...account.record } as UserRecord
+  pushEvent($Cfgkeys.ACCOUNT_AUTHED, request)
 }

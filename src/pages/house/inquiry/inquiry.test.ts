@@ -1,14 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { $Account, type UserRecord } from '@/common/utils/Account'
-import type { LoginPageParam } from '@/common/utils/loginProtocol'
 import { $config } from '@/config/config'
 import { SAVE_NETWORK_TEXT } from '@/common/utils/save'
-import { listenEvent, pushEvent } from '@/common/utils/util/events'
+import { pushEvent } from '@/common/utils/util/events'
 import { expectConsole } from '../../../../test/console'
 import type { TestHost } from '../../../../test/host'
 import { useStandIn } from '../../../../test/standin'
-import { bootSubPages, heldReplies } from '../../../../test/subPages'
+import { bootSubPages, heldReplies, signInAndAnswer, signInRequests } from '../../../../test/subPages'
 import InquiryPage, { INQUIRY_ROUTE } from './inquiry.vue'
 
 const standIn = useStandIn()
@@ -21,27 +20,15 @@ afterEach(() => {
   delete brand.index_house_id
 })
 
-function asked(): LoginPageParam[] {
-  const list: LoginPageParam[] = []
-  listenEvent($Cfgkeys.ACCOUNT_NEED_LOGIN, (p: LoginPageParam) => list.push(p))
-  return list
-}
-
 async function open(query = 'house_id=101', user: 'signed-in' | null = 'signed-in') {
-  const requests = asked()
+  const requests = signInRequests()
   const booted = await bootSubPages(standIn(), { pages: { [INQUIRY_ROUTE]: InquiryPage }, user })
   await booted.t.open(`/${INQUIRY_ROUTE}${query === '' ? '' : `?${query}`}`)
   await booted.traffic.settle()
   return { ...booted, requests }
 }
 
-/** What the pop-up does after a sign-in with a phone: the person is stored, the request comes back. */
-function signInAndAnswer(t: TestHost, request: LoginPageParam, fields: Partial<UserRecord> = {}): void {
-  const account = standIn().accounts.add({ phone: '13900000009', nickname: '新用户', ...fields })
-  t.phone.storage.seed({ unionid: account.unionid })
-  $Account.user = { ...account.record } as UserRecord
-  pushEvent($Cfgkeys.ACCOUNT_AUTHED, request)
-}
+const NEWCOMER = { phone: '13900000009', nickname: '新用户' }
 
 const ticked = (t: TestHost) => t.findAll('.inquiry__option.active').map((o) => o.textContent!.trim())
 const allMarked = (t: TestHost) => t.exists('.inquiry__all.active')
@@ -180,7 +167,7 @@ describe('the ask-for-discount page for a visitor', () => {
     // the pop-up makes the missing action key an empty one
     expect(requests).toEqual([{ page: 'house_inquiry', page_id: 101, evt_key: '' }])
     expect(t.exists('.app-login-pop')).toBe(true)
-    signInAndAnswer(t, requests[0]!)
+    signInAndAnswer(standIn(), t, requests[0]!, NEWCOMER)
     await traffic.settle()
     expect(t.get<HTMLInputElement>('.inquiry__name').value).toBe('新用户')
     expect(t.get<HTMLInputElement>('.inquiry__phone').value).toBe('13900000009')
@@ -192,7 +179,7 @@ describe('the ask-for-discount page for a visitor', () => {
     await t.tap('.inquiry__all')
     await submit(t)
     expect(requests[1]).toEqual({ page: 'house_inquiry', page_id: 101, evt_key: 'do_house_inquiry' })
-    signInAndAnswer(t, requests[1]!)
+    signInAndAnswer(standIn(), t, requests[1]!, NEWCOMER)
     await traffic.settle()
     pushEvent($Cfgkeys.ACCOUNT_AUTHED, requests[1])
     await traffic.settle()
@@ -204,7 +191,7 @@ describe('the ask-for-discount page for a visitor', () => {
     await submit(t)
     const page = t.vm<{ name: string }>()
     await t.back()
-    signInAndAnswer(t, requests[1]!)
+    signInAndAnswer(standIn(), t, requests[1]!, NEWCOMER)
     await traffic.settle()
     expect(page.name).toBe('')
     expect(traffic.to('house', 'inquiry')).toEqual([])

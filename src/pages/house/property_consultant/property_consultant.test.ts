@@ -2,13 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, type Component } from 'vue'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { $config } from '@/config/config'
-import { $Account, type UserRecord } from '@/common/utils/Account'
 import type { LoginPageParam } from '@/common/utils/loginProtocol'
-import { listenEvent, pushEvent } from '@/common/utils/util/events'
+import { pushEvent } from '@/common/utils/util/events'
 import { expectConsole } from '../../../../test/console'
 import type { TestHost } from '../../../../test/host'
 import { useStandIn } from '../../../../test/standin'
-import { bootSubPages, callsOf, heldReplies } from '../../../../test/subPages'
+import { bootSubPages, callsOf, heldReplies, signInAndAnswer, signInRequests } from '../../../../test/subPages'
 import ConsultantPage, { CONSULTANT_ROUTE } from './property_consultant.vue'
 
 const standIn = useStandIn()
@@ -148,19 +147,7 @@ describe('the consultant list, client edition', () => {
 })
 
 describe('calling a consultant', () => {
-  function asked(): LoginPageParam[] {
-    const list: LoginPageParam[] = []
-    listenEvent($Cfgkeys.ACCOUNT_NEED_LOGIN, (p: LoginPageParam) => list.push(p))
-    return list
-  }
-
-  /** What the pop-up does after a sign-in with a phone: the person is stored, the request comes back. */
-  function signInAndAnswer(t: TestHost, request: LoginPageParam): void {
-    const account = standIn().accounts.add({ phone: '13812345678' })
-    t.phone.storage.seed({ unionid: account.unionid })
-    $Account.user = { ...account.record } as UserRecord
-    pushEvent($Cfgkeys.ACCOUNT_AUTHED, request)
-  }
+  const PERSON = { phone: '13812345678' }
 
   it('reports the call, then dials, for a person signed in with a phone', async () => {
     const { t, traffic } = await open('house_id=101', 'signed-in')
@@ -180,12 +167,12 @@ describe('calling a consultant', () => {
   })
 
   it('asks a visitor to sign in, then reports and dials once after the sign-in, with no second tap', async () => {
-    const requests = asked()
+    const requests = signInRequests()
     const { t, traffic } = await open()
     await t.tap(t.findAll('.consultant-card__call')[0]!)
     expect(requests).toEqual([{ page: 'house_consultant', page_id: 101, evt_key: 'call_phone', phone: '13800009001' }])
     expect(traffic.to('account', 'dialphone')).toEqual([])
-    signInAndAnswer(t, requests[0]!)
+    signInAndAnswer(standIn(), t, requests[0]!, PERSON)
     await traffic.settle()
     pushEvent($Cfgkeys.ACCOUNT_AUTHED, requests[0])
     await traffic.settle()
@@ -198,20 +185,20 @@ describe('calling a consultant', () => {
     ['another project', (r) => ({ ...r, page_id: 102 })],
     ['a request the page never raised', (r) => ({ ...r })],
   ])('ignores an answer for %s', async (_name, change) => {
-    const requests = asked()
+    const requests = signInRequests()
     const { t, traffic } = await open()
     await t.tap(t.findAll('.consultant-card__call')[0]!)
-    signInAndAnswer(t, change(requests[0]!))
+    signInAndAnswer(standIn(), t, change(requests[0]!), PERSON)
     await traffic.settle()
     expect(traffic.to('account', 'dialphone')).toEqual([])
   })
 
   it('resumes nothing once the page has closed', async () => {
-    const requests = asked()
+    const requests = signInRequests()
     const { t, traffic } = await open()
     await t.tap(t.findAll('.consultant-card__call')[0]!)
     await t.back()
-    signInAndAnswer(t, requests[0]!)
+    signInAndAnswer(standIn(), t, requests[0]!, PERSON)
     await traffic.settle()
     expect(traffic.to('account', 'dialphone')).toEqual([])
     expect(t.phone.phoneCall.numbers).toEqual([])
