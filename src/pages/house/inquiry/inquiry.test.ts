@@ -186,11 +186,13 @@ describe('the ask-for-discount page for a visitor', () => {
     expect(traffic.to('house', 'inquiry')).toEqual([expect.objectContaining({ options: OFFERS.join(','), name: '新用户', house_id: '101' })])
   })
 
-  it('fills nothing and sends nothing once the page has closed', async () => {
+  it('asks nothing, fills nothing and sends nothing once the page has closed', async () => {
     const { t, traffic, requests } = await open('house_id=101', null)
     await submit(t)
     const page = t.vm<{ name: string }>()
     await t.back()
+    pushEvent($Cfgkeys.GRP_LOGIN_READY, { page: 'house_inquiry', page_id: 101 })
+    expect(requests).toHaveLength(2)
     signInAndAnswer(standIn(), t, requests[1]!, NEWCOMER)
     await traffic.settle()
     expect(page.name).toBe('')
