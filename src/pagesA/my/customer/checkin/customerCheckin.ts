@@ -16,7 +16,7 @@ import { mxModalInput } from '@/mixins/mxModalInput'
 import type { PickerChangeEvent } from '@/platform/widgets/Picker.vue'
 import { answersFor, chosenIndex, choiceOfAnswer, pickerAnswer, storedAnswers, type CheckinForm } from '../checkinForm'
 import { replyData, replyRows } from '../customerRecords'
-import { NO_CUSTOMER_TEXT } from '../detail/customerDetail'
+import { NO_CUSTOMER_TEXT } from '../detail/mxCustomerSections'
 import { mxCustomerPage } from '../mxCustomerPage'
 
 const dialog = new Dialog()

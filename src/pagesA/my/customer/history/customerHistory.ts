@@ -11,7 +11,7 @@ import { $Util } from '@/common/utils/util'
 import { wholeNumber } from '@/common/utils/util/parse'
 import { isEmpty } from '@/config/lang'
 import { replyRows, withStay, type FollowUpRecord, type LoginHistoryEntry, type PageViewRecord } from '../customerRecords'
-import { NO_CUSTOMER_TEXT } from '../detail/customerDetail'
+import { NO_CUSTOMER_TEXT } from '../detail/mxCustomerSections'
 import { mxCustomerPage } from '../mxCustomerPage'
 
 const dialog = new Dialog()

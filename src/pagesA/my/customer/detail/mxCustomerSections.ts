@@ -1,0 +1,205 @@
+/**
+ * A customer's page: the Customer record of `customer/detail`, then its sections (watched projects
+ * and layouts, browsed projects, sign-ins, follow-ups, page views, sources) asked side by side, each
+ * read on arrival and dropped when a later load began; the phone call. Pages choose their sections
+ * and page sizes.
+ */
+import { defineComponent, markRaw } from 'vue'
+import { $Api, type ApiFields, type ApiResult } from '@/common/utils/api'
+import { Dialog } from '@/common/utils/dialog'
+import { PageRun } from '@/common/utils/pageRun'
+import { $Util } from '@/common/utils/util'
+import { failureText } from '@/common/utils/util/errors'
+import { wholeNumber } from '@/common/utils/util/parse'
+import { $wcommon } from '@/common/utils/wcommon'
+import { isEmpty } from '@/config/lang'
+import { $Url } from '@/config/urls'
+import { mxCustomerPage } from '../mxCustomerPage'
+import {
+  replyData,
+  replyRows,
+  type CustomerRecord,
+  withStay,
+  withTags,
+  type ChannelHistoryEntry,
+  type FollowUpRecord,
+  type LoginHistoryEntry,
+  type PageViewRecord,
+  type WatchedLayoutEntry,
+  type WatchedProjectEntry,
+} from '../customerRecords'
+
+const dialog = new Dialog()
+
+export const NO_CUSTOMER_TEXT = '客户不存在'
+export const BAD_CUSTOMER_TEXT = '客户信息不正确'
+
+export interface DetailLists {
+  customer_houses: WatchedProjectEntry[]
+  customer_apartment: WatchedLayoutEntry[]
+  customer_history: WatchedProjectEntry[]
+  customer_loginhistory: LoginHistoryEntry[]
+  customer_followuprecord: FollowUpRecord[]
+  customer_viewhistory: PageViewRecord[]
+  customer_channel_his: ChannelHistoryEntry[]
+}
+export type SectionKey = keyof DetailLists
+
+/** One section: its call, and how a row is read on arrival. */
+interface SectionCall {
+  call: (fields: ApiFields) => Promise<ApiResult>
+  read?: (row: never) => unknown
+}
+
+const CALLS: Readonly<Record<SectionKey, SectionCall>> = {
+  customer_houses: { call: (f) => $Api.apiCustomerHouse(f), read: withTags },
+  customer_apartment: { call: (f) => $Api.apiCustomerApartment(f), read: withTags },
+  customer_history: { call: (f) => $Api.apiCustomerHistory(f), read: withTags },
+  customer_loginhistory: { call: (f) => $Api.apiCustomerLoginhistory(f) },
+  customer_followuprecord: { call: (f) => $Api.apiCustomerFollowuprecord(f) },
+  customer_viewhistory: { call: (f) => $Api.apiViewhistoryList(f), read: withStay },
+  customer_channel_his: { call: (f) => $Api.apiCustomerChannelHistory(f) },
+}
+
+/** The sections a page asks for, in order, each with its `pagesize` (none: the server's own). */
+export type SectionPlan = ReadonlyArray<[SectionKey, number | undefined]>
+
+export function emptyLists(): DetailLists {
+  return {
+    customer_houses: [],
+    customer_apartment: [],
+    customer_history: [],
+    customer_loginhistory: [],
+    customer_followuprecord: [],
+    customer_viewhistory: [],
+    customer_channel_his: [],
+  }
+}
+
+/** A customer page's run: each load is a round, and replies of an earlier round are dropped. */
+export class CustomerDetailRun extends PageRun {
+  round = 0
+}
+
+/**
+ * @example mixins: [mxCustomerSections([['customer_houses', undefined], ['customer_history', 5]])]
+ */
+export function mxCustomerSections(plan: SectionPlan) {
+  return defineComponent({
+    mixins: [mxCustomerPage()],
+    data() {
+      return {
+        customer_id: 0,
+        customer: {} as Partial<CustomerRecord>,
+        ...emptyLists(),
+        run: markRaw(new CustomerDetailRun()),
+      }
+    },
+    methods: {
+      /** The customer of a route value: "客户不存在" and back unless it is a whole number above 0. */
+      openCustomer(routeId: unknown): void {
+        const id = wholeNumber(routeId)
+        if (id === undefined || id <= 0) {
+          void dialog.alert(NO_CUSTOMER_TEXT, () => this.leave())
+          return
+        }
+        this.customer_id = id
+        this.loadData()
+      },
+      /** The record, then the sections side by side; a failed record alerts and goes back. */
+      loadData(): void {
+        const run = this.run
+        const round = ++run.round
+        this.loadCustomerDetail().then(
+          (reply) => {
+            if (run.closed || round !== run.round) return
+            const data = replyData(reply)
+            if (isEmpty(data) || typeof data !== 'object') {
+              void dialog.alert(BAD_CUSTOMER_TEXT, () => this.leave())
+              return
+            }
+            this.customer = data as CustomerRecord
+            this.loadSections(round)
+          },
+          (e: unknown) => {
+            if (!run.closed && round === run.round) void dialog.alert(failureText(e) || undefined, () => this.leave())
+          },
+        )
+      },
+      /** Empties the page and loads it again; sections of the earlier round no longer land. */
+      reloadData(): void {
+        this.customer = {}
+        this.resetSections()
+        this.loadData()
+      },
+      loadCustomerDetail(): Promise<ApiResult> {
+        return $Api.apiCustomerDetail({ customer_id: this.customer_id })
+      },
+      openPage(name: string, key = '', value: unknown = ''): void {
+        $wcommon.openPage(name, key === '' ? {} : { [key]: value })
+      },
+      historyUrl(type: 'follow' | 'view' | 'login'): string {
+        return $Url.getUrlForMyCustomerHistory({ type, customer_id: this.customer_id })
+      },
+      /** Every section of the plan, side by side. */
+      loadSections(round: number): void {
+        for (const [key] of plan) this.loadSection(key, round)
+      },
+      /** Empties every section; replies of the round before no longer land. */
+      resetSections(): void {
+        Object.assign(this, emptyLists())
+      },
+      /** One section's rows, read on arrival; a failing call leaves the section empty. */
+      loadSection(key: SectionKey, round?: number): void {
+        const run = this.run
+        const entry = plan.find(([k]) => k === key)
+        if (!entry) return
+        const { call, read } = CALLS[key]
+        const wanted = round ?? run.round
+        const current = () => !run.closed && wanted === run.round
+        const fields: ApiFields = { customer_id: this.customer_id, ...(entry[1] === undefined ? {} : { pagesize: entry[1] }) }
+        call(fields).then(
+          (reply) => {
+            if (!current()) return
+            const readRow = read as ((row: unknown) => unknown) | undefined
+            const rows = replyRows<unknown>(reply).map((row) => markRaw(Object(readRow ? readRow(row) : row) as object))
+            // one assignment, so a section draws once per reply
+            ;(this[key] as unknown[]) = [...(this[key] as unknown[]), ...rows]
+          },
+          () => {
+            if (current()) (this[key] as unknown[]) = []
+          },
+        )
+      },
+      loadCustomerHouses(): void {
+        this.loadSection('customer_houses')
+      },
+      loadCustomerApartment(): void {
+        this.loadSection('customer_apartment')
+      },
+      loadCustomerHistory(): void {
+        this.loadSection('customer_history')
+      },
+      loadCustomerLoginHistory(): void {
+        this.loadSection('customer_loginhistory')
+      },
+      loadCustomerFollowuprecord(): void {
+        this.loadSection('customer_followuprecord')
+      },
+      loadCustomerViewHistory(): void {
+        this.loadSection('customer_viewhistory')
+      },
+      loadCustomerChannelHistory(): void {
+        this.loadSection('customer_channel_his')
+      },
+      /** Reports the call, then dials whatever the report answered. */
+      callPhone(phone: string): void {
+        const run = this.run
+        const dial = () => {
+          if (!run.closed) $Util.callPhone(phone)
+        }
+        $Api.apiAccountDialPhone({ phone }).then(dial, dial)
+      },
+    },
+  })
+}
