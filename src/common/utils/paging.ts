@@ -51,6 +51,11 @@ export class PagedList<T> {
     private readonly step: PageStep = 'rows',
   ) {}
 
+  /** Whether a load is under way. */
+  get loading(): boolean {
+    return this.inFlight !== 0
+  }
+
   /** The restart rule: a list shorter than 18 entries asks for page 1 next. */
   restart(length: number): void {
     if (length < RESTART_BELOW) this.page = 1

@@ -1,0 +1,96 @@
+/**
+ * The recent-customer page's data and operations, apart from its screen: the customers added,
+ * followed up or dealt with in the period of the chosen tab, page by page.
+ */
+import { defineComponent, markRaw } from 'vue'
+import { $Account } from '@/common/utils/Account'
+import { $Api } from '@/common/utils/api'
+import { Dialog } from '@/common/utils/dialog'
+import { $Util } from '@/common/utils/util'
+import { failureText } from '@/common/utils/util/errors'
+import { $Url } from '@/config/urls'
+import { CustomerPagedRun } from '../customerPaging'
+import type { CustomerRecord } from '../customerRecords'
+import { mxCustomerPage } from '../mxCustomerPage'
+
+const dialog = new Dialog()
+
+/** A period tab: its caption and the period code sent. */
+export interface PeriodTab {
+  key: string
+  value: number
+}
+
+const SHORT: readonly PeriodTab[] = [
+  { key: '今天', value: 1 },
+  { key: '昨天', value: 2 },
+  { key: '本周', value: 3 },
+  { key: '本月', value: 4 },
+]
+const LONG: readonly PeriodTab[] = [
+  { key: '本周', value: 3 },
+  { key: '本月', value: 4 },
+  { key: '近半年', value: 5 },
+  { key: '近一年', value: 6 },
+]
+
+/** Per route `type`: the `flter_status` sent and the period tabs. */
+export const RECENT_TYPES: ReadonlyMap<string, { status: number; tabs: readonly PeriodTab[] }> = new Map([
+  ['add', { status: 1, tabs: SHORT }],
+  ['follow', { status: 2, tabs: SHORT }],
+  ['deal', { status: 3, tabs: LONG }],
+])
+
+export default defineComponent({
+  mixins: [mxCustomerPage()],
+  data() {
+    return {
+      action_type: '',
+      filter_index: 0,
+      customer_list: [] as CustomerRecord[],
+      run: markRaw(new CustomerPagedRun()),
+    }
+  },
+  computed: {
+    tabs(): readonly PeriodTab[] {
+      return RECENT_TYPES.get(this.action_type)?.tabs ?? []
+    },
+  },
+  onLoad(options: Record<string, string | undefined>) {
+    // the server answers for the signed-in person: the list does not wait for the check
+    void $Account.checkLogin()
+    this.action_type = String(options?.type ?? '')
+    this.loadData()
+  },
+  onReachBottom() {
+    this.loadCustomerList()
+  },
+  methods: {
+    loadData(): void {
+      this.run.book.reset()
+      this.customer_list = []
+      this.loadCustomerList()
+    },
+    /** The next page of the tab's period; a type without tabs asks nothing. */
+    loadCustomerList(): void {
+      const type = RECENT_TYPES.get(this.action_type)
+      const tab = type?.tabs[this.filter_index]
+      if (!type || !tab) return
+      this.run.next(
+        this.customer_list,
+        (page) => $Api.apiCustomerMy({ flter_status: type.status, flter_time: tab.value, page }),
+        (e) => void dialog.alert(failureText(e) || undefined),
+      )
+    },
+    changeFilter(index: number): void {
+      this.filter_index = index
+      this.loadData()
+    },
+    openDetail(id: CustomerRecord['customer_id']): void {
+      $Util.openLink($Url.getUrlForMyCustomerDetail({ customer_id: id }))
+    },
+    openEdit(id: CustomerRecord['customer_id']): void {
+      $Util.openLink($Url.getUrlForMyCustomerCreate({ customer_id: id }))
+    },
+  },
+})

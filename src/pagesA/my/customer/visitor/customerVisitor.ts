@@ -1,0 +1,137 @@
+/**
+ * The visitor page's data and operations, apart from its screen: search, three pickers whose
+ * choices come from the server's dictionary, and the customers page by page.
+ */
+import { defineComponent, markRaw } from 'vue'
+import { $Account } from '@/common/utils/Account'
+import { $Api } from '@/common/utils/api'
+import { Dialog } from '@/common/utils/dialog'
+import { $Util } from '@/common/utils/util'
+import { failureText } from '@/common/utils/util/errors'
+import { wholeNumber } from '@/common/utils/util/parse'
+import { $Url } from '@/config/urls'
+import type { PickerChangeEvent } from '@/platform/widgets/Picker.vue'
+import type { FilterPicker } from '../list/CustomerFilterBar.vue'
+import { CustomerPagedRun } from '../customerPaging'
+import { replyRows, type CustomerRecord } from '../customerRecords'
+import { mxCustomerPage } from '../mxCustomerPage'
+
+const dialog = new Dialog()
+
+/** A dictionary entry: the caption and the value sent. */
+export interface DicEntry {
+  key: string
+  value: number | string
+}
+
+/** Per picker id: its dictionary key, the table's default entry and the caption at index 0. */
+export const VISITOR_PICKERS = Object.freeze({
+  customerAddtime: { table: 'customer_addtime', default: '默认时间', caption: '添加时间' },
+  customerStatus: { table: 'customer_status', default: '默认状态', caption: '客户状态' },
+  customerOrder: { table: 'customer_order', default: '默认排序', caption: '排序' },
+} as const)
+
+type PickerId = keyof typeof VISITOR_PICKERS
+type Table = (typeof VISITOR_PICKERS)[PickerId]['table']
+
+const FIELDS: Record<PickerId, 'addtime' | 'status' | 'order'> = { customerAddtime: 'addtime', customerStatus: 'status', customerOrder: 'order' }
+
+function isPickerId(id: string): id is PickerId {
+  return Object.hasOwn(VISITOR_PICKERS, id)
+}
+
+function startTable(id: PickerId): DicEntry[] {
+  return [{ key: VISITOR_PICKERS[id].default, value: 0 }]
+}
+
+export default defineComponent({
+  mixins: [mxCustomerPage()],
+  data() {
+    return {
+      customer_addtime: startTable('customerAddtime'),
+      customer_status: startTable('customerStatus'),
+      customer_order: startTable('customerOrder'),
+      now_filter_addtime: 0 as DicEntry['value'],
+      now_filter_status: 0 as DicEntry['value'],
+      now_filter_order: 0 as DicEntry['value'],
+      now_filter_addtime_key: VISITOR_PICKERS.customerAddtime.caption as string,
+      now_filter_status_key: VISITOR_PICKERS.customerStatus.caption as string,
+      now_filter_order_key: VISITOR_PICKERS.customerOrder.caption as string,
+      keyword: '',
+      customer_list: [] as CustomerRecord[],
+      run: markRaw(new CustomerPagedRun()),
+    }
+  },
+  computed: {
+    /** The three pickers in their order, as the screen draws them. */
+    filterPickers(): FilterPicker[] {
+      const at = (range: DicEntry[], value: DicEntry['value']) => Math.max(0, range.findIndex((e) => e.value === value))
+      return [
+        { id: 'customerAddtime', range: this.customer_addtime, rangeKey: 'key', index: at(this.customer_addtime, this.now_filter_addtime), caption: this.now_filter_addtime_key },
+        { id: 'customerStatus', range: this.customer_status, rangeKey: 'key', index: at(this.customer_status, this.now_filter_status), caption: this.now_filter_status_key },
+        { id: 'customerOrder', range: this.customer_order, rangeKey: 'key', index: at(this.customer_order, this.now_filter_order), caption: this.now_filter_order_key },
+      ]
+    },
+  },
+  onLoad() {
+    // the server answers for the signed-in person: nothing waits for the check
+    void $Account.checkLogin()
+    for (const id of Object.keys(VISITOR_PICKERS) as PickerId[]) this.loadDictionary(id)
+    this.loadData()
+  },
+  onReachBottom() {
+    this.loadCustomerList()
+  },
+  methods: {
+    /** One picker's dictionary after its default entry; a failure alerts and leaves the default alone. */
+    loadDictionary(id: PickerId): void {
+      const run = this.run
+      const table: Table = VISITOR_PICKERS[id].table
+      $Api.apiDicList({ key: table }).then(
+        (reply) => {
+          if (!run.closed) this[table] = [...startTable(id), ...replyRows<DicEntry>(reply)]
+        },
+        (e: unknown) => {
+          if (!run.closed) void dialog.alert(failureText(e) || undefined)
+        },
+      )
+    },
+    loadData(): void {
+      this.run.book.reset()
+      this.customer_list = []
+      this.loadCustomerList()
+    },
+    loadCustomerList(): void {
+      this.run.next(
+        this.customer_list,
+        (page) =>
+          $Api.apiCustomerMy({
+            addtime: this.now_filter_addtime,
+            status: this.now_filter_status,
+            order: this.now_filter_order,
+            keyword: this.keyword,
+            page,
+          }),
+        (e) => void dialog.alert(failureText(e) || undefined),
+      )
+    },
+    /** Index 0 selects 0 under the picker's caption; any other the entry's value under its caption. */
+    pickerChange(e: PickerChangeEvent): void {
+      const id = e.currentTarget.id
+      if (!isPickerId(id)) return
+      const spec = VISITOR_PICKERS[id]
+      const index = wholeNumber(e.detail.value) ?? 0
+      const entry = index > 0 ? this[spec.table][index] : undefined
+      const field = FIELDS[id]
+      this[`now_filter_${field}`] = entry ? entry.value : 0
+      this[`now_filter_${field}_key`] = entry ? String(entry.key) : spec.caption
+      this.loadData()
+    },
+    openDetail(id: CustomerRecord['customer_id']): void {
+      $Util.openLink($Url.getUrlForMyCustomerDetail({ customer_id: id }))
+    },
+    openCreate(): void {
+      $Util.openLink($Url.getUrlForMyCustomerCreate())
+    },
+  },
+})
