@@ -179,6 +179,11 @@ function ownBook(account: Account, origin: string): BookEntry[] {
   })
 }
 
+/** Whether the person saved the customer `id` of the own book. */
+export function isEdited(account: Account, id: number): boolean {
+  return deskOf(account).edits.has(id)
+}
+
 type Caller = { account: Account; broId: number } | { error: string }
 
 /** Who asks and whose book: a `broId` above 0 must be one of the caller's members. */
@@ -213,6 +218,27 @@ function inPeriod(days: number, code: number): boolean {
     7: (d) => d < 365,
   }
   return limits[code]?.(days) ?? true
+}
+
+/** Whether `days` lie within a recent-customer period code (今天 1 .. 近一年 6). */
+function inRecentPeriod(days: number, code: number): boolean {
+  const limits: Record<number, (d: number) => boolean> = {
+    1: (d) => d === 0,
+    2: (d) => d === 1,
+    3: (d) => d < 7,
+    4: (d) => d < 30,
+    5: (d) => d < 182,
+    6: (d) => d < 365,
+  }
+  return limits[code]?.(days) ?? true
+}
+
+/** The recent-customer filter (`flter_status`, spelled so): 1 added, 2 followed up, 3 dealt with, in `flter_time`. */
+function inRecent(e: BookEntry, kind: number, period: number): boolean {
+  if (kind === 1) return inRecentPeriod(e.days, period)
+  if (kind === 2) return inRecentPeriod(e.followDays, period)
+  if (kind === 3) return e.status === 30 && inRecentPeriod(e.followDays, period)
+  return true
 }
 
 const ORDERS: Record<number, (a: BookEntry, b: BookEntry) => number> = {
@@ -325,6 +351,7 @@ export const customerHandlers: Record<string, Handler> = {
       .filter((e) => status === 0 || e.status === status)
       .filter((e) => channel === 0 || e.channelId === channel)
       .filter((e) => keyword === '' || [e.record.name, e.record.nickname, e.record.phone].some((v) => String(v).includes(keyword)))
+      .filter((e) => inRecent(e, intField(f.flter_status, 0), intField(f.flter_time, 0)))
       .sort(ORDERS[intField(f.order, 0)] ?? ORDERS[0])
     const page = pageRows(f, rows, PAGE_SIZE).map((e) => e.record)
     return page.length ? ok(page) : blank()
@@ -368,7 +395,8 @@ export const customerHandlers: Record<string, Handler> = {
     return ok('', '登记成功')
   }),
 
-  // a save of the edit page: customer_id 0 adds a customer to the own book
+  // a save of the edit page (or the plain save of the booked-customer pages: name, phone, status,
+  // remark, channel_title); customer_id 0 adds a customer to the own book
   'customer/create': (call, ctx) => {
     const account = ctx.accounts.identify(call.fields)
     if (!account) return err('请先登录')
@@ -383,21 +411,25 @@ export const customerHandlers: Record<string, Handler> = {
     } else if (!ownBook(account, ctx.origin).some((e) => e.record.customer_id === id)) {
       return err('该客户不在您的客户中')
     }
-    const status = intField(f.follow_status, 1)
+    const plain = f.follow_name === undefined
+    const status = intField(plain ? f.status : f.follow_status, 1)
     const before = findCustomer(account, id, ctx.origin)
+    const name = (plain ? f.name : f.follow_name) ?? ''
+    const remark = plain ? f.remark : f.follow_remark
     // a customer who is no registered user is listed under the kept name
     const unregistered = !before || intField(String(before.uid ?? 0), 0) <= 0
     desk.edits.set(id, {
-      name: f.follow_name ?? '',
-      ...(unregistered ? { nickname: f.follow_name ?? '' } : {}),
-      phone: f.follow_phone ?? '',
-      channel_title: f.follow_channel_title ?? '',
+      ...desk.edits.get(id),
+      name,
+      ...(unregistered ? { nickname: name } : {}),
+      phone: (plain ? f.phone : f.follow_phone) ?? '',
+      channel_title: (plain ? f.channel_title : f.follow_channel_title) ?? String(before?.channel_title ?? ''),
       status,
       status_txt: statusText(status),
-      ...(f.follow_remark ? { remark: f.follow_remark } : {}),
+      ...(remark || plain ? { remark: remark ?? '' } : {}),
     })
-    const answers = Object.fromEntries(CHECKIN_FIELDS.map((field) => [field.name, f[field.name] ?? '']))
-    desk.registers.set(id, answers)
+    // the plain save carries no visit registration
+    if (!plain) desk.registers.set(id, Object.fromEntries(CHECKIN_FIELDS.map((field) => [field.name, f[field.name] ?? ''])))
     return ok({ customer_id: id }, '保存成功')
   },
 
