@@ -21,6 +21,14 @@ import ChannelDetail from '../src/pagesA/my/customer/channel/detail/detail.vue'
 import ChannelCreate from '../src/pagesA/my/customer/channel/create/create.vue'
 import CustomerIndex from '../src/pagesA/my/customer/index/index.vue'
 import Overview from '../src/pagesA/my/customer/overview/overview.vue'
+import ReservedList from '../src/pagesA/my/customer_reservation/list/list.vue'
+import ReservedDetail from '../src/pagesA/my/customer_reservation/detail/detail.vue'
+import ReservedEdit from '../src/pagesA/my/customer_reservation/create/create.vue'
+import PromotionList from '../src/pagesA/my/customer_spread/list/list.vue'
+import PromotionDetail from '../src/pagesA/my/customer_spread/detail/detail.vue'
+import PromotionEdit from '../src/pagesA/my/customer_spread/create/create.vue'
+import Recent from '../src/pagesA/my/customer/recent/recent.vue'
+import Visitor from '../src/pagesA/my/customer/visitor/visitor.vue'
 
 export const HOME = 'pages/index/index'
 export const MY = 'pages/my/index'
@@ -37,6 +45,14 @@ export const CHANNEL = 'pagesA/my/customer/channel/detail/detail'
 export const CHANNEL_FORM = 'pagesA/my/customer/channel/create/create'
 export const INDEX = 'pagesA/my/customer/index/index'
 export const OVERVIEW = 'pagesA/my/customer/overview/overview'
+export const RESERVED_LIST = 'pagesA/my/customer_reservation/list/list'
+export const RESERVED_DETAIL = 'pagesA/my/customer_reservation/detail/detail'
+export const RESERVED_EDIT = 'pagesA/my/customer_reservation/create/create'
+export const PROMOTION_LIST = 'pagesA/my/customer_spread/list/list'
+export const PROMOTION_DETAIL = 'pagesA/my/customer_spread/detail/detail'
+export const PROMOTION_EDIT = 'pagesA/my/customer_spread/create/create'
+export const RECENT = 'pagesA/my/customer/recent/recent'
+export const VISITOR = 'pagesA/my/customer/visitor/visitor'
 /** the sign-in number of the sample consultant */
 export const CONSULTANT_PHONE = '13800000001'
 
@@ -66,6 +82,8 @@ export async function openCustomerPage(standIn: StandIn, route: string, options:
   const real: Array<[string, Component]> = [
     [LIST, List], [DETAIL, Detail], [HISTORY, History], [EDIT, Create], [CHECKIN, Checkin], [POOL, Pool], [TEAM, Team], [POOL_DETAIL, PoolDetail],
     [CHANNELS, ChannelIndex], [CHANNEL, ChannelDetail], [CHANNEL_FORM, ChannelCreate], [INDEX, CustomerIndex], [OVERVIEW, Overview],
+    [RESERVED_LIST, ReservedList], [RESERVED_DETAIL, ReservedDetail], [RESERVED_EDIT, ReservedEdit],
+    [PROMOTION_LIST, PromotionList], [PROMOTION_DETAIL, PromotionDetail], [PROMOTION_EDIT, PromotionEdit], [RECENT, Recent], [VISITOR, Visitor],
   ]
   const t = await bootTestHost({
     pages: [
