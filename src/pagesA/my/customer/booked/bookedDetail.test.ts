@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { $config } from '@/config/config'
+import { describe, expect, it, vi } from 'vitest'
+import { $Util } from '@/common/utils/util'
 import {
   CHECKIN,
   HISTORY,
@@ -64,15 +64,10 @@ describe('header', () => {
   })
 
   it('no chat link in the edition with chat switched off', async () => {
-    const edition = $config.project_config.en_name
-    $config.project_config.en_name = 'qa_kvpn'
-    try {
-      record({})
-      const t = await loaded()
-      expect(t.exists('.customer-detail__chat')).toBe(false)
-    } finally {
-      $config.project_config.en_name = edition
-    }
+    vi.spyOn($Util, 'isOpenWeiliao').mockReturnValue(false)
+    record({})
+    const t = await loaded()
+    expect(t.exists('.customer-detail__chat')).toBe(false)
   })
 
   it.each([

@@ -5,7 +5,6 @@
 import { defineComponent } from 'vue'
 import { $Account } from '@/common/utils/Account'
 import { $Util } from '@/common/utils/util'
-import { isOpenWeiliao } from '@/common/utils/util/edition'
 import { wholeNumber } from '@/common/utils/util/parse'
 import { $Url } from '@/config/urls'
 import { mxCustomerSections, type SectionPlan } from '../detail/mxCustomerSections'
@@ -24,7 +23,7 @@ export const BOOKED_SECTIONS: SectionPlan = [
 export default defineComponent({
   mixins: [mxCustomerSections(BOOKED_SECTIONS)],
   data() {
-    return { is_openweiliao: isOpenWeiliao() }
+    return { is_openweiliao: $Util.isOpenWeiliao() }
   },
   computed: {
     kind(): BookedKind {

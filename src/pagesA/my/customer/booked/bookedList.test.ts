@@ -91,7 +91,7 @@ describe('reserved list: rows', () => {
     expect(texts(t, '.customer-list__phone')).toEqual(['13900001111'])
     expect(texts(t, '.customer-list__status-txt')).toEqual(['预约到场'])
     expect(t.exists('.customer-list__type')).toBe(false)
-    expect(t.exists('.customer-list__create')).toBe(false)
+    expect(t.exists('.customer-list__add')).toBe(false)
   })
 
   it('the sample book: ten booked customers; a row opens its page, the edit icon its edit page', async () => {
@@ -218,7 +218,7 @@ describe('promotion list: the differences', () => {
     expect(top()).toMatchObject({ route: PROMOTION_EDIT })
     expect(top().customer_id).toMatch(/^70(1\d|20)$/)
     await t.back()
-    await t.tap('.customer-list__create-btn')
+    await t.tap('.customer-list__add button')
     expect(top()).toEqual({ route: PROMOTION_EDIT })
   })
 })

@@ -66,7 +66,7 @@ describe('rows', () => {
     await t.tap('.customer-list__head')
     expect(top()).toMatchObject({ route: DETAIL })
     await t.back()
-    await t.tap('.customer-list__create-btn')
+    await t.tap('.customer-list__add button')
     expect(top()).toEqual({ route: EDIT })
   })
 
