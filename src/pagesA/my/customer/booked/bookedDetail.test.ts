@@ -86,6 +86,14 @@ describe('header', () => {
     expect(top()).toEqual({ route: CHECKIN, customer_id: '7001' })
   })
 
+  it('the call icon reports the call and dials the phone', async () => {
+    record({})
+    const t = await loaded()
+    await t.tap('.customer-detail__call')
+    await settle(() => expect(t.phone.phoneCall.numbers).toEqual(['13900007001']))
+    expect(asks('account/dialphone')).toEqual([expect.objectContaining({ phone: '13900007001' })])
+  })
+
   it('the promotion page also shows the way of adding', async () => {
     record({ customer_id: 7011 })
     const reserved = await loaded('customer_id=7011', RESERVED_DETAIL)
