@@ -56,8 +56,6 @@ export const $Cfgkeys = Object.freeze({
   EVT_CHANGE_LOCAL_SITE_ENKEY: 'change_local_site_enkey',
   EVT_CHANGE_USERINFO: 'change_userinfo',
   EVT_REFRESH_CUSTOMER_LIST: 'refresh_customer_list',
-  // notification: a customer changed, the chat window reloads its history
-  NOTIFY_REFRESH_DIALOG_HISTORY: 'refresh_dialog_history',
 
   // batch request keys of the home screen
   RQ_INDEX_AD: 'rq_index_ad',

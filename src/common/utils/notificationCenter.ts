@@ -48,5 +48,8 @@ export class NotificationCenter {
   }
 }
 
+/** Posted when a customer changed: the chat window reloads its history. */
+export const NOTIFY_REFRESH_DIALOG_HISTORY = 'refresh_dialog_history'
+
 /** The app's one notification centre. */
 export const $WxNotificationCenter = new NotificationCenter()

@@ -6,7 +6,7 @@ import { defineComponent, markRaw } from 'vue'
 import { $Account } from '@/common/utils/Account'
 import { $Api, type ApiFields } from '@/common/utils/api'
 import { Dialog } from '@/common/utils/dialog'
-import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
+import { $WxNotificationCenter, NOTIFY_REFRESH_DIALOG_HISTORY } from '@/common/utils/notificationCenter'
 import { doneReply, SaveGate } from '@/common/utils/save'
 import { failureText } from '@/common/utils/util/errors'
 import { pushEvent } from '@/common/utils/util/events'
@@ -138,7 +138,7 @@ export default defineComponent({
           gate.leave()
           void dialog.alert(isEmpty(done.msg) ? undefined : String(done.msg), () => {
             pushEvent($Cfgkeys.EVT_REFRESH_CUSTOMER_LIST, { op: 'create' })
-            if (this.kind.notifiesChat) $WxNotificationCenter.postNotificationName($Cfgkeys.NOTIFY_REFRESH_DIALOG_HISTORY)
+            if (this.kind.notifiesChat) $WxNotificationCenter.postNotificationName(NOTIFY_REFRESH_DIALOG_HISTORY)
             this.leave()
           })
         },
