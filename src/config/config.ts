@@ -39,6 +39,9 @@ export interface ProjectConfig {
   /** load-time copy of the brand's logo; never changes */
   readonly project_logo: string
   readonly msg_notice: string
+  /** the chat window's overlays while a voice message records, and once the press is cancelled */
+  readonly chat_voice_recording_img: string
+  readonly chat_voice_cancel_img: string
   readonly reservation_notice: string
   readonly default_avatar: string
   /** seconds in the background after which "hideRefresh" is posted */
@@ -78,6 +81,8 @@ export function buildConfig(brand: BrandRecord, endpoints: Endpoints, debugUnion
     msg_notice: media('/yqplus/mpimage/nestoplus/message_notification.mp3'),
     reservation_notice: media('/yqplus/mpimage/nestoplus/reservationnotice.mp3'),
     default_avatar: media('/yqplus/mpimage/nestoplus/default_avatar.jpeg'),
+    chat_voice_recording_img: media('/yqplus/mpimage/nestoplus/chat_voice_recording.gif'),
+    chat_voice_cancel_img: media('/yqplus/mpimage/nestoplus/chat_voice_cancel.png'),
     hide_refresh_interval: 180,
     customer_status_o,
     customer_status_broker,

@@ -30,6 +30,9 @@ class ElementAudioPlayer implements AudioPlayer {
       this.errors.emit({ code: 10002, message: `audio:fail ${e instanceof Error ? e.message : String(e)}` })
     })
   }
+  pause(): void {
+    this.el.pause()
+  }
   stop(): void {
     this.el.pause()
     this.el.currentTime = 0

@@ -6,7 +6,7 @@ import type { AudioError, AudioPlayer, AudioService } from './index'
 export class AudioPlayerDouble implements AudioPlayer {
   src = ''
   paused = true
-  readonly actions: Array<'play' | 'stop' | 'destroy'> = []
+  readonly actions: Array<'play' | 'pause' | 'stop' | 'destroy'> = []
   private readonly played = new Listeners<[]>()
   private readonly ended = new Listeners<[]>()
   private readonly stopped = new Listeners<[]>()
@@ -25,6 +25,10 @@ export class AudioPlayerDouble implements AudioPlayer {
         this.played.emit()
       }
     })
+  }
+  pause(): void {
+    this.actions.push('pause')
+    this.paused = true
   }
   stop(): void {
     this.actions.push('stop')

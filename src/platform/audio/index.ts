@@ -9,6 +9,8 @@ export interface AudioPlayer {
   src: string
   readonly paused: boolean
   play(): void
+  /** halts where the sound is; a later `play()` goes on from there */
+  pause(): void
   /** stops and goes back to the start */
   stop(): void
   destroy(): void
