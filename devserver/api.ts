@@ -12,6 +12,7 @@ import { bookedCustomerHandlers } from './handlers/bookedCustomers'
 import { buyerHandlers } from './handlers/buyers'
 import { centreHandlers } from './handlers/centre'
 import { channelHandlers } from './handlers/channels'
+import { conversationHandlers } from './handlers/conversations'
 import { customerHandlers } from './handlers/customers'
 import { decorationHandlers } from './handlers/decoration'
 import { dialogHandlers } from './handlers/dialog'
@@ -62,6 +63,7 @@ const HANDLERS: Record<string, Handler> = {
   ...listingSaveHandlers,
   ...buyerHandlers,
   ...bookedCustomerHandlers,
+  ...conversationHandlers,
 }
 
 /** The stand-in's own handler of a pair ("opmod/method"), for tests that answer calls in-process. */

@@ -104,6 +104,19 @@ export class ChatBook {
     return [...(this.kept.get(this.key(owner.record.uid, altId, c)) ?? [])]
   }
 
+  /** The counterparts of a person's account `altId` with a kept message, each with its last message, latest first. */
+  conversations(owner: Account, altId: unknown): Array<{ type: string; uid: string; last: KeptMessage }> {
+    const prefix = [owner.record.uid, text(altId) || '0', ''].join('|')
+    const found: Array<{ type: string; uid: string; last: KeptMessage }> = []
+    for (const [key, list] of this.kept) {
+      const last = list[list.length - 1]
+      if (!key.startsWith(prefix) || !last) continue
+      const [type = '', uid = ''] = key.slice(prefix.length).split('|')
+      found.push({ type, uid, last })
+    }
+    return found.sort((a, b) => b.last.msg_time - a.last.msg_time)
+  }
+
   /** Takes a message a person sent: keeps it, hands it to the counterpart, lets a sample consultant answer. */
   send(sender: Account, chat: OutgoingChat): void {
     const to: Counterpart = { type: text(chat.rev_type), uid: text(chat.rev_uid), client: text(chat.rev_client) }

@@ -30,7 +30,6 @@ describe('uploads', () => {
   it.each([
     ['upload/image', { opmod: 'upload', method: 'image', type: 'user_avatar' }, 'file', 'usefile_url'],
     ['esfManage/up_sale_images', { opmod: 'esfManage', method: 'up_sale_images', img_index: '2', img_tag: 'cover' }, 'upload-images', 'img_url'],
-    ['dialog/up_chat_material', { opmod: 'dialog', method: 'up_chat_material', fileType: 'image' }, 'upload-files', 'material_path'],
   ])('stores the file of %s and answers its address, served back', async (_pair, fields, field, key) => {
     const reply = await upload(fields, [{ field, name: 'photo.png', type: 'image/png', data: PICTURE }])
     expect(reply.ac).toBe('ok')
@@ -43,9 +42,28 @@ describe('uploads', () => {
     expect(entry).toMatchObject({ opmod: fields.opmod, method: fields.method, fields, files: [{ field, type: 'image/png', size: PICTURE.length, width: 3, height: 2 }] })
   })
 
-  it('gives a chat picture its size', async () => {
-    const reply = await upload({ opmod: 'dialog', method: 'up_chat_material', fileType: 'image' }, [{ field: 'upload-files', name: 'a.png', type: 'image/png', data: PICTURE }])
-    expect(reply.data).toMatchObject({ img_w: 3, img_h: 2 })
+  describe('chat media', () => {
+    const chat = (fileType: string, file: { name: string; type: string; data: Buffer }, unionid?: string) =>
+      upload({ opmod: 'dialog', method: 'up_chat_material', fileType, ...(unionid ? { unionid } : {}) }, [{ field: 'upload-files', ...file }])
+
+    it.each([
+      ['image', { name: 'a.png', type: 'image/png', data: PICTURE }, { img_w: 3, img_h: 2 }],
+      ['video', { name: 'a.mp4', type: 'video/mp4', data: Buffer.from('VIDEO') }, { cover_img_path: expect.stringMatching(/^http:/), cover_img_w: 16, cover_img_h: 16 }],
+      ['voice', { name: 'a.mp3', type: 'audio/mpeg', data: Buffer.from('SOUND') }, {}],
+    ])('stores a signed-in person\'s %s and answers its address and sizes', async (fileType, file, sizes) => {
+      const person = standIn.accounts.add()
+      const reply = await chat(fileType, file, person.unionid)
+      expect(reply.ac).toBe('ok')
+      expect(reply.data).toMatchObject({ material_path: expect.stringMatching(new RegExp(`^${standIn.url}/uploads/`)), ...sizes })
+    })
+
+    it.each([
+      ['without an identity', undefined, 'image/png', '请先登录'],
+      ['of a file that is no sound, picture or video', 'person', 'text/plain', '文件格式不正确'],
+    ])('refuses an upload %s', async (_case, who, type, msg) => {
+      const unionid = who ? standIn.accounts.add().unionid : undefined
+      expect(await chat('image', { name: 'a.bin', type, data: PICTURE }, unionid)).toEqual({ ac: 'err', msg })
+    })
   })
 
   it.each([

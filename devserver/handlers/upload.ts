@@ -16,9 +16,12 @@ export const uploadHandlers: Record<string, Handler> = {
     return ok({ usefile_url: file.url, url: file.url })
   },
 
+  // chat media: only a signed-in person's sound, picture or video is stored
   'dialog/up_chat_material': (call, ctx) => {
     const file = theFile(call)
     if (!file) return err('stand-in: no file')
+    if (!ctx.accounts.identify(call.fields)) return err('请先登录')
+    if (!/^(audio|image|video)\//.test(file.type)) return err('文件格式不正确')
     const base = { material_path: file.url, url: file.url }
     if (call.fields.fileType === 'image') return ok({ ...base, img_w: file.width, img_h: file.height })
     if (call.fields.fileType === 'video') {

@@ -1,0 +1,63 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { startStandIn, type StandIn } from './server'
+import { apiUrl, postForm } from './testing'
+
+let standIn: StandIn
+
+beforeAll(async () => {
+  standIn = await startStandIn({ quiet: true, pingIntervalMs: 0 })
+})
+afterEach(() => standIn.reset())
+afterAll(async () => {
+  await standIn.close()
+})
+
+type Row = Record<string, unknown>
+type Reply = { ac: string; msg?: string; data?: unknown }
+const call = async (method: string, fields: Record<string, string | number> = {}, opmod = 'dialog') =>
+  (await postForm(apiUrl(standIn.url), { opmod, method, ...fields })).body as Reply
+const rows = (reply: Reply) => (Array.isArray(reply.data) ? (reply.data as Row[]) : [])
+const consultant = () => standIn.accounts.add({ phone: '13800000001', permission: { is_advisor: 1 }, consultant: { channel_id: 301, name: '宜栖顾问', house: { house_id: 101, title: 'x' } } })
+
+describe('conversation lists', () => {
+  it('lists the own account of 13800000001 20 a page, its users being customers 7001.. of the book', async () => {
+    const me = consultant()
+    const page1 = rows(await call('mergelist', { unionid: me.unionid, page: 1, alt_id: 0, ver: '2004' }))
+    const page2 = rows(await call('mergelist', { unionid: me.unionid, page: 2, alt_id: 0, ver: '2004' }))
+    expect([page1.length, page2.length]).toEqual([20, 11])
+    expect((await call('mergelist', { unionid: me.unionid, page: 3, alt_id: 0 })).ac).toBe('blank')
+    const users = [...page1, ...page2].filter((r) => r.type === 'user')
+    expect(users.map((r) => r.customer_id).slice(0, 3)).toEqual([7001, 7002, 7003])
+    expect(page1[0]).toMatchObject({ type: 'consultant', uid: 9001, have_new: 1, latest_record: { msg_content: expect.any(String) } })
+  })
+
+  it('gives 13800000001 two sub-accounts, each with conversations of its own, and nobody else any', async () => {
+    const me = consultant()
+    expect(rows(await call('alt', { unionid: me.unionid })).map((a) => a.alt_id)).toEqual([1, 2])
+    const alt1 = rows(await call('mergelist', { unionid: me.unionid, page: 1, alt_id: 1 }))
+    expect(alt1.map((r) => r.uid)).toEqual([8101, 8102, 8103])
+    const other = standIn.accounts.add({ phone: '13912345678' })
+    expect((await call('alt', { unionid: other.unionid })).ac).toBe('blank')
+    expect((await call('mergelist', { unionid: other.unionid, page: 1, alt_id: 1 })).ac).toBe('blank')
+    expect((await call('mergelist', { page: 1, alt_id: 0 })).ac).toBe('blank')
+  })
+
+  it('puts a conversation kept from a sent message first, for the account it was sent from', async () => {
+    const me = consultant()
+    await call('send', { unionid: me.unionid, rev_type: 'consultant', rev_uid: 9003, rev_client: '', msg_type: 'image', message: '[图片]', alt_id: 1 })
+    const alt1 = rows(await call('mergelist', { unionid: me.unionid, page: 1, alt_id: 1 }))
+    expect(alt1[0]).toMatchObject({ type: 'consultant', uid: 9003, latest_record: { msg_content: '[图片]' } })
+    const own = rows(await call('list', { unionid: me.unionid, page: 1 }))
+    expect(own.filter((r) => r.uid === 9003)).toHaveLength(1)
+    expect(own[0]).toMatchObject({ type: 'consultant', uid: 9001, time: expect.any(String) })
+  })
+
+  it('lists the site\'s consultants without a project, and a project\'s with one', async () => {
+    const site = rows(await call('property_consultant', { page: 1 }, 'house'))
+    expect(site.map((c) => c.consultant_id)).toEqual([9001, 9002, 9003, 9004, 9005, 9006])
+    expect(site[0]).toMatchObject({ name: '李婷', house: { title: expect.any(String) } })
+    expect((await call('property_consultant', { page: 2 }, 'house')).ac).toBe('blank')
+    expect(rows(await call('property_consultant', { house_id: 101, page: 1 }, 'house'))).toHaveLength(6)
+  })
+})

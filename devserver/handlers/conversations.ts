@@ -1,0 +1,142 @@
+/**
+ * The conversation lists: `dialog/mergelist` (per account of a consultant, 20 a page),
+ * `dialog/alt` (the sub-accounts of the sample consultant 13800000001), `dialog/list` (the chat
+ * index page's list) and the site's consultants (`house/property_consultant` without a project).
+ * Rows are the person's kept conversations, latest first, then the sample conversations.
+ */
+import type { Account } from '../accounts'
+import type { ChatBook, KeptMessage } from '../chat'
+import { sampleBroker } from './centre'
+import { consultantDetail } from './dialog'
+import { houseHandlers } from './house'
+import { OWN_BOOK } from './customers'
+import { houseTitle, page, pick, picture } from './sample'
+import { blank, intField, ok, type Handler } from './types'
+
+/** The consultant who holds the sample sub-accounts. */
+export const ALT_OWNER_PHONE = '13800000001'
+export const SAMPLE_ALTS = [
+  { alt_id: 1, lp_name: houseTitle(102), title: '宜栖顾问（二号）' },
+  { alt_id: 2, lp_name: houseTitle(103), title: '宜栖顾问（三号）' },
+] as const
+
+const CONSULTANTS = [9001, 9002, 9003]
+const SAMPLE_BROKER = 6101
+/** sample users in a consultant's own account: the first of them are customers of the book */
+const OWN_USERS = 26
+const ALT_USERS = 3
+const FIRST_USER = 8001
+const SURNAMES = ['张', '王', '李', '赵', '刘', '陈', '杨', '黄']
+const QUESTIONS = ['这个楼盘还有房源吗？', '周末可以去看房吗？', '首付最低多少？', '好的，谢谢', '[图片]']
+
+type Row = Record<string, unknown>
+
+function clock(minutesBack: number): string {
+  const d = new Date(Date.now() - minutesBack * 60_000)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+}
+
+function latest(content: string, minutesBack: number): Row {
+  return { msg_time: clock(minutesBack), msg_content: content }
+}
+
+function counterpartRow(type: string, uid: number, origin: string, n: number): Row | undefined {
+  if (type === 'consultant') {
+    const c = consultantDetail(uid, origin)
+    return c && { type, uid, client: '', nickname: c.name, avatar: c.avatar, house: { title: c.house.title }, star: c.star }
+  }
+  if (type === 'broker') {
+    const b = sampleBroker(uid)
+    return b && { type, uid, client: '', nickname: b.name, avatar: picture(origin, 'avatar', uid), broker: { shop_title: b.shop.title }, star: 4 }
+  }
+  if (type === 'system') return { type, uid: 0, client: '', nickname: '系统消息', avatar: picture(origin, 'avatar', 'system') }
+  return { type: 'user', uid, client: 'xcx', nickname: `${pick(SURNAMES, n)}先生`, avatar: picture(origin, 'avatar', uid), star: 0 }
+}
+
+/** The sample conversations of one account: the own account (0) or a sub-account. */
+function sampleRows(account: Account, altId: number, origin: string): Row[] {
+  const advisor = !!account.permission.is_advisor
+  const users = altId === 0 ? (advisor ? OWN_USERS : 0) : ALT_USERS
+  const firstUser = FIRST_USER + altId * 100
+  const rows: Row[] = []
+  if (altId === 0) {
+    CONSULTANTS.forEach((id, n) => rows.push({ ...counterpartRow('consultant', id, origin, n), have_new: n === 0 ? 1 : 0, latest_record: latest('您好，很高兴为您服务', 30 + n * 90) }))
+    rows.push({ ...counterpartRow('broker', SAMPLE_BROKER, origin, 0), have_new: 0, latest_record: latest('这套房子还在的', 400) })
+    rows.push({ ...counterpartRow('system', 0, origin, 0), have_new: 0, latest_record: latest('欢迎使用宜栖', 2000) })
+  }
+  for (let n = 0; n < users; n++) {
+    const uid = firstUser + n
+    // the own account's users are the customers of the consultant's book, ids from 7001
+    const customerId = altId === 0 && advisor ? OWN_BOOK.first + n : 0
+    rows.push({ ...counterpartRow('user', uid, origin, n), customer_id: customerId, have_new: n % 4 === 1 ? 1 : 0, latest_record: latest(pick(QUESTIONS, n), 60 * (n + 1)) })
+  }
+  return rows
+}
+
+function keptContent(last: KeptMessage): string {
+  return last.msg_type === 'text' ? last.message : last.message || `[${last.msg_type}]`
+}
+
+/** The account's conversations: kept ones first (latest first, with their last message), then the samples not kept. */
+function conversations(account: Account, altId: number, origin: string, kept: ReturnType<ChatBook['conversations']>): Row[] {
+  const samples = sampleRows(account, altId, origin)
+  const same = (row: Row, type: string, uid: string) => row.type === type && String(row.uid) === uid
+  const front: Row[] = []
+  kept.forEach(({ type, uid, last }, n) => {
+    const sample = samples.find((row) => same(row, type, uid))
+    const row = sample ?? counterpartRow(type, intField(uid, 0), origin, n)
+    if (!row) return
+    front.push({ ...row, have_new: last.direction === 2 ? 1 : 0, latest_record: { msg_time: clock(0), msg_content: keptContent(last) } })
+  })
+  return [...front, ...samples.filter((row) => !front.some((f) => same(f, String(row.type), String(row.uid))))]
+}
+
+function altsOf(account: Account): readonly (typeof SAMPLE_ALTS)[number][] {
+  return account.record.phone === ALT_OWNER_PHONE ? SAMPLE_ALTS : []
+}
+
+function onePage(fields: Record<string, string>, rows: Row[]) {
+  const list = page(fields, rows.length, (n) => rows[n]!)
+  return list.length ? ok(list) : blank()
+}
+
+const projectConsultants = houseHandlers['house/property_consultant']!
+
+export const conversationHandlers: Record<string, Handler> = {
+  'dialog/mergelist': ({ fields }, ctx) => {
+    const account = ctx.accounts.identify(fields)
+    if (!account) return blank()
+    const altId = intField(fields.alt_id, 0)
+    if (altId !== 0 && !altsOf(account).some((a) => a.alt_id === altId)) return blank()
+    return onePage(fields, conversations(account, altId, ctx.origin, ctx.chat.conversations(account, altId)))
+  },
+
+  'dialog/alt': ({ fields }, ctx) => {
+    const account = ctx.accounts.identify(fields)
+    const alts = account ? altsOf(account) : []
+    return alts.length ? ok(alts.map((a) => ({ ...a }))) : blank()
+  },
+
+  'dialog/list': ({ fields }, ctx) => {
+    const account = ctx.accounts.identify(fields)
+    if (!account) return blank()
+    const rows = conversations(account, 0, ctx.origin, ctx.chat.conversations(account, 0))
+    return onePage(fields, rows.map((row) => ({ ...row, time: (row.latest_record as Row | undefined)?.msg_time ?? '' })))
+  },
+
+  // without a project: the site's consultants, each with the project they serve
+  'house/property_consultant': (call, ctx) => {
+    if (intField(call.fields.house_id, 0) > 0) return projectConsultants(call, ctx)
+    const size = Math.max(1, intField(call.fields.pagesize, 10))
+    const first = (Math.max(1, intField(call.fields.page, 1)) - 1) * size
+    const rows: Row[] = []
+    for (let id = 9001 + first; rows.length < size; id++) {
+      const c = consultantDetail(id, ctx.origin)
+      if (!c) break
+      rows.push({ consultant_id: c.consultant_id, name: c.name, image: c.image, star: c.star, phone: c.phone, house: { house_id: c.house.house_id, title: c.house.title } })
+    }
+    return rows.length ? ok(rows) : blank()
+  },
+}
+
