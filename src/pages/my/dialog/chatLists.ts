@@ -1,0 +1,92 @@
+/**
+ * What the conversation list and the chat index page share: the conversation's identity, the
+ * route to its chat window, and the page hooks around the socket (the frame handler installed on
+ * every show, the default hook asked back on hide and unload).
+ */
+import { defineComponent } from 'vue'
+import { $config } from '@/config/config'
+import { $Url } from '@/config/urls'
+import type { SocketMessageEvent } from '@/common/utils/appGlobals'
+import { appGlobals } from '@/common/utils/appGlobals'
+import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
+import { PageRun } from '@/common/utils/pageRun'
+import type { RowRule } from '@/common/utils/paging'
+import { openLink } from '@/common/utils/util/links'
+import { getHomeShareUrl } from '@/common/utils/util/share'
+import { RESET_SOCKET_HOOK } from '@/mixins/mxAppLaunch'
+import { idKey, parseFrame, type ChatFrame } from './detail/chatFrames'
+
+export const REFRESH_DIALOG_LIST = 'refresh_dialog_list'
+export const IN_CHAT_DIALOG = 'in-chat-dialog'
+
+/** A conversation as the server lists it, identified by (`type`, `client`, `uid`). */
+export interface ConversationRecord {
+  type?: unknown
+  client?: unknown
+  uid?: unknown
+  nickname?: unknown
+  avatar?: unknown
+  have_new?: unknown
+  customer_id?: unknown
+  latest_record?: { msg_time?: unknown; msg_content?: unknown } | null
+  house?: { title?: unknown } | null
+  broker?: { shop_title?: unknown } | null
+  star?: unknown
+  time?: unknown
+  [field: string]: unknown
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/** The identity of a conversation as text: a number and the text of that number are one. */
+export function conversationKey(row: { type?: unknown; client?: unknown; uid?: unknown }): string {
+  return [text(row.type), idKey(row.client), idKey(row.uid)].join('|')
+}
+
+/** Conversations kept once per identity, whichever page brought them. */
+export const conversationRule: RowRule<ConversationRecord> = (row) => ({ keep: true, key: conversationKey(row ?? {}) })
+
+/**
+ * Opens the chat window with a counterpart; the avatar is encoded once here, and again by the
+ * route builder, as the window expects it.
+ */
+export function openChat(type: unknown, uid: unknown, client: unknown, avatar: unknown, altId?: number): void {
+  const query: Record<string, string | number> = { type: text(type), uid: text(uid), client: text(client), avatar: encodeURIComponent(text(avatar)) }
+  if (altId !== undefined) query.alt_id = altId
+  openLink($Url.getUrlForMyDialogDetail(query))
+}
+
+/** The page run of a conversation list, with its socket hook; each page adds its paged lists. */
+export class ChatListRun extends PageRun {
+  hook: ((event: SocketMessageEvent) => void) | null = null
+}
+
+/**
+ * The hooks both lists share. A page gives `run` (a `ChatListRun`) and `onFrame`, its frame
+ * handler; it runs before the app's own frame handling, and never once the page has closed.
+ */
+export const mxChatListPage = defineComponent({
+  onShow() {
+    const run = (this as unknown as { run: ChatListRun }).run
+    run.hook ??= (event) => {
+      if (!run.closed) this.onFrame(parseFrame(event?.data))
+    }
+    appGlobals.onWebsocketMessage = run.hook
+  },
+  onHide() {
+    $WxNotificationCenter.postNotificationName(RESET_SOCKET_HOOK)
+  },
+  onUnload() {
+    ;(this as unknown as { run: ChatListRun }).run.close()
+    $WxNotificationCenter.postNotificationName(RESET_SOCKET_HOOK)
+  },
+  onShareAppMessage() {
+    return { title: $config.project_name, path: getHomeShareUrl() }
+  },
+  methods: {
+    /** The page's handling of one frame (null: an empty or unreadable one); each page gives its own. */
+    onFrame(_frame: ChatFrame | null): void {},
+  },
+})
