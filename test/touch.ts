@@ -22,9 +22,9 @@ export function layThumbs(thumbs: Element[], layout: ThumbLayout): void {
 }
 
 /** Dispatches a touch event with one touch point at (`x`, `y`) in client pixels. */
-export function touch(el: Element, type: 'touchstart' | 'touchmove' | 'touchend', x = 0, y = 0): Event {
+export function touch(el: Element, type: 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel', x = 0, y = 0): Event {
   const event = new Event(type, { bubbles: true, cancelable: true })
-  const points = type === 'touchend' ? [] : [{ clientX: x, clientY: y, identifier: 0, target: el }]
+  const points = type === 'touchend' || type === 'touchcancel' ? [] : [{ clientX: x, clientY: y, identifier: 0, target: el }]
   Object.defineProperty(event, 'touches', { value: points })
   Object.defineProperty(event, 'changedTouches', { value: [{ clientX: x, clientY: y, identifier: 0, target: el }] })
   el.dispatchEvent(event)

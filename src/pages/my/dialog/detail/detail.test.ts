@@ -1,81 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { installGlobalProperties } from '@/common/globals'
-import { $Account, type UserRecord } from '@/common/utils/Account'
+import { $Account } from '@/common/utils/Account'
 import { appGlobals, type SocketFrame } from '@/common/utils/appGlobals'
 import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
-import { sendSocketMessage, type SocketHost } from '@/common/utils/socket'
-import { createAppStore, type AppStore } from '@/common/utils/store'
 import { listenEvent, pushEvent } from '@/common/utils/util/events'
 import { $config } from '@/config/config'
-import type { SocketTaskDouble } from '@/platform/socket/double'
+import { ADVISOR, CHAT, openChatPage, requestsOf, type ChatPage, type Person } from '../../../../../test/chatPages'
 import { expectConsole } from '../../../../../test/console'
-import { bootTestHost, testPage, type TestHost } from '../../../../../test/host'
-import { localApiServices, localApiUrl, useStandIn, type StandIn } from '../../../../../test/standin'
-import Detail from './detail.vue'
+import type { TestHost } from '../../../../../test/host'
+import { useStandIn, type StandIn } from '../../../../../test/standin'
 
 const standIn = useStandIn()
-const HOME = 'pages/index/index'
-const CHAT = 'pages/my/dialog/detail/detail'
-const Blank = defineComponent({ render: () => h('div', { class: 'tavikapp blank' }) })
-const TARGETS = [HOME, 'pages/house/index/index', 'pagesB/detail/esf_detail', 'pagesB/page/video', 'pages/business_card/business_card', 'pagesA/my/customer/create/create', 'pages/my/dialog/list/list']
-type Person = NonNullable<Parameters<StandIn['accounts']['add']>[0]>
-const ADVISOR: Person = { permission: { is_advisor: 1 }, consultant: { channel_id: 301, name: '顾问', house: { house_id: 101, title: '翠湖花园' } } }
-
-interface Chat {
-  t: TestHost
-  store: AppStore
-  task: SocketTaskDouble
-  idle: () => Promise<void>
-  /** a frame from the server, through the socket hook as the runtime hands it on */
-  feed: (frame: object | string) => Promise<void>
-  vm: () => Record<string, unknown>
-}
-
-/** The chat window opened at `query` with `person` signed in (null: a visitor), over an open socket double. */
-async function openChat(query: string, person: Person | null = {}): Promise<Chat> {
-  const api = localApiServices(localApiUrl(standIn()))
-  const store = createAppStore()
-  const t = await bootTestHost({
-    pages: [...TARGETS.map((p) => testPage(p, Blank)), testPage(CHAT, Detail)],
-    setup: (app) => {
-      app.use(store)
-      installGlobalProperties(app)
-    },
-    services: api,
-    deferStart: true,
-  })
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  Object.assign($Account, { msgAudio: null, reservationAudio: null })
-  $Account.initMsgAudio()
-  $Account.user = null
-  if (person) {
-    const account = standIn().accounts.add({ phone: '13812345678', ...person })
-    t.phone.storage.seed({ unionid: account.unionid })
-    $Account.user = { ...account.record } as UserRecord
-  }
-  const task = t.phone.socket.connect('ws://stand-in') as SocketTaskDouble
-  task.open()
-  appGlobals.$Websocket = task
-  const host: SocketHost = { $store: store, time_reInitSocket: 0, time_checkWarnNewMessageInFoot: 0 }
-  appGlobals.sendSocketMessage = (frame: SocketFrame) => sendSocketMessage(host, frame)
-  appGlobals.onWebsocketMessage = () => undefined
-  await t.start()
-  await t.open(`/${CHAT}?${query}`)
-  await api.idle()
-  const idle = () => api.idle()
-  return {
-    t,
-    store,
-    task,
-    idle,
-    feed: async (frame) => {
-      appGlobals.onWebsocketMessage!({ data: typeof frame === 'string' ? frame : JSON.stringify(frame) })
-      await idle()
-    },
-    vm: () => t.vm(t.stack().lastIndexOf(CHAT)),
-  }
-}
+type Chat = ChatPage
+const openChat = (query: string, person: Person | null = {}) => openChatPage(standIn, query, person)
 
 /** What each row shows beside its time label. */
 const rows = (t: TestHost) =>
@@ -83,7 +19,7 @@ const rows = (t: TestHost) =>
     const time = r.querySelector('.chat-row__time')?.textContent ?? ''
     return (r.textContent ?? '').replace(time, '').replace(/\s+/g, ' ').trim()
   })
-const requests = (pair: string) => standIn().requests().filter((r) => `${r.opmod}/${r.method}` === pair).map((r) => r.fields)
+const requests = (pair: string) => requestsOf(standIn, pair)
 const history = (msglist: object[], extra: object = {}) => ({ ac: 'ok', msg: '', data: { dialog_user: { uid: 9001, nickname: '李静', avatar: 'https://a.cn/l.png' }, msglist, ...extra } })
 const text = (message: string, msg_time: number, direction = 2) => ({ direction, msg_type: 'text', message, msg_time })
 const recv = (data: object) => ({ type: 'recv', ac: 'ok', data: { type: 'consultant', uid: 9001, client: '', nickname: '李静', avatar: 'https://a.cn/l.png', msg_type: 'text', ...data } })
