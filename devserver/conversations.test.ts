@@ -61,3 +61,14 @@ describe('conversation lists', () => {
     expect(rows(await call('property_consultant', { house_id: 101, page: 1 }, 'house'))).toHaveLength(6)
   })
 })
+
+describe('the sample users of the lists', () => {
+  it('gives the chat window a sample user\'s card, with the customer of the book for the consultant', async () => {
+    const me = consultant()
+    const own = await call('seeuserinfo', { unionid: me.unionid, uid: 8001, o_client: 'xcx' }, 'account')
+    expect(own.data).toMatchObject({ nickname: '张先生', customer: { customer_id: 7001 } })
+    const alt = await call('seeuserinfo', { unionid: me.unionid, uid: 8101, o_client: 'xcx' }, 'account')
+    expect(alt.data).toMatchObject({ nickname: '张先生', customer: '' })
+    expect((await call('seeuserinfo', { uid: 8001 }, 'account')).ac).toBe('blank')
+  })
+})

@@ -7,7 +7,7 @@
 import type { Account } from '../accounts'
 import type { ChatBook, KeptMessage } from '../chat'
 import { sampleBroker } from './centre'
-import { consultantDetail } from './dialog'
+import { consultantDetail, dialogHandlers } from './dialog'
 import { houseHandlers } from './house'
 import { OWN_BOOK } from './customers'
 import { houseTitle, page, pick, picture } from './sample'
@@ -102,6 +102,15 @@ function onePage(fields: Record<string, string>, rows: Row[]) {
 }
 
 const projectConsultants = houseHandlers['house/property_consultant']!
+const personOfStandIn = dialogHandlers['account/seeuserinfo']!
+
+/** A sample user of the lists as the chat window's header reads one: account 0, 1 or 2 and the place in it, or undefined. */
+function sampleUser(uid: number): { altId: number; n: number } | undefined {
+  const altId = Math.floor((uid - FIRST_USER) / 100)
+  const n = (uid - FIRST_USER) % 100
+  const count = altId === 0 ? OWN_USERS : ALT_USERS
+  return altId >= 0 && altId <= SAMPLE_ALTS.length && n >= 0 && n < count ? { altId, n } : undefined
+}
 
 export const conversationHandlers: Record<string, Handler> = {
   'dialog/mergelist': ({ fields }, ctx) => {
@@ -123,6 +132,21 @@ export const conversationHandlers: Record<string, Handler> = {
     if (!account) return blank()
     const rows = conversations(account, 0, ctx.origin, ctx.chat.conversations(account, 0))
     return onePage(fields, rows.map((row) => ({ ...row, time: (row.latest_record as Row | undefined)?.msg_time ?? '' })))
+  },
+
+  // the sample users of the lists; anyone else is a person of the stand-in
+  'account/seeuserinfo': (call, ctx) => {
+    const uid = intField(call.fields.uid, 0)
+    const user = sampleUser(uid)
+    const viewer = ctx.accounts.identify(call.fields)
+    if (!user || !viewer) return personOfStandIn(call, ctx)
+    const inBook = user.altId === 0 && !!viewer.permission.is_advisor
+    return ok({
+      headimgurl: picture(ctx.origin, 'avatar', uid),
+      nickname: `${pick(SURNAMES, user.n)}先生`,
+      phone: `1370000${String(uid).padStart(4, '0')}`,
+      customer: inBook ? { customer_id: OWN_BOOK.first + user.n } : '',
+    })
   },
 
   // without a project: the site's consultants, each with the project they serve

@@ -38,6 +38,8 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   'pages/house/details/details': { query: 'house_id=101' },
   'pages/house/peripheral/peripheral': { query: 'house_id=101' },
   'pages/my/dialog/detail/detail': { query: 'type=consultant&uid=9001' },
+  'pages/my/dialog/list/list': { query: '', signedInAs: '13800000001' },
+  'pages/my/dialog/index/index': { query: '', signedInAs: '13800000001' },
   'pages/house/album/album': { query: 'house_id=101&album_id=1012' },
   'pages/house/apartment_list/apartment_list': { query: 'house_id=101' },
   'pages/house/apartment_renderings/apartment_renderings': { query: 'apartment_id=10101' },
