@@ -29,6 +29,7 @@ describe('the conversation lists and the chat window\'s media', () => {
     await standIn.socket.nextFrame('regClient', 10000)
 
     await phone.tap('.chat-bar__plus')
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/chat-more-panel.png` })
     const chooser = page.waitForEvent('filechooser', { timeout: 5000 })
     await phone.tap('.chat-bar__album')
     await (await chooser).setFiles([{ name: 'room.png', mimeType: 'image/png', buffer: greyPng(40, 30) }])
