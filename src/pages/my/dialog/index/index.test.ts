@@ -79,7 +79,9 @@ describe('the chat index page', () => {
     expect([tab(c), names(c)]).toEqual(['置业顾问', ['p1', 'p2', 'p3']])
   })
 
-  it('reloads on "refresh_userinfo", and hears nothing once closed', async () => {
+  it('reloads on "refresh_userinfo", asks for the default socket hook on hide and unload, and hears nothing once closed', async () => {
+    const posted: string[] = []
+    $WxNotificationCenter.addNotification('reset_function_websocket_message', () => posted.push('reset'), posted)
     const c = await open()
     $WxNotificationCenter.postNotificationName('refresh_userinfo')
     await c.idle()
@@ -87,9 +89,11 @@ describe('the chat index page', () => {
     await c.t.open('/pages/index/index')
     await c.t.back()
     await c.t.back()
+    $WxNotificationCenter.removeNotification('reset_function_websocket_message', posted)
+    expect(posted).toEqual(['reset', 'reset'])
     $WxNotificationCenter.postNotificationName('refresh_userinfo')
     $WxNotificationCenter.postNotificationName('refresh_dialog_list')
-    await c.idle()
+    await c.feed({ type: 'recv', ac: 'ok', data: {} })
     expect(pages('dialog/list')).toEqual(['1', '1'])
   })
 })
