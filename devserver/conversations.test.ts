@@ -55,10 +55,11 @@ describe('conversation lists', () => {
 
   it('lists the site\'s consultants without a project, and a project\'s with one', async () => {
     const site = rows(await call('property_consultant', { page: 1 }, 'house'))
-    expect(site.map((c) => c.consultant_id)).toEqual([9001, 9002, 9003, 9004, 9005, 9006])
+    expect(site.map((c) => c.consultant_id)).toEqual([9001, 9002, 9003, 9004, 9005])
     expect(site[0]).toMatchObject({ name: '李婷', house: { title: expect.any(String) } })
-    expect((await call('property_consultant', { page: 2 }, 'house')).ac).toBe('blank')
-    expect(rows(await call('property_consultant', { house_id: 101, page: 1 }, 'house'))).toHaveLength(6)
+    expect(rows(await call('property_consultant', { page: 2 }, 'house')).map((c) => c.consultant_id)).toEqual([9006, 9007])
+    expect((await call('property_consultant', { page: 3 }, 'house')).ac).toBe('blank')
+    expect(rows(await call('property_consultant', { house_id: 102, page: 1, pagesize: 10 }, 'house'))).toHaveLength(6)
   })
 })
 

@@ -8,7 +8,7 @@ import type { Account } from '../accounts'
 import type { ChatBook, KeptMessage } from '../chat'
 import { sampleBroker } from './centre'
 import { consultantDetail, dialogHandlers } from './dialog'
-import { houseHandlers } from './house'
+import { CONSULTANT_PAGE_SIZE, houseHandlers } from './house'
 import { OWN_BOOK } from './customers'
 import { houseTitle, page, pick, picture } from './sample'
 import { blank, intField, ok, type Handler } from './types'
@@ -152,7 +152,7 @@ export const conversationHandlers: Record<string, Handler> = {
   // without a project: the site's consultants, each with the project they serve
   'house/property_consultant': (call, ctx) => {
     if (intField(call.fields.house_id, 0) > 0) return projectConsultants(call, ctx)
-    const size = Math.max(1, intField(call.fields.pagesize, 10))
+    const size = Math.max(1, intField(call.fields.pagesize, CONSULTANT_PAGE_SIZE))
     const first = (Math.max(1, intField(call.fields.page, 1)) - 1) * size
     const rows: Row[] = []
     for (let id = 9001 + first; rows.length < size; id++) {

@@ -35,7 +35,7 @@ describe('the chat index page', () => {
     const c = await open()
     expect(tab(c)).toBe('置业顾问')
     expect(requestsOf(standIn, 'house/property_consultant')).toEqual([expect.not.objectContaining({ house_id: expect.anything() })])
-    expect(names(c)).toEqual(['李婷', '王磊', '张敏', '刘洋', '陈静', '赵强'])
+    expect(names(c)).toEqual(['李婷', '王磊', '张敏', '刘洋', '陈静'])
     expect(c.t.text('.dialog-index__chat')).toBe('聊天')
     await c.t.tap(c.t.findAll('.dialog-index__row')[1]!)
     await c.idle()
