@@ -2,7 +2,7 @@ import type { Account, Accounts } from '../accounts'
 import type { CallInfo, ReplyBody } from '../control'
 import { sampleConsultant } from './house'
 import { houseTitle, samplePicture } from './sample'
-import { blank, err, intField, ok, perStandIn, type Handler, type HandlerContext } from './types'
+import { blank, err, intField, ok, perPeople, type Handler, type HandlerContext } from './types'
 
 /**
  * The consultants' business cards: the sample consultants 9001 to 9006 (projects 101 to 106; 9003
@@ -17,7 +17,7 @@ export const CARD_WITHOUT_PROJECT = 9007
 export const CARD_WITHOUT_PHONE = 9008
 
 /** The union ids that like each card (by its uid), per stand-in. */
-const likeBooks = perStandIn(() => new Map<number, Set<string>>())
+const likeBooks = perPeople(() => new Map<number, Set<string>>())
 
 function likersOf(accounts: Accounts, uid: number): Set<string> {
   const books = likeBooks(accounts)
