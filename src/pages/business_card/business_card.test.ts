@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { $Account } from '@/common/utils/Account'
 import type { LoginPageParam } from '@/common/utils/loginProtocol'
 import { SAVE_NETWORK_TEXT } from '@/common/utils/save'
-import { listenEvent, pushEvent } from '@/common/utils/util/events'
+import { pushEvent } from '@/common/utils/util/events'
 import { DIALOG_DEFAULT_TEXT } from '@/common/utils/dialog'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { $config } from '@/config/config'
@@ -10,6 +10,7 @@ import { endpoints } from '@/config/settings'
 import { flush, type TestHost } from '../../../test/host'
 import { bootHouseHost, signInThroughPopUp, type HouseBootOptions } from '../../../test/housePage'
 import { useStandIn } from '../../../test/standin'
+import { signInRequests } from '../../../test/subPages'
 import type { Traffic } from '../../../test/traffic'
 import CardPage from './business_card.vue'
 
@@ -51,13 +52,6 @@ const pairs = () => traffic.sent.map((f) => `${f.opmod}/${f.method}`)
 const sent = (opmod: string, method: string) => traffic.to(opmod, method)
 /** The fields a call carried beyond the ones every call carries. */
 const own = (fields: Record<string, string> | undefined, names: string[]) => Object.fromEntries(names.map((n) => [n, fields?.[n]]))
-
-/** Collects the sign-in requests the page raises. */
-function signInRequests(): LoginPageParam[] {
-  const asked: LoginPageParam[] = []
-  listenEvent($Cfgkeys.ACCOUNT_NEED_LOGIN, (p: LoginPageParam) => asked.push(p))
-  return asked
-}
 
 describe('opening a card', () => {
   it.each<[string, number | null]>([
