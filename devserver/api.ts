@@ -31,6 +31,7 @@ import { sampleHandlers } from './handlers/sample'
 import { staffHandlers } from './handlers/staff'
 import { toolsHandlers } from './handlers/tools'
 import { blank, err, type Handler, type HandlerContext } from './handlers/types'
+import { businessCardHandlers } from './handlers/businessCard'
 import { uploadHandlers } from './handlers/upload'
 import { wenjuanHandlers } from './handlers/wenjuan'
 import { imageSize } from './media'
@@ -64,6 +65,7 @@ const HANDLERS: Record<string, Handler> = {
   ...buyerHandlers,
   ...bookedCustomerHandlers,
   ...conversationHandlers,
+  ...businessCardHandlers,
 }
 
 /** The stand-in's own handler of a pair ("opmod/method"), for tests that answer calls in-process. */

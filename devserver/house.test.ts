@@ -31,8 +31,8 @@ describe('the project calls', () => {
 
   it('names the projects as the home cards do, with their parts', async () => {
     const card = data<{ data: { id: number; title: string } }[]>(await call('house', 'list', { page: 1, version: '1905', site_enkey: 'pq' }))[0]!.data
-    const full = data<Record<string, unknown>>(await call('house', 'detail', { house_id: 101 }))
-    const bare = data<Record<string, unknown>>(await call('house', 'detail', { house_id: 102 }))
+    const full = data<Record<string, unknown>>(await call('house', 'detail', { house_id: 101, ver: '190613' }))
+    const bare = data<Record<string, unknown>>(await call('house', 'detail', { house_id: 102, ver: '190613' }))
     expect(full.title).toBe(card.title)
     expect(full).toMatchObject({ open_baoming: 1, commission: '2000', xkz_bh: expect.any(String), lat: expect.any(String), long: expect.any(String) })
     expect(full.lp_phone).toContain('转')
@@ -40,6 +40,8 @@ describe('the project calls', () => {
     expect(full.price).toBeGreaterThan(0)
     expect(full).not.toHaveProperty('commission_detail')
     expect(data<Record<string, unknown>>(await call('house', 'detail', { house_id: 101, need_commission_detail: 1 })).commission_detail).toMatch(/^<p>/)
+    // the business card asks with the project id only
+    expect(data<Record<string, unknown>>(await call('house', 'detail', { house_id: 101 })).commission_detail).toMatch(/<img /)
     expect(bare).toMatchObject({ price: 0, vr360: '', videos: [] })
     expect(bare).not.toHaveProperty('lat')
     expect(bare.lp_phone).not.toContain('转')

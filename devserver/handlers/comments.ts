@@ -1,3 +1,4 @@
+import { checkCardLike, likeCard } from './businessCard'
 import { samplePicture } from './sample'
 import { blank, err, intField, ok, perStandIn, type Handler } from './types'
 
@@ -5,6 +6,7 @@ import { blank, err, intField, ok, perStandIn, type Handler } from './types'
  * The comments of the comments block: pages of comments with replies on project 101 (any other
  * target starts without comments), new comments kept in memory per stand-in, and likes that toggle
  * per person. Comment ids: 7001.. for the sample comments, 7101.. for their replies, 8001.. for new ones.
+ * Likes of a business card ("business_card") are the cards' own.
  */
 
 const PAGE_SIZE = 5
@@ -125,6 +127,7 @@ export const commentHandlers: Record<string, Handler> = {
   // toggles the person's like of a comment or a reply
   'comment/like': (call, ctx) => {
     const { fields } = call
+    if (fields.type === 'business_card') return likeCard(call, ctx)
     const account = ctx.accounts.identify(fields)
     if (!account) return err(NOT_SIGNED_IN)
     const id = intField(fields.ext_id, 0)
@@ -136,4 +139,7 @@ export const commentHandlers: Record<string, Handler> = {
     else mine.add(id)
     return ok()
   },
+
+  // whether the person likes a business card
+  'comment/checklike': (call, ctx) => (call.fields.type === 'business_card' ? checkCardLike(call, ctx) : blank()),
 }

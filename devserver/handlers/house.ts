@@ -149,7 +149,8 @@ export const houseHandlers: Record<string, Handler> = {
     const id = intField(fields.house_id, 0)
     // the check has refused such an id already; the project itself is then "no data"
     if (!projectById(id, origin)) return blank()
-    return ok(projectRecord(id, origin, fields.need_commission_detail === '1'))
+    // the commission terms go to whoever asks for them, and to the call without a version (the business card's)
+    return ok(projectRecord(id, origin, fields.need_commission_detail === '1' || fields.ver === undefined))
   },
 
   // six consultants for every project and seven for 101, ids from 9001, `pagesize` a page (5 when not sent)

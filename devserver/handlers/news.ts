@@ -140,7 +140,7 @@ export const newsHandlers: Record<string, Handler> = {
   },
 
   'comment/checklike': (call, ctx) => {
-    if (call.fields.type !== 'article') return blank()
+    if (call.fields.type !== 'article') return commentHandlers['comment/checklike']!(call, ctx)
     const person = personOf(call, ctx)
     const liked = person ? likedBy(ctx.accounts, person.unionid).has(intField(call.fields.ext_id, 0)) : false
     return ok({ liked: liked ? 2 : 1 })

@@ -122,4 +122,7 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   'pagesC/live/play': { query: 'live_id=1' },
   'pagesC/live/my_live_list': { query: '', signedInAs: '13800000001' },
   'pagesC/live/push': { query: 'live_id=2', signedInAs: '13800000001' },
+  'pages/business_card/business_card': { query: 'uid=9001' },
+  'pages/my/business_card/business_card': { query: '' },
+  'pages/my/business_card/edit/edit': { query: '' },
 }
