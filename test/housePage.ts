@@ -2,12 +2,13 @@
  * The project page on the test host, for the project page's tests: a blank home page below it,
  * another page to cover it, the store and global properties, the stand-in's tracked traffic.
  */
+import { expect } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { $Account, type UserRecord } from '@/common/utils/Account'
 import { installGlobalProperties } from '@/common/globals'
 import { createAppStore } from '@/common/utils/store'
 import HousePage from '@/pages/house/index/index.vue'
-import { bootTestHost, testPage, type TestHost } from './host'
+import { bootTestHost, flush, testPage, type TestHost } from './host'
 import { localApiUrl, type StandIn } from './standin'
 import { trackedServices, type Traffic } from './traffic'
 
@@ -56,4 +57,23 @@ export async function bootHouseHost(standIn: StandIn, options: HouseBootOptions 
   }
   await t.start()
   return { t, traffic }
+}
+
+/** The sign-in pop-up as a person uses it: account and password, then phone and SMS code. */
+export async function signInByPopUp(t: TestHost, traffic: Traffic, standIn: StandIn): Promise<void> {
+  await flush()
+  expect(t.exists('.app-login-pop')).toBe(true)
+  await t.tap('.app-login-pop__switch')
+  await t.type('.app-login-pop__act', PHONE)
+  await t.type('.app-login-pop__pwd', 'pass-1')
+  await t.tap('.app-login-pop__actlogin')
+  await traffic.settle()
+  await t.tap('.app-login-pop__switch')
+  await t.type('.app-login-pop__phone', PHONE)
+  await t.tap('.app-login-pop__send')
+  await traffic.settle()
+  await t.type('.app-login-pop__code', standIn.sms.lastCode(PHONE)!)
+  await t.tap('.app-login-pop__bind')
+  await traffic.settle()
+  expect($Account.islogin(true)).toBe(true)
 }

@@ -184,7 +184,7 @@ export function sellingPoints(superInfo: unknown): SellingPoints {
   } catch {
     return points
   }
-  if (typeof parsed !== 'object' || parsed === null) return points
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return points
   for (const key of ['1', '2', '3'] as const) {
     const text = (parsed as Record<string, unknown>)[key]
     if (!isEmpty(text)) points[key] = String(text)

@@ -11,7 +11,7 @@ import { $config } from '@/config/config'
 import { expectConsole } from '../../../../test/console'
 import { flush, type TestHost } from '../../../../test/host'
 import { useStandIn } from '../../../../test/standin'
-import { bootHouseHost, HOUSE, OTHER, PHONE, type HouseBootOptions, type StandInPerson } from '../../../../test/housePage'
+import { bootHouseHost, HOUSE, OTHER, PHONE, signInByPopUp as signIn, type HouseBootOptions, type StandInPerson } from '../../../../test/housePage'
 import type { Traffic } from '../../../../test/traffic'
 
 const standIn = useStandIn()
@@ -89,24 +89,8 @@ async function openHouse(t: TestHost, query = 'house_id=101'): Promise<HouseVm> 
 const calls = () => traffic.sent.map((f) => `${f.opmod}/${f.method}`)
 const sent = (opmod: string, method: string) => traffic.to(opmod, method)
 
-/** The sign-in pop-up as a person uses it: account and password, then phone and SMS code. */
-async function signInByPopUp(t: TestHost): Promise<void> {
-  await flush()
-  expect(t.exists('.app-login-pop')).toBe(true)
-  await t.tap('.app-login-pop__switch')
-  await t.type('.app-login-pop__act', PHONE)
-  await t.type('.app-login-pop__pwd', 'pass-1')
-  await t.tap('.app-login-pop__actlogin')
-  await traffic.settle()
-  await t.tap('.app-login-pop__switch')
-  await t.type('.app-login-pop__phone', PHONE)
-  await t.tap('.app-login-pop__send')
-  await traffic.settle()
-  await t.type('.app-login-pop__code', standIn().sms.lastCode(PHONE)!)
-  await t.tap('.app-login-pop__bind')
-  await traffic.settle()
-  expect($Account.islogin(true)).toBe(true)
-}
+/** The sign-in pop-up as a person uses it. */
+const signInByPopUp = (t: TestHost) => signIn(t, traffic, standIn())
 
 /** Loses the connection of the next call of a pair; the test's HTTP client reports the drop. */
 function lose(opmod: string, method: string): void {
