@@ -188,6 +188,9 @@ describe('the sale listing screen', () => {
     expect(sent('map', 'image')).toEqual([expect.objectContaining({ width: '690', height: '260', long: expect.any(String), lat: expect.any(String) })])
     expect(sent('esf', 'esfRelatedList')).toEqual([expect.objectContaining({ esf_id: '2001', house_type: '1' })])
     expect(sent('collection', 'check')).toEqual([expect.objectContaining({ type: 'esf', ext_id: '2001' })])
+    // after the record, in its order
+    const after = ['map/image', 'esf/esfRelatedList', 'map/facilities_around', 'collection/check']
+    expect(calls().filter((c) => after.includes(c))).toEqual(after)
   })
 
   it('takes the map picture at the listing and the surroundings at the compound; hides them while "交通" finds nothing', async () => {
