@@ -20,6 +20,7 @@ import { filingHandlers } from './handlers/filing'
 import { houseHandlers } from './handlers/house'
 import { commentHandlers } from './handlers/comments'
 import { listingHandlers } from './handlers/listings'
+import { listingDetailHandlers } from './handlers/listingDetail'
 import { liveHandlers } from './handlers/live'
 import { newsHandlers } from './handlers/news'
 import { peopleHandlers } from './handlers/people'
@@ -66,6 +67,7 @@ const HANDLERS: Record<string, Handler> = {
   ...bookedCustomerHandlers,
   ...conversationHandlers,
   ...businessCardHandlers,
+  ...listingDetailHandlers,
 }
 
 /** The stand-in's own handler of a pair ("opmod/method"), for tests that answer calls in-process. */

@@ -2,12 +2,12 @@
  * The project page on the test host, for the project page's tests: a blank home page below it,
  * another page to cover it, the store and global properties, the stand-in's tracked traffic.
  */
+import { expect } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { $Account, type UserRecord } from '@/common/utils/Account'
 import { installGlobalProperties } from '@/common/globals'
 import { createAppStore } from '@/common/utils/store'
 import HousePage from '@/pages/house/index/index.vue'
-import { expect } from 'vitest'
 import { bootTestHost, flush, testPage, type TestHost } from './host'
 import { localApiUrl, type StandIn } from './standin'
 import { trackedServices, type Traffic } from './traffic'

@@ -79,6 +79,9 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   'pagesB/list/rentlist': { query: '' },
   'pagesB/list/xiaoqulist': { query: 'keyword=%E5%85%AC%E9%A6%86' },
   'pagesB/page/search19': { query: 'req_type=list_esfsale' },
+  'pagesB/detail/esf_detail': { query: 'esf_id=2001' },
+  'pagesB/detail/rent_detail': { query: 'esf_id=4001' },
+  'pagesB/page/jubao': { query: 'house_type=1&esf_id=2001' },
   // signed in as the sample consultant; on a failing server nobody is signed in: the list goes back
   'pagesA/my/customer/list/list': { query: '', signedInAs: '13800000001', failed: { top: 'pages/index/index' } },
   'pagesA/my/customer/detail/detail': { query: 'customer_id=7001', signedInAs: '13800000001' },

@@ -145,10 +145,7 @@ export interface NewsListEntry {
 export type InteractionType = 'house' | 'apartment_pic'
 
 /** One slide of the project page's banner. */
-export type BannerSlide =
-  | { type: 'vr360'; img_path: string; vr360_path: string }
-  | { type: 'video'; img_path: string; video_path: string }
-  | { type: 'image'; img_path: string; big_path: string }
+export type { BannerSlide } from '@/common/utils/mediaBanner'
 
 /** Nearby projects as the project card list takes them. */
 export interface RelatedList {

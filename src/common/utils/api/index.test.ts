@@ -153,7 +153,8 @@ describe('apiEsf', () => {
     ['esfRelatedList', '1905'],
     ['complain', '1905'],
   ])('%s is sent with version %s', async (method, version) => {
-    await $Api.apiEsf(method as 'esflist', { version: '1905' })
+    // the stand-in refuses a listing call without a listing or a sign-in: only what was sent counts here
+    await $Api.apiEsf(method as 'esflist', { version: '1905' }).catch(() => undefined)
     expect(sent(`esf/${method}`).version).toBe(version)
   })
 
@@ -167,7 +168,7 @@ describe('apiEsf', () => {
   ])('%s: %s is sent with channel_id %s', async (_case, method, channelId, broker, stored) => {
     if (broker) signInAsBroker()
     phone.storage.seed(stored)
-    await $Api.apiEsf(method as 'esflist', { channel_id: 5 })
+    await $Api.apiEsf(method as 'esflist', { channel_id: 5 }).catch(() => undefined)
     expect(sent(`esf/${method}`).channel_id).toBe(channelId)
   })
 })

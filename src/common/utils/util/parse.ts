@@ -127,3 +127,15 @@ export function houseIdOf(value: unknown): number {
 export function replyData(reply: unknown): unknown {
   return typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined
 }
+
+/**
+ * The favourite state a `collection/check` or `collection/do` reply carries: 1 (no) or 2 (yes),
+ * also when sent as text; null for any other reply.
+ *
+ * @example favouriteOf({ ac: 'ok', data: { collected: '2' } }) → 2; favouriteOf('blank') → null
+ */
+export function favouriteOf(reply: unknown): 1 | 2 | null {
+  const data = replyData(reply)
+  const value = typeof data === 'object' && data !== null ? intReading((data as { collected?: unknown }).collected) : NaN
+  return value === 1 || value === 2 ? value : null
+}

@@ -7,7 +7,8 @@ import { isEmpty } from '@/config/lang'
 import { houseIdOf } from '@/common/utils/util/parse'
 import { decorateSignUpAd } from '@/common/utils/signUpAds'
 import type { SignUpAdItem } from '@/components/ver19/minor/item-ad/lp-text.vue'
-import type { BannerSlide, LayoutApa, ProjectPhoto, ProjectRecord } from '../records'
+import { addPhotoSlides, addVideoSlides, addVrSlide, emptyMediaBanner, type MediaBanner } from '@/common/utils/mediaBanner'
+import type { LayoutApa, ProjectPhoto, ProjectRecord } from '../records'
 
 export { houseIdOf }
 
@@ -33,40 +34,24 @@ export function telParts(lpPhone: unknown): string[] {
 }
 
 /** The banner of a project and where each kind of slide starts. */
-export interface Banner {
-  photos: BannerSlide[]
-  have_vr360: boolean
-  have_video: boolean
-  have_image: boolean
-  vr360_begin_id: number
-  video_begin_id: number
-  image_begin_id: number
+export interface Banner extends MediaBanner {
   /** the first photo only: its `file_url` is the share picture */
   image: ProjectPhoto[]
 }
 
 /** A banner without slides, as a page starts. */
 export function emptyBanner(): Banner {
-  return { photos: [], have_vr360: false, have_video: false, have_image: false, vr360_begin_id: 0, video_begin_id: 0, image_begin_id: 0, image: [] }
+  return { ...emptyMediaBanner(), image: [] }
 }
 
 /** The slides of a project: the VR tour first, then the videos, then the photos. */
 export function bannerOf(record: ProjectRecord): Banner {
   const banner = emptyBanner()
   const { vr360, videos, image } = record
-  if (!isEmpty(vr360) && typeof vr360 === 'object' && vr360 !== null) {
-    banner.have_vr360 = true
-    banner.photos.push({ type: 'vr360', img_path: vr360.img_path, vr360_path: vr360.vr_link })
-  }
-  if (Array.isArray(videos) && videos.length > 0) {
-    banner.have_video = true
-    banner.video_begin_id = banner.photos.length
-    for (const video of videos) banner.photos.push({ type: 'video', img_path: video.img_path, video_path: video.video_path })
-  }
+  if (!isEmpty(vr360) && typeof vr360 === 'object' && vr360 !== null) addVrSlide(banner, vr360.img_path, vr360.vr_link)
+  if (Array.isArray(videos)) addVideoSlides(banner, videos)
   if (Array.isArray(image) && image.length > 0) {
-    banner.have_image = true
-    banner.image_begin_id = banner.photos.length
-    for (const photo of image) banner.photos.push({ type: 'image', img_path: photo.file_url, big_path: photo.big_path })
+    addPhotoSlides(banner, image.map((photo) => ({ img_path: photo.file_url, big_path: photo.big_path })))
     banner.image = [image[0]!]
   }
   return banner

@@ -1,0 +1,212 @@
+/**
+ * The sale and rental listing pages: what their server record holds, what each kind of listing does
+ * differently, and what the pages make of the record before they show it (the media banner, the
+ * selling points, the scale of the down payment, the listing id of the route or the launch scene).
+ */
+import { $Cfgkeys } from '@/config/cfgkeys'
+import { isEmpty } from '@/config/lang'
+import { addPhotoSlides, addVideoSlides, addVrSlide, emptyMediaBanner, type MediaBanner } from '@/common/utils/mediaBanner'
+import { houseIdOf } from '@/common/utils/util/parse'
+
+/** `detail_info` of a listing record: the listing's own facts, as display texts. */
+export interface ListingInfo {
+  title?: string
+  tags?: string[]
+  total_price?: string
+  huxing?: string
+  covered_area?: string
+  budget?: string
+  village_name?: string
+  village_addr?: string
+  intro?: string
+  create_time?: string
+  super_info?: string
+  user_type?: number | string
+  vr_link?: string
+  lng?: string | number
+  lat?: string | number
+  pubtype?: string
+  bankuai_id?: number | string
+}
+
+/** One person a buyer may contact about the listing. */
+export interface ListingContact {
+  broker_id?: number | string
+  headimgurl?: string
+  nickname?: string
+  shopname?: string
+  comname?: string
+  intro?: string
+  phone?: string
+}
+
+/** The compound of the listing. */
+export interface ListingVillage {
+  title?: string
+  junjia?: { title?: string; value?: string }
+  lng?: string | number
+  lat?: string | number
+}
+
+/** The `data` of `esf/esfdetail` and `esf/rentdetail`. */
+export interface ListingRecord {
+  detail_info?: ListingInfo
+  base_info?: { title?: string; value?: string }[]
+  contant_info?: ListingContact[]
+  village?: ListingVillage
+  photos?: string[]
+  big_photos?: string[]
+  videos?: Record<string, { img_path: string; video_path: string }[]>
+  vr360?: string[]
+}
+
+export type ListingDetailKindKey = 'esf' | 'rent'
+
+/** What a sale and a rental listing page do differently. */
+export interface ListingDetailKind {
+  /** the page route, also the share path */
+  route: string
+  /** the page code of the sign-in pop-up, the call report and the launch scene */
+  page: string
+  /** the detail call: `esf/<method>` */
+  method: 'esfdetail' | 'rentdetail'
+  /** `house_type` of the related listings, the location page and the report form */
+  houseType: 1 | 2
+  /** the favourite type */
+  collectType: 'esf' | 'rent'
+  /** the visitor type */
+  fansType: 'esf_sale' | 'esf_rent'
+  /** the page name of "查看更多 »" */
+  listPage: 'esf_list' | 'rent_list'
+  /** the label of `total_price` */
+  priceLabel: string
+  /** a VR tour first in the banner */
+  vr: boolean
+  /** the strip under the banner, the five prompts, the budget row and the chat with a broker */
+  sale: boolean
+}
+
+export const LISTING_DETAIL_KINDS: Readonly<Record<ListingDetailKindKey, ListingDetailKind>> = Object.freeze({
+  esf: {
+    route: 'pagesB/detail/esf_detail',
+    page: $Cfgkeys.PAGE_ESF_DETAIL,
+    method: 'esfdetail',
+    houseType: 1,
+    collectType: 'esf',
+    fansType: 'esf_sale',
+    listPage: 'esf_list',
+    priceLabel: '售价',
+    vr: true,
+    sale: true,
+  },
+  rent: {
+    route: 'pagesB/detail/rent_detail',
+    page: $Cfgkeys.PAGE_RENT_DETAI,
+    method: 'rentdetail',
+    houseType: 2,
+    collectType: 'rent',
+    fansType: 'esf_rent',
+    listPage: 'rent_list',
+    priceLabel: '租金',
+    vr: false,
+    sale: false,
+  },
+})
+
+declare module 'vue' {
+  interface ComponentCustomOptions {
+    /** which listing page of the listing page engine a page is */
+    listingDetailKind?: ListingDetailKindKey
+  }
+}
+
+/** The notes of the five prompts of the sale page. */
+export const PROMPT_NOTES = Object.freeze({
+  lowestPrice: '询房东底价',
+  viewing: '预约看房',
+  downPayment: '咨询首付、税费及贷款',
+  moreInfo: '咨询更多信息',
+  recentDeals: '咨询最近成交价',
+})
+
+/** The titles of the three selling points, by key. */
+export const SELLING_POINT_TITLES = Object.freeze({ 1: '核心卖点', 2: '业主心声', 3: '推荐理由' })
+
+export type SellingPoints = Record<'1' | '2' | '3', string>
+
+/** The surroundings tabs, in order. */
+export const AROUND_TITLES = Object.freeze(['交通', '教育', '医疗', '购物', '美食', 'KTV'])
+
+/** The listing id of a route value: the whole number its text starts with, when above 0; else 0. */
+export const listingIdOf = houseIdOf
+
+/** The listing id of a launch scene record of this page's type; 0 for any other. */
+export function sceneListingId(scene: unknown, type: string): number {
+  if (typeof scene !== 'object' || scene === null) return 0
+  const record = scene as { type?: unknown; id?: unknown }
+  return record.type === type ? houseIdOf(record.id) : 0
+}
+
+function texts(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []
+}
+
+/**
+ * The media banner of a listing: the VR tour (sale only, when both its cover and its link are
+ * there), then the videos of each non-empty group in member order, then the photos with their
+ * large versions.
+ */
+export function listingBanner(record: ListingRecord, withVr: boolean): MediaBanner {
+  const banner = emptyMediaBanner()
+  const cover = texts(record.vr360)[0]
+  const link = record.detail_info?.vr_link
+  if (withVr && !isEmpty(cover) && !isEmpty(link)) addVrSlide(banner, cover!, String(link))
+  const groups = typeof record.videos === 'object' && record.videos !== null ? Object.values(record.videos) : []
+  addVideoSlides(banner, groups.flatMap((group) => (Array.isArray(group) ? group : [])))
+  const big = texts(record.big_photos)
+  // a photo without its large version previews the banner picture itself
+  addPhotoSlides(banner, texts(record.photos).map((photo, i) => ({ img_path: photo, big_path: big[i] ?? photo })))
+  return banner
+}
+
+/**
+ * The three selling points of `super_info` (JSON of an object with the members "1" to "3"); an
+ * empty member stays "", and text that does not parse gives none at all.
+ *
+ * @example sellingPoints('{"2":"<p>好</p>","3":"null"}') → { 1: '', 2: '<p>好</p>', 3: '' }
+ */
+export function sellingPoints(superInfo: unknown): SellingPoints {
+  const points: SellingPoints = { 1: '', 2: '', 3: '' }
+  if (isEmpty(superInfo)) return points
+  let parsed: unknown
+  try {
+    parsed = typeof superInfo === 'string' ? JSON.parse(superInfo) : superInfo
+  } catch {
+    return points
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return points
+  for (const key of ['1', '2', '3'] as const) {
+    const text = (parsed as Record<string, unknown>)[key]
+    if (!isEmpty(text)) points[key] = String(text)
+  }
+  return points
+}
+
+/** The down payment's share of the price for the loan calculator: half for commercial kinds. */
+export function firstPayScale(pubtype: unknown): number {
+  return ['公寓', '店铺', '写字楼'].includes(String(pubtype ?? '')) ? 0.5 : 0.3
+}
+
+/**
+ * The tag line: every tag followed by "/", the last one too.
+ *
+ * @example tagLine(['满五唯一', '近地铁']) → '满五唯一/近地铁/'
+ */
+export function tagLine(tags: unknown): string {
+  return texts(tags).map((tag) => `${tag}/`).join('')
+}
+
+/** Whether a listing was put up by its private owner (`user_type` 1). */
+export function isPersonal(info: ListingInfo): boolean {
+  return String(info.user_type ?? '') === '1'
+}
