@@ -35,6 +35,7 @@ import { blank, err, type Handler, type HandlerContext } from './handlers/types'
 import { businessCardHandlers } from './handlers/businessCard'
 import { uploadHandlers } from './handlers/upload'
 import { wenjuanHandlers } from './handlers/wenjuan'
+import { zhuantiHandlers } from './handlers/zhuanti'
 import { imageSize } from './media'
 import { BATCH_PAIR, UPDATE_PAIR, UPLOAD_PAIRS, isKnownPair, pairKey } from './methods'
 import { Recorder, later, now } from './recorder'
@@ -68,6 +69,7 @@ const HANDLERS: Record<string, Handler> = {
   ...conversationHandlers,
   ...businessCardHandlers,
   ...listingDetailHandlers,
+  ...zhuantiHandlers,
 }
 
 /** The stand-in's own handler of a pair ("opmod/method"), for tests that answer calls in-process. */

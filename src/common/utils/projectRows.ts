@@ -19,6 +19,10 @@ export interface ProjectRow {
   tags: ProjectTag[] | ''
   question_id?: number | string
   filing_location?: number | string
+  /** a badge over the picture's top left corner (topic project columns) */
+  tags1?: string
+  /** the presale permit number over the picture's bottom edge (topic project columns) */
+  xkz_bh?: string
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

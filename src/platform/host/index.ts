@@ -67,3 +67,8 @@ export function startPullDownRefresh(): void {
 export function stopPullDownRefresh(): void {
   current?.stopPullDownRefresh()
 }
+
+/** The share message of the top page as its share hook builds it for a share button; undefined when it gives none. */
+export function shareMessageOfTopPage(): { title?: string; path?: string; imageUrl?: string } | undefined {
+  return current?.share('button')
+}
