@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { appGlobals } from '@/common/utils/appGlobals'
+import { appGlobals, type PendingScene } from '@/common/utils/appGlobals'
 import { listenEvent } from '@/common/utils/util/events'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { reply, transportFailure } from '@/platform/http/double'
@@ -149,7 +149,7 @@ describe('the special topic page', () => {
   })
 
   it('waits for the launch lookups before loading', async () => {
-    appGlobals.yqSceneList = [{ scene: 1047, doing: true, doned_scene_info: false } as (typeof appGlobals.yqSceneList)[number]]
+    appGlobals.yqSceneList = [{ scene: 1047, doing: true, doned_scene_info: false } as PendingScene]
     const t = await open()
     await t.advance(600)
     expect(sent(t, 'loadData')).toEqual([])

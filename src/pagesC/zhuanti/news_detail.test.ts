@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { $Account, type UserRecord } from '@/common/utils/Account'
-import { appGlobals } from '@/common/utils/appGlobals'
+import { appGlobals, type PendingScene } from '@/common/utils/appGlobals'
 import type { LoginPageParam } from '@/common/utils/loginProtocol'
 import { listenEvent, pushEvent } from '@/common/utils/util/events'
 import { $Cfgkeys } from '@/config/cfgkeys'
@@ -44,7 +44,7 @@ const asked = () => {
 
 describe('the topic article', () => {
   it('shows title, date, content and sign-up rows at once, without a launch wait, then the bottom bar', async () => {
-    appGlobals.yqSceneList = [{ scene: 1047, doing: true, doned_scene_info: false } as (typeof appGlobals.yqSceneList)[number]]
+    appGlobals.yqSceneList = [{ scene: 1047, doing: true, doned_scene_info: false } as PendingScene]
     const t = await open()
     expect(t.text('.news-article__title')).toBe('首付怎么算最划算（1）')
     expect(t.text('.news-article__date')).toBe('2026-12-01')
