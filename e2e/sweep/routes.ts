@@ -128,4 +128,7 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   'pages/business_card/business_card': { query: 'uid=9001' },
   'pages/my/business_card/business_card': { query: '' },
   'pages/my/business_card/edit/edit': { query: '' },
+  'pagesC/zhuanti/index': { query: 'zt_id=1' },
+  'pagesC/zhuanti/news_detail': { query: 'news_id=1101' },
+  'pagesC/zhuanti/news_list': { query: 'lanmu_id=11' },
 }
