@@ -127,6 +127,18 @@ async function checkPage(options: SweepOptions, route: string, row: SweepRow): P
         }).observe(document, { subtree: true, childList: true, characterData: true })
       }, expectedText)
     }
+    // on a failing server, note the top page when the first toast shows: a page that toasts its
+    // failure and then goes back may be gone by the time a busy machine has settled
+    if (round.failing) {
+      await page.addInitScript(() => {
+        const w = window as unknown as { __sweepToastOn: string | null }
+        w.__sweepToastOn = null
+        new MutationObserver(() => {
+          if (w.__sweepToastOn !== null || !document.querySelector('.yq-toast')) return
+          w.__sweepToastOn = document.querySelector('.yq-page:not([style*="display: none"])')?.getAttribute('data-route') ?? ''
+        }).observe(document, { subtree: true, childList: true })
+      })
+    }
     await page.goto(pageAddress(options.baseUrl, route, row.query))
     const shown = await page.waitForSelector('.yq-page:visible', { timeout: SETTLE_MS }).then(
       () => true,
@@ -136,7 +148,9 @@ async function checkPage(options: SweepOptions, route: string, row: SweepRow): P
     await settle(page, inFlight)
     const top = await page.evaluate(() => document.querySelector('.yq-page:not([style*="display: none"])')?.getAttribute('data-route') ?? '')
     const wantedTop = (round.failing ? (failed?.top ?? row.top) : row.top) ?? route
-    if (top !== wantedTop) problems.push(`the top page is "${top}", not "${wantedTop}"`)
+    const toastOn = round.failing ? await page.evaluate(() => (window as unknown as { __sweepToastOn: string | null }).__sweepToastOn) : null
+    const wentBackAfterToast = wantedTop === route && toastOn === route && top !== route
+    if (top !== wantedTop && !wentBackAfterToast) problems.push(`the top page is "${top}", not "${wantedTop}"`)
     // on a failing server a page may show only its furniture (its Part says what it shows then)
     else if (!round.failing && !row.screenless && !(await showsSomething(page))) problems.push('the page shows nothing: no text, picture, frame or video')
     if (expectedText && !(await page.evaluate(() => (window as unknown as { __sweepSeen: boolean }).__sweepSeen))) problems.push(`the message "${expectedText}" is not shown`)
