@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { dealRules, fundRules } from '../../../../devserver/handlers/settlement'
 import {
   bonusInfo,
   buildItems,
@@ -19,6 +18,20 @@ import {
   amountText,
   type SplitItem,
 } from './commissionSplit'
+
+const NAMES = ['李经纪', '张经纪', '赵经纪', '王经纪', '刘经纪', '陈经纪', '杨经纪']
+const brokers = (n: number) => NAMES.slice(0, n).map((broker_name, i) => ({ broker_id: 6101 + i, broker_name }))
+const rule = (name: string, scale: unknown, val: unknown, n = 0) => ({ name, scale, val, broker_ary: n > 0 ? brokers(n) : '' })
+/** The company's deal rules: the shop's share off first, the set without 房源发布. */
+const dealRules = () => ({
+  mode: 2,
+  sale_style: 2,
+  item: [rule('房源店铺', '10', ''), rule('总部佣金', '5', ''), rule('客户来源佣金', '30', '', 3), { ...rule('实勘', '2.5', ''), broker_ary: [] }, rule('从房东处拿到钥匙', '', '500'), rule('压价跟进', '', '200元'), rule('成交', '20', '', 7)],
+})
+/** The rules of a fund's shop-supply money. */
+const fundRules = () => ({
+  item: [rule('总部佣金', '0.5', '', 4), rule('房源发布', '1', ''), rule('实勘', 0, '20'), rule('从房东处拿到钥匙', '0', '60'), rule('压价跟进', '', '333.333', 3)],
+})
 
 const withBrokers = (n: number): SplitItem => ({ ...newItem('成交'), broker_ary: Array.from({ length: n }, (_, i) => ({ broker_name: `B${i}` })) })
 const shares = (item: SplitItem) => (Array.isArray(item.broker_ary) ? item.broker_ary.map((b) => b.money) : [])

@@ -1,54 +1,31 @@
 import { describe, expect, it } from 'vitest'
-import { $Account, type UserRecord } from '@/common/utils/Account'
-import { installGlobalProperties } from '@/common/globals'
-import { createAppStore } from '@/common/utils/store'
 import { blankPage, bootTestHost, pickOption, testPage, type TestHost } from '../../../../test/host'
-import { localApiUrl, useStandIn } from '../../../../test/standin'
 import { expectConsole } from '../../../../test/console'
+import { HOME, MY_INDEX, openSettlementPage, SHOP_BROKER, SHOP_RIGHTS, splitRows, type SettlementVisit } from '../../../../test/settlementPage'
+import { localApiUrl, useStandIn } from '../../../../test/standin'
 import { trackedServices, type Traffic } from '../../../../test/traffic'
+import { $Account } from '@/common/utils/Account'
 import SaleBargain from './sale_bargain.vue'
 
 const standIn = useStandIn()
 
 const PAGE = 'pagesB/my/create/sale_bargain'
-const HOME = 'pages/index/index'
-const MY_INDEX = 'pages/my/index'
 const ROUTE = `/${PAGE}?house_type=1&esf_id=2001`
 const BUYER = '13900000001'
-
-const BROKER: UserRecord = { uid: 7, nickname: '李经纪', headimgurl: 'https://media.test/head.png', phone: '13800000002', sign: 'sign-7', broker: { company: '宜栖地产' } }
-const RIGHTS = { is_broker: 1, is_boss_shop: 1 }
-
-interface Who {
-  user?: UserRecord
-  rights?: Record<string, number> | null
-}
+const BROKER = SHOP_BROKER
+const RIGHTS = SHOP_RIGHTS
 
 let traffic: Traffic
 
 /** The deal form opened over the home page by a signed-in person; every load answered. */
-async function open(route = ROUTE, { user = BROKER, rights = RIGHTS }: Who = {}): Promise<TestHost> {
-  const tracked = trackedServices(localApiUrl(standIn()))
-  traffic = tracked.traffic
-  const t = await bootTestHost({
-    pages: [testPage(HOME, blankPage('home')), testPage(MY_INDEX, blankPage('my')), testPage(PAGE, SaleBargain)],
-    setup: (app) => {
-      app.use(createAppStore())
-      installGlobalProperties(app)
-    },
-    services: tracked.services,
-    fakeTimers: true,
-  })
-  t.phone.storage.seed({ unionid: 'u-7', site_enkey: 'pq', ...(rights ? { permission: JSON.stringify(rights) } : {}) })
-  $Account.user = user
-  await t.open(route)
-  await traffic.settle()
-  return t
+async function open(route = ROUTE, visit: SettlementVisit = {}): Promise<TestHost> {
+  const opened = await openSettlementPage(standIn(), PAGE, SaleBargain, route, visit)
+  traffic = opened.traffic
+  return opened.t
 }
 
 const sent = (method: string) => traffic.to('esfManage', method)
-const rowTexts = (t: TestHost) =>
-  t.findAll('.bonus-row').map((row) => `${row.querySelector('.title')?.textContent ?? ''}${row.querySelector<HTMLInputElement>('input')?.value ?? ''}`)
+const rowTexts = splitRows
 const field = (t: TestHost, name: string) => t.get<HTMLInputElement>(`input[name="${name}"]`)
 
 async function typeIn(t: TestHost, name: string, value: string): Promise<void> {
@@ -161,11 +138,11 @@ describe('loading', () => {
     standIn().delay('esfManage', 'load_combonus', 100)
     standIn().reply('esfManage', 'load_combonus', { ac: 'blank', msg: '', data: '' })
     standIn().reply('esfManage', 'load_shopstaff', { ac: 'blank', msg: '', data: '' })
-    const t = await open(ROUTE)
+    const t = await open(ROUTE, { over: MY_INDEX })
     expect(t.dialogs().toast).toBe('门店还未设置店员')
     await t.advance(3000)
     await t.advance(3000)
-    expect(t.stack()).toEqual([HOME])
+    expect(t.stack()).toEqual([HOME, MY_INDEX])
   })
 
   it('a failed image load shows its error and the form stays', async () => {
