@@ -123,7 +123,7 @@ describe('the five loads', () => {
     expect(splitRows(t)[4]).toBe('房源发布：8')
   })
 
-  it.each<[string, string, Record<string, unknown>]>([
+  it.each<[string, string, { ac: string; msg: string; data: unknown }]>([
     ['no money', 'load_shopsupply_money', { ac: 'blank', msg: '', data: '' }],
     ['money that is no number', 'load_shopsupply_money', { ac: 'ok', msg: '', data: { money: '一千' } }],
   ])('with %s, ratio items show no amount and fixed items keep theirs', async (_case, method, reply) => {
