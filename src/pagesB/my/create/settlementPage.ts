@@ -1,8 +1,9 @@
 // What the deal form and the shop-supply money pages share: who may enter, the sold listing's facts,
 // the setup messages that send the page back, and the two-step confirmed save.
 import { $Account } from '@/common/utils/Account'
+import { $Api, type ApiFields } from '@/common/utils/api'
 import type { ApiResult } from '@/common/utils/ApiCreator'
-import { Dialog } from '@/common/utils/dialog'
+import { Dialog, DIALOG_DEFAULT_TEXT } from '@/common/utils/dialog'
 import { PageRun } from '@/common/utils/pageRun'
 import { doneReply, SaveGate } from '@/common/utils/save'
 import { $Util } from '@/common/utils/util'
@@ -90,10 +91,30 @@ export function admitted(run: PageRun): boolean {
 }
 
 /** The listing of a `load_sale_detail` reply; undefined when it carries none. */
-export function listingOf(reply: ApiResult): ListingFacts | undefined {
+function listingOf(reply: ApiResult): ListingFacts | undefined {
   const data = isRecord(reply) ? reply.data : undefined
   const detail = isRecord(data) ? data.detail_info : undefined
   return isRecord(detail) ? (detail as ListingFacts) : undefined
+}
+
+/**
+ * Asks for the sold listing. A failure, or a reply without the listing, shows why and sends the
+ * page back: the answer is then undefined and nothing else should load.
+ */
+export function loadListing(run: PageRun, fields: ApiFields): Promise<ListingFacts | undefined> {
+  return $Api.apiEsfManage('load_sale_detail', fields).then(
+    (reply) => {
+      if (run.closed) return undefined
+      const listing = listingOf(reply)
+      // a lost connection has no text of its own
+      if (!listing) showFailure(run, isRecord(reply) ? NO_LISTING_TEXT : DIALOG_DEFAULT_TEXT, true)
+      return listing
+    },
+    (e: unknown) => {
+      showFailure(run, e, true)
+      return undefined
+    },
+  )
 }
 
 /**
