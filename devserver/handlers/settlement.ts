@@ -1,4 +1,4 @@
-import { listingFormHandlers } from './listingForm'
+import { listingSaveHandlers } from './listingSave'
 import { picture } from './sample'
 import { ok, type Handler } from './types'
 
@@ -60,10 +60,13 @@ const BUYER_CHANNEL = [
 
 const isFund = (fields: Record<string, string>) => fields.fund_id !== undefined
 
-const listingDetail = listingFormHandlers['esfManage/load_sale_detail']!
+// the listing desk's own answers, for everything that is not a deal's
+const desk = (pair: string) => listingSaveHandlers[pair]!
+const listingDetail = desk('esfManage/load_sale_detail')
+const isProof = (fields: Record<string, string>) => fields.img_tag === 'bargain'
 
 export const settlementHandlers: Record<string, Handler> = {
-  // a fund's sold listing is the sample sale; everything else is the listing form's answer
+  // a fund's sold listing is the sample sale; everything else is the listing desk's answer
   'esfManage/load_sale_detail': (call, ctx) => {
     if (!isFund(call.fields)) return listingDetail(call, ctx)
     if (call.fields.fund_id !== String(SAMPLE_FUND)) return { ac: 'err', msg: '成交记录不存在' }
@@ -75,8 +78,8 @@ export const settlementHandlers: Record<string, Handler> = {
   'esfManage/load_combonus': ({ fields }) => ok(isFund(fields) ? fundRules() : dealRules()),
   'esfManage/load_shopsupply_money': () => ok({ money: '1125' }),
   'esfManage/load_buyerchannel': ({ fields }) => ok(fields.phone === BUYER_PHONE ? structuredClone(BUYER_CHANNEL) : []),
-  'esfManage/del_sale_images': () => ok(),
-  'esfManage/drag_sale_images': () => ok(),
+  'esfManage/del_sale_images': (call, ctx) => (isProof(call.fields) ? ok() : desk('esfManage/del_sale_images')(call, ctx)),
+  'esfManage/drag_sale_images': (call, ctx) => (isProof(call.fields) ? ok() : desk('esfManage/drag_sale_images')(call, ctx)),
   'esfManage/save_sale_fund': () => ok('', '保存成功'),
   'esfManage/save_sale_fund_othercom': () => ok('', '保存成功'),
   'esfManage/save_sale_fund_samecom': () => ok('', '保存成功'),

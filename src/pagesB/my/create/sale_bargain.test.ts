@@ -330,6 +330,7 @@ describe('proof images', () => {
     expect(sent('del_sale_images')).toEqual([expect.objectContaining({ esf_id: '2001', img_path: pics[1], img_tag: 'bargain' })])
     t.vm<{ $refs: { uploader: { onGridDrop(d: { from: number; to: number }): void } } }>().$refs.uploader.onGridDrop({ from: 0, to: 1 })
     await traffic.settle()
-    expect(sent('drag_sale_images')).toEqual([expect.objectContaining({ esf_id: '2001', img_paths: JSON.stringify([pics[2], pics[0]]), img_tag: 'bargain' })])
+    expect(sent('drag_sale_images')).toEqual([expect.objectContaining({ esf_id: '2001', 'img_paths[0]': pics[2], 'img_paths[1]': pics[0], img_tag: 'bargain' })])
+    expect(sent('drag_sale_images')[0]).not.toHaveProperty('img_paths[2]')
   })
 })
