@@ -23,6 +23,7 @@ import { listingHandlers } from './handlers/listings'
 import { listingDetailHandlers } from './handlers/listingDetail'
 import { liveHandlers } from './handlers/live'
 import { newsHandlers } from './handlers/news'
+import { settlementHandlers } from './handlers/settlement'
 import { peopleHandlers } from './handlers/people'
 import { listingFormHandlers } from './handlers/listingForm'
 import { listingSaveHandlers } from './handlers/listingSave'
@@ -70,6 +71,7 @@ const HANDLERS: Record<string, Handler> = {
   ...businessCardHandlers,
   ...listingDetailHandlers,
   ...zhuantiHandlers,
+  ...settlementHandlers,
 }
 
 /** The stand-in's own handler of a pair ("opmod/method"), for tests that answer calls in-process. */

@@ -1,0 +1,86 @@
+import { listingSaveHandlers } from './listingSave'
+import { picture } from './sample'
+import { ok, type Handler } from './types'
+
+/** The sale listing the sample deal form records, and the sample deal fund of that sale. */
+export const DEAL_LISTING = 2001
+export const SAMPLE_FUND = 1
+
+/** The sample agency's brokers, as the rules name them. */
+const BROKERS = [
+  { broker_id: 6101, broker_name: '李经纪' },
+  { broker_id: 6102, broker_name: '张经纪' },
+  { broker_id: 6103, broker_name: '赵经纪' },
+  { broker_id: 6104, broker_name: '王经纪' },
+  { broker_id: 6105, broker_name: '刘经纪' },
+  { broker_id: 6106, broker_name: '陈经纪' },
+  { broker_id: 6107, broker_name: '杨经纪' },
+] as const
+
+const brokers = (n: number) => BROKERS.slice(0, n).map((b) => ({ ...b }))
+
+/** The company's rules for a deal: the shop's share off first (`mode` 2), the set without 房源发布 (`sale_style` 2). */
+export function dealRules() {
+  return {
+    mode: 2,
+    sale_style: 2,
+    item: [
+      { name: '房源店铺', scale: '10', val: '', broker_ary: '' },
+      { name: '总部佣金', scale: '5', val: '', broker_ary: '' },
+      { name: '客户来源佣金', scale: '30', val: '', broker_ary: brokers(3) },
+      { name: '实勘', scale: '2.5', val: '', broker_ary: [] },
+      { name: '从房东处拿到钥匙', scale: '', val: '500', broker_ary: '' },
+      { name: '压价跟进', scale: '', val: '200元', broker_ary: '' },
+      { name: '成交', scale: '20', val: '', broker_ary: brokers(7) },
+    ],
+  }
+}
+
+/** The company's rules for splitting a fund's shop-supply money. */
+export function fundRules() {
+  return {
+    mode: 1,
+    sale_style: 1,
+    item: [
+      { name: '总部佣金', scale: '0.5', val: '', broker_ary: brokers(4) },
+      { name: '房源发布', scale: '1', val: '', broker_ary: '' },
+      { name: '实勘', scale: 0, val: '20', broker_ary: '' },
+      { name: '从房东处拿到钥匙', scale: '0', val: '60', broker_ary: '' },
+      { name: '压价跟进', scale: '', val: '333.333', broker_ary: brokers(3) },
+    ],
+  }
+}
+
+/** The brokers who brought the sample buyer. */
+const BUYER_PHONE = '13900000001'
+const BUYER_CHANNEL = [
+  { id: 6104, title: '王经纪', shopname: '宜栖地产东区店' },
+  { id: 6105, title: '刘经纪', shopname: '宜栖地产东区店' },
+]
+
+const isFund = (fields: Record<string, string>) => fields.fund_id !== undefined
+
+// the listing desk's own answers, for everything that is not a deal's
+const desk = (pair: string) => listingSaveHandlers[pair]!
+const listingDetail = desk('esfManage/load_sale_detail')
+const isProof = (fields: Record<string, string>) => fields.img_tag === 'bargain'
+
+export const settlementHandlers: Record<string, Handler> = {
+  // a fund's sold listing is the sample sale; everything else is the listing desk's answer
+  'esfManage/load_sale_detail': (call, ctx) => {
+    if (!isFund(call.fields)) return listingDetail(call, ctx)
+    if (call.fields.fund_id !== String(SAMPLE_FUND)) return { ac: 'err', msg: '成交记录不存在' }
+    return listingDetail({ ...call, fields: { ...call.fields, esf_id: String(DEAL_LISTING), house_type: '1' } }, ctx)
+  },
+  'esfManage/load_bargain_img': ({ fields }, ctx) =>
+    ok(isFund(fields) ? [picture(ctx.origin, 'bargain', 1), picture(ctx.origin, 'bargain', 2)] : []),
+  'esfManage/load_buyerinfo': () => ok({ purchaser_name: '周先生', purchaser_phone: BUYER_PHONE, bargain: '135' }),
+  'esfManage/load_combonus': ({ fields }) => ok(isFund(fields) ? fundRules() : dealRules()),
+  'esfManage/load_shopsupply_money': () => ok({ money: '1125' }),
+  'esfManage/load_buyerchannel': ({ fields }) => ok(fields.phone === BUYER_PHONE ? structuredClone(BUYER_CHANNEL) : []),
+  'esfManage/del_sale_images': (call, ctx) => (isProof(call.fields) ? ok() : desk('esfManage/del_sale_images')(call, ctx)),
+  'esfManage/drag_sale_images': (call, ctx) => (isProof(call.fields) ? ok() : desk('esfManage/drag_sale_images')(call, ctx)),
+  'esfManage/save_sale_fund': () => ok('', '保存成功'),
+  'esfManage/save_sale_fund_othercom': () => ok('', '保存成功'),
+  'esfManage/save_sale_fund_samecom': () => ok('', '保存成功'),
+}
