@@ -114,6 +114,18 @@ export function openLink(link?: string | null, target?: string): boolean {
 }
 
 /**
+ * Opens a link only when it is a route of a page the app has (a link from server data such as an
+ * advert); web addresses, phone numbers and every other scheme open nothing. Answers whether it opened.
+ *
+ * @example openAppRoute('/pagesA/integration/show/show?gift_id=41') → true; openAppRoute('https://x.cn') → false
+ */
+export function openAppRoute(link?: string | null): boolean {
+  const text = String(link ?? '').trim()
+  if (text === '' || text.startsWith('#') || schemeOf(text) !== '') return false
+  return openLink(text)
+}
+
+/**
  * Goes back a page. On the only open page, when it is not the home page, relaunches at the home
  * page instead. Right after a sign-out by hand or a refused sign-in it goes back two pages (past the
  * page that asked for the sign-in) and clears both flags.
