@@ -135,7 +135,7 @@ export class Accounts {
         phone: '',
         truename: '',
         sex: 1,
-        score: 0,
+        score: 500,
         type: '',
         yqp_uid: uid,
         wechat: '',

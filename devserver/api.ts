@@ -22,6 +22,7 @@ import { commentHandlers } from './handlers/comments'
 import { listingHandlers } from './handlers/listings'
 import { listingDetailHandlers } from './handlers/listingDetail'
 import { liveHandlers } from './handlers/live'
+import { memberHandlers } from './handlers/member'
 import { newsHandlers } from './handlers/news'
 import { settlementHandlers } from './handlers/settlement'
 import { peopleHandlers } from './handlers/people'
@@ -72,6 +73,7 @@ const HANDLERS: Record<string, Handler> = {
   ...listingDetailHandlers,
   ...zhuantiHandlers,
   ...settlementHandlers,
+  ...memberHandlers,
 }
 
 /** The stand-in's own handler of a pair ("opmod/method"), for tests that answer calls in-process. */

@@ -79,6 +79,11 @@ function favourites(call: CallInfo, ctx: HandlerContext): Set<string> | undefine
   return set
 }
 
+/** The favourites a person keeps, as "type:ext_id" keys, newest last (for the favourites list). */
+export function favouriteKeys(accounts: Accounts, unionid: string): string[] {
+  return [...(book(favouriteBooks, accounts).get(unionid) ?? [])]
+}
+
 function projectRecord(id: number, origin: string, withCommission: boolean) {
   const found = projectById(id, origin)!
   const { card, site } = found

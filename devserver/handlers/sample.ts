@@ -163,6 +163,9 @@ export const sampleHandlers: Record<string, Handler> = {
         image: picture(origin, 'slider', `${site.site_key}-${n}`),
         link: `/pages/house/index/index?house_id=${base + n}`,
       }))
+    } else if (fields.position === 'score_index') {
+      // the points mall's slot: a gift of the mall
+      rows = [{ id: base * 10 + 8, title: '积分好礼', image: picture(origin, 'ad', `score-${site.site_key}`), link: '/pagesA/integration/show/show?gift_id=42' }]
     } else if (fields.position === 'index_pop' && site.site_key === 'pq') {
       rows = [{ id: base * 10 + 9, title: '开盘特惠', image: picture(origin, 'pop', site.site_key), link: `/pages/house/index/index?house_id=${base + 1}` }]
     }
