@@ -12,9 +12,9 @@ let fixturesDir: string
 
 beforeAll(async () => {
   fixturesDir = await mkdtemp(join(tmpdir(), 'stand-in-fixtures-'))
-  await mkdir(join(fixturesDir, 'integration'))
-  await writeFile(join(fixturesDir, 'integration', 'detail.json'), JSON.stringify({ ac: 'ok', msg: '', data: { id: 7, title: '样板楼盘', image: '{origin}/yqplus/mpimage/a.png' } }))
-  await writeFile(join(fixturesDir, 'integration', 'bill.json'), '{ not json')
+  await mkdir(join(fixturesDir, 'identifying'))
+  await writeFile(join(fixturesDir, 'identifying', 'detail.json'), JSON.stringify({ ac: 'ok', msg: '', data: { id: 7, title: '样板楼盘', image: '{origin}/yqplus/mpimage/a.png' } }))
+  await writeFile(join(fixturesDir, 'identifying', 'save.json'), '{ not json')
   standIn = await startStandIn({ quiet: true, fixturesDir, uploadsDir: join(fixturesDir, 'uploads'), pingIntervalMs: 0 })
   api = apiUrl(standIn.url)
 })
@@ -30,7 +30,7 @@ const call = (fields: Record<string, string | number>) => postForm(api, fields)
 
 describe('routing', () => {
   it('answers a pair from its fixture file, with "{origin}" set to the stand-in address', async () => {
-    const { status, body } = await call({ opmod: 'integration', method: 'detail', house_id: 7 })
+    const { status, body } = await call({ opmod: 'identifying', method: 'detail', house_id: 7 })
     expect(status).toBe(200)
     expect(body).toEqual({ ac: 'ok', msg: '', data: { id: 7, title: '样板楼盘', image: `${standIn.url}/yqplus/mpimage/a.png` } })
   })
@@ -47,22 +47,22 @@ describe('routing', () => {
   })
 
   it('reports a broken fixture as a server error and keeps running', async () => {
-    const { status, body } = await call({ opmod: 'integration', method: 'bill' })
+    const { status, body } = await call({ opmod: 'identifying', method: 'save' })
     expect(status).toBe(500)
     expect(body).toMatchObject({ ac: 'err' })
-    expect(standIn.faults()).toEqual([expect.stringContaining('integration/bill.json is not valid JSON')])
-    expect((await call({ opmod: 'integration', method: 'detail' })).status).toBe(200)
+    expect(standIn.faults()).toEqual([expect.stringContaining('identifying/save.json is not valid JSON')])
+    expect((await call({ opmod: 'identifying', method: 'detail' })).status).toBe(200)
   })
 
   it('logs each call field by field, with its raw body', async () => {
-    await call({ opmod: 'integration', method: 'detail', house_id: 7, site_enkey: 'xa' })
-    const [entry] = standIn.requests('integration/detail')
+    await call({ opmod: 'identifying', method: 'detail', house_id: 7, site_enkey: 'xa' })
+    const [entry] = standIn.requests('identifying/detail')
     expect(entry).toMatchObject({
       kind: 'call',
-      opmod: 'integration',
+      opmod: 'identifying',
       method: 'detail',
-      fields: { opmod: 'integration', method: 'detail', house_id: '7', site_enkey: 'xa' },
-      raw: 'opmod=integration&method=detail&house_id=7&site_enkey=xa',
+      fields: { opmod: 'identifying', method: 'detail', house_id: '7', site_enkey: 'xa' },
+      raw: 'opmod=identifying&method=detail&house_id=7&site_enkey=xa',
     })
     expect(standIn.requests({ opmod: 'house', method: 'list' })).toEqual([])
   })
@@ -70,23 +70,23 @@ describe('routing', () => {
 
 describe('plays set per test', () => {
   it('overrides the fixture with a reply until reset', async () => {
-    standIn.reply('integration', 'detail', { ac: 'err', msg: '楼盘不存在' })
-    expect((await call({ opmod: 'integration', method: 'detail' })).body).toEqual({ ac: 'err', msg: '楼盘不存在' })
-    expect((await call({ opmod: 'integration', method: 'detail' })).body).toEqual({ ac: 'err', msg: '楼盘不存在' })
+    standIn.reply('identifying', 'detail', { ac: 'err', msg: '楼盘不存在' })
+    expect((await call({ opmod: 'identifying', method: 'detail' })).body).toEqual({ ac: 'err', msg: '楼盘不存在' })
+    expect((await call({ opmod: 'identifying', method: 'detail' })).body).toEqual({ ac: 'err', msg: '楼盘不存在' })
     standIn.reset()
-    expect((await call({ opmod: 'integration', method: 'detail' })).body).toMatchObject({ ac: 'ok' })
+    expect((await call({ opmod: 'identifying', method: 'detail' })).body).toMatchObject({ ac: 'ok' })
   })
 
   it('computes a reply from the posted fields, and falls through when the function answers nothing', async () => {
-    standIn.reply('integration', 'detail', (fields) => (fields.house_id === '9' ? { ac: 'ok', data: { id: 9 } } : undefined))
-    expect((await call({ opmod: 'integration', method: 'detail', house_id: 9 })).body).toEqual({ ac: 'ok', data: { id: 9 } })
-    expect((await call({ opmod: 'integration', method: 'detail', house_id: 7 })).body).toMatchObject({ data: { id: 7 } })
+    standIn.reply('identifying', 'detail', (fields) => (fields.house_id === '9' ? { ac: 'ok', data: { id: 9 } } : undefined))
+    expect((await call({ opmod: 'identifying', method: 'detail', house_id: 9 })).body).toEqual({ ac: 'ok', data: { id: 9 } })
+    expect((await call({ opmod: 'identifying', method: 'detail', house_id: 7 })).body).toMatchObject({ data: { id: 7 } })
   })
 
   it('plays a reply once, then the play set before it', async () => {
-    standIn.reply('integration', 'detail', { ac: 'ok', data: 'always' })
-    standIn.replyOnce('integration', 'detail', { ac: 'ok', data: 'first' })
-    const bodies = [await call({ opmod: 'integration', method: 'detail' }), await call({ opmod: 'integration', method: 'detail' })].map((r) => r.body)
+    standIn.reply('identifying', 'detail', { ac: 'ok', data: 'always' })
+    standIn.replyOnce('identifying', 'detail', { ac: 'ok', data: 'first' })
+    const bodies = [await call({ opmod: 'identifying', method: 'detail' }), await call({ opmod: 'identifying', method: 'detail' })].map((r) => r.body)
     expect(bodies).toEqual([{ ac: 'ok', data: 'first' }, { ac: 'ok', data: 'always' }])
   })
 
@@ -96,26 +96,26 @@ describe('plays set per test', () => {
   })
 
   it.each([500, 404, 302])('answers with HTTP status %i', async (code) => {
-    standIn.status('integration', 'detail', code, { times: 1 })
-    const res = await fetch(api, { method: 'POST', body: new URLSearchParams({ opmod: 'integration', method: 'detail' }), redirect: 'manual' })
+    standIn.status('identifying', 'detail', code, { times: 1 })
+    const res = await fetch(api, { method: 'POST', body: new URLSearchParams({ opmod: 'identifying', method: 'detail' }), redirect: 'manual' })
     expect(res.status).toBe(code)
-    expect((await call({ opmod: 'integration', method: 'detail' })).status).toBe(200)
+    expect((await call({ opmod: 'identifying', method: 'detail' })).status).toBe(200)
   })
 
   it('drops the connection without an answer', async () => {
-    standIn.drop('integration', 'detail')
-    await expect(call({ opmod: 'integration', method: 'detail' })).rejects.toThrow()
-    expect(standIn.requests('integration/detail')).toHaveLength(1)
+    standIn.drop('identifying', 'detail')
+    await expect(call({ opmod: 'identifying', method: 'detail' })).rejects.toThrow()
+    expect(standIn.requests('identifying/detail')).toHaveLength(1)
   })
 
   it('leaves a hung call unanswered while it is logged, and ends it on reset', async () => {
-    standIn.hang('integration', 'detail')
-    const pending = call({ opmod: 'integration', method: 'detail' })
+    standIn.hang('identifying', 'detail')
+    const pending = call({ opmod: 'identifying', method: 'detail' })
     const settled = pending.then(
       () => 'answered',
       () => 'cut',
     )
-    await standIn.nextRequest('integration/detail')
+    await standIn.nextRequest('identifying/detail')
     const early = await Promise.race([settled, new Promise((r) => setTimeout(() => r('pending'), 150))])
     expect(early).toBe('pending')
     standIn.reset()
@@ -123,23 +123,23 @@ describe('plays set per test', () => {
   })
 
   it('delays the answer by the time asked', async () => {
-    standIn.delay('integration', 'detail', 200, { times: 1 })
+    standIn.delay('identifying', 'detail', 200, { times: 1 })
     const start = Date.now()
-    await call({ opmod: 'integration', method: 'detail' })
+    await call({ opmod: 'identifying', method: 'detail' })
     expect(Date.now() - start).toBeGreaterThanOrEqual(190)
   })
 
   it('answers a raw body that is not JSON', async () => {
-    standIn.replyRaw('integration', 'detail', '<html>oops</html>')
-    const res = await fetch(api, { method: 'POST', body: new URLSearchParams({ opmod: 'integration', method: 'detail' }) })
+    standIn.replyRaw('identifying', 'detail', '<html>oops</html>')
+    const res = await fetch(api, { method: 'POST', body: new URLSearchParams({ opmod: 'identifying', method: 'detail' }) })
     expect(await res.text()).toBe('<html>oops</html>')
   })
 
   it('records the failure of a reply function as a server error', async () => {
-    standIn.reply('integration', 'detail', () => {
+    standIn.reply('identifying', 'detail', () => {
       throw new Error('boom')
     })
-    const { status } = await call({ opmod: 'integration', method: 'detail' })
+    const { status } = await call({ opmod: 'identifying', method: 'detail' })
     expect(status).toBe(500)
     expect(standIn.faults()).toEqual([expect.stringContaining('boom')])
   })
@@ -154,15 +154,15 @@ describe('the batch', () => {
     const subs = [
       { opmod: 'adver', method: 'list', req_key: 'rq_index_ad_index_slider', position: 'index_slider' },
       { req_key: 'rq_esf_list', opmod: 'esf', method: 'esflist', page: 1, version: '1905' },
-      { req_key: 'rq_integration_detail', opmod: 'integration', method: 'detail' },
+      { req_key: 'rq_identifying_detail', opmod: 'identifying', method: 'detail' },
     ].map((s) => JSON.stringify(s))
     const { body } = await batch(subs)
     const data = (body as { ac: string; data: Record<string, { ac: string; data: unknown }> }).data
     expect(body).toMatchObject({ ac: 'ok' })
-    expect(Object.keys(data)).toEqual(['rq_index_ad_index_slider', 'rq_esf_list', 'rq_integration_detail'])
+    expect(Object.keys(data)).toEqual(['rq_index_ad_index_slider', 'rq_esf_list', 'rq_identifying_detail'])
     expect(data.rq_index_ad_index_slider).toEqual({ ac: 'ok', msg: '', data: [{ position: 'index_slider', site: 'pq' }] })
     expect(data.rq_esf_list).toMatchObject({ ac: 'ok', data: expect.arrayContaining([expect.objectContaining({ huxing: expect.any(String) })]) })
-    expect(data.rq_integration_detail).toMatchObject({ ac: 'ok', data: { id: 7 } })
+    expect(data.rq_identifying_detail).toMatchObject({ ac: 'ok', data: { id: 7 } })
   })
 
   it('logs the batch and each sub-request as posted, with its req_key', async () => {
@@ -181,10 +181,10 @@ describe('the batch', () => {
   })
 
   it('takes only reply plays for a sub-request; a status play stays for calls of their own', async () => {
-    standIn.status('integration', 'detail', 500)
-    const { body } = await batch([JSON.stringify({ req_key: 'd', opmod: 'integration', method: 'detail' })])
+    standIn.status('identifying', 'detail', 500)
+    const { body } = await batch([JSON.stringify({ req_key: 'd', opmod: 'identifying', method: 'detail' })])
     expect(body).toMatchObject({ data: { d: { ac: 'ok' } } })
-    expect((await call({ opmod: 'integration', method: 'detail' })).status).toBe(500)
+    expect((await call({ opmod: 'identifying', method: 'detail' })).status).toBe(500)
   })
 
   it('plays a status for the batch as a whole', async () => {
@@ -196,9 +196,9 @@ describe('the batch', () => {
     ['no req_type', { req_type: '' }, 'req_type'],
     ['req_data that is not JSON', { req_data: '[oops' }, 'req_data is not JSON'],
     ['req_data that is no list', { req_data: '{}' }, 'not a JSON list'],
-    ['a record in place of its JSON text', { req_data: JSON.stringify([{ req_key: 'a', opmod: 'integration', method: 'detail' }]) }, 'req_data[0] is not JSON text'],
-    ['a sub-request without req_key', { req_data: JSON.stringify([JSON.stringify({ opmod: 'integration', method: 'detail' })]) }, 'no req_key'],
-    ['a req_key twice', { req_data: JSON.stringify([JSON.stringify({ req_key: 'a', opmod: 'integration', method: 'detail' }), JSON.stringify({ req_key: 'a', opmod: 'house', method: 'list' })]) }, 'comes twice'],
+    ['a record in place of its JSON text', { req_data: JSON.stringify([{ req_key: 'a', opmod: 'identifying', method: 'detail' }]) }, 'req_data[0] is not JSON text'],
+    ['a sub-request without req_key', { req_data: JSON.stringify([JSON.stringify({ opmod: 'identifying', method: 'detail' })]) }, 'no req_key'],
+    ['a req_key twice', { req_data: JSON.stringify([JSON.stringify({ req_key: 'a', opmod: 'identifying', method: 'detail' }), JSON.stringify({ req_key: 'a', opmod: 'house', method: 'list' })]) }, 'comes twice'],
     ['a batch inside the batch', { req_data: JSON.stringify([JSON.stringify({ req_key: 'a', opmod: 'common', method: 'queue' })]) }, 'inside a batch'],
   ])('refuses %s with "err"', async (_name, extra, message) => {
     const { status, body } = await batch([], extra)
@@ -232,7 +232,7 @@ describe('bad input', () => {
   })
 
   it('answers a wrong route of the API path with "err"', async () => {
-    const { body } = await postForm(`${standIn.url}/yqplus/index.php?r=other`, { opmod: 'integration', method: 'detail' })
+    const { body } = await postForm(`${standIn.url}/yqplus/index.php?r=other`, { opmod: 'identifying', method: 'detail' })
     expect(body).toEqual({ ac: 'err', msg: 'stand-in: unknown route' })
   })
 
@@ -240,7 +240,7 @@ describe('bad input', () => {
     const pre = await fetch(api, { method: 'OPTIONS', headers: { origin: 'http://localhost:3000', 'access-control-request-method': 'POST' } })
     expect(pre.status).toBe(204)
     expect(pre.headers.get('access-control-allow-origin')).toBe('*')
-    const res = await fetch(api, { method: 'POST', body: new URLSearchParams({ opmod: 'integration', method: 'detail' }) })
+    const res = await fetch(api, { method: 'POST', body: new URLSearchParams({ opmod: 'identifying', method: 'detail' }) })
     expect(res.headers.get('access-control-allow-origin')).toBe('*')
   })
 })
@@ -263,30 +263,30 @@ describe('the update check', () => {
 })
 
 describe('plays for every method', () => {
-  const subs = [JSON.stringify({ req_key: 'd', opmod: 'integration', method: 'detail' }), JSON.stringify({ req_key: 'l', opmod: 'news', method: 'list' })]
+  const subs = [JSON.stringify({ req_key: 'd', opmod: 'identifying', method: 'detail' }), JSON.stringify({ req_key: 'l', opmod: 'news', method: 'list' })]
   const batch = () => postForm(api, { opmod: 'common', method: 'queue', req_type: 'array', req_data: JSON.stringify(subs) })
   const update = () => postForm(`${standIn.url}/index.php?r=update/default/index`, { ac: 'check_update' })
 
   it('fails calls, batches and the update check alike with one status, until reset', async () => {
     standIn.every.status(500)
-    const answers = [await call({ opmod: 'integration', method: 'detail' }), await call({ opmod: 'account', method: 'userinfo' }), await batch(), await update()]
+    const answers = [await call({ opmod: 'identifying', method: 'detail' }), await call({ opmod: 'account', method: 'userinfo' }), await batch(), await update()]
     expect(answers.map((a) => a.status)).toEqual([500, 500, 500, 500])
     standIn.reset()
-    expect((await call({ opmod: 'integration', method: 'detail' })).status).toBe(200)
+    expect((await call({ opmod: 'identifying', method: 'detail' })).status).toBe(200)
   })
 
   it('answers every call with a body that is not JSON, or drops it', async () => {
     standIn.every.replyRaw('<html>oops</html>', { times: 1 })
     standIn.every.drop({ times: 1 })
-    await expect(call({ opmod: 'integration', method: 'detail' })).rejects.toThrow()
+    await expect(call({ opmod: 'identifying', method: 'detail' })).rejects.toThrow()
     expect((await call({ opmod: 'news', method: 'list' })).body).toBe('<html>oops</html>')
     expect((await call({ opmod: 'news', method: 'list' })).body).toMatchObject({ ac: expect.any(String) })
   })
 
   it('keeps a play set for a pair before the one for every method', async () => {
     standIn.every.status(500)
-    standIn.reply('integration', 'detail', { ac: 'ok', data: 'own' })
-    expect((await call({ opmod: 'integration', method: 'detail' })).body).toEqual({ ac: 'ok', data: 'own' })
+    standIn.reply('identifying', 'detail', { ac: 'ok', data: 'own' })
+    expect((await call({ opmod: 'identifying', method: 'detail' })).body).toEqual({ ac: 'ok', data: 'own' })
     expect((await call({ opmod: 'house', method: 'list' })).status).toBe(500)
   })
 
