@@ -134,4 +134,12 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   'pagesC/zhuanti/index': { query: 'zt_id=1' },
   'pagesC/zhuanti/news_detail': { query: 'news_id=1101' },
   'pagesC/zhuanti/news_list': { query: 'lanmu_id=11' },
+  // the points mall loads for visitors; the member pages for a signed-in person
+  'pagesA/integration/index/index': { query: '' },
+  'pagesA/integration/show/show': { query: 'gift_id=42' },
+  'pagesA/my/order/integration/integration': { query: '', signedInAs: '13800000002' },
+  'pagesA/my/bill/integration/integration': { query: '', signedInAs: '13800000002' },
+  'pages/my/collection/collection': { query: '', signedInAs: '13800000002' },
+  'pagesA/my/rate/rate': { query: '', signedInAs: '13800000001' },
+  'pagesA/my/verify_detail/verify_detail': { query: '', signedInAs: '13800000002' },
 }
