@@ -8,6 +8,7 @@
  * onLoad() { this.run.listen('account_authed', (p) => this.resume(p)); this.run.whenLaunchDone(() => this.load()) }
  * onUnload() { this.run.close() }
  */
+import { $Account } from './Account'
 import { isDonedLaunchOptions } from './launch/pending'
 import { $WxNotificationCenter } from './notificationCenter'
 import type { NotificationSelector } from './notificationCenter'
@@ -65,6 +66,13 @@ export class PageRun {
     }
     onPending?.()
     this.later(() => this.whenLaunchDone(act, onPending), LAUNCH_POLL_MS)
+  }
+
+  /** Runs `act` once a person is signed in (`checkLogin`: never for a visitor), unless the page has closed by then. */
+  whenSignedIn(act: () => void): void {
+    void $Account.checkLogin().then(() => {
+      if (!this.closed) act()
+    })
   }
 
   /** Stops every timer, listener and observer of the page; later calls do nothing. */
