@@ -51,5 +51,11 @@ export class NotificationCenter {
 /** Posted when a customer changed: the chat window reloads its history. */
 export const NOTIFY_REFRESH_DIALOG_HISTORY = 'refresh_dialog_history'
 
+/** Posted by the gift page after an exchange: the points orders reload. */
+export const NOTIFY_REFRESH_MY_INTEGRATION_ORDER = 'refresh_my_integration_order'
+
+/** Posted by the personal centre after a redemption scan: the redemption records reload. */
+export const NOTIFY_VERIFY_DETAIL_REFRESH = 'verify_detail_refresh'
+
 /** The app's one notification centre. */
 export const $WxNotificationCenter = new NotificationCenter()

@@ -1,7 +1,6 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { $Account, REFRESH_USERINFO } from '@/common/utils/Account'
-import { REFRESH_MY_INTEGRATION_ORDER } from '@/common/utils/memberNotices'
-import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
+import { $WxNotificationCenter, NOTIFY_REFRESH_MY_INTEGRATION_ORDER } from '@/common/utils/notificationCenter'
 import type { TestHost } from '../../../test/host'
 import { useStandIn } from '../../../test/standin'
 import { bootSubPages, heldReplies } from '../../../test/subPages'
@@ -26,8 +25,8 @@ const giftTitles = (t: TestHost) => t.findAll('.mall__gift .title').map((e) => e
 function orderNotices(): string[] {
   const seen: string[] = []
   const observer = {}
-  $WxNotificationCenter.addNotification(REFRESH_MY_INTEGRATION_ORDER, () => seen.push('posted'), observer)
-  onTestFinished(() => $WxNotificationCenter.removeNotification(REFRESH_MY_INTEGRATION_ORDER, observer))
+  $WxNotificationCenter.addNotification(NOTIFY_REFRESH_MY_INTEGRATION_ORDER, () => seen.push('posted'), observer)
+  onTestFinished(() => $WxNotificationCenter.removeNotification(NOTIFY_REFRESH_MY_INTEGRATION_ORDER, observer))
   return seen
 }
 

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { VERIFY_DETAIL_REFRESH } from '@/common/utils/memberNotices'
-import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
+import { $WxNotificationCenter, NOTIFY_VERIFY_DETAIL_REFRESH } from '@/common/utils/notificationCenter'
 import type { TestHost } from '../../../../test/host'
 import { pickLabels } from '../../../../test/picker'
 import { useStandIn } from '../../../../test/standin'
@@ -87,14 +86,14 @@ describe('the redemption records page', () => {
     standIn().reply('verify', 'list', () => late.then(() => ({ ac: 'ok', msg: '', data: [{ desc: '迟到' }] })), { times: 1 })
     await t.reachBottom()
     await vi.waitFor(() => expect(standIn().requests('verify/list')).toHaveLength(3))
-    $WxNotificationCenter.postNotificationName(VERIFY_DETAIL_REFRESH)
+    $WxNotificationCenter.postNotificationName(NOTIFY_VERIFY_DETAIL_REFRESH)
     await vi.waitFor(() => expect(descs(t)).toHaveLength(5))
     release()
     await traffic.settle()
     expect(descs(t)).not.toContain('迟到')
     expect(asked(traffic)).toEqual(['1||', '1|2026-11-01|', '2|2026-11-01|', '1|2026-11-01|'])
     await t.back()
-    $WxNotificationCenter.postNotificationName(VERIFY_DETAIL_REFRESH)
+    $WxNotificationCenter.postNotificationName(NOTIFY_VERIFY_DETAIL_REFRESH)
     await traffic.settle()
     expect(asked(traffic)).toHaveLength(4)
   })

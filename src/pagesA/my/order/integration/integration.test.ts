@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { REFRESH_MY_INTEGRATION_ORDER } from '@/common/utils/memberNotices'
-import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
+import { $WxNotificationCenter, NOTIFY_REFRESH_MY_INTEGRATION_ORDER } from '@/common/utils/notificationCenter'
 import type { TestHost } from '../../../../../test/host'
 import { useStandIn } from '../../../../../test/standin'
 import { bootSubPages } from '../../../../../test/subPages'
@@ -49,7 +48,7 @@ describe('the points orders page', () => {
     standIn().reply('integration', 'order', (f) => late.then(() => ({ ac: 'ok', msg: '', data: [order(`old-${f.page}`, 1)] })), { times: 1 })
     await t.reachBottom()
     await vi.waitFor(() => expect(standIn().requests('integration/order')).toHaveLength(2))
-    $WxNotificationCenter.postNotificationName(REFRESH_MY_INTEGRATION_ORDER)
+    $WxNotificationCenter.postNotificationName(NOTIFY_REFRESH_MY_INTEGRATION_ORDER)
     await vi.waitFor(() => expect(titles(t)).toEqual(['p1']))
     release()
     await vi.waitFor(() => expect(traffic.to('integration', 'order')).toHaveLength(3))
@@ -57,7 +56,7 @@ describe('the points orders page', () => {
     expect(titles(t)).toEqual(['p1'])
     expect(traffic.to('integration', 'order').map((f) => f.page)).toEqual(['1', '2', '1'])
     await t.back()
-    $WxNotificationCenter.postNotificationName(REFRESH_MY_INTEGRATION_ORDER)
+    $WxNotificationCenter.postNotificationName(NOTIFY_REFRESH_MY_INTEGRATION_ORDER)
     await traffic.settle()
     expect(traffic.to('integration', 'order')).toHaveLength(3)
   })
