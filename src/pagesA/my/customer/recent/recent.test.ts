@@ -51,7 +51,7 @@ describe('loading', () => {
     await t.tap('.customer-list__head')
     expect(top()).toEqual({ route: DETAIL, customer_id: '7006' })
     await t.back()
-    await t.tap('.customer-list__status')
+    await t.tap('.customer-list__edit')
     expect(top()).toEqual({ route: EDIT, customer_id: '7006' })
   })
 
