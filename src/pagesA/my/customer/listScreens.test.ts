@@ -139,7 +139,7 @@ describe('rows', () => {
 describe('the add bar and the edit marks', () => {
   it.each([
     ['a consultant', { is_advisor: 1 }, '', true, 1],
-    ['a broker', { is_broker: '1' }, '', true, 1],
+    ['a broker', { is_broker: 1 }, '', true, 1],
     ['neither', { is_advisor: 0, is_broker: 0, is_boss_shop: 1 }, '', false, 1],
     ["a consultant in a team member's book", { is_advisor: 1 }, 'broId=6201', false, 0],
   ])('customer list for %s (%j, ?%s): "新增" %s, %i edit marks', async (_who, permission, query, add, edits) => {
