@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DETAIL, EDIT, openCustomerPage, quiet, RECENT, settle, top } from '../../../../../test/customerPages'
+import { DETAIL, EDIT, idle, openCustomerPage, quiet, RECENT, settle, top } from '../../../../../test/customerPages'
 import type { TestHost } from '../../../../../test/host'
 import { useStandIn } from '../../../../../test/standin'
 
@@ -58,7 +58,8 @@ describe('loading', () => {
   it('a failing page alerts its message; the rows and the page number stay', async () => {
     const t = await openRecent('type=add&x=1')
     await settle(() => expect(asks()).toHaveLength(1))
-    await quiet()
+    // the first page must be in before the next is asked: a reach-bottom while it is out asks nothing
+    await idle(t)
     const shown = rows(t).length
     standIn().replyOnce('customer', 'my', { ac: 'err', msg: '查询失败' })
     await t.reachBottom()
