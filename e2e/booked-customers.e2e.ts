@@ -23,7 +23,7 @@ describe('the reserved customers', () => {
 
     const row = page.locator('.customer-booked-list .customer-list__row').nth(1)
     const name = await row.locator('.customer-list__nickname').textContent()
-    await row.locator('.customer-list__status').click()
+    await row.locator('.customer-list__edit').click()
     await page.waitForSelector('.customer-booked-edit .customer-edit__name')
     await expect.poll(() => page.inputValue('.customer-booked-edit .customer-edit__name')).not.toBe('')
     await page.fill('.customer-booked-edit .customer-edit__remark', '约了周六下午看样板间')

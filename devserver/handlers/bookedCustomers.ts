@@ -1,7 +1,8 @@
 /**
  * The booked customers of the own book: the reserved customers (7001..7010, booked visits, some
  * without a follow-up time), the promotion customers (7011..7020, added by hand or by a scan, one
- * with a status code no table names), and the dictionary of the visitor page's pickers.
+ * with a status code no table names, the last with no way of adding recorded), and the dictionary
+ * of the visitor page's pickers.
  */
 import type { Account } from '../accounts'
 import { customerHandlers, findCustomer, isEdited } from './customers'
@@ -14,8 +15,12 @@ export const UNKNOWN_STATUS_ID = 7018
 
 const PAGE_SIZE = 20
 
+/** The promotion customer that carries an empty `create_type`. */
+export const NO_CREATE_TYPE_ID = 7020
+
 /** How a promotion customer was added. */
 export function promotionCreateType(id: number): string {
+  if (id === NO_CREATE_TYPE_ID) return ''
   return id % 2 === 1 ? '手动添加' : '扫码'
 }
 

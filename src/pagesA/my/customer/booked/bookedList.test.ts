@@ -80,7 +80,7 @@ describe('reserved list: rows', () => {
   const row = { customer_id: 1, nickname: '张先生', phone: '13900001111', status_txt: '预约到场', remark: '周末来', created_at: '2026-12-01 10:00' }
   it.each([
     ['order 最新跟进 with a follow-up time', 'order=3', { follow_at: '2026-12-20 11:00' }, ['添加时间：2026-12-01 10:00', '跟进时间：2026-12-20 11:00']],
-    ['order 最新跟进 without one', 'order=3', { follow_at: '' }, ['添加时间：2026-12-01 10:00']],
+    ['order 最新跟进 without one', 'order=3', { follow_at: '' }, ['添加时间：2026-12-01 10:00', '跟进时间：']],
     ['another order with a follow-up time', 'order=1', { follow_at: '2026-12-20 11:00' }, ['添加时间：2026-12-01 10:00']],
     ['the first order', '', { follow_at: '2026-12-20 11:00' }, ['添加时间：2026-12-01 10:00']],
   ])('%s: %j', async (_name, query, change, lines) => {
@@ -101,7 +101,7 @@ describe('reserved list: rows', () => {
     const opened = top()
     expect(opened.route).toBe(RESERVED_DETAIL)
     await t.back()
-    await t.tap(t.findAll('.customer-list__status')[0]!)
+    await t.tap(t.findAll('.customer-list__edit')[0]!)
     expect(top()).toEqual({ route: RESERVED_EDIT, customer_id: opened.customer_id })
   })
 
@@ -214,7 +214,7 @@ describe('promotion list: the differences', () => {
     await t.tap(t.findAll('.customer-list__head')[0]!)
     expect(top().route).toBe(PROMOTION_DETAIL)
     await t.back()
-    await t.tap(t.findAll('.customer-list__status')[0]!)
+    await t.tap(t.findAll('.customer-list__edit')[0]!)
     expect(top()).toMatchObject({ route: PROMOTION_EDIT })
     expect(top().customer_id).toMatch(/^70(1\d|20)$/)
     await t.back()

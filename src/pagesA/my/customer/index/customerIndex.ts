@@ -16,13 +16,15 @@ import { mxCustomerPage } from '../mxCustomerPage'
  */
 export interface Shortcut {
   label: string
+  /** the entry's icon class */
+  icon: string
   query: Readonly<Record<string, number>>
 }
 
 export const SHORTCUTS: readonly Shortcut[] = Object.freeze<Shortcut[]>([
-  { label: '今日添加客户', query: { add_time: 1, order: 1 } },
-  { label: '今日跟进客户', query: { add_time: 1, order: 3 } },
-  { label: '本月成交客户', query: { status: 5, add_time: 5 } },
+  { label: '今日添加客户', icon: 'icon-customer-new', query: { add_time: 1, order: 1 } },
+  { label: '今日跟进客户', icon: 'icon-customer-following', query: { add_time: 1, order: 3 } },
+  { label: '本月成交客户', icon: 'icon-customer-latest-deal', query: { status: 5, add_time: 5 } },
 ])
 
 /** Whether a stored permission flag is on: "1" or 1; 0, 2 or nothing are off. */

@@ -14,6 +14,7 @@ import { wholeNumber } from '@/common/utils/util/parse'
 import { $wcommon } from '@/common/utils/wcommon'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { customer_filter_order, customer_status, filter_time, type StatusTable } from '@/config/status'
+import { $Url } from '@/config/urls'
 import { replyData, replyRows, type CustomerRecord } from '../customerRecords'
 import { mxCustomerPage } from '../mxCustomerPage'
 
@@ -245,6 +246,10 @@ export default defineComponent({
     },
     openPage(name: string, key = '', value: unknown = ''): void {
       $wcommon.openPage(name, key === '' ? {} : { [key]: value })
+    },
+    /** The detail page of a row, as the name block's link opens it. */
+    openDetail(customerId: CustomerRecord['customer_id']): void {
+      $Util.openLink($Url.getUrlForMyCustomerDetail({ customer_id: customerId }))
     },
     /** The edit page of a row; a team member's book opens none. */
     openEdit(customerId: CustomerRecord['customer_id']): void {

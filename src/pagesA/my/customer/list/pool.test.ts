@@ -73,7 +73,7 @@ describe('the pool and team lists', () => {
     expect(asks('customer/cuspollList')[1]!.page).toBe('1')
     await idle(t)
     const first = t.vm<{ dataList: Array<{ cus_id: number }> }>().dataList[0]!
-    await t.tap('.customer-pool__row')
+    await t.tap('.customer-list__row')
     expect(top()).toEqual({ route: POOL_DETAIL, cus_id: String(first.cus_id) })
     await t.back()
     await t.back()
@@ -85,7 +85,7 @@ describe('the pool and team lists', () => {
   it("the team lists the members; a member's row opens that member's book", async () => {
     const t = await open(TEAM)
     await settle(() => expect(names(t)).toEqual(['王芳', '李娜']))
-    await t.tap(t.findAll('.customer-team__row')[1]!)
+    await t.tap(t.findAll('.customer-list__row')[1]!)
     expect(top()).toEqual({ route: LIST, broId: '6202' })
   })
 })
@@ -115,7 +115,7 @@ describe('the pool customer', () => {
     listenEvent('rsh-list-cuspool', (d) => seen.push(d))
     const t = await open(POOL)
     await settle(() => expect(names(t)).toHaveLength(10))
-    await t.tap('.customer-pool__row')
+    await t.tap('.customer-list__row')
     await settle(() => expect(t.exists('.customer-pool-detail__btn')).toBe(true))
     await t.tap('.customer-pool-detail__btn')
     expect(t.dialogs().modal?.content).toBe('决定要跟进吗？')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DETAIL, EDIT, openCustomerPage, quiet, RECENT, settle, top } from '../../../../../test/customerPages'
+import { DETAIL, EDIT, idle, openCustomerPage, quiet, RECENT, settle, top } from '../../../../../test/customerPages'
 import type { TestHost } from '../../../../../test/host'
 import { useStandIn } from '../../../../../test/standin'
 
@@ -51,14 +51,15 @@ describe('loading', () => {
     await t.tap('.customer-list__head')
     expect(top()).toEqual({ route: DETAIL, customer_id: '7006' })
     await t.back()
-    await t.tap('.customer-list__status')
+    await t.tap('.customer-list__edit')
     expect(top()).toEqual({ route: EDIT, customer_id: '7006' })
   })
 
   it('a failing page alerts its message; the rows and the page number stay', async () => {
     const t = await openRecent('type=add&x=1')
     await settle(() => expect(asks()).toHaveLength(1))
-    await quiet()
+    // the first page must be in before the next is asked: a reach-bottom while it is out asks nothing
+    await idle(t)
     const shown = rows(t).length
     standIn().replyOnce('customer', 'my', { ac: 'err', msg: '查询失败' })
     await t.reachBottom()

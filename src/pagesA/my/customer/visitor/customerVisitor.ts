@@ -63,13 +63,12 @@ export default defineComponent({
     }
   },
   computed: {
-    /** The three pickers in their order, as the screen draws them. */
+    /** The three pickers in their order, as the screen draws them; they bind no index, so each opens on its first entry. */
     filterPickers(): FilterPicker[] {
-      const at = (range: DicEntry[], value: DicEntry['value']) => Math.max(0, range.findIndex((e) => e.value === value))
       return [
-        { id: 'customerAddtime', range: this.customer_addtime, rangeKey: 'key', index: at(this.customer_addtime, this.now_filter_addtime), caption: this.now_filter_addtime_key },
-        { id: 'customerStatus', range: this.customer_status, rangeKey: 'key', index: at(this.customer_status, this.now_filter_status), caption: this.now_filter_status_key },
-        { id: 'customerOrder', range: this.customer_order, rangeKey: 'key', index: at(this.customer_order, this.now_filter_order), caption: this.now_filter_order_key },
+        { id: 'customerAddtime', range: this.customer_addtime, rangeKey: 'key', caption: this.now_filter_addtime_key },
+        { id: 'customerStatus', range: this.customer_status, rangeKey: 'key', caption: this.now_filter_status_key },
+        { id: 'customerOrder', range: this.customer_order, rangeKey: 'key', caption: this.now_filter_order_key },
       ]
     },
   },

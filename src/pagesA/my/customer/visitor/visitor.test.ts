@@ -60,7 +60,7 @@ describe('rows', () => {
   it('rows read the channel line and the time; a row opens the detail, "新增" the edit page', async () => {
     const t = await openVisitor()
     const row = t.findAll('.customer-list__row')[0]!
-    const lines = [...row.querySelectorAll('.customer-list__time')].map((e) => e.textContent?.trim())
+    const lines = [...row.querySelectorAll('.customer-visitor__channel, .customer-list__time')].map((e) => e.textContent?.trim())
     expect(lines[0]).toBe('渠道：我的店铺推广')
     expect(lines[1]).toMatch(/^拓客时间：\d{4}-/)
     await t.tap('.customer-list__head')
