@@ -93,17 +93,17 @@ describe('the pool and team lists', () => {
 describe('the pool customer', () => {
   it('shows the header with the owner icon and the follow-ups; one without status shows time and note only', async () => {
     const t = await open(`${POOL_DETAIL}?cus_id=7102`)
-    await settle(() => expect(t.findAll('.customer-pool-detail__record')).toHaveLength(4))
+    await settle(() => expect(t.findAll('.customer-pool-detail__follow .customer-detail__record')).toHaveLength(4))
     expect(asks('customer/cuspoolDetail')).toEqual([expect.objectContaining({ cus_id: '7102' })])
     expect(asks('customer/poolFollow')[0]).toMatchObject({ cus_id: '7102', page: '1' })
-    expect(t.text('.customer-detail__owner')).toBe('业主')
-    const second = t.findAll('.customer-pool-detail__record')[1]!
-    expect(second.querySelector('.customer-detail__status')).toBe(null)
+    expect(t.find('.customer-detail__owner')?.getAttribute('aria-label')).toBe('业主')
+    const second = t.findAll('.customer-pool-detail__follow .customer-detail__record')[1]!
+    expect(second.querySelector('.customer-detail__status')?.textContent).toBe('')
     expect(t.text('.customer-pool-detail__btn')).toBe('我来跟进')
   })
 
   it('without follow-ups: the header and "我来跟进" only', async () => {
-    const t = await open(`${POOL_DETAIL}?cus_id=7101`)
+    const t = await open(`${POOL_DETAIL}?cus_id=7103`)
     await settle(() => expect(asks('customer/poolFollow')).toHaveLength(1))
     await idle(t)
     expect(t.exists('.customer-pool-detail__follow')).toBe(false)
