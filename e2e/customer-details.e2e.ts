@@ -21,7 +21,12 @@ describe('customer details', () => {
     await phone.tap('div.customer-detail__more--follow')
     await expect.poll(() => phone.count('.customer-history__card .customer-detail__record')).toBe(10)
     expect(await phone.text('.customer-history__card .customer-detail__title')).toBe('跟进记录')
-    await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
+    // the bottom of the history brings its second page
+    await page.evaluate(() => {
+      const bodies = document.querySelectorAll<HTMLElement>('.yq-page__body')
+      const body = bodies[bodies.length - 1]!
+      body.scrollTop = body.scrollHeight
+    })
     await expect.poll(() => phone.count('.customer-history__card .customer-detail__record')).toBe(12)
 
     await page.goto('about:blank')
