@@ -36,9 +36,9 @@ describe('the customer book', () => {
     expect(await page.locator('.customer-detail__follow .customer-detail__record').count()).toBe(10)
 
     await phone.tap('.customer-detail__more--follow')
-    await page.waitForSelector('.customer-history__record')
-    expect(await phone.text('.customer-history__title')).toBe('跟进记录')
-    expect(await page.locator('.customer-history__record').count()).toBe(10)
+    await page.waitForSelector('.customer-history__card .customer-detail__record')
+    expect(await phone.text('.customer-history__card .customer-detail__title .title')).toBe('跟进记录')
+    expect(await page.locator('.customer-history__card .customer-detail__record').count()).toBe(10)
   })
 
   it('signed in as a consultant: from a customer\'s detail open "客户详情", change the name, pick a status and save; the list shows it', async () => {

@@ -17,6 +17,10 @@ export const TEAM_MEMBERS = [
 ] as const
 
 const PAGE_SIZE = 20
+/** The own book's customer with every section, and its prices and stays at their edges. */
+export const FULL_CUSTOMER_ID = 7001
+/** The own book's customer with neither phone nor user account. */
+export const NO_CONTACT_CUSTOMER_ID = 7002
 const MEMBER_BOOK_SIZE = 6
 /** Broker ids of a shop: the shop id followed by 01, 02 ... */
 const BROKERS_PER_SHOP: Record<number, number> = { 61: 3, 62: 2 }
@@ -68,7 +72,8 @@ function customer(first: number, n: number, own: boolean, origin: string): BookE
   const days = Math.floor((n * n) / 3)
   const actDays = Math.max(0, days - (n % 4))
   const followDays = Math.max(0, days - (n % 3) - 1)
-  const registered = n % 3 !== 2
+  const reachable = id !== NO_CONTACT_CUSTOMER_ID
+  const registered = n % 3 !== 2 && reachable
   const channel = pick(CHANNELS, n)
   const name = pick(SURNAMES, n) + pick(GIVEN, Math.floor(n / SURNAMES.length) + n)
   return {
@@ -84,7 +89,7 @@ function customer(first: number, n: number, own: boolean, origin: string): BookE
       avatar: picture(origin, 'avatar', id),
       nickname: registered ? `宜栖用户${4001 + n}` : name,
       name,
-      phone: n % 5 === 4 ? '' : `1390000${String(id).padStart(4, '0')}`,
+      phone: n % 5 === 4 || !reachable ? '' : `1390000${String(id).padStart(4, '0')}`,
       status,
       status_txt: statusTxt,
       remark: pick(REMARKS, n),
@@ -329,6 +334,18 @@ function poolEntry(n: number, origin: string) {
 const VIEWED = ['楼盘详情', '户型详情', '楼盘相册', '置业顾问', '楼盘动态', '房贷计算']
 // stays in ms: none, seconds, minutes, hours and a broken (negative) stay
 const STAYS = [0, 12500, 183000, 5400000, -1, 42000]
+// the full customer's: none, a broken one, a minute and a half
+const FULL_STAYS = [0, -5, 90000, 12500, 183000, 5400000]
+
+/** The full customer's watched projects: unpriced as 0 and as "0", then a priced one. */
+function fullProject<T extends { price: number | string }>(id: number, n: number, row: T): T {
+  return id === FULL_CUSTOMER_ID && n < 2 ? { ...row, price: n === 0 ? 0 : '0' } : row
+}
+
+/** The full customer's watched layouts: the first priced 12000. */
+function fullLayout<T extends { price: number | string }>(id: number, n: number, row: T): T {
+  return id === FULL_CUSTOMER_ID && n === 0 ? { ...row, price: 12000 } : row
+}
 
 export const customerHandlers: Record<string, Handler> = {
   'channel/my': (call, ctx) => {
@@ -364,10 +381,10 @@ export const customerHandlers: Record<string, Handler> = {
     return found ? ok(found) : blank()
   },
 
-  'customer/house': aboutCustomer((id, f, origin) => section(f, 3, 10, (n) => project(n + id, origin))),
+  'customer/house': aboutCustomer((id, f, origin) => section(f, 3, 10, (n) => fullProject(id, n, project(n + id, origin)))),
   'customer/history': aboutCustomer((id, f, origin) => section(f, 4, 10, (n) => project(n + id + 3, origin))),
-  'customer/apartment': aboutCustomer((id, f, origin) => section(f, 3, 10, (n) => layout(n + id, origin))),
-  'customer/loginhistory': aboutCustomer((id, f) => section(f, 8, 10, (n) => ({ time: daysAgo(n * 2 + (id % 3), 20 - (n % 5)) }))),
+  'customer/apartment': aboutCustomer((id, f, origin) => section(f, 3, 10, (n) => fullLayout(id, n, layout(n + id, origin)))),
+  'customer/loginhistory': aboutCustomer((id, f) => section(f, id === FULL_CUSTOMER_ID ? 4 : 8, 10, (n) => ({ time: daysAgo(n * 2 + (id % 3), 20 - (n % 5)) }))),
   'customer/followuprecord': aboutCustomer((id, f) =>
     section(f, 12, 10, (n) => {
       const [, statusTxt] = pick(STATUSES, n + id)
@@ -378,7 +395,7 @@ export const customerHandlers: Record<string, Handler> = {
     section(f, 2, 10, (n) => ({ title: pick(CHANNELS, n + id).title, time: daysAgo(n * 20 + 5, 9) })),
   ),
   'viewhistory/list': aboutCustomer((id, f) =>
-    section(f, 12, 10, (n) => ({ title: `${houseTitle(101 + ((n + id) % 5))}·${pick(VIEWED, n)}`, viewtime: daysAgo(n, 16), residence_time: pick(STAYS, n) })),
+    section(f, 12, 10, (n) => ({ title: `${houseTitle(101 + ((n + id) % 5))}·${pick(VIEWED, n)}`, viewtime: daysAgo(n, 16), residence_time: pick(id === FULL_CUSTOMER_ID ? FULL_STAYS : STAYS, n) })),
   ),
 
   // the edit page and the check-in page
@@ -483,7 +500,7 @@ export const customerHandlers: Record<string, Handler> = {
     if (!ctx.accounts.identify(call.fields)) return err('请先登录')
     const cus = intField(call.fields.cus_id, 0)
     if (cus - POOL.first < 0 || cus - POOL.first >= POOL.count) return blank()
-    const follows = Array.from({ length: cus % 3 === 0 ? 0 : 4 }, (_, n) => ({
+    const follows = Array.from({ length: (cus - POOL.first) % 3 === 2 ? 0 : 4 }, (_, n) => ({
       id: cus * 10 + n,
       status_txt: n % 2 === 0 ? pick(STATUSES, n + cus)[1] : '',
       create_at: daysAgo(n * 5 + 2, 10),

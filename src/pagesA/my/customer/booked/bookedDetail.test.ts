@@ -104,6 +104,47 @@ describe('header', () => {
   })
 })
 
+describe('the reserved and promotion headers', () => {
+  it.each([
+    [RESERVED_DETAIL, {}, ['最后登录：2026-12-20 20:00', '13900007001', '最关注楼盘：翠湖花园']],
+    [PROMOTION_DETAIL, {}, ['最后登录时间：2026-12-20 20:00', '13900007001', '添加方式：手动添加', '最关注楼盘：翠湖花园']],
+    [PROMOTION_DETAIL, { phone: '' }, ['最后登录时间：2026-12-20 20:00', '添加方式：手动添加', '最关注楼盘：翠湖花园']],
+    [PROMOTION_DETAIL, { create_type: null, last_login: null }, ['13900007001', '最关注楼盘：翠湖花园']],
+    [RESERVED_DETAIL, { create_type: '手动添加', last_login: '' }, ['13900007001', '最关注楼盘：翠湖花园']],
+  ])('%s with %j: the lines in order', async (route, change, lines) => {
+    record({ customer_id: 7011, create_type: '手动添加', ...change })
+    const t = await loaded('customer_id=7011', route)
+    expect(t.findAll('.customer-detail__line').map((e) => e.textContent?.trim())).toEqual(lines)
+    expect(t.exists('.customer-detail__owner')).toBe(false)
+  })
+
+  it.each([[RESERVED_DETAIL], [PROMOTION_DETAIL]])('%s: "查看聊天记录" with the uid; only the icon after the number dials', async (route) => {
+    const t = await loaded('customer_id=7001', route)
+    expect(t.text('.customer-detail__chatlog')).toBe('查看聊天记录4001')
+    await t.tap('.customer-detail__phone')
+    await quiet()
+    expect(asks('account/dialphone')).toHaveLength(0)
+    await t.tap('.customer-detail__phone .icon-orange-phone')
+    await settle(() => expect(t.phone.phoneCall.numbers).toEqual(['13900007001']))
+  })
+
+  it('the sample promotion customer 7011 was added by hand and shows its last sign-in', async () => {
+    const t = await loaded('customer_id=7011', PROMOTION_DETAIL)
+    const lines = t.findAll('.customer-detail__line').map((e) => e.textContent?.trim())
+    expect(lines).toContain('添加方式：手动添加')
+    expect(lines[0]).toMatch(/^最后登录时间：\d{4}-/)
+  })
+
+  it('follow-ups read status, time, remark, with "更多" in the heading and no "添加跟进"', async () => {
+    standIn().reply('customer', 'followuprecord', { ac: 'ok', data: [{ status_txt: '已到访', time: '2026-12-01 10:00', remark: '看了样板间' }] })
+    const t = await loaded()
+    const row = t.find('.customer-detail__follow .customer-detail__record')!
+    expect([...row.children].map((e) => e.textContent)).toEqual(['已到访', '2026-12-01 10:00', '看了样板间'])
+    expect(t.text('.customer-detail__follow .customer-detail__title')).toBe('最近跟进更多')
+    expect(t.text()).not.toContain('添加跟进')
+  })
+})
+
 describe('sections', () => {
   it('asks the six sections after the record, with the customer and five at a time where paged', async () => {
     const t = await loaded()
@@ -118,7 +159,7 @@ describe('sections', () => {
       'customer/loginhistory': '5',
     })
     expect(asks('customer/channelHistory')).toHaveLength(0)
-    expect(t.findAll('.customer-detail__title > span:first-child').map((e) => e.textContent)).toEqual(['最近跟进', '关注的楼盘', '关注的户型', '最近浏览', '最近访问', '登录记录'])
+    expect(t.findAll('.customer-detail__title .title').map((e) => e.textContent)).toEqual(['最近跟进', '关注的楼盘', '关注的户型', '最近浏览', '最近访问', '登录记录'])
     expect(t.findAll('.customer-detail__follow .customer-detail__record')).toHaveLength(5)
   })
 

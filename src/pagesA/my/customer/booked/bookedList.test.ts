@@ -160,8 +160,8 @@ describe('reserved list: paging, reloads and failures', () => {
     input.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }))
     await settle(() => expect(lastAsk()).toMatchObject({ keyword: '1390000700', page: '1' }))
     await quiet(450)
-    // 7004 and 7009 have no phone in the sample book
-    expect(rows(t)).toHaveLength(8)
+    // 7002, 7004 and 7009 have no phone in the sample book
+    expect(rows(t)).toHaveLength(7)
   })
 
   it('every refresh event reloads from page 1, also under another page; after unload nothing listens', async () => {

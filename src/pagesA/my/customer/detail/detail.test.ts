@@ -52,14 +52,28 @@ describe('header', () => {
   })
 
   it.each([
-    [{ owner: 1, create_type: '扫码添加', most_attention: { title: '翠湖花园' } }, ['业主', '添加方式：扫码添加', '最关注楼盘：翠湖花园']],
-    [{ owner: '0', create_type: '', most_attention: '' }, []],
-  ])('owner icon, way of adding and most watched project of %j', async (change, lines) => {
+    [{ owner: 1, create_type: '扫码添加', most_attention: { title: '翠湖花园' } }, true, ['添加方式：扫码添加', '最关注楼盘：翠湖花园']],
+    [{ owner: '1', create_type: '', most_attention: '' }, true, []],
+    [{ owner: '0', create_type: '', most_attention: { title: '' } }, false, []],
+    [{ owner: 2 }, false, []],
+    [{ owner: 'abc' }, false, []],
+    [{ owner: undefined }, false, []],
+  ])('owner badge, way of adding and most watched project of %j', async (change, badge, lines) => {
     record(change)
     const t = await loaded()
-    const texts = [...t.findAll('.customer-detail__owner'), ...t.findAll('.customer-detail__line')].map((e) => e.textContent?.trim())
-    expect(texts).toEqual(lines)
+    expect(t.exists('.customer-detail__owner[aria-label="业主"]')).toBe(badge)
+    expect(t.findAll('.customer-detail__line').map((e) => e.textContent?.trim())).toEqual(lines)
     expect(t.text('.customer-detail__name')).toBe('张先生')
+  })
+
+  it('the header stands empty until the record arrives', async () => {
+    standIn().delay('customer', 'detail', 300, { times: 1 })
+    const t = await openDetail('customer_id=7001')
+    await settle(() => expect(asks('customer/detail')).toHaveLength(1))
+    expect(t.exists('.customer-detail__header')).toBe(true)
+    expect(t.text('.customer-detail__header')).toBe('')
+    expect(t.exists('.customer-detail__avatar')).toBe(false)
+    await settle(() => expect(t.text('.customer-detail__name')).toBe('张先生'))
   })
 
   it.each([
@@ -101,6 +115,22 @@ describe('header', () => {
   })
 })
 
+describe('links', () => {
+  it.each([
+    ['查看聊天记录', '.customer-detail__chatlog', () => record({ client: 'a&b=c d' }), { route: 'pages/my/dialog/detail/detail', type: 'user', uid: '4001', client: 'a%26b%3Dc%20d' }],
+    ['a project card', '.customer-detail__houses .customer-detail__house', () => standIn().reply('customer', 'house', { ac: 'ok', data: [{ house_id: '101&x=1', title: 'P', price: 1, tags: '' }] }), { route: 'pages/house/index/index', house_id: '101%26x%3D1' }],
+    ['a layout card', '.customer-detail__layouts .customer-detail__house', () => standIn().reply('customer', 'apartment', { ac: 'ok', data: [{ apartment_id: '9 1?', title: 'L', price: 1, tags: '' }] }), { route: 'pages/house/apartment_renderings/apartment_renderings', apartment_id: '9%201%3F' }],
+    ['添加跟进', '.customer-detail__add-follow', () => undefined, { route: EDIT, customer_id: '7001' }],
+  ])('%s opens its route with the values encoded', async (_name, selector, answer, opened) => {
+    answer()
+    const t = await loaded()
+    await t.tap(selector)
+    expect(top()).toEqual(opened)
+    // the opened page's own loads land before the next test
+    await quiet()
+  })
+})
+
 describe('sections', () => {
   it('asks the seven sections with customer_id and their page sizes, after the record', async () => {
     await loaded()
@@ -120,7 +150,7 @@ describe('sections', () => {
 
   it('shows the sections in their order', async () => {
     const t = await loaded()
-    const titles = t.findAll('.customer-detail__title > span:first-child').map((e) => e.textContent)
+    const titles = t.findAll('.customer-detail__title .title').map((e) => e.textContent)
     expect(titles).toEqual(['最近跟进', '来源历史', '关注的楼盘', '关注的户型', '最近浏览', '最近访问', '登录记录'])
   })
 

@@ -5,7 +5,7 @@ import { useStandIn } from '../../../../../test/standin'
 
 const standIn = useStandIn()
 const asks = (pair: string) => standIn().requests(pair).map((r) => r.fields)
-const records = (t: TestHost) => t.findAll('.customer-history__record')
+const records = (t: TestHost) => t.findAll('.customer-history__card .customer-detail__record')
 
 async function openHistory(query: string): Promise<TestHost> {
   const { t } = await openCustomerPage(standIn(), `/${HISTORY}?${query}`)
@@ -22,13 +22,13 @@ describe('one kind of record by type', () => {
     await settle(() => expect(records(t)).toHaveLength(type === 'login' ? 8 : 10))
     expect(asks(pair)).toEqual([expect.objectContaining({ customer_id: '7002', page: '1' })])
     expect(asks(pair)[0]).not.toHaveProperty('pagesize')
-    expect(t.text('.customer-history__title')).toBe(heading)
+    expect(t.text('.customer-history__card .customer-detail__title')).toBe(heading)
   })
 
   it('sign-ins: the first row is "最近登录", the others untitled', async () => {
     const t = await openHistory('type=login&customer_id=7001')
     await settle(() => expect(records(t).length).toBeGreaterThan(1))
-    const titles = t.findAll('.customer-history__status').map((e) => e.textContent)
+    const titles = t.findAll('.customer-history__card .customer-detail__status').map((e) => e.textContent)
     expect(titles[0]).toBe('最近登录')
     expect(titles.slice(1).every((s) => s === '')).toBe(true)
   })
@@ -41,7 +41,7 @@ describe('one kind of record by type', () => {
     ] })
     const t = await openHistory('type=view&customer_id=7001')
     await settle(() => expect(records(t)).toHaveLength(3))
-    expect(t.findAll('.customer-history__time').map((e) => e.textContent?.trim())).toEqual(['t1停留0.00秒', 't2', 't3停留2.00时'])
+    expect(t.findAll('.customer-history__card .customer-detail__time').map((e) => e.textContent?.trim())).toEqual(['t1停留0.00秒', 't2', 't3停留2.00时'])
   })
 
   it('any other type asks nothing and shows nothing', async () => {

@@ -93,17 +93,35 @@ describe('the pool and team lists', () => {
 describe('the pool customer', () => {
   it('shows the header with the owner icon and the follow-ups; one without status shows time and note only', async () => {
     const t = await open(`${POOL_DETAIL}?cus_id=7102`)
-    await settle(() => expect(t.findAll('.customer-pool-detail__record')).toHaveLength(4))
+    await settle(() => expect(t.findAll('.customer-pool-detail__follow .customer-detail__record')).toHaveLength(4))
     expect(asks('customer/cuspoolDetail')).toEqual([expect.objectContaining({ cus_id: '7102' })])
     expect(asks('customer/poolFollow')[0]).toMatchObject({ cus_id: '7102', page: '1' })
-    expect(t.text('.customer-detail__owner')).toBe('业主')
-    const second = t.findAll('.customer-pool-detail__record')[1]!
-    expect(second.querySelector('.customer-detail__status')).toBe(null)
+    expect(t.find('.customer-detail__owner')?.getAttribute('aria-label')).toBe('业主')
+    const second = t.findAll('.customer-pool-detail__follow .customer-detail__record')[1]!
+    expect(second.querySelector('.customer-detail__status')?.textContent).toBe('')
     expect(t.text('.customer-pool-detail__btn')).toBe('我来跟进')
   })
 
-  it('without follow-ups: the header and "我来跟进" only', async () => {
+  it.each([
+    ['a record', { ac: 'ok', data: { avatar: 'http://127.0.0.1/p.png', nickname: '赵女士', phone: '13900001111', create_type: '扫码' } }, '赵女士'],
+    ['no record', { ac: 'blank', msg: '', data: '' }, ''],
+  ])('before its record only the floating button and the badge; with %s the header, the owner badge and "我来跟进"', async (_name, reply, name) => {
+    standIn().delay('customer', 'cuspoolDetail', 300, { times: 1 })
+    standIn().reply('customer', 'cuspoolDetail', reply)
     const t = await open(`${POOL_DETAIL}?cus_id=7101`)
+    await settle(() => expect(asks('customer/cuspoolDetail')).toHaveLength(1))
+    expect(t.exists('.float-nav')).toBe(true)
+    expect(t.exists('.customer-detail__header, .customer-pool-detail__btn')).toBe(false)
+    await settle(() => expect(t.exists('.customer-pool-detail__btn')).toBe(true))
+    expect(t.find('.customer-detail__owner')?.getAttribute('aria-label')).toBe('业主')
+    expect(t.text('.customer-detail__header')).toBe(name)
+    // only the name: no phone, no way of adding, no links
+    expect(t.exists('.customer-detail__line, .customer-detail__chatlog, .customer-detail__actions, .customer-detail__edit')).toBe(false)
+    await settle(() => expect(t.text('.customer-pool-detail__follow .customer-detail__title')).toBe('跟进记录'))
+  })
+
+  it('without follow-ups: the header and "我来跟进" only', async () => {
+    const t = await open(`${POOL_DETAIL}?cus_id=7103`)
     await settle(() => expect(asks('customer/poolFollow')).toHaveLength(1))
     await idle(t)
     expect(t.exists('.customer-pool-detail__follow')).toBe(false)
