@@ -169,29 +169,38 @@ describe('editing and saving', () => {
   })
 })
 
+/** The save controls shown: each caption with its share of the bar's width, or "bar" for the one confirm bar. */
+function saveControls(t: TestHost): string[] {
+  return t.findAll('.customer-confirm button, .customer-edit__bar button').map((b) => {
+    const cell = b.closest('.customer-edit__bar > *') as HTMLElement | null
+    return `${b.textContent} ${cell ? cell.style.flexGrow || cell.style.flex : 'bar'}`
+  })
+}
+
 describe('actions, moves and hand-over', () => {
   it.each([
-    ['pool off, own', { open_cus_pool: '0', is_my_cus: '1' }, { open_cus_team: 1 }, ['确认']],
+    ['pool off, own', { open_cus_pool: '0', is_my_cus: '1' }, { open_cus_team: 1 }, ['确认 bar']],
     ['pool off, not own', { open_cus_pool: '0', is_my_cus: '0' }, { open_cus_team: 1 }, []],
-    ['pool on, own, team off', { open_cus_pool: '1', is_my_cus: '1' }, { open_cus_team: 0 }, ['保存', '移入客户池']],
-    ['pool on, own, team on', { open_cus_pool: '1', is_my_cus: '1' }, { open_cus_team: 1 }, ['保存', '移入客户池', '转交']],
-    ['pool on, not own, team on', { open_cus_pool: '1', is_my_cus: 0 }, { open_cus_team: 1 }, ['移入客户池', '转交']],
-    ['pool on, own, team "0" (set as text)', { open_cus_pool: '1', is_my_cus: '1' }, { open_cus_team: '0' }, ['保存', '移入客户池', '转交']],
-    ['pool 1 as a number', { open_cus_pool: 1, is_my_cus: '1' }, { open_cus_team: 0 }, ['保存', '移入客户池']],
-    ['pool "2"', { open_cus_pool: '2', is_my_cus: '1' }, { open_cus_team: 1 }, ['确认']],
+    ['pool on, own, team off', { open_cus_pool: '1', is_my_cus: '1' }, { open_cus_team: 0 }, ['保存 2', '移入客户池 1']],
+    ['pool on, own, team on', { open_cus_pool: '1', is_my_cus: '1' }, { open_cus_team: 1 }, ['保存 3', '移入客户池 2', '转交 1']],
+    ['pool on, not own, team on', { open_cus_pool: '1', is_my_cus: 0 }, { open_cus_team: 1 }, ['移入客户池 2', '转交 1']],
+    ['pool on, not own, team off', { open_cus_pool: '1', is_my_cus: '0' }, { open_cus_team: 0 }, ['移入客户池 1']],
+    ['pool on, own, team "0" (set as text)', { open_cus_pool: '1', is_my_cus: '1' }, { open_cus_team: '0' }, ['保存 3', '移入客户池 2', '转交 1']],
+    ['pool 1 as a number', { open_cus_pool: 1, is_my_cus: '1' }, { open_cus_team: 0 }, ['保存 2', '移入客户池 1']],
+    ['pool "2"', { open_cus_pool: '2', is_my_cus: '1' }, { open_cus_team: 1 }, ['确认 bar']],
   ])('%s', async (_name, record, permission, buttons) => {
     standIn().reply('customer', 'detail', { ac: 'ok', data: { customer_id: 7001, name: '张先生', status: 1, ...record } })
     // the text "0" is what a server may store; the stand-in's type holds numbers
     const person = { ...CONSULTANT, permission: { is_advisor: 1, open_cus_pool: 1, ...permission } as Record<string, number> }
     const t = await loaded('customer_id=7001', { person })
-    expect(t.findAll('.customer-edit__btn').map((b) => b.textContent)).toEqual(buttons)
+    expect(saveControls(t)).toEqual(buttons)
   })
 
   it('an empty team list turns the hand-over off', async () => {
     standIn().reply('customer', 'myteamList', { ac: 'blank', msg: '', data: '' })
     const t = await loaded()
     expect(asks('customer/myteamList')).toHaveLength(1)
-    expect(t.findAll('.customer-edit__btn').map((b) => b.textContent)).toEqual(['保存', '移入客户池'])
+    expect(saveControls(t)).toEqual(['保存 2', '移入客户池 1'])
   })
 
   async function withTeam(): Promise<TestHost> {
