@@ -147,6 +147,24 @@ describe('editing and saving', () => {
     expect(top().route).toBe(EDIT)
   })
 
+  it.each([
+    ['a broker', BROKER, ['暂未联系', '意向较强', '意向一般', '暂缓跟进', '无效客户']],
+    ['a consultant', CONSULTANT, ['暂未联系', '预约到场', '已到访', '已留电话', '下定', '成交', '自然到访', '撞单', '意向较强', '意向一般', '暂缓跟进', '无效客户']],
+  ])('%s is offered its status table; the pick shows in the row and is sent', async (_who, person, names) => {
+    standIn().reply('customer', 'detail', { ac: 'ok', data: { customer_id: 7002, name: '李小姐', status: 1, is_my_cus: '1', open_cus_pool: '0' } })
+    const t = await loaded('customer_id=7002', { person })
+    expect(t.text('.customer-edit__row--status .customer-edit__value')).toBe('暂未联系')
+    await t.tap('#customer_status')
+    expect(t.findAll('.yq-picker__option').map((o) => o.textContent?.trim())).toEqual(names)
+    await t.tap(t.findAll('.yq-picker__option')[names.length - 1]!)
+    await t.tap('.yq-picker__confirm')
+    expect(t.text('.customer-edit__row--status .customer-edit__value')).toBe('无效客户')
+    await t.tap('.customer-edit__save')
+    await settle(() => expect(asks('customer/create')).toHaveLength(1))
+    expect(asks('customer/create')[0]!.follow_status).toBe('40')
+    await t.answerModal()
+  })
+
   it('a broker keeps a status the broker table lacks: its name shows and the save sends it until another is picked', async () => {
     standIn().reply('customer', 'detail', { ac: 'ok', data: { customer_id: 7002, name: '李小姐', status: 15, is_my_cus: '1', open_cus_pool: '0' } })
     const t = await loaded('customer_id=7002', { person: BROKER })
