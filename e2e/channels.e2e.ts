@@ -14,7 +14,7 @@ describe('the channel book', () => {
     await page.waitForSelector('.customer-index__entry--channel')
     await phone.tap('.customer-index__entry--channel')
     await expect.poll(() => phone.count('.channel-index__channel')).toBe(3)
-    await expect.poll(() => phone.text('.channel-index__overview .channel-figures__num')).not.toBe('0')
+    await expect.poll(() => phone.text('.channel-index__overview .number')).not.toBe('0')
 
     await phone.tap('.channel-index__create button')
     await page.waitForSelector('.channel-create__title')
@@ -26,7 +26,7 @@ describe('the channel book', () => {
 
     await expect.poll(() => phone.count('.channel-index__channel')).toBe(4)
     const card = page.locator('.channel-index__channel', { hasText: '社区地推' })
-    await expect.poll(async () => (await card.locator('.channel-figures__caption').allTextContents())).toEqual(['总拓客', '总跟进', '总成交', '今日拓客', '今日跟进', '今日成交'])
-    expect(await card.locator('.channel-figures__num').allTextContents()).toEqual(['0', '0', '0', '0', '0', '0'])
+    await expect.poll(async () => (await card.locator('.number-col .title').allTextContents())).toEqual(['总拓客', '总跟进', '总成交', '今日拓客', '今日跟进', '今日成交'])
+    expect(await card.locator('.number-col .number').allTextContents()).toEqual(['0', '0', '0', '0', '0', '0'])
   })
 })

@@ -138,6 +138,21 @@ describe('reserved edit page: a customer that does not load', () => {
     expect(saves()).toHaveLength(0)
   })
 
+  it.each([
+    [RESERVED_EDIT, ['请输入姓名', '请输入联系电话', '请输入附加信息']],
+    [PROMOTION_EDIT, ['请输入姓名', '请输入联系电话', '渠道来源', '请输入附加信息']],
+  ])('%s: the fields stand on the form, the status reads "暂未联系" and "确认" waits until the customer is in', async (route, hints) => {
+    standIn().delay('customer', 'detail', 300, { times: 1 })
+    const t = await openEdit(route === RESERVED_EDIT ? 'customer_id=7001' : 'customer_id=7011', route)
+    await settle(() => expect(asks('customer/detail')).toHaveLength(1))
+    expect(t.findAll<HTMLInputElement>('.customer-edit__card input, .customer-edit__card textarea').map((f) => f.placeholder)).toEqual(hints)
+    expect(t.get<HTMLInputElement>('.customer-edit__phone').type).toBe('text')
+    expect(t.text('.customer-edit__row--status')).toBe('客户状态暂未联系')
+    expect(t.text('.customer-confirm')).toBe('确认')
+    expect(t.get<HTMLButtonElement>('.customer-edit__save').disabled).toBe(true)
+    await settle(() => expect(t.get<HTMLButtonElement>('.customer-edit__save').disabled).toBe(false))
+  })
+
   it('no save before the record has arrived', async () => {
     standIn().delay('customer', 'detail', 300, { times: 1 })
     const t = await openEdit()

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { formFields } from '@/config/formfields'
 import { CHECKIN, MY, openCustomerPage, pick, quiet, settle, top } from '../../../../../test/customerPages'
 import type { TestHost } from '../../../../../test/host'
 import { useStandIn } from '../../../../../test/standin'
@@ -92,6 +93,24 @@ describe('answers and the save', () => {
     expect(asks('customer/register')[0]).toMatchObject({ customer_id: '7001', parking: '1', budget: '2', purpose: '', remark: '' })
     await t.answerModal()
     expect(top().route).toBe(CHECKIN)
+  })
+
+  it.each([
+    ['untouched', null, '否', '0'],
+    ['set to 是', 1, '是', '1'],
+  ])('the built-in "是否关注车位" %s shows %s… and sends parking %s', async (_case, choice, shown, sent) => {
+    const fields = formFields.customercheckin
+    standIn().reply('customer', 'checkinfield', { ac: 'ok', data: fields })
+    standIn().reply('customer', 'getregister', { ac: 'ok', data: {} })
+    const t = await loaded()
+    expect(labels(t)).toHaveLength(14)
+    expect(value(t, 'parking')).toBe('否')
+    expect(t.exists('.customer-edit__row--remark.noarrow textarea')).toBe(true)
+    if (choice !== null) await pick(t, 'parking', choice)
+    expect(value(t, 'parking')).toBe(shown)
+    await t.tap('.customer-checkin__save')
+    await settle(() => expect(asks('customer/register')).toHaveLength(1))
+    expect(asks('customer/register')[0]!.parking).toBe(sent)
   })
 
   it('an untouched picker sends the option at range_index, the first without one', async () => {

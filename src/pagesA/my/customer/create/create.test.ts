@@ -147,6 +147,24 @@ describe('editing and saving', () => {
     expect(top().route).toBe(EDIT)
   })
 
+  it.each([
+    ['a broker', BROKER, ['暂未联系', '意向较强', '意向一般', '暂缓跟进', '无效客户']],
+    ['a consultant', CONSULTANT, ['暂未联系', '预约到场', '已到访', '已留电话', '下定', '成交', '自然到访', '撞单', '意向较强', '意向一般', '暂缓跟进', '无效客户']],
+  ])('%s is offered its status table; the pick shows in the row and is sent', async (_who, person, names) => {
+    standIn().reply('customer', 'detail', { ac: 'ok', data: { customer_id: 7002, name: '李小姐', status: 1, is_my_cus: '1', open_cus_pool: '0' } })
+    const t = await loaded('customer_id=7002', { person })
+    expect(t.text('.customer-edit__row--status .customer-edit__value')).toBe('暂未联系')
+    await t.tap('#customer_status')
+    expect(t.findAll('.yq-picker__option').map((o) => o.textContent?.trim())).toEqual(names)
+    await t.tap(t.findAll('.yq-picker__option')[names.length - 1]!)
+    await t.tap('.yq-picker__confirm')
+    expect(t.text('.customer-edit__row--status .customer-edit__value')).toBe('无效客户')
+    await t.tap('.customer-edit__save')
+    await settle(() => expect(asks('customer/create')).toHaveLength(1))
+    expect(asks('customer/create')[0]!.follow_status).toBe('40')
+    await t.answerModal()
+  })
+
   it('a broker keeps a status the broker table lacks: its name shows and the save sends it until another is picked', async () => {
     standIn().reply('customer', 'detail', { ac: 'ok', data: { customer_id: 7002, name: '李小姐', status: 15, is_my_cus: '1', open_cus_pool: '0' } })
     const t = await loaded('customer_id=7002', { person: BROKER })
@@ -169,29 +187,38 @@ describe('editing and saving', () => {
   })
 })
 
+/** The save controls shown: each caption with its share of the bar's width, or "bar" for the one confirm bar. */
+function saveControls(t: TestHost): string[] {
+  return t.findAll('.customer-confirm button, .customer-edit__bar button').map((b) => {
+    const cell = b.closest('.customer-edit__bar > *') as HTMLElement | null
+    return `${b.textContent} ${cell ? cell.style.flexGrow || cell.style.flex : 'bar'}`
+  })
+}
+
 describe('actions, moves and hand-over', () => {
   it.each([
-    ['pool off, own', { open_cus_pool: '0', is_my_cus: '1' }, { open_cus_team: 1 }, ['确认']],
+    ['pool off, own', { open_cus_pool: '0', is_my_cus: '1' }, { open_cus_team: 1 }, ['确认 bar']],
     ['pool off, not own', { open_cus_pool: '0', is_my_cus: '0' }, { open_cus_team: 1 }, []],
-    ['pool on, own, team off', { open_cus_pool: '1', is_my_cus: '1' }, { open_cus_team: 0 }, ['保存', '移入客户池']],
-    ['pool on, own, team on', { open_cus_pool: '1', is_my_cus: '1' }, { open_cus_team: 1 }, ['保存', '移入客户池', '转交']],
-    ['pool on, not own, team on', { open_cus_pool: '1', is_my_cus: 0 }, { open_cus_team: 1 }, ['移入客户池', '转交']],
-    ['pool on, own, team "0" (set as text)', { open_cus_pool: '1', is_my_cus: '1' }, { open_cus_team: '0' }, ['保存', '移入客户池', '转交']],
-    ['pool 1 as a number', { open_cus_pool: 1, is_my_cus: '1' }, { open_cus_team: 0 }, ['保存', '移入客户池']],
-    ['pool "2"', { open_cus_pool: '2', is_my_cus: '1' }, { open_cus_team: 1 }, ['确认']],
+    ['pool on, own, team off', { open_cus_pool: '1', is_my_cus: '1' }, { open_cus_team: 0 }, ['保存 2', '移入客户池 1']],
+    ['pool on, own, team on', { open_cus_pool: '1', is_my_cus: '1' }, { open_cus_team: 1 }, ['保存 3', '移入客户池 2', '转交 1']],
+    ['pool on, not own, team on', { open_cus_pool: '1', is_my_cus: 0 }, { open_cus_team: 1 }, ['移入客户池 2', '转交 1']],
+    ['pool on, not own, team off', { open_cus_pool: '1', is_my_cus: '0' }, { open_cus_team: 0 }, ['移入客户池 1']],
+    ['pool on, own, team "0" (set as text)', { open_cus_pool: '1', is_my_cus: '1' }, { open_cus_team: '0' }, ['保存 3', '移入客户池 2', '转交 1']],
+    ['pool 1 as a number', { open_cus_pool: 1, is_my_cus: '1' }, { open_cus_team: 0 }, ['保存 2', '移入客户池 1']],
+    ['pool "2"', { open_cus_pool: '2', is_my_cus: '1' }, { open_cus_team: 1 }, ['确认 bar']],
   ])('%s', async (_name, record, permission, buttons) => {
     standIn().reply('customer', 'detail', { ac: 'ok', data: { customer_id: 7001, name: '张先生', status: 1, ...record } })
     // the text "0" is what a server may store; the stand-in's type holds numbers
     const person = { ...CONSULTANT, permission: { is_advisor: 1, open_cus_pool: 1, ...permission } as Record<string, number> }
     const t = await loaded('customer_id=7001', { person })
-    expect(t.findAll('.customer-edit__btn').map((b) => b.textContent)).toEqual(buttons)
+    expect(saveControls(t)).toEqual(buttons)
   })
 
   it('an empty team list turns the hand-over off', async () => {
     standIn().reply('customer', 'myteamList', { ac: 'blank', msg: '', data: '' })
     const t = await loaded()
     expect(asks('customer/myteamList')).toHaveLength(1)
-    expect(t.findAll('.customer-edit__btn').map((b) => b.textContent)).toEqual(['保存', '移入客户池'])
+    expect(saveControls(t)).toEqual(['保存 2', '移入客户池 1'])
   })
 
   async function withTeam(): Promise<TestHost> {

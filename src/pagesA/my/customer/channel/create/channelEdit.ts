@@ -32,15 +32,18 @@ export default defineComponent({
       phone: '',
       address: '',
       remark: '',
+      /** false while the channel being edited is still on its way: a save then would blank it */
+      ready: true,
       gate: markRaw(new SaveGate()),
     }
   },
   onLoad(options: Record<string, string | undefined>) {
     const run = this.run
+    const id = wholeNumber(options?.channel_id)
+    if (id === undefined || id <= 0) return
+    this.ready = false
     void $Account.checkLogin().then(() => {
       if (run.closed) return
-      const id = wholeNumber(options?.channel_id)
-      if (id === undefined || id <= 0) return
       this.channel_id = id
       this.loadChannelDetail()
     })
@@ -60,6 +63,7 @@ export default defineComponent({
           for (const key of TEXTS) this[key] = isEmpty(record[key]) ? '' : String(record[key])
           // a record without its id keeps the asked one, so a save cannot add a copy
           this.channel_id = wholeNumber(record.channel_id) ?? this.channel_id
+          this.ready = true
         },
         (e: unknown) => {
           if (!run.closed) void dialog.alert(failureText(e) || undefined, () => this.leave())
@@ -68,7 +72,7 @@ export default defineComponent({
     },
     /** One save at a time; it counts only on "ok": the list hears of it, `msg` shows, then back. */
     saveChannel(): void {
-      if (this.gate.busy) return
+      if (!this.ready || this.gate.busy) return
       if (isEmpty(this.title)) {
         void dialog.alert(NO_TITLE_TEXT)
         return

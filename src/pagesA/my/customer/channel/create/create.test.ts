@@ -62,6 +62,26 @@ describe('channel form', () => {
     expect(asks('channel/create')[0]).toMatchObject({ channel_id: '301', title: '楼盘海报', contact: '陈经理', remark: '' })
   })
 
+  it('an edit takes no save until the channel is in, so a quick tap neither blanks it nor adds a copy', async () => {
+    let arrive = () => {}
+    const arrived = new Promise<void>((r) => (arrive = r))
+    standIn().reply('channel', 'detail', async () => {
+      await arrived
+      return { ac: 'ok' as const, msg: '', data: { channel_id: 301, title: '楼盘海报', contact: '陈经理' } }
+    })
+    const t = await openForm('channel_id=301')
+    await settle(() => expect(asks('channel/detail')).toHaveLength(1))
+    expect(t.get<HTMLButtonElement>('.channel-create__save button').disabled).toBe(true)
+    await t.tap('.channel-create__save button')
+    await quiet()
+    expect(asks('channel/create')).toHaveLength(0)
+    expect(t.dialogs().modal).toBeFalsy()
+    arrive()
+    await settle(() => expect(t.get<HTMLButtonElement>('.channel-create__save button').disabled).toBe(false))
+    await t.tap('.channel-create__save button')
+    await settle(() => expect(asks('channel/create')).toEqual([expect.objectContaining({ channel_id: '301', title: '楼盘海报', contact: '陈经理' })]))
+  })
+
   it.each([['channel_id=0'], ['channel_id=-3'], ['channel_id=abc']])('?%s starts empty for a new channel', async (query) => {
     const t = await openForm(query)
     await quiet()

@@ -22,8 +22,8 @@ describe('channel page', () => {
     expect(asks('channel/data')).toEqual([expect.objectContaining({ channel_id: '301', time: '0' })])
     expect(asks('customer/overview')).toEqual([expect.objectContaining({ channel_id: '301', time: '1' })])
     expect(flat(t, '.channel-detail__head')).toBe('楼盘海报创建时间：2026-03-0210:20联系人：陈经理电话：13900000301地址：城东路18号售楼处备注：海报投放在小区电梯')
-    await settle(() => expect(flat(t, '.channel-detail__total')).toBe('拓客数据总览客户列表10总拓客6总跟进2总成交'))
-    expect(flat(t, '.channel-detail__period')).toBe('今日拓客数据今日t1今日新增f1今日跟进d1今日成交')
+    await settle(() => expect(flat(t, '.channel-detail__total')).toBe('拓客数据总览客户列表总拓客10总跟进6总成交2'))
+    expect(flat(t, '.channel-detail__period')).toBe('今日拓客数据今日今日新增t1今日跟进f1今日成交d1')
   })
 
   it('a channel with only a title shows the title and "创建时间：" alone', async () => {
@@ -45,7 +45,7 @@ describe('channel page', () => {
     await pick(t, 'filter_time', index)
     await settle(() => expect(flat(t, '.channel-detail__period')).toContain(`t${time}`))
     expect(asks('customer/overview').filter((f) => f.channel_id === '302').map((f) => f.time)).toEqual(['1', time])
-    expect(flat(t, '.channel-detail__period')).toBe(`${name}拓客数据${name}t${time}${name}新增1${name}跟进2${name}成交`)
+    expect(flat(t, '.channel-detail__period')).toBe(`${name}拓客数据${name}${name}新增t${time}${name}跟进1${name}成交2`)
   })
 
   it('keeps only the counts of the period picked last', async () => {
@@ -59,7 +59,7 @@ describe('channel page', () => {
     await pick(t, 'filter_time', 3)
     await settle(() => expect(flat(t, '.channel-detail__period')).toContain('t3'))
     await quiet(250)
-    expect(flat(t, '.channel-detail__period')).toContain('近三天t3')
+    expect(flat(t, '.channel-detail__period')).toContain('近三天新增t3')
   })
 
   it('a failed customer/overview shows 0; a failed channel/data keeps 0', async () => {
@@ -68,8 +68,8 @@ describe('channel page', () => {
     const t = await openChannel('channel_id=301')
     await settle(() => expect(asks('customer/overview')).toHaveLength(1))
     await quiet()
-    expect(flat(t, '.channel-detail__period')).toBe('今日拓客数据今日0今日新增0今日跟进0今日成交')
-    expect(flat(t, '.channel-detail__total')).toContain('0总拓客0总跟进0总成交')
+    expect(flat(t, '.channel-detail__period')).toBe('今日拓客数据今日今日新增0今日跟进0今日成交0')
+    expect(flat(t, '.channel-detail__total')).toContain('总拓客0总跟进0总成交0')
   })
 
   it.each([[''], ['channel_id='], ['channel_id=abc']])('?%s alerts "渠道不存在" and goes back when it closes', async (query) => {

@@ -33,6 +33,10 @@ export default defineComponent({
     return {
       overview: zeroFigures(),
       channel_list: [] as ChannelCard[],
+      /** the QR panel: open, its title and its picture; nothing here opens it */
+      showWechat: false,
+      showChannelTitle: '',
+      qrcode: '',
       run: markRaw(new ChannelIndexRun()),
     }
   },
@@ -110,6 +114,9 @@ export default defineComponent({
     },
     /** The QR panel has no picture to show: the link does nothing. */
     showChannelQrcode(): void {},
+    hideMask(): void {
+      this.showWechat = false
+    },
     openChannel(channelId: ChannelRecord['channel_id']): void {
       $Util.openLink($Url.getUrlForMyCustomerChannelDetail({ channel_id: channelId }))
     },

@@ -31,8 +31,8 @@ describe('channel list', () => {
     expect(data[0]).toBe('0/0')
     expect(data.slice(1).sort()).toEqual(['301/0', '301/1', '302/0', '302/1', '303/0', '303/1'])
     await settle(() => expect(t.text('.channel-index__overview')).toContain('e0.0'))
-    expect(t.text('.channel-index__overview').replace(/\s+/g, '')).toBe('e0.0拓客总数f0.0跟进人数d0.0成交人数')
-    expect(cardTexts(t)[1]).toBe('朋友圈推广>e302.0总拓客f302.0总跟进d302.0总成交e302.1今日拓客f302.1今日跟进d302.1今日成交展示渠道二维码>')
+    expect(t.text('.channel-index__overview').replace(/\s+/g, '')).toBe('拓客总数e0.0跟进人数f0.0成交人数d0.0')
+    expect(cardTexts(t)[1]).toBe('朋友圈推广总拓客e302.0总跟进f302.0总成交d302.0今日拓客e302.1今日跟进f302.1今日成交d302.1展示渠道二维码>')
   })
 
   it('each figure reply fills the card it was asked for, whatever the order of the replies', async () => {
@@ -42,9 +42,9 @@ describe('channel list', () => {
       return ok({ expand: `e${f.channel_id}.${f.time}`, follow: 0, deal: 0 })
     })
     const t = await openList()
-    await settle(() => expect(cardTexts(t)[0]).toContain('e301.1今日拓客'))
-    expect(cardTexts(t)[0]).toContain('e301.0总拓客')
-    expect(cardTexts(t)[2]).toContain('e303.0总拓客')
+    await settle(() => expect(cardTexts(t)[0]).toContain('今日拓客e301.1'))
+    expect(cardTexts(t)[0]).toContain('总拓客e301.0')
+    expect(cardTexts(t)[2]).toContain('总拓客e303.0')
   })
 
   it('without channels the header figures still load and the no-data picture shows', async () => {
@@ -61,7 +61,7 @@ describe('channel list', () => {
     const t = await openList()
     await settle(() => expect(asks('channel/data')).toHaveLength(7))
     await quiet()
-    expect(cardTexts(t)[0]).toContain('0总拓客0总跟进0总成交')
+    expect(cardTexts(t)[0]).toContain('总拓客0总跟进0总成交0')
     expect(t.dialogs().modal).toBeFalsy()
   })
 
