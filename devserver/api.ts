@@ -21,6 +21,7 @@ import { houseHandlers } from './handlers/house'
 import { commentHandlers } from './handlers/comments'
 import { listingHandlers } from './handlers/listings'
 import { listingDetailHandlers } from './handlers/listingDetail'
+import { brokerListHandlers } from './handlers/brokerLists'
 import { liveHandlers } from './handlers/live'
 import { memberHandlers } from './handlers/member'
 import { newsHandlers } from './handlers/news'
@@ -74,6 +75,7 @@ const HANDLERS: Record<string, Handler> = {
   ...zhuantiHandlers,
   ...settlementHandlers,
   ...memberHandlers,
+  ...brokerListHandlers,
 }
 
 /** The stand-in's own handler of a pair ("opmod/method"), for tests that answer calls in-process. */

@@ -7,7 +7,7 @@ import { AREAS, esfCard, LISTINGS, page, picture, siteOf, type Site } from './sa
 import { blank, intField, ok, type Handler } from './types'
 
 /** The district ids of each city, in the order of its areas; a listing lies in area `n % 4`. */
-const DISTRICT_IDS: Record<Site['site_key'], number[]> = { pq: [11, 12, 13, 14], xa: [21, 22, 23, 24] }
+export const DISTRICT_IDS: Record<Site['site_key'], number[]> = { pq: [11, 12, 13, 14], xa: [21, 22, 23, 24] }
 
 type Row = ReturnType<typeof esfCard> & { district: number }
 
@@ -29,7 +29,7 @@ function chosenDistrict(options: string | undefined): number {
 }
 
 /** The rows a request asks for: its search text in the title or compound, and its district. */
-function narrowed<T extends { title: string; village: string; district: number }>(rows: T[], fields: Record<string, string>): T[] {
+export function narrowed<T extends { title: string; village: string; district: number }>(rows: T[], fields: Record<string, string>): T[] {
   const keyword = (fields.schKeyword ?? '').trim()
   const district = chosenDistrict(fields.options)
   return rows.filter(

@@ -185,6 +185,27 @@ export class PagedList<T> {
     this.accept(list, reply)
   }
 
+  /**
+   * The broker desk's reply rule: "blank" leaves the rows as they are and puts `placeholder` into an
+   * empty list; an "ok" reply on page 1 first empties the list, then its rows are merged without
+   * repeats and the counter moves on once per reply that brought rows; any other reply changes nothing.
+   *
+   * @example paging.settleOk(list, { ac: 'ok', data: [] }, placeholder) // page 1: list is []
+   */
+  settleOk(list: T[], reply: unknown, placeholder: T): void {
+    if (reply === 'blank') {
+      if (list.length === 0) list.push(placeholder)
+      return
+    }
+    if (reply === null || typeof reply !== 'object' || (reply as { ac?: unknown }).ac !== 'ok') return
+    if (this.page === 1) {
+      list.splice(0)
+      this.keys.clear()
+      this.seen = 0
+    }
+    this.accept(list, reply as ListReply)
+  }
+
   private keysOf(list: T[]): Set<string> {
     const keys = new Set<string>()
     for (const row of list) {
