@@ -2,7 +2,8 @@
  * The broker desk's sale and rent lists: the sample listings of each city seen by scope (own,
  * pushed to the shop, the company's, the network's, own viewings and follow-ups), narrowed by the
  * keyword and the chosen district, with deletes and 置顶 kept until the people are reset. Only a
- * person with desk rights is answered, and scopes 1 and 2 only for shop and company bosses.
+ * person with desk rights is answered, and scopes 1 and 2 only for shop and company bosses. A
+ * private owner's own lists answer anyone signed in.
  */
 import type { Account } from '../accounts'
 import { DISTRICT_IDS, narrowed } from './listings'
@@ -102,7 +103,36 @@ function listHandler(rent: boolean): Handler {
   }
 }
 
+const OWNER_STATES = ['已审核', '已上线', '待审核', '未提交']
+/** How many listings a private owner has of each kind: more than one page. */
+const OWNER_LISTINGS = 22
+
+/** A private owner's own listings: any signed-in person has them; states cycle through the review. */
+function ownerHandler(rent: boolean): Handler {
+  return ({ fields }, ctx) => {
+    if (!ctx.accounts.identify(fields)) return blank()
+    const site = siteOf(fields)
+    const deleted = desk(ctx.accounts).deleted
+    const rows = deskRows(site, ctx.origin, rent, 0)
+      .slice(0, OWNER_LISTINGS)
+      .map((row, n) => ({ ...row, com_name: '', state: OWNER_STATES[n % OWNER_STATES.length]! }))
+      .filter((row) => !deleted.has(String(row.id)))
+    const shown = page(fields, rows.length, (n) => {
+      const { village: _village, district: _district, ...row } = rows[n]!
+      return row
+    })
+    return shown.length ? ok(shown) : blank()
+  }
+}
+
 export const brokerListHandlers: Record<string, Handler> = {
+  'esf/page_personalsale': ownerHandler(false),
+  'esf/page_personalrent': ownerHandler(true),
+  'esf/del_personal': ({ fields }, ctx) => {
+    if (!ctx.accounts.identify(fields) || !fields.esf_id) return blank()
+    desk(ctx.accounts).deleted.add(fields.esf_id)
+    return ok('', '删除成功')
+  },
   'esfManage/page_sale': listHandler(false),
   'esfManage/page_rent': listHandler(true),
   'esfManage/del_sail_detail': ({ fields }, ctx) => {

@@ -1,74 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { installGlobalProperties } from '@/common/globals'
 import { $Account } from '@/common/utils/Account'
 import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
-import { createAppStore } from '@/common/utils/store'
-import { bootTestHost, testPage, type TestHost } from '../../../../test/host'
-import { localApiUrl, useStandIn } from '../../../../test/standin'
-import { trackedServices, type Traffic } from '../../../../test/traffic'
-import EsfSale from './esf_sale.vue'
-import EsfRent from './esf_rent.vue'
+import { bootDesk, BROKER, HOME, MY_INDEX, ok, range, RENT, RENT_VIEW, row, SALE, SALE_FORM, SALE_VIEW, SEARCH, SHOP_BOSS, type ReplyBody, type Who } from '../../../../test/deskListPages'
+import type { TestHost } from '../../../../test/host'
+import { useStandIn } from '../../../../test/standin'
+import type { Traffic } from '../../../../test/traffic'
 
 const standIn = useStandIn()
-
-const HOME = 'pages/index/index'
-const MY_INDEX = 'pages/my/index'
-const SALE = 'pagesB/my/list/esf_sale'
-const RENT = 'pagesB/my/list/esf_rent'
-const SALE_VIEW = 'pagesB/my/create/sale_detail'
-const RENT_VIEW = 'pagesB/my/create/rent_detail'
-const SALE_FORM = 'pagesB/my/create/sale_esf'
-const SEARCH = 'pagesB/page/search19'
-const Blank = (name: string) => defineComponent({ name: 'Blank', render: () => h('div', { class: `tavikapp ${name}` }) })
-const PAGES = [
-  testPage(HOME, Blank('home')),
-  testPage(MY_INDEX, Blank('my')),
-  testPage(SALE, EsfSale, { enablePullDownRefresh: true }),
-  testPage(RENT, EsfRent, { enablePullDownRefresh: true }),
-  testPage(SALE_VIEW, Blank('sale-view')),
-  testPage(RENT_VIEW, Blank('rent-view')),
-  testPage(SALE_FORM, Blank('sale-form')),
-  testPage('pagesB/my/create/sale_rent', Blank('rent-form')),
-  testPage(SEARCH, Blank('search')),
-]
-
-const BROKER = { is_broker: 1 }
-const SHOP_BOSS = { is_broker: 1, is_boss_shop: 1 }
-type ReplyBody = { ac: string; msg?: string; data?: unknown }
-const ok = (data: unknown): ReplyBody => ({ ac: 'ok', msg: '', data })
-const row = (id: number | string, extra: Record<string, unknown> = {}) => ({ id, title: `房源${id}`, tabloid_info: '3室', state: '已上线', pubtype: '住宅', ...extra })
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
-
 let traffic: Traffic
-
-interface Who {
-  rights?: Record<string, number> | null
-  phone?: string
-  stored?: Record<string, string>
-}
-
-/** The app on the home page with a person signed in, then `route` opened and every reply handled. */
-async function boot(route: string, { rights = SHOP_BOSS, phone = '13800000002', stored = {} }: Who = {}): Promise<TestHost> {
-  const tracked = trackedServices(localApiUrl(standIn()))
-  traffic = tracked.traffic
-  const t = await bootTestHost({
-    pages: PAGES,
-    setup: (app) => {
-      app.use(createAppStore())
-      installGlobalProperties(app)
-    },
-    services: tracked.services,
-    fakeTimers: true,
-    deferStart: true,
-  })
-  const account = standIn().accounts.add({ phone, permission: rights ?? {} })
-  t.phone.storage.seed({ site_enkey: 'pq', unionid: account.unionid, ...(rights ? { permission: JSON.stringify(rights) } : {}), ...stored })
-  $Account.user = { ...account.record }
-  await t.start()
-  await t.open(route)
-  await traffic.settle()
-  return t
+const boot = async (route: string, who: Who = {}) => {
+  const booted = await bootDesk(standIn(), route, who)
+  traffic = booted.traffic
+  return booted.t
 }
 
 const listCalls = (method = 'page_sale') => traffic.to('esfManage', method)

@@ -1,0 +1,159 @@
+/**
+ * What the broker and owner listing lists share: the kind, the paged rows with their drafts'
+ * titles, the reload, pull-down and reach-bottom, 编辑 by the row's kind, the delete with its
+ * question and toasts, and the 发布 sheet. A list mixes this in and gives `listCall` (its list
+ * request for a page) and `onReload` (what else a reload resets).
+ */
+import { defineComponent, markRaw } from 'vue'
+import type { ApiResult } from '@/common/utils/ApiCreator'
+import { Dialog } from '@/common/utils/dialog'
+import { byIdRule, PagedList } from '@/common/utils/paging'
+import { PageRun } from '@/common/utils/pageRun'
+import { isTopPage } from '@/common/utils/pageTop'
+import { goBack, openLink } from '@/common/utils/util/links'
+import { log } from '@/common/utils/util/log'
+import { $wcommon } from '@/common/utils/wcommon'
+import { $Account } from '@/common/utils/Account'
+import { isEmpty } from '@/config/lang'
+import { $Url } from '@/config/urls'
+import { stopPullDownRefresh } from '@/platform/host'
+import { readDraft } from '@/pagesB/my/create/listingDrafts'
+import { sameCode } from '@/pagesB/my/create/listingOptions'
+import { replyData } from '@/common/utils/util/parse'
+import { DESK_KINDS, isPlaceholder, KIND_NAMES, NO_DATA_ROW, pubTypeOfName, type DeskKind, type DeskRow } from './deskKinds'
+
+export const dialog = new Dialog()
+
+export const DELETE_ASK = '确定要删除吗？'
+/** How long the pull-down indicator shows. */
+export const PULL_DOWN_STOP_MS = 1000
+/** A row whose entry has not been submitted yet: its draft's title may stand in for its own. */
+export const UNSUBMITTED = '未提交'
+
+/**
+ * One list page's run: its own page counter and row ids, its timers and observer, and whether it
+ * has gone back already (an opening goes back at most once).
+ */
+export class DeskListRun extends PageRun {
+  readonly paging = new PagedList<DeskRow>(byIdRule<DeskRow>())
+  wentBack = false
+}
+
+/** The rows of a list reply with the drafts' titles of rows not submitted yet. */
+export function withDraftTitles(reply: unknown, prefix: string): unknown {
+  const rows = replyData(reply)
+  if (!Array.isArray(rows)) return reply
+  const data = rows.map((row: DeskRow) => {
+    if (typeof row !== 'object' || row === null || row.state !== UNSUBMITTED) return row
+    const draft = readDraft(prefix + String(row.id))
+    const title = draft.kind === 'found' ? draft.record.title : undefined
+    return isEmpty(title) ? row : { ...row, title: String(title) }
+  })
+  return { ...(reply as object), data }
+}
+
+/** Whether an answer is the server's "ok". */
+export function isOk(reply: unknown): boolean {
+  return typeof reply === 'object' && reply !== null && (reply as { ac?: unknown }).ac === 'ok'
+}
+
+/** The opening check of the desk lists: a signed-in person with a bound phone, else the personal centre on top. */
+export function signedInWithPhone(): boolean {
+  if ($Account.islogin(true)) return true
+  openLink($Url.getUrlForMyIndex())
+  return false
+}
+
+export default defineComponent({
+  data() {
+    const kind: DeskKind = DESK_KINDS[this.$options.deskKind ?? 'sale']
+    return {
+      kind: markRaw(kind),
+      listData: [] as DeskRow[],
+      run: markRaw(new DeskListRun()),
+    }
+  },
+  onUnload() {
+    this.run.close()
+  },
+  onReachBottom() {
+    this.loadPageData()
+  },
+  onPullDownRefresh() {
+    this.reload()
+    this.run.later(() => stopPullDownRefresh(), PULL_DOWN_STOP_MS)
+  },
+  methods: {
+    /** The list request for one page; each list gives its own. */
+    listCall(_page: number): Promise<ApiResult> {
+      return Promise.resolve('blank')
+    },
+    /** What else a list resets on a reload (the broker lists close their filter panels). */
+    onReload(): void {},
+    /** Reloads on the save notification of the list's kind while the page is open. */
+    observeSaves(): void {
+      this.run.observe(this.kind.notification, () => this.reload(), this)
+    },
+    /** Goes back once, and only while this page is open and on top. */
+    backOnce(): void {
+      const run = this.run
+      if (run.closed || run.wentBack || !isTopPage(this)) return
+      run.wentBack = true
+      goBack()
+    },
+    /** The next page by the listing paging rule; one load at a time, late answers dropped. */
+    loadPageData(): void {
+      const { paging } = this.run
+      const run = this.run
+      paging.restart(this.listData.length)
+      const ticket = paging.begin()
+      if (!ticket) return
+      this.listCall(paging.page).then(
+        (reply) => {
+          if (!paging.finish(ticket) || run.closed) return
+          paging.settleOk(this.listData, withDraftTitles(reply, this.kind.draftPrefix), markRaw({ ...NO_DATA_ROW }))
+        },
+        (e: unknown) => {
+          // the server's error answer changes nothing and shows nothing
+          paging.finish(ticket)
+          log(e)
+        },
+      )
+    },
+    /** Page 1 again; loads still on their way no longer count. */
+    reload(): void {
+      this.run.paging.reset()
+      this.listData.splice(0)
+      this.onReload()
+      this.loadPageData()
+    },
+    /** The entry form of a row still listed, for a known property kind; anything else opens nothing. */
+    goEdit(id: DeskRow['id']): void {
+      const row = this.listData.find((r) => !isPlaceholder(r) && sameCode(r.id, id))
+      const pubType = row ? pubTypeOfName(row.pubtype) : null
+      if (pubType === null) return
+      $wcommon.openPage(this.kind.formPage, { pub_type: pubType, esf_id: String(id) })
+    },
+    /** Asks "确定要删除吗？"; on OK sends the delete, toasts its outcome and reloads after a done one. */
+    confirmDelete(send: () => Promise<ApiResult>): void {
+      const run = this.run
+      void dialog.confirm(DELETE_ASK).then((answer) => {
+        if (!answer.confirm || run.closed) return
+        send().then(
+          (reply) => {
+            if (run.closed) return
+            if (isOk(reply)) dialog.toast('操作成功', () => !run.closed && this.reload())
+            else dialog.toast('操作失败')
+          },
+          (e: unknown) => log(e),
+        )
+      })
+    },
+    /** 发布: the six property kinds; the chosen one starts a new listing in the entry form. */
+    goPubOperation(): void {
+      void dialog.actionsheet([...KIND_NAMES], ({ tapIndex }) => {
+        if (tapIndex !== undefined && tapIndex >= 0 && tapIndex < KIND_NAMES.length) $wcommon.openPage(this.kind.formPage, { pub_type: tapIndex + 1 })
+      })
+    },
+  },
+})

@@ -1,0 +1,77 @@
+// The listing desk lists (broker and owner) under the test host, against the stand-in.
+import { defineComponent, h } from 'vue'
+import { installGlobalProperties } from '@/common/globals'
+import { $Account } from '@/common/utils/Account'
+import { createAppStore } from '@/common/utils/store'
+import { bootTestHost, testPage, type TestHost } from './host'
+import { localApiUrl, type StandIn } from './standin'
+import { trackedServices, type Traffic } from './traffic'
+import EsfSale from '../src/pagesB/my/list/esf_sale.vue'
+import EsfRent from '../src/pagesB/my/list/esf_rent.vue'
+import EsfSalePersonal from '../src/pagesB/my/list/esf_sale_personal.vue'
+import EsfRentPersonal from '../src/pagesB/my/list/esf_rent_personal.vue'
+
+export const HOME = 'pages/index/index'
+export const MY_INDEX = 'pages/my/index'
+export const SALE = 'pagesB/my/list/esf_sale'
+export const RENT = 'pagesB/my/list/esf_rent'
+export const SALE_VIEW = 'pagesB/my/create/sale_detail'
+export const RENT_VIEW = 'pagesB/my/create/rent_detail'
+export const SALE_FORM = 'pagesB/my/create/sale_esf'
+export const SEARCH = 'pagesB/page/search19'
+export const OWNER_SALE = 'pagesB/my/list/esf_sale_personal'
+export const OWNER_RENT = 'pagesB/my/list/esf_rent_personal'
+export const PUBLIC_SALE = 'pagesB/detail/esf_detail'
+export const PUBLIC_RENT = 'pagesB/detail/rent_detail'
+const Blank = (name: string) => defineComponent({ name: 'Blank', render: () => h('div', { class: `tavikapp ${name}` }) })
+const PAGES = [
+  testPage(HOME, Blank('home')),
+  testPage(MY_INDEX, Blank('my')),
+  testPage(SALE, EsfSale, { enablePullDownRefresh: true }),
+  testPage(RENT, EsfRent, { enablePullDownRefresh: true }),
+  testPage(SALE_VIEW, Blank('sale-view')),
+  testPage(RENT_VIEW, Blank('rent-view')),
+  testPage(SALE_FORM, Blank('sale-form')),
+  testPage('pagesB/my/create/sale_rent', Blank('rent-form')),
+  testPage(OWNER_SALE, EsfSalePersonal, { enablePullDownRefresh: true }),
+  testPage(OWNER_RENT, EsfRentPersonal, { enablePullDownRefresh: true }),
+  testPage(PUBLIC_SALE, Blank('esf-detail')),
+  testPage(PUBLIC_RENT, Blank('rent-detail')),
+  testPage(SEARCH, Blank('search')),
+]
+
+export const BROKER = { is_broker: 1 }
+export const SHOP_BOSS = { is_broker: 1, is_boss_shop: 1 }
+export type ReplyBody = { ac: string; msg?: string; data?: unknown }
+export const ok = (data: unknown): ReplyBody => ({ ac: 'ok', msg: '', data })
+export const row = (id: number | string, extra: Record<string, unknown> = {}) => ({ id, title: `房源${id}`, tabloid_info: '3室', state: '已上线', pubtype: '住宅', ...extra })
+export const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
+
+export interface Who {
+  rights?: Record<string, number> | null
+  phone?: string
+  stored?: Record<string, string>
+}
+
+/** The app on the home page with a person signed in, then `route` opened and every reply handled. */
+export async function bootDesk(standIn: StandIn, route: string, { rights = SHOP_BOSS, phone = '13800000002', stored = {} }: Who = {}): Promise<{ t: TestHost; traffic: Traffic }> {
+  const tracked = trackedServices(localApiUrl(standIn))
+  const t = await bootTestHost({
+    pages: PAGES,
+    setup: (app) => {
+      app.use(createAppStore())
+      installGlobalProperties(app)
+    },
+    services: tracked.services,
+    fakeTimers: true,
+    deferStart: true,
+  })
+  const account = standIn.accounts.add({ phone, permission: rights ?? {} })
+  t.phone.storage.seed({ site_enkey: 'pq', unionid: account.unionid, ...(rights ? { permission: JSON.stringify(rights) } : {}), ...stored })
+  $Account.user = { ...account.record }
+  await t.start()
+  await t.open(route)
+  await tracked.traffic.settle()
+  return { t, traffic: tracked.traffic }
+}
+
