@@ -68,6 +68,10 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   // on a failing server nobody is signed in, and the personal centre takes the form's place
   'pagesB/my/create/sale_esf': { query: 'pub_type=1&esf_id=2001', signedInAs: '13800000002', failed: { top: 'pages/my/index' } },
   'pagesB/my/create/sale_rent': { query: 'pub_type=4', signedInAs: '13800000002', failed: { top: 'pages/my/index' } },
+  'pagesB/my/list/esf_sale': { query: 'sch_style=0', signedInAs: '13800000002', failed: { top: 'pages/my/index' } },
+  'pagesB/my/list/esf_rent': { query: 'sch_style=3', signedInAs: '13800000002', failed: { top: 'pages/my/index' } },
+  'pagesB/my/list/esf_sale_personal': { query: '', signedInAs: '13800000002', failed: { top: 'pages/my/index' } },
+  'pagesB/my/list/esf_rent_personal': { query: '', signedInAs: '13800000002', failed: { top: 'pages/my/index' } },
   'pagesB/my/create/sale_bargain': { query: 'house_type=1&esf_id=2001', signedInAs: '13800000002', failed: { top: 'pages/my/index' } },
   'pagesB/my/create/sale_bargain_other_com': { query: 'id=1', signedInAs: '13800000002', failed: { top: 'pages/my/index' } },
   'pagesB/my/create/sale_bargain_same_com': { query: 'id=1', signedInAs: '13800000002', failed: { top: 'pages/my/index' } },
