@@ -1,32 +1,19 @@
-import { fileURLToPath } from 'node:url'
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import { rolesForNumber } from '../devserver/handlers/people'
-import { startStandIn, type StandIn } from '../devserver/server'
-import { openPhone, type PhonePage } from './harness'
+import { useOwnStandIn } from './harness'
 
 const BROKER = '13800000002'
-const dist = fileURLToPath(new URL('../dist', import.meta.url))
 const SHOTS = process.env.SCREENSHOT_DIR
 /** The page on screen: lower pages of the stack stay in the document, hidden. */
 const ON_SCREEN = '.yq-page:visible'
 
 // a stand-in of this file's own: its deletes and 置顶 stay out of other files' way
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, distDir: dist, quiet: true, pingIntervalMs: 0 })
-})
-afterAll(() => standIn.close())
-
-let phone: PhonePage | undefined
-afterEach(async () => {
-  expect(phone?.errors ?? []).toEqual([])
-  await phone?.close()
-  phone = undefined
-})
+const { server, open } = useOwnStandIn()
 
 it('a broker opens the sale list, switches to 推送房源, picks an area, searches, reaches page 2 and opens 发布', async () => {
+  const standIn = server()
   const person = standIn.accounts.byPhone(BROKER) ?? standIn.accounts.add({ ...structuredClone(rolesForNumber(BROKER)), phone: BROKER })
-  phone = await openPhone(standIn.url + '/')
+  const phone = await open('/')
   const { page } = phone
   await page.evaluate((unionid) => localStorage.setItem('unionid', unionid), person.unionid)
   await page.reload()
