@@ -21,6 +21,7 @@ import { houseHandlers } from './handlers/house'
 import { commentHandlers } from './handlers/comments'
 import { listingHandlers } from './handlers/listings'
 import { listingDetailHandlers } from './handlers/listingDetail'
+import { listingBonusHandlers } from './handlers/listingBonus'
 import { brokerListHandlers } from './handlers/brokerLists'
 import { liveHandlers } from './handlers/live'
 import { memberHandlers } from './handlers/member'
@@ -76,6 +77,7 @@ const HANDLERS: Record<string, Handler> = {
   ...settlementHandlers,
   ...memberHandlers,
   ...brokerListHandlers,
+  ...listingBonusHandlers,
 }
 
 /** The stand-in's own handler of a pair ("opmod/method"), for tests that answer calls in-process. */

@@ -1,3 +1,4 @@
+import { RECORD_FORM_OPTIONS } from './listingBonus'
 import { AREAS, siteOf } from './sample'
 import { STAFF_JOBS } from './staff'
 import { err, intField, ok, perStandIn, type Handler } from './types'
@@ -28,6 +29,8 @@ export const OPTION_LISTS: Readonly<Record<string, unknown>> = {
   cfg_picker_villatype: options('独栋', '联排', '双拼', '叠拼'),
   // the staff form's jobs
   cfg_picker_job: STAFF_JOBS,
+  // the listing desk's record forms
+  ...RECORD_FORM_OPTIONS,
 }
 
 /** The broker's selling-point templates by slot; slot 3 has none. */

@@ -1,0 +1,131 @@
+// What the small record forms of the listing desk share: one picker over a server option list, a
+// few fields, and a save that goes back once it is done. Each form keeps its own fields and checks.
+import { $Account } from '@/common/utils/Account'
+import { $Api } from '@/common/utils/api'
+import type { ApiResult } from '@/common/utils/ApiCreator'
+import { Dialog } from '@/common/utils/dialog'
+import { PageRun } from '@/common/utils/pageRun'
+import { failAndGoBack, whileOnTop } from '@/common/utils/pageTop'
+import { doneReply, SaveGate } from '@/common/utils/save'
+import { $Util } from '@/common/utils/util'
+import { goBack } from '@/common/utils/util/links'
+import { log } from '@/common/utils/util/log'
+import { replyData } from '@/common/utils/util/parse'
+import { $Url } from '@/config/urls'
+import { isRecord } from './listingTypes'
+
+/** One entry of a server option list: `name` is shown, `val` is what the record keeps and sends. */
+export interface PickerOption {
+  val: unknown
+  name: unknown
+}
+
+export const SAVED_TEXT = '保存成功'
+/** What a person without the listing desk's right is told before the form goes back. */
+export const NO_DESK_TEXT = '数据为空，看些别的吧'
+
+const dialog = new Dialog()
+
+/** A form's page run: its timers, whether it closed, and its one save at a time. */
+export class PickerFormRun extends PageRun {
+  readonly gate = new SaveGate()
+}
+
+function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value !== 'string' || value.trim() === '') return undefined
+  const n = Number(value)
+  return Number.isFinite(n) ? n : undefined
+}
+
+/**
+ * Whether two option values are the same: a number and its text are ("2" is 2); other texts only
+ * when equal. Blank texts, null and absent values match nothing.
+ *
+ * @example sameOptionValue('2', 2) → true; sameOptionValue('', 0) → false
+ */
+export function sameOptionValue(a: unknown, b: unknown): boolean {
+  const x = numberOf(a)
+  const y = numberOf(b)
+  if (x !== undefined || y !== undefined) return x === y
+  return typeof a === 'string' && a !== '' && a === b
+}
+
+/**
+ * The position of the first option whose `val` is `value`; `fallback` when none is.
+ *
+ * @example optionIndex([{ val: 1, name: 'a' }, { val: 2, name: 'b' }], '2', -1) → 1
+ */
+export function optionIndex(options: readonly PickerOption[], value: unknown, fallback: number): number {
+  const found = options.findIndex((option) => sameOptionValue(option.val, value))
+  return found < 0 ? fallback : found
+}
+
+/** The label of the option at `index`; '' when there is none. */
+export function optionName(options: readonly PickerOption[], index: number): string {
+  const name = options[index]?.name
+  return name === undefined || name === null ? '' : String(name)
+}
+
+/**
+ * The entry checks of a form. A person not signed in with a bound phone gets the personal centre on
+ * top, and the answer is false: the form loads nothing. With `desk`, a person without the listing
+ * desk's right is told so and the form goes back after the toast (while it is on top); the load
+ * goes on meanwhile, so the answer is true.
+ */
+export function enterPickerForm(run: PageRun, vm: unknown, { desk = false }: { desk?: boolean } = {}): boolean {
+  if (!$Account.islogin(true)) {
+    $Util.openLink($Url.getUrlForMyIndex())
+    return false
+  }
+  if (desk && !$Account.canVisitMyEsf()) failAndGoBack(run, vm, NO_DESK_TEXT)
+  return true
+}
+
+/**
+ * Asks `esfManage/get_config` for the option list under `flag`. Answers the list, or undefined when
+ * it does not come (a failure, a lost connection, a reply without the list): the form then shows
+ * nothing and asks for nothing further.
+ */
+export function loadPickerOptions(run: PageRun, flag: string): Promise<PickerOption[] | undefined> {
+  return $Api.apiEsfManage('get_config', { [flag]: 1 }).then(
+    (reply) => {
+      const data = replyData(reply)
+      const list = isRecord(data) ? data[flag] : undefined
+      return !run.closed && Array.isArray(list) ? (list.filter(isRecord) as unknown as PickerOption[]) : undefined
+    },
+    (e: unknown) => {
+      log(e)
+      return undefined
+    },
+  )
+}
+
+/**
+ * A form's save, once its own checks have passed: one request at a time and none after the one that
+ * succeeded. An "ok" reply runs `onSaved`, shows "保存成功" and goes back once when the toast is over,
+ * if the form is still open and on top. A lost connection shows the network text, a refusal its
+ * text; either way the form keeps what it holds and can be saved again.
+ *
+ * @example if (!this.run.gate.busy && checked) void savePickerForm(this.run, this, () => $Api.apiEsfManage('save_x', record))
+ */
+export async function savePickerForm(run: PickerFormRun, vm: unknown, send: () => Promise<ApiResult>, onSaved?: () => void): Promise<void> {
+  const gate = run.gate
+  if (!gate.begin()) return
+  let reply: ApiResult
+  try {
+    reply = await send()
+  } catch (e) {
+    gate.release()
+    if (!run.closed) $Util.onErr(e)
+    return
+  }
+  if (run.closed) return
+  if (!doneReply(reply)) {
+    gate.release()
+    return
+  }
+  gate.leave()
+  onSaved?.()
+  dialog.toast(SAVED_TEXT, whileOnTop(run, vm, goBack))
+}
