@@ -48,3 +48,26 @@ export class SaveGate {
     this.state = 'leaving'
   }
 }
+
+/**
+ * Sends a write whose tap `gate.begin()` has taken. Answers the "ok" reply, with the gate marked
+ * leaving; else null, with the gate released: a lost connection shows `SAVE_NETWORK_TEXT`, a failure
+ * goes to `onFailure`. A reply that comes after `page` closed shows nothing and answers null.
+ *
+ * @example if (!gate.begin()) return; const reply = await gatedSend(gate, run, () => $Api.x(f), (e) => onErr(e))
+ */
+export async function gatedSend(gate: SaveGate, page: { readonly closed: boolean }, send: () => Promise<ApiResult>, onFailure: (failure: unknown) => void): Promise<ApiReply | null> {
+  let result: ApiResult
+  try {
+    result = await send()
+  } catch (e) {
+    gate.release()
+    if (!page.closed) onFailure(e)
+    return null
+  }
+  if (page.closed) return null
+  const reply = doneReply(result)
+  if (reply) gate.leave()
+  else gate.release()
+  return reply
+}

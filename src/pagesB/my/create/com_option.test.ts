@@ -17,7 +17,7 @@ const BOSS_RIGHTS = { is_boss_com: 1, is_broker: 1 }
 let traffic: Traffic
 
 /** The page opened over the home page by the company boss (or, with `boss` false, by a shop's broker). */
-async function open({ boss = true, user = boss ? BOSS : SHOP_BROKER } = {}): Promise<TestHost> {
+async function open({ boss = true, user = boss ? BOSS : SHOP_BROKER }: { boss?: boolean; user?: UserRecord } = {}): Promise<TestHost> {
   const rights = boss ? BOSS_RIGHTS : SHOP_RIGHTS
   if (!standIn().accounts.get('u-7')) standIn().accounts.add({ unionid: 'u-7', phone: user.phone, permission: rights, mediation: { com_id: 9, company: '宜栖地产' } })
   const opened = await openSettlementPage(standIn(), PAGE, ComOption, ROUTE, { user, rights, over: MY_INDEX })

@@ -2,11 +2,11 @@
 // few fields, and a save that goes back once it is done. Each form keeps its own fields and checks.
 import { $Account } from '@/common/utils/Account'
 import { $Api } from '@/common/utils/api'
-import type { ApiResult } from '@/common/utils/ApiCreator'
+import type { ApiFields, ApiResult } from '@/common/utils/ApiCreator'
 import { Dialog } from '@/common/utils/dialog'
 import { PageRun } from '@/common/utils/pageRun'
 import { failAndGoBack, whileOnTop } from '@/common/utils/pageTop'
-import { doneReply, SaveGate } from '@/common/utils/save'
+import { gatedSend, SaveGate } from '@/common/utils/save'
 import { $Util } from '@/common/utils/util'
 import { goBack } from '@/common/utils/util/links'
 import { log } from '@/common/utils/util/log'
@@ -25,6 +25,8 @@ export const SAVED_TEXT = '保存成功'
 export const NO_DESK_TEXT = '数据为空，看些别的吧'
 
 const dialog = new Dialog()
+
+type EsfManageMethod = Parameters<typeof $Api.apiEsfManage>[0]
 
 /** A form's page run: its timers, whether it closed, and its one save at a time. */
 export class PickerFormRun extends PageRun {
@@ -102,6 +104,24 @@ export function loadPickerOptions(run: PageRun, flag: string): Promise<PickerOpt
 }
 
 /**
+ * Asks for the record a form edits (`esfManage/<method>`). Answers the reply's `data` when it is a
+ * record; undefined for anything else (a blank reply, a lost connection, an "ok" without one), which
+ * leaves the form as it stands. A failure shows its text and the form goes back after the toast.
+ */
+export function loadPickerRecord(run: PageRun, vm: unknown, method: EsfManageMethod, fields: ApiFields): Promise<Record<string, unknown> | undefined> {
+  return $Api.apiEsfManage(method, fields).then(
+    (reply) => {
+      const data = replyData(reply)
+      return !run.closed && isRecord(data) ? data : undefined
+    },
+    (e: unknown) => {
+      if (!run.closed) failAndGoBack(run, vm, e)
+      return undefined
+    },
+  )
+}
+
+/**
  * A form's save, once its own checks have passed: one request at a time and none after the one that
  * succeeded. An "ok" reply runs `onSaved`, shows "保存成功" and goes back once when the toast is over,
  * if the form is still open and on top. A lost connection shows the network text, a refusal its
@@ -112,20 +132,7 @@ export function loadPickerOptions(run: PageRun, flag: string): Promise<PickerOpt
 export async function savePickerForm(run: PickerFormRun, vm: unknown, send: () => Promise<ApiResult>, onSaved?: () => void): Promise<void> {
   const gate = run.gate
   if (!gate.begin()) return
-  let reply: ApiResult
-  try {
-    reply = await send()
-  } catch (e) {
-    gate.release()
-    if (!run.closed) $Util.onErr(e)
-    return
-  }
-  if (run.closed) return
-  if (!doneReply(reply)) {
-    gate.release()
-    return
-  }
-  gate.leave()
+  if (!(await gatedSend(gate, run, send, (e) => $Util.onErr(e)))) return
   onSaved?.()
   dialog.toast(SAVED_TEXT, whileOnTop(run, vm, goBack))
 }

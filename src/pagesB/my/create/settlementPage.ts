@@ -5,7 +5,7 @@ import { $Api, type ApiFields } from '@/common/utils/api'
 import type { ApiResult } from '@/common/utils/ApiCreator'
 import { Dialog, DIALOG_DEFAULT_TEXT } from '@/common/utils/dialog'
 import { PageRun } from '@/common/utils/pageRun'
-import { doneReply, SaveGate } from '@/common/utils/save'
+import { gatedSend, SaveGate } from '@/common/utils/save'
 import { $Util } from '@/common/utils/util'
 import { failureText } from '@/common/utils/util/errors'
 import { log } from '@/common/utils/util/log'
@@ -133,20 +133,7 @@ export async function confirmedSave(run: SettlementRun, questions: readonly [str
       return
     }
   }
-  let reply: ApiResult
-  try {
-    reply = await send()
-  } catch (e) {
-    gate.release()
-    showFailure(run, e)
-    return
-  }
-  if (run.closed) return
-  if (!doneReply(reply)) {
-    gate.release()
-    return
-  }
-  gate.leave()
+  if (!(await gatedSend(gate, run, send, (e) => showFailure(run, e)))) return
   dialog.toast(SAVED_TEXT)
   run.later(() => leave(run), SAVED_MS)
 }
