@@ -39,6 +39,7 @@ import { blank, err, type Handler, type HandlerContext } from './handlers/types'
 import { businessCardHandlers } from './handlers/businessCard'
 import { uploadHandlers } from './handlers/upload'
 import { wenjuanHandlers } from './handlers/wenjuan'
+import { workRecordHandlers } from './handlers/workRecords'
 import { zhuantiHandlers } from './handlers/zhuanti'
 import { imageSize } from './media'
 import { BATCH_PAIR, UPDATE_PAIR, UPLOAD_PAIRS, isKnownPair, pairKey } from './methods'
@@ -78,6 +79,7 @@ const HANDLERS: Record<string, Handler> = {
   ...memberHandlers,
   ...brokerListHandlers,
   ...listingBonusHandlers,
+  ...workRecordHandlers,
 }
 
 /** The stand-in's own handler of a pair ("opmod/method"), for tests that answer calls in-process. */

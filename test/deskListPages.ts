@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { installGlobalProperties } from '@/common/globals'
 import { $Account } from '@/common/utils/Account'
 import { createAppStore } from '@/common/utils/store'
+import type { PageEntry } from '@/platform/host/types'
 import { bootTestHost, testPage, type TestHost } from './host'
 import { localApiUrl, type StandIn } from './standin'
 import { trackedServices, type Traffic } from './traffic'
@@ -51,13 +52,15 @@ export interface Who {
   rights?: Record<string, number> | null
   phone?: string
   stored?: Record<string, string>
+  /** further pages of the test beside the desk lists */
+  pages?: PageEntry[]
 }
 
 /** The app on the home page with a person signed in, then `route` opened and every reply handled. */
-export async function bootDesk(standIn: StandIn, route: string, { rights = SHOP_BOSS, phone = '13800000002', stored = {} }: Who = {}): Promise<{ t: TestHost; traffic: Traffic }> {
+export async function bootDesk(standIn: StandIn, route: string, { rights = SHOP_BOSS, phone = '13800000002', stored = {}, pages = [] }: Who = {}): Promise<{ t: TestHost; traffic: Traffic }> {
   const tracked = trackedServices(localApiUrl(standIn))
   const t = await bootTestHost({
-    pages: PAGES,
+    pages: [...PAGES, ...pages],
     setup: (app) => {
       app.use(createAppStore())
       installGlobalProperties(app)

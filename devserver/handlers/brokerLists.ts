@@ -75,7 +75,7 @@ function holds(flag: unknown): boolean {
 }
 
 /** The refusal for a caller without desk rights (or a boss scope asked by someone else), or null. */
-function refusal(account: Account | undefined, scope?: number): ReturnType<Handler> | null {
+export function refusal(account: Account | undefined, scope?: number): ReturnType<Handler> | null {
   const p = account?.permission
   if (!p || ![p.is_broker, p.is_boss_shop, p.is_boss_com].some(holds)) return err(NO_DESK_TEXT)
   if ((scope === 1 || scope === 2) && !holds(p.is_boss_shop) && !holds(p.is_boss_com)) return err(NO_SCOPE_TEXT)

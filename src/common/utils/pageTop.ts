@@ -25,6 +25,21 @@ export function whileOnTop(run: PageRun, vm: unknown, act: () => void): () => vo
   }
 }
 
+// the page runs that have gone back: one opening goes back at most once
+const wentBack = new WeakSet<PageRun>()
+
+/**
+ * Goes back one page for the page `vm`, only while its run is open and it is on top, and only once
+ * per run (a missing right and a failed load may both ask for it).
+ *
+ * @example dialog.toast(text, () => backOnce(this.run, this))
+ */
+export function backOnce(run: PageRun, vm: unknown): void {
+  if (run.closed || wentBack.has(run) || !isTopPage(vm)) return
+  wentBack.add(run)
+  goBack()
+}
+
 /**
  * A failed load: shows the failure's text and goes back once the toast's time has run, if the page
  * is still open and on top by then. A failure without text shows nothing and stays.

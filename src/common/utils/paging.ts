@@ -98,17 +98,23 @@ export class PagedList<T> {
    * Loads the next page into `list`, unless a load of this list is under way: `request` asks the
    * server for the page; its reply is merged by `accept`. A reply made late by a `reset`, or arriving
    * once `closed()` says the page has closed, is dropped; a failure changes nothing and goes to
-   * `failed` (when the load still counts).
+   * `failed` (when the load still counts). `merge` takes the reply in (`accept` unless given).
    *
    * @example this.run.list.load(this.rows, (page) => $Api.apiFilingCustomer({ page }), () => this.run.closed)
    */
-  load(list: T[], request: (page: number) => Promise<unknown>, closed: () => boolean = () => false, failed?: (e: unknown) => void): Promise<void> {
+  load(
+    list: T[],
+    request: (page: number) => Promise<unknown>,
+    closed: () => boolean = () => false,
+    failed?: (e: unknown) => void,
+    merge: (list: T[], reply: ListReply) => void = (into, reply) => this.accept(into, reply),
+  ): Promise<void> {
     const ticket = this.begin()
     if (!ticket) return Promise.resolve()
     return request(this.page).then(
       (reply) => {
         if (!this.finish(ticket) || closed()) return
-        this.accept(list, reply as ListReply)
+        merge(list, reply as ListReply)
       },
       (e: unknown) => {
         if (this.finish(ticket) && !closed()) failed?.(e)
@@ -125,12 +131,16 @@ export class PagedList<T> {
     if (this.page === 1) {
       list.splice(0)
       this.keys.clear()
-    } else if (this.seen !== list.length) {
-      this.keys = this.keysOf(list)
     }
+    return this.append(list, rows as T[])
+  }
+
+  /** Appends the rows not yet in `list` (by the rule's keys) in one push; answers how many counting rows it added. */
+  private append(list: T[], rows: T[]): number {
+    if (this.seen !== list.length) this.keys = this.keysOf(list)
     const added: T[] = []
     let counted = 0
-    for (const row of rows as T[]) {
+    for (const row of rows) {
       const verdict = this.rule(row)
       if (!verdict.keep) continue
       if (verdict.key !== null) {
@@ -204,6 +214,28 @@ export class PagedList<T> {
       this.seen = 0
     }
     this.accept(list, reply as ListReply)
+  }
+
+  /**
+   * The work-record lists' reply rule: nothing is emptied on page 1, so a page asked again adds
+   * only its new rows, at the end; "blank" puts `placeholder` into an empty list only, and the
+   * placeholder leaves as soon as rows arrive; the counter moves on once per reply whose `data` is
+   * a list that is not empty, also when every row in it was shown already.
+   *
+   * @example paging.settleRecords(list, { ac: 'ok', data: [{ id: '7' }] }, NO_RECORD) // 7 kept once
+   */
+  settleRecords(list: T[], reply: ListReply, placeholder: T): void {
+    if (reply === 'blank') {
+      if (list.length === 0) list.push(placeholder)
+      return
+    }
+    const rows = reply !== null && typeof reply === 'object' ? reply.data : undefined
+    if (!Array.isArray(rows) || rows.length === 0) return
+    const at = list.indexOf(placeholder)
+    if (at >= 0) list.splice(at, 1)
+    const page = this.page
+    this.append(list, rows as T[])
+    if (this.page === page) this.page++
   }
 
   private keysOf(list: T[]): Set<string> {

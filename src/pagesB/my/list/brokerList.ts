@@ -14,9 +14,9 @@ import { log } from '@/common/utils/util/log'
 import { decodeQueryValue, replyData, wholeNumber } from '@/common/utils/util/parse'
 import { isEmpty } from '@/config/lang'
 import type { DeskRow } from './deskKinds'
-import deskList, { dialog, isOk, signedInWithPhone } from './deskList'
+import { checkDeskRights, signedInWithPhone } from './deskEntry'
+import deskList, { dialog, isOk } from './deskList'
 
-export const NO_RIGHTS_TEXT = '数据为空，看些别的吧'
 export const ROW_ACTIONS = ['详情', '编辑', '删除'] as const
 /** The scope tabs in the order of the tab bar; 公司房源 and 全网房源 only for a shop boss. */
 export const SCOPE_TABS: ReadonlyArray<{ value: number; text: string; bossOnly: boolean }> = Object.freeze([
@@ -58,7 +58,7 @@ export default defineComponent({
   onLoad(options?: Record<string, string | undefined>) {
     const query = options ?? {}
     if (!signedInWithPhone()) return
-    if (!$Account.canVisitMyEsf()) dialog.toast(NO_RIGHTS_TEXT, () => this.backOnce())
+    checkDeskRights(this.run, this)
     this.schStyle = wholeNumber(query.sch_style) ?? 0
     if (!isEmpty(query.keyword)) this.schKeyword = decodeQueryValue(String(query.keyword))
     this.observeSaves()

@@ -9,13 +9,10 @@ import type { ApiResult } from '@/common/utils/ApiCreator'
 import { Dialog } from '@/common/utils/dialog'
 import { byIdRule, PagedList } from '@/common/utils/paging'
 import { PageRun } from '@/common/utils/pageRun'
-import { isTopPage } from '@/common/utils/pageTop'
-import { goBack, openLink } from '@/common/utils/util/links'
+import { backOnce } from '@/common/utils/pageTop'
 import { log } from '@/common/utils/util/log'
 import { $wcommon } from '@/common/utils/wcommon'
-import { $Account } from '@/common/utils/Account'
 import { isEmpty } from '@/config/lang'
-import { $Url } from '@/config/urls'
 import { stopPullDownRefresh } from '@/platform/host'
 import { readDraft } from '@/pagesB/my/create/listingDrafts'
 import { sameCode } from '@/pagesB/my/create/listingOptions'
@@ -30,13 +27,9 @@ export const PULL_DOWN_STOP_MS = 1000
 /** A row whose entry has not been submitted yet: its draft's title may stand in for its own. */
 export const UNSUBMITTED = '未提交'
 
-/**
- * One list page's run: its own page counter and row ids, its timers and observer, and whether it
- * has gone back already (an opening goes back at most once).
- */
+/** One list page's run: its own page counter and row ids, its timers and observer. */
 export class DeskListRun extends PageRun {
   readonly paging = new PagedList<DeskRow>(byIdRule<DeskRow>())
-  wentBack = false
 }
 
 /** The rows of a list reply with the drafts' titles of rows not submitted yet. */
@@ -57,12 +50,6 @@ export function isOk(reply: unknown): boolean {
   return typeof reply === 'object' && reply !== null && (reply as { ac?: unknown }).ac === 'ok'
 }
 
-/** The opening check of the desk lists: a signed-in person with a bound phone, else the personal centre on top. */
-export function signedInWithPhone(): boolean {
-  if ($Account.islogin(true)) return true
-  openLink($Url.getUrlForMyIndex())
-  return false
-}
 
 export default defineComponent({
   data() {
@@ -96,10 +83,7 @@ export default defineComponent({
     },
     /** Goes back once, and only while this page is open and on top. */
     backOnce(): void {
-      const run = this.run
-      if (run.closed || run.wentBack || !isTopPage(this)) return
-      run.wentBack = true
-      goBack()
+      backOnce(this.run, this)
     },
     /** The next page by the listing paging rule; one load at a time, late answers dropped. */
     loadPageData(): void {

@@ -9,7 +9,8 @@ import { $Api } from '@/common/utils/api'
 import { openLink } from '@/common/utils/util/links'
 import { $Url } from '@/config/urls'
 import { isPlaceholder, type DeskRow } from './deskKinds'
-import deskList, { dialog, signedInWithPhone } from './deskList'
+import { signedInWithPhone } from './deskEntry'
+import deskList, { dialog } from './deskList'
 
 /** The states whose listing has a public page. */
 export const PUBLIC_STATES: readonly string[] = Object.freeze(['已审核', '已上线'])
