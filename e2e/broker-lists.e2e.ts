@@ -1,6 +1,5 @@
 import { expect, it } from 'vitest'
-import { rolesForNumber } from '../devserver/handlers/people'
-import { useOwnStandIn } from './harness'
+import { openSignedIn, useOwnStandIn } from './harness'
 
 const BROKER = '13800000002'
 const SHOTS = process.env.SCREENSHOT_DIR
@@ -12,15 +11,9 @@ const { server, open } = useOwnStandIn()
 
 it('a broker opens the sale list, switches to 推送房源, picks an area, searches, reaches page 2 and opens 发布', async () => {
   const standIn = server()
-  const person = standIn.accounts.byPhone(BROKER) ?? standIn.accounts.add({ ...structuredClone(rolesForNumber(BROKER)), phone: BROKER })
-  const phone = await open('/')
-  const { page } = phone
-  await page.evaluate((unionid) => localStorage.setItem('unionid', unionid), person.unionid)
-  await page.reload()
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('permission') ?? '')).toContain('is_broker')
   // a fresh load of the list's address
-  await page.goto('about:blank')
-  await page.goto(`${standIn.url}/#/pagesB/my/list/esf_sale`)
+  const phone = await openSignedIn(standIn, open, BROKER, '/#/pagesB/my/list/esf_sale')
+  const { page } = phone
   const rows = `${ON_SCREEN} .broker-list .desk-row`
   await page.waitForSelector(rows)
   expect(await page.locator(`${ON_SCREEN} .broker-list__tabs .item`).allTextContents()).toEqual(['我的房源', '推送房源', '公司房源', '全网房源', '我的带看', '我的跟进'])

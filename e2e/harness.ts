@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest'
 import { chromium, type Browser, type Page } from 'playwright-core'
+import { rolesForNumber } from '../devserver/handlers/people'
 import { startStandIn, type StandIn } from '../devserver/server'
 
 declare module 'vitest' {
@@ -175,6 +176,25 @@ export function useOwnStandIn(): { server: () => StandIn; open: (path: string, o
       return p
     },
   }
+}
+
+/**
+ * A phone on which the stand-in's person with the sign-in `number` of the role table is signed in
+ * (the union id stored, the permission record fetched by the app's start), then `path` opened
+ * afresh, as by typing its address.
+ *
+ * @example const phone = await openSignedIn(server(), open, '13800000002', '/#/pagesB/my/list/esf_sale')
+ */
+export async function openSignedIn(standIn: StandIn, open: (path: string) => Promise<PhonePage>, number: string, path: string): Promise<PhonePage> {
+  const person = standIn.accounts.byPhone(number) ?? standIn.accounts.add({ ...structuredClone(rolesForNumber(number)), phone: number })
+  const phone = await open('/')
+  const { page } = phone
+  await page.evaluate((unionid) => localStorage.setItem('unionid', unionid), person.unionid)
+  await page.reload()
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('permission') ?? '')).not.toBe('')
+  await page.goto('about:blank')
+  await page.goto(standIn.url + path)
+  return phone
 }
 
 /** From the home bar to the personal centre, then the account sign-in of `number` and the phone step in its pop-up. */

@@ -1,6 +1,5 @@
 import { expect, it } from 'vitest'
-import { rolesForNumber } from '../devserver/handlers/people'
-import { useOwnStandIn } from './harness'
+import { openSignedIn, useOwnStandIn } from './harness'
 
 const BROKER = '13800000002'
 const SHOTS = process.env.SCREENSHOT_DIR
@@ -13,15 +12,10 @@ const { server, open } = useOwnStandIn()
 
 it('a broker pages through the follow-ups, runs 调电 through the consent from the phone-query log and reads the modification log', async () => {
   const standIn = server()
+  // a commission policy for the phone query, so that 调电 asks for consent first
   standIn.reply('esfManage', 'load_bonus', (fields) => (fields.req_type === 'querytel' ? { ac: 'ok', msg: '', data: { content: '成交后佣金2%' } } : undefined))
-  const person = standIn.accounts.byPhone(BROKER) ?? standIn.accounts.add({ ...structuredClone(rolesForNumber(BROKER)), phone: BROKER })
-  const phone = await open('/')
+  const phone = await openSignedIn(standIn, open, BROKER, `/#/pagesB/my/list/esf_follow?${LISTING}`)
   const { page } = phone
-  await page.evaluate((unionid) => localStorage.setItem('unionid', unionid), person.unionid)
-  await page.reload()
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('permission') ?? '')).toContain('is_broker')
-  await page.goto('about:blank')
-  await page.goto(`${standIn.url}/#/pagesB/my/list/esf_follow?${LISTING}`)
 
   const rows = `${ON_SCREEN} .work-records__row`
   await page.waitForSelector(rows)
