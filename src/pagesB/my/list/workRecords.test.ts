@@ -124,6 +124,7 @@ describe.each(MEMBERS)('the $name list', (m) => {
     answerPages(m, { '1': [BLANK, BLANK, ok([record(1)])] })
     const t = await boot(`/${m.route}?${LISTING}`)
     expect(rowTexts(t)).toEqual([['暂无数据', ...m.lines.map(() => '')]])
+    expect(t.text(m.button ? '.fix-bottom-button .op-hint' : '.work-records__fixed')).toBe(m.bottom)
     await bottom(t)
     expect(titles(t)).toEqual(['暂无数据'])
     await bottom(t)
