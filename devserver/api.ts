@@ -8,6 +8,7 @@ import { matchRequest, type CallInfo, type LoggedRequest, type Play, type Plays,
 import { gzip, shouldGzip } from './compress'
 import { FormError, parseForm, readBody, type FilePart } from './form'
 import { accountHandlers } from './handlers/account'
+import { activityHandlers } from './handlers/activity'
 import { bookedCustomerHandlers } from './handlers/bookedCustomers'
 import { buyerHandlers } from './handlers/buyers'
 import { centreHandlers } from './handlers/centre'
@@ -80,6 +81,7 @@ const HANDLERS: Record<string, Handler> = {
   ...brokerListHandlers,
   ...listingBonusHandlers,
   ...workRecordHandlers,
+  ...activityHandlers,
 }
 
 /** The stand-in's own handler of a pair ("opmod/method"), for tests that answer calls in-process. */

@@ -7,6 +7,12 @@ interface ImportMetaEnv {
   readonly VITE_DEBUG_UNIONID?: string
   readonly VITE_MINIPROGRAM_ID?: string
   readonly VITE_PRIVACY_URL?: string
+  /** the operating company's name, address, mobile and landline numbers and rights line (about page) */
+  readonly VITE_OPERATOR_NAME?: string
+  readonly VITE_OPERATOR_ADDRESS?: string
+  readonly VITE_OPERATOR_MOBILE?: string
+  readonly VITE_OPERATOR_LANDLINE?: string
+  readonly VITE_OPERATOR_RIGHTS?: string
   /** the map's tile address template, e.g. "https://t.example.com/{z}/{x}/{y}.png" (GCJ-02 tiles); none by default */
   readonly VITE_MAP_TILES?: string
 }

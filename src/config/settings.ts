@@ -21,7 +21,33 @@ export interface BuildEnv {
   VITE_MINIPROGRAM_ID?: string
   /** address of the maker's privacy-policy page; unset: the server's web page "privacy.html" */
   VITE_PRIVACY_URL?: string
+  /** the operating company's texts on the about page; unset: neutral placeholders */
+  VITE_OPERATOR_NAME?: string
+  VITE_OPERATOR_ADDRESS?: string
+  VITE_OPERATOR_MOBILE?: string
+  VITE_OPERATOR_LANDLINE?: string
+  VITE_OPERATOR_RIGHTS?: string
 }
+
+/** The operating company as the about page names it: the operator's own texts, set per build. */
+export interface OperatorTexts {
+  name: string
+  address: string
+  /** the contact mobile number, which the about page dials */
+  mobile: string
+  landline: string
+  /** the rights notice that follows the company's name in the footer */
+  rights: string
+}
+
+/** Neutral stand-ins for the operator's texts, used while a build sets none. */
+export const NEUTRAL_OPERATOR: Readonly<OperatorTexts> = Object.freeze({
+  name: '平台运营公司',
+  address: '运营公司地址',
+  mobile: '13000000000',
+  landline: '000-00000000',
+  rights: '版权所有',
+})
 
 /** The addresses built from the two hosts. */
 export interface Endpoints {
@@ -43,6 +69,7 @@ export interface Settings {
   miniprogramId: string
   /** the maker's privacy-policy page (an http or https address) */
   privacyUrl: string
+  operator: OperatorTexts
 }
 
 function cleanOrigin(origin: string): string {
@@ -89,6 +116,13 @@ export function settingsFrom(env: BuildEnv, fallbackOrigin: string): Settings {
     debugUnionid: env.DEV ? text(env.VITE_DEBUG_UNIONID) : '',
     miniprogramId: text(env.VITE_MINIPROGRAM_ID),
     privacyUrl: text(env.VITE_PRIVACY_URL) || `${endpoints.domain}privacy.html`,
+    operator: {
+      name: text(env.VITE_OPERATOR_NAME) || NEUTRAL_OPERATOR.name,
+      address: text(env.VITE_OPERATOR_ADDRESS) || NEUTRAL_OPERATOR.address,
+      mobile: text(env.VITE_OPERATOR_MOBILE) || NEUTRAL_OPERATOR.mobile,
+      landline: text(env.VITE_OPERATOR_LANDLINE) || NEUTRAL_OPERATOR.landline,
+      rights: text(env.VITE_OPERATOR_RIGHTS) || NEUTRAL_OPERATOR.rights,
+    },
   }
 }
 

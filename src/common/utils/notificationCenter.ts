@@ -54,6 +54,9 @@ export const NOTIFY_REFRESH_DIALOG_HISTORY = 'refresh_dialog_history'
 /** Posted by the gift page after an exchange: the points orders reload. */
 export const NOTIFY_REFRESH_MY_INTEGRATION_ORDER = 'refresh_my_integration_order'
 
+/** Posted by the activity page after a sign-up: the sign-ups page starts its list again. */
+export const NOTIFY_REFRESH_MY_ACTIVITY = 'refresh_my_activity'
+
 /** Posted by the personal centre after a redemption scan: the redemption records reload. */
 export const NOTIFY_VERIFY_DETAIL_REFRESH = 'verify_detail_refresh'
 

@@ -1,0 +1,47 @@
+/**
+ * What the activity page and the national-marketing page share: the spending of points on joining
+ * (price, confirmation text, points check) and their hooks (the page view titled with the loaded
+ * record, the run closed on unload, the page shared under the project's name).
+ */
+import { defineComponent } from 'vue'
+import { $config } from '@/config/config'
+import { $Account } from '@/common/utils/Account'
+import type { PageRun } from '@/common/utils/pageRun'
+import { $Util } from '@/common/utils/util'
+import { pointsOf } from '@/pagesA/integration/gifts'
+
+export const TOO_FEW_POINTS_TEXT = '您的积分不够'
+
+/**
+ * The confirmation asked before points are spent on joining an activity.
+ *
+ * @example joinConfirmText(10) → '您确定要花费10积分参加此活动吗？'
+ */
+export function joinConfirmText(price: number): string {
+  return `您确定要花费${price}积分参加此活动吗？`
+}
+
+/** The person's points as a whole number (0 for a visitor or a record without points). */
+export function myPoints(): number {
+  return pointsOf($Account.user?.score)
+}
+
+/** Lowers the stored points by a price the server accepted; the server keeps its own count. */
+export function spendPoints(price: number): void {
+  $Account.update('score', myPoints() - price)
+}
+
+/** The hooks of a page that shows one activity record (`activity_detail`, null until it arrives). */
+export const mxActivityPage = defineComponent({
+  onShow() {
+    // the view carries the record's title once the record is there
+    const record = (this as unknown as { activity_detail: { title?: unknown } | null }).activity_detail
+    $Util.viewHistory(record ? String(record.title ?? '') : '')
+  },
+  onUnload() {
+    ;(this as unknown as { run: PageRun }).run.close()
+  },
+  onShareAppMessage() {
+    return { title: $config.project_name, path: $Util.getShareUrl() }
+  },
+})
