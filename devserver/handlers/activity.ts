@@ -176,7 +176,7 @@ export const activityHandlers: Record<string, Handler> = {
   'activity/nationalmarketing_customer': (call, ctx) => {
     const account = signedIn(call, ctx)
     if (!account) return err(NOT_SIGNED_IN)
-    if (intField(call.fields.activity_id, 0) !== NATIONAL_ID || !books(ctx.accounts).joined.has(account.unionid)) return blank()
+    if (intField(call.fields.activity_id, 0) !== NATIONAL_ID) return blank()
     const rows = CUSTOMER_NAMES.map((nickname, i) => ({
       avatar: samplePicture(ctx.origin, 'avatar', i + 2),
       nickname,

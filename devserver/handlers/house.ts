@@ -101,6 +101,7 @@ function projectRecord(id: number, origin: string, withCommission: boolean) {
     title: card.title,
     share_desc: `${card.title}，${card.line2}，${card.line4}`,
     area: card.line2,
+    list_pic: card.image,
     price,
     tags: card.tags.map((value) => ({ value })),
     sale_address: `${site.site_name}市${card.line2.split('·')[1] ?? ''}${card.title}售楼处`,

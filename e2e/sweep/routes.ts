@@ -153,4 +153,11 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   'pages/my/collection/collection': { query: '', signedInAs: '13800000002' },
   'pagesA/my/rate/rate': { query: '', signedInAs: '13800000001' },
   'pagesA/my/verify_detail/verify_detail': { query: '', signedInAs: '13800000002' },
+  // point activities load for visitors (the activity page asks for a sign-in); the rest for a signed-in person
+  'pagesA/activity/index/index': { query: '' },
+  'pagesA/activity/show/show': { query: 'activity_id=51' },
+  'pagesA/activity/nationalmarketing/nationalmarketing': { query: 'activity_id=71', signedInAs: '13800000002' },
+  'pages/my/activity/activity': { query: '', signedInAs: '13800000002' },
+  'pages/my/activity/nationalmarketingcustomer/nationalmarketingcustomer': { query: 'activity_id=71', signedInAs: '13800000002' },
+  'pagesA/copyright/copyright': { query: '' },
 }
