@@ -6,11 +6,15 @@
 import { defineComponent } from 'vue'
 import { $config } from '@/config/config'
 import { $Account } from '@/common/utils/Account'
+import { Dialog } from '@/common/utils/dialog'
 import type { PageRun } from '@/common/utils/pageRun'
+import type { SaveGate } from '@/common/utils/save'
 import { $Util } from '@/common/utils/util'
 import { pointsOf } from '@/pagesA/integration/gifts'
 
 export const TOO_FEW_POINTS_TEXT = '您的积分不够'
+
+const dialog = new Dialog()
 
 /**
  * The confirmation asked before points are spent on joining an activity.
@@ -29,6 +33,34 @@ export function myPoints(): number {
 /** Lowers the stored points by a price the server accepted; the server keeps its own count. */
 export function spendPoints(price: number): void {
   $Account.update('score', myPoints() - price)
+}
+
+/**
+ * Joining at `price` points: one join at a time (`gate`), a confirmation first when there is a
+ * price, then, once the person is signed in, the points check; `send` runs with the gate still
+ * taken and releases it when its call has settled.
+ *
+ * @example startJoin(this.run, this.run.join, 30, () => $Api.apiX({ id }).finally(() => gate.release()))
+ */
+export function startJoin(run: PageRun, gate: SaveGate, price: number, send: () => void): void {
+  if (!gate.begin()) return
+  const checkAndSend = () =>
+    run.whenSignedIn(() => {
+      if (myPoints() < price) {
+        gate.release()
+        void dialog.alert(TOO_FEW_POINTS_TEXT)
+      } else {
+        send()
+      }
+    })
+  if (price === 0) {
+    checkAndSend()
+    return
+  }
+  void dialog.confirm(joinConfirmText(price), (result) => {
+    if (result.confirm && !run.closed) checkAndSend()
+    else gate.release()
+  })
 }
 
 /** The hooks of a page that shows one activity record (`activity_detail`, null until it arrives). */
