@@ -24,6 +24,7 @@ import { listingHandlers } from './handlers/listings'
 import { listingDetailHandlers } from './handlers/listingDetail'
 import { listingBonusHandlers } from './handlers/listingBonus'
 import { brokerListHandlers } from './handlers/brokerLists'
+import { brokerViewHandlers } from './handlers/brokerView'
 import { liveHandlers } from './handlers/live'
 import { memberHandlers } from './handlers/member'
 import { newsHandlers } from './handlers/news'
@@ -82,6 +83,7 @@ const HANDLERS: Record<string, Handler> = {
   ...listingBonusHandlers,
   ...workRecordHandlers,
   ...activityHandlers,
+  ...brokerViewHandlers,
 }
 
 /** The stand-in's own handler of a pair ("opmod/method"), for tests that answer calls in-process. */

@@ -4,6 +4,7 @@
  * company's mode (only a company boss reads or sets it), until the people are reset.
  */
 import type { Account } from '../accounts'
+import { commissionPolicy } from './brokerView'
 import { LISTINGS, SITE_BASE, SITES } from './sample'
 import { blank, err, intField, ok, perPeople, type Handler } from './types'
 
@@ -66,7 +67,8 @@ export const listingBonusHandlers: Record<string, Handler> = {
     if (!hasDesk(ctx.accounts.identify(fields))) return err(NO_DESK_TEXT)
     const key = listingKey(fields)
     if (!key) return err(NO_LISTING_TEXT)
-    // the listing desk's question before 调电 and 推送到本店: no policy to agree to
+    // the listing desk's question before 调电 and 推送到本店: the listing's policy to agree to, if any
+    if (fields.req_type === 'querytel') return ok({ content: commissionPolicy(fields) })
     if (fields.req_type) return ok({ content: 'direct_querytel' })
     return ok(kept(ctx.accounts).bonus.get(key) ?? sampleBonus(intField(fields.esf_id, 0)))
   },

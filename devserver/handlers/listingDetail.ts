@@ -23,7 +23,7 @@ export const COMPLAIN_TYPES = [
 type Site = (typeof SITES)[number]
 
 /** The sample listing of an id: its city, its place in the city's list and its kind. */
-function listingOf(id: number, rent: boolean): { site: Site; n: number } | undefined {
+export function listingOf(id: number, rent: boolean): { site: Site; n: number } | undefined {
   for (const site of SITES) {
     const n = id - (rent ? 3000 : 1000) - SITE_BASE[site.site_key] * 10 - 1
     if (Number.isInteger(n) && n >= 0 && n < LISTINGS) return { site, n }

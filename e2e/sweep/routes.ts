@@ -77,6 +77,9 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   'pagesB/my/list/esf_bring': { query: 'house_type=1&esf_id=2001&pubtype=%E4%BD%8F%E5%AE%85', signedInAs: '13800000002', failed: { top: 'pages/my/index' } },
   'pagesB/my/list/esf_querytel': { query: 'house_type=1&esf_id=2001&pubtype=%E4%BD%8F%E5%AE%85', signedInAs: '13800000002', failed: { top: 'pages/my/index' } },
   'pagesB/my/list/esf_modify': { query: 'house_type=1&esf_id=2001&pubtype=%E4%BD%8F%E5%AE%85', signedInAs: '13800000002', failed: { top: 'pages/my/index' } },
+  // the broker listing views; on a failing server nobody is signed in: the rights toast, then back
+  'pagesB/my/create/sale_detail': { query: 'house_type=1&esf_id=2001', signedInAs: '13800000002', failed: { text: '数据为空，看些别的吧' } },
+  'pagesB/my/create/rent_detail': { query: 'house_type=2&esf_id=4001', signedInAs: '13800000002', failed: { text: '数据为空，看些别的吧' } },
   'pagesB/my/create/sale_bargain': { query: 'house_type=1&esf_id=2001', signedInAs: '13800000002', failed: { top: 'pages/my/index' } },
   'pagesB/my/create/sale_bargain_other_com': { query: 'id=1', signedInAs: '13800000002', failed: { top: 'pages/my/index' } },
   'pagesB/my/create/sale_bargain_same_com': { query: 'id=1', signedInAs: '13800000002', failed: { top: 'pages/my/index' } },

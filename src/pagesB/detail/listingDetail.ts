@@ -6,7 +6,9 @@
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { isEmpty } from '@/config/lang'
 import { addPhotoSlides, addVideoSlides, addVrSlide, emptyMediaBanner, type MediaBanner } from '@/common/utils/mediaBanner'
-import { houseIdOf } from '@/common/utils/util/parse'
+import { $Api } from '@/common/utils/api'
+import { houseIdOf, replyData } from '@/common/utils/util/parse'
+import type { FormValue } from '@/platform/http'
 
 /** `detail_info` of a listing record: the listing's own facts, as display texts. */
 export interface ListingInfo {
@@ -209,4 +211,36 @@ export function tagLine(tags: unknown): string {
 /** Whether a listing was put up by its private owner (`user_type` 1). */
 export function isPersonal(info: ListingInfo): boolean {
   return String(info.user_type ?? '') === '1'
+}
+
+/** One facility of the surroundings, as the listing pages show it. */
+export interface Facility {
+  title?: string
+  juli?: string
+}
+
+/**
+ * The map picture around a listing's position (690 × 260); '' when the reply names none or the
+ * call fails.
+ */
+export function loadMapImage(lng: unknown, lat: unknown): Promise<string> {
+  const fields = { width: 690, height: 260, long: (lng ?? '') as FormValue, lat: (lat ?? '') as FormValue }
+  return $Api.apiMapImage(fields).then((reply) => {
+    const data = replyData(reply)
+    const url = typeof data === 'object' && data !== null ? (data as { file_url?: unknown }).file_url : undefined
+    return isEmpty(url) ? '' : String(url)
+  }, () => '')
+}
+
+/**
+ * The facilities of one surroundings keyword around a compound; null when there are none (an
+ * empty list, a reply without data, a failure), so that the tab is asked again next time.
+ */
+export function loadFacilities(village: ListingVillage, keyword: string): Promise<Facility[] | null> {
+  const fields = { long: (village.lng ?? '') as FormValue, lat: (village.lat ?? '') as FormValue, keyword }
+  return $Api.apiMapFacilitiesAround(fields).then((reply) => {
+    const data = replyData(reply)
+    const list = typeof data === 'object' && data !== null ? (data as { list?: unknown }).list : undefined
+    return Array.isArray(list) && list.length > 0 ? (list as Facility[]) : null
+  }, () => null)
 }

@@ -1,0 +1,110 @@
+/**
+ * The broker listing view's calls: the listing in its management form (`req_type` "esfManage"
+ * adds the management flags, for people with desk rights only), the commission policy of the
+ * phone query and the push, the owner's phone, the push and its removal. The flags by place in a
+ * city's list: the first listing (2001, 4001) is the broker's own with admin and push flags, the
+ * second (2002, 4002) is there to push, the third (2003, 4003) is in state 11 with its flags as
+ * texts; the others alternate. Pushes and removals are kept until the people are reset.
+ */
+import type { Account } from '../accounts'
+import { listingDetailHandlers, listingOf } from './listingDetail'
+import { err, intField, ok, perPeople, type Handler } from './types'
+
+export const NO_DESK_TEXT = '您没有经纪人权限'
+const NO_LISTING = '房源不存在或已下架'
+/** The policy of listings that ask consent; the others need none. */
+export const SAMPLE_POLICY = '本房源合作佣金为成交价的1%，买卖双方各付一半；带看前请先与房源方报备。'
+export const DIRECT_POLICY = 'direct_querytel'
+
+type Flags = { is_needchoice: number | string; is_esfadmin: number | string; is_esfchoice: number | string; esf_state: number | string }
+
+function sampleFlags(n: number): Flags {
+  if (n === 0) return { is_needchoice: 0, is_esfadmin: 1, is_esfchoice: 1, esf_state: 0 }
+  if (n === 1) return { is_needchoice: 1, is_esfadmin: 0, is_esfchoice: 0, esf_state: 0 }
+  if (n === 2) return { is_needchoice: '0', is_esfadmin: '1', is_esfchoice: '1', esf_state: '11' }
+  return n % 2 === 0 ? { is_needchoice: 0, is_esfadmin: 0, is_esfchoice: 0, esf_state: 0 } : { is_needchoice: 1, is_esfadmin: 0, is_esfchoice: 0, esf_state: 0 }
+}
+
+// per people: the push of a listing ("1:2002") as a later push or removal left it
+const pushes = perPeople(() => new Map<string, boolean>())
+
+function hasDeskRights(account: Account | undefined): boolean {
+  const p = account?.permission
+  return !!p && [p.is_broker, p.is_boss_shop, p.is_boss_com].some((flag) => Number(flag) > 0)
+}
+
+/** The sample listing a call names (`house_type` 1 or 2 and `esf_id`), or undefined. */
+function listingOfCall(fields: Record<string, string>): { key: string; n: number } | undefined {
+  const rent = fields.house_type === '2'
+  if (!rent && fields.house_type !== '1') return undefined
+  const id = intField(fields.esf_id, 0)
+  const found = listingOf(id, rent)
+  return found ? { key: `${rent ? 2 : 1}:${id}`, n: found.n } : undefined
+}
+
+function flagsOf(accounts: Parameters<typeof pushes>[0], key: string, n: number): Flags {
+  const flags = sampleFlags(n)
+  const pushed = pushes(accounts).get(key)
+  if (pushed === undefined || Number(flags.esf_state) === 11) return flags
+  return { ...flags, is_needchoice: pushed ? 0 : 1, is_esfchoice: pushed ? 1 : 0 }
+}
+
+/** The listing record, with the management flags when the management form is asked. */
+function managed(rent: boolean): Handler {
+  const plain = listingDetailHandlers[rent ? 'esf/rentdetail' : 'esf/esfdetail']!
+  return async (call, ctx) => {
+    if (call.fields.req_type !== 'esfManage') return plain(call, ctx)
+    if (!hasDeskRights(ctx.accounts.identify(call.fields))) return err(NO_DESK_TEXT)
+    const reply = await plain(call, ctx)
+    const found = listingOfCall({ ...call.fields, house_type: rent ? '2' : '1' })
+    if (!found || reply.ac !== 'ok' || typeof reply.data !== 'object' || reply.data === null) return reply
+    return { ...reply, data: { ...reply.data, ...flagsOf(ctx.accounts, found.key, found.n) } }
+  }
+}
+
+/** The listing a desk call names, or the refusal to give. */
+function deskListing(call: Parameters<Handler>[0], ctx: Parameters<Handler>[1]): { key: string; n: number } | ReturnType<typeof err> {
+  if (!hasDeskRights(ctx.accounts.identify(call.fields))) return err(NO_DESK_TEXT)
+  return listingOfCall(call.fields) ?? err(NO_LISTING)
+}
+
+function isRefusal(value: { key: string; n: number } | ReturnType<typeof err>): value is ReturnType<typeof err> {
+  return 'ac' in value
+}
+
+/**
+ * The commission policy of the listing a `load_bonus` call with `req_type` "querytel" names (the
+ * question before 调电 and 推送到本店): "direct_querytel" for the second, fourth … listing of a
+ * city's list, a policy text to agree to for the others. The bonus handler asks it, after its own
+ * checks, so that `load_bonus` answers both ways from one place.
+ */
+export function commissionPolicy(fields: Record<string, string>): string {
+  const found = listingOfCall(fields)
+  return found && found.n % 2 === 1 ? DIRECT_POLICY : SAMPLE_POLICY
+}
+
+export const brokerViewHandlers: Record<string, Handler> = {
+  'esf/esfdetail': managed(false),
+  'esf/rentdetail': managed(true),
+
+  'esfManage/load_housetel': (call, ctx) => {
+    const found = deskListing(call, ctx)
+    if (isRefusal(found)) return found
+    return ok({ content: `业主：张先生 1390000${String(2000 + found.n).padStart(4, '0')}` })
+  },
+
+  'esfManage/choice_sail_detail': (call, ctx) => {
+    const found = deskListing(call, ctx)
+    if (isRefusal(found)) return found
+    if (Number(flagsOf(ctx.accounts, found.key, found.n).is_needchoice) !== 1) return err('该房源已推送到本店')
+    pushes(ctx.accounts).set(found.key, true)
+    return ok('', '推送成功')
+  },
+
+  'esfManage/remove_sail_detail': (call, ctx) => {
+    const found = deskListing(call, ctx)
+    if (isRefusal(found)) return found
+    pushes(ctx.accounts).set(found.key, false)
+    return ok('', '已移除推送')
+  },
+}
