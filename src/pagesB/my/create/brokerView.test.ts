@@ -73,7 +73,7 @@ function record(flags: Record<string, unknown> = {}, info: Record<string, unknow
 
 const bar = (t: TestHost) => t.findAll('.broker-op .item').map((e) => e.textContent?.trim())
 const tapBar = (t: TestHost, text: string) => t.tap(t.findAll('.broker-op .item').find((e) => e.textContent?.trim() === text)!)
-const heads = (t: TestHost) => t.findAll('.broker-view__head, .listing-detail__head').map((e) => e.textContent?.replace(/\s+/g, ' ').trim())
+const heads = (t: TestHost) => t.findAll('.listing-detail__head').map((e) => e.textContent?.replace(/\s+/g, ' ').trim())
 const detailCalls = (method = 'esfdetail') => traffic.to('esf', method)
 
 afterEach(() => {
@@ -102,7 +102,7 @@ describe('opening', () => {
     expect(traffic.to('map', 'facilities_around')).toEqual([expect.objectContaining({ long: '118.71', lat: '41.02', keyword: '交通' })])
     expect(traffic.to('collection', 'check')).toEqual([expect.objectContaining({ type: 'esf', ext_id: '12' })])
     expect(traffic.to('account', 'permission')).toEqual([expect.objectContaining({ req_type: 'app' })])
-    await t.tap('.broker-view__report')
+    await t.tap('.listing-detail__report')
     expect(t.stack().at(-1)).toBe(LINKED.report)
     expect(t.top?.options).toMatchObject({ house_type: '1', esf_id: '12' })
   })
@@ -112,7 +112,7 @@ describe('opening', () => {
     const t = await boot({ rights: null })
     await open(t, `/${SALE_VIEW}?esf_id=2001`)
     expect(t.dialogs().toast).toBe('数据为空，看些别的吧')
-    expect(t.text('.broker-view__title')).toBe('翠湖花园三居')
+    expect(t.text('.listing-detail__title')).toBe('翠湖花园三居')
     await t.advance(3100)
     expect(t.stack()).toEqual([HOME])
   })
@@ -151,11 +151,11 @@ describe('opening', () => {
     const t = await boot()
     await open(t, `/${SALE_VIEW}?esf_id=2001`)
     expect(t.exists('.broker-op')).toBe(false)
-    expect(t.text('.broker-view__figures')).toBe('售价户型建筑面积')
+    expect(t.text('.listing-detail__figures')).toBe('售价户型建筑面积')
     expect(t.stack()).toEqual([HOME, SALE_VIEW])
     await open(t, `/${RENT_VIEW}?esf_id=4001`)
     expect(bar(t)).toEqual(['推送到本店'])
-    expect(t.text('.broker-view__figures')).toBe('租金户型建筑面积')
+    expect(t.text('.listing-detail__figures')).toBe('租金户型建筑面积')
   })
 })
 
@@ -165,7 +165,7 @@ describe('the screen', () => {
     await open(t, `/${SALE_VIEW}?esf_id=2001`)
     expect(t.findAll('.broker-view__photo').length).toBeGreaterThanOrEqual(3)
     expect(t.exists('.broker-view__collect')).toBe(true)
-    expect(t.find('.broker-view__tags')?.textContent).toMatch(/^(.+\/)+$/)
+    expect(t.find('.listing-detail__tags')?.textContent).toMatch(/^(.+\/)+$/)
     expect(heads(t)).toEqual(['基本信息', '房源介绍2026-12-01发布', '核心卖点', '业主心声', '推荐理由', '小区信息'])
     expect(t.exists('.listing-compound__map')).toBe(true)
     expect(t.findAll('.listing-compound__tabs .item').map((e) => e.textContent?.trim())).toEqual(['交通', '教育', '医疗', '购物', '美食', 'KTV'])
@@ -173,6 +173,19 @@ describe('the screen', () => {
     // the average price's caption, not its value
     expect(t.text('.listing-compound__price')).toBe('小区均价')
     expect(t.text('.edit-tab-bar .item.active')).toBe('房源信息')
+  })
+
+  it('turns the photos every 3000 ms without dots; the share icon, without a share message, opens nothing', async () => {
+    const t = await boot()
+    await open(t, `/${SALE_VIEW}?esf_id=2001`)
+    const shown = () => t.findAll('.broker-view__photos .yq-swiper__slide').findIndex((s) => s.getAttribute('aria-hidden') === 'false')
+    expect(shown()).toBe(0)
+    await t.advance(3000)
+    expect(shown()).toBe(1)
+    expect(t.exists('.broker-view__photos .yq-swiper__dots, .broker-view__photos [class*="dot"]')).toBe(false)
+    await t.tap('.broker-view__share')
+    expect(t.stack()).toEqual([HOME, SALE_VIEW])
+    expect(t.dialogs()).toMatchObject({ modal: null, toast: null, sheet: null })
   })
 
   it('keeps script, handlers and script links of the rich texts out of the page', async () => {
@@ -195,11 +208,11 @@ describe('the screen', () => {
     const t = await boot()
     await open(t, `/${SALE_VIEW}?esf_id=2001`)
     expect(t.exists('.broker-view__photos')).toBe(false)
-    expect(t.exists('.broker-view__tags')).toBe(false)
-    expect(t.exists('.broker-view__budget')).toBe(false)
+    expect(t.exists('.listing-detail__tags')).toBe(false)
+    expect(t.exists('.listing-detail__budget')).toBe(false)
     expect(heads(t)).toEqual(['基本信息', '业主心声', '小区信息'])
     expect(t.exists('.listing-compound__tabs')).toBe(false)
-    await t.tap('.broker-view__village')
+    await t.tap('.listing-detail__village')
     expect(t.stack().at(-1)).toBe(LINKED.location)
     expect(t.top?.options).toMatchObject({ house_type: '1', esf_id: '2001' })
   })
@@ -268,7 +281,7 @@ describe('the operation bar', () => {
       [() => tapBar(t, '状态'), LINKED.state, { house_type: '1', esf_id: '2001' }],
       [() => tapBar(t, '公私转换'), LINKED.bonus, { house_type: '1', esf_id: '2001' }],
       [() => tapBar(t, '成交'), LINKED.deal, { house_type: '1', esf_id: '2001' }],
-      [() => t.tap('.broker-view__budget'), LINKED.loan, { total_price: encodeURIComponent(t.text('.broker-view__figure .main')) }],
+      [() => t.tap('.listing-detail__budget'), LINKED.loan, { total_price: encodeURIComponent(t.text('.listing-detail__figure .main')) }],
     ]
     for (const [tap, route, query] of opens) {
       await tap()
@@ -276,6 +289,9 @@ describe('the operation bar', () => {
       expect(t.top?.options).toEqual(query)
       await t.back()
     }
+    await traffic.settle()
+    // the visit is recorded each time the view comes to the front
+    expect(traffic.to('viewhistory', 'create')).toHaveLength(opens.length + 1)
   })
 
   it.each([['店铺', '3'], ['公寓', null]])('编辑 of a %s listing on the rent view opens %s', async (pubtype, pubType) => {
@@ -451,7 +467,7 @@ describe('favourite and reload', () => {
     $WxNotificationCenter.postNotificationName('after_save_sale')
     await traffic.settle()
     expect(detailCalls()).toHaveLength(3)
-    expect(t.text('.broker-view__title')).toBe('新标题')
+    expect(t.text('.listing-detail__title')).toBe('新标题')
     expect(t.findAll('.broker-view__photo')).toHaveLength(photos)
     expect(heads(t)).toContain('核心卖点')
     expect(t.text('.listing-compound__tabs .item.active')).toBe('交通')
