@@ -102,6 +102,8 @@ describe('opening', () => {
     expect(traffic.to('map', 'facilities_around')).toEqual([expect.objectContaining({ long: '118.71', lat: '41.02', keyword: '交通' })])
     expect(traffic.to('collection', 'check')).toEqual([expect.objectContaining({ type: 'esf', ext_id: '12' })])
     expect(traffic.to('account', 'permission')).toEqual([expect.objectContaining({ req_type: 'app' })])
+    const after = traffic.sent.map((f) => `${f.opmod}/${f.method}`).filter((c) => ['map/image', 'map/facilities_around', 'collection/check', 'account/permission'].includes(c))
+    expect(after).toEqual(['map/image', 'map/facilities_around', 'collection/check', 'account/permission'])
     await t.tap('.listing-detail__report')
     expect(t.stack().at(-1)).toBe(LINKED.report)
     expect(t.top?.options).toMatchObject({ house_type: '1', esf_id: '12' })
@@ -471,6 +473,10 @@ describe('favourite and reload', () => {
     expect(t.findAll('.broker-view__photo')).toHaveLength(photos)
     expect(heads(t)).toContain('核心卖点')
     expect(t.text('.listing-compound__tabs .item.active')).toBe('交通')
+    standIn().replyOnce('esf', 'esfdetail', ok(record({}, { super_info: '不是JSON' })))
+    $WxNotificationCenter.postNotificationName('after_save_sale')
+    await traffic.settle()
+    expect(heads(t).filter((h) => ['核心卖点', '业主心声', '推荐理由'].includes(h ?? ''))).toHaveLength(3)
   })
 
   it('a view that closed hears no more', async () => {
