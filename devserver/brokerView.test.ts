@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { DIRECT_POLICY, NO_DESK_TEXT, SAMPLE_POLICY } from './handlers/brokerView'
+import { NO_DESK_TEXT } from './handlers/brokerView'
+import { DIRECT_POLICY, SAMPLE_POLICY } from './handlers/commissionPolicy'
 import { startStandIn, type StandIn } from './server'
 import { apiUrl, postForm } from './testing'
 

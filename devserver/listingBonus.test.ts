@@ -39,7 +39,7 @@ describe('publish range and commission', () => {
     }
     expect(await call('save_bonus', { ...broker, house_type: 2, esf_id: 4001, pub_level: 2, com_scale_val: '1.5', com_specify_val: '', guy_scale_val: '', guy_specify_val: '', bonus_id: 4001 })).toMatchObject({ ac: 'ok' })
     expect((await call('load_bonus', { ...broker, house_type: 2, esf_id: 4001 })).data).toEqual({ pub_level: '2', com_scale_val: '1.5', com_specify_val: '', guy_scale_val: '', guy_specify_val: '', bonus_id: '4001' })
-    expect((await call('load_bonus', { ...broker, house_type: 1, esf_id: 2001, req_type: 'querytel' })).data).toEqual({ content: 'direct_querytel' })
+    expect((await call('load_bonus', { ...broker, house_type: 1, esf_id: 2002, req_type: 'querytel' })).data).toEqual({ content: 'direct_querytel' })
   })
 
   it.each<[string, () => Record<string, string | number>, string]>([

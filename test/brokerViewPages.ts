@@ -9,7 +9,7 @@ import { bootTestHost, testPage, type TestHost } from './host'
 import { localApiUrl, type StandIn } from './standin'
 import { trackedServices, type Traffic } from './traffic'
 
-export { SAMPLE_POLICY } from '../devserver/handlers/brokerView'
+export { SAMPLE_POLICY } from '../devserver/handlers/commissionPolicy'
 
 export const HOME = 'pages/index/index'
 export const SALE_VIEW = 'pagesB/my/create/sale_detail'

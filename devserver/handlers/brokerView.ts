@@ -1,20 +1,19 @@
 /**
  * The broker listing view's calls: the listing in its management form (`req_type` "esfManage"
- * adds the management flags, for people with desk rights only), the commission policy of the
- * phone query and the push, the owner's phone, the push and its removal. The flags by place in a
- * city's list: the first listing (2001, 4001) is the broker's own with admin and push flags, the
- * second (2002, 4002) is there to push, the third (2003, 4003) is in state 11 with its flags as
- * texts; the others alternate. Pushes and removals are kept until the people are reset.
+ * adds the management flags, for people with desk rights only), the owner's phone, the push and
+ * its removal (the commission policy asked before them is `commissionPolicy.ts`, answered through
+ * `load_bonus`). The flags by place in a city's list: the first listing (2001, 4001) is the
+ * broker's own with admin and push flags, the second (2002, 4002) is there to push, the third
+ * (2003, 4003) is in state 11 with its flags as texts; the others alternate. Pushes and removals
+ * are kept until the people are reset.
  */
 import type { Account } from '../accounts'
-import { listingDetailHandlers, listingOf } from './listingDetail'
+import { listingDetailHandlers } from './listingDetail'
+import { listingOf } from './sample'
 import { err, intField, ok, perPeople, type Handler } from './types'
 
 export const NO_DESK_TEXT = '您没有经纪人权限'
 const NO_LISTING = '房源不存在或已下架'
-/** The policy of listings that ask consent; the others need none. */
-export const SAMPLE_POLICY = '本房源合作佣金为成交价的1%，买卖双方各付一半；带看前请先与房源方报备。'
-export const DIRECT_POLICY = 'direct_querytel'
 
 type Flags = { is_needchoice: number | string; is_esfadmin: number | string; is_esfchoice: number | string; esf_state: number | string }
 
@@ -70,17 +69,6 @@ function deskListing(call: Parameters<Handler>[0], ctx: Parameters<Handler>[1]):
 
 function isRefusal(value: { key: string; n: number } | ReturnType<typeof err>): value is ReturnType<typeof err> {
   return 'ac' in value
-}
-
-/**
- * The commission policy of the listing a `load_bonus` call with `req_type` "querytel" names (the
- * question before 调电 and 推送到本店): "direct_querytel" for the second, fourth … listing of a
- * city's list, a policy text to agree to for the others. The bonus handler asks it, after its own
- * checks, so that `load_bonus` answers both ways from one place.
- */
-export function commissionPolicy(fields: Record<string, string>): string {
-  const found = listingOfCall(fields)
-  return found && found.n % 2 === 1 ? DIRECT_POLICY : SAMPLE_POLICY
 }
 
 export const brokerViewHandlers: Record<string, Handler> = {

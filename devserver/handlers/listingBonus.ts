@@ -4,7 +4,7 @@
  * company's mode (only a company boss reads or sets it), until the people are reset.
  */
 import type { Account } from '../accounts'
-import { commissionPolicy } from './brokerView'
+import { commissionPolicy } from './commissionPolicy'
 import { LISTINGS, SITE_BASE, SITES } from './sample'
 import { blank, err, intField, ok, perPeople, type Handler } from './types'
 

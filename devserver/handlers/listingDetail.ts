@@ -5,7 +5,7 @@
  * 4002 are a private owner's; 2003 and 4003 have no media.
  */
 import { listingFormHandlers } from './listingForm'
-import { AREAS, esfCard, LISTINGS, pick, picture, SITE_BASE, SITES } from './sample'
+import { AREAS, esfCard, listingOf, LISTINGS, pick, picture } from './sample'
 import { err, intField, ok, type Handler } from './types'
 
 const NOT_SIGNED_IN = '请先登录'
@@ -19,17 +19,6 @@ export const COMPLAIN_TYPES = [
   { name: '经纪人服务差', val: 4 },
   { name: '其他', val: 5 },
 ]
-
-type Site = (typeof SITES)[number]
-
-/** The sample listing of an id: its city, its place in the city's list and its kind. */
-export function listingOf(id: number, rent: boolean): { site: Site; n: number } | undefined {
-  for (const site of SITES) {
-    const n = id - (rent ? 3000 : 1000) - SITE_BASE[site.site_key] * 10 - 1
-    if (Number.isInteger(n) && n >= 0 && n < LISTINGS) return { site, n }
-  }
-  return undefined
-}
 
 /** The place in its city's list of a listing: 0 is the one with every section. */
 const FULL = 0

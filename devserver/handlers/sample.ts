@@ -71,6 +71,15 @@ export function adCard(site: (typeof SITES)[number], n: number, origin: string) 
   return { id: `ad-${site.site_key}-${n}`, image: picture(origin, 'ad', `${site.site_key}-${n}`), link: `/pages/house/index/index?house_id=${target}` }
 }
 
+/** The sample sale or rental listing of an id: its city and its place in the city's list. */
+export function listingOf(id: number, rent: boolean): { site: (typeof SITES)[number]; n: number } | undefined {
+  for (const site of SITES) {
+    const n = id - (rent ? 3000 : 1000) - SITE_BASE[site.site_key] * 10 - 1
+    if (Number.isInteger(n) && n >= 0 && n < LISTINGS) return { site, n }
+  }
+  return undefined
+}
+
 export function esfCard(site: (typeof SITES)[number], n: number, origin: string, rent: boolean) {
   const id = (rent ? 3000 : 1000) + SITE_BASE[site.site_key] * 10 + n + 1
   const rooms = 1 + (n % 4)
