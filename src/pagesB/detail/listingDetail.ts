@@ -219,6 +219,45 @@ export interface Facility {
   juli?: string
 }
 
+/** One surroundings tab: its keyword and the facilities found for it. */
+export interface AroundTab {
+  title: string
+  data: Facility[]
+}
+
+/** A page's surroundings: the tabs, the selected one (-1 none) and the compound they are around. */
+export interface AroundHolder {
+  arroundInfo: AroundTab[]
+  actArroundTabId: number
+  village: ListingVillage
+}
+
+/** What the page's run keeps of the surroundings: the tab asked last. */
+export interface AroundRun {
+  readonly closed: boolean
+  aroundAsk: number
+}
+
+/**
+ * Selects surroundings tab `index`: at once when its facilities are there (they stay for the life
+ * of the page), else once they arrive. A tab without facilities stays unselected and is asked again
+ * next time; a reply for an earlier tap stores its facilities without taking the selection over.
+ */
+export function selectAround(page: AroundHolder, run: AroundRun, index: number): void {
+  const tab = page.arroundInfo[index]
+  if (!tab) return
+  run.aroundAsk = index
+  if (tab.data.length > 0) {
+    page.actArroundTabId = index
+    return
+  }
+  void loadFacilities(page.village, tab.title).then((rows) => {
+    if (run.closed || rows === null) return
+    tab.data = rows
+    if (run.aroundAsk === index) page.actArroundTabId = index
+  })
+}
+
 /**
  * The map picture around a listing's position (690 × 260); '' when the reply names none or the
  * call fails.
