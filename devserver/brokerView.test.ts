@@ -53,12 +53,6 @@ describe('the gate and the push', () => {
     expect((await callAs(broker(), 'esfManage', 'load_bonus', { house_type, esf_id, req_type: 'querytel' })).data).toEqual({ content })
   })
 
-  it('gives the phone text to a broker only', async () => {
-    expect((await callAs(broker(), 'esfManage', 'load_housetel', { house_type: 1, esf_id: 2001 })).data?.content).toMatch(/^业主：/)
-    const { unionid } = standIn.accounts.add({ phone: '13800000009' })
-    expect(await callAs(unionid, 'esfManage', 'load_housetel', { house_type: 1, esf_id: 2001 })).toMatchObject({ ac: 'err' })
-  })
-
   it('a push turns the flags to pushed, a second push is refused, a removal turns them back', async () => {
     const person = broker()
     const detail = () => callAs(person, 'esf', 'esfdetail', { esf_id: 2002, req_type: 'esfManage' })

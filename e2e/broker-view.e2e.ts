@@ -34,7 +34,7 @@ it('a broker opens 2001 from the sale list, queries the phone through the consen
   expect(await phone.text('.yq-modal__content')).toMatch(/佣金.*确定表示同意该房源的佣金政策$/s)
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/broker-view-consent.png` })
   await phone.tap('.yq-modal__confirm')
-  await expect.poll(() => phone.text('.yq-modal__content')).toMatch(/^业主：/)
+  await expect.poll(() => phone.text('.yq-modal__content')).toMatch(/电话/)
   await phone.tap('.yq-modal__confirm')
   await expect.poll(() => page.locator('.yq-modal').count()).toBe(0)
   expect(new URL(page.url()).hash).toBe('#/pagesB/my/create/sale_detail?house_type=1&esf_id=2001')

@@ -1,11 +1,11 @@
 /**
  * The broker listing view's calls: the listing in its management form (`req_type` "esfManage"
- * adds the management flags, for people with desk rights only), the owner's phone, the push and
- * its removal (the commission policy asked before them is `commissionPolicy.ts`, answered through
- * `load_bonus`). The flags by place in a city's list: the first listing (2001, 4001) is the
- * broker's own with admin and push flags, the second (2002, 4002) is there to push, the third
- * (2003, 4003) is in state 11 with its flags as texts; the others alternate. Pushes and removals
- * are kept until the people are reset.
+ * adds the management flags, for people with desk rights only), the push and its removal. The
+ * commission policy asked first is `commissionPolicy.ts`, answered through `load_bonus`; the
+ * owner's phone is the work records' `load_housetel`. The flags by place in a city's list: the
+ * first listing (2001, 4001) is the broker's own with admin and push flags, the second (2002,
+ * 4002) is there to push, the third (2003, 4003) is in state 11 with its flags as texts; the
+ * others alternate. Pushes and removals are kept until the people are reset.
  */
 import type { Account } from '../accounts'
 import { listingDetailHandlers } from './listingDetail'
@@ -74,12 +74,6 @@ function isRefusal(value: { key: string; n: number } | ReturnType<typeof err>): 
 export const brokerViewHandlers: Record<string, Handler> = {
   'esf/esfdetail': managed(false),
   'esf/rentdetail': managed(true),
-
-  'esfManage/load_housetel': (call, ctx) => {
-    const found = deskListing(call, ctx)
-    if (isRefusal(found)) return found
-    return ok({ content: `业主：张先生 1390000${String(2000 + found.n).padStart(4, '0')}` })
-  },
 
   'esfManage/choice_sail_detail': (call, ctx) => {
     const found = deskListing(call, ctx)

@@ -317,7 +317,7 @@ describe('the commission policy gate from the view', () => {
     await t.answerModal()
     await traffic.settle()
     expect(traffic.to('esfManage', 'load_housetel')).toEqual([expect.objectContaining({ house_type: '1', esf_id: '2001' })])
-    expect(t.dialogs().modal?.content).toMatch(/^业主：张先生 1390000\d{4}$/)
+    expect(t.dialogs().modal?.content).toMatch(/电话：139\d{8}$/)
     await t.answerModal()
     await t.advance(5000)
     expect(t.stack()).toEqual([HOME, SALE_VIEW])
