@@ -10,12 +10,17 @@ const LISTING = 'house_type=1&esf_id=2001&pubtype=%E4%BD%8F%E5%AE%85'
 // a stand-in of this file's own: the phone query adds to the listing's log
 const { server, open } = useOwnStandIn()
 
-it('a broker pages through the follow-ups, runs 调电 through the consent from the phone-query log and reads the modification log', async () => {
+it('a broker opens the follow-ups from the listing view, pages through them, runs 调电 through the consent from the phone-query log and reads the modification log', async () => {
   const standIn = server()
   // a commission policy for the phone query, so that 调电 asks for consent first
   standIn.reply('esfManage', 'load_bonus', (fields) => (fields.req_type === 'querytel' ? { ac: 'ok', msg: '', data: { content: '成交后佣金2%' } } : undefined))
-  const phone = await openSignedIn(standIn, open, BROKER, `/#/pagesB/my/list/esf_follow?${LISTING}`)
+  const phone = await openSignedIn(standIn, open, BROKER, '/#/pagesB/my/create/sale_detail?house_type=1&esf_id=2001')
   const { page } = phone
+  // from the listing's own view, through its tab bar
+  const followTab = page.locator(`${ON_SCREEN} .edit-tab-bar .item`, { hasText: '跟进记录' })
+  await followTab.waitFor()
+  await followTab.click()
+  await expect.poll(() => new URL(page.url()).hash).toBe(`#/pagesB/my/list/esf_follow?${LISTING}`)
 
   const rows = `${ON_SCREEN} .work-records__row`
   await page.waitForSelector(rows)
