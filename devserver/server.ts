@@ -1,5 +1,5 @@
 import { createReadStream, existsSync, readFileSync } from 'node:fs'
-import { cacheControl, GzipCache, shouldGzip } from './compress'
+import { cacheControl, fileCoding, PackedFiles } from './compress'
 import { mkdir } from 'node:fs/promises'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -157,7 +157,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     return !!sender
   }
 
-  const gzipCache = new GzipCache()
+  const packedFiles = new PackedFiles()
 
   async function serveFile(res: ServerResponse, root: string, path: string, head: boolean): Promise<void> {
     const found = await lookUp(root, path)
@@ -165,9 +165,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (found.kind === 'missing') return sendText(res, 404, 'not found')
     const type = contentType(found.file)
     const headers = { ...CORS_HEADERS, 'Content-Type': type, 'Cache-Control': cacheControl(path), 'X-Content-Type-Options': 'nosniff', Vary: 'Accept-Encoding' }
-    if (shouldGzip(res.req, type, found.size)) {
-      const body = gzipCache.get(found.file, found.mtimeMs, () => readFileSync(found.file))
-      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length })
+    const coding = fileCoding(res.req, type, found.size)
+    if (coding) {
+      const body = packedFiles.get(found.file, found.mtimeMs, coding, () => readFileSync(found.file))
+      res.writeHead(200, { ...headers, 'Content-Encoding': coding, 'Content-Length': body.length })
       res.end(head ? undefined : body)
       return
     }

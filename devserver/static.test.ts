@@ -2,7 +2,7 @@
 import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { gunzipSync } from 'node:zlib'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startStandIn, type StandIn } from './server'
 import { rawGet } from './testing'
@@ -51,6 +51,17 @@ describe('the built app', () => {
     }
     // a tiny file is not worth it
     expect((await rawGet(standIn.url, '/assets/index-abc.js', { 'Accept-Encoding': 'gzip' })).headers['content-encoding']).toBeUndefined()
+  })
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'gzip'],
+  ])('sends text files to a browser that takes "%s" as %s', async (accepts, coding) => {
+    const packed = await rawGet(standIn.url, '/assets/index-BQz4gZGR.js', { 'Accept-Encoding': accepts })
+    expect([packed.headers['content-encoding'], packed.headers.vary]).toEqual([coding, 'Accept-Encoding'])
+    const unpacked = coding === 'br' ? brotliDecompressSync(packed.body) : gunzipSync(packed.body)
+    expect(unpacked.toString()).toBe(BIG_SCRIPT)
   })
 
   it.each([
