@@ -9,7 +9,11 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [vue()],
     resolve: {
-      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        // Vuex's devtools hook: never called in a shipped build (see the file)
+        ...(mode === 'production' ? { '@vue/devtools-api': fileURLToPath(new URL('./build/devtools-off.ts', import.meta.url)) } : {}),
+      },
     },
     css: {
       postcss: { plugins: [rpxPlugin(), mediaHostPlugin(serverOriginFromEnv(env))] },

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appGlobals } from './appGlobals'
+import { lookupFinished } from './launch/pending'
 import { $WxNotificationCenter } from './notificationCenter'
 import { PageRun } from './pageRun'
 import { pushEvent } from './util/events'
@@ -13,6 +14,7 @@ describe('a page run', () => {
   afterEach(() => {
     vi.useRealTimers()
     appGlobals.yqSceneList = []
+    appGlobals.yqChannelList = []
   })
 
   it('runs its timers, listeners and observers only until it closes', () => {
@@ -65,5 +67,28 @@ describe('a page run', () => {
     scene.doned_scene_info = true
     vi.advanceTimersByTime(1000)
     expect(act).toHaveBeenCalledOnce()
+  })
+
+  it('acts as soon as the last lookup finishes, once, and not for a closed page', () => {
+    const scene = { scene: 1047, doing: true, doned_scene_info: false }
+    const channel = { channel_id: 7, doing: true, doned_channel_info: false, doned_channel_customer: false }
+    appGlobals.yqSceneList = [scene] as never
+    appGlobals.yqChannelList = [channel] as never
+    const [open, closed] = [new PageRun(), new PageRun()]
+    const [act, actClosed] = [vi.fn(), vi.fn()]
+    open.whenLaunchDone(act)
+    closed.whenLaunchDone(actClosed)
+    closed.close()
+    scene.doned_scene_info = true
+    lookupFinished()
+    // the channel still holds the pages back
+    expect(act).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(50)
+    channel.doned_channel_info = true
+    lookupFinished()
+    expect(act).toHaveBeenCalledOnce()
+    vi.advanceTimersByTime(1000)
+    lookupFinished()
+    expect([act.mock.calls.length, actClosed.mock.calls.length]).toEqual([1, 0])
   })
 })

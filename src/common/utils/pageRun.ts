@@ -9,7 +9,7 @@
  * onUnload() { this.run.close() }
  */
 import { $Account } from './Account'
-import { isDonedLaunchOptions } from './launch/pending'
+import { isDonedLaunchOptions, onceLaunchSettled } from './launch/pending'
 import { $WxNotificationCenter } from './notificationCenter'
 import type { NotificationSelector } from './notificationCenter'
 import { listenEvent } from './util/events'
@@ -55,8 +55,9 @@ export class PageRun {
   }
 
   /**
-   * Runs `act` once the launch lookups are done, looking again every 200 ms while they are pending;
-   * never after the page closed. `onPending` runs at each look that finds them pending (for a log line).
+   * Runs `act` once the launch lookups are done: when the last pending lookup finishes, and also at
+   * a look every 200 ms while they are pending; never after the page closed. `onPending` runs at
+   * each look that finds them pending (for a log line).
    */
   whenLaunchDone(act: () => void, onPending?: () => void): void {
     if (this.closed) return
@@ -64,8 +65,25 @@ export class PageRun {
       act()
       return
     }
+    let stopLook: () => void = () => undefined
+    let stopNotice: () => void = () => undefined
+    const settle = () => {
+      stopLook()
+      stopNotice()
+      if (!this.closed) act()
+    }
+    const look = () => {
+      if (isDonedLaunchOptions()) {
+        settle()
+        return
+      }
+      onPending?.()
+      stopLook = this.later(look, LAUNCH_POLL_MS)
+    }
+    stopNotice = onceLaunchSettled(settle)
+    this.own(stopNotice)
     onPending?.()
-    this.later(() => this.whenLaunchDone(act, onPending), LAUNCH_POLL_MS)
+    stopLook = this.later(look, LAUNCH_POLL_MS)
   }
 
   /** Runs `act` once a person is signed in (`checkLogin`: never for a visitor), unless the page has closed by then. */

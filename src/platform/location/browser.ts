@@ -1,4 +1,3 @@
-import gcoord from 'gcoord'
 import { openWindow } from '../dom'
 import { done, fail, missing, type Outcome } from '../result'
 import type { LocationService, MapPlace, Position } from './index'
@@ -18,8 +17,12 @@ export function mapAddress(place: MapPlace): string {
   return `https://uri.amap.com/marker?${q.toString()}`
 }
 
-/** WGS-84 (what a browser gives) to GCJ-02. */
-export function toGcj02(longitude: number, latitude: number): { longitude: number; latitude: number } {
+/**
+ * WGS-84 (what a browser gives) to GCJ-02. The conversion tables load with the first position
+ * asked for, not with the app's first screen.
+ */
+export async function toGcj02(longitude: number, latitude: number): Promise<{ longitude: number; latitude: number }> {
+  const { default: gcoord } = await import('gcoord')
   const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
   return { longitude: lng, latitude: lat }
 }
@@ -40,8 +43,11 @@ export function createBrowserLocation(): LocationService {
         geo.getCurrentPosition(
           (pos) => {
             const { longitude, latitude, accuracy } = pos.coords
-            const at = request.type === 'wgs84' ? { longitude, latitude } : toGcj02(longitude, latitude)
-            resolve(done({ ...at, accuracy }))
+            const at = request.type === 'wgs84' ? Promise.resolve({ longitude, latitude }) : toGcj02(longitude, latitude)
+            at.then(
+              (converted) => resolve(done({ ...converted, accuracy })),
+              () => resolve(fail('failed', 'getLocation:fail the coordinates could not be converted')),
+            )
           },
           (err) => {
             // 1: the person or the browser refused; 2: no fix; 3: out of time

@@ -7,6 +7,7 @@ import type { LaunchOptions } from '@/platform/host'
 import { $Account } from '../Account'
 import { $Api } from '../api'
 import { appGlobals, type PendingChannel, type PendingScene } from '../appGlobals'
+import { lookupFinished } from './pending'
 import { setCache } from '../util/cache'
 import { onErr } from '../util/errors'
 import { openLink } from '../util/links'
@@ -155,6 +156,7 @@ export function _fill_channel_info(state: AttributionState): void {
     .catch((e: unknown) => log(e))
     .then(() => {
       entry.doned_channel_info = true
+      lookupFinished()
     })
 }
 
@@ -233,6 +235,7 @@ export function _fill_scene_info(state: AttributionState): void {
     .catch((e: unknown) => log(e))
     .then(() => {
       entry.doned_scene_info = true
+      lookupFinished()
     })
 }
 

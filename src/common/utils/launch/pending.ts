@@ -24,3 +24,25 @@ export function isDonedLaunchOptions(): boolean {
   const channelsDone = channels.length === 0 || channels[channels.length - 1]!.doned_channel_info
   return scenesDone && channelsDone
 }
+
+type SettledListener = () => void
+const settledListeners = new Set<SettledListener>()
+
+/**
+ * Calls `listener` once, when a finished lookup leaves the launch lookups done; answers the
+ * function that stops waiting. Pages then load at once instead of at their next 200 ms look.
+ */
+export function onceLaunchSettled(listener: SettledListener): () => void {
+  const once = () => {
+    settledListeners.delete(once)
+    listener()
+  }
+  settledListeners.add(once)
+  return () => settledListeners.delete(once)
+}
+
+/** A scene or channel lookup has finished: tells the waiting pages when no lookup holds them back now. */
+export function lookupFinished(): void {
+  if (!isDonedLaunchOptions()) return
+  for (const listener of [...settledListeners]) listener()
+}
