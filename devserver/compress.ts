@@ -57,9 +57,12 @@ function brotli(body: Buffer): Buffer {
   })
 }
 
-/** The packed files of a folder, made once per file version and coding. */
+/** Packed files by coding and path, shared by the stand-ins of one process (Brotli takes its time). */
+const packed = new Map<string, { mtimeMs: number; body: Buffer }>()
+
+/** The packed files of the built app, made once per file version and coding. */
 export class PackedFiles {
-  private readonly entries = new Map<string, { mtimeMs: number; body: Buffer }>()
+  private readonly entries = packed
 
   get(file: string, mtimeMs: number, coding: Coding, read: () => Buffer): Buffer {
     const key = `${coding}:${file}`
