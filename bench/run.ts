@@ -9,7 +9,7 @@ import { spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { gzipSync } from 'node:zlib'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { startStandIn } from '../devserver/server'
 import { launchChromium, measureFirstScreen, measureListAppend, median, PHONE, PROFILES, type Profile, type StepTimes } from './firstScreen'
 import type { StandIn } from '../devserver/server'
@@ -89,8 +89,12 @@ async function reportProfile(browser: Browser, standIn: StandIn, rounds: number,
     return [STEP_LABELS[key], values.length ? ms(median(values)) : '-']
   })
   table([['step', 'ms'], ...stepRows, ['lists on screen', app.toFixed(0)]])
-  const loaded = times.appFiles.map((path) => gzipSync(readFileSync(resolve(DIST, '.' + path)), { level: 9 }).length)
-  console.log(`  the first screen loaded ${times.appFiles.length} script and style files, ${kb(loaded.reduce((a, b) => a + b, 0))} gzipped`)
+  const bodies = times.appFiles.map((path) => readFileSync(resolve(DIST, '.' + path)))
+  const total = (sizes: number[]) => kb(sizes.reduce((a, b) => a + b, 0))
+  const gzipped = bodies.map((body) => gzipSync(body, { level: 9 }).length)
+  // what the stand-in sends a browser that takes Brotli, as Chromium does
+  const packed = bodies.map((body) => brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } }).length)
+  console.log(`  the first screen loaded ${times.appFiles.length} script and style files, ${total(gzipped)} gzipped, ${total(packed)} as sent (Brotli)`)
 }
 
 /** Pages of 20 projects without end, so that the list can grow to 50 pages. */

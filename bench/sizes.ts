@@ -21,6 +21,8 @@ export const SIZE_BUDGET = {
 export const PAGE_ONLY_LIBRARIES = [
   { name: 'DOMPurify', marker: 'USE_PROFILES overrides ALLOWED_TAGS' },
   { name: 'Leaflet', marker: 'leaflet-container' },
+  // the coordinate conversion loads with the first position asked for
+  { name: 'gcoord', marker: 'BD09MC' },
 ] as const
 
 /** One built file: its path under dist/ and its size as served and gzipped, in bytes. */

@@ -13,11 +13,11 @@ const house = (id: number): ListingCardEntry => ({
 })
 const ad = (link?: string): ListingCardEntry => ({ type: 'ad', data: { image: 'https://img.example.com/ad.png', link } })
 
-async function open(list: ListingCardEntry[]): Promise<TestHost> {
+async function open(list: ListingCardEntry[], firstRows?: number): Promise<TestHost> {
   const Page = defineComponent({
     data: () => ({ list }),
     render() {
-      return h('div', { class: 'tavikapp sample' }, [h(ItemHouseAd, { dataList: this.list })])
+      return h('div', { class: 'tavikapp sample' }, [h(ItemHouseAd, { dataList: this.list, firstRows })])
     },
   })
   return bootTestHost({ pages: [testPage('pages/sample/sample', Page), ...TARGETS] })
@@ -36,6 +36,15 @@ describe('item-house-ad list', () => {
     expect(t.text('.house-card__price')).toBe('0')
     expect(t.get<HTMLImageElement>('.item-house-ad__img').getAttribute('src')).toBe('https://img.example.com/ad.png')
     expect(t.text()).not.toContain('二手')
+  })
+
+  it.each([
+    [2, [['high', null], ['high', null], [null, 'lazy'], [null, 'lazy']]],
+    [undefined, [[null, null], [null, null], [null, null], [null, null]]],
+  ])('with %s first rows, loads the top pictures first and the rest as they near the screen', async (firstRows, loads) => {
+    const t = await open([house(1), ad(), house(2), house(3)], firstRows)
+    const pictures = t.findAll('.house-card__img, .item-house-ad__img')
+    expect(pictures.map((img) => [img.getAttribute('fetchpriority'), img.getAttribute('loading')])).toEqual(loads)
   })
 
   it('draws nothing for an empty list and appends the entries the page adds', async () => {
