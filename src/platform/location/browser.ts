@@ -1,7 +1,6 @@
 import { openWindow } from '../dom'
 import { done, fail, missing, type Outcome } from '../result'
 import type { LocationService, MapPlace, Position } from './index'
-import { askPlace } from './placeSheet'
 
 /** ms the browser may take for a position fix */
 const FIX_TIMEOUT_MS = 60000
@@ -59,9 +58,13 @@ export function createBrowserLocation(): LocationService {
       })
     },
     async chooseLocation() {
+      // the sheet loads with the position, not with the app's first screen
+      const sheet = import('./placeSheet').catch(() => null)
       const at = await service.getLocation({ type: 'gcj02' })
       if (!at.ok) return fail(at.reason === 'missing' ? 'missing' : 'failed', at.error.replace(/^getLocation/, 'chooseLocation'))
-      const answer = await askPlace(at.value)
+      const loaded = await sheet
+      if (!loaded) return fail('failed', 'chooseLocation:fail the place sheet did not load')
+      const answer = await loaded.askPlace(at.value)
       if (!answer) return fail('cancelled', 'chooseLocation:fail cancel')
       return done({ ...answer, longitude: at.value.longitude, latitude: at.value.latitude })
     },
