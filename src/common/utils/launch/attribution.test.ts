@@ -10,7 +10,7 @@ import { getCache, setCache } from '../util/cache'
 import { listenEvent } from '../util/events'
 import { dialogState } from '@/platform/ui/dialogs'
 import { initialAttributionState, initLaunchOptions, _pushToYqChannelList, _set_site_enkey, type AttributionState } from './attribution'
-import { isDonedLaunchOptions } from './pending'
+import { isDonedLaunchOptions, onceLaunchSettled } from './pending'
 
 let phone: PhoneDoubles
 
@@ -84,6 +84,20 @@ describe('reading the launch query', () => {
     expect(isDonedLaunchOptions()).toBe(true)
     expect(getCache('scene_data', true)).toEqual({ type: 'esf_detail', id: 8 })
     expect(getCache('share_qudao_id')).toBe(5)
+  })
+
+  it('tells the waiting pages once the last lookup has finished, however it ended', async () => {
+    const settled = vi.fn()
+    onceLaunchSettled(settled)
+    const scene = on('scene', 'detail').never()
+    const channel = on('scene', 'belong').never()
+    launch(state(), { scene: '12', channel_id: '5' })
+    scene.release(transportFailure())
+    await flush()
+    expect(settled).not.toHaveBeenCalled()
+    channel.release(ok(null))
+    await flush()
+    expect(settled).toHaveBeenCalledOnce()
   })
 
   it('the same code again queues nothing; a new code after the first show marks the options changed', async () => {

@@ -39,12 +39,11 @@ describe('item-house-ad list', () => {
   })
 
   it.each([
-    [2, [['high', null], ['high', null], [null, 'lazy'], [null, 'lazy']]],
-    [undefined, [[null, null], [null, null], [null, null], [null, null]]],
-  ])('with %s first rows, loads the top pictures first and the rest as they near the screen', async (firstRows, loads) => {
+    [2, [null, null, 'lazy', 'lazy']],
+    [undefined, [null, null, null, null]],
+  ])('with %s first rows, loads the top pictures at once and the rest as they near the screen', async (firstRows, loads) => {
     const t = await open([house(1), ad(), house(2), house(3)], firstRows)
-    const pictures = t.findAll('.house-card__img, .item-house-ad__img')
-    expect(pictures.map((img) => [img.getAttribute('fetchpriority'), img.getAttribute('loading')])).toEqual(loads)
+    expect(t.findAll('.house-card__img, .item-house-ad__img').map((img) => img.getAttribute('loading'))).toEqual(loads)
   })
 
   it('draws nothing for an empty list and appends the entries the page adds', async () => {

@@ -4,9 +4,6 @@ export type CardId = number | string
 /** The kind of a listing card record: a project, a sale or a rental listing, or an advertisement. */
 export type CardType = 'house' | 'esf' | 'rent' | 'ad'
 
-/** How a card's picture loads: ahead of other pictures, or once it nears the screen. */
-export type PictureLoad = 'first' | 'lazy'
-
 /** The fields of one project card (also of an advertisement card, which reads `image` and `link`). */
 export interface CardFields {
   id?: CardId
