@@ -10,7 +10,8 @@ class ElementAudioPlayer implements AudioPlayer {
   private readonly errors = new Listeners<[AudioError]>()
 
   constructor() {
-    this.el.preload = 'auto'
+    // the sound loads when first played: nothing is fetched for it while the first screen loads
+    this.el.preload = 'none'
     this.el.addEventListener('play', () => this.plays.emit())
     this.el.addEventListener('ended', () => this.ends.emit())
     this.el.addEventListener('error', () => this.errors.emit({ code: this.el.error?.code ?? 10001, message: 'audio:fail cannot load the sound' }))
