@@ -40,10 +40,3 @@ export function afterNextFrame(act: () => void): void {
   // the callback of one frame runs before that frame paints; the one after it, once it has
   raf(() => raf(() => act()))
 }
-
-/** Runs `act` just before the next frame is drawn (at once where there are no frames). */
-export function nextFrame(act: () => void): void {
-  const raf = globalThis.requestAnimationFrame
-  if (typeof raf === 'function') raf(() => act())
-  else act()
-}
