@@ -53,22 +53,40 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROME_PATH')
 }
 
+/** The console line by which the page tells the time its lists were first drawn. */
+const LISTS_SHOWN = 'bench:lists-shown '
+
 /**
  * The script that runs in the page before its own: it notes the time of the first frame drawn
- * with the lists. Given as text, so that no helper of the script runner leaks into the page.
+ * with the lists and tells it on the console. Given as text, so that no helper of the script runner
+ * leaks into the page; told on the console, so that the runner puts no script of its own into the
+ * page while it loads (its polling would take the page's time at a moment that differs from build
+ * to build: when the page's load event fires).
  */
 const WATCH_FOR_LISTS = `(() => {
-  window.__listsShownAt = null
   const look = () => {
     const card = document.querySelector(${JSON.stringify(LISTS_SELECTOR)})
     if (card && card.getBoundingClientRect().height > 0) {
-      requestAnimationFrame(() => { window.__listsShownAt = performance.now() })
+      requestAnimationFrame(() => console.debug(${JSON.stringify(LISTS_SHOWN)} + performance.now()))
       return
     }
     requestAnimationFrame(look)
   }
   requestAnimationFrame(look)
 })()`
+
+/** The time the page tells on the console that its lists were drawn. */
+function listsShown(page: Page): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the lists did not show within 60 s')), 60000)
+    page.on('console', (message) => {
+      const text = message.text()
+      if (!text.startsWith(LISTS_SHOWN)) return
+      clearTimeout(timer)
+      resolve(Number(text.slice(LISTS_SHOWN.length)))
+    })
+  })
+}
 
 /** Slows the page's CPU, and its network too where the profile has one. */
 async function emulate(cdp: CDPSession, profile: Profile): Promise<void> {
@@ -117,9 +135,12 @@ async function timeToLists(browser: Browser, url: string, profile: Profile, onPa
     onPage?.(page)
     await emulate(await context.newCDPSession(page), profile)
     await page.addInitScript({ content: WATCH_FOR_LISTS })
-    await page.goto(url)
-    const shown = await page.waitForFunction('window.__listsShownAt', null, { timeout: 60000 })
-    return { shown: Number(await shown.jsonValue()), steps: await readSteps(page) }
+    const shown = listsShown(page)
+    await page.goto(url, { waitUntil: 'commit' })
+    const at = await shown
+    // the batch may be answered after the lists show (the static page marks nothing)
+    await page.waitForFunction(`performance.getEntriesByName(${JSON.stringify(FIRST_SCREEN_STEPS.batchAnswered)}).length > 0`, null, { timeout: 5000 }).catch(() => undefined)
+    return { shown: at, steps: await readSteps(page) }
   } finally {
     await context.close()
   }
