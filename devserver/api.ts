@@ -40,6 +40,7 @@ import { toolsHandlers } from './handlers/tools'
 import { blank, err, type Handler, type HandlerContext } from './handlers/types'
 import { businessCardHandlers } from './handlers/businessCard'
 import { uploadHandlers } from './handlers/upload'
+import { workRecordFormHandlers } from './handlers/workRecordForms'
 import { wenjuanHandlers } from './handlers/wenjuan'
 import { workRecordHandlers } from './handlers/workRecords'
 import { zhuantiHandlers } from './handlers/zhuanti'
@@ -84,6 +85,7 @@ const HANDLERS: Record<string, Handler> = {
   ...workRecordHandlers,
   ...activityHandlers,
   ...brokerViewHandlers,
+  ...workRecordFormHandlers,
 }
 
 /** The stand-in's own handler of a pair ("opmod/method"), for tests that answer calls in-process. */

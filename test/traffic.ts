@@ -3,6 +3,7 @@
  * (also under fake timers, where the stand-in's replies still take real time).
  */
 import type { HttpService } from '@/platform/http'
+import type { UploadService } from '@/platform/upload'
 import { formTexts } from '@/platform/http/form'
 import { flush } from './host'
 import { localApiServices } from './standin'
@@ -12,7 +13,7 @@ export interface Traffic {
   sent: Record<string, string>[]
   /** the posts of one server method */
   to(opmod: string, method: string): Record<string, string>[]
-  /** waits until no post is on its way and the page has taken every reply */
+  /** waits until no post or upload is on its way and the page has taken every reply */
   settle(): Promise<void>
 }
 
@@ -30,6 +31,15 @@ export function trackedServices(localApi: string): { services: ReturnType<typeof
       return answer
     },
   }
+  // uploads are waited for too (their fields are the stand-in's to tell)
+  const upload: UploadService = {
+    upload(request) {
+      const answer = base.upload.upload(request)
+      inFlight.add(answer)
+      void answer.finally(() => inFlight.delete(answer))
+      return answer
+    },
+  }
   const traffic: Traffic = {
     sent,
     to: (opmod, method) => sent.filter((f) => f.opmod === opmod && f.method === method),
@@ -42,5 +52,5 @@ export function trackedServices(localApi: string): { services: ReturnType<typeof
       await flush()
     },
   }
-  return { services: { ...base, http }, traffic }
+  return { services: { ...base, http, upload }, traffic }
 }

@@ -5,6 +5,7 @@
  */
 import type { Account } from '../accounts'
 import { commissionPolicy } from './commissionPolicy'
+import { RECORD_OPTIONS } from './recordOptions'
 import { LISTINGS, SITE_BASE, SITES } from './sample'
 import { blank, err, intField, ok, perPeople, type Handler } from './types'
 
@@ -26,6 +27,8 @@ export const PUBLISH_RANGES = [
  */
 export const RECORD_FORM_OPTIONS: Readonly<Record<string, unknown>> = {
   cfg_picker_pubrange: PUBLISH_RANGES,
+  // the state, follow-up and key record forms
+  ...RECORD_OPTIONS,
 }
 
 /** A sample listing's bonus record before any save: level 3, with a field of the server's own. */

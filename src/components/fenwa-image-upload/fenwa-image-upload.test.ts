@@ -38,6 +38,7 @@ async function boot(setup: Setup = {}) {
           imgHint: setup.hint ?? '请上传室内图',
           limit: setup.limit,
           onAdd: record('add'),
+          onPartialAdd: record('partialAdd'),
           onInput: record('input'),
           onDelete: record('delete'),
           onDragedImage: record('dragedImage'),
@@ -86,6 +87,13 @@ describe('grid geometry', () => {
   ])('on a screen %i px wide: x0 = %i, cells of %i px', (width, x0, w) => {
     // the thumbnail at index 5 stands in the second row, 40 px below the first row's top
     expect(gridGeometry(width, 140 + w, 5)).toEqual({ x0, y0: 140, w, h: w })
+  })
+
+  it('counts the cells a row a page draws: three after the third column, not four', () => {
+    const base = gridGeometry(375, 100 + 90, 3, 3)
+    expect(base).toEqual({ x0: 9, y0: 100, w: 90, h: 90 })
+    // the second row's second cell, and a point right of the third column of the first row
+    expect([findOverlapImage(base, 9 + 90 + 45, 100 + 90 + 45, 3), findOverlapImage(base, 9 + 3 * 90 + 5, 110, 3)]).toEqual([4, 3])
   })
 
   it('counts cells without clamping columns, and clamps only at the drop', () => {
@@ -201,14 +209,14 @@ describe('failures and removals during a batch', () => {
     expect(images().slice(0, 2)).toEqual(STORED)
     expect(images().some((p) => local.includes(p))).toBe(false)
     expect(uploads()).toHaveLength(2)
-    // the page hears of no batch in which a picture was not stored
-    expect(events).toEqual([])
+    // no "add" for a batch in which a picture was not stored; the one that was is told apart
+    expect(events).toEqual([['partialAdd', { currentImages: [images()[2]], allImages: images() }]])
 
     layThumbs(t.findAll('.fenwa-upload__thumb'), { left: 9, top: 100, size: 90 })
     const [first, second, third] = images()
     await drag(t.findAll('.fenwa-upload__thumb')[2]!, 20, 110)
     expect(images()).toEqual([third, second, first])
-    expect(names(events)).toEqual(['dragedImage'])
+    expect(names(events)).toEqual(['partialAdd', 'dragedImage'])
   })
 
   it('writes each result to the picture it was started for after a removal, and drops the removed picture\'s', async () => {

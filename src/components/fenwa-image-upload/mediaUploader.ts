@@ -25,33 +25,35 @@ export interface GridDrop {
   to: number | null
 }
 
-/** Cells in a row. */
-const COLUMNS = 4
+/** Cells in a row of the uploaders' own box; a page whose block is narrower draws fewer (`columns`). */
+export const COLUMNS = 4
 
 /** The grid before the first drag of a component's life. */
 export const UNSET_GRID: Readonly<GridBase> = Object.freeze({ x0: -1, y0: -1, w: -1, h: -1 })
 
 /**
- * The grid on a screen `screenWidth` px wide, from the top offset of the thumbnail at `index`.
+ * The grid on a screen `screenWidth` px wide, from the top offset of the thumbnail at `index` in a
+ * grid of `columns` cells a row. A cell is as wide as the uploaders' own box makes it (a quarter
+ * of the screen less its edges) whatever the count a row.
  *
- * @example gridGeometry(375, 300, 5) → { x0: 9, y0: 210, w: 90, h: 90 }
+ * @example gridGeometry(375, 300, 5) → { x0: 9, y0: 210, w: 90, h: 90 }; gridGeometry(375, 300, 5, 3) → { x0: 9, y0: 210, … }
  */
-export function gridGeometry(screenWidth: number, offsetTop: number, index: number): GridBase {
+export function gridGeometry(screenWidth: number, offsetTop: number, index: number, columns = COLUMNS): GridBase {
   // 24 / 1000 in whole numbers: 0.024 × 375 is not exactly 9 in floating point everywhere
   const x0 = Math.ceil((24 * screenWidth) / 1000)
   const w = Math.ceil((screenWidth - 2 * x0) / COLUMNS)
-  return { x0, y0: offsetTop - Math.floor(index / COLUMNS) * w, w, h: w }
+  return { x0, y0: offsetTop - Math.floor(index / columns) * w, w, h: w }
 }
 
 /**
- * The index of the cell under the point (`x`, `y`) in client pixels. Columns are not clamped: a
- * point right of the fourth column is the first cell of the next row, one left of the first column
- * the last cell of the row before; `dropIndex` clamps at the drop.
+ * The index of the cell under the point (`x`, `y`) in client pixels, in a grid of `columns` cells
+ * a row. Columns are not clamped: a point right of the last column is the first cell of the next
+ * row, one left of the first column the last cell of the row before; `dropIndex` clamps at the drop.
  *
- * @example findOverlapImage({ x0: 9, y0: 100, w: 90, h: 90 }, 200, 250) → 6
+ * @example findOverlapImage({ x0: 9, y0: 100, w: 90, h: 90 }, 200, 250) → 6; findOverlapImage(…, 200, 250, 3) → 5
  */
-export function findOverlapImage(base: GridBase, x: number, y: number): number {
-  return COLUMNS * Math.floor((y - base.y0) / base.h) + Math.floor((x - base.x0) / base.w)
+export function findOverlapImage(base: GridBase, x: number, y: number, columns = COLUMNS): number {
+  return columns * Math.floor((y - base.y0) / base.h) + Math.floor((x - base.x0) / base.w)
 }
 
 /** The entry a drop at `target` lands on in a list of `count`: clamped to 0 … count − 1. */
@@ -87,6 +89,8 @@ export const mxUploader = defineComponent({
     enableDel: { type: Boolean, default: undefined },
     /** false hides the add tile */
     enableAdd: { type: Boolean, default: undefined },
+    /** the cells a row as the page draws them (its block may hold fewer than the four of a full-width grid) */
+    columns: { type: Number, default: COLUMNS },
   },
   data() {
     return {
