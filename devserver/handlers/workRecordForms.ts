@@ -56,6 +56,11 @@ function today(): string {
   return new Date().toISOString().slice(0, 10)
 }
 
+/** The option of a record form's list whose code was sent. */
+function optionOf(flag: string, code: string | undefined) {
+  return RECORD_OPTIONS[flag]?.find((option) => String(option.val) === code)
+}
+
 // the answers for the other picture groups (listing photos, deal proofs)
 const other = (pair: string) => (settlementHandlers[pair] ?? listingSaveHandlers[pair])!
 const isBring = (fields: Record<string, string>) => fields.img_tag === BRING_TAG
@@ -73,9 +78,27 @@ export const workRecordFormHandlers: Record<string, Handler> = {
     const refused = refusal(ctx.accounts.identify(fields))
     if (refused) return refused
     if (intField(fields.esf_id, 0) <= 0) return err('房源不存在')
-    const option = RECORD_OPTIONS.cfg_picker_state!.find((o) => String(o.val) === fields.state)
+    const option = optionOf('cfg_picker_state', fields.state)
     if (!option) return err('请选择状态')
     books(ctx.accounts).states.set(listingKey(fields), option.val)
+    return ok('', '保存成功')
+  },
+
+  'esfManage/save_follow': ({ fields }, ctx) => {
+    const refused = refusal(ctx.accounts.identify(fields))
+    if (refused) return refused
+    if (intField(fields.esf_id, 0) <= 0) return err('房源不存在')
+    if (!optionOf('cfg_picker_follow', fields.follow_type)) return err('请选择跟进类型')
+    if (!fields.follow_content) return err('请输入跟进内容')
+    return ok('', '保存成功')
+  },
+
+  'esfManage/save_key': ({ fields }, ctx) => {
+    const refused = refusal(ctx.accounts.identify(fields))
+    if (refused) return refused
+    if (intField(fields.esf_id, 0) <= 0) return err('房源不存在')
+    if (!optionOf('cfg_picker_key', fields.key_inout)) return err('请选择钥匙状态')
+    if (!fields.key_position) return err('请输入钥匙所在位置')
     return ok('', '保存成功')
   },
 

@@ -86,6 +86,9 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   'pagesB/my/create/esf_bonus': { query: 'house_type=1&esf_id=2001', signedInAs: '13800000002', failed: { top: 'pages/my/index' } },
   'pagesB/my/create/com_option': { query: '', signedInAs: '13800000003', failed: { top: 'pages/my/index' } },
   'pagesB/my/create/esf_bring': { query: 'house_type=1&esf_id=2001', signedInAs: '13800000002', failed: { top: 'pages/my/index' } },
+  'pagesB/my/create/esf_follow': { query: 'house_type=1&esf_id=2001', signedInAs: '13800000002', failed: { top: 'pages/my/index' } },
+  'pagesB/my/create/esf_key': { query: 'house_type=1&esf_id=2001', signedInAs: '13800000002', failed: { top: 'pages/my/index' } },
+  'pagesB/my/create/esf_state': { query: 'house_type=1&esf_id=2001', signedInAs: '13800000002', failed: { top: 'pages/my/index' } },
   // the agency pages of the company boss; on a failing server nobody is signed in and nothing loads
   'pagesA/my/staff/index/index': { query: '', signedInAs: '13800000003' },
   'pagesA/my/staff/index/shop': { query: '', signedInAs: '13800000003' },

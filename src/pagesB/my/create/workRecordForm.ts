@@ -1,0 +1,36 @@
+// What the follow-up and key record forms share beyond the picker-form shape: the table of what
+// differs between them, their checks, and a save that announces the new record before its toast.
+import { $Api, type ApiFields } from '@/common/utils/api'
+import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
+import { savePickerForm, type PickerFormRun } from './pickerForm'
+
+/** What differs between the two record forms. */
+export interface WorkRecordFormKind {
+  /** the flag of `esfManage/get_config` that asks for the option list */
+  flag: 'cfg_picker_follow' | 'cfg_picker_key'
+  /** the save, and the notification its list reloads on */
+  method: 'save_follow' | 'save_key'
+  /** the check texts: no option chosen, the required text empty */
+  noOption: string
+  noText: string
+}
+
+export const FOLLOW_FORM: Readonly<WorkRecordFormKind> = Object.freeze({ flag: 'cfg_picker_follow', method: 'save_follow', noOption: '请选择跟进类型', noText: '请输入跟进内容' })
+export const KEY_FORM: Readonly<WorkRecordFormKind> = Object.freeze({ flag: 'cfg_picker_key', method: 'save_key', noOption: '请选择钥匙状态', noText: '请输入钥匙所在位置' })
+
+/**
+ * The text of the first check a record fails, '' when it passes: an option must be chosen, then
+ * the required text must not be empty. Blanks count as text: they are sent as typed.
+ *
+ * @example firstFailedCheck(FOLLOW_FORM, 0, '  ') → ''
+ */
+export function firstFailedCheck(kind: WorkRecordFormKind, index: number, required: string): string {
+  if (index < 0) return kind.noOption
+  if (required.length === 0) return kind.noText
+  return ''
+}
+
+/** Saves a record of the form's kind; on "ok" its list hears of it (the notification named as the method) before "保存成功". */
+export function saveWorkRecord(run: PickerFormRun, vm: unknown, kind: WorkRecordFormKind, record: ApiFields): Promise<void> {
+  return savePickerForm(run, vm, () => $Api.apiEsfManage(kind.method, record), () => $WxNotificationCenter.postNotificationName(kind.method))
+}
