@@ -10,8 +10,9 @@ import { gatedSend, SaveGate } from '@/common/utils/save'
 import { $Util } from '@/common/utils/util'
 import { goBack } from '@/common/utils/util/links'
 import { log } from '@/common/utils/util/log'
-import { replyData } from '@/common/utils/util/parse'
+import { intOf, replyData } from '@/common/utils/util/parse'
 import { $Url } from '@/config/urls'
+import type { PageQuery } from '@/platform/host'
 import { isRecord } from './listingTypes'
 
 /** One entry of a server option list: `name` is shown, `val` is what the record keeps and sends. */
@@ -82,6 +83,26 @@ export function enterPickerForm(run: PageRun, vm: unknown, { desk = false }: { d
   }
   if (desk && !$Account.canVisitMyEsf()) failAndGoBack(run, vm, NO_DESK_TEXT)
   return true
+}
+
+/** A record form of one listing: its page run and the listing's type and id. */
+export interface ListingPickerForm {
+  run: PickerFormRun
+  house_type: number
+  esf_id: number
+}
+
+/**
+ * The load of a record form of one listing behind the listing desk's rights: the entry checks,
+ * the route's `house_type` and `esf_id` as whole numbers (a text that is no number as 0, so that
+ * a stray text never reaches the server), then the option list under `flag`. Answers the list, or
+ * undefined when the form loads nothing or the list does not come.
+ */
+export function startListingPickerForm(form: ListingPickerForm, options: PageQuery, flag: string): Promise<PickerOption[] | undefined> {
+  if (!enterPickerForm(form.run, form, { desk: true })) return Promise.resolve(undefined)
+  form.house_type = intOf(options.house_type)
+  form.esf_id = intOf(options.esf_id)
+  return loadPickerOptions(form.run, flag)
 }
 
 /**
