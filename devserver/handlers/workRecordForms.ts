@@ -1,48 +1,40 @@
+import type { Account, Accounts } from '../accounts'
 import { refusal } from './brokerLists'
-import { RECORD_OPTIONS } from './recordOptions'
 import { listingSaveHandlers } from './listingSave'
+import { RECORD_OPTIONS, type RecordOption } from './recordOptions'
 import { settlementHandlers } from './settlement'
-import { err, intField, ok, perPeople, type Handler } from './types'
+import { err, intField, ok, perPeople, type Handler, type HandlerContext } from './types'
+import { addBringRecord, addFollowRecord, addKeyRecord, addModifyRecord, nowText, recorderName, setWorkRecords, workRecords, type RecordListing, type WorkRecord } from './workRecords'
 
-// What the listing desk's small record forms write: a listing's state, and its viewing-proof
-// photos (the picture group "bring"). Kept per listing while the stand-in's people stay.
+// What the listing desk's record forms write: a listing's state, follow-ups and key records, and
+// its viewing-proof photos (the picture group "bring"), into the listing's work records, so that
+// the lists show them. The server decides who may write them: a person with desk rights.
 
 /** The state a listing has until one is saved: sale listings "在售" (as text, as the server sends it), rentals 暂缓. */
 const START_STATE: Record<string, unknown> = { 1: '1', 2: 2 }
 
 export const BRING_TAG = 'bring'
 
-/** One stored viewing proof, as `esfManage/page_bring` lists it. */
-export interface ProofRow {
-  id: number
-  img: string
-  title: string
-  create_time: string
+// per people: the states saved, by listing
+const states = perPeople(() => new Map<string, unknown>())
+
+function listingOf(fields: Record<string, string>): RecordListing {
+  return { house_type: fields.house_type ?? '', esf_id: fields.esf_id ?? '' }
 }
 
-const books = perPeople(() => ({ states: new Map<string, unknown>(), proofs: new Map<string, ProofRow[]>(), proofIds: 0 }))
-
-/** A listing's key: its type ("1" sale, "2" rent) and id. */
-function listingKey(fields: Record<string, string>): string {
+function stateKey(fields: Record<string, string>): string {
   return `${fields.house_type === '2' ? 2 : 1}:${intField(fields.esf_id, 0)}`
 }
 
 /** A listing's state code: the one saved last, else the start state of its type. */
-export function listingState(accounts: Parameters<typeof books>[0], fields: Record<string, string>): unknown {
-  const saved = books(accounts).states.get(listingKey(fields))
+export function listingState(accounts: Accounts, fields: Record<string, string>): unknown {
+  const saved = states(accounts).get(stateKey(fields))
   return saved !== undefined ? saved : START_STATE[fields.house_type === '2' ? 2 : 1]
 }
 
-/** The viewing proofs stored for a listing, in their order. */
-export function listingProofs(accounts: Parameters<typeof books>[0], fields: Record<string, string>): ProofRow[] {
-  const all = books(accounts).proofs
-  const key = listingKey(fields)
-  let list = all.get(key)
-  if (!list) {
-    list = []
-    all.set(key, list)
-  }
-  return list
+/** The option of a record form's list whose code was sent. */
+function optionOf(flag: string, code: string | undefined): RecordOption | undefined {
+  return RECORD_OPTIONS[flag]?.find((option) => String(option.val) === code)
 }
 
 /** A list sent entry by entry (`name[0]`, `name[1]` …), in order. */
@@ -52,13 +44,32 @@ function listField(fields: Record<string, string>, name: string): string[] {
   return list
 }
 
-function today(): string {
-  return new Date().toISOString().slice(0, 10)
+/**
+ * A write of a listing record: the caller must have desk rights and name a listing, the code must
+ * be one of the form's list and the required text given; `store` keeps it.
+ */
+function recordSave(flag: string, code: string, text: string, checks: [string, string], store: (fields: Record<string, string>, option: RecordOption, who: Account | undefined, ctx: HandlerContext) => void): Handler {
+  return ({ fields }, ctx) => {
+    const who = ctx.accounts.identify(fields)
+    const refused = refusal(who)
+    if (refused) return refused
+    if (intField(fields.esf_id, 0) <= 0) return err('房源不存在')
+    const option = optionOf(flag, fields[code])
+    if (!option) return err(checks[0])
+    if (text !== '' && !fields[text]) return err(checks[1])
+    store(fields, option, who, ctx)
+    return ok('', '保存成功')
+  }
 }
 
-/** The option of a record form's list whose code was sent. */
-function optionOf(flag: string, code: string | undefined) {
-  return RECORD_OPTIONS[flag]?.find((option) => String(option.val) === code)
+/** Whether a stored proof is the one at `path`: the stand-in's own photos are named without its origin. */
+function isProofAt(row: WorkRecord, path: string | undefined, origin: string): boolean {
+  return row.img !== undefined && (row.img === path || origin + row.img === path)
+}
+
+/** The person who uploads: an upload carries the `sign` of the user record, not the union id. */
+function uploader(accounts: Accounts, sign: string | undefined): Account | undefined {
+  return sign ? accounts.list().find((account) => account.record.sign === sign) : undefined
 }
 
 // the answers for the other picture groups (listing photos, deal proofs)
@@ -73,41 +84,27 @@ export const workRecordFormHandlers: Record<string, Handler> = {
     return ok({ state: listingState(ctx.accounts, fields) })
   },
 
-  // the server decides who may write a listing's state: a person with desk rights, a state it lists
-  'esfManage/save_state': ({ fields }, ctx) => {
-    const refused = refusal(ctx.accounts.identify(fields))
-    if (refused) return refused
-    if (intField(fields.esf_id, 0) <= 0) return err('房源不存在')
-    const option = optionOf('cfg_picker_state', fields.state)
-    if (!option) return err('请选择状态')
-    books(ctx.accounts).states.set(listingKey(fields), option.val)
-    return ok('', '保存成功')
-  },
+  // a new state is a change of the listing: its modification log shows it
+  'esfManage/save_state': recordSave('cfg_picker_state', 'state', '', ['请选择状态', ''], (fields, option, who, ctx) => {
+    states(ctx.accounts).set(stateKey(fields), option.val)
+    addModifyRecord(ctx.accounts, listingOf(fields), { title: '修改了状态', line_1: fields.note ? `${option.name}：${fields.note}` : option.name, line_2: `${recorderName(who)} ${nowText()}` })
+  }),
 
-  'esfManage/save_follow': ({ fields }, ctx) => {
-    const refused = refusal(ctx.accounts.identify(fields))
-    if (refused) return refused
-    if (intField(fields.esf_id, 0) <= 0) return err('房源不存在')
-    if (!optionOf('cfg_picker_follow', fields.follow_type)) return err('请选择跟进类型')
-    if (!fields.follow_content) return err('请输入跟进内容')
-    return ok('', '保存成功')
-  },
+  'esfManage/save_follow': recordSave('cfg_picker_follow', 'follow_type', 'follow_content', ['请选择跟进类型', '请输入跟进内容'], (fields, option, who, ctx) => {
+    addFollowRecord(ctx.accounts, listingOf(fields), { title: fields.follow_content ?? '', line_1: `跟进方式：${option.name}  跟进人：${recorderName(who)}`, line_2: nowText() })
+  }),
 
-  'esfManage/save_key': ({ fields }, ctx) => {
-    const refused = refusal(ctx.accounts.identify(fields))
-    if (refused) return refused
-    if (intField(fields.esf_id, 0) <= 0) return err('房源不存在')
-    if (!optionOf('cfg_picker_key', fields.key_inout)) return err('请选择钥匙状态')
-    if (!fields.key_position) return err('请输入钥匙所在位置')
-    return ok('', '保存成功')
-  },
+  'esfManage/save_key': recordSave('cfg_picker_key', 'key_inout', 'key_position', ['请选择钥匙状态', '请输入钥匙所在位置'], (fields, option, who, ctx) => {
+    const title = fields.note || `${recorderName(who)}登记钥匙`
+    addKeyRecord(ctx.accounts, listingOf(fields), { title, line_1: `钥匙状态：${option.name}`, line_2: `所在位置：${fields.key_position ?? ''}`, line_3: nowText() })
+  }),
 
   'esfManage/up_sale_images': async (call, ctx) => {
     const reply = await other('esfManage/up_sale_images')(call, ctx)
     const url = (reply.data as { img_url?: string } | undefined)?.img_url
     if (reply.ac === 'ok' && isBring(call.fields) && url) {
-      const book = books(ctx.accounts)
-      listingProofs(ctx.accounts, call.fields).push({ id: ++book.proofIds, img: url, title: '带看凭证', create_time: today() })
+      const who = recorderName(uploader(ctx.accounts, call.fields.sign))
+      addBringRecord(ctx.accounts, listingOf(call.fields), { img: url, title: `带看凭证（${who}）`, create_time: nowText() })
     }
     return reply
   },
@@ -116,9 +113,10 @@ export const workRecordFormHandlers: Record<string, Handler> = {
     if (!isBring(call.fields)) return other('esfManage/del_sale_images')(call, ctx)
     const refused = refusal(ctx.accounts.identify(call.fields))
     if (refused) return refused
-    const list = listingProofs(ctx.accounts, call.fields)
-    const at = list.findIndex((row) => row.img === call.fields.img_path)
-    if (at >= 0) list.splice(at, 1)
+    const listing = listingOf(call.fields)
+    const rows = workRecords(ctx.accounts, 'bring', listing)
+    const at = rows.findIndex((row) => isProofAt(row, call.fields.img_path, ctx.origin))
+    if (at >= 0) setWorkRecords(ctx.accounts, 'bring', listing, rows.filter((_, i) => i !== at))
     return ok()
   },
 
@@ -127,11 +125,13 @@ export const workRecordFormHandlers: Record<string, Handler> = {
     if (!isBring(call.fields)) return other('esfManage/drag_sale_images')(call, ctx)
     const refused = refusal(ctx.accounts.identify(call.fields))
     if (refused) return refused
-    const list = listingProofs(ctx.accounts, call.fields)
-    const named = listField(call.fields, 'img_paths').map((path) => list.find((row) => row.img === path))
-    const picked = [...new Set(named.filter((row): row is ProofRow => row !== undefined))]
-    const places = picked.map((row) => list.indexOf(row)).sort((a, b) => a - b)
-    places.forEach((place, i) => (list[place] = picked[i]!))
+    const listing = listingOf(call.fields)
+    const rows = [...workRecords(ctx.accounts, 'bring', listing)]
+    const named = listField(call.fields, 'img_paths').map((path) => rows.find((row) => isProofAt(row, path, ctx.origin)))
+    const picked = [...new Set(named.filter((row): row is WorkRecord => row !== undefined))]
+    const places = picked.map((row) => rows.indexOf(row)).sort((a, b) => a - b)
+    places.forEach((place, i) => (rows[place] = picked[i]!))
+    setWorkRecords(ctx.accounts, 'bring', listing, rows)
     return ok()
   },
 }

@@ -6,7 +6,7 @@
  * answers the listing's phone and adds a phone query of the caller. Only a person with desk
  * rights is answered. The record forms add through the `add…Record` functions.
  */
-import type { Accounts } from '../accounts'
+import type { Account, Accounts } from '../accounts'
 import { refusal } from './brokerLists'
 import { page, pick } from './sample'
 import { blank, ok, perPeople, type Handler } from './types'
@@ -132,9 +132,19 @@ export const addQueryTelRecord = (accounts: Accounts, listing: RecordListing, fi
 /** A change the server recorded (a new state, say): `title`, `line_1` and `line_2`. */
 export const addModifyRecord = (accounts: Accounts, listing: RecordListing, fields: Omit<WorkRecord, 'id'>) => addWorkRecord(accounts, 'modify', listing, fields)
 
+/** Puts `rows` in place of the listing's records of `kind` (a form's removal or new order). */
+export function setWorkRecords(accounts: Accounts, kind: WorkRecordKind, listing: RecordListing, rows: WorkRecord[]): void {
+  bookOf(accounts, listing)[kind] = rows
+}
+
 /** The records of a listing as they stand, newest first (for tests and the forms). */
 export function workRecords(accounts: Accounts, kind: WorkRecordKind, listing: RecordListing): readonly WorkRecord[] {
   return bookOf(accounts, listing)[kind]
+}
+
+/** How a record names the person who made it. */
+export function recorderName(account: Account | undefined): string {
+  return String(account?.record.truename || account?.record.nickname || '经纪人')
 }
 
 function listHandler(kind: WorkRecordKind): Handler {
@@ -151,7 +161,7 @@ function listHandler(kind: WorkRecordKind): Handler {
 }
 
 /** Now as the records show a time: "2026-12-28 09:05". */
-function nowText(): string {
+export function nowText(): string {
   const d = new Date()
   const two = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
@@ -170,7 +180,7 @@ export const workRecordHandlers: Record<string, Handler> = {
     const esfId = Number.parseInt(fields.esf_id ?? '', 10)
     if (!(esfId > 0)) return blank()
     const listing = { house_type: fields.house_type ?? '', esf_id: fields.esf_id ?? '' }
-    const who = account?.record.truename || account?.record.nickname || '经纪人'
+    const who = recorderName(account)
     addQueryTelRecord(ctx.accounts, listing, { title: `${who} 查看了业主电话`, line_1: nowText() })
     return ok({ content: `业主 王先生 电话：139${String(esfId % 10000).padStart(4, '0')}${String(esfId % 10000).padStart(4, '0')}` })
   },
