@@ -58,6 +58,14 @@ describe('a listing\'s state', () => {
     expect((await call('load_state', { ...who, house_type: 2, esf_id: 2001 })).data).toEqual({ state: 2 })
   })
 
+  it('is the state the listing view shows from then on', async () => {
+    const who = broker()
+    const viewState = async () => ((await postForm(apiUrl(standIn.url), { opmod: 'esf', method: 'esfdetail', ...who, esf_id: 2001, req_type: 'esfManage' })).body as { data: { esf_state: unknown } }).data.esf_state
+    expect(await viewState()).toBe(0)
+    await call('save_state', { ...who, house_type: 1, esf_id: 2001, state: 11, note: '' })
+    expect(await viewState()).toBe(11)
+  })
+
   it.each<[string, () => Record<string, string>, Record<string, string | number>, string]>([
     ['a person without desk rights', member, { state: 2 }, '您没有经纪人权限'],
     ['nobody signed in', () => ({}), { state: 2 }, '您没有经纪人权限'],

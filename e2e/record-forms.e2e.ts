@@ -89,8 +89,9 @@ it('a broker adds viewing proofs from the proof list, drags one onto the other, 
   expect(await p.page.locator(`${rows} .work-records__photo`).first().getAttribute('src')).toBe(stored[1])
 })
 
-it('a broker saves a state of listing 2001, which its modification log then shows', async () => {
-  const p = await openAsBroker(`pagesB/my/create/esf_state?${LISTING}`)
+it('a broker saves a state of listing 2001 from the view\'s 状态, which its modification log then shows', async () => {
+  const p = await openAsBroker(`pagesB/my/create/sale_detail?${LISTING}`)
+  await p.tap(`${ON_SCREEN} .broker-op .item[data-op="goState"]`)
   await p.page.waitForSelector(`${ON_SCREEN} .esf_state`)
   await expect.poll(() => p.text(`${ON_SCREEN} #picker_state`)).toBe('在售')
   await choose(p, 'picker_state', '暂缓')
@@ -98,11 +99,10 @@ it('a broker saves a state of listing 2001, which its modification log then show
   if (SHOTS) await p.page.screenshot({ path: `${SHOTS}/esf-state.png` })
   await p.tap(`${ON_SCREEN} .fix-bottom-button .button`)
   await p.page.locator('.yq-toast', { hasText: '保存成功' }).waitFor()
-  expect(server().requests('esfManage/save_state').map((r) => [r.fields.state, r.fields.note])).toEqual([['2', '业主出差一个月']])
-  await expect.poll(() => p.page.url(), { timeout: 6000 }).not.toContain('esf_state')
-  // the list afresh, as by typing its address
-  await p.page.goto('about:blank')
-  await p.page.goto(`${server().url}/#/pagesB/my/list/esf_modify?${LISTING}&pubtype=%E4%BD%8F%E5%AE%85`)
+  expect(server().requests('esfManage/save_state').map((r) => [r.fields.state, r.fields.note, r.fields.house_type, r.fields.esf_id])).toEqual([['2', '业主出差一个月', '1', '2001']])
+  // back on the view once the toast is over
+  await expect.poll(() => new URL(p.page.url()).hash, { timeout: 6000 }).toBe(`#/pagesB/my/create/sale_detail?${LISTING}`)
+  await p.page.locator(`${ON_SCREEN} .edit-tab-bar .item`, { hasText: '修改记录' }).click()
   await expect.poll(() => p.text(`${ON_SCREEN} .work-records__row .title`)).toBe('修改了状态')
   expect(await p.text(`${ON_SCREEN} .work-records__row [data-line="line_1"]`)).toBe('暂缓：业主出差一个月')
 })

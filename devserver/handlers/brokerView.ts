@@ -11,6 +11,7 @@ import type { Account } from '../accounts'
 import { listingDetailHandlers } from './listingDetail'
 import { listingOf } from './sample'
 import { err, intField, ok, perPeople, type Handler } from './types'
+import { savedListingState } from './workRecordForms'
 
 export const NO_DESK_TEXT = '您没有经纪人权限'
 const NO_LISTING = '房源不存在或已下架'
@@ -42,7 +43,9 @@ function listingOfCall(fields: Record<string, string>): { key: string; n: number
 }
 
 function flagsOf(accounts: Parameters<typeof pushes>[0], key: string, n: number): Flags {
-  const flags = sampleFlags(n)
+  // a state saved by the state form is the listing's state from then on
+  const saved = savedListingState(accounts, key)
+  const flags = saved === undefined ? sampleFlags(n) : { ...sampleFlags(n), esf_state: saved as number }
   const pushed = pushes(accounts).get(key)
   if (pushed === undefined || Number(flags.esf_state) === 11) return flags
   return { ...flags, is_needchoice: pushed ? 0 : 1, is_esfchoice: pushed ? 1 : 0 }

@@ -26,9 +26,14 @@ function stateKey(fields: Record<string, string>): string {
   return `${fields.house_type === '2' ? 2 : 1}:${intField(fields.esf_id, 0)}`
 }
 
+/** The state code saved last for a listing ("1:2001": its type and id), or undefined before any save. */
+export function savedListingState(accounts: Accounts, key: string): unknown {
+  return states(accounts).get(key)
+}
+
 /** A listing's state code: the one saved last, else the start state of its type. */
 export function listingState(accounts: Accounts, fields: Record<string, string>): unknown {
-  const saved = states(accounts).get(stateKey(fields))
+  const saved = savedListingState(accounts, stateKey(fields))
   return saved !== undefined ? saved : START_STATE[fields.house_type === '2' ? 2 : 1]
 }
 
