@@ -124,9 +124,10 @@ describe('generic members', () => {
   })
 
   it.each<[string, string, () => Promise<unknown>]>([
-    // the stand-in refuses a filing without a broker and a room without its id: only what was sent counts here
+    // the stand-in refuses a filing without a broker, a listing state without desk rights and a room
+    // without its id: only what was sent counts here
     ['apiBaobei', 'filing/create', () => $Api.apiBaobei('create', { id: 1 }).catch(() => undefined)],
-    ['apiEsfManage', 'esfManage/load_state', () => $Api.apiEsfManage('load_state', { id: 1 })],
+    ['apiEsfManage', 'esfManage/load_state', () => $Api.apiEsfManage('load_state', { id: 1 }).catch(() => undefined)],
     ['apiZhuanti', 'zhuanti/liveinfo', () => $Api.apiZhuanti('liveinfo', { id: 1 }).catch(() => undefined)],
     ['getData', 'news/detail', () => $Api.getData('news', 'detail', { id: 1 })],
   ])('%s posts %s', async (_member, pair, call) => {
