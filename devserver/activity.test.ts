@@ -1,28 +1,19 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startStandIn, type StandIn } from './server'
-import { apiUrl, postForm } from './testing'
+import { describe, expect, it } from 'vitest'
+import { apiUrl, postForm, useStandInServer } from './testing'
 
-let standIn: StandIn
-
-beforeAll(async () => {
-  standIn = await startStandIn({ quiet: true, pingIntervalMs: 0 })
-})
-afterEach(() => standIn.reset())
-afterAll(async () => {
-  await standIn.close()
-})
+const standIn = useStandInServer()
 
 type Reply = { ac: string; msg?: string; data?: unknown }
 
 async function call(unionid: string, method: string, fields: Record<string, string | number> = {}): Promise<Reply> {
-  return (await postForm(apiUrl(standIn.url), { opmod: 'activity', method, unionid, ...fields })).body as Reply
+  return (await postForm(apiUrl(standIn().url), { opmod: 'activity', method, unionid, ...fields })).body as Reply
 }
 const ids = (reply: Reply) => (Array.isArray(reply.data) ? (reply.data as { activity_id: number }[]).map((r) => r.activity_id) : reply.ac)
 
 describe('the stand-in’s point activities', () => {
   it('lists by tab and page; a sign-up spends the points, moves to "我的参与" and marks the record', async () => {
-    const { unionid, record } = standIn.accounts.add({ phone: '13900000009' })
+    const { unionid, record } = standIn().accounts.add({ phone: '13900000009' })
     expect([ids(await call(unionid, 'list', { sch_type: 0, page: 1 })), ids(await call(unionid, 'list', { sch_type: 0, page: 2 }))]).toEqual([[51, 52, 53], [54]])
     expect(ids(await call(unionid, 'list', { sch_type: 0, page: 3 }))).toBe('blank')
     expect(ids(await call(unionid, 'list', { sch_type: 2, page: 1 }))).toEqual([55, 56])
@@ -41,7 +32,7 @@ describe('the stand-in’s point activities', () => {
   })
 
   it('refuses a sign-up without the points or a sign-in', async () => {
-    const { unionid, record } = standIn.accounts.add({ phone: '13900000009' })
+    const { unionid, record } = standIn().accounts.add({ phone: '13900000009' })
     record.score = 150
     expect(await call(unionid, 'sign', { activity_id: 54 })).toMatchObject({ ac: 'err', msg: '您的积分不够' })
     expect(record.score).toBe(150)
@@ -51,7 +42,7 @@ describe('the stand-in’s point activities', () => {
   })
 
   it('national marketing 71: joining gives the participation, the poster and the customers', async () => {
-    const { unionid, record } = standIn.accounts.add({ phone: '13900000009' })
+    const { unionid, record } = standIn().accounts.add({ phone: '13900000009' })
     expect(await call(unionid, 'nationalmarketing_detail', { activity_id: 71 })).toMatchObject({ ac: 'ok', data: { enrolled: 0, house_id: 101, score: 30 } })
     expect(await call(unionid, 'nationalmarketing_poster', { activity_id: 71 })).toMatchObject({ ac: 'err' })
     expect(await call(unionid, 'nationalmarketing_sign', { activity_id: 71 })).toMatchObject({ ac: 'ok' })

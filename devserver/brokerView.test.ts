@@ -1,24 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { NO_DESK_TEXT } from './handlers/brokerView'
 import { DIRECT_POLICY, SAMPLE_POLICY } from './handlers/commissionPolicy'
-import { startStandIn, type StandIn } from './server'
-import { apiUrl, postForm } from './testing'
+import { apiUrl, postForm, useStandInServer } from './testing'
 
-let standIn: StandIn
-
-beforeAll(async () => {
-  standIn = await startStandIn({ quiet: true, pingIntervalMs: 0 })
-})
-afterEach(() => standIn.reset())
-afterAll(async () => {
-  await standIn.close()
-})
+const standIn = useStandInServer()
 
 type Reply = { ac: string; msg?: string; data?: Record<string, unknown> }
 const callAs = async (unionid: string, opmod: string, method: string, fields: Record<string, string | number> = {}) =>
-  (await postForm(apiUrl(standIn.url), { opmod, method, unionid, ...fields })).body as Reply
-const broker = () => standIn.accounts.add({ phone: '13800000002', permission: { is_broker: 1 } }).unionid
+  (await postForm(apiUrl(standIn().url), { opmod, method, unionid, ...fields })).body as Reply
+const broker = () => standIn().accounts.add({ phone: '13800000002', permission: { is_broker: 1 } }).unionid
 const flags = (reply: Reply) => {
   const { is_needchoice, is_esfadmin, is_esfchoice, esf_state } = reply.data ?? {}
   return [is_needchoice, is_esfadmin, is_esfchoice, esf_state]
@@ -38,7 +29,7 @@ describe('the management form of a listing', () => {
   })
 
   it('is refused to a person without desk rights; the public record stays without flags', async () => {
-    const { unionid } = standIn.accounts.add({ phone: '13800000009' })
+    const { unionid } = standIn().accounts.add({ phone: '13800000009' })
     expect(await callAs(unionid, 'esf', 'esfdetail', { esf_id: 2001, req_type: 'esfManage' })).toMatchObject({ ac: 'err', msg: NO_DESK_TEXT })
     expect((await callAs(unionid, 'esf', 'esfdetail', { esf_id: 2001 })).data).not.toHaveProperty('is_needchoice')
   })

@@ -1,24 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startStandIn, type StandIn } from './server'
-import { apiUrl, postForm } from './testing'
+import { describe, expect, it } from 'vitest'
+import { apiUrl, postForm, useStandInServer } from './testing'
 
-let standIn: StandIn
-
-beforeAll(async () => {
-  standIn = await startStandIn({ quiet: true, pingIntervalMs: 0 })
-})
-afterEach(() => standIn.reset())
-afterAll(async () => {
-  await standIn.close()
-})
+const standIn = useStandInServer()
 
 type Row = Record<string, unknown>
 type Reply = { ac: string; msg?: string; data?: unknown }
 const call = async (method: string, fields: Record<string, string | number> = {}, opmod = 'dialog') =>
-  (await postForm(apiUrl(standIn.url), { opmod, method, ...fields })).body as Reply
+  (await postForm(apiUrl(standIn().url), { opmod, method, ...fields })).body as Reply
 const rows = (reply: Reply) => (Array.isArray(reply.data) ? (reply.data as Row[]) : [])
-const consultant = () => standIn.accounts.add({ phone: '13800000001', permission: { is_advisor: 1 }, consultant: { channel_id: 301, name: '宜栖顾问', house: { house_id: 101, title: 'x' } } })
+const consultant = () => standIn().accounts.add({ phone: '13800000001', permission: { is_advisor: 1 }, consultant: { channel_id: 301, name: '宜栖顾问', house: { house_id: 101, title: 'x' } } })
 
 describe('conversation lists', () => {
   it('lists the own account of 13800000001 20 a page, its users being customers 7001.. of the book', async () => {
@@ -37,7 +28,7 @@ describe('conversation lists', () => {
     expect(rows(await call('alt', { unionid: me.unionid })).map((a) => a.alt_id)).toEqual([1, 2])
     const alt1 = rows(await call('mergelist', { unionid: me.unionid, page: 1, alt_id: 1 }))
     expect(alt1.map((r) => r.uid)).toEqual([8101, 8102, 8103])
-    const other = standIn.accounts.add({ phone: '13912345678' })
+    const other = standIn().accounts.add({ phone: '13912345678' })
     expect((await call('alt', { unionid: other.unionid })).ac).toBe('blank')
     expect((await call('mergelist', { unionid: other.unionid, page: 1, alt_id: 1 })).ac).toBe('blank')
     expect((await call('mergelist', { page: 1, alt_id: 0 })).ac).toBe('blank')

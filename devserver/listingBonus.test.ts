@@ -1,27 +1,16 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startStandIn, type StandIn } from './server'
-import { apiUrl, postForm } from './testing'
+import { describe, expect, it } from 'vitest'
+import { apiUrl, postForm, useStandInServer } from './testing'
 
-let standIn: StandIn
-
-beforeAll(async () => {
-  standIn = await startStandIn({ quiet: true, pingIntervalMs: 0 })
-})
-
-afterEach(() => standIn.reset())
-
-afterAll(async () => {
-  await standIn.close()
-})
+const standIn = useStandInServer()
 
 type Reply = { ac: string; msg?: string; data?: unknown }
 const call = async (method: string, fields: Record<string, string | number> = {}) =>
-  (await postForm(apiUrl(standIn.url), { opmod: 'esfManage', method, ...fields })).body as Reply
+  (await postForm(apiUrl(standIn().url), { opmod: 'esfManage', method, ...fields })).body as Reply
 
 /** A person of company 9 with these rights; answers the identity to send. */
 function person(permission: Record<string, number>): { unionid: string } {
-  return { unionid: standIn.accounts.add({ permission, mediation: { com_id: 9, company: '宜栖地产' } }).unionid }
+  return { unionid: standIn().accounts.add({ permission, mediation: { com_id: 9, company: '宜栖地产' } }).unionid }
 }
 
 describe('publish range and commission', () => {

@@ -1,17 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startStandIn, type StandIn } from './server'
-import { apiUrl, postForm } from './testing'
+import { describe, expect, it } from 'vitest'
+import { apiUrl, postForm, useStandInServer } from './testing'
 
-let standIn: StandIn
-
-beforeAll(async () => {
-  standIn = await startStandIn({ quiet: true, pingIntervalMs: 0 })
-})
-afterEach(() => standIn.reset())
-afterAll(async () => {
-  await standIn.close()
-})
+const standIn = useStandInServer()
 
 // the replies are read as the app reads them: loosely
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -19,7 +10,7 @@ type Reply = { ac: string; msg?: string; data?: any }
 const MANAGER = { mediation: { com_id: 9, company: '宜栖地产' } }
 
 async function call(opmod: string, method: string, fields: Record<string, string | number> = {}): Promise<Reply> {
-  return (await postForm(apiUrl(standIn.url), { opmod, method, ...fields })).body as Reply
+  return (await postForm(apiUrl(standIn().url), { opmod, method, ...fields })).body as Reply
 }
 
 describe('the news calls of the stand-in', () => {
@@ -46,7 +37,7 @@ describe('the news calls of the stand-in', () => {
   })
 
   it('toggles article likes per person beside the comment likes', async () => {
-    const { unionid } = standIn.accounts.add()
+    const { unionid } = standIn().accounts.add()
     expect((await call('comment', 'checklike', { unionid, ext_id: 1001, type: 'article' })).data).toEqual({ liked: 1 })
     expect((await call('comment', 'like', { unionid, ext_id: 1001, type: 'article' })).ac).toBe('ok')
     expect((await call('comment', 'checklike', { unionid, ext_id: 1001, type: 'article' })).data).toEqual({ liked: 2 })
@@ -64,8 +55,8 @@ describe('the news calls of the stand-in', () => {
   })
 
   it('gives a company its own commission of a project and lets only its managers change it', async () => {
-    const { unionid } = standIn.accounts.add(structuredClone(MANAGER))
-    const other = standIn.accounts.add()
+    const { unionid } = standIn().accounts.add(structuredClone(MANAGER))
+    const other = standIn().accounts.add()
     const read = async (who: string, comId: number) => (await call('staff', 'commission', { unionid: who, com_id: comId, house_id: 102 })).data
     expect(await read(unionid, 9)).toMatchObject({ house_commission: '总房款2%+5000元/套', staff_commission: '成交后结佣：总房款1.5%' })
     expect(await read(other.unionid, 0)).toMatchObject({ staff_commission: '' })

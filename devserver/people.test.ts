@@ -1,23 +1,14 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { VERIFY_CODES } from './handlers/centre'
 import { ROLE_TABLE } from './handlers/people'
-import { startStandIn, type StandIn } from './server'
-import { apiUrl, postForm } from './testing'
+import { apiUrl, postForm, useStandInServer } from './testing'
 
-let standIn: StandIn
-
-beforeAll(async () => {
-  standIn = await startStandIn({ quiet: true, pingIntervalMs: 0 })
-})
-afterEach(() => standIn.reset())
-afterAll(async () => {
-  await standIn.close()
-})
+const standIn = useStandInServer()
 
 type Reply = { ac: string; msg?: string; data?: unknown }
 const call = async (opmod: string, method: string, fields: Record<string, string | number> = {}) =>
-  (await postForm(apiUrl(standIn.url), { opmod, method, ...fields })).body as Reply
+  (await postForm(apiUrl(standIn().url), { opmod, method, ...fields })).body as Reply
 
 async function signIn(number: string): Promise<string> {
   const reply = await call('account', 'appActpwdLogin', { act: number, pwd: 'pw-1' })
@@ -54,17 +45,17 @@ describe('people with roles', () => {
   })
 
   it('lets tests give and change roles through accounts; a stranger gets "blank"', async () => {
-    const person = standIn.accounts.add({ permission: { is_broker: 1 } })
-    standIn.accounts.setRoles(person.unionid, { permission: { amuse_scan: 1 }, channelmanager: 1 })
+    const person = standIn().accounts.add({ permission: { is_broker: 1 } })
+    standIn().accounts.setRoles(person.unionid, { permission: { amuse_scan: 1 }, channelmanager: 1 })
     expect((await call('account', 'permission', { unionid: person.unionid })).data).toEqual({ ...NO_RIGHTS, is_broker: 1, amuse_scan: 1 })
     expect((await call('account', 'getuserinfo', { unionid: person.unionid })).data).toMatchObject({ channelmanager: 1 })
     expect((await call('account', 'permission', { unionid: 'nobody' })).ac).toBe('blank')
-    expect(() => standIn.accounts.setRoles('nobody', {})).toThrow()
+    expect(() => standIn().accounts.setRoles('nobody', {})).toThrow()
   })
 
   it('keeps the table itself unchanged when a person of it gets other roles', async () => {
     const unionid = await signIn('13800000002')
-    standIn.accounts.setRoles(unionid, { broker: { shopname: '别的店' } })
+    standIn().accounts.setRoles(unionid, { broker: { shopname: '别的店' } })
     expect(ROLE_TABLE[1]!.roles.broker?.shopname).toBe('宜栖地产城区店')
   })
 })

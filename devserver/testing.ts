@@ -1,4 +1,27 @@
 import { request } from 'node:http'
+import { afterAll, afterEach, beforeAll } from 'vitest'
+import { startStandIn, type StandIn, type StandInOptions } from './server'
+
+/**
+ * One quiet stand-in for a test file: started before its tests, reset after each, closed at the
+ * end. Returns a getter, since the server exists only once the file's tests start.
+ *
+ * @example const standIn = useStandInServer(); ... postForm(apiUrl(standIn().url), fields)
+ */
+export function useStandInServer(options: StandInOptions = {}): () => StandIn {
+  let server: StandIn | undefined
+  beforeAll(async () => {
+    server = await startStandIn({ quiet: true, pingIntervalMs: 0, ...options })
+  })
+  afterEach(() => server?.reset())
+  afterAll(async () => {
+    await server?.close()
+  })
+  return () => {
+    if (!server) throw new Error('the stand-in server has not started yet')
+    return server
+  }
+}
 
 /** The stand-in's API address for a base url. */
 export function apiUrl(base: string): string {

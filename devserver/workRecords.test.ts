@@ -1,27 +1,18 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { NO_DESK_TEXT } from './handlers/brokerLists'
 import { Accounts } from './accounts'
 import type { ChatBook } from './chat'
 import { addFollowRecord, workRecordHandlers, workRecords } from './handlers/workRecords'
-import { startStandIn, type StandIn } from './server'
-import { apiUrl, postForm } from './testing'
+import { apiUrl, postForm, useStandInServer } from './testing'
 
-let standIn: StandIn
-
-beforeAll(async () => {
-  standIn = await startStandIn({ quiet: true, pingIntervalMs: 0 })
-})
-afterEach(() => standIn.reset())
-afterAll(async () => {
-  await standIn.close()
-})
+const standIn = useStandInServer()
 
 type Row = { id: number; title: string; line_1?: string; line_2?: string; line_3?: string; img?: string; create_time?: string }
 type Reply = { ac: string; msg?: string; data?: unknown }
-const broker = () => standIn.accounts.add({ permission: { is_broker: 1 } }).unionid
+const broker = () => standIn().accounts.add({ permission: { is_broker: 1 } }).unionid
 const call = async (unionid: string, method: string, fields: Record<string, string | number>) =>
-  (await postForm(apiUrl(standIn.url), { opmod: 'esfManage', method, unionid, ...fields })).body as Reply
+  (await postForm(apiUrl(standIn().url), { opmod: 'esfManage', method, unionid, ...fields })).body as Reply
 const rows = async (unionid: string, method: string, fields: Record<string, string | number>) => ((await call(unionid, method, fields)).data ?? []) as Row[]
 
 describe('the work records of a listing', () => {
@@ -40,8 +31,8 @@ describe('the work records of a listing', () => {
 
   it('gives viewing proofs photos at the stand-in\'s address, and refuses anyone without desk rights', async () => {
     const photos = await rows(broker(), 'page_bring', { house_type: 1, esf_id: 2001, page: 1 })
-    expect(photos.every((r) => r.img?.startsWith(`${standIn.url}/yqplus/mpimage/stand-in/bring/`))).toBe(true)
-    const nobody = standIn.accounts.add().unionid
+    expect(photos.every((r) => r.img?.startsWith(`${standIn().url}/yqplus/mpimage/stand-in/bring/`))).toBe(true)
+    const nobody = standIn().accounts.add().unionid
     expect(await call(nobody, 'page_follow', { house_type: 1, esf_id: 2001, page: 1 })).toMatchObject({ ac: 'err', msg: NO_DESK_TEXT })
     expect(await call(nobody, 'load_housetel', { house_type: 1, esf_id: 2001 })).toMatchObject({ ac: 'err', msg: NO_DESK_TEXT })
   })
