@@ -117,6 +117,22 @@ describe('the first load', () => {
     expect(t.phone.storage.get($Cfgkeys.GRP_LOGIN_PAGEPARAM)).toBe('{"page":"index"}')
   })
 
+  it('draws the top project cards first, then the ads and the rest of the cards a frame later', async () => {
+    const t = await boot({ seed: { site_enkey: 'pq' }, deferStart: true })
+    await t.start()
+    await traffic.settle()
+    await flush()
+    expect(houseCards(t).length + adCards(t)).toBe(4)
+    expect(t.exists('.index-banner')).toBe(false)
+    expect(t.exists('.index-pop')).toBe(false)
+    vi.advanceTimersToNextFrame()
+    vi.advanceTimersToNextFrame()
+    await flush()
+    expect(houseCards(t)).toHaveLength(20)
+    expect(t.findAll('.index-banner__image')).toHaveLength(4)
+    expect(t.exists('.index-pop')).toBe(true)
+  })
+
   it('waits for the launch lookups, looking every 200 ms, then loads once', async () => {
     const scene = { scene: 1047, doing: true, doned_scene_info: false }
     appGlobals.yqSceneList = [scene]
