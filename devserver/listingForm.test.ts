@@ -1,28 +1,13 @@
 // @vitest-environment node
-import { mkdtemp, rm } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DEMO_POSITION } from './handlers/listingForm'
-import { startStandIn, type StandIn } from './server'
-import { apiUrl, postForm } from './testing'
+import { apiUrl, postForm, useStandInServer } from './testing'
 
-let standIn: StandIn
-let uploadsDir: string
-
-beforeAll(async () => {
-  uploadsDir = await mkdtemp(join(tmpdir(), 'stand-in-listing-'))
-  standIn = await startStandIn({ quiet: true, uploadsDir, pingIntervalMs: 0 })
-})
-afterEach(() => standIn.reset())
-afterAll(async () => {
-  await standIn.close()
-  await rm(uploadsDir, { recursive: true, force: true })
-})
+const standIn = useStandInServer({ tempUploads: 'stand-in-listing-' })
 
 type Reply = { ac: string; msg?: string; data?: unknown }
 const call = async (opmod: string, method: string, fields: Record<string, string | number> = {}) =>
-  (await postForm(apiUrl(standIn.url), { opmod, method, ...fields })).body as Reply
+  (await postForm(apiUrl(standIn().url), { opmod, method, ...fields })).body as Reply
 
 describe('the listing forms\' calls', () => {
   it('hands out new listing ids that load as empty listings', async () => {

@@ -1,33 +1,18 @@
 // @vitest-environment node
-import { mkdtemp, rm } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { greyPng } from './media'
-import { startStandIn, type StandIn } from './server'
-import { apiUrl, postFiles, postForm } from './testing'
+import { apiUrl, postFiles, postForm, useStandInServer } from './testing'
 
-let standIn: StandIn
-let uploadsDir: string
-
-beforeAll(async () => {
-  uploadsDir = await mkdtemp(join(tmpdir(), 'stand-in-listing-save-'))
-  standIn = await startStandIn({ quiet: true, uploadsDir, pingIntervalMs: 0 })
-})
-afterEach(() => standIn.reset())
-afterAll(async () => {
-  await standIn.close()
-  await rm(uploadsDir, { recursive: true, force: true })
-})
+const standIn = useStandInServer({ tempUploads: 'stand-in-listing-save-' })
 
 type Reply = { ac: string; msg?: string; data?: Record<string, unknown> }
 const call = async (opmod: string, method: string, fields: Record<string, string | number> = {}) =>
-  (await postForm(apiUrl(standIn.url), { opmod, method, ...fields })).body as Reply
+  (await postForm(apiUrl(standIn().url), { opmod, method, ...fields })).body as Reply
 const media = (item: 'photos' | 'videos', esf_id = 2001, house_type = 1) => call('esfManage', 'load_sale_detail', { esf_id, house_type, load_item: item })
 const uploadPicture = (tag: string, esf_id = 2001) =>
-  postFiles(standIn.url, { opmod: 'esfManage', method: 'up_sale_images', esf_id: String(esf_id), house_type: '1', img_tag: tag, img_index: '0' }, [{ field: 'upload-images', name: 'p.png', type: 'image/png', data: greyPng(2, 2) }])
+  postFiles(standIn().url, { opmod: 'esfManage', method: 'up_sale_images', esf_id: String(esf_id), house_type: '1', img_tag: tag, img_index: '0' }, [{ field: 'upload-images', name: 'p.png', type: 'image/png', data: greyPng(2, 2) }])
 const uploadVideo = (tag: string) =>
-  postFiles(standIn.url, { opmod: 'esfManage', method: 'up_sale_video', esf_id: '4001', house_type: '2', video_tag: tag }, [{ field: 'upload-files', name: 'v.mp4', type: 'video/mp4', data: Buffer.from('video') }])
+  postFiles(standIn().url, { opmod: 'esfManage', method: 'up_sale_video', esf_id: '4001', house_type: '2', video_tag: tag }, [{ field: 'upload-files', name: 'v.mp4', type: 'video/mp4', data: Buffer.from('video') }])
 
 describe('saving a listing', () => {
   it('keeps the saved records, so a reopening shows them; another listing type is another listing', async () => {

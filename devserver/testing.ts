@@ -1,6 +1,15 @@
+import { mkdtemp, rm } from 'node:fs/promises'
 import { request } from 'node:http'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { startStandIn, type StandIn, type StandInOptions } from './server'
+
+/** How a test file's stand-in is started: the server's own options, and uploads kept apart. */
+export interface TestStandInOptions extends StandInOptions {
+  /** keep uploads in a fresh temporary folder named with this prefix, removed at the end */
+  tempUploads?: string
+}
 
 /**
  * One quiet stand-in for a test file: started before its tests, reset after each, closed at the
@@ -8,14 +17,18 @@ import { startStandIn, type StandIn, type StandInOptions } from './server'
  *
  * @example const standIn = useStandInServer(); ... postForm(apiUrl(standIn().url), fields)
  */
-export function useStandInServer(options: StandInOptions = {}): () => StandIn {
+export function useStandInServer(options: TestStandInOptions = {}): () => StandIn {
+  const { tempUploads, ...serverOptions } = options
   let server: StandIn | undefined
+  let uploadsDir: string | undefined
   beforeAll(async () => {
-    server = await startStandIn({ quiet: true, pingIntervalMs: 0, ...options })
+    if (tempUploads) uploadsDir = await mkdtemp(join(tmpdir(), tempUploads))
+    server = await startStandIn({ quiet: true, pingIntervalMs: 0, ...(uploadsDir ? { uploadsDir } : {}), ...serverOptions })
   })
   afterEach(() => server?.reset())
   afterAll(async () => {
     await server?.close()
+    if (uploadsDir) await rm(uploadsDir, { recursive: true, force: true })
   })
   return () => {
     if (!server) throw new Error('the stand-in server has not started yet')

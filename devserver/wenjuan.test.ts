@@ -1,27 +1,12 @@
 // @vitest-environment node
-import { mkdtemp, rm } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startStandIn, type StandIn } from './server'
-import { apiUrl, postForm } from './testing'
+import { describe, expect, it } from 'vitest'
+import { apiUrl, postForm, useStandInServer } from './testing'
 
-let standIn: StandIn
-let uploadsDir: string
-
-beforeAll(async () => {
-  uploadsDir = await mkdtemp(join(tmpdir(), 'stand-in-wenjuan-'))
-  standIn = await startStandIn({ quiet: true, uploadsDir, pingIntervalMs: 0 })
-})
-afterEach(() => standIn.reset())
-afterAll(async () => {
-  await standIn.close()
-  await rm(uploadsDir, { recursive: true, force: true })
-})
+const standIn = useStandInServer({ tempUploads: 'stand-in-wenjuan-' })
 
 type Reply = { ac: string; msg?: string; data?: unknown }
 const call = async (method: string, fields: Record<string, string | number> = {}) =>
-  (await postForm(apiUrl(standIn.url), { opmod: 'wenjuan', method, ...fields })).body as Reply
+  (await postForm(apiUrl(standIn().url), { opmod: 'wenjuan', method, ...fields })).body as Reply
 
 describe('the sample questionnaires', () => {
   it.each<[number, string]>([
@@ -44,7 +29,7 @@ describe('the sample questionnaires', () => {
     ['a person without a phone', {}, '请先绑定手机号'],
   ])('takes no answers from %s', async (_case, person, msg) => {
     const fields: Record<string, string | number> = { wj_id: 1, wj_data: '[]' }
-    if (person) fields.unionid = standIn.accounts.add(person).unionid
+    if (person) fields.unionid = standIn().accounts.add(person).unionid
     expect(await call('savePage', fields)).toMatchObject({ ac: 'err', msg })
   })
 
@@ -52,7 +37,7 @@ describe('the sample questionnaires', () => {
     [1, { phone: '13812345678' }, { jump_link: '/pages/index/index' }],
     [2, {}, { img_url: `wenjuan/guide-2.png` }],
   ])('takes the answers of questionnaire %d and leads on', async (id, person, data) => {
-    const { unionid } = standIn.accounts.add(person)
+    const { unionid } = standIn().accounts.add(person)
     const reply = await call('savePage', { wj_id: id, wj_data: '[{"id":1,"style":4,"val":"x"}]', unionid })
     expect(reply.ac).toBe('ok')
     const got = reply.data as Record<string, string>
@@ -65,13 +50,13 @@ describe('the location step', () => {
   it('gives questionnaire 2 its division tree and every position its city and county', async () => {
     const tree = (await call('loadXzqhCfg', { wj_id: 2 })).data as Array<{ name: string; child?: unknown[] }>
     expect(tree.map((c) => [c.name, c.child?.length ?? 0])).toEqual([['兴安区', 2], ['北山县', 0], ['河西县', 1]])
-    const geo = (await postForm(apiUrl(standIn.url), { opmod: 'map', method: 'reverse_geo', lng: 118.6, lat: 41 })).body as Reply
+    const geo = (await postForm(apiUrl(standIn().url), { opmod: 'map', method: 'reverse_geo', lng: 118.6, lat: 41 })).body as Reply
     expect(geo.data).toMatchObject({ result: { addressComponent: { city: '兴安市', district: '兴安区' } } })
   })
 
   it('takes a location only from a signed-in person', async () => {
     const fields = { wj_id: 2, xzqh3: '{}', xzqh4: '{}', xzqh5: '{}', selZu: '' }
     expect(await call('saveScreen0', fields)).toMatchObject({ ac: 'err', msg: '请先登录' })
-    expect((await call('saveScreen0', { ...fields, unionid: standIn.accounts.add().unionid })).ac).toBe('ok')
+    expect((await call('saveScreen0', { ...fields, unionid: standIn().accounts.add().unionid })).ac).toBe('ok')
   })
 })

@@ -1,31 +1,16 @@
 // @vitest-environment node
-import { mkdtemp, rm } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { rolesForNumber } from './handlers/people'
-import { startStandIn, type StandIn } from './server'
 import { greyPng } from './media'
-import { apiUrl, postFiles, postForm } from './testing'
+import { apiUrl, postFiles, postForm, useStandInServer } from './testing'
 
-let standIn: StandIn
-let uploadsDir: string
-
-beforeAll(async () => {
-  uploadsDir = await mkdtemp(join(tmpdir(), 'stand-in-record-forms-'))
-  standIn = await startStandIn({ quiet: true, uploadsDir, pingIntervalMs: 0 })
-})
-afterEach(() => standIn.reset())
-afterAll(async () => {
-  await standIn.close()
-  await rm(uploadsDir, { recursive: true, force: true })
-})
+const standIn = useStandInServer({ tempUploads: 'stand-in-record-forms-' })
 
 type Reply = { ac: string; msg?: string; data?: unknown }
 const call = async (method: string, fields: Record<string, string | number> = {}) =>
-  (await postForm(apiUrl(standIn.url), { opmod: 'esfManage', method, ...fields })).body as Reply
+  (await postForm(apiUrl(standIn().url), { opmod: 'esfManage', method, ...fields })).body as Reply
 /** The stand-in's broker of shop 61, as the requests name him. */
-const broker = () => ({ unionid: standIn.accounts.add({ ...structuredClone(rolesForNumber('13800000002')), truename: '王经纪' }).unionid })
+const broker = () => ({ unionid: standIn().accounts.add({ ...structuredClone(rolesForNumber('13800000002')), truename: '王经纪' }).unionid })
 type Row = { id: number; title: string; line_1?: string; line_2?: string; line_3?: string; img?: string; create_time?: string }
 async function rows(kind: string, who: Record<string, string>, esf_id = 2001, house_type = 1): Promise<Row[]> {
   const data = (await call(`page_${kind}`, { ...who, house_type, esf_id, page: 1 })).data
@@ -33,10 +18,10 @@ async function rows(kind: string, who: Record<string, string>, esf_id = 2001, ho
 }
 /** A viewing proof uploaded by the person whose `sign` it carries; answers the stored address. */
 async function uploadProof(sign: string, esf_id = 2001): Promise<string> {
-  const reply = await postFiles(standIn.url, { opmod: 'esfManage', method: 'up_sale_images', sign, client: 'xcx', esf_id: String(esf_id), house_type: '1', img_tag: 'bring', img_index: '0' }, [{ field: 'upload-images', name: 'p.png', type: 'image/png', data: greyPng(2, 2) }])
+  const reply = await postFiles(standIn().url, { opmod: 'esfManage', method: 'up_sale_images', sign, client: 'xcx', esf_id: String(esf_id), house_type: '1', img_tag: 'bring', img_index: '0' }, [{ field: 'upload-images', name: 'p.png', type: 'image/png', data: greyPng(2, 2) }])
   return String((reply.data as { img_url: string }).img_url)
 }
-const member = () => ({ unionid: standIn.accounts.add().unionid })
+const member = () => ({ unionid: standIn().accounts.add().unionid })
 
 describe('option lists', () => {
   it.each(['cfg_picker_state', 'cfg_picker_follow', 'cfg_picker_key'])('gives %s alone when asked for it alone', async (flag) => {
@@ -60,7 +45,7 @@ describe('a listing\'s state', () => {
 
   it('is the state the listing view shows from then on', async () => {
     const who = broker()
-    const viewState = async () => ((await postForm(apiUrl(standIn.url), { opmod: 'esf', method: 'esfdetail', ...who, esf_id: 2001, req_type: 'esfManage' })).body as { data: { esf_state: unknown } }).data.esf_state
+    const viewState = async () => ((await postForm(apiUrl(standIn().url), { opmod: 'esf', method: 'esfdetail', ...who, esf_id: 2001, req_type: 'esfManage' })).body as { data: { esf_state: unknown } }).data.esf_state
     expect(await viewState()).toBe(0)
     await call('save_state', { ...who, house_type: 1, esf_id: 2001, state: 11, note: '' })
     expect(await viewState()).toBe(11)
@@ -112,7 +97,7 @@ describe('saved records in the listing\'s lists', () => {
 
   it('stores uploaded viewing proofs first, named by the uploader; removes one by its address and reorders those named in their places', async () => {
     const who = broker()
-    const sign = standIn.accounts.get(who.unionid)!.record.sign
+    const sign = standIn().accounts.get(who.unionid)!.record.sign
     const sample = await rows('bring', who)
     const [a, b, c] = [await uploadProof(sign), await uploadProof(sign), await uploadProof(sign)]
     const listed = await rows('bring', who)
@@ -129,7 +114,7 @@ describe('saved records in the listing\'s lists', () => {
 
   it('leaves the listing form\'s photo groups to their own answers', async () => {
     const who = broker()
-    const reply = await postFiles(standIn.url, { opmod: 'esfManage', method: 'up_sale_images', esf_id: '2001', house_type: '1', img_tag: 'indoor', img_index: '0' }, [{ field: 'upload-images', name: 'p.png', type: 'image/png', data: greyPng(2, 2) }])
+    const reply = await postFiles(standIn().url, { opmod: 'esfManage', method: 'up_sale_images', esf_id: '2001', house_type: '1', img_tag: 'indoor', img_index: '0' }, [{ field: 'upload-images', name: 'p.png', type: 'image/png', data: greyPng(2, 2) }])
     expect(reply).toMatchObject({ ac: 'ok' })
     const photos = (await call('load_sale_detail', { ...who, esf_id: 2001, house_type: 1, load_item: 'photos' })).data as { photos: Record<string, string[]> }
     expect(photos.photos.indoor).toEqual([(reply.data as { img_url: string }).img_url])

@@ -2,7 +2,6 @@
  * The stand-in server for unit and page tests: started on a free port, with the app's server calls
  * (and uploads) sent to it through the browser's HTTP client instead of the configured server.
  */
-import { afterAll, afterEach, beforeAll } from 'vitest'
 import { SERVER_PATHS } from '@/config/settings'
 import { getApiUrl } from '@/common/utils/util/request'
 import type { HttpService, PostOptions } from '@/platform/http'
@@ -16,6 +15,7 @@ import { Accounts } from '../devserver/accounts'
 import { standInHandler } from '../devserver/api'
 import { ChatBook } from '../devserver/chat'
 import { knownPairs, startStandIn, type StandIn } from '../devserver/server'
+import { useStandInServer } from '../devserver/testing'
 import { flush } from './host'
 
 export type { StandIn }
@@ -101,18 +101,7 @@ export async function startLocalServer(): Promise<{ server: StandIn; knownPairs:
  * @example const standIn = useStandIn(); ... standIn().reply('house', 'list', { ac: 'ok', data: [] })
  */
 export function useStandIn(): () => StandIn {
-  let server: StandIn | undefined
-  beforeAll(async () => {
-    server = (await startLocalServer()).server
-  })
-  afterEach(() => server?.reset())
-  afterAll(async () => {
-    await server?.close()
-  })
-  return () => {
-    if (!server) throw new Error('the stand-in server has not started yet')
-    return server
-  }
+  return useStandInServer()
 }
 
 /**
