@@ -85,7 +85,7 @@ export function enterPickerForm(run: PageRun, vm: unknown, { desk = false }: { d
   return true
 }
 
-/** A record form of one listing: its page run and the listing's type and id. */
+/** A form of one listing: its page run and the listing's type and id. */
 export interface ListingPickerForm {
   run: PickerFormRun
   house_type: number
@@ -93,13 +93,18 @@ export interface ListingPickerForm {
 }
 
 /**
- * The load of a record form of one listing behind the listing desk's rights: the entry checks,
- * the route's `house_type` and `esf_id` as whole numbers (a text that is no number as 0, so that
- * a stray text never reaches the server), then the option list under `flag`. Answers the list, or
- * undefined when the form loads nothing or the list does not come.
+ * The load of a form of one listing: the entry checks (behind the listing desk's rights unless
+ * `desk` is false), the route's `house_type` and `esf_id` as whole numbers (a text that is no
+ * number as 0, so that a stray text never reaches the server), then the option list under `flag`.
+ * Answers the list, or undefined when the form loads nothing or the list does not come.
  */
-export function startListingPickerForm(form: ListingPickerForm, options: PageQuery, flag: string): Promise<PickerOption[] | undefined> {
-  if (!enterPickerForm(form.run, form, { desk: true })) return Promise.resolve(undefined)
+export function startListingPickerForm(
+  form: ListingPickerForm,
+  options: PageQuery,
+  flag: string,
+  { desk = true }: { desk?: boolean } = {},
+): Promise<PickerOption[] | undefined> {
+  if (!enterPickerForm(form.run, form, { desk })) return Promise.resolve(undefined)
   form.house_type = intOf(options.house_type)
   form.esf_id = intOf(options.esf_id)
   return loadPickerOptions(form.run, flag)
