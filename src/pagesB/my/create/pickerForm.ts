@@ -1,6 +1,5 @@
 // What the small record forms of the listing desk share: one picker over a server option list, a
 // few fields, and a save that goes back once it is done. Each form keeps its own fields and checks.
-import { $Account } from '@/common/utils/Account'
 import { $Api } from '@/common/utils/api'
 import type { ApiFields, ApiResult } from '@/common/utils/ApiCreator'
 import { Dialog } from '@/common/utils/dialog'
@@ -11,8 +10,8 @@ import { $Util } from '@/common/utils/util'
 import { goBack } from '@/common/utils/util/links'
 import { log } from '@/common/utils/util/log'
 import { intOf, replyData } from '@/common/utils/util/parse'
-import { $Url } from '@/config/urls'
 import type { PageQuery } from '@/platform/host'
+import { checkDeskRights, signedInWithPhone } from '../list/deskEntry'
 import { isRecord } from './listingTypes'
 
 /** One entry of a server option list: `name` is shown, `val` is what the record keeps and sends. */
@@ -23,7 +22,6 @@ export interface PickerOption {
 
 export const SAVED_TEXT = '保存成功'
 /** What a person without the listing desk's right is told before the form goes back. */
-export const NO_DESK_TEXT = '数据为空，看些别的吧'
 
 const dialog = new Dialog()
 
@@ -77,11 +75,8 @@ export function optionName(options: readonly PickerOption[], index: number): str
  * goes on meanwhile, so the answer is true.
  */
 export function enterPickerForm(run: PageRun, vm: unknown, { desk = false }: { desk?: boolean } = {}): boolean {
-  if (!$Account.islogin(true)) {
-    $Util.openLink($Url.getUrlForMyIndex())
-    return false
-  }
-  if (desk && !$Account.canVisitMyEsf()) failAndGoBack(run, vm, NO_DESK_TEXT)
+  if (!signedInWithPhone()) return false
+  if (desk) checkDeskRights(run, vm)
   return true
 }
 
