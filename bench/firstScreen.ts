@@ -1,5 +1,6 @@
-import { execFileSync } from 'node:child_process'
+import { execFileSync, spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
@@ -36,6 +37,13 @@ export interface FirstScreenTimes {
   steps: StepTimes[]
   /** the JS and CSS files the app loaded for its first screen, as paths on the server */
   appFiles: string[]
+}
+
+/** Builds the app into dist/ (vite build). */
+export function buildApp(): void {
+  console.log('building the app (vite build) ...')
+  const run = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: fileURLToPath(new URL('..', import.meta.url)), stdio: 'inherit' })
+  if (run.status !== 0) throw new Error(`the build failed (exit ${String(run.status)})`)
 }
 
 /** Chromium from CHROME_PATH, else the first chromium on PATH. */
@@ -146,11 +154,23 @@ async function timeToLists(browser: Browser, url: string, profile: Profile, onPa
   }
 }
 
+/** Where the captured page held the app root's content. */
+export const SCREEN_SLOT = '<!--first-screen-->'
+
+/** The app's first screen as drawn: the page around the app's root with that root emptied, and the root's markup. */
+export interface CapturedScreen {
+  /** the document without scripts, with a `base` to the app's server and `SCREEN_SLOT` in place of `#app`'s content */
+  page: string
+  /** what `#app` held */
+  screen: string
+}
+
 /**
- * The home screen as the app drew it, as one static page: its markup and the app's style sheets,
- * without scripts. `base` makes its relative addresses load from the app's server.
+ * The home screen as the app drew it, taken apart from the page around it: its markup and the
+ * app's style sheets, without scripts. `base` makes its relative addresses load from the app's
+ * server.
  */
-async function snapshotFirstScreen(browser: Browser, appUrl: string): Promise<string> {
+export async function captureFirstScreen(browser: Browser, appUrl: string): Promise<CapturedScreen> {
   const context = await browser.newContext({ viewport: { width: PHONE.width, height: PHONE.height }, deviceScaleFactor: PHONE.deviceScaleFactor, isMobile: true })
   try {
     const page = await context.newPage()
@@ -159,17 +179,25 @@ async function snapshotFirstScreen(browser: Browser, appUrl: string): Promise<st
     // the ads and the tab come by calls of their own; let them land
     await page.waitForLoadState('networkidle')
     const base = new URL('./', appUrl).href
-    return String(await page.evaluate(`(() => {
+    return (await page.evaluate(`(() => {
       const copy = document.documentElement.cloneNode(true)
       copy.querySelectorAll('script, link[rel="modulepreload"]').forEach((el) => el.remove())
       const baseTag = document.createElement('base')
       baseTag.href = ${JSON.stringify(base)}
       copy.querySelector('head').prepend(baseTag)
-      return '<!doctype html>\\n' + copy.outerHTML
-    })()`))
+      const root = copy.querySelector('#app')
+      const screen = root.innerHTML
+      root.innerHTML = ${JSON.stringify(SCREEN_SLOT)}
+      return { page: '<!doctype html>\\n' + copy.outerHTML, screen }
+    })()`)) as CapturedScreen
   } finally {
     await context.close()
   }
+}
+
+/** The captured first screen as one static page. */
+export function staticPage({ page, screen }: CapturedScreen): string {
+  return page.replace(SCREEN_SLOT, () => screen)
 }
 
 function serveOnce(html: string): Promise<Server> {
@@ -193,7 +221,7 @@ export function launchChromium(): Promise<Browser> {
 export async function measureFirstScreen(browser: Browser, appUrl: string, rounds: number, profile: Profile): Promise<FirstScreenTimes> {
   let server: Server | undefined
   try {
-    server = await serveOnce(await snapshotFirstScreen(browser, appUrl))
+    server = await serveOnce(staticPage(await captureFirstScreen(browser, appUrl)))
     const staticUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
     const times: FirstScreenTimes = { app: [], static: [], steps: [], appFiles: [] }
     for (let round = 0; round < rounds; round++) {

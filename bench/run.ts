@@ -5,17 +5,16 @@
  *
  * BENCH_ROUNDS sets the rounds of the timing (default 5); CHROME_PATH the browser.
  */
-import { spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
+import { gzipSync } from 'node:zlib'
 import { startStandIn } from '../devserver/server'
-import { launchChromium, measureFirstScreen, measureListAppend, median, PHONE, PROFILES, type Profile, type StepTimes } from './firstScreen'
+import { buildApp, launchChromium, measureFirstScreen, measureListAppend, median, PHONE, PROFILES, type Profile, type StepTimes } from './firstScreen'
 import type { StandIn } from '../devserver/server'
 import type { FIRST_SCREEN_STEPS } from '../src/platform/perf'
 import type { Browser } from 'playwright-core'
-import { firstScreenBytes, kb, readBuildSizes, SIZE_BUDGET, type FileSize } from './sizes'
+import { brotliSize, firstScreenBytes, kb, readBuildSizes, SIZE_BUDGET, type FileSize } from './sizes'
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const DIST = resolve(ROOT, 'dist')
@@ -31,12 +30,6 @@ const verdict = (ok: boolean) => (ok ? 'ok' : 'OVER BUDGET')
 function table(rows: string[][]): void {
   const widths = rows[0]!.map((_, col) => Math.max(...rows.map((row) => row[col]!.length)))
   for (const row of rows) console.log('  ' + row.map((cell, col) => (col === 0 ? cell.padEnd(widths[col]!) : cell.padStart(widths[col]!))).join('  '))
-}
-
-function build(): void {
-  console.log('building the app (vite build) ...')
-  const run = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: ROOT, stdio: 'inherit' })
-  if (run.status !== 0) throw new Error(`the build failed (exit ${String(run.status)})`)
 }
 
 function reportSizes(): void {
@@ -93,7 +86,7 @@ async function reportProfile(browser: Browser, standIn: StandIn, rounds: number,
   const total = (sizes: number[]) => kb(sizes.reduce((a, b) => a + b, 0))
   const gzipped = bodies.map((body) => gzipSync(body, { level: 9 }).length)
   // what the stand-in sends a browser that takes Brotli, as Chromium does
-  const packed = bodies.map((body) => brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } }).length)
+  const packed = bodies.map(brotliSize)
   console.log(`  the first screen loaded ${times.appFiles.length} script and style files, ${total(gzipped)} gzipped, ${total(packed)} as sent (Brotli)`)
 }
 
@@ -177,7 +170,7 @@ async function reportTimes(rounds: number): Promise<void> {
 
 async function main(): Promise<void> {
   const rounds = Math.max(1, Number.parseInt(process.env.BENCH_ROUNDS ?? '', 10) || 5)
-  build()
+  buildApp()
   reportSizes()
   await reportTimes(rounds)
 }

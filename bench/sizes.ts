@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 
 /** The page folders; the build writes each folder's page chunks under dist/assets/<folder>/. */
 export const PAGE_FOLDERS = ['pages', 'pagesA', 'pagesB', 'pagesC', 'pagesD'] as const
@@ -118,6 +118,11 @@ export function readBuildSizes(dist: string): BuildSizes {
 }
 
 /** Bytes as kilobytes with one decimal. */
+/** Bytes of `body` Brotli-packed at the best quality, as the stand-in sends built files to Chromium. */
+export function brotliSize(body: Buffer): number {
+  return brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } }).length
+}
+
 export function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`
 }
