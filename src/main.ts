@@ -2,8 +2,7 @@
 // definition, the page registry, the state store and the global properties.
 import './config/styles/app.scss'
 import { App } from './App'
-import { installGlobalProperties } from './common/globals'
-import { createAppStore } from './common/utils/store'
+import { setupApp } from './common/globals'
 import { $config } from './config/config'
 import { appRecord, pageRegistry } from './config/pages'
 import { bootBrowserHost } from './platform/host/boot'
@@ -24,8 +23,5 @@ void bootBrowserHost({
   registry,
   app: appRecord,
   appComponent: App,
-  setup(app) {
-    app.use(createAppStore())
-    installGlobalProperties(app)
-  },
+  setup: setupApp,
 })

@@ -1,9 +1,8 @@
 // The agency pages (staff, shops, company managers) under the test host, against the stand-in.
 import { vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { installGlobalProperties } from '@/common/globals'
+import { setupApp } from '@/common/globals'
 import { $Account } from '@/common/utils/Account'
-import { createAppStore } from '@/common/utils/store'
 import { bootTestHost, flush, testPage, type TestHost } from './host'
 import { localApiServices, localApiUrl, type StandIn } from './standin'
 import StaffIndex from '../src/pagesA/my/staff/index/index.vue'
@@ -48,10 +47,7 @@ export async function openAgency(standIn: StandIn, route: string, person: Record
   ]
   const t = await bootTestHost({
     pages: [testPage(HOME, Blank), ...real.map(([path, page]) => testPage(path, blank.includes(path) ? Blank : page))],
-    setup: (app) => {
-      app.use(createAppStore())
-      installGlobalProperties(app)
-    },
+    setup: setupApp,
     services: api,
   })
   if (person) {

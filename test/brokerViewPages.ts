@@ -1,8 +1,7 @@
 // The broker listing views under the test host, against the stand-in, with blank pages for what they open.
 import { defineComponent, h } from 'vue'
-import { installGlobalProperties } from '@/common/globals'
+import { setupApp } from '@/common/globals'
 import { $Account } from '@/common/utils/Account'
-import { createAppStore } from '@/common/utils/store'
 import SaleDetail from '../src/pagesB/my/create/sale_detail.vue'
 import RentDetail from '../src/pagesB/my/create/rent_detail.vue'
 import { bootTestHost, testPage, type TestHost } from './host'
@@ -46,10 +45,7 @@ export async function bootViews(standIn: StandIn, { rights = SHOP_BOSS }: ViewWh
       testPage(RENT_VIEW, RentDetail),
       ...Object.values(LINKED).map((route) => testPage(route, Blank(route.replace(/\//g, '-')))),
     ],
-    setup: (app) => {
-      app.use(createAppStore())
-      installGlobalProperties(app)
-    },
+    setup: setupApp,
     services: tracked.services,
     fakeTimers: true,
     deferStart: true,

@@ -1,9 +1,8 @@
 // The customer book pages under the test host, against the stand-in's sample book.
 import { expect, vi } from 'vitest'
 import type { Component } from 'vue'
-import { installGlobalProperties } from '@/common/globals'
+import { setupApp } from '@/common/globals'
 import { $Account } from '@/common/utils/Account'
-import { createAppStore } from '@/common/utils/store'
 import { getCurrentPages } from '@/platform/host'
 import type { Account } from '../devserver/accounts'
 import { blankPage, bootTestHost, flush, testPage, type TestHost } from './host'
@@ -92,10 +91,7 @@ export async function openCustomerPage(standIn: StandIn, route: string, options:
       ...real.map(([path, c]) => testPage(path, extra.get(path) ?? c)),
       ...TARGETS.map((path) => testPage(path, extra.get(path) ?? blankPage(path.replace(/\W+/g, '-')))),
     ],
-    setup: (app) => {
-      app.use(createAppStore())
-      installGlobalProperties(app)
-    },
+    setup: setupApp,
     services: localApiServices(localApiUrl(standIn)),
     deferStart: true,
     fakeTimers: options.fakeTimers,

@@ -1,8 +1,7 @@
 // The listing desk lists (broker and owner) under the test host, against the stand-in.
 import { defineComponent, h } from 'vue'
-import { installGlobalProperties } from '@/common/globals'
+import { setupApp } from '@/common/globals'
 import { $Account } from '@/common/utils/Account'
-import { createAppStore } from '@/common/utils/store'
 import type { PageEntry } from '@/platform/host/types'
 import { bootTestHost, testPage, type TestHost } from './host'
 import { localApiUrl, type StandIn } from './standin'
@@ -61,10 +60,7 @@ export async function bootDesk(standIn: StandIn, route: string, { rights = SHOP_
   const tracked = trackedServices(localApiUrl(standIn))
   const t = await bootTestHost({
     pages: [...PAGES, ...pages],
-    setup: (app) => {
-      app.use(createAppStore())
-      installGlobalProperties(app)
-    },
+    setup: setupApp,
     services: tracked.services,
     fakeTimers: true,
     deferStart: true,

@@ -5,8 +5,7 @@
 import { expect } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { $Account, type UserRecord } from '@/common/utils/Account'
-import { installGlobalProperties } from '@/common/globals'
-import { createAppStore } from '@/common/utils/store'
+import { setupApp } from '@/common/globals'
 import HousePage from '@/pages/house/index/index.vue'
 import { bootTestHost, flush, testPage, type TestHost } from './host'
 import { localApiUrl, type StandIn } from './standin'
@@ -41,10 +40,7 @@ export async function bootHouseHost(standIn: StandIn, options: HouseBootOptions 
       ...(options.routes ?? []).map((route) => testPage(route, Blank(route.replace(/\//g, '-')))),
       ...Object.entries(options.pages ?? {}).map(([route, page]) => testPage(route, page)),
     ],
-    setup: (app) => {
-      app.use(createAppStore())
-      installGlobalProperties(app)
-    },
+    setup: setupApp,
     services,
     fakeTimers: true,
     deferStart: true,

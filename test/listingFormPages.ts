@@ -2,8 +2,7 @@
 import { expect, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { $Account, type UserRecord } from '@/common/utils/Account'
-import { installGlobalProperties } from '@/common/globals'
-import { createAppStore } from '@/common/utils/store'
+import { setupApp } from '@/common/globals'
 import { bootTestHost, flush, testPage, type TestHost } from './host'
 import { localApiServices, localApiUrl, type StandIn } from './standin'
 import SaleEsf from '../src/pagesB/my/create/sale_esf.vue'
@@ -50,10 +49,7 @@ export async function openForm(standIn: StandIn, route: string, { user = SHOP_US
   const api = localApiServices(localApiUrl(standIn))
   const t = await bootTestHost({
     pages: [testPage(HOME, Blank('home')), testPage(MY_INDEX, Blank('my')), testPage(SALE, SaleEsf), testPage(RENT, SaleRent)],
-    setup: (app) => {
-      app.use(createAppStore())
-      installGlobalProperties(app)
-    },
+    setup: setupApp,
     services: api,
     fakeTimers,
   })

@@ -1,7 +1,6 @@
 // The loan pages under the test host, against the stand-in (its own made-up rates and rows).
 import { expect, vi } from 'vitest'
-import { installGlobalProperties } from '@/common/globals'
-import { createAppStore } from '@/common/utils/store'
+import { setupApp } from '@/common/globals'
 import { getCurrentPages } from '@/platform/host'
 import { blankPage, bootTestHost, flush, testPage, type TestHost } from './host'
 import { localApiServices, localApiUrl, type StandIn } from './standin'
@@ -29,10 +28,7 @@ export async function openLoanPage(standIn: StandIn, route: string): Promise<Tes
       testPage(COMBINATION, Combination),
       testPage(RESULT, Result),
     ],
-    setup: (app) => {
-      app.use(createAppStore())
-      installGlobalProperties(app)
-    },
+    setup: setupApp,
     services: localApiServices(localApiUrl(standIn)),
   })
   await t.open(`/${BEFORE}`)

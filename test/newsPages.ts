@@ -4,9 +4,8 @@
  * the store and global properties, and a signed-in reader when the test names one.
  */
 import type { Component } from 'vue'
-import { installGlobalProperties } from '@/common/globals'
+import { setupApp } from '@/common/globals'
 import { $Account, type UserRecord } from '@/common/utils/Account'
-import { createAppStore } from '@/common/utils/store'
 import type { HttpRequest } from '@/platform/http/double'
 import Brand from '@/pages/news/brand/brand.vue'
 import BrandList from '@/pages/news/brand/list/list.vue'
@@ -62,10 +61,7 @@ export async function bootNewsHost(options: NewsHostOptions = {}): Promise<NewsH
       ...Object.entries({ ...real, ...options.pages }).map(([route, page]) => testPage(route, page)),
       ...blank.filter((route) => !options.pages?.[route]).map((route) => testPage(route, blankPage(route.replace(/\W+/g, '-')))),
     ],
-    setup: (app) => {
-      app.use(createAppStore())
-      installGlobalProperties(app)
-    },
+    setup: setupApp,
     fakeTimers: options.fakeTimers ?? true,
     deferStart: true,
   })

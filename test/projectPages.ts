@@ -1,8 +1,7 @@
 // The project lists and search pages under the test host, against the stand-in.
 import { defineComponent, h } from 'vue'
-import { installGlobalProperties } from '@/common/globals'
+import { setupApp } from '@/common/globals'
 import { $Account, type UserRecord } from '@/common/utils/Account'
-import { createAppStore } from '@/common/utils/store'
 import { bootTestHost, flush, testPage, type TestHost } from './host'
 import { localApiServices, localApiUrl, type StandIn } from './standin'
 export { settle, topRoute } from './loanPages'
@@ -58,10 +57,7 @@ export async function openProjectPage(standIn: StandIn, route: string, options: 
       testPage(CHANGECITY, ChangeCity),
       ...BLANKS.map((path) => testPage(path, Blank(path.replace(/\//g, '-')))),
     ],
-    setup: (app) => {
-      app.use(createAppStore())
-      installGlobalProperties(app)
-    },
+    setup: setupApp,
     services: (services = localApiServices(localApiUrl(standIn))),
     fakeTimers: options.fakeTimers,
   })

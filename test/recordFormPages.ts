@@ -5,9 +5,8 @@
 import { onTestFinished, vi } from 'vitest'
 import type { Component } from 'vue'
 import { $Account, type UserRecord } from '@/common/utils/Account'
-import { installGlobalProperties } from '@/common/globals'
+import { setupApp } from '@/common/globals'
 import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
-import { createAppStore } from '@/common/utils/store'
 import { registerTempFile } from '@/platform/files/temp'
 import { done } from '@/platform/result'
 import { rolesForNumber } from '../devserver/handlers/people'
@@ -46,10 +45,7 @@ export async function openRecordForm(server: StandIn, path: string, page: Compon
   const tracked = trackedServices(localApiUrl(server))
   const t = await bootTestHost({
     pages: [testPage(HOME, blankPage('home')), testPage(MY_INDEX, blankPage('my')), testPage(LIST, blankPage('list')), testPage(path, page)],
-    setup: (app) => {
-      app.use(createAppStore())
-      installGlobalProperties(app)
-    },
+    setup: setupApp,
     services: tracked.services,
     fakeTimers: true,
   })

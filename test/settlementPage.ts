@@ -1,8 +1,7 @@
 /** Opening a settlement page (deal form, shop-supply money pages) on the stand-in under fake timers. */
 import type { Component } from 'vue'
 import { $Account, type UserRecord } from '@/common/utils/Account'
-import { installGlobalProperties } from '@/common/globals'
-import { createAppStore } from '@/common/utils/store'
+import { setupApp } from '@/common/globals'
 import { blankPage, bootTestHost, testPage, type TestHost } from './host'
 import { localApiUrl, type StandIn } from './standin'
 import { trackedServices, type Traffic } from './traffic'
@@ -45,10 +44,7 @@ export async function openSettlementPage(
   const tracked = trackedServices(localApiUrl(server))
   const t = await bootTestHost({
     pages: [testPage(HOME, blankPage('home')), testPage(MY_INDEX, blankPage('my')), testPage(path, page)],
-    setup: (app) => {
-      app.use(createAppStore())
-      installGlobalProperties(app)
-    },
+    setup: setupApp,
     services: tracked.services,
     fakeTimers: true,
   })

@@ -8,8 +8,7 @@ import { $Cfgkeys } from '@/config/cfgkeys'
 import { $Account, type UserRecord } from '@/common/utils/Account'
 import type { LoginPageParam } from '@/common/utils/loginProtocol'
 import { listenEvent, pushEvent } from '@/common/utils/util/events'
-import { installGlobalProperties } from '@/common/globals'
-import { createAppStore } from '@/common/utils/store'
+import { setupApp } from '@/common/globals'
 import { bootTestHost, testPage, type TestHost } from './host'
 import { localApiUrl, type StandIn } from './standin'
 import { trackedServices, type Traffic } from './traffic'
@@ -34,10 +33,7 @@ export async function bootSubPages(standIn: StandIn, options: SubPageBoot): Prom
       ...Object.entries(options.pages).map(([route, page]) => testPage(route, page)),
       ...(options.blanks ?? []).map((route) => testPage(route, Blank(route.replace(/\//g, '-')))),
     ],
-    setup: (app) => {
-      app.use(createAppStore())
-      installGlobalProperties(app)
-    },
+    setup: setupApp,
     services,
     fakeTimers: true,
     deferStart: true,

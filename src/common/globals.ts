@@ -2,6 +2,7 @@ import type { App } from 'vue'
 import { $wcommon } from '@/common/utils/wcommon'
 import { $App, startAppRecord } from './utils/appRecord'
 import { $WxNotificationCenter } from './utils/notificationCenter'
+import { createAppStore } from './utils/store'
 
 /**
  * The launch's installing step: the notification centre, the app record and the services taken
@@ -49,4 +50,10 @@ export function installGlobalProperties(app: App): void {
   props.$WxNotificationCenter = $WxNotificationCenter
   props.$App = $App
   props.$wcommon = $wcommon
+}
+
+/** The app's own set-up of a Vue app before it mounts: the state store, then the global properties. */
+export function setupApp(app: App): void {
+  app.use(createAppStore())
+  installGlobalProperties(app)
 }

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { installGlobalProperties } from '@/common/globals'
+import { setupApp } from '@/common/globals'
 import { $Account } from '@/common/utils/Account'
 import { appGlobals } from '@/common/utils/appGlobals'
 import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
-import { createAppStore } from '@/common/utils/store'
 import { pushEvent } from '@/common/utils/util/events'
 import { $config } from '@/config/config'
 import { getCurrentPages } from '@/platform/host'
@@ -42,10 +41,7 @@ async function openMy(person: Person | null = {}, options: { open?: boolean } = 
   api = localApiServices(localApiUrl(standIn()))
   const t = await bootTestHost({
     pages: [...TARGETS.map((p) => testPage(p, Blank)), testPage(MY, MyIndex)],
-    setup: (app) => {
-      app.use(createAppStore())
-      installGlobalProperties(app)
-    },
+    setup: setupApp,
     services: api,
     deferStart: true,
   })

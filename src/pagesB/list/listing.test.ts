@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, isProxy } from 'vue'
 import { $Cfgkeys } from '@/config/cfgkeys'
-import { installGlobalProperties } from '@/common/globals'
+import { setupApp } from '@/common/globals'
 import { $Account, type UserRecord } from '@/common/utils/Account'
 import { appGlobals } from '@/common/utils/appGlobals'
 import type { ListingFilter } from '@/common/utils/listingFilter'
-import { createAppStore } from '@/common/utils/store'
 import { $Util } from '@/common/utils/util'
 import { expectConsole } from '../../../test/console'
 import { bootTestHost, testPage, type TestHost } from '../../../test/host'
@@ -58,10 +57,7 @@ async function boot(route: string, { seed = { site_enkey: 'pq' }, user, settle =
   traffic = tracked.traffic
   const t = await bootTestHost({
     pages: PAGES,
-    setup: (app) => {
-      app.use(createAppStore())
-      installGlobalProperties(app)
-    },
+    setup: setupApp,
     services: tracked.services,
     fakeTimers: true,
     deferStart: true,

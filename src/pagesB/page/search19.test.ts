@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { installGlobalProperties } from '@/common/globals'
-import { createAppStore } from '@/common/utils/store'
+import { setupApp } from '@/common/globals'
 import { getCurrentPages } from '@/platform/host'
 import { bootTestHost, testPage, type TestHost } from '../../../test/host'
 import { carriedFields, searchTarget } from './search19.vue'
@@ -34,10 +33,7 @@ describe('the listing search page', () => {
   async function open(route: string): Promise<TestHost> {
     const t = await bootTestHost({
       pages: [testPage('pages/index/index', Blank('home')), testPage('pagesB/page/search19', Search19), ...LISTS.map((path) => testPage(path, Blank('list')))],
-      setup: (app) => {
-        app.use(createAppStore())
-        installGlobalProperties(app)
-      },
+      setup: setupApp,
     })
     await t.open('/pagesB/list/esflist')
     await t.open(route)
