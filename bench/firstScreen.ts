@@ -33,6 +33,8 @@ export interface FirstScreenTimes {
   /** ms from navigation to the lists on screen, one per round */
   app: number[]
   static: number[]
+  /** the floor page's, where one was measured beside the app */
+  floor: number[]
   /** the app's steps, one record per round */
   steps: StepTimes[]
   /** the JS and CSS files the app loaded for its first screen, as paths on the server */
@@ -214,16 +216,22 @@ export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args })
 }
 
+/** The rounds of a timing: BENCH_ROUNDS, default 5. */
+export function benchRounds(): number {
+  return Math.max(1, Number.parseInt(process.env.BENCH_ROUNDS ?? '', 10) || 5)
+}
+
 /**
- * Measures the app's home screen against a static page holding the same first screen, side by
- * side under `profile`: `rounds` of each, taken in turns, each in a fresh browser context.
+ * Measures the app's home screen against a static page holding the same first screen, and against
+ * the floor page at `floorUrl` where one is given, side by side under `profile`: `rounds` of each,
+ * taken in turns within each round, each in a fresh browser context.
  */
-export async function measureFirstScreen(browser: Browser, appUrl: string, rounds: number, profile: Profile): Promise<FirstScreenTimes> {
+export async function measureFirstScreen(browser: Browser, appUrl: string, rounds: number, profile: Profile, floorUrl?: string): Promise<FirstScreenTimes> {
   let server: Server | undefined
   try {
     server = await serveOnce(staticPage(await captureFirstScreen(browser, appUrl)))
     const staticUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
-    const times: FirstScreenTimes = { app: [], static: [], steps: [], appFiles: [] }
+    const times: FirstScreenTimes = { app: [], static: [], floor: [], steps: [], appFiles: [] }
     for (let round = 0; round < rounds; round++) {
       const files: string[] = []
       const app = await timeToLists(browser, appUrl, profile, (page) =>
@@ -233,6 +241,7 @@ export async function measureFirstScreen(browser: Browser, appUrl: string, round
       )
       times.app.push(app.shown)
       times.steps.push(app.steps)
+      if (floorUrl) times.floor.push((await timeToLists(browser, floorUrl, profile)).shown)
       times.static.push((await timeToLists(browser, staticUrl, profile)).shown)
       if (round === 0) times.appFiles = files
     }

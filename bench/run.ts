@@ -1,7 +1,8 @@
 /**
  * `npm run bench`: builds the app, reports the gzipped sizes of its chunks and page folders, and
- * times the home screen against a static page holding the same first screen in headless Chromium
- * (phone-sized window, 4x CPU slow-down). It reports; it fails only when it cannot measure.
+ * times the home screen beside the floor page and a static page holding the same first screen, in
+ * the same rounds, in headless Chromium (phone-sized window, 4x CPU slow-down, and again with a slow
+ * network). It reports; it fails only when it cannot measure.
  *
  * BENCH_ROUNDS sets the rounds of the timing (default 5); CHROME_PATH the browser.
  */
@@ -10,7 +11,8 @@ import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { startStandIn } from '../devserver/server'
-import { buildApp, launchChromium, measureFirstScreen, measureListAppend, median, PHONE, PROFILES, type Profile, type StepTimes } from './firstScreen'
+import { benchRounds, buildApp, launchChromium, measureFirstScreen, measureListAppend, median, PHONE, PROFILES, type Profile, type StepTimes } from './firstScreen'
+import { startFloorSite, type FloorSite } from './floorSite'
 import type { StandIn } from '../devserver/server'
 import type { FIRST_SCREEN_STEPS } from '../src/platform/perf'
 import type { Browser } from 'playwright-core'
@@ -19,8 +21,8 @@ import { brotliSize, firstScreenBytes, kb, readBuildSizes, SIZE_BUDGET, type Fil
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const DIST = resolve(ROOT, 'dist')
 
-/** The budgets the app keeps: the build's sizes, and the first screen's time against a static page. */
-const BUDGET = { ...SIZE_BUDGET, timeRatio: 1.5, appendRatio: 1.2 }
+/** The budgets the app keeps: the build's sizes, and the first screen's time against the floor page. */
+const BUDGET = { ...SIZE_BUDGET, floorRatio: 1.2, appendRatio: 1.2 }
 
 /** Pages appended to the home project list for the append measure. */
 const APPEND_PAGES = 50
@@ -64,18 +66,21 @@ const STEP_LABELS: Record<keyof typeof FIRST_SCREEN_STEPS, string> = {
 const ms = (value: number | undefined) => (value === undefined ? '-' : value.toFixed(0))
 const roundsText = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ')
 
-async function reportProfile(browser: Browser, standIn: StandIn, rounds: number, profile: Profile): Promise<void> {
+async function reportProfile(browser: Browser, standIn: StandIn, floor: FloorSite, rounds: number, profile: Profile): Promise<void> {
   console.log(`\nFirst screen, ${profile.name}: ${rounds} rounds each, ${PHONE.width}x${PHONE.height} px phone ...`)
-  const times = await measureFirstScreen(browser, `${standIn.url}/`, rounds, profile)
+  const times = await measureFirstScreen(browser, `${standIn.url}/`, rounds, profile, floor.url)
   const app = median(times.app)
+  const floorMedian = median(times.floor)
   const page = median(times.static)
-  const ratio = app / page
   table([
     ['', 'median ms', 'rounds (ms)'],
     ['app home screen', app.toFixed(0), roundsText(times.app)],
+    ['floor page', floorMedian.toFixed(0), roundsText(times.floor)],
     ['static first screen', page.toFixed(0), roundsText(times.static)],
   ])
-  console.log(`\n  ratio app / static: ${ratio.toFixed(2)}  budget ${BUDGET.timeRatio}: ${verdict(ratio <= BUDGET.timeRatio)}`)
+  const floorRatio = app / floorMedian
+  console.log(`\n  ratio app / floor: ${floorRatio.toFixed(2)}  budget ${BUDGET.floorRatio}: ${verdict(floorRatio <= BUDGET.floorRatio)}`)
+  console.log(`  ratio app / static: ${(app / page).toFixed(2)}  (floor / static: ${(floorMedian / page).toFixed(2)})`)
   console.log('\n  the app\'s steps (median ms from navigation):')
   const stepRows = (Object.keys(STEP_LABELS) as Array<keyof StepTimes>).map((key) => {
     const values = times.steps.map((s) => s[key]).filter((v): v is number => v !== undefined)
@@ -158,18 +163,21 @@ async function reportAppend(browser: Browser, standIn: StandIn, what: string, pa
 async function reportTimes(rounds: number): Promise<void> {
   const standIn = await startStandIn({ port: 0, distDir: DIST, quiet: true, pingIntervalMs: 0 })
   const browser = await launchChromium()
+  const floor = await startFloorSite(browser, `${standIn.url}/`, DIST)
   try {
-    for (const profile of PROFILES) await reportProfile(browser, standIn, rounds, profile)
+    console.log(`\nthe floor page's script: ${kb(floor.script.length)}, ${kb(brotliSize(floor.script))} as sent (Brotli)`)
+    for (const profile of PROFILES) await reportProfile(browser, standIn, floor, rounds, profile)
     await reportAppend(browser, standIn, 'the home project list', '/', endlessProjects)
     await reportAppend(browser, standIn, 'the company case list', '/#/pagesD/list/com_case?com_id=201', endlessCases)
   } finally {
+    await floor.close()
     await browser.close()
     await standIn.close()
   }
 }
 
 async function main(): Promise<void> {
-  const rounds = Math.max(1, Number.parseInt(process.env.BENCH_ROUNDS ?? '', 10) || 5)
+  const rounds = benchRounds()
   buildApp()
   reportSizes()
   await reportTimes(rounds)
