@@ -127,7 +127,7 @@ export function createBrowserServices(options: BrowserServiceOptions = {}): Phon
     vibration: createBrowserVibration(),
     recorder: createBrowserRecorder(),
     livePusher: createBrowserLivePusher(),
-    overlay: createBrowserOverlay(),
+    overlay: createBrowserOverlay(document, () => phone.system.appWidth()),
     runtime: createBrowserRuntime(options.appVersion),
   }
 }

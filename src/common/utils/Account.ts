@@ -6,50 +6,15 @@ import { phone } from '@/platform/services'
 import { $Api } from './api'
 import { ApiCreator, apiError, pending, type ApiFields, type ApiReply, type ApiResult } from './ApiCreator'
 import { appGlobals } from './appGlobals'
-import { Cache } from './cell'
 import { checkListing, type ListingFacts, type ListingRecord } from './listingChecks'
 import { $WxNotificationCenter } from './notificationCenter'
 import { deleteCache, getCache, getOpenId, getUnionId, setCache } from './util/cache'
 import { onErr } from './util/errors'
 import { pushEvent } from './util/events'
 import { log } from './util/log'
+import { hasBoundPhone, hasStoredIdentity, requestClient, signedIn, signedInAs, storedUserCell, type UserRecord } from './session'
 
-/** The signed-in person as `account/getuserinfo` returns it, kept whole; the fields the app reads. */
-export interface UserRecord {
-  uid?: number | string
-  sign?: string
-  nickname?: string
-  headimgurl?: string
-  phone?: string
-  truename?: string
-  /** 1 male, 2 female */
-  sex?: number | string
-  score?: number | string
-  /** "broker" for a broker */
-  type?: string
-  yqp_uid?: number | string
-  wechat?: string
-  wechat_qrcode?: string
-  intro?: string
-  id_card_no?: string
-  bank_name?: string
-  bank_account?: string
-  bank_point?: string
-  consultant?: { channel_id?: number | string; name?: string; house?: { title?: string } }
-  broker?: {
-    channel_id?: number | string
-    shopname?: string
-    share_pre?: string
-    phone?: string
-    truename?: string
-    company?: string
-    address?: string
-  }
-  jzworker?: { channel_id?: number | string; company?: string }
-  mediation?: { com_id?: number | string; company?: string }
-  channelmanager?: unknown
-  [field: string]: unknown
-}
+export { USER_CELL_KEY, type UserRecord } from './session'
 
 /** The person's rights as `account/permission` returns them. */
 export interface PermissionRecord {
@@ -69,8 +34,6 @@ export type LoginOptions = ApiFields & { force?: number | boolean }
 /** The sound kinds of `playAudio`: a chat message, a booking notice. */
 export type NoticeSound = 'msg' | 'robJjrYuyue'
 
-/** Storage cell of the User record. */
-export const USER_CELL_KEY = '___TAVIK_ACCOUNT_' + '_USER_'
 /** Storage key of the permission record (JSON text). */
 export const PERMISSION_KEY = 'permission'
 export const LOGIN_FAILED_TEXT = '登录失败!'
@@ -127,7 +90,7 @@ function createPlayer(src: string, started: string, ended: string): AudioPlayer 
 export class Account {
   private msgAudio: AudioPlayer | null = null
   private reservationAudio: AudioPlayer | null = null
-  private readonly userCell = new Cache<UserRecord>(USER_CELL_KEY)
+  private readonly userCell = storedUserCell()
 
   /** Sets one field of the stored User record; nothing happens when no record is stored. */
   update(field: string, value: unknown): void {
@@ -193,28 +156,23 @@ export class Account {
    * image; with `needPhone`, the record must also have a phone.
    */
   islogin(needPhone?: unknown): boolean {
-    if (isEmpty(getUnionId())) return false
-    const record = this.user
-    if (record === null || isEmpty(record)) return false
-    if (isEmpty(record.nickname) && isEmpty(record.headimgurl)) return false
-    return isEmpty(needPhone) || this.isBindPhone()
+    return signedIn(needPhone)
   }
 
   isBindPhone(): boolean {
-    const record = this.user
-    return record !== null && !isEmpty(record) && !isEmpty(record.phone)
+    return hasBoundPhone()
   }
 
   isAdvisor(): boolean {
-    return this.islogin() && !isEmpty(this.user?.consultant)
+    return signedInAs('consultant')
   }
 
   isBroker(): boolean {
-    return this.islogin() && !isEmpty(this.user?.broker)
+    return signedInAs('broker')
   }
 
   isJzWorker(): boolean {
-    return this.islogin() && !isEmpty(this.user?.jzworker)
+    return signedInAs('jzworker')
   }
 
   /** The person's own channel (consultant before broker before decoration worker); 0 when none. */
@@ -233,7 +191,7 @@ export class Account {
 
   /** The client code requests carry: "xcx", or 2 with the flag. */
   getClient(flag?: boolean): 'xcx' | 2 {
-    return flag === true ? 2 : 'xcx'
+    return requestClient(flag)
   }
 
   /** The stored permission record (false when none); with a field name, whether that right is set. */
@@ -348,7 +306,7 @@ export class Account {
 
   /** Whether an identity (union id or open id) is stored. */
   getSign(): boolean {
-    return !isEmpty(getUnionId()) || !isEmpty(getOpenId())
+    return hasStoredIdentity()
   }
 
   /** The stored User record, null when none is stored. */

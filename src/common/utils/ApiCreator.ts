@@ -1,13 +1,12 @@
+import { $config } from '@/config/config'
 import { isEmpty } from '@/config/lang'
 import { networkTimeout } from '@/config/pages'
 import type { FormFields, FormValue, HttpOutcome } from '@/platform/http'
 import { phone } from '@/platform/services'
-import { $Account } from './Account'
 import { $LastVisitHouse, $LoginFailure } from './appCells'
 import { Dialog } from './dialog'
-import { getCache, getOpenId, getUnionId } from './util/cache'
-import { getApiUrl } from './util/request'
-import { SITE_ENKEY_KEY } from './util/site'
+import { getOpenId, getUnionId } from './util/cache'
+import { hasStoredIdentity, requestClient, storedSiteKey } from './session'
 
 /**
  * The fields of one server call: a flat record of scalars and lists of scalars (the form encoder
@@ -59,6 +58,11 @@ export function isServerRefusal(e: unknown): boolean {
   return !message.startsWith(SERVER_ERROR_TEXT) && message !== UNKNOWN_REPLY_TEXT
 }
 
+/** The server's one endpoint for calls and uploads. */
+export function getApiUrl(): string {
+  return $config.prod.apiUrl
+}
+
 /** A result that never comes: neither the caller's success nor its failure handling runs. */
 export function pending<T>(): Promise<T> {
   return new Promise<T>(() => undefined)
@@ -69,11 +73,7 @@ export function sendForm(url: string, fields: FormFields): Promise<HttpOutcome> 
   return phone.http.postForm(url, fields, { timeout: networkTimeout.request })
 }
 
-/** The stored current site key as the server takes it: its text, or false when none is stored. */
-export function storedSiteKey(): string | false {
-  const stored = getCache(SITE_ENKEY_KEY)
-  return stored === false ? false : String(stored)
-}
+export { storedSiteKey }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -88,9 +88,9 @@ const dialog = new Dialog()
  */
 export function completeFields(fields: ApiFields): ApiFields {
   const f = fields
-  if (f.client === undefined || f.client === null) f.client = $Account.getClient()
+  if (f.client === undefined || f.client === null) f.client = requestClient()
   if (isEmpty(f.sign)) {
-    const sign = $Account.getSign()
+    const sign = hasStoredIdentity()
     if (!isEmpty(sign)) f.sign = sign
   }
   if (isEmpty(f.site_enkey)) f.site_enkey = storedSiteKey()

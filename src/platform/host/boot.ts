@@ -2,7 +2,7 @@ import type { App } from 'vue'
 import { PageHost, type HostOptions } from './host'
 import { followVisibility, mirrorAddress, readLaunchAddress } from './address'
 import { useHost } from './index'
-import { appWidth } from '../systeminfo'
+import { appWidth } from '../units'
 
 export interface BootOptions extends HostOptions {
   el: string | Element

@@ -16,7 +16,9 @@ import {
 import { NavigationError } from './errors'
 import { callHook, installHookMerging } from './hooks'
 import { parseRoute } from './route'
-import type { AppRecord, LaunchOptions, PageEntry, PageQuery, PageRecord, WindowOptions } from './types'
+import type { AppRecord, HostFrames, LaunchOptions, LivePage, PageEntry, PageQuery, PageRecord, WindowOptions } from './types'
+
+export type { LivePage }
 import HostView from './HostView.vue'
 
 export interface HostOptions {
@@ -28,26 +30,11 @@ export interface HostOptions {
   maxDepth?: number
 }
 
-/** One live page of the stack. */
-export interface LivePage {
-  readonly id: number
-  readonly route: string
-  /** the query the page is known by; changed only through `setPageQuery` */
-  options: PageQuery
-  readonly entry: PageEntry
-  readonly component: Component
-  vm: ComponentPublicInstance | null
-  title: string
-  pullingDown: boolean
-  /** the reach-bottom hook fired and waits for the content to grow or the page to scroll up */
-  reachedBottom: boolean
-}
-
 export type HostListener = (event: 'change', page: LivePage | undefined) => void
 
 export const DEFAULT_MAX_DEPTH = 10
 
-export class PageHost {
+export class PageHost implements HostFrames {
   readonly stack = shallowReactive<LivePage[]>([])
   readonly appShown = ref(true)
   readonly vueApp: App

@@ -71,3 +71,29 @@ export interface AppHooks {
   onShow?(options: LaunchOptions): void
   onHide?(): void
 }
+
+/** One live page of the stack. */
+export interface LivePage {
+  readonly id: number
+  readonly route: string
+  /** the query the page is known by; changed only through `setPageQuery` */
+  options: PageQuery
+  readonly entry: PageEntry
+  readonly component: Component
+  vm: ComponentPublicInstance | null
+  title: string
+  pullingDown: boolean
+  /** the reach-bottom hook fired and waits for the content to grow or the page to scroll up */
+  reachedBottom: boolean
+}
+
+/** What the host's view and page frames draw from and call back: the page stack and its events. */
+export interface HostFrames {
+  readonly stack: readonly LivePage[]
+  readonly top: LivePage | undefined
+  isActive(page: LivePage): boolean
+  setScroller(page: LivePage, el: HTMLElement | null): void
+  pageScrolled(page: LivePage, scrollTop: number, nearBottom: boolean): void
+  startPullDownRefresh(): boolean
+  pressBack(): Promise<boolean>
+}

@@ -1,4 +1,3 @@
-import { appWidth } from '../systeminfo'
 import type { OverlayBox, OverlayItem, OverlayLength, OverlayService, OverlayTap, OverlayView, OverlayViewOptions } from './index'
 
 // under the picture viewer and the host's dialogs, over every page
@@ -48,9 +47,10 @@ function itemElement(item: OverlayItem, doc: Document): HTMLElement {
 
 /**
  * Overlay views in a browser: fixed layers over the page host's column (the column's own transform
- * makes "fixed" mean the column), in the order they were created.
+ * makes "fixed" mean the column), in the order they were created. `appWidth` gives the app's width
+ * where the column has none yet (the services pass the installed system service's).
  */
-export function createBrowserOverlay(doc: Document = document): OverlayService {
+export function createBrowserOverlay(doc: Document = document, appWidth: () => number = () => doc.defaultView?.innerWidth ?? 0): OverlayService {
   const container = (): HTMLElement => doc.querySelector<HTMLElement>('.yq-host') ?? doc.body
   return {
     screen() {

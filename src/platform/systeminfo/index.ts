@@ -1,5 +1,3 @@
-import { phone } from '../services'
-
 export type Platform = 'android' | 'ios' | 'windows' | 'mac' | 'linux' | 'other'
 
 export interface SystemInfo {
@@ -25,14 +23,4 @@ export interface SystemService {
   appWidth(): number
   /** layout units to px: `n * appWidth / 750` */
   upx2px(n: number): number
-}
-
-/** The app's width from the installed system service (used for the layout unit `--rpx`). */
-export function appWidth(): number {
-  return phone.system.appWidth()
-}
-
-/** Layout units to px with the installed system service. */
-export function upx2px(n: number): number {
-  return phone.system.upx2px(n)
 }

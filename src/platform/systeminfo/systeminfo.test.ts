@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installServices } from '../services'
 import { createBrowserSystem } from './browser'
 import { DESKTOP, IPHONE, SystemDouble } from './double'
-import { appWidth, upx2px } from './index'
+import { appWidth, upx2px } from '../units'
 import { systemOfUserAgent } from './width'
 
 const UA = {

@@ -1,8 +1,7 @@
 import { $config } from '@/config/config'
 import { isEmpty } from '@/config/lang'
-import { $Account } from '../Account'
 import { ApiCreator, type ApiFields, type ApiResult } from '../ApiCreator'
-import { getShareQudaoId } from '../util/site'
+import { getShareQudaoId, signedInAs } from '../session'
 import { DEDICATED, GENERIC } from './table'
 
 export { DEDICATED, GENERIC } from './table'
@@ -59,7 +58,7 @@ const ESF_VERSION = '1911'
 function esf<D>(method: string, fields?: ApiFields | null): Promise<ApiResult<D>> {
   const extra: ApiFields = {}
   if (ESF_VERSIONED.includes(method)) extra.version = ESF_VERSION
-  if (ESF_CHANNELED.includes(method) && !$Account.isBroker()) {
+  if (ESF_CHANNELED.includes(method) && !signedInAs('broker')) {
     const channelId = getShareQudaoId()
     if (channelId > 0) extra.channel_id = channelId
   }

@@ -1,8 +1,7 @@
-import { $config } from '@/config/config'
 import { isEmpty } from '@/config/lang'
 import type { FormFields } from '@/platform/http'
-import { $Account } from '../Account'
-import { apiError, sendForm, statusError, storedSiteKey, type ApiReply } from '../ApiCreator'
+import { apiError, getApiUrl, sendForm, statusError, type ApiReply } from '../ApiCreator'
+import { hasStoredIdentity, requestClient, storedSiteKey } from '../session'
 import { getUnionId } from './cache'
 import { log } from './log'
 
@@ -20,10 +19,7 @@ export type BatchReply = ApiReply<Record<string, ApiReply | undefined>>
 export const BATCH_SERVER_ERROR_TEXT = '非常抱歉，处理访问时发生了错误'
 export const BATCH_NETWORK_ERROR_TEXT = '网络开小差了'
 
-/** The server's one endpoint for calls and uploads. */
-export function getApiUrl(): string {
-  return $config.prod.apiUrl
-}
+export { getApiUrl }
 
 /**
  * Posts several calls as one batch (`common/queue`). Each element of `requests` is replaced by its
@@ -35,13 +31,13 @@ export function getApiUrl(): string {
  *   .then((reply) => (typeof reply === 'object' ? reply.data?.rq_esf_list?.data : undefined))
  */
 export function postApi(opmod: string, method: string, requests: Array<BatchRequest | string>): Promise<BatchReply | string> {
-  const form: FormFields = { opmod, method, client: $Account.getClient() }
+  const form: FormFields = { opmod, method, client: requestClient() }
   requests.forEach((request, i) => {
     requests[i] = JSON.stringify(request)
   })
   form.req_type = 'array'
   form.req_data = JSON.stringify(requests)
-  const sign = $Account.getSign()
+  const sign = hasStoredIdentity()
   if (!isEmpty(sign)) form.sign = sign
   form.site_enkey = storedSiteKey()
   form.unionid = getUnionId()

@@ -2,6 +2,7 @@ import { $Cfgkeys } from '@/config/cfgkeys'
 import { $config } from '@/config/config'
 import { isEmpty } from '@/config/lang'
 import { $Api } from '../api'
+import { getShareQudaoId, SITE_ENKEY_KEY } from '../session'
 import { getCache, setCache } from './cache'
 import { pushEvent } from './events'
 
@@ -15,7 +16,7 @@ export interface SiteEntry {
 
 /** Storage keys of the site list (JSON) and of the current site key (plain text). */
 export const SITE_LIST_KEY = 'sitelist'
-export const SITE_ENKEY_KEY = 'site_enkey'
+export { SITE_ENKEY_KEY, getShareQudaoId }
 /** `req_page` of the broker's project list for the change-city page: the page then hands the pick back. */
 export const PICKER_REQ_PAGE = 'baobei_lp_list'
 /** The event that hands the site picked on the change-city page back to the broker's project list. */
@@ -90,14 +91,3 @@ export function getSiteName(): string {
   return currentSite()?.site_name ?? $config.project_name
 }
 
-/**
- * The share channel launch attribution cached, as a whole number above 0; 0 when none is usable.
- *
- * @example stored "12" → 12; stored "0", "-3", "abc" or nothing → 0
- */
-export function getShareQudaoId(): number {
-  const stored = getCache($Cfgkeys.SHARE_QUDAO_ID)
-  if (isEmpty(stored)) return 0
-  const id = parseInt(String(stored), 10)
-  return id > 0 ? id : 0
-}

@@ -3,7 +3,7 @@
  * One label clock serves every chat window: it starts again at 0 with each relabelling, so labels
  * never depend on another window.
  */
-import { upx2px } from '@/platform/systeminfo'
+import { upx2px } from '@/platform/units'
 
 /** One entry of a conversation: 0 a centred notice, 1 sent by this person, 2 received. */
 export interface ChatRecord {
