@@ -79,7 +79,7 @@ describe('the shared icon and form block', () => {
       const size = decl('background-size')
       if (size) drawn.set(rule.selector, size)
       const where = /^:where\((.*)\)$/.exec(rule.selector)
-      if (where && decl('width')) for (const s of postcss.list.comma(where[1])) boxes.set(s, `${decl('width')} ${decl('height')}`)
+      if (where && decl('width')) for (const s of postcss.list.comma(where[1]!)) boxes.set(s, `${decl('width')} ${decl('height')}`)
     })
     expect(drawn.size).toBe(61)
     expect(Object.fromEntries(boxes)).toEqual(Object.fromEntries(drawn))
