@@ -5,7 +5,7 @@ import { pushEvent } from '@/common/utils/util/events'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { $config } from '@/config/config'
 import { reply, transportFailure, type HttpRequest } from '@/platform/http/double'
-import { HOME, Stub, askedLogin, topQuery } from '../../../test/decoration'
+import { HOME, Stub, WORK_LIFE_CASES, askedLogin, topQuery, workLifeRows } from '../../../test/decoration'
 import { bootTestHost, testPage, type TestHost } from '../../../test/host'
 import { inProcessStandIn } from '../../../test/standin'
 import CaseList from './com_case.vue'
@@ -224,6 +224,15 @@ describe('the rows', () => {
     await t.tap(cards[1]!)
     expect(t.stack()).toEqual([HOME, TEAM_LIST, 'pagesD/detail/jzworker'])
     expect(topQuery()).toEqual({ worker_id: '2202' })
+  })
+
+  it('the experience tag by work_life: none when absent, empty or zero (the text "0" too)', async () => {
+    const kind = KINDS['design team list']!
+    const t = await boot(kind)
+    t.phone.http.on({ fields: { method: 'jzteamList' } }, (req: HttpRequest) => reply({ ac: 'ok', data: req.fields.page === '1' ? workLifeRows() : [] }))
+    await t.open(`/${kind.route}?com_id=201`)
+    const tags = t.findAll(kind.rows).map((c) => c.querySelector('.tag')?.textContent ?? null)
+    expect(tags).toEqual(WORK_LIFE_CASES.map(([, shown]) => (shown === null ? null : `${shown}经验`)))
   })
 
   it('an article row opens the article page with its article_id', async () => {

@@ -19,7 +19,7 @@ export default defineComponent({
     }
   },
   computed: {
-    /** rows for a pie chart of each breakdown; the screen shows no chart */
+    /** rows for the chart of each breakdown */
     chartData(): { follow: Array<{ 状态: string; 人数: number }>; deal: Array<{ 状态: string; 人数: number }> } {
       return { follow: chartRows(this.follow_data), deal: chartRows(this.deal_data) }
     },
