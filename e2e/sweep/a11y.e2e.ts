@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { fileURLToPath } from 'node:url'
+import type { AxeResults, RunOptions } from 'axe-core'
 import type { Browser, BrowserContextOptions } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { rolesForNumber } from '../../devserver/handlers/people'
@@ -74,7 +75,7 @@ async function findUnnamed(browser: Browser, route: string, query: string, stora
     await settle(page, inFlight)
     await page.addScriptTag({ content: axeSource })
     return await page.evaluate(async (rules) => {
-      const axe = (window as unknown as { axe: typeof import('axe-core') }).axe
+      const axe = (window as unknown as { axe: { run(context: Document, options: RunOptions): Promise<AxeResults> } }).axe
       const result = await axe.run(document, { runOnly: { type: 'rule', values: rules }, resultTypes: ['violations'] })
       const top = document.querySelector('.yq-page:not([style*="display: none"])')?.getAttribute('data-route') ?? ''
       const findings = result.violations.flatMap((v) => v.nodes.map((n) => ({ rule: v.id, target: n.target.join(' '), html: n.html.replace(/\s+/g, ' ').slice(0, 160) })))
