@@ -54,6 +54,10 @@ describe('rich-text view against hostile markup', () => {
       '样板间',
       '翠湖天地',
     ])
+    // the record's name stays an attribute's text, whatever it holds
+    const hostile = mount(RichText, { props: { nodes: '<img src="https://a.test/1.png">', mediaOrigin: MEDIA, pictureAlt: '"><script>alert(1)</script>' } })
+    expect(hostile.findAll('script')).toHaveLength(0)
+    expect(hostile.find('img').attributes('alt')).toBe('"><script>alert(1)</script>')
   })
 
   it('shows nothing for a missing text, and a tap on a link opens nothing', async () => {
