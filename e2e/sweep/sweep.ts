@@ -164,7 +164,7 @@ async function checkPage(options: SweepOptions, route: string, row: SweepRow): P
 }
 
 /** Counts the page's requests in flight. */
-function trackRequests(page: Page): { count: number; last: number } {
+export function trackRequests(page: Page): { count: number; last: number } {
   const state = { count: 0, last: Date.now() }
   const done = () => {
     state.count = Math.max(0, state.count - 1)
@@ -180,7 +180,7 @@ function trackRequests(page: Page): { count: number; last: number } {
 }
 
 /** Waits until no request has been in flight for a while, or the settle time is up. */
-async function settle(page: Page, inFlight: { count: number; last: number }): Promise<void> {
+export async function settle(page: Page, inFlight: { count: number; last: number }): Promise<void> {
   const end = Date.now() + SETTLE_MS
   while (Date.now() < end) {
     if (inFlight.count === 0 && Date.now() - inFlight.last >= QUIET_MS) return
@@ -202,7 +202,7 @@ function showsSomething(page: Page): Promise<boolean> {
 }
 
 /** Runs `work` over the items, at most `limit` at once. */
-async function eachAtOnce<T>(items: readonly T[], limit: number, work: (item: T) => Promise<void>): Promise<void> {
+export async function eachAtOnce<T>(items: readonly T[], limit: number, work: (item: T) => Promise<void>): Promise<void> {
   let next = 0
   const lane = async () => {
     while (next < items.length) await work(items[next++]!)
