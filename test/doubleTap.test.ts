@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { $Account } from '@/common/utils/Account'
 import EsfQueryTel from '@/pagesB/my/list/esf_querytel.vue'
 import { bootViews, RENT_VIEW, SALE_VIEW } from './brokerViewPages'
-import { bootDesk } from './deskListPages'
+import { bootDesk, OWNER_RENT, SALE } from './deskListPages'
 import { flush, testPage, type TestHost } from './host'
 import { bootHouseHost, HOUSE } from './housePage'
 import { useStandIn, type StandIn } from './standin'
@@ -78,6 +78,29 @@ const ROWS: Array<[string, Row]> = [
       },
       tap: (t) => tapBar(t, '调电'),
       sends: ['esfManage', 'load_bonus'],
+    },
+  ],
+  [
+    '置顶 of a pushed listing',
+    {
+      open: (server) => bootDesk(server, `/${SALE}?sch_style=3`),
+      tap: (t) => t.tap(t.findAll('.broker-list__top')[1]!),
+      sends: ['esfManage', 'refresh'],
+    },
+  ],
+  [
+    '删除 of an owner listing, asked again while the first delete is on its way',
+    {
+      open: (server) => bootDesk(server, `/${OWNER_RENT}`, { rights: null, phone: '13912345678' }),
+      tap: async (t) => {
+        // a bubbling tap reaches only handlers set up before it (fake time stands still otherwise)
+        await t.advance(10)
+        await t.tap(t.findAll('.desk-row .desk-row__photo')[0]!)
+        if (!t.dialogs().sheet) return
+        await t.chooseAction(t.dialogs().sheet!.indexOf('删除'))
+        if (t.dialogs().modal) await t.answerModal(true)
+      },
+      sends: ['esf', 'del_personal'],
     },
   ],
   ['a call from the project page', { open: house, tap: (t) => houseVm(t).callPhone('4008000101,801'), sends: ['account', 'dialphone'] }],
