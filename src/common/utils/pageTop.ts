@@ -3,7 +3,7 @@
  * closed or lies under another one meanwhile: they would open a link in place of the wrong page or
  * pop a page the person is looking at.
  */
-import { getCurrentPages } from '@/platform/host'
+import { getCurrentPages, getHost } from '@/platform/host'
 import { Dialog } from './dialog'
 import type { PageRun } from './pageRun'
 import { failureText } from './util/errors'
@@ -16,6 +16,14 @@ const dialog = new Dialog()
 export function isTopPage(vm: unknown): boolean {
   const pages = getCurrentPages()
   return pages.length > 0 && pages[pages.length - 1]!.$vm === vm
+}
+
+/**
+ * Whether the page whose record id is `pageId` (a component's injected page id) is the page on top;
+ * 0, a component placed outside a page, counts as on top.
+ */
+export function isTopPageId(pageId: number): boolean {
+  return pageId === 0 || getHost().top?.id === pageId
 }
 
 /** `act` guarded: it runs only while the page's run is open and the page `vm` is on top. */
