@@ -34,7 +34,7 @@ export function whileOnTop(run: PageRun, vm: unknown, act: () => void): () => vo
 }
 
 // the page runs that have gone back: one opening goes back at most once
-const wentBack = new WeakSet<PageRun>()
+const wentBack = new WeakSet<Pick<PageRun, 'closed'>>()
 
 /**
  * Goes back one page for the page `vm`, only while its run is open and it is on top, and only once
@@ -42,7 +42,7 @@ const wentBack = new WeakSet<PageRun>()
  *
  * @example dialog.toast(text, () => backOnce(this.run, this))
  */
-export function backOnce(run: PageRun, vm: unknown): void {
+export function backOnce(run: Pick<PageRun, 'closed'>, vm: unknown): void {
   if (run.closed || wentBack.has(run) || !isTopPage(vm)) return
   wentBack.add(run)
   goBack()
