@@ -89,7 +89,7 @@ function isBrowserNetworkMessage(message: ConsoleMessage): boolean {
  * Signs a person in as a phone keeps them: their identity stored, the home screen fetching their
  * record and rights. The page then opens on a fresh load, as a reload of it would.
  */
-async function signInFirst(page: Page, options: SweepOptions, phone: string): Promise<void> {
+export async function signInFirst(page: Page, options: Pick<SweepOptions, 'baseUrl' | 'signIn'>, phone: string): Promise<void> {
   if (!options.signIn) throw new Error(`a row signed in as ${phone} needs the sweep's signIn option`)
   const unionid = options.signIn(phone)
   await page.goto(pageAddress(options.baseUrl, 'pages/index/index', ''))
@@ -164,7 +164,7 @@ async function checkPage(options: SweepOptions, route: string, row: SweepRow): P
 }
 
 /** Counts the page's requests in flight. */
-function trackRequests(page: Page): { count: number; last: number } {
+export function trackRequests(page: Page): { count: number; last: number } {
   const state = { count: 0, last: Date.now() }
   const done = () => {
     state.count = Math.max(0, state.count - 1)
@@ -180,7 +180,7 @@ function trackRequests(page: Page): { count: number; last: number } {
 }
 
 /** Waits until no request has been in flight for a while, or the settle time is up. */
-async function settle(page: Page, inFlight: { count: number; last: number }): Promise<void> {
+export async function settle(page: Page, inFlight: { count: number; last: number }): Promise<void> {
   const end = Date.now() + SETTLE_MS
   while (Date.now() < end) {
     if (inFlight.count === 0 && Date.now() - inFlight.last >= QUIET_MS) return

@@ -16,6 +16,8 @@ const FORM = { opmod: 'esfManage', method: 'up_sale_images', sign: 's-1', client
 const STORED = ['https://media.test/a.jpg', 'https://media.test/b.jpg']
 
 type Emitted = [string, unknown]
+/** A reply the stand-in plays in place of its own. */
+type ReplyBody = { ac: string; msg?: string }
 interface Setup {
   list?: string[]
   hint?: string
@@ -70,7 +72,7 @@ const uploads = () => standIn().requests('esfManage/up_sale_images')
 const names = (events: Emitted[]) => events.map(([name]) => name)
 
 /** Holds every picture upload until `release(img_index)`; the stand-in then stores it as usual, or answers `reply`. */
-function holdUploads(reply?: unknown) {
+function holdUploads(reply?: ReplyBody) {
   const gates = new Map<string, () => void>()
   standIn().reply('esfManage', 'up_sale_images', (fields) => new Promise((resolve) => gates.set(fields.img_index ?? '', () => resolve(reply))))
   return {
@@ -243,7 +245,7 @@ describe('failures and removals during a batch', () => {
     expect(names(events)).toEqual(['delete', 'delete', 'add', 'input'])
   })
 
-  it.each<[string, (t: TestHost) => Promise<void>, unknown]>([
+  it.each<[string, (t: TestHost) => Promise<void>, ReplyBody | undefined]>([
     ['a removed picture whose upload failed', (t) => t.tap(t.findAll('.fenwa-upload__del')[2]!), { ac: 'err', msg: '图片过大' }],
     [
       'a list the page replaced meanwhile, with nothing removed',
