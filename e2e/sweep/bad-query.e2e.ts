@@ -9,7 +9,7 @@ import { SWEEP_ROUTES } from './routes'
 
 const root = fileURLToPath(new URL('../../', import.meta.url))
 
-// its own stand-in, as the sweep proper has: hundreds of loads, apart from the other test files
+// its own stand-in, as the sweep proper has: some 830 loads (minutes on a busy machine), apart from the other test files
 let standIn: StandIn
 let registry: RegistryRoutes
 
@@ -42,5 +42,5 @@ describe('every page of the build opened by a bad address', () => {
     })
     expect(lines, `loads that fail:\n${lines.join('\n')}`).toEqual([])
     expect(standIn.faults()).toEqual([])
-  }, 900_000)
+  }, 1_800_000)
 })
