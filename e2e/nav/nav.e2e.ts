@@ -218,9 +218,10 @@ describe('viewers', () => {
     await shoot(page, 'webview')
   })
 
-  it('leaves the web-page viewer blank for a script link', async () => {
+  it('shows no frame for a script link in the web-page viewer, and says there is nothing to show', async () => {
     const page = await open(`pagesB/page/webview?page_path=${encodeURIComponent('javascript:alert(1)')}`)
     await page.waitForSelector('.page-webview', { state: 'attached' })
     expect(await phone!.count('.page-webview iframe')).toBe(0)
+    await page.waitForSelector('.yq-modal:has-text("没找着您要浏览的信息")')
   })
 })

@@ -89,7 +89,7 @@ function isBrowserNetworkMessage(message: ConsoleMessage): boolean {
  * Signs a person in as a phone keeps them: their identity stored, the home screen fetching their
  * record and rights. The page then opens on a fresh load, as a reload of it would.
  */
-async function signInFirst(page: Page, options: SweepOptions, phone: string): Promise<void> {
+export async function signInFirst(page: Page, options: Pick<SweepOptions, 'baseUrl' | 'signIn'>, phone: string): Promise<void> {
   if (!options.signIn) throw new Error(`a row signed in as ${phone} needs the sweep's signIn option`)
   const unionid = options.signIn(phone)
   await page.goto(pageAddress(options.baseUrl, 'pages/index/index', ''))

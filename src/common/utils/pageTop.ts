@@ -56,3 +56,22 @@ export function failAndGoBack(run: PageRun, vm: unknown, failure: unknown): void
   log(failure)
   dialog.toast(failureText(failure), whileOnTop(run, vm, goBack))
 }
+
+/** What a page says when its address names nothing it can show. */
+export const NO_INFO_TEXT = '没找着您要浏览的信息'
+
+/**
+ * An address that names nothing the page can show: alerts `text` and goes back once the alert is
+ * closed, if the page is still open and on top by then.
+ */
+export function refuseAddress(run: PageRun, vm: unknown, text = NO_INFO_TEXT): void {
+  void dialog.alert(text, whileOnTop(run, vm, goBack))
+}
+
+/** What a page that tells its failures by toast says when its address names nothing it can show. */
+export const NO_RECORD_TEXT = '您浏览的信息不存在'
+
+/** `refuseAddress` for a page that tells its failures by toast: back once the toast has run its time. */
+export function refuseAddressByToast(run: PageRun, vm: unknown, text = NO_RECORD_TEXT): void {
+  dialog.toast(text, whileOnTop(run, vm, goBack))
+}

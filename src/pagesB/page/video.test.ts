@@ -1,15 +1,17 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { $Url } from '@/config/urls'
 import { reply } from '@/platform/http/double'
 import { bootTestHost, flush, testPage, type TestHost } from '../../../test/host'
 import VideoPage, { VIDEO_INFO_DEADLINE_MS, decodeVideoPath, videoBox } from './video.vue'
 
 const PAGE = 'pagesB/page/video'
+const Home = defineComponent({ render: () => h('div', { class: 'tavikapp home' }, '首页') })
 const INFO = { opmod: 'common', method: 'videoinfo' }
 const MP4 = 'https://media.example.cn/v/tour 1.mp4?x=1&y=2'
 
 async function boot(size = { windowWidth: 375, windowHeight: 667 }, fakeTimers = false): Promise<TestHost> {
-  const t = await bootTestHost({ pages: [testPage('pages/index/index', VideoPage), testPage(PAGE, VideoPage)], fakeTimers })
+  const t = await bootTestHost({ pages: [testPage('pages/index/index', Home), testPage(PAGE, VideoPage)], fakeTimers })
   t.phone.system.set(size)
   return t
 }
@@ -102,11 +104,14 @@ describe('video page', () => {
     expect(t.dialogs().toast).toBeNull()
   })
 
-  it('shows a black page and asks nothing without an address', async () => {
+  it.each([['no query', PAGE], ['an empty address', `${PAGE}?video_path=`]])('plays nothing and asks nothing for %s: "没找着您要浏览的信息", then back', async (_case, route) => {
     const t = await boot()
-    await t.open(PAGE)
+    await t.open(route)
     expect(t.exists('.page-video')).toBe(true)
     expect(video(t)).toBeNull()
+    expect(t.dialogs().modal?.content).toBe('没找着您要浏览的信息')
+    await t.answerModal()
+    expect(t.stack()).toEqual(['pages/index/index'])
     expect(t.phone.http.find(INFO)).toEqual([])
   })
 })

@@ -67,7 +67,7 @@ describe('the company id', () => {
     expect(JSON.parse(t.phone.storage.raw('group_login_pageparam')!)).toEqual({ page: 'home_detail_com', page_id: Number(id) })
   })
 
-  it.each(['?com_id=0', '?com_id=-3', '?com_id=abc', ''])('%s without a scene: "您浏览的信息不存在", back after 3000 ms, no request', async (query) => {
+  it.each(['?com_id=0', '?com_id=-3', '?com_id=abc', '?com_id=99999999999999999999', ''])('%s without a scene: "您浏览的信息不存在", back after 3000 ms, no request', async (query) => {
     const t = await open({ query, storage: { scene_data: JSON.stringify({ type: 'jzcomcase_detail', id: 201 }) } })
     expect(t.dialogs().toast).toBe('您浏览的信息不存在')
     await t.advance(2900)

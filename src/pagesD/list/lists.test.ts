@@ -145,6 +145,7 @@ describe('the company id', () => {
     ['case list', '?com_id=abc', {}],
     ['design team list', '', {}],
     ['design team list', '?com_id=0', { scene_data: JSON.stringify({ type: 'jzcomcase_list', id: 201 }) }],
+    ['design team list', '?com_id=99999999999999999999', {}],
   ])('the %s at %j without its own scene: "您浏览的信息不存在", back, no request', async (name, query, storage) => {
     const t = await open(KINDS[name]!, { query, storage })
     expect(t.dialogs().toast).toBe('您浏览的信息不存在')

@@ -64,7 +64,8 @@ export default defineComponent({
       if (run.closed) return
       const id = wholeNumber(options?.customer_id)
       const type = options?.type
-      if (id === undefined || isEmpty(type)) {
+      // a kind it has no records of, or an id that names no customer, leaves nothing to show
+      if (id === undefined || id <= 0 || isEmpty(type) || !isKind(String(type))) {
         void dialog.alert(NO_CUSTOMER_TEXT, () => backOnce(run, this))
         return
       }

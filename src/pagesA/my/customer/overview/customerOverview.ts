@@ -25,6 +25,8 @@ export default defineComponent({
     },
   },
   onLoad() {
+    // as the customer index it is opened from: a person without a sign-in with a bound phone is told so
+    if (this.lacksPhoneSignIn()) return
     const run = this.run
     void $Account.checkLogin().then(() => {
       if (!run.closed) this.loadData()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { OVERVIEW, openCustomerPage, quiet, settle } from '../../../../../test/customerPages'
+import { CONSULTANT, MY, OVERVIEW, openCustomerPage, quiet, settle, top } from '../../../../../test/customerPages'
 import type { TestHost } from '../../../../../test/host'
 import { useStandIn } from '../../../../../test/standin'
 
@@ -44,6 +44,16 @@ describe('data analysis', () => {
     expect(t.vm<OverviewVm>().numbers).toEqual({ total: 0, follow: 0, deal: 0 })
     expect(t.vm<OverviewVm>().follow_data).toEqual([])
     expect(t.dialogs().modal).toBeFalsy()
+  })
+
+  it.each([
+    ['signed out', null],
+    ['signed in without a bound phone', { ...CONSULTANT, phone: '' }],
+  ])('%s: "请登录后再进行操作", then the personal centre, nothing asked', async (_case, person) => {
+    const { t } = await openCustomerPage(standIn(), `/${OVERVIEW}`, { person })
+    expect(t.dialogs().toast).toBe('请登录后再进行操作')
+    await settle(() => expect(top().route).toBe(MY), 4500)
+    expect(asks('customer/overview')).toEqual([])
   })
 })
 
