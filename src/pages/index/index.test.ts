@@ -284,6 +284,8 @@ describe('paging', () => {
     standIn().drop('esf', 'rentlist')
     await t.reachBottom()
     await settle()
+    // the failures are said: the project list's status, or the lost connection
+    expect(['服务器错误，请联系管理员，错误码：500', '网络开小差了，请稍候再试下']).toContain(t.dialogs().toast)
     standIn().reset()
     await t.reachBottom()
     await settle()
@@ -291,7 +293,7 @@ describe('paging', () => {
     expect(sentTo('esf', 'esflist').map((f) => f.page)).toEqual(['2', '2'])
     expect(sentTo('esf', 'rentlist').map((f) => f.page)).toEqual(['2', '2'])
     expect(houseCards(t)).toHaveLength(40)
-    expect(t.dialogs()).toMatchObject({ modal: null, toast: null })
+    expect(t.dialogs().modal).toBeNull()
   })
 
   it('sends the share channel with the reach-bottom listings but never in the batch', async () => {
