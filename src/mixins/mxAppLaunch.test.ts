@@ -402,7 +402,7 @@ describe('onShow and onHide', () => {
 })
 
 describe('a stored identity whose record is still to be looked up', () => {
-  it('asks again when the app shows and when another page opens, and the waiting page loads once the record comes', async () => {
+  it('asks again when the app shows and when pages change, and the pages still open load once the record comes', async () => {
     let loaded = 0
     const Waiting = defineComponent({
       onLoad() {
@@ -424,9 +424,16 @@ describe('a stored identity whose record is still to be looked up', () => {
     await t.showApp()
     await flush()
     expect([lookup!.calls.length, loaded]).toEqual([2, 0])
+    // a second waiting page opens and closes again while the look-up still fails
+    await t.open(`/${HOME}`)
+    await flush()
+    await t.back()
+    await flush()
+    expect([lookup!.calls.length, loaded]).toEqual([4, 0])
     lookup!.answer(reply({ ac: 'ok', data: USER }))
     await t.open(`/${HOME}`)
     await flush()
+    // the first page and the newest; the closed one is not resumed
     expect(loaded).toBe(2)
     expect($Account.islogin()).toBe(true)
   })

@@ -2,6 +2,7 @@ import { $Cfgkeys } from '@/config/cfgkeys'
 import { $config } from '@/config/config'
 import { isEmpty } from '@/config/lang'
 import type { AudioPlayer } from '@/platform/audio'
+import { getCurrentPages } from '@/platform/host'
 import { phone } from '@/platform/services'
 import { $Api } from './api'
 import { ApiCreator, apiError, pending, type ApiFields, type ApiReply, type ApiResult } from './ApiCreator'
@@ -129,8 +130,8 @@ export class Account {
   private msgAudio: AudioPlayer | null = null
   private reservationAudio: AudioPlayer | null = null
   private readonly userCell = new Cache<UserRecord>(USER_CELL_KEY)
-  /** pages waiting in `checkLogin` for the look-up of a stored identity's record */
-  private waitingForRecord: Array<() => void> = []
+  /** pages waiting in `checkLogin` for the look-up of a stored identity's record, with the page each waits on */
+  private waitingForRecord: Array<{ page: unknown; resolve: () => void }> = []
   private lookingUp = false
 
   /** Sets one field of the stored User record; nothing happens when no record is stored. */
@@ -197,8 +198,10 @@ export class Account {
   checkLogin(): Promise<'ok'> {
     if (this.islogin()) return Promise.resolve('ok')
     if (!this.getSign()) return pending()
+    // the page on top is the one asking (its load, or a tap on it): a page closed meanwhile is not resumed
+    const page = getCurrentPages().at(-1)?.$vm
     return new Promise<'ok'>((resolve) => {
-      this.waitingForRecord.push(() => resolve('ok'))
+      this.waitingForRecord.push({ page, resolve: () => resolve('ok') })
       this.lookUpRecord()
     })
   }
@@ -237,7 +240,8 @@ export class Account {
   }
 
   private releaseWaiting(): void {
-    this.waitingForRecord.splice(0).forEach((resolve) => resolve())
+    const open = new Set<unknown>(getCurrentPages().map((p) => p.$vm))
+    for (const { page, resolve } of this.waitingForRecord.splice(0)) if (page === undefined || open.has(page)) resolve()
   }
 
   /**
