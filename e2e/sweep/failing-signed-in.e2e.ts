@@ -75,8 +75,10 @@ describe('every page of the build, opened by a signed-in person while every call
         calls.set(page, trackCalls(page))
         await watchMessages(page)
       },
-      extraChecks: async (page, route) => {
-        const problem = await speaksOnFailure(page, route, calls.get(page) ?? new Set())
+      // with the record still to come, a page only a signed-in person reaches has nothing to show without the server
+      extraChecks: async (page, route, row) => {
+        const needsServer = kept === 'identity only' && row.signedInAs !== undefined
+        const problem = await speaksOnFailure(page, route, calls.get(page) ?? new Set(), needsServer)
         return problem === null ? [] : [problem]
       },
     })

@@ -82,15 +82,18 @@ function showsNoData(page: Page): Promise<boolean> {
 
 /**
  * The problem of a page that loaded from a failing server without a word, or null when it spoke:
- * it asked for something of its own (`calls` beyond the background ones), went nowhere, and neither
- * a toast nor a dialog came up, nor does it show its no-data view.
+ * it asked for something of its own (`calls` beyond the background ones), or it `needsServer` for
+ * its first screen, went nowhere, and neither a toast nor a dialog came up, nor does it show its
+ * no-data view.
  */
-export async function speaksOnFailure(page: Page, route: string, calls: ReadonlySet<string>): Promise<string | null> {
+export async function speaksOnFailure(page: Page, route: string, calls: ReadonlySet<string>, needsServer = false): Promise<string | null> {
   const top = await page.evaluate(() => document.querySelector('.yq-page:not([style*="display: none"])')?.getAttribute('data-route') ?? '')
   if (top !== route) return null
   const own = [...calls].filter((c) => !BACKGROUND_CALLS.has(c))
-  if (own.length === 0) return null
+  // a page that shows nothing without the server (a signed-in person's page) speaks even when it asked nothing
+  if (own.length === 0 && !needsServer) return null
   if ((await messagesSeen(page)).length > 0) return null
   if (await showsNoData(page)) return null
-  return `its load failed (${own.slice(0, 4).join(', ')}${own.length > 4 ? ', …' : ''}) and it shows neither a message nor its no-data view`
+  const asked = own.length > 0 ? `its load failed (${own.slice(0, 4).join(', ')}${own.length > 4 ? ', …' : ''})` : 'it asked the server for nothing'
+  return `${asked} and it shows neither a message nor its no-data view`
 }
