@@ -88,6 +88,8 @@ export interface StoredPerson {
 export async function storePerson(page: Page, person: StoredPerson): Promise<void> {
   await page.addInitScript(
     ([unionid, key, user]) => {
+      // the app's own window only: a sandboxed frame of a page has no storage to reach
+      if (window !== window.top) return
       localStorage.setItem('unionid', unionid)
       localStorage.setItem(key, JSON.stringify({ type: '_object', value: user }))
     },

@@ -27,6 +27,13 @@ export interface SweepOptions {
   shotsDir?: string
   /** the union id of the stand-in's person with that sign-in number, for rows with `signedInAs` */
   signIn?: (phone: string) => string
+  /**
+   * the session the phone keeps before each page opens (in place of the home screen's sign-in of
+   * rows with `signedInAs`): a round of a signed-in person
+   */
+  storeSession?: (page: Page, route: string, row: SweepRow) => Promise<void>
+  /** checks of a round of its own, run on the page once it has settled; each problem is a line */
+  extraChecks?: (page: Page, route: string, row: SweepRow) => Promise<string[]>
 }
 
 /** Phone-sized, as the app runs on a phone. */
@@ -116,7 +123,8 @@ async function checkPage(options: SweepOptions, route: string, row: SweepRow): P
     // what the page does on this failing round: the row's failure, with this round's own over it
     const failed = round.failing ? { ...row.failed, ...row.failed?.byRound?.[round.name] } : undefined
     const expectedText = failed?.text
-    if (row.signedInAs) await signInFirst(page, options, row.signedInAs)
+    if (options.storeSession) await options.storeSession(page, route, row)
+    else if (row.signedInAs) await signInFirst(page, options, row.signedInAs)
     // a toast may come and go while the page settles: watch every change of the page from its start
     if (expectedText) {
       await page.addInitScript((text) => {
@@ -154,6 +162,7 @@ async function checkPage(options: SweepOptions, route: string, row: SweepRow): P
     // on a failing server a page may show only its furniture (its Part says what it shows then)
     else if (!round.failing && !row.screenless && !(await showsSomething(page))) problems.push('the page shows nothing: no text, picture, frame or video')
     if (expectedText && !(await page.evaluate(() => (window as unknown as { __sweepSeen: boolean }).__sweepSeen))) problems.push(`the message "${expectedText}" is not shown`)
+    if (options.extraChecks) problems.push(...(await options.extraChecks(page, route, row)))
     if (options.shotsDir) await page.screenshot({ path: join(options.shotsDir, `${round.name} ${route.replace(/\//g, '_')}.png`.replace(/\s+/g, '-')) })
   } catch (e) {
     problems.push(`could not be opened: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`)

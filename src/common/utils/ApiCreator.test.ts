@@ -123,6 +123,9 @@ describe('what a call ends with', () => {
     play(standIn)
     expect(await settle(callHouseDetail())).toEqual(expected)
     expect(dialogState.loading).toBeNull()
+    // a lost connection or a time-out reads as "blank": the channel itself says what happened
+    const lost = _case.startsWith('a dropped connection') || _case.startsWith('no answer in time')
+    expect(dialogState.toast?.title ?? null).toBe(lost ? '网络开小差了，请稍候再试下' : null)
     if (consoleError) await vi.waitFor(() => expect(vi.mocked(console.error).mock.calls.flat().map(String).join('\n')).toContain(consoleError))
   })
 

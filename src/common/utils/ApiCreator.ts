@@ -5,6 +5,7 @@ import { phone } from '@/platform/services'
 import { $Account } from './Account'
 import { $LastVisitHouse, $LoginFailure } from './appCells'
 import { Dialog } from './dialog'
+import { SAVE_NETWORK_TEXT } from './save'
 import { getCache, getOpenId, getUnionId } from './util/cache'
 import { getApiUrl } from './util/request'
 import { SITE_ENKEY_KEY } from './util/site'
@@ -131,7 +132,12 @@ export class ApiCreator {
 
 /** The result of one call by how its request ended. */
 function settle(outcome: HttpOutcome): Promise<ApiResult> {
-  if (outcome.kind !== 'reply') return Promise.resolve('blank')
+  if (outcome.kind !== 'reply') {
+    // a lost connection reads as "no data" to the caller, so the channel says what happened:
+    // an empty page or list must not pass for "nothing here"
+    dialog.toast(SAVE_NETWORK_TEXT)
+    return Promise.resolve('blank')
+  }
   if (outcome.status !== 200) return Promise.reject(statusError(outcome.status))
   const reply = outcome.data
   const ac = isRecord(reply) ? reply.ac : undefined

@@ -58,17 +58,17 @@ describe('the main project list loads', () => {
   })
 
   it.each([
-    ['an empty list', ok([])],
-    ['"blank"', { ac: 'blank', msg: '', data: '' }],
-    ['an error', { ac: 'err', msg: '出错了' }],
-  ])('after %s on page 1 shows nothing, says nothing and asks page 1 again', async (_case, body) => {
+    ['an empty list', ok([]), null],
+    ['"blank"', { ac: 'blank', msg: '', data: '' }, null],
+    ['an error', { ac: 'err', msg: '出错了' }, '出错了'],
+  ])('after %s on page 1 shows no rows, says only a failure and asks page 1 again', async (_case, body, toast) => {
     standIn().replyOnce('house', 'list', body)
     const t = await openProjectPage(standIn(), HOUSELIST)
     await standIn().nextRequest('house/list')
     await idle()
     await t.reachBottom()
     await settle(() => expect(pagesAsked()).toEqual(['1', '1']))
-    expect(t.dialogs().toast).toBeNull()
+    expect(t.dialogs().toast).toBe(toast)
     await settle(() => expect(cards(t).length).toBeGreaterThan(0))
   })
 

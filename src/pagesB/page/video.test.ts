@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { $Url } from '@/config/urls'
-import { reply } from '@/platform/http/double'
+import { reply, transportFailure } from '@/platform/http/double'
 import { bootTestHost, flush, testPage, type TestHost } from '../../../test/host'
 import VideoPage, { VIDEO_INFO_DEADLINE_MS, decodeVideoPath, videoBox } from './video.vue'
 
@@ -69,15 +69,16 @@ describe('video page', () => {
   })
 
   it.each([
-    ['a reply that is not "ok"', reply({ ac: 'blank' })],
-    ['an error reply', reply({ ac: 'err', msg: '视频信息获取失败' })],
-    ['a server error', reply('', 500)],
-  ])('%s plays the video filling the window and reports nothing', async (_case, answer) => {
+    ['a reply that is not "ok"', reply({ ac: 'blank' }), null],
+    ['an error reply', reply({ ac: 'err', msg: '视频信息获取失败' }), '视频信息获取失败'],
+    ['a server error', reply('', 500), '服务器错误，请联系管理员，错误码：500'],
+    ['a lost connection', transportFailure(), '网络开小差了，请稍候再试下'],
+  ])('%s plays the video filling the window, and a failure is said', async (_case, answer, toast) => {
     const t = await boot()
     t.phone.http.on({ fields: INFO }, answer)
     await t.open($Url.getPathForVideo({ video_path: MP4 }))
     expect(video(t)!.getAttribute('style')).toContain('width: 375px; height: 667px; left: 0px; top: 0px;')
-    expect(t.dialogs()).toMatchObject({ modal: null, toast: null })
+    expect(t.dialogs()).toMatchObject({ modal: null, toast })
   })
 
   it('stops waiting for a size that never comes, says so and plays filling the window', async () => {

@@ -98,12 +98,13 @@ describe.each(Object.entries(KINDS))('paging of the %s', (_name, kind) => {
     expect(shown(t, kind)).toBe(3)
   })
 
-  it('a failed further page shows nothing and changes nothing', async () => {
+  it('a failed further page changes nothing and shows nothing of its own: a lost connection is said by the request channel', async () => {
     const t = await open(kind, { pages: { 1: [1] } })
     t.phone.http.on({ fields: { method: kind.method } }, transportFailure()).answerOnce(reply({ ac: 'err', msg: '出错了' }))
     await t.reachBottom()
-    await t.reachBottom()
     expect(t.dialogs().toast).toBeNull()
+    await t.reachBottom()
+    expect(t.dialogs().toast).toBe('网络开小差了，请稍候再试下')
     expect(asked(t, kind)).toEqual(['1', '2', '2'])
     expect(shown(t, kind)).toBe(1)
   })
