@@ -102,6 +102,9 @@ export function completeFields(fields: ApiFields): ApiFields {
   return f
 }
 
+/** How many `quietly` runs are under way: a call made during one is background work. */
+let quietCalls = 0
+
 /**
  * One call to the server's endpoint. Construction completes the caller's record in place with
  * `client`, `sign`, `site_enkey`, `unionid` (or `openid`) and `ask_side`; `getData` posts it once
@@ -112,6 +115,8 @@ export function completeFields(fields: ApiFields): ApiFields {
 export class ApiCreator {
   readonly fields: ApiFields
   readonly url: string
+  /** started by background work (see `quietly`): a lost connection goes unannounced */
+  private readonly quiet = quietCalls > 0
   private result: Promise<ApiResult> | undefined
 
   constructor(fields: ApiFields) {
@@ -124,18 +129,34 @@ export class ApiCreator {
     this.result ??= sendForm(this.url, this.fields).then((outcome) => {
       // whatever happened, a loading indicator a page showed for this call goes away
       dialog.hideloading()
-      return settle(outcome)
+      return settle(outcome, this.quiet)
     })
     return this.result
   }
 }
 
+/**
+ * Runs `start`, whose calls are background work the person did not ask for (the new-message check,
+ * page-view and location reports, launch look-ups): a lost connection of theirs is not announced,
+ * since the person would see the network text every few seconds for nothing they did.
+ *
+ * @example quietly(() => $Api.apiDialog('check_newmessage_infoot'))
+ */
+export function quietly<T>(start: () => T): T {
+  quietCalls++
+  try {
+    return start()
+  } finally {
+    quietCalls--
+  }
+}
+
 /** The result of one call by how its request ended. */
-function settle(outcome: HttpOutcome): Promise<ApiResult> {
+function settle(outcome: HttpOutcome, quiet: boolean): Promise<ApiResult> {
   if (outcome.kind !== 'reply') {
     // a lost connection reads as "no data" to the caller, so the channel says what happened:
     // an empty page or list must not pass for "nothing here"
-    dialog.toast(SAVE_NETWORK_TEXT)
+    if (!quiet) dialog.toast(SAVE_NETWORK_TEXT)
     return Promise.resolve('blank')
   }
   if (outcome.status !== 200) return Promise.reject(statusError(outcome.status))
