@@ -14,6 +14,7 @@ describe('the conversation lists and the chat window\'s media', () => {
     const { page } = phone
     try {
     await storePerson(page, person)
+    const opened = standIn.socket.mark()
     await page.goto(`${standIn.url}/#/pages/my/dialog/list/list`)
     await page.waitForSelector('.dialog-list__tile')
     await expect.poll(() => phone.count('.dialog-list__row')).toBe(20)
@@ -23,11 +24,10 @@ describe('the conversation lists and the chat window\'s media', () => {
     await page.locator('.dialog-list__tile').nth(1).click()
     await expect.poll(() => phone.count('.dialog-list__row')).toBe(3)
     expect(standIn.requests('dialog/mergelist').map((r) => r.fields.alt_id)).toEqual(['0', '1'])
-    const chatOpened = standIn.socket.mark()
     await page.locator('.dialog-list__row').first().click()
     await page.waitForSelector('.tavikapp.my.dialog.detail .chat-bar')
     expect(page.url()).toContain('alt_id=1')
-    await standIn.socket.frameAfter(chatOpened, 'regClient', 10000)
+    await standIn.socket.frameAfter(opened, 'regClient', 10000)
 
     await phone.tap('.chat-bar__plus')
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/chat-more-panel.png` })
