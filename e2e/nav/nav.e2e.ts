@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startFixtureServer, type FixtureServer } from '../fixture-server'
-import { baseUrl, openPhone, type PhonePage } from '../harness'
+import { baseUrl, openPhone, settled, type PhonePage } from '../harness'
 
 const root = fileURLToPath(new URL('../../', import.meta.url))
 
@@ -79,7 +79,7 @@ function box(page: Page, selector: string): Promise<Box> {
 /** Waits until every picture and transition of the page has settled, then takes a screenshot. */
 async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(700)
+  await settled(page)
   await page.screenshot({ path: join(SHOTS, `${name}.png`) })
 }
 
@@ -128,12 +128,12 @@ describe('home bottom bar, new-message badge and floating button', () => {
     const page = await open('pages/index/index')
     await page.waitForSelector('.float-nav')
     await phone!.tap('.float-nav .icon-float-circle')
-    await page.waitForTimeout(400)
+    await settled(page, '.float-nav .icon-float-liao')
     expect(await box(page, '.float-nav .icon-float-home')).toMatchObject({ width: 50, height: 50 })
     expect(await box(page, '.float-nav .icon-float-liao')).toMatchObject({ width: 50, height: 50 })
     await shoot(page, 'float-open')
     await drag(page, [315, 375], [372, 735])
-    await page.waitForTimeout(100)
+    await settled(page, '.float-nav')
     // 150 units (75 px) inside the width, 250 units (125 px) above the bottom
     expect(await box(page, '.float-nav')).toMatchObject({ left: WIDTH - 75, top: HEIGHT - 125 })
     const stored = await page.evaluate(() => localStorage.getItem('floatnavposition'))

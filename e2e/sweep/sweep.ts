@@ -42,6 +42,11 @@ const VIEWPORT = { width: 375, height: 740 }
 const QUIET_MS = 300
 /** The longest a page is given to settle and show what it shows. */
 const SETTLE_MS = 6000
+/**
+ * The longest a page is given to appear at all: the wait ends as soon as it does, so this bounds
+ * only a page that never comes, and leaves a busy machine (six tabs of its own) time to build one.
+ */
+const SHOW_MS = 20000
 /** The longest the home screen is given to sign a person in (it cannot on a failing server). */
 const SIGN_IN_MS = 3000
 
@@ -148,7 +153,7 @@ async function checkPage(options: SweepOptions, route: string, row: SweepRow): P
       })
     }
     await page.goto(pageAddress(options.baseUrl, route, row.query))
-    const shown = await page.waitForSelector('.yq-page:visible', { timeout: SETTLE_MS }).then(
+    const shown = await page.waitForSelector('.yq-page:visible', { timeout: SHOW_MS }).then(
       () => true,
       () => false,
     )

@@ -119,6 +119,7 @@ interface BootOptions {
 /** Opens `first` (and pushes `more` on top) for a visitor, or for `user` signed in with a stored union id. */
 async function open(first: SamplePage, options: BootOptions = {}): Promise<TestHost> {
   const more = options.more ?? []
+  api = undefined
   const t = await bootTestHost({
     pages: [first.entry, ...more.map((p) => p.entry), webviewStub, plainPage('pages/plain/plain')],
     deferStart: true,
@@ -375,9 +376,13 @@ const NETWORK_TEXT = '网络开小差了，请稍候再试下'
 
 
 /** Opens the pages, bottom to top, against the stand-in; `before` runs once the phone services are in place. */
+// the services of the page last opened on the stand-in, which know the calls on their way
+let api: ReturnType<typeof localApiServices> | undefined
+
 async function openOnServer(pages: SamplePage[], before?: (t: TestHost) => void): Promise<TestHost> {
   const [first, ...more] = pages
-  const t = await bootTestHost({ pages: pages.map((p) => p.entry), deferStart: true, services: localApiServices(localApiUrl(server())) })
+  api = localApiServices(localApiUrl(server()))
+  const t = await bootTestHost({ pages: pages.map((p) => p.entry), deferStart: true, services: api })
   before?.(t)
   await t.start({ path: first!.entry.path })
   for (const page of more) await t.open('/' + page.entry.path)
@@ -396,10 +401,9 @@ function lose(s: StandIn, opmod: string, method: string): void {
   s.drop(opmod, method)
 }
 
-/** Lets replies already on their way arrive and be handled. */
+/** Lets replies already on their way arrive and be handled, however long a busy machine takes. */
 async function settle(): Promise<void> {
-  await new Promise((r) => setTimeout(r, 50))
-  await flush()
+  await (api ? api.idle() : flush())
 }
 
 const serverPage = (key = 'house_detail', id: number | null = 12, options: SampleOptions = {}) =>
