@@ -51,7 +51,8 @@ describe('videoBox', () => {
 })
 
 describe('video page', () => {
-  it('asks for the size of the decoded address and plays it to size once answered', async () => {
+  // the page draws below the host's 44 px title bar: a 375 x 667 window leaves it 375 x 623
+  it('asks for the size of the decoded address and plays it to size, centred below the title bar, once answered', async () => {
     const t = await boot()
     const call = t.phone.http.on({ fields: INFO }, reply({ ac: 'ok', data: { width: 1920, height: 1080 } })).neverOnce()
     await t.open($Url.getPathForVideo({ video_path: encodeURIComponent(MP4) }))
@@ -63,18 +64,18 @@ describe('video page', () => {
     expect(el.getAttribute('src')).toBe(MP4)
     expect(el.autoplay).toBe(true)
     expect(el.style.objectFit).toBe('fill')
-    expect(el.getAttribute('style')).toContain('width: 375px; height: 211px; left: 0px; top: 228px;')
+    expect(el.getAttribute('style')).toContain('width: 375px; height: 211px; left: 0px; top: 206px;')
   })
 
   it.each([
     ['a reply that is not "ok"', reply({ ac: 'blank' })],
     ['an error reply', reply({ ac: 'err', msg: '视频信息获取失败' })],
     ['a server error', reply('', 500)],
-  ])('%s plays the video filling the window and reports nothing', async (_case, answer) => {
+  ])('%s plays the video filling the window below the title bar and reports nothing', async (_case, answer) => {
     const t = await boot()
     t.phone.http.on({ fields: INFO }, answer)
     await t.open($Url.getPathForVideo({ video_path: MP4 }))
-    expect(video(t)!.getAttribute('style')).toContain('width: 375px; height: 667px; left: 0px; top: 0px;')
+    expect(video(t)!.getAttribute('style')).toContain('width: 375px; height: 623px; left: 0px; top: 0px;')
     expect(t.dialogs()).toMatchObject({ modal: null, toast: null })
   })
 
@@ -86,10 +87,10 @@ describe('video page', () => {
     expect(video(t)).toBeNull()
     await t.advance(1)
     expect(t.dialogs().toast).toBe('网络开小差了，请重试')
-    expect(video(t)!.getAttribute('style')).toContain('width: 375px; height: 667px;')
+    expect(video(t)!.getAttribute('style')).toContain('width: 375px; height: 623px;')
     call.release(reply({ ac: 'ok', data: { width: 1920, height: 1080 } }))
     await t.advance(0)
-    expect(video(t)!.getAttribute('style')).toContain('height: 667px;')
+    expect(video(t)!.getAttribute('style')).toContain('height: 623px;')
   })
 
   it('says nothing once the page was left before the size came', async () => {
