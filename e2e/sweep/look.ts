@@ -6,7 +6,8 @@ import type { Page } from 'playwright-core'
  * - a wide bar fixed to the screen (at least 60 % of its width) that stands off-centre by more
  *   than 2 px;
  * - a fixed part whose text, buttons or fields are partly outside the screen (a part wholly off
- *   screen is fine: a sheet waiting below the edge);
+ *   screen is fine: a sheet waiting below the edge), or a video whose foot, where its controls
+ *   are, is cut by something that clips it and does not scroll;
  * - a shared icon (class `icon19-*`) that is shown but has no box, so its picture never draws;
  * - the current tab of a bar that scrolls sideways standing outside the screen.
  *
@@ -51,7 +52,8 @@ export function lookAtPage(page: Page): Promise<string[]> {
     }
     // the part of a box its ancestors up to its fixed part let show (overflow clips it)
     const clipped = (box: Box, from: Element | null, part: Element): Box | null => {
-      const out = { ...box }
+      // a DOMRect's sides are getters, which a spread does not copy
+      const out = { left: box.left, right: box.right, top: box.top, bottom: box.bottom }
       for (let el = from; el; el = el.parentElement) {
         const style = getComputedStyle(el)
         const r = el.getBoundingClientRect()
@@ -97,6 +99,25 @@ export function lookAtPage(page: Page): Promise<string[]> {
       if (!onScreen(whole) || inside(whole)) continue
       const cut = items.find(({ box }) => !inside(box))!
       found.push(`the fixed part ${name(part)} is partly outside the screen: ${cut.what} at ${span(cut.box)}`)
+    }
+
+    // 2b. a video's controls run along its foot: what clips it without scrolling may not cut that
+    for (const video of document.body.querySelectorAll('video[controls]')) {
+      if (!shown(video)) continue
+      const r = video.getBoundingClientRect()
+      let seen: Box = { left: r.left, right: r.right, top: r.top, bottom: r.bottom }
+      for (let el = video.parentElement; el; el = el.parentElement) {
+        const y = getComputedStyle(el).overflowY
+        // from a scroll area on, the person can bring the video into view
+        if (y === 'auto' || y === 'scroll') break
+        if (y === 'visible') continue
+        const a = el.getBoundingClientRect()
+        seen = { left: Math.max(seen.left, a.left), right: Math.min(seen.right, a.right), top: Math.max(seen.top, a.top), bottom: Math.min(seen.bottom, a.bottom) }
+      }
+      const visible = seen.right - seen.left >= 1 && seen.bottom - seen.top >= 1
+      if (visible && seen.bottom < r.bottom - SLACK) {
+        found.push(`the video ${name(video)} has its controls cut off: it reaches y ${round(r.bottom)} and shows down to y ${round(seen.bottom)} (${span(r)})`)
+      }
     }
 
     // 3. shared icons: a box to draw their picture in
