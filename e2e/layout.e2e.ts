@@ -41,15 +41,19 @@ describe('the fixed bottom bar', () => {
     expect([left, right, bottom]).toEqual([10, WIDTH - 10, HEIGHT])
   })
 
-  it("keeps the hint inside the bar's margins, and the last row of a record list clear of both once scrolled to the end", async () => {
-    const { page } = await openSignedIn(server(), open, BROKER, `/#/pagesB/my/list/esf_follow?${LISTING}`)
+  it.each([
+    ['follow-ups, a hint of two lines', 'esf_follow', 25],
+    ['phone queries, a hint of one line', 'esf_querytel', 23],
+    ['keys, a hint of three lines', 'esf_key', 3],
+  ])("keeps the hint inside the bar's margins, and the last row clear of both once scrolled to the end: %s", async (_case, list, all) => {
+    const { page } = await openSignedIn(server(), open, BROKER, `/#/pagesB/my/list/${list}?${LISTING}`)
     const rows = `${ON_SCREEN} .work-records__row`
     await page.waitForSelector(rows)
     const hint = await box(page, `${ON_SCREEN} .op-hint`)
     expect([hint.left, hint.right]).toEqual([10, WIDTH - 10])
-    // the list pages on as it nears its end: scroll until every row (25) is in
+    // the list pages on as it nears its end: scroll until every row is in
     const toEnd = () => page.locator(`${ON_SCREEN} .yq-page__body`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(async () => (await toEnd(), page.locator(rows).count())).toBe(25)
+    await expect.poll(async () => (await toEnd(), page.locator(rows).count())).toBe(all)
     await toEnd()
     const last = await box(page, `${rows} >> nth=-1`)
     const button = await box(page, `${ON_SCREEN} .fix-bottom-button .button-submit .button`)

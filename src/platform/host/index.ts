@@ -7,7 +7,6 @@ import type { PageQuery, PageRecord } from './types'
 
 export { PageHost, DEFAULT_MAX_DEPTH, type HostOptions, type LivePage } from './host'
 export { NavigationError } from './errors'
-export { TITLE_BAR_HEIGHT } from './titleBar'
 export { PAGE_ACTIVE, PAGE_ID } from './keys'
 export { parseRoute, formatRoute, type ParsedRoute } from './route'
 export * from './types'
