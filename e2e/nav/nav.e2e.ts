@@ -162,7 +162,7 @@ describe('home bottom bar, new-message badge and floating button', () => {
 })
 
 describe('viewers', () => {
-  it('plays a video sized to the window and centred', async () => {
+  it('plays a video sized and centred in the window below the title bar', async () => {
     const page = await open('pages/index/index', { 'common/videoinfo': { ac: 'ok', data: { width: 1920, height: 1080 } } })
     await page.waitForSelector('.open-video')
     // a short clip made on the page itself: a blue picture with a frame counter
@@ -194,8 +194,8 @@ describe('viewers', () => {
     })
     await phone!.tap('.open-video')
     await page.waitForSelector('.page-video video')
-    // 1920 × 1080 in a 375 × 740 window: 375 × 211, centred from the page's top-left corner
-    expect(await box(page, '.page-video video')).toEqual({ left: 0, top: TITLE_BAR + 265, width: 375, height: 211 })
+    // 1920 × 1080 in the 375 × 696 below the title bar of a 375 × 740 window: 375 × 211, centred there
+    expect(await box(page, '.page-video video')).toEqual({ left: 0, top: TITLE_BAR + 243, width: 375, height: 211 })
     await page.waitForFunction(() => {
       const v = document.querySelector<HTMLVideoElement>('.page-video video')
       return !!v && v.currentTime > 0.2
@@ -206,14 +206,14 @@ describe('viewers', () => {
     await shoot(page, 'video')
   })
 
-  it('shows a web address full window in a sandboxed frame', async () => {
+  it('shows a web address in a sandboxed frame filling the window below the title bar', async () => {
     const page = await open('pages/index/index')
     await page.waitForSelector('.open-web')
     await phone!.tap('.open-web')
     await page.waitForSelector('.page-webview iframe')
     expect(await page.locator('.page-webview iframe').getAttribute('src')).toBe(VR)
     expect(await page.locator('.page-webview iframe').getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin')
-    expect(await box(page, '.page-webview iframe')).toEqual({ left: 0, top: TITLE_BAR, width: WIDTH, height: HEIGHT })
+    expect(await box(page, '.page-webview iframe')).toEqual({ left: 0, top: TITLE_BAR, width: WIDTH, height: HEIGHT - TITLE_BAR })
     expect(await page.frameLocator('.page-webview iframe').locator('#vr').textContent()).toBe('VR 全景看房')
     await shoot(page, 'webview')
   })

@@ -1,5 +1,6 @@
 import { join } from 'node:path'
 import type { Browser, ConsoleMessage, Page } from 'playwright-core'
+import { lookAtPage } from './look'
 import type { SweepRow } from './routes'
 
 /** A round of the sweep: how the server answers while every page is opened. */
@@ -7,6 +8,10 @@ export interface SweepRound {
   name: string
   /** the server fails every call this round: pages show their failed-load behaviour */
   failing: boolean
+  /** the round also looks at each page's first screen for what is drawn broken (see `lookAtPage`) */
+  look?: boolean
+  /** the sign-in number of the person signed in on every row that names none of its own */
+  signedInAs?: string
 }
 
 export interface SweepOptions {
@@ -55,7 +60,8 @@ const SIGN_IN_MS = 3000
  * page that fails (empty when every page stands): a built page without a row in the table, a page
  * that is not the top page afterwards, an uncaught error, a console error or warning of the app's
  * own (a hook that throws is reported so by the host), a page with nothing to see (on a good
- * server), or a failed load without the message the page shows for it.
+ * server), or a failed load without the message the page shows for it; on a round that looks, what
+ * its screen shows drawn broken.
  */
 export async function sweepPages(options: SweepOptions): Promise<string[]> {
   const { table, round } = options
@@ -128,8 +134,9 @@ async function checkPage(options: SweepOptions, route: string, row: SweepRow): P
     // what the page does on this failing round: the row's failure, with this round's own over it
     const failed = round.failing ? { ...row.failed, ...row.failed?.byRound?.[round.name] } : undefined
     const expectedText = failed?.text
+    const person = row.signedInAs ?? round.signedInAs
     if (options.storeSession) await options.storeSession(page, route, row)
-    else if (row.signedInAs) await signInFirst(page, options, row.signedInAs)
+    else if (person) await signInFirst(page, options, person)
     // a toast may come and go while the page settles: watch every change of the page from its start
     if (expectedText) {
       await page.addInitScript((text) => {
@@ -166,6 +173,7 @@ async function checkPage(options: SweepOptions, route: string, row: SweepRow): P
     if (top !== wantedTop && !wentBackAfterToast) problems.push(`the top page is "${top}", not "${wantedTop}"`)
     // on a failing server a page may show only its furniture (its Part says what it shows then)
     else if (!round.failing && !row.screenless && !(await showsSomething(page))) problems.push('the page shows nothing: no text, picture, frame or video')
+    if (round.look && top === wantedTop) problems.push(...(await lookAtPage(page)))
     if (expectedText && !(await page.evaluate(() => (window as unknown as { __sweepSeen: boolean }).__sweepSeen))) problems.push(`the message "${expectedText}" is not shown`)
     if (options.extraChecks) problems.push(...(await options.extraChecks(page, route, row)))
     if (options.shotsDir) await page.screenshot({ path: join(options.shotsDir, `${round.name} ${route.replace(/\//g, '_')}.png`.replace(/\s+/g, '-')) })

@@ -53,7 +53,8 @@ describe('videoBox', () => {
 })
 
 describe('video page', () => {
-  it('asks for the size of the decoded address and plays it to size once answered', async () => {
+  // the page draws below the host's 44 px title bar: a 375 x 667 window leaves it 375 x 623
+  it('asks for the size of the decoded address and plays it to size, centred below the title bar, once answered', async () => {
     const t = await boot()
     const call = t.phone.http.on({ fields: INFO }, reply({ ac: 'ok', data: { width: 1920, height: 1080 } })).neverOnce()
     await t.open($Url.getPathForVideo({ video_path: encodeURIComponent(MP4) }))
@@ -65,7 +66,7 @@ describe('video page', () => {
     expect(el.getAttribute('src')).toBe(MP4)
     expect(el.autoplay).toBe(true)
     expect(el.style.objectFit).toBe('fill')
-    expect(el.getAttribute('style')).toContain('width: 375px; height: 211px; left: 0px; top: 228px;')
+    expect(el.getAttribute('style')).toContain('width: 375px; height: 211px; left: 0px; top: 206px;')
   })
 
   it.each([
@@ -73,11 +74,11 @@ describe('video page', () => {
     ['an error reply', reply({ ac: 'err', msg: '视频信息获取失败' }), '视频信息获取失败'],
     ['a server error', reply('', 500), '服务器错误，请联系管理员，错误码：500'],
     ['a lost connection', transportFailure(), '网络开小差了，请稍候再试下'],
-  ])('%s plays the video filling the window, and a failure is said', async (_case, answer, toast) => {
+  ])('%s plays the video filling the window below the title bar, and a failure is said', async (_case, answer, toast) => {
     const t = await boot()
     t.phone.http.on({ fields: INFO }, answer)
     await t.open($Url.getPathForVideo({ video_path: MP4 }))
-    expect(video(t)!.getAttribute('style')).toContain('width: 375px; height: 667px; left: 0px; top: 0px;')
+    expect(video(t)!.getAttribute('style')).toContain('width: 375px; height: 623px; left: 0px; top: 0px;')
     expect(t.dialogs()).toMatchObject({ modal: null, toast })
   })
 
@@ -89,10 +90,10 @@ describe('video page', () => {
     expect(video(t)).toBeNull()
     await t.advance(1)
     expect(t.dialogs().toast).toBe('网络开小差了，请重试')
-    expect(video(t)!.getAttribute('style')).toContain('width: 375px; height: 667px;')
+    expect(video(t)!.getAttribute('style')).toContain('width: 375px; height: 623px;')
     call.release(reply({ ac: 'ok', data: { width: 1920, height: 1080 } }))
     await t.advance(0)
-    expect(video(t)!.getAttribute('style')).toContain('height: 667px;')
+    expect(video(t)!.getAttribute('style')).toContain('height: 623px;')
   })
 
   it('says nothing once the page was left before the size came', async () => {

@@ -35,7 +35,7 @@ describe('webPagePath', () => {
 })
 
 describe('web-page viewer', () => {
-  it('shows the address full window in a sandboxed frame', async () => {
+  it('shows the address in a sandboxed frame filling the window below the title bar', async () => {
     const t = await boot(true)
     t.phone.system.set({ windowWidth: 390, windowHeight: 844 })
     await t.open($Url.getPathForWebView({ page_path: VR }))
@@ -43,7 +43,7 @@ describe('web-page viewer', () => {
     expect(el.getAttribute('src')).toBe(VR)
     expect(el.getAttribute('sandbox')?.split(' ')).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']))
     expect(el.getAttribute('sandbox')).not.toContain('allow-top-navigation')
-    expect(t.get('.yq-web-view').getAttribute('style')).toBe('width: 390px; height: 844px;')
+    expect(t.get('.yq-web-view').getAttribute('style')).toBe('width: 390px; height: 800px;')
   })
 
   it('is where openLink sends a web address', async () => {

@@ -18,6 +18,7 @@ import { callHook, installHookMerging } from './hooks'
 import { parseRoute } from './route'
 import type { AppRecord, LaunchOptions, PageEntry, PageQuery, PageRecord, WindowOptions } from './types'
 import HostView from './HostView.vue'
+import { closeDialogsOf } from '../ui/dialogs'
 
 export interface HostOptions {
   registry: readonly PageEntry[]
@@ -305,7 +306,9 @@ export class PageHost {
     const page = this.top
     callHook(page?.vm, 'onUnload')
     this.stack.pop()
-    if (page) this.backHandlers.delete(page.id)
+    if (!page) return
+    this.backHandlers.delete(page.id)
+    closeDialogsOf(page.id)
   }
 
   private serial<T>(op: () => Promise<T>): Promise<T> {
