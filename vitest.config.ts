@@ -9,6 +9,10 @@ export default defineConfig((env) =>
       setupFiles: ['test/setup.ts'],
       restoreMocks: true,
       testTimeout: 10000,
+      // polls and waits (test/setup.ts) wait for the thing itself, bounded well inside the test's time
+      expect: { poll: { timeout: 5000 } },
+      // half the cores: the machine is shared with other test runs and their browsers
+      maxWorkers: '50%',
     },
   }),
 )

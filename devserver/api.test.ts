@@ -110,12 +110,13 @@ describe('plays set per test', () => {
 
   it('leaves a hung call unanswered while it is logged, and ends it on reset', async () => {
     standIn.hang('identifying', 'detail')
+    const mark = standIn.mark()
     const pending = call({ opmod: 'identifying', method: 'detail' })
     const settled = pending.then(
       () => 'answered',
       () => 'cut',
     )
-    await standIn.nextRequest('identifying/detail')
+    await standIn.requestAfter(mark, 'identifying/detail')
     const early = await Promise.race([settled, new Promise((r) => setTimeout(() => r('pending'), 150))])
     expect(early).toBe('pending')
     standIn.reset()

@@ -46,7 +46,7 @@ import { workRecordHandlers } from './handlers/workRecords'
 import { zhuantiHandlers } from './handlers/zhuanti'
 import { imageSize } from './media'
 import { BATCH_PAIR, UPDATE_PAIR, UPLOAD_PAIRS, isKnownPair, pairKey } from './methods'
-import { Recorder, later, now } from './recorder'
+import { Recorder, later, now, type Mark } from './recorder'
 
 // One module of handlers per area, one line each; a later module wins for a pair two of them answer.
 const HANDLERS: Record<string, Handler> = {
@@ -156,9 +156,13 @@ export class Api {
     return this.log.list((e) => matchRequest(filter, e))
   }
 
-  nextRequest(filter: RequestFilter, timeoutMs: number): Promise<LoggedRequest> {
+  mark(): Mark {
+    return this.log.mark()
+  }
+
+  requestAfter(mark: Mark, filter: RequestFilter, timeoutMs: number): Promise<LoggedRequest> {
     const what = typeof filter === 'string' ? `request ${filter}` : 'matching request'
-    return this.log.next((e) => matchRequest(filter, e), timeoutMs, what)
+    return this.log.after(mark, (e) => matchRequest(filter, e), timeoutMs, what)
   }
 
   /** Forgets the log and ends the requests left hanging. */

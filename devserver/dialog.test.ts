@@ -32,8 +32,9 @@ async function client(unionid: string): Promise<{ ws: WebSocket; got: Record<str
     ws.once('open', () => resolve())
     ws.once('error', reject)
   })
+  const mark = standIn.socket.mark()
   ws.send(JSON.stringify({ type: 'regClient', message: { client: 'xcx', unionid } }))
-  await standIn.socket.nextFrame('regClient')
+  await standIn.socket.frameAfter(mark, 'regClient')
   return { ws, got }
 }
 

@@ -12,11 +12,13 @@ import { sampleAnswerer } from './handlers/dialog'
 import { Plays, type LoggedRequest, type PlayOptions, type ReplyBody, type ReplyFn, type RequestFilter } from './control'
 import { placeholderMedia, placeholderPage } from './media'
 import { SocketHub, type StandInSocket } from './socket'
+import type { Mark } from './recorder'
 import { contentType, lookUp } from './static'
 
 export type { Account, Permission, RoleRecords, Roles, UserRecord } from './accounts'
 export type { CallInfo, LoggedRequest, PlayOptions, ReplyBody, ReplyFn, RequestFilter, RequestKind, StoredFile } from './control'
 export type { ReceivedFrame, SocketTarget, StandInSocket } from './socket'
+export type { Mark } from './recorder'
 export { UPDATE_PAIR, isKnownPair, knownPairs } from './methods'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
@@ -80,8 +82,19 @@ export interface StandIn {
 
   /** the log of what was posted, oldest first */
   requests(filter?: RequestFilter): LoggedRequest[]
-  /** the first logged request that matches, or the next one to arrive (default time-out 2000 ms) */
-  nextRequest(filter: RequestFilter, timeoutMs?: number): Promise<LoggedRequest>
+  /**
+   * The point in the request log and the socket's frame log now. Take it before the action that
+   * makes the app call, then wait with `requestAfter` (or `socket.frameAfter`): a call that came
+   * before the wait started is found all the same.
+   */
+  mark(): Mark
+  /**
+   * The first logged request after `mark` that matches, already logged or still to come (default
+   * time-out 2000 ms).
+   *
+   * @example const mark = standIn.mark(); await phone.tap('.save'); const { fields } = await standIn.requestAfter(mark, 'house/save')
+   */
+  requestAfter(mark: Mark, filter: RequestFilter, timeoutMs?: number): Promise<LoggedRequest>
 
   /** clears the plays, the request log, the socket frames, the SMS codes and the people; ends hanging requests */
   reset(): void
@@ -271,7 +284,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       delay: (ms, playOptions) => plays.delayEvery(ms, playOptions),
     },
     requests: (filter) => api.requests(filter),
-    nextRequest: (filter, timeoutMs = 2000) => api.nextRequest(filter, timeoutMs),
+    mark: () => api.mark().with(hub.mark()),
+    requestAfter: (mark, filter, timeoutMs = 2000) => api.requestAfter(mark, filter, timeoutMs),
     reset() {
       plays.clear()
       api.reset()

@@ -40,10 +40,11 @@ const frame = (type: string, message: Record<string, unknown> = {}) => JSON.stri
 describe('the message socket', () => {
   it('records the frames clients send, parsed', async () => {
     const { ws } = await connect()
+    const mark = standIn.socket.mark()
     ws.send(frame('regClient', { client: 'xcx', sign: true, unionid: 'u-1' }))
     ws.send(frame('enter_page', { page: 'pages/index/index' }))
     ws.send('not json')
-    await standIn.socket.nextFrame('enter_page')
+    await standIn.socket.frameAfter(mark, 'enter_page')
     expect(standIn.socket.frames()).toEqual([
       { type: 'regClient', message: { client: 'xcx', sign: true, unionid: 'u-1' } },
       { type: 'enter_page', message: { page: 'pages/index/index' } },
@@ -55,8 +56,9 @@ describe('the message socket', () => {
   it('pushes a frame to every client, or to the one registered with a union id', async () => {
     const a = await connect()
     const b = await connect()
+    const mark = standIn.socket.mark()
     a.ws.send(frame('regClient', { unionid: 'u-a' }))
-    await standIn.socket.nextFrame('regClient')
+    await standIn.socket.frameAfter(mark, 'regClient')
     expect(standIn.socket.clients()).toBe(2)
 
     const both = [a.next(), b.next()]

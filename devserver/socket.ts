@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocket, WebSocketServer, type RawData } from 'ws'
-import { Recorder, now } from './recorder'
+import { Recorder, now, type Mark } from './recorder'
 import * as timers from 'node:timers'
 
 const every = timers.setInterval
@@ -26,8 +26,18 @@ export interface StandInSocket {
   frames(type?: string): Record<string, unknown>[]
   /** every frame with its connection number and raw text */
   received(): ReceivedFrame[]
-  /** the first frame of that type, or the next one to arrive */
-  nextFrame(type: string, timeoutMs?: number): Promise<Record<string, unknown>>
+  /**
+   * The point in the frame log now. Take it before the action that makes the app send a frame,
+   * then wait with `frameAfter`: a frame that came before the wait started is found all the same.
+   */
+  mark(): Mark
+  /**
+   * The first frame of that type received after `mark` (from `mark()`, or the stand-in's own
+   * `mark()`), already received or still to come (default time-out 2000 ms).
+   *
+   * @example const mark = standIn.socket.mark(); await phone.tap('.chat-bar__send'); await standIn.socket.frameAfter(mark, 'chatClient')
+   */
+  frameAfter(mark: Mark, type: string, timeoutMs?: number): Promise<Record<string, unknown>>
   /** sends a frame (a record is sent as JSON text) to every open client, or to one */
   push(frame: Record<string, unknown> | string, to?: SocketTarget): number
   /** sends {type "recv", ac "ok", data} */
@@ -146,8 +156,12 @@ export class SocketHub implements StandInSocket {
     return this.log.list()
   }
 
-  async nextFrame(type: string, timeoutMs = 2000): Promise<Record<string, unknown>> {
-    const frame = await this.log.next((f) => f.json?.type === type, timeoutMs, `socket frame of type "${type}"`)
+  mark(): Mark {
+    return this.log.mark()
+  }
+
+  async frameAfter(mark: Mark, type: string, timeoutMs = 2000): Promise<Record<string, unknown>> {
+    const frame = await this.log.after(mark, (f) => f.json?.type === type, timeoutMs, `socket frame of type "${type}"`)
     return frame.json as Record<string, unknown>
   }
 
@@ -171,8 +185,9 @@ export class SocketHub implements StandInSocket {
   }
 
   async waitForClients(count = 1, timeoutMs = 2000): Promise<void> {
+    // the count is checked now and on every join from now on, so no join can slip between the two
     if (this.clients() >= count) return
-    await this.joins.next(() => this.clients() >= count, timeoutMs, `${count} socket client(s)`)
+    await this.joins.after(this.joins.mark(), () => this.clients() >= count, timeoutMs, `${count} socket client(s)`)
   }
 
   dropAll(): void {

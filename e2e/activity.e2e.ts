@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { signInAtCentre, useOwnStandIn } from './harness'
+import { settled, signInAtCentre, useOwnStandIn } from './harness'
 
 // a number the stand-in's role table does not name: a plain member
 const MEMBER = '13900000009'
@@ -50,12 +50,12 @@ describe('point activities of a member', () => {
       await page.waitForSelector('.national__bar')
       await page.screenshot({ path: `${shots}/national-joined.png` })
       await phone.tap('.national__code')
-      await page.waitForTimeout(300)
+      await settled(page)
       await page.screenshot({ path: `${shots}/national-code.png` })
       await phone.tap('.share-poster__mask')
       await phone.tap('.national__poster')
       await page.waitForSelector('.share-poster__img')
-      await page.waitForTimeout(700)
+      await settled(page)
       await page.screenshot({ path: `${shots}/national-poster.png` })
       await page.goto('about:blank')
       await page.goto(`${server().url}/#/pages/my/activity/nationalmarketingcustomer/nationalmarketingcustomer?activity_id=71`)

@@ -14,6 +14,7 @@ describe('the conversation lists and the chat window\'s media', () => {
     const { page } = phone
     try {
     await storePerson(page, person)
+    const opened = standIn.socket.mark()
     await page.goto(`${standIn.url}/#/pages/my/dialog/list/list`)
     await page.waitForSelector('.dialog-list__tile')
     await expect.poll(() => phone.count('.dialog-list__row')).toBe(20)
@@ -26,14 +27,15 @@ describe('the conversation lists and the chat window\'s media', () => {
     await page.locator('.dialog-list__row').first().click()
     await page.waitForSelector('.tavikapp.my.dialog.detail .chat-bar')
     expect(page.url()).toContain('alt_id=1')
-    await standIn.socket.nextFrame('regClient', 10000)
+    await standIn.socket.frameAfter(opened, 'regClient', 10000)
 
     await phone.tap('.chat-bar__plus')
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/chat-more-panel.png` })
     const chooser = page.waitForEvent('filechooser', { timeout: 5000 })
+    const picked = standIn.socket.mark()
     await phone.tap('.chat-bar__album')
     await (await chooser).setFiles([{ name: 'room.png', mimeType: 'image/png', buffer: greyPng(40, 30) }])
-    const sent = await standIn.socket.nextFrame('chatClient', 10000)
+    const sent = await standIn.socket.frameAfter(picked, 'chatClient', 10000)
     const [upload] = standIn.requests('dialog/up_chat_material')
     expect(upload!.fields).toMatchObject({ fileType: 'image', unionid: person.unionid, client: 'xcx' })
     expect(sent.message).toMatchObject({ msg_type: 'image', msg_content: '[图片]', alt_id: 1, item_info: { material_path: upload!.files[0]!.url } })

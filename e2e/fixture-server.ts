@@ -1,4 +1,5 @@
-import { basename } from 'node:path'
+import { readFile } from 'node:fs/promises'
+import { basename, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createServer, type ViteDevServer } from 'vite'
 
@@ -39,7 +40,27 @@ export async function startFixtureServer(fixtureDir: string, env: Record<string,
     }
   }
   await server.listen()
+  await warm(server, fixtureDir)
   const address = server.httpServer?.address()
   const port = typeof address === 'object' && address ? address.port : 0
   return { url: `http://127.0.0.1:${port}/`, close: () => server.close() }
+}
+
+/**
+ * Transforms the fixture's entry and everything it imports before the first test asks, so that a
+ * test's first page load does not also pay for compiling the app's modules one request at a time
+ * (on a busy machine that alone can take most of a test's time).
+ */
+async function warm(server: ViteDevServer, fixtureDir: string): Promise<void> {
+  const html = await readFile(join(fixtureDir, 'index.html'), 'utf8')
+  const entries = [...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)].map((m) => m[1]!)
+  const seen = new Set<string>()
+  const visit = async (url: string): Promise<void> => {
+    if (seen.has(url)) return
+    seen.add(url)
+    await server.transformRequest(url)
+    const mod = await server.moduleGraph.getModuleByUrl(url)
+    await Promise.all([...(mod?.importedModules ?? [])].map((m) => (m.url ? visit(m.url) : undefined)))
+  }
+  await Promise.all(entries.map((url) => visit('/' + url.replace(/^\.?\//, ''))))
 }

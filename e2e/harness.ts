@@ -88,6 +88,8 @@ export interface StoredPerson {
 export async function storePerson(page: Page, person: StoredPerson): Promise<void> {
   await page.addInitScript(
     ([unionid, key, user]) => {
+      // the app's own window only: a sandboxed frame of a page has no storage to reach
+      if (window !== window.top) return
       localStorage.setItem('unionid', unionid)
       localStorage.setItem(key, JSON.stringify({ type: '_object', value: user }))
     },
@@ -142,6 +144,40 @@ export async function openPhone(url: string, options: PhoneOptions = {}): Promis
     count: (selector) => page.locator(selector).count(),
     close: () => context.close(),
   }
+}
+
+let stillCalls = 0
+
+/**
+ * Waits until the page stands still for three frames running: no transition or finite animation
+ * playing, every picture on screen loaded and, with `selector`, that element's box and scroll
+ * offsets unchanged. For a screenshot, or a check of where a moving thing came to rest; it counts
+ * frames, not milliseconds, so a slow machine waits longer instead of looking too early.
+ */
+export async function settled(page: Page, selector?: string): Promise<void> {
+  const token = `still-${++stillCalls}`
+  await page.waitForFunction(
+    ([sel, key]) => {
+      const w = window as unknown as Record<string, { last: string; frames: number } | undefined>
+      const moving = document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime ?? Infinity)))
+      const onScreen = (el: Element) => {
+        const r = el.getBoundingClientRect()
+        return r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
+      }
+      const loading = [...document.images].some((img) => !img.complete && onScreen(img))
+      const el = sel ? document.querySelector(sel) : null
+      const r = el?.getBoundingClientRect()
+      const where = el && r ? [r.left, r.top, r.width, r.height, el.scrollLeft, el.scrollTop].join(',') : sel === null ? '' : 'missing'
+      const state = (w[key] ??= { last: '', frames: 0 })
+      state.frames = !moving && !loading && where !== 'missing' && where === state.last ? state.frames + 1 : 0
+      state.last = where
+      return state.frames >= 3
+    },
+    [selector ?? null, token] as const,
+    { polling: 'raf' },
+  )
 }
 
 /**

@@ -81,8 +81,8 @@ describe('the home screen', () => {
     await page.locator('.index-1905 .house-card').first().locator('.button-formid').click()
     const opened = await page.waitForFunction(() => (window as unknown as { __openedLinks: unknown[] }).__openedLinks.length > 0 && (window as unknown as { __openedLinks: unknown[] }).__openedLinks)
     expect(await opened.jsonValue()).toEqual(['/pages/house/index/index?house_id=101'])
-    // the project page opens where the build has it; without it the home screen stays
-    await page.waitForTimeout(300)
+    // the project page opens where the build has it (it does); without it the home screen stays
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/house/index/index?house_id=101')
     expect(['#/pages/house/index/index?house_id=101', '#/pages/index/index']).toContain(new URL(page.url()).hash)
   })
 })

@@ -44,25 +44,27 @@ async function openApp(route: string, person?: StoredPerson): Promise<PhonePage>
 describe('the launch in Chromium', () => {
   it('registers a signed-in person on the socket, then reports the first page', async () => {
     const person = server.accounts.add({ nickname: '小王' })
+    const mark = server.mark()
     phone = await openApp(FIRST_PAGE, person)
-    const reg = await server.socket.nextFrame('regClient', 10000)
+    const reg = await server.socket.frameAfter(mark, 'regClient', 10000)
     // the site key is false until the site list stored one, which may come first or later
     expect(reg.message).toMatchObject({ client: 'xcx', sign: true, en_name: 'pq', ask_side: 'app', unionid: person.unionid })
-    const enter = await server.socket.nextFrame('enter_page', 10000)
+    const enter = await server.socket.frameAfter(mark, 'enter_page', 10000)
     expect(enter.message).toMatchObject({ page: FIRST_PAGE, client: 'xcx', sign: true, channel_id: 0, unionid: person.unionid })
     const types = server.socket.frames().map((f) => f.type)
     expect(types.indexOf('regClient')).toBeLessThan(types.indexOf('enter_page'))
-    const view = await server.nextRequest({ opmod: 'viewhistory', method: 'create' }, 10000)
+    const view = await server.requestAfter(mark, { opmod: 'viewhistory', method: 'create' }, 10000)
     expect(view.fields).toMatchObject({ route: FIRST_PAGE, options: '', unionid: person.unionid, ask_side: 'app' })
-    const customer = await server.nextRequest({ opmod: 'customer', method: 'create' }, 10000)
+    const customer = await server.requestAfter(mark, { opmod: 'customer', method: 'create' }, 10000)
     expect(customer.fields).toMatchObject({ channel_id: '0', customer_uid: String(person.record.uid), customer_client: 'xcx', status: '1' })
   })
 
   it('looks up a launch channel for a visitor and opens no socket', async () => {
+    const mark = server.mark()
     phone = await openApp(`${FIRST_PAGE}?channel_id=5`)
-    const lookup = await server.nextRequest({ opmod: 'scene', method: 'belong' }, 10000)
+    const lookup = await server.requestAfter(mark, { opmod: 'scene', method: 'belong' }, 10000)
     expect(lookup.fields.channel_id).toBe('5')
-    await server.nextRequest({ opmod: 'common', method: 'loadSiteOptions' }, 10000)
+    await server.requestAfter(mark, { opmod: 'common', method: 'loadSiteOptions' }, 10000)
     // the socket waits for a sign-in, trying every 2 s
     await phone.page.waitForTimeout(2500)
     expect(server.socket.clients()).toBe(0)

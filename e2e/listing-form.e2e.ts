@@ -53,6 +53,8 @@ async function openAsOwner(route: string): Promise<PhonePage> {
 async function openForm(p: PhonePage, route: string): Promise<PhonePage> {
   // a fresh load of the form's address, as a reload of the form would be
   await p.page.goto('about:blank')
+  // the page's clock runs as usual, and a test can move it on to the form's timers
+  await p.page.clock.install()
   await p.page.goto(`${standIn.url}/#/${route}`)
   await p.page.waitForSelector('.editor-border')
   return p
@@ -75,7 +77,7 @@ describe('listing forms', () => {
     expect(p.page.url()).toContain('esf_id=9001')
     expect(standIn.requests('esfManage/createSaleId')).toHaveLength(1)
     // edits count as a draft from one second after the form shows
-    await p.page.waitForTimeout(1100)
+    await p.page.clock.fastForward(1100)
 
     await p.tap('#village_name')
     await p.page.locator('.yq-place__name').fill('翠湖花园')
@@ -111,7 +113,7 @@ describe('listing forms', () => {
     phone = await openAsOwner('pagesB/my/create/sale_esf?pub_type=1')
     const p = phone
     const esfId = new URL(p.page.url().replace('/#/', '/')).searchParams.get('esf_id')
-    await p.page.waitForTimeout(1100)
+    await p.page.clock.fastForward(1100)
     const type = (title: string, text: string, nth = 0) => rowOf(p, title).locator('input, textarea').nth(nth).fill(text)
     await type('标题', '翠湖花园南北通透三居室')
     await p.tap('#village_name')

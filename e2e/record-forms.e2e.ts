@@ -79,8 +79,11 @@ it('a broker adds viewing proofs from the proof list, drags one onto the other, 
   await expect.poll(() => p.page.locator(thumbs).evaluateAll((els) => els.map((el) => el.getAttribute('src')))).toEqual(stored)
   if (SHOTS) await p.page.screenshot({ path: `${SHOTS}/esf-bring.png` })
 
+  // the stand-in logs a call before it handles it: the reply reaching the phone is the order kept
+  const reordered = p.page.waitForResponse((r) => (r.request().postData() ?? '').includes('method=drag_sale_images'))
   await touchDrag(p.page, await centre(p.page, thumbs, 1), await centre(p.page, thumbs, 0))
   await expect.poll(() => server().requests('esfManage/drag_sale_images').length).toBe(1)
+  await reordered
   const order = server().requests('esfManage/drag_sale_images')[0]!.fields
   expect([order['img_paths[0]'], order['img_paths[1]']]).toEqual([stored[1], stored[0]])
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { signInAndBindPhone, useOwnStandIn, type PhonePage } from './harness'
+import { settled, signInAndBindPhone, useOwnStandIn, type PhonePage } from './harness'
 
 const PHONE = '13812345672'
 const SHOTS = process.env.ZHUANTI_SHOTS
@@ -48,7 +48,7 @@ describe('the special topic pages', () => {
     await page.waitForSelector(`${TOP} .share-poster__sheet.active .share-poster__img`)
     expect(server().requests('zhuanti/loadPlaybill').map((r) => r.fields.zt_id)).toEqual(['1'])
     expect(await phone.count(`${TOP} .share-poster__save`)).toBe(0)
-    await page.waitForTimeout(600)
+    await settled(page)
     await shot(phone, 'poster')
     await phone.tap(`${TOP} .share-poster__sheet .close`)
     await page.waitForSelector(`${TOP} .share-poster__sheet:not(.active)`)

@@ -34,3 +34,19 @@ export function askedLogin(): unknown[] {
 
 /** The query of the page on top. */
 export const topQuery = () => getCurrentPages().at(-1)!.options
+
+/** A designer's `work_life` and the experience the design lists show for it (null: none). */
+export const WORK_LIFE_CASES: ReadonlyArray<readonly [workLife: unknown, shown: string | null]> = [
+  [undefined, null],
+  [null, null],
+  ['', null],
+  [' ', null],
+  [0, null],
+  ['0', null],
+  ['8年', '8年'],
+  [3, '3'],
+  ['0.5年', '0.5年'],
+]
+
+/** Designer rows with those values, `work_life` left out where it is undefined. */
+export const workLifeRows = () => WORK_LIFE_CASES.map(([work_life], i) => ({ id: 301 + i, name: `设计师${i}`, ...(work_life === undefined ? {} : { work_life }) }))

@@ -29,6 +29,9 @@ function toggle(sample: StyleSample, selector: string, cls: string, on: boolean)
 }
 
 const ORANGE = 'rgb(253, 131, 30)'
+// what two edges laid out as the same may differ by, as layout rounds them to device pixels: one
+// device pixel at the phones' scale of 2, and more than one at any higher scale
+const HALF_PX = 0.5
 
 let appCss = ''
 
@@ -178,11 +181,17 @@ describe.each([375, 414])('card layouts on a %i px wide phone', (width) => {
   })
 
   it.each(['c125', 'c127'])('%s puts three tiles in a row and starts the fourth on the next', async (id) => {
-    const [t1, t2, t3, t4] = await Promise.all([1, 2, 3, 4].map((n) => box(flow, `#${id}-tile-${n}`)))
-    expect(t2!.top).toBe(t1!.top)
-    expect(t3!.top).toBe(t1!.top)
+    // the four boxes of one layout, read at once
+    const [t1, t2, t3, t4] = await flow.page.evaluate((tile) => {
+      return [1, 2, 3, 4].map((n) => {
+        const r = document.getElementById(`${tile}-tile-${n}`)!.getBoundingClientRect()
+        return { left: r.left, top: r.top, width: r.width, height: r.height }
+      })
+    }, id)
+    expect(Math.abs(t2!.top - t1!.top)).toBeLessThanOrEqual(HALF_PX)
+    expect(Math.abs(t3!.top - t1!.top)).toBeLessThanOrEqual(HALF_PX)
     expect(t4!.top).toBeGreaterThan(t1!.top)
-    expect(t4!.left).toBe(t1!.left)
+    expect(Math.abs(t4!.left - t1!.left)).toBeLessThanOrEqual(HALF_PX)
     expect(t2!.left - (t1!.left + t1!.width)).toBeCloseTo(flow.units(34), 0)
     expect(await px(flow, `#${id}-tile-3`, 'margin-right')).toBe(0)
   })

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startFixtureServer, type FixtureServer } from '../fixture-server'
-import { baseUrl, openPhone, type PhonePage } from '../harness'
+import { baseUrl, openPhone, settled, type PhonePage } from '../harness'
 
 const root = fileURLToPath(new URL('../../', import.meta.url))
 
@@ -50,7 +50,7 @@ function box(page: Page, selector: string): Promise<Box> {
 
 async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(600)
+  await settled(page)
   await page.screenshot({ path: join(SHOTS, `${name}.png`) })
 }
 

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startFixtureServer, type FixtureServer } from '../fixture-server'
-import { baseUrl, openPhone, type PhonePage } from '../harness'
+import { baseUrl, openPhone, settled, type PhonePage } from '../harness'
 
 const root = fileURLToPath(new URL('../../', import.meta.url))
 
@@ -79,7 +79,7 @@ function box(page: Page, selector: string): Promise<Box> {
 /** Waits until every picture and transition of the page has settled, then takes a screenshot. */
 async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(700)
+  await settled(page)
   await page.screenshot({ path: join(SHOTS, `${name}.png`) })
 }
 
@@ -128,12 +128,12 @@ describe('home bottom bar, new-message badge and floating button', () => {
     const page = await open('pages/index/index')
     await page.waitForSelector('.float-nav')
     await phone!.tap('.float-nav .icon-float-circle')
-    await page.waitForTimeout(400)
+    await settled(page, '.float-nav .icon-float-liao')
     expect(await box(page, '.float-nav .icon-float-home')).toMatchObject({ width: 50, height: 50 })
     expect(await box(page, '.float-nav .icon-float-liao')).toMatchObject({ width: 50, height: 50 })
     await shoot(page, 'float-open')
     await drag(page, [315, 375], [372, 735])
-    await page.waitForTimeout(100)
+    await settled(page, '.float-nav')
     // 150 units (75 px) inside the width, 250 units (125 px) above the bottom
     expect(await box(page, '.float-nav')).toMatchObject({ left: WIDTH - 75, top: HEIGHT - 125 })
     const stored = await page.evaluate(() => localStorage.getItem('floatnavposition'))
@@ -162,7 +162,7 @@ describe('home bottom bar, new-message badge and floating button', () => {
 })
 
 describe('viewers', () => {
-  it('plays a video sized to the window and centred', async () => {
+  it('plays a video sized and centred in the window below the title bar', async () => {
     const page = await open('pages/index/index', { 'common/videoinfo': { ac: 'ok', data: { width: 1920, height: 1080 } } })
     await page.waitForSelector('.open-video')
     // a short clip made on the page itself: a blue picture with a frame counter
@@ -194,8 +194,8 @@ describe('viewers', () => {
     })
     await phone!.tap('.open-video')
     await page.waitForSelector('.page-video video')
-    // 1920 × 1080 in a 375 × 740 window: 375 × 211, centred from the page's top-left corner
-    expect(await box(page, '.page-video video')).toEqual({ left: 0, top: TITLE_BAR + 265, width: 375, height: 211 })
+    // 1920 × 1080 in the 375 × 696 below the title bar of a 375 × 740 window: 375 × 211, centred there
+    expect(await box(page, '.page-video video')).toEqual({ left: 0, top: TITLE_BAR + 243, width: 375, height: 211 })
     await page.waitForFunction(() => {
       const v = document.querySelector<HTMLVideoElement>('.page-video video')
       return !!v && v.currentTime > 0.2
@@ -206,21 +206,22 @@ describe('viewers', () => {
     await shoot(page, 'video')
   })
 
-  it('shows a web address full window in a sandboxed frame', async () => {
+  it('shows a web address in a sandboxed frame filling the window below the title bar', async () => {
     const page = await open('pages/index/index')
     await page.waitForSelector('.open-web')
     await phone!.tap('.open-web')
     await page.waitForSelector('.page-webview iframe')
     expect(await page.locator('.page-webview iframe').getAttribute('src')).toBe(VR)
     expect(await page.locator('.page-webview iframe').getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin')
-    expect(await box(page, '.page-webview iframe')).toEqual({ left: 0, top: TITLE_BAR, width: WIDTH, height: HEIGHT })
+    expect(await box(page, '.page-webview iframe')).toEqual({ left: 0, top: TITLE_BAR, width: WIDTH, height: HEIGHT - TITLE_BAR })
     expect(await page.frameLocator('.page-webview iframe').locator('#vr').textContent()).toBe('VR 全景看房')
     await shoot(page, 'webview')
   })
 
-  it('leaves the web-page viewer blank for a script link', async () => {
+  it('shows no frame for a script link in the web-page viewer, and says there is nothing to show', async () => {
     const page = await open(`pagesB/page/webview?page_path=${encodeURIComponent('javascript:alert(1)')}`)
     await page.waitForSelector('.page-webview', { state: 'attached' })
     expect(await phone!.count('.page-webview iframe')).toBe(0)
+    await page.waitForSelector('.yq-modal:has-text("没找着您要浏览的信息")')
   })
 })

@@ -159,8 +159,11 @@ describe.each([375, 414])('app-wide styles on a %i px wide phone', (width) => {
     expect((await box(look, '#line2')).height).toBeCloseTo(lineHeight * 2, 0)
   })
 
-  it('draws the shared icons at their size, centred, only in a box the page gives', async () => {
-    expect(await box(look, '#icon19-unsized')).toMatchObject({ width: 0 })
+  it('draws the shared icons at their size, centred, in a box of that size unless the page gives one', async () => {
+    const unsized = await box(look, '#icon19-unsized')
+    expect(unsized.width).toBeCloseTo(look.units(43), 1)
+    expect(unsized.height).toBeCloseTo(look.units(35), 1)
+    expect((await box(look, '#icon19-boxed')).width).toBe(200)
     expect(px(await style(look, '#icon19-boxed', 'background-size'))).toBeCloseTo(look.units(43), 1)
     expect(await style(look, '#icon19-boxed', 'background-position')).toBe('50% 50%')
     expect(await style(look, '#icon19-boxed', 'background-image')).toBe(`url("${baseUrl()}/yqplus/mpimage/nestoplus/19/icon/001.png")`)

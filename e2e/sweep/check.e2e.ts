@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startFixtureServer, type FixtureServer } from '../fixture-server'
 import { launchBrowser } from '../harness'
+import { badLoads, sweepBadQueries } from './badQuery'
 import { readRegistry, type RegistryRoutes } from './registry'
 import type { SweepRow } from './routes'
 import { sweepPages, type SweepRound } from './sweep'
@@ -57,4 +58,15 @@ describe("the page sweep's own check", () => {
     const pages = ['pages/ok/ok', 'pages/toast/toast', 'pages/unlisted/unlisted']
     expect(await sweep({ name: 'status 500', failing: true }, table, pages)).toEqual(['pages/ok/ok [status 500]: the message "加载失败" is not shown'])
   })
+
+  it('with bad addresses, names each load of a page that shows nothing and of one that goes elsewhere', async () => {
+    const row = { query: 'id=1' }
+    const table = { 'pages/ok/ok': row, 'pages/blank/blank': row, 'pages/leaves/leaves': row }
+    const lines = await sweepBadQueries({ browser: await launchBrowser(), baseUrl: fixture!.url, pages: Object.keys(table), table, tabs: 3 })
+    const loads = badLoads(row)
+    expect(lines).toEqual([
+      ...loads.map((l) => `pages/blank/blank?${l.query} [${l.name}]: the page shows nothing: no content, dialog, toast or no-data view`),
+      ...loads.map((l) => `pages/leaves/leaves?${l.query} [${l.name}]: the top page is "pages/ok/ok", not "pages/leaves/leaves" nor where a refused address goes`),
+    ])
+  }, 120_000)
 })

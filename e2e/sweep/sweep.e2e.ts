@@ -23,7 +23,10 @@ afterAll(async () => {
 })
 
 const ROUNDS: Array<SweepRound & { fail?: (s: StandIn) => void }> = [
-  { name: 'sample data', failing: false },
+  { name: 'sample data', failing: false, look: true },
+  // the consultant's and the boss's desks and menus are looked at too
+  { name: 'signed in as consultant', failing: false, look: true, signedInAs: '13800000001' },
+  { name: 'signed in as company boss', failing: false, look: true, signedInAs: '13800000003' },
   { name: 'status 500', failing: true, fail: (s) => s.every.status(500) },
   { name: 'not JSON', failing: true, fail: (s) => s.every.replyRaw('<html><body>502 Bad Gateway</body></html>') },
   { name: 'dropped connection', failing: true, fail: (s) => s.every.drop() },

@@ -1,5 +1,6 @@
 import { join } from 'node:path'
 import type { Browser, ConsoleMessage, Page } from 'playwright-core'
+import { lookAtPage } from './look'
 import type { SweepRow } from './routes'
 
 /** A round of the sweep: how the server answers while every page is opened. */
@@ -7,6 +8,10 @@ export interface SweepRound {
   name: string
   /** the server fails every call this round: pages show their failed-load behaviour */
   failing: boolean
+  /** the round also looks at each page's first screen for what is drawn broken (see `lookAtPage`) */
+  look?: boolean
+  /** the sign-in number of the person signed in on every row that names none of its own */
+  signedInAs?: string
 }
 
 export interface SweepOptions {
@@ -27,6 +32,13 @@ export interface SweepOptions {
   shotsDir?: string
   /** the union id of the stand-in's person with that sign-in number, for rows with `signedInAs` */
   signIn?: (phone: string) => string
+  /**
+   * the session the phone keeps before each page opens (in place of the home screen's sign-in of
+   * rows with `signedInAs`): a round of a signed-in person
+   */
+  storeSession?: (page: Page, route: string, row: SweepRow) => Promise<void>
+  /** checks of a round of its own, run on the page once it has settled; each problem is a line */
+  extraChecks?: (page: Page, route: string, row: SweepRow) => Promise<string[]>
 }
 
 /** Phone-sized, as the app runs on a phone. */
@@ -35,6 +47,11 @@ const VIEWPORT = { width: 375, height: 740 }
 const QUIET_MS = 300
 /** The longest a page is given to settle and show what it shows. */
 const SETTLE_MS = 6000
+/**
+ * The longest a page is given to appear at all: the wait ends as soon as it does, so this bounds
+ * only a page that never comes, and leaves a busy machine (six tabs of its own) time to build one.
+ */
+const SHOW_MS = 20000
 /** The longest the home screen is given to sign a person in (it cannot on a failing server). */
 const SIGN_IN_MS = 3000
 
@@ -43,7 +60,8 @@ const SIGN_IN_MS = 3000
  * page that fails (empty when every page stands): a built page without a row in the table, a page
  * that is not the top page afterwards, an uncaught error, a console error or warning of the app's
  * own (a hook that throws is reported so by the host), a page with nothing to see (on a good
- * server), or a failed load without the message the page shows for it.
+ * server), or a failed load without the message the page shows for it; on a round that looks, what
+ * its screen shows drawn broken.
  */
 export async function sweepPages(options: SweepOptions): Promise<string[]> {
   const { table, round } = options
@@ -89,7 +107,7 @@ function isBrowserNetworkMessage(message: ConsoleMessage): boolean {
  * Signs a person in as a phone keeps them: their identity stored, the home screen fetching their
  * record and rights. The page then opens on a fresh load, as a reload of it would.
  */
-async function signInFirst(page: Page, options: SweepOptions, phone: string): Promise<void> {
+export async function signInFirst(page: Page, options: Pick<SweepOptions, 'baseUrl' | 'signIn'>, phone: string): Promise<void> {
   if (!options.signIn) throw new Error(`a row signed in as ${phone} needs the sweep's signIn option`)
   const unionid = options.signIn(phone)
   await page.goto(pageAddress(options.baseUrl, 'pages/index/index', ''))
@@ -116,7 +134,9 @@ async function checkPage(options: SweepOptions, route: string, row: SweepRow): P
     // what the page does on this failing round: the row's failure, with this round's own over it
     const failed = round.failing ? { ...row.failed, ...row.failed?.byRound?.[round.name] } : undefined
     const expectedText = failed?.text
-    if (row.signedInAs) await signInFirst(page, options, row.signedInAs)
+    const person = row.signedInAs ?? round.signedInAs
+    if (options.storeSession) await options.storeSession(page, route, row)
+    else if (person) await signInFirst(page, options, person)
     // a toast may come and go while the page settles: watch every change of the page from its start
     if (expectedText) {
       await page.addInitScript((text) => {
@@ -140,7 +160,7 @@ async function checkPage(options: SweepOptions, route: string, row: SweepRow): P
       })
     }
     await page.goto(pageAddress(options.baseUrl, route, row.query))
-    const shown = await page.waitForSelector('.yq-page:visible', { timeout: SETTLE_MS }).then(
+    const shown = await page.waitForSelector('.yq-page:visible', { timeout: SHOW_MS }).then(
       () => true,
       () => false,
     )
@@ -153,7 +173,9 @@ async function checkPage(options: SweepOptions, route: string, row: SweepRow): P
     if (top !== wantedTop && !wentBackAfterToast) problems.push(`the top page is "${top}", not "${wantedTop}"`)
     // on a failing server a page may show only its furniture (its Part says what it shows then)
     else if (!round.failing && !row.screenless && !(await showsSomething(page))) problems.push('the page shows nothing: no text, picture, frame or video')
+    if (round.look && top === wantedTop) problems.push(...(await lookAtPage(page)))
     if (expectedText && !(await page.evaluate(() => (window as unknown as { __sweepSeen: boolean }).__sweepSeen))) problems.push(`the message "${expectedText}" is not shown`)
+    if (options.extraChecks) problems.push(...(await options.extraChecks(page, route, row)))
     if (options.shotsDir) await page.screenshot({ path: join(options.shotsDir, `${round.name} ${route.replace(/\//g, '_')}.png`.replace(/\s+/g, '-')) })
   } catch (e) {
     problems.push(`could not be opened: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`)
@@ -164,7 +186,7 @@ async function checkPage(options: SweepOptions, route: string, row: SweepRow): P
 }
 
 /** Counts the page's requests in flight. */
-function trackRequests(page: Page): { count: number; last: number } {
+export function trackRequests(page: Page): { count: number; last: number } {
   const state = { count: 0, last: Date.now() }
   const done = () => {
     state.count = Math.max(0, state.count - 1)
@@ -180,7 +202,7 @@ function trackRequests(page: Page): { count: number; last: number } {
 }
 
 /** Waits until no request has been in flight for a while, or the settle time is up. */
-async function settle(page: Page, inFlight: { count: number; last: number }): Promise<void> {
+export async function settle(page: Page, inFlight: { count: number; last: number }): Promise<void> {
   const end = Date.now() + SETTLE_MS
   while (Date.now() < end) {
     if (inFlight.count === 0 && Date.now() - inFlight.last >= QUIET_MS) return
@@ -202,7 +224,7 @@ function showsSomething(page: Page): Promise<boolean> {
 }
 
 /** Runs `work` over the items, at most `limit` at once. */
-async function eachAtOnce<T>(items: readonly T[], limit: number, work: (item: T) => Promise<void>): Promise<void> {
+export async function eachAtOnce<T>(items: readonly T[], limit: number, work: (item: T) => Promise<void>): Promise<void> {
   let next = 0
   const lane = async () => {
     while (next < items.length) await work(items[next++]!)

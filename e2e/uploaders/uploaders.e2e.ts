@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core'
 import { rgbaPng } from '../../devserver/media'
 import { startStandIn, type StandIn } from '../../devserver/server'
 import { startFixtureServer, type FixtureServer } from '../fixture-server'
-import { openPhone, type PhonePage } from '../harness'
+import { openPhone, settled, type PhonePage } from '../harness'
 
 const root = fileURLToPath(new URL('../../', import.meta.url))
 
@@ -47,7 +47,7 @@ async function open(): Promise<Page> {
 
 async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(300)
+  await settled(page)
   await page.screenshot({ path: join(SHOTS, `${name}.png`) })
 }
 

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startFixtureServer, type FixtureServer } from '../fixture-server'
-import { baseUrl, openPhone, type PhonePage } from '../harness'
+import { baseUrl, openPhone, settled, type PhonePage } from '../harness'
 
 const root = fileURLToPath(new URL('../../', import.meta.url))
 
@@ -46,7 +46,7 @@ async function open(): Promise<Page> {
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400)
+  await settled(page)
   await page.screenshot({ path: join(SHOTS, `${name}.png`) })
 }
 
@@ -124,7 +124,7 @@ describe('shared widgets on a sample page', () => {
     expect(new Set(tops).size).toBe(1)
     await phone!.tap('.widgets-sample__kw:has-text("美食")')
     await page.waitForFunction(() => (document.querySelector('.yq-scroll-strip')?.scrollLeft ?? 0) > 0)
-    await page.waitForTimeout(500)
+    await settled(page, '.yq-scroll-strip')
     const chosen = await box(page, '.widgets-sample__kw.active')
     expect(chosen.left).toBeGreaterThanOrEqual(0)
     expect(chosen.left + chosen.width).toBeLessThanOrEqual(WIDTH)
@@ -145,7 +145,7 @@ describe('shared widgets on a sample page', () => {
 
     await swipe(page, '.yq-viewer .yq-swiper', 300, 80)
     await swipe(page, '.yq-viewer .yq-swiper', 300, 80)
-    await page.waitForTimeout(400)
+    await settled(page, '.yq-viewer .yq-swiper__track')
     expect(await phone!.text('.yq-viewer__position')).toBe('1 / 3')
     const onScreen = await page.locator('.yq-viewer .yq-swiper__slide[aria-hidden="false"] img').getAttribute('src')
     expect(onScreen).toBe(`${baseUrl()}/yqplus/mpimage/stand-in/album/1.png`)

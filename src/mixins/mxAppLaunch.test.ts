@@ -401,6 +401,44 @@ describe('onShow and onHide', () => {
   })
 })
 
+describe('a stored identity whose record is still to be looked up', () => {
+  it('asks again when the app shows and when pages change, and the pages still open load once the record comes', async () => {
+    let loaded = 0
+    const Waiting = defineComponent({
+      onLoad() {
+        void $Account.checkLogin().then(() => loaded++)
+      },
+      render: () => h('div', 'waiting'),
+    })
+    let lookup: ReturnType<TestHost['phone']['http']['on']> | undefined
+    await boot({
+      home: Waiting,
+      before: () => {
+        t.phone.storage.set('unionid', 'u-1')
+        lookup = t.phone.http.on({ fields: { opmod: 'account', method: 'getuserinfo' } }, reply('', 500))
+      },
+    })
+    await flush()
+    expect([lookup!.calls.length, loaded, t.dialogs().toast]).toEqual([1, 0, '服务器错误，请联系管理员，错误码：500'])
+    await t.hideApp()
+    await t.showApp()
+    await flush()
+    expect([lookup!.calls.length, loaded]).toEqual([2, 0])
+    // a second waiting page opens and closes again while the look-up still fails
+    await t.open(`/${HOME}`)
+    await flush()
+    await t.back()
+    await flush()
+    expect([lookup!.calls.length, loaded]).toEqual([4, 0])
+    lookup!.answer(reply({ ac: 'ok', data: USER }))
+    await t.open(`/${HOME}`)
+    await flush()
+    // the first page and the newest; the closed one is not resumed
+    expect(loaded).toBe(2)
+    expect($Account.islogin()).toBe(true)
+  })
+})
+
 describe('a scanned project at launch', () => {
   it('opens a scanned project from the launch', async () => {
     const House = defineComponent({ render: () => h('div', 'house') })

@@ -52,7 +52,7 @@ import { appInitRunArguments } from '@/common/utils/util/links'
 import { log } from '@/common/utils/util/log'
 import { getSiteEnkey, rshAllSiteCfg } from '@/common/utils/util/site'
 import { appCheckUpdate } from '@/common/utils/util/update'
-import type { LaunchOptions } from '@/platform/host'
+import { getHost, type LaunchOptions } from '@/platform/host'
 import type { PushMessage } from '@/platform/push'
 import { phone } from '@/platform/services'
 
@@ -86,6 +86,8 @@ export const mxAppLaunch = defineComponent({
       time_reInitSocket: 0,
       /** stops the "change_userinfo" listener (when the app is taken down, in tests) */
       stopUserinfoListener: null as (() => void) | null,
+      /** stops asking again, on each page shown, for the record pages wait for */
+      stopRecordRetry: null as (() => void) | null,
     }
   },
 
@@ -142,6 +144,8 @@ export const mxAppLaunch = defineComponent({
       void this.$store.dispatch('user/setBroker', $Account.isBroker())
       this.checkHaveChatHis()
     })
+    // a failed look-up of the stored person's record is asked again when a page shows
+    this.stopRecordRetry = getHost().onChange(() => $Account.retryRecordLookup())
     log('初始化完毕')
     // 20-21
     appCheckUpdate()
@@ -163,6 +167,7 @@ export const mxAppLaunch = defineComponent({
     rshAllSiteCfg().catch((e: unknown) => log(e))
     this.is_after_show = true
     this.checkWarnNewMessageInFoot()
+    $Account.retryRecordLookup()
   },
 
   onHide() {
@@ -175,6 +180,7 @@ export const mxAppLaunch = defineComponent({
     $WxNotificationCenter.removeNotification(REFRESH_USERINFO, this)
     $WxNotificationCenter.removeNotification(RESET_SOCKET_HOOK, this)
     this.stopUserinfoListener?.()
+    this.stopRecordRetry?.()
     if (this.time_checkWarnNewMessageInFoot) clearTimeout(this.time_checkWarnNewMessageInFoot)
     this.time_checkWarnNewMessageInFoot = 0
     resetSocketRun()

@@ -7,6 +7,7 @@ import { mxHousePage } from './mxHousePage'
 
 const HOME = 'pages/index/index'
 const HOUSE = 'pages/house/index/index'
+const OTHER = 'pages/other/other'
 
 const calls: unknown[][] = []
 const HousePage = defineComponent({
@@ -88,5 +89,22 @@ describe('checkHouseEffect', () => {
     await t.answerModal(true)
     expect(t.stack()).toEqual([HOME])
     expect(hideRefresh).toBe(1)
+  })
+
+  it.each<[string, (t: TestHost) => Promise<void>, string[]]>([
+    ['closed', (t) => t.back(), [HOME]],
+    ['covered by another page', (t) => t.open(`/${OTHER}`), [HOME, HOUSE, OTHER]],
+    ['covered by the same project opened again', (t) => t.open(`/${HOUSE}`), [HOME, HOUSE, HOUSE]],
+  ])('an alert closed after its page was %s goes back from no other page', async (_case, leave, stack) => {
+    const blank = defineComponent({ render: () => h('div') })
+    const t = await bootTestHost({ pages: [testPage(HOME, blank), testPage(HOUSE, HousePage), testPage(OTHER, blank)] })
+    await t.open(`/${HOUSE}`)
+    t.phone.http.on({ fields: { opmod: 'house', method: 'effect' } }, reply({ ac: 'err', msg: '楼盘不存在' }))
+    await expect(t.vm<HouseVm>().checkHouseEffect()).rejects.toBe('err')
+    await flush()
+    await leave(t)
+    expect(t.stack()).toEqual(stack)
+    await t.answerModal(true)
+    expect(t.stack()).toEqual(stack)
   })
 })

@@ -3,6 +3,8 @@ import { $config } from '@/config/config'
 import { $Api } from '@/common/utils/api'
 import { Dialog } from '@/common/utils/dialog'
 import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
+import type { PageRun } from '@/common/utils/pageRun'
+import { backOnce, isTopPage } from '@/common/utils/pageTop'
 import { goBack } from '@/common/utils/util/links'
 import type { FormValue } from '@/platform/http'
 
@@ -16,6 +18,13 @@ const components: Record<string, Component> = {
 /** What the mixin reads of its host. */
 interface HousePageHost {
   house_id?: unknown
+  run?: PageRun
+}
+
+/** Goes back from the page `vm`, only while it is open and on top (once per run, when it keeps one). */
+function backFrom(vm: HousePageHost): void {
+  if (vm.run) backOnce(vm.run, vm)
+  else if (isTopPage(vm)) goBack()
 }
 
 /**
@@ -36,7 +45,8 @@ export const mxHousePage = defineComponent({
   methods: {
     /**
      * Checks with the server that the page's project may be shown: completes with "ok", or fails
-     * with "err" at once, while the server's message is shown; closing it goes back a page.
+     * with "err" at once, while the server's message is shown; closing it goes back a page, only
+     * while this page is open and on top (the alert of a page closed or covered meanwhile does nothing).
      */
     checkHouseEffect(): Promise<'ok'> {
       const houseId = (this as HousePageHost).house_id
@@ -46,7 +56,7 @@ export const mxHousePage = defineComponent({
           // the home page reloads when it is shown again
           $WxNotificationCenter.postNotificationName('hideRefresh')
           const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : error
-          void dialog.alert(message === undefined || message === null ? '' : String(message), () => goBack())
+          void dialog.alert(message === undefined || message === null ? '' : String(message), () => backFrom(this as HousePageHost))
           return Promise.reject('err')
         },
       )

@@ -5,8 +5,8 @@ import { $Api, type ApiResult } from '@/common/utils/api'
 import { appGlobals } from '@/common/utils/appGlobals'
 import { Dialog } from '@/common/utils/dialog'
 import { PageRun } from '@/common/utils/pageRun'
+import { backOnce } from '@/common/utils/pageTop'
 import { failureText } from '@/common/utils/util/errors'
-import { goBack } from '@/common/utils/util/links'
 import { houseIdOf } from '@/common/utils/util/parse'
 import { pageSharePath } from '@/common/utils/util/share'
 import { viewHistory } from '@/common/utils/util/viewHistory'
@@ -108,9 +108,9 @@ export function mxHouseSubPage(route: string) {
       sharePath(): string {
         return pageSharePath(route, this.routeOptions)
       },
-      /** Goes back, unless the page has closed meanwhile. */
+      /** Goes back, only while the page is open and on top: a covered page does not take another one away. */
       leave(): void {
-        if (!this.run.closed) goBack()
+        backOnce(this.run, this)
       },
       loadHouseDetail(): Promise<ApiResult> {
         return $Api.apiHouseDetail({ house_id: this.house_id })

@@ -95,6 +95,16 @@ export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false
 }
 
+/**
+ * Whether a designer's experience is shown in a list (the design team cards, the company page's
+ * designer strip): present and neither empty nor zero, the text "0" included, so no "0经验" shows.
+ */
+export function hasWorkLife(value: unknown): boolean {
+  if (value === undefined || value === null || value === false) return false
+  const text = String(value).trim()
+  return text !== '' && text !== '0'
+}
+
 /** Opens the page named `name` with the one route parameter {key: value}. */
 export function openNamed(name: string, key: string, value: unknown): void {
   $wcommon.openPage(name, { [key]: value as string })

@@ -131,6 +131,55 @@ describe('sign-in state', () => {
     expect(await stateOf(account.checkLogin())).toEqual({ done: 'ok' })
   })
 
+  describe('with an identity stored and the record still to come', () => {
+    const userinfo = () => phone.http.find({ opmod: 'account', method: 'getuserinfo' })
+
+    it('looks the person up once for every waiting page and completes them all when the record comes', async () => {
+      stored({ unionid: 'u-1' })
+      const answer = serverSays('account', 'getuserinfo', { ac: 'ok', data: person })
+      const waits = [account.checkLogin(), account.checkLogin()]
+      expect(await Promise.all(waits)).toEqual(['ok', 'ok'])
+      expect(answer.calls).toHaveLength(1)
+      expect(account.user?.nickname).toBe('李雷')
+      expect(dialogState.toast).toBeNull()
+    })
+
+    it.each<[string, () => unknown, string]>([
+      ['a refusal', () => serverSays('account', 'getuserinfo', { ac: 'err', msg: '请先登录' }), '请先登录'],
+      ['status 500', () => phone.http.on({ fields: { opmod: 'account', method: 'getuserinfo' } }, reply('', 500)), '服务器错误，请联系管理员，错误码：500'],
+      ['a body that is not JSON', () => serverSays('account', 'getuserinfo', '<html>502</html>'), '服务器应答无法识别，请稍候再试'],
+      ['a dropped connection', () => phone.http.on({ fields: { opmod: 'account', method: 'getuserinfo' } }, transportFailure()), '网络开小差了，请稍候再试下'],
+    ])('on %s says so, keeps the identity, and completes the waiting pages once a retry finds the record', async (_case, failing, text) => {
+      stored({ unionid: 'u-1' })
+      failing()
+      const wait = account.checkLogin()
+      expect(await stateOf(wait)).toBe('pending')
+      expect(dialogState.toast?.title).toBe(text)
+      // no sign-out: the identity stays, and a new page asks nothing while nobody waits on a retry
+      expect(account.getSign()).toBe(true)
+      serverSays('account', 'getuserinfo', { ac: 'ok', data: person })
+      account.retryRecordLookup()
+      expect(await stateOf(wait)).toEqual({ done: 'ok' })
+      account.retryRecordLookup()
+      await flush()
+      expect(userinfo()).toHaveLength(2)
+    })
+
+    it('keeps waiting without a word for a record without a name or picture, as for a visitor', async () => {
+      stored({ unionid: 'u-1' })
+      serverSays('account', 'getuserinfo', { ac: 'ok', data: { uid: 7 } })
+      expect(await stateOf(account.checkLogin())).toBe('pending')
+      expect(dialogState.toast).toBeNull()
+    })
+
+    it('asks nothing for a visitor, nor on a retry', async () => {
+      expect(await stateOf(account.checkLogin())).toBe('pending')
+      account.retryRecordLookup()
+      await flush()
+      expect(phone.http.requests).toHaveLength(0)
+    })
+  })
+
   it('binds phones nowhere but in the sign-in pop-up', () => {
     expect(account.goBindphoneH5()).toBe(false)
   })

@@ -2,6 +2,7 @@ import { $Cfgkeys } from '@/config/cfgkeys'
 import { $config } from '@/config/config'
 import { isEmpty } from '@/config/lang'
 import type { AudioPlayer } from '@/platform/audio'
+import { getCurrentPages } from '@/platform/host'
 import { phone } from '@/platform/services'
 import { $Api } from './api'
 import { ApiCreator, apiError, pending, type ApiFields, type ApiReply, type ApiResult } from './ApiCreator'
@@ -12,6 +13,7 @@ import { deleteCache, getCache, getOpenId, getUnionId, setCache } from './util/c
 import { onErr } from './util/errors'
 import { pushEvent } from './util/events'
 import { log } from './util/log'
+import { SAVE_NETWORK_TEXT } from './save'
 import { hasBoundPhone, hasStoredIdentity, requestClient, signedIn, signedInAs, storedUserCell, type UserRecord } from './session'
 
 export { USER_CELL_KEY, type UserRecord } from './session'
@@ -91,6 +93,9 @@ export class Account {
   private msgAudio: AudioPlayer | null = null
   private reservationAudio: AudioPlayer | null = null
   private readonly userCell = storedUserCell()
+  /** pages waiting in `checkLogin` for the look-up of a stored identity's record, with the page each waits on */
+  private waitingForRecord: Array<{ page: unknown; resolve: () => void }> = []
+  private lookingUp = false
 
   /** Sets one field of the stored User record; nothing happens when no record is stored. */
   update(field: string, value: unknown): void {
@@ -146,9 +151,60 @@ export class Account {
     deleteCache(PERMISSION_KEY)
   }
 
-  /** Completes with "ok" for a signed-in person; for a visitor it never completes. */
+  /**
+   * Completes with "ok" for a signed-in person; for a visitor it never completes. With an identity
+   * stored but no signed-in record yet, it looks the person up (`account/getuserinfo`) and completes
+   * once the record comes. A failed look-up is shown as the request channel's failure (a lost
+   * connection as "网络开小差了，请稍候再试下") and is no sign-out: the caller keeps waiting, and
+   * `retryRecordLookup` (on the next page show) asks again.
+   */
   checkLogin(): Promise<'ok'> {
-    return this.islogin() ? Promise.resolve('ok') : pending()
+    if (this.islogin()) return Promise.resolve('ok')
+    if (!this.getSign()) return pending()
+    // the page on top is the one asking (its load, or a tap on it): a page closed meanwhile is not resumed
+    const page = getCurrentPages().at(-1)?.$vm
+    return new Promise<'ok'>((resolve) => {
+      this.waitingForRecord.push({ page, resolve: () => resolve('ok') })
+      this.lookUpRecord()
+    })
+  }
+
+  /** Looks the stored identity's record up again while pages wait for it in `checkLogin`. */
+  retryRecordLookup(): void {
+    if (this.waitingForRecord.length > 0) this.lookUpRecord()
+  }
+
+  /** One look-up at a time, shared by every waiting page; a failure is shown once. */
+  private lookUpRecord(): void {
+    if (this.lookingUp) return
+    // signed in meanwhile (the sign-in pop-up), or signed out: nothing to look up
+    if (this.islogin()) {
+      this.releaseWaiting()
+      return
+    }
+    if (!this.getSign()) {
+      this.waitingForRecord = []
+      return
+    }
+    this.lookingUp = true
+    this.fetchUserinfo().then(
+      ({ blank }) => {
+        this.lookingUp = false
+        if (this.islogin()) this.releaseWaiting()
+        // a lost connection says nothing about the person: no sign-out, and it is said
+        else if (blank) onErr(SAVE_NETWORK_TEXT)
+        // a record without a name or picture is no signed-in person: the pages wait as a visitor's do
+      },
+      (e: unknown) => {
+        this.lookingUp = false
+        onErr(e)
+      },
+    )
+  }
+
+  private releaseWaiting(): void {
+    const open = new Set<unknown>(getCurrentPages().map((p) => p.$vm))
+    for (const { page, resolve } of this.waitingForRecord.splice(0)) if (page === undefined || open.has(page)) resolve()
   }
 
   /**
@@ -291,7 +347,12 @@ export class Account {
       log('rshuserinfo:empty sign')
       return Promise.reject<never>(undefined)
     }
-    return $Api.apiAccountGetUserinfo({ sign, ver: '1906' }).then((reply) => {
+    return this.fetchUserinfo().then(() => undefined)
+  }
+
+  /** `refreshUserinfo`'s request; answers whether the reply was "blank" (also a lost connection). */
+  private fetchUserinfo(): Promise<{ blank: boolean }> {
+    return $Api.apiAccountGetUserinfo({ sign: this.getSign(), ver: '1906' }).then((reply) => {
       // "no_change" (null) and "blank" carry no record: nothing changed
       const data = isRecord(reply) ? reply.data : undefined
       if (this.setUserinfo(data)) {
@@ -301,6 +362,7 @@ export class Account {
       } else {
         log('none changed')
       }
+      return { blank: reply === 'blank' }
     })
   }
 

@@ -3,7 +3,7 @@ import { expectConsole } from '../../../test/console'
 import { $config } from '@/config/config'
 import { createDoubles, installServices, type PhoneDoubles } from '@/platform/services'
 import { dialogState, resetDialogs, showLoading } from '@/platform/ui/dialogs'
-import { ApiCreator, SERVER_ERROR_TEXT, UNKNOWN_REPLY_TEXT, type ApiFields } from './ApiCreator'
+import { ApiCreator, quietly, SERVER_ERROR_TEXT, UNKNOWN_REPLY_TEXT, type ApiFields } from './ApiCreator'
 import { $LastVisitHouse, $LoginFailure } from './appCells'
 import { localApiUrl, startLocalServer, useLocalApi, type AskedPost, type StandIn as LocalServer } from '../../../test/standin'
 
@@ -123,7 +123,24 @@ describe('what a call ends with', () => {
     play(standIn)
     expect(await settle(callHouseDetail())).toEqual(expected)
     expect(dialogState.loading).toBeNull()
+    // a lost connection or a time-out reads as "blank": the channel itself says what happened
+    const lost = _case.startsWith('a dropped connection') || _case.startsWith('no answer in time')
+    expect(dialogState.toast?.title ?? null).toBe(lost ? '网络开小差了，请稍候再试下' : null)
     if (consoleError) await vi.waitFor(() => expect(vi.mocked(console.error).mock.calls.flat().map(String).join('\n')).toContain(consoleError))
+  })
+
+  it('announces no lost connection of a call that background work started, and still reads it as "blank"', async () => {
+    expectConsole('error', 'socket hang up')
+    standIn.drop('house', 'detail')
+    const background = quietly(() => callHouseDetail())
+    const asked = callHouseDetail({ house_id: 2 })
+    expect(await settle(background)).toEqual({ state: 'done', value: 'blank' })
+    // the same call asked for a person is announced: quietness belongs to the call, not to the time
+    expect(await settle(asked)).toEqual({ state: 'done', value: 'blank' })
+    expect(dialogState.toast?.title).toBe('网络开小差了，请稍候再试下')
+    resetDialogs()
+    expect(await settle(quietly(() => callHouseDetail()))).toEqual({ state: 'done', value: 'blank' })
+    expect(dialogState.toast).toBeNull()
   })
 
   it('on the first "need_login" marks the refusal and forgets the last project; later ones change nothing', async () => {

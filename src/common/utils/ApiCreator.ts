@@ -5,8 +5,8 @@ import type { FormFields, FormValue, HttpOutcome } from '@/platform/http'
 import { phone } from '@/platform/services'
 import { $LastVisitHouse, $LoginFailure } from './appCells'
 import { Dialog } from './dialog'
-import { getOpenId, getUnionId } from './util/cache'
 import { hasStoredIdentity, requestClient, storedSiteKey } from './session'
+import { getOpenId, getUnionId } from './util/cache'
 
 /**
  * The fields of one server call: a flat record of scalars and lists of scalars (the form encoder
@@ -101,6 +101,12 @@ export function completeFields(fields: ApiFields): ApiFields {
   return f
 }
 
+/** What the channel says of a lost connection or a time-out (a write that fails so says it too). */
+export const LOST_CONNECTION_TEXT = '网络开小差了，请稍候再试下'
+
+/** How many `quietly` runs are under way: a call made during one is background work. */
+let quietCalls = 0
+
 /**
  * One call to the server's endpoint. Construction completes the caller's record in place with
  * `client`, `sign`, `site_enkey`, `unionid` (or `openid`) and `ask_side`; `getData` posts it once
@@ -111,6 +117,8 @@ export function completeFields(fields: ApiFields): ApiFields {
 export class ApiCreator {
   readonly fields: ApiFields
   readonly url: string
+  /** started by background work (see `quietly`): a lost connection goes unannounced */
+  private readonly quiet = quietCalls > 0
   private result: Promise<ApiResult> | undefined
 
   constructor(fields: ApiFields) {
@@ -123,15 +131,36 @@ export class ApiCreator {
     this.result ??= sendForm(this.url, this.fields).then((outcome) => {
       // whatever happened, a loading indicator a page showed for this call goes away
       dialog.hideloading()
-      return settle(outcome)
+      return settle(outcome, this.quiet)
     })
     return this.result
   }
 }
 
+/**
+ * Runs `start`, whose calls are background work the person did not ask for (the new-message check,
+ * page-view and location reports, launch look-ups): a lost connection of theirs is not announced,
+ * since the person would see the network text every few seconds for nothing they did.
+ *
+ * @example quietly(() => $Api.apiDialog('check_newmessage_infoot'))
+ */
+export function quietly<T>(start: () => T): T {
+  quietCalls++
+  try {
+    return start()
+  } finally {
+    quietCalls--
+  }
+}
+
 /** The result of one call by how its request ended. */
-function settle(outcome: HttpOutcome): Promise<ApiResult> {
-  if (outcome.kind !== 'reply') return Promise.resolve('blank')
+function settle(outcome: HttpOutcome, quiet: boolean): Promise<ApiResult> {
+  if (outcome.kind !== 'reply') {
+    // a lost connection reads as "no data" to the caller, so the channel says what happened:
+    // an empty page or list must not pass for "nothing here"
+    if (!quiet) dialog.toast(LOST_CONNECTION_TEXT)
+    return Promise.resolve('blank')
+  }
   if (outcome.status !== 200) return Promise.reject(statusError(outcome.status))
   const reply = outcome.data
   const ac = isRecord(reply) ? reply.ac : undefined

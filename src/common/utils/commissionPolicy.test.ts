@@ -25,7 +25,7 @@ async function boot(policy: unknown): Promise<TestHost> {
 }
 
 /** Starts a run and lets it reach its first dialog; `ended` settles when the run is over. */
-async function start(t: TestHost, run: Partial<CommissionPolicyRun>): Promise<{ ended: Promise<void> }> {
+async function start(t: TestHost, run: Partial<CommissionPolicyRun>): Promise<{ ended: Promise<unknown> }> {
   const ended = confirmCommissionPolicy({ house_type: 1, esf_id: 2001, action: 'querytel', ...run })
   await flush(10)
   return { ended }

@@ -6,7 +6,7 @@
 import { $Api } from './api'
 import type { ApiResult } from './ApiCreator'
 import { DIALOG_DEFAULT_TEXT, Dialog } from './dialog'
-import { SAVE_NETWORK_TEXT } from './save'
+import { SAVE_NETWORK_TEXT, type SaveGate } from './save'
 import { onErr } from './util/errors'
 import { goBack } from './util/links'
 import { replyData } from './util/parse'
@@ -42,64 +42,92 @@ function hasData(result: ApiResult): boolean {
   return data !== undefined && data !== null
 }
 
-function queryPhone(run: CommissionPolicyRun, fields: { house_type: number | string; esf_id: number | string }): Promise<void> {
+function queryPhone(run: CommissionPolicyRun, fields: { house_type: number | string; esf_id: number | string }): Promise<PolicyOutcome> {
   return $Api.apiEsfManage('load_housetel', { ...fields }).then(
     (result: ApiResult) => {
       if (!hasData(result)) {
         dialog.toast(SAVE_NETWORK_TEXT)
-        return
+        return 'ended'
       }
       const text = contentOf(replyData(result))
-      return new Promise<void>((resolve) => {
+      return new Promise<PolicyOutcome>((resolve) => {
         dialog.alert(text === '' ? DIALOG_DEFAULT_TEXT : text, () => {
           run.followUp?.()
-          resolve()
+          resolve('ended')
         })
       })
     },
-    (e: unknown) => onErr(e),
+    (e: unknown): PolicyOutcome => {
+      onErr(e)
+      return 'ended'
+    },
   )
 }
 
-function push(run: CommissionPolicyRun, fields: { house_type: number | string; esf_id: number | string }): Promise<void> {
+/** How a gate run ended: 'left' once a push was done (the page leaves after its toast), else 'ended'. */
+export type PolicyOutcome = 'left' | 'ended'
+
+function push(run: CommissionPolicyRun, fields: { house_type: number | string; esf_id: number | string }): Promise<PolicyOutcome> {
   return $Api.apiEsfManage('choice_sail_detail', { ...fields }).then(
-    (result: ApiResult) => {
+    (result: ApiResult): PolicyOutcome => {
       if (typeof result === 'object' && result !== null && result.ac === 'ok') {
         dialog.toast(PUSH_DONE_TEXT, () => (run.leave ?? goBack)())
-      } else {
-        dialog.toast(PUSH_FAILED_TEXT)
+        return 'left'
       }
+      dialog.toast(PUSH_FAILED_TEXT)
+      return 'ended'
     },
-    (e: unknown) => onErr(e),
+    (e: unknown): PolicyOutcome => {
+      onErr(e)
+      return 'ended'
+    },
   )
 }
 
 /**
  * Runs the gate once: asks the policy, goes straight on for `DIRECT_POLICY`, else asks consent
  * with the policy text, then runs the guarded request. The promise settles when the run has ended
- * (consent refused, phone dialog closed, push answered, or a failure shown), so a caller can take
- * one run at a time. A policy reply without data stops the run with the network text.
+ * (consent refused, phone dialog closed, push answered, or a failure shown): 'left' after a done
+ * push, whose page leaves once its toast has run, else 'ended'. A policy reply without data stops
+ * the run with the network text.
  *
  * @example confirmCommissionPolicy({ house_type: 1, esf_id: 2001, action: 'querytel', followUp: reload })
  */
-export function confirmCommissionPolicy(run: CommissionPolicyRun): Promise<void> {
+export function confirmCommissionPolicy(run: CommissionPolicyRun): Promise<PolicyOutcome> {
   const fields = { house_type: run.house_type, esf_id: run.esf_id }
-  const guarded = (): Promise<void> => (run.action === 'push' ? push(run, fields) : queryPhone(run, fields))
+  const guarded = (): Promise<PolicyOutcome> => (run.action === 'push' ? push(run, fields) : queryPhone(run, fields))
   return $Api.apiEsfManage('load_bonus', { ...fields, req_type: 'querytel' }).then(
-    (result: ApiResult) => {
+    (result: ApiResult): PolicyOutcome | Promise<PolicyOutcome> => {
       if (!hasData(result)) {
         dialog.toast(SAVE_NETWORK_TEXT)
-        return
+        return 'ended'
       }
       const content = contentOf(replyData(result))
       if (content === DIRECT_POLICY) return guarded()
-      return new Promise<void>((resolve) => {
+      return new Promise<PolicyOutcome>((resolve) => {
         dialog.confirm(content + '\r\n' + CONSENT_TEXT, (answer) => {
-          if (answer.confirm) guarded().then(resolve, resolve)
-          else resolve()
+          if (answer.confirm) guarded().then(resolve, () => resolve('ended'))
+          else resolve('ended')
         })
       })
     },
-    (e: unknown) => onErr(e),
+    (e: unknown): PolicyOutcome => {
+      onErr(e)
+      return 'ended'
+    },
+  )
+}
+
+/**
+ * One gate run at a time through the page's `gate`: a tap while a run is under way does nothing;
+ * the gate opens again once the run has ended, and stays shut after a done push, whose page leaves.
+ *
+ * @example goQueryTel() { void gatedCommissionPolicy(this.run.policy, { house_type, esf_id, action: 'querytel' }) }
+ */
+export function gatedCommissionPolicy(gate: SaveGate, run: CommissionPolicyRun): Promise<void> {
+  if (!gate.begin()) return Promise.resolve()
+  return confirmCommissionPolicy(run).then(
+    (outcome) => (outcome === 'left' ? gate.leave() : gate.release()),
+    () => gate.release(),
   )
 }

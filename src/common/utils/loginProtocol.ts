@@ -14,6 +14,7 @@
  */
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { isEmpty } from '@/config/lang'
+import { isTopPage } from './pageTop'
 import { setCache } from './util/cache'
 import { listenEvent, pushEvent } from './util/events'
 
@@ -93,6 +94,16 @@ export function askForLogin(param: LoginPageParam): void {
 export interface LoginAnswerOptions {
   /** also resume on "account_authed_nickname" (a WeChat sign-in without a bound phone) */
   nickname?: boolean
+  /**
+   * the page instance: an answer resumes it only while it is the page on top, whose pop-up took the
+   * request, so that a covered page with the same key and id (the same page opened twice) stays still
+   */
+  vm?: unknown
+}
+
+/** Whether an answer reaches the page instance `vm`: always without one, else while it is on top. */
+export function answersPage(vm: unknown): boolean {
+  return vm === undefined || isTopPage(vm)
 }
 
 /**
@@ -106,7 +117,7 @@ export function onLoginAnswer(
   options: LoginAnswerOptions = {},
 ): () => void {
   const handler = (answer: unknown) => {
-    if (isForPage(answer, page, pageId)) resume(answer)
+    if (isForPage(answer, page, pageId) && answersPage(options.vm)) resume(answer)
   }
   const stops = [listenEvent($Cfgkeys.ACCOUNT_AUTHED, handler)]
   if (options.nickname) stops.push(listenEvent($Cfgkeys.ACCOUNT_AUTHED_NICKNAME, handler))

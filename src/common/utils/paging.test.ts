@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { dialogState, resetDialogs } from '@/platform/ui/dialogs'
 import type { EsfCardRecord, ListingCardEntry } from '@/components/ver19/minor/item-house/types'
 import { byIdRule, everyRow, houseRule, listingRule, PagedList, RESTART_BELOW } from './paging'
 
@@ -156,6 +157,28 @@ describe('load', () => {
     answer({ ac: 'ok', data: ['c'] })
     await gone
     expect(list).toEqual(['a'])
+  })
+})
+
+describe('a failed load', () => {
+  beforeEach(() => resetDialogs())
+
+  it.each<[string, ((e: unknown) => void) | undefined, string | null]>([
+    ['is shown when the page names no handling of its own', undefined, '服务器忙'],
+    ["goes to the page's own handling instead", () => undefined, null],
+  ])('%s, and changes neither the list nor the counter', async (_case, failed, toast) => {
+    const paging = new PagedList(everyRow)
+    const list: unknown[] = ['a']
+    paging.page = 2
+    await paging.load(list, () => Promise.reject({ ac: 'err', message: '服务器忙' }), () => false, failed)
+    expect([list, paging.page, paging.loading]).toEqual([['a'], 2, false])
+    expect(dialogState.toast?.title ?? null).toBe(toast)
+  })
+
+  it('of a page that closed meanwhile shows nothing', async () => {
+    const paging = new PagedList(everyRow)
+    await paging.load([], () => Promise.reject({ ac: 'err', message: '服务器忙' }), () => true)
+    expect(dialogState.toast).toBeNull()
   })
 })
 

@@ -4,6 +4,7 @@
  */
 import { markRaw } from 'vue'
 import { isEmpty } from '@/config/lang'
+import { onErr } from './util/errors'
 import type { EsfCardRecord, ListingCardEntry } from '@/components/ver19/minor/item-house/types'
 
 /** A list holding fewer entries than this asks for page 1 again (the server's page size is not sent). */
@@ -98,7 +99,8 @@ export class PagedList<T> {
    * Loads the next page into `list`, unless a load of this list is under way: `request` asks the
    * server for the page; its reply is merged by `accept`. A reply made late by a `reset`, or arriving
    * once `closed()` says the page has closed, is dropped; a failure changes nothing and goes to
-   * `failed` (when the load still counts). `merge` takes the reply in (`accept` unless given).
+   * `failed` (when the load still counts), which shows it unless given: a list that failed to load
+   * says so rather than stand empty. `merge` takes the reply in (`accept` unless given).
    *
    * @example this.run.list.load(this.rows, (page) => $Api.apiFilingCustomer({ page }), () => this.run.closed)
    */
@@ -106,7 +108,7 @@ export class PagedList<T> {
     list: T[],
     request: (page: number) => Promise<unknown>,
     closed: () => boolean = () => false,
-    failed?: (e: unknown) => void,
+    failed: (e: unknown) => void = (e) => onErr(e),
     merge: (list: T[], reply: ListReply) => void = (into, reply) => this.accept(into, reply),
   ): Promise<void> {
     const ticket = this.begin()
@@ -117,7 +119,7 @@ export class PagedList<T> {
         merge(list, reply as ListReply)
       },
       (e: unknown) => {
-        if (this.finish(ticket) && !closed()) failed?.(e)
+        if (this.finish(ticket) && !closed()) failed(e)
       },
     )
   }

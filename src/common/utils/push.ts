@@ -9,6 +9,7 @@ import { $LocationSet } from './appCells'
 import { appGlobals } from './appGlobals'
 import { openLink } from './util/links'
 import { log } from './util/log'
+import { quietly } from './ApiCreator'
 
 /** The route each push action opens. */
 const PUSH_ROUTES: Readonly<Record<string, () => string>> = {
@@ -77,7 +78,7 @@ export function appOpenPush(): void {
 export function sendPushClientId(): void {
   const client = phone.push.clientInfo()
   if (!client.ok || isEmpty(client.value.clientid)) return
-  $Api.apiAccount('igetui', { cid: client.value.clientid }).catch(() => undefined)
+  quietly(() => $Api.apiAccount('igetui', { cid: client.value.clientid })).catch(() => undefined)
 }
 
 /**
@@ -90,6 +91,6 @@ export function reportLocation(): void {
   void phone.location.getLocation({ type: $config.gps_type }).then((position) => {
     if (!position.ok) return
     $LocationSet.data = true
-    $Api.apiConsultantLocation({ long: position.value.longitude, lat: position.value.latitude }).catch(() => undefined)
+    quietly(() => $Api.apiConsultantLocation({ long: position.value.longitude, lat: position.value.latitude })).catch(() => undefined)
   })
 }

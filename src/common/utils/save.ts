@@ -1,8 +1,8 @@
-import type { ApiReply, ApiResult } from './ApiCreator'
+import { LOST_CONNECTION_TEXT, type ApiReply, type ApiResult } from './ApiCreator'
 import { Dialog } from './dialog'
 
 /** What a save shows when its result is no "ok" reply (a lost connection, a time-out). */
-export const SAVE_NETWORK_TEXT = '网络开小差了，请稍候再试下'
+export const SAVE_NETWORK_TEXT = LOST_CONNECTION_TEXT
 
 const dialog = new Dialog()
 

@@ -51,15 +51,16 @@ describe('the related projects block', () => {
     expect(t.exists('.asso-house .tags') ? t.findAll('.asso-house .tag').map((e) => e.textContent) : null).toEqual(shown)
   })
 
-  it.each<[string, unknown]>([
-    ['an empty list', { ac: 'ok', data: [] }],
-    ['a blank reply', { ac: 'blank', msg: '', data: '' }],
-    ['an error reply', { ac: 'err', msg: '出错了' }],
-    ['a lost connection', 'lost'],
-  ])('%s draws nothing and says nothing', async (_case, answer) => {
+  it.each<[string, unknown, string | null]>([
+    ['an empty list', { ac: 'ok', data: [] }, null],
+    ['a blank reply', { ac: 'blank', msg: '', data: '' }, null],
+    ['an error reply', { ac: 'err', msg: '出错了' }, null],
+    // the request channel says that the connection was lost; the block itself says nothing
+    ['a lost connection', 'lost', '网络开小差了，请稍候再试下'],
+  ])('%s draws nothing and says nothing of its own', async (_case, answer, toast) => {
     const t = await openBlock(answer)
     expect(t.exists('.asso-house')).toBe(false)
-    expect(t.dialogs()).toEqual(expect.objectContaining({ modal: null, toast: null }))
+    expect(t.dialogs()).toEqual(expect.objectContaining({ modal: null, toast }))
   })
 
   it('a card opens its project page with only its house_id', async () => {

@@ -16,6 +16,8 @@ const FORM = { opmod: 'esfManage', method: 'up_sale_images', sign: 's-1', client
 const STORED = ['https://media.test/a.jpg', 'https://media.test/b.jpg']
 
 type Emitted = [string, unknown]
+/** A reply the stand-in plays in place of its own. */
+type ReplyBody = { ac: string; msg?: string }
 interface Setup {
   list?: string[]
   hint?: string
@@ -69,10 +71,10 @@ async function tapAdd(t: TestHost): Promise<void> {
 const uploads = () => standIn().requests('esfManage/up_sale_images')
 const names = (events: Emitted[]) => events.map(([name]) => name)
 
-/** Holds every picture upload until `release(img_index)`; the stand-in then stores it as usual. */
-function holdUploads() {
+/** Holds every picture upload until `release(img_index)`; the stand-in then stores it as usual, or answers `reply`. */
+function holdUploads(reply?: ReplyBody) {
   const gates = new Map<string, () => void>()
-  standIn().reply('esfManage', 'up_sale_images', (fields) => new Promise((resolve) => gates.set(fields.img_index ?? '', () => resolve(undefined))))
+  standIn().reply('esfManage', 'up_sale_images', (fields) => new Promise((resolve) => gates.set(fields.img_index ?? '', () => resolve(reply))))
   return {
     waiting: () => [...gates.keys()].sort(),
     release: (index: number) => gates.get(String(index))?.(),
@@ -219,7 +221,7 @@ describe('failures and removals during a batch', () => {
     expect(names(events)).toEqual(['partialAdd', 'dragedImage'])
   })
 
-  it('writes each result to the picture it was started for after a removal, and drops the removed picture\'s', async () => {
+  it('writes each result to the picture it was started for after a removal, and tells the removed picture\'s stored copy as removed', async () => {
     const { t, api, events, images } = await boot()
     const gates = holdUploads()
     const local = pick(t, ['c', 'd', 'e'])
@@ -234,7 +236,37 @@ describe('failures and removals during a batch', () => {
     await api.idle()
     const urlOf = (index: string) => uploads().find((r) => r.fields.img_index === index)!.files[0]!.url
     expect(images()).toEqual([...STORED, urlOf('2'), urlOf('4')])
-    expect(names(events)).toEqual(['delete', 'add', 'input'])
+    expect(urlOf('3')).toMatch(/^http/)
+    // the page removes the stored copy as it removes any stored picture: by its address and tag
+    expect(events.slice(0, 2)).toEqual([
+      ['delete', { currentImage: local[1], allImages: [...STORED, local[0], local[2]], imgTag: 'indoor' }],
+      ['delete', expect.objectContaining({ currentImage: urlOf('3'), imgTag: 'indoor' })],
+    ])
+    expect(names(events)).toEqual(['delete', 'delete', 'add', 'input'])
+  })
+
+  it.each<[string, (t: TestHost) => Promise<void>, ReplyBody | undefined]>([
+    ['a removed picture whose upload failed', (t) => t.tap(t.findAll('.fenwa-upload__del')[2]!), { ac: 'err', msg: '图片过大' }],
+    [
+      'a list the page replaced meanwhile, with nothing removed',
+      async (t) => {
+        t.vm<{ images: string[] }>().images = [...STORED]
+        await flush()
+      },
+      undefined,
+    ],
+  ])('tells no stored copy as removed for %s', async (_case, act, reply) => {
+    const { t, api, events, images } = await boot()
+    const gates = holdUploads(reply)
+    const [local] = pick(t, ['c'])
+    await tapAdd(t)
+    await vi.waitFor(() => expect(gates.waiting()).toEqual(['2']), { timeout: 3000 })
+    await act(t)
+    gates.release(2)
+    await api.idle()
+    expect(uploads()).toHaveLength(1)
+    expect(events.filter(([name, payload]) => name === 'delete' && (payload as { currentImage: string }).currentImage !== local)).toEqual([])
+    expect(images()).toEqual(STORED)
   })
 
   it('drags nothing while a batch uploads, while a tap still opens the preview', async () => {

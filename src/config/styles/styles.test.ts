@@ -64,7 +64,27 @@ describe('the shared icon and form block', () => {
     const iconsOnly = selectorsOf('_icons-only.scss')
     expect(whole.slice(0, iconsOnly.length)).toEqual(iconsOnly)
     expect(whole[iconsOnly.length]).toBe('.op-hint')
-    expect(iconsOnly.filter((s) => !/^\.(logo-nesto|icon19-[0-9a-z-]+)$/.test(s))).toEqual([])
+    // the pictures, then the boxes (one rule per size) and the inline block of an `i` or `span` icon
+    const icon = '\\.(logo-nesto|icon19-[0-9a-z-]+)'
+    const iconClass = new RegExp(`^(${icon}|:where\\(${icon}(, ${icon})*\\))$`)
+    expect(iconsOnly.filter((s) => !iconClass.test(s) && s !== ':where(i, span):where([class*=icon19-], .logo-nesto)')).toEqual([])
+  })
+
+  it('gives every icon a box of its drawn size that any size set by a page outweighs', () => {
+    const root = postcss.parse(sass.compile(here('_icons-only.scss')).css)
+    const drawn = new Map<string, string>()
+    const boxes = new Map<string, string>()
+    root.walkRules((rule) => {
+      const decl = (prop: string) => rule.nodes.find((n): n is postcss.Declaration => n.type === 'decl' && n.prop === prop)?.value
+      const size = decl('background-size')
+      if (size) drawn.set(rule.selector, size)
+      const where = /^:where\((.*)\)$/.exec(rule.selector)
+      if (where && decl('width')) for (const s of postcss.list.comma(where[1]!)) boxes.set(s, `${decl('width')} ${decl('height')}`)
+    })
+    expect(drawn.size).toBe(61)
+    expect(Object.fromEntries(boxes)).toEqual(Object.fromEntries(drawn))
+    expect(boxes.get('.icon19-47')).toBe('32rpx 32rpx')
+    expect(boxes.get('.icon19-22')).toBe('12rpx 19rpx')
   })
 
   it('emits the icon part once in a sheet that takes both includes', () => {

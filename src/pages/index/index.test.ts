@@ -275,6 +275,22 @@ describe('paging', () => {
     expect(houseCards(t)).toEqual(range(1, 10).map((id) => `楼盘${id}`))
   })
 
+  it.each<[string, () => void, string]>([
+    ['the project list fails with status 500', () => standIn().status('house', 'list', 500), '服务器错误，请联系管理员，错误码：500'],
+    ['the project list is refused', () => standIn().reply('house', 'list', { ac: 'err', msg: '服务器忙' }), '服务器忙'],
+    ['the project list loses its connection', () => standIn().drop('house', 'list'), '网络开小差了，请稍候再试下'],
+    ['the batch fails with status 500', () => standIn().status('common', 'queue', 500), '非常抱歉，处理访问时发生了错误'],
+    ['the batch loses its connection', () => standIn().drop('common', 'queue'), '网络开小差了'],
+  ])('says so when %s on the first screen', async (name, failing, text) => {
+    if (name.includes('500')) expectConsole('error', '500 (Internal Server Error)')
+    if (name.includes('connection')) expectConsole('error', 'socket hang up')
+    const t = await boot({ deferStart: true })
+    failing()
+    await t.start()
+    await settle()
+    expect(t.dialogs().toast).toBe(text)
+  })
+
   it('leaves the lists and counters as they were on a failed or empty reply', async () => {
     expectConsole('error', '500 (Internal Server Error)')
     expectConsole('error', 'socket hang up')
@@ -284,6 +300,8 @@ describe('paging', () => {
     standIn().drop('esf', 'rentlist')
     await t.reachBottom()
     await settle()
+    // the failures are said: the project list's status, or the lost connection
+    expect(['服务器错误，请联系管理员，错误码：500', '网络开小差了，请稍候再试下']).toContain(t.dialogs().toast)
     standIn().reset()
     await t.reachBottom()
     await settle()
@@ -291,7 +309,7 @@ describe('paging', () => {
     expect(sentTo('esf', 'esflist').map((f) => f.page)).toEqual(['2', '2'])
     expect(sentTo('esf', 'rentlist').map((f) => f.page)).toEqual(['2', '2'])
     expect(houseCards(t)).toHaveLength(40)
-    expect(t.dialogs()).toMatchObject({ modal: null, toast: null })
+    expect(t.dialogs().modal).toBeNull()
   })
 
   it('sends the share channel with the reach-bottom listings but never in the batch', async () => {

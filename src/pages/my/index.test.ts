@@ -118,6 +118,30 @@ describe('sign-in and loads', () => {
     expect(count('account/getuserinfo')).toBe(before + 2)
   })
 
+  it.each<[string, (s: StandIn) => void, string]>([
+    ['status 500', (s) => s.status('account', 'getuserinfo', 500), '服务器错误，请联系管理员，错误码：500'],
+    ['a refusal', (s) => s.reply('account', 'getuserinfo', { ac: 'err', msg: '服务器忙' }), '服务器忙'],
+    ['a lost connection', (s) => s.drop('account', 'getuserinfo'), '网络开小差了，请稍候再试下'],
+  ])('with the identity stored and the look-up of the record failing with %s, says so and asks no sign-in; a later look-up loads the page', async (name, failing, text) => {
+    if (name === 'status 500') expectConsole('error', '500 (Internal Server Error)')
+    if (name === 'a lost connection') expectConsole('error', 'socket hang up')
+    const t = await openMy(null, { open: false })
+    const account = standIn().accounts.add({ phone: PHONE })
+    t.phone.storage.seed({ unionid: account.unionid })
+    failing(standIn())
+    await t.open(`/${MY}`)
+    await settle()
+    expect(t.dialogs().toast).toBe(text)
+    expect(t.exists('.app-login-pop__title')).toBe(false)
+    expect(t.exists('.my-index__nickname')).toBe(false)
+    standIn().reset()
+    standIn().accounts.add({ phone: PHONE, unionid: account.unionid })
+    $Account.retryRecordLookup()
+    await settle()
+    await vi.waitFor(() => expect(t.text('.my-index__nickname')).toMatch(/^宜栖用户/))
+    expect(t.exists('.app-login-pop__title')).toBe(false)
+  })
+
   it('drops a permission reply of an older round', async () => {
     let answer: Person['permission'] = { is_boss_com: 1 }
     let calls = 0

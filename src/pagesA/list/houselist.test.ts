@@ -31,8 +31,9 @@ describe('the main project list loads', () => {
     ['"null"', '?keyword=null', '输入楼盘名称/地址开始搜索', undefined],
     ['"false"', '?keyword=false', '输入楼盘名称/地址开始搜索', undefined],
   ])('with %s: shows the bar text and sends page, version, need_ad, then the keyword only when set', async (_case, query, bar, keyword) => {
+    const mark = standIn().mark()
     const t = await openProjectPage(standIn(), `${HOUSELIST}${query}`)
-    const { fields } = await standIn().nextRequest('house/list')
+    const { fields } = await standIn().requestAfter(mark, 'house/list')
     expect(t.text('.search .title')).toBe(bar)
     const own = Object.keys(fields).slice(0, keyword === undefined ? 3 : 4)
     expect(own).toEqual(keyword === undefined ? ['page', 'version', 'need_ad'] : ['page', 'version', 'need_ad', 'keyword'])
@@ -58,17 +59,18 @@ describe('the main project list loads', () => {
   })
 
   it.each([
-    ['an empty list', ok([])],
-    ['"blank"', { ac: 'blank', msg: '', data: '' }],
-    ['an error', { ac: 'err', msg: '出错了' }],
-  ])('after %s on page 1 shows nothing, says nothing and asks page 1 again', async (_case, body) => {
+    ['an empty list', ok([]), null],
+    ['"blank"', { ac: 'blank', msg: '', data: '' }, null],
+    ['an error', { ac: 'err', msg: '出错了' }, '出错了'],
+  ])('after %s on page 1 shows no rows, says only a failure and asks page 1 again', async (_case, body, toast) => {
     standIn().replyOnce('house', 'list', body)
+    const mark = standIn().mark()
     const t = await openProjectPage(standIn(), HOUSELIST)
-    await standIn().nextRequest('house/list')
+    await standIn().requestAfter(mark, 'house/list')
     await idle()
     await t.reachBottom()
     await settle(() => expect(pagesAsked()).toEqual(['1', '1']))
-    expect(t.dialogs().toast).toBeNull()
+    expect(t.dialogs().toast).toBe(toast)
     await settle(() => expect(cards(t).length).toBeGreaterThan(0))
   })
 
@@ -121,8 +123,9 @@ describe('a site change', () => {
   })
 
   it('reaches no closed page', async () => {
+    const mark = standIn().mark()
     const t = await openProjectPage(standIn(), HOUSELIST)
-    await standIn().nextRequest('house/list')
+    await standIn().requestAfter(mark, 'house/list')
     await t.back()
     $Util.setSiteEnkey('xa')
     await settle(() => expect(t.stack()).toEqual([HOME]))

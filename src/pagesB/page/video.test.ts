@@ -1,15 +1,17 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { $Url } from '@/config/urls'
-import { reply } from '@/platform/http/double'
+import { reply, transportFailure } from '@/platform/http/double'
 import { bootTestHost, flush, testPage, type TestHost } from '../../../test/host'
 import VideoPage, { VIDEO_INFO_DEADLINE_MS, decodeVideoPath, videoBox } from './video.vue'
 
 const PAGE = 'pagesB/page/video'
+const Home = defineComponent({ render: () => h('div', { class: 'tavikapp home' }, '首页') })
 const INFO = { opmod: 'common', method: 'videoinfo' }
 const MP4 = 'https://media.example.cn/v/tour 1.mp4?x=1&y=2'
 
 async function boot(size = { windowWidth: 375, windowHeight: 667 }, fakeTimers = false): Promise<TestHost> {
-  const t = await bootTestHost({ pages: [testPage('pages/index/index', VideoPage), testPage(PAGE, VideoPage)], fakeTimers })
+  const t = await bootTestHost({ pages: [testPage('pages/index/index', Home), testPage(PAGE, VideoPage)], fakeTimers })
   t.phone.system.set(size)
   return t
 }
@@ -51,7 +53,8 @@ describe('videoBox', () => {
 })
 
 describe('video page', () => {
-  it('asks for the size of the decoded address and plays it to size once answered', async () => {
+  // the page draws below the host's 44 px title bar: a 375 x 667 window leaves it 375 x 623
+  it('asks for the size of the decoded address and plays it to size, centred below the title bar, once answered', async () => {
     const t = await boot()
     const call = t.phone.http.on({ fields: INFO }, reply({ ac: 'ok', data: { width: 1920, height: 1080 } })).neverOnce()
     await t.open($Url.getPathForVideo({ video_path: encodeURIComponent(MP4) }))
@@ -63,19 +66,20 @@ describe('video page', () => {
     expect(el.getAttribute('src')).toBe(MP4)
     expect(el.autoplay).toBe(true)
     expect(el.style.objectFit).toBe('fill')
-    expect(el.getAttribute('style')).toContain('width: 375px; height: 211px; left: 0px; top: 228px;')
+    expect(el.getAttribute('style')).toContain('width: 375px; height: 211px; left: 0px; top: 206px;')
   })
 
   it.each([
-    ['a reply that is not "ok"', reply({ ac: 'blank' })],
-    ['an error reply', reply({ ac: 'err', msg: '视频信息获取失败' })],
-    ['a server error', reply('', 500)],
-  ])('%s plays the video filling the window and reports nothing', async (_case, answer) => {
+    ['a reply that is not "ok"', reply({ ac: 'blank' }), null],
+    ['an error reply', reply({ ac: 'err', msg: '视频信息获取失败' }), '视频信息获取失败'],
+    ['a server error', reply('', 500), '服务器错误，请联系管理员，错误码：500'],
+    ['a lost connection', transportFailure(), '网络开小差了，请稍候再试下'],
+  ])('%s plays the video filling the window below the title bar, and a failure is said', async (_case, answer, toast) => {
     const t = await boot()
     t.phone.http.on({ fields: INFO }, answer)
     await t.open($Url.getPathForVideo({ video_path: MP4 }))
-    expect(video(t)!.getAttribute('style')).toContain('width: 375px; height: 667px; left: 0px; top: 0px;')
-    expect(t.dialogs()).toMatchObject({ modal: null, toast: null })
+    expect(video(t)!.getAttribute('style')).toContain('width: 375px; height: 623px; left: 0px; top: 0px;')
+    expect(t.dialogs()).toMatchObject({ modal: null, toast })
   })
 
   it('stops waiting for a size that never comes, says so and plays filling the window', async () => {
@@ -86,10 +90,10 @@ describe('video page', () => {
     expect(video(t)).toBeNull()
     await t.advance(1)
     expect(t.dialogs().toast).toBe('网络开小差了，请重试')
-    expect(video(t)!.getAttribute('style')).toContain('width: 375px; height: 667px;')
+    expect(video(t)!.getAttribute('style')).toContain('width: 375px; height: 623px;')
     call.release(reply({ ac: 'ok', data: { width: 1920, height: 1080 } }))
     await t.advance(0)
-    expect(video(t)!.getAttribute('style')).toContain('height: 667px;')
+    expect(video(t)!.getAttribute('style')).toContain('height: 623px;')
   })
 
   it('says nothing once the page was left before the size came', async () => {
@@ -102,11 +106,14 @@ describe('video page', () => {
     expect(t.dialogs().toast).toBeNull()
   })
 
-  it('shows a black page and asks nothing without an address', async () => {
+  it.each([['no query', PAGE], ['an empty address', `${PAGE}?video_path=`]])('plays nothing and asks nothing for %s: "没找着您要浏览的信息", then back', async (_case, route) => {
     const t = await boot()
-    await t.open(PAGE)
+    await t.open(route)
     expect(t.exists('.page-video')).toBe(true)
     expect(video(t)).toBeNull()
+    expect(t.dialogs().modal?.content).toBe('没找着您要浏览的信息')
+    await t.answerModal()
+    expect(t.stack()).toEqual(['pages/index/index'])
     expect(t.phone.http.find(INFO)).toEqual([])
   })
 })

@@ -10,7 +10,8 @@ import { SignInRun } from '@/common/utils/signInRun'
 import { onErr } from '@/common/utils/util/errors'
 import { formatTimeWait } from '@/common/utils/util/format'
 import { replyData } from '@/common/utils/util/parse'
-import { callPhone as dial, openLink } from '@/common/utils/util/links'
+import { openLink } from '@/common/utils/util/links'
+import { reportAndDial } from '@/common/utils/callReport'
 import { getWindowSize, upx2px } from '@/common/utils/util/system'
 import { $config } from '@/config/config'
 import { isEmpty } from '@/config/lang'
@@ -288,10 +289,7 @@ export const mxLiveRoom = defineComponent({
     callPhone(phone: string): void {
       if (!this.gate(true, 'call_phone', { phone })) return
       const run = this.run
-      const call = () => {
-        if (!run.closed) dial(phone)
-      }
-      $Api.apiAccountDialPhone({ phone }).then(call, call)
+      reportAndDial(phone, () => run.closed)
     },
     onSubmitBaoming(record: SignUpRecord): void {
       const run = this.run

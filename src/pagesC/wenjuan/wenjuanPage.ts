@@ -11,20 +11,21 @@ import { shareImage, wjIdOf, type CarouselImage } from './options'
 
 /**
  * Resumes the page on both sign-in answers ("account_authed", "account_authed_nickname") that carry
- * its page code and its current questionnaire id, until the page closes.
+ * its page code and its current questionnaire id, until the page closes; only while the page `vm`
+ * is on top, so that the same questionnaire opened twice resumes once.
  */
-export function resumeOnSignIn(run: PageRun, page: string, wjId: () => number, resume: () => void): void {
-  resumeOn(run, [$Cfgkeys.ACCOUNT_AUTHED, $Cfgkeys.ACCOUNT_AUTHED_NICKNAME], page, wjId, () => resume())
+export function resumeOnSignIn(run: PageRun, page: string, wjId: () => number, resume: () => void, vm?: unknown): void {
+  resumeOn(run, [$Cfgkeys.ACCOUNT_AUTHED, $Cfgkeys.ACCOUNT_AUTHED_NICKNAME], page, wjId, () => resume(), vm)
 }
 
 /**
  * The opening of a questionnaire page: its id read from the route, its Login page parameter stored
  * and its resume on sign-in set up. Answers the id.
  */
-export function openWenjuanPage(run: PageRun, page: string, routeId: unknown, wjId: () => number, resume: () => void): number {
+export function openWenjuanPage(run: PageRun, page: string, routeId: unknown, wjId: () => number, resume: () => void, vm?: unknown): number {
   const id = wjIdOf(routeId)
   storeLoginPageParam(page, id)
-  resumeOnSignIn(run, page, wjId, resume)
+  resumeOnSignIn(run, page, wjId, resume, vm)
   return id
 }
 

@@ -37,6 +37,17 @@ describe('the topic column list', () => {
     expect(t.findAll('.topic-news-rows__row')).toHaveLength(25)
   })
 
+  it.each([[''], ['?lanmu_id=abc'], ['?lanmu_id=0'], ['?lanmu_id=-1'], ['?lanmu_id=99999999999999999999'], ['?lanmu_id=%E4%B']])(
+    '%s names no column: "您浏览的信息不存在", back after the toast, nothing asked',
+    async (query) => {
+      const t = await open(query)
+      expect(t.dialogs().toast).toBe('您浏览的信息不存在')
+      await t.advance(3000)
+      expect(t.stack()).toEqual([HOME])
+      expect(t.phone.http.find({ opmod: 'zhuanti' })).toEqual([])
+    },
+  )
+
   it('moves on after a page of repeats only', async () => {
     const page1 = reply({ ac: 'ok', msg: '', data: [{ news_id: 1, title: 'a' }, { news_id: 2, title: 'b' }] })
     const t = await open('?lanmu_id=11', [['newslist', page1]])

@@ -6,7 +6,7 @@ import { pushEvent } from '@/common/utils/util/events'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { $config } from '@/config/config'
 import { reply, transportFailure } from '@/platform/http/double'
-import { HOME, Stub, WITH_PHONE, askedLogin, signIn, topQuery } from '../../../test/decoration'
+import { HOME, Stub, WITH_PHONE, WORK_LIFE_CASES, askedLogin, signIn, topQuery, workLifeRows } from '../../../test/decoration'
 import { bootTestHost, testPage, type TestHost } from '../../../test/host'
 import { inProcessStandIn } from '../../../test/standin'
 import Jzcom from './jzcom.vue'
@@ -67,7 +67,7 @@ describe('the company id', () => {
     expect(JSON.parse(t.phone.storage.raw('group_login_pageparam')!)).toEqual({ page: 'home_detail_com', page_id: Number(id) })
   })
 
-  it.each(['?com_id=0', '?com_id=-3', '?com_id=abc', ''])('%s without a scene: "您浏览的信息不存在", back after 3000 ms, no request', async (query) => {
+  it.each(['?com_id=0', '?com_id=-3', '?com_id=abc', '?com_id=99999999999999999999', ''])('%s without a scene: "您浏览的信息不存在", back after 3000 ms, no request', async (query) => {
     const t = await open({ query, storage: { scene_data: JSON.stringify({ type: 'jzcomcase_detail', id: 201 }) } })
     expect(t.dialogs().toast).toBe('您浏览的信息不存在')
     await t.advance(2900)
@@ -176,6 +176,13 @@ describe('the company record', () => {
     expect(t.find('.offers .lp-text > div')!.className).toBe('flex flex-column bmskin-1')
     expect(t.findAll('.sheji .intro').map((e) => e.textContent)).toEqual(['经验：3年', '经验：5年', '经验：7年', '经验：9年'])
     expect(t.text('.yq-titlebar')).toBe('宜栖')
+  })
+
+  it('the designer strip shows "经验：" only for a work_life present and not empty or zero (the text "0" too)', async () => {
+    const t = await open({ detail: { ac: 'ok', data: { com_info: { name: '甲' }, designer: { num: 9, data: workLifeRows() } } } })
+    const items = t.findAll('.sheji .item')
+    expect(items).toHaveLength(WORK_LIFE_CASES.length)
+    expect(items.map((e) => e.querySelector('.intro')?.textContent ?? null)).toEqual(WORK_LIFE_CASES.map(([, shown]) => (shown === null ? null : `经验：${shown}`)))
   })
 
   it.each<[string, Record<string, unknown>, boolean]>([

@@ -5,7 +5,7 @@ import { pushEvent } from '@/common/utils/util/events'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { $config } from '@/config/config'
 import { reply, transportFailure, type HttpRequest } from '@/platform/http/double'
-import { HOME, Stub, askedLogin, topQuery } from '../../../test/decoration'
+import { HOME, Stub, WORK_LIFE_CASES, askedLogin, topQuery, workLifeRows } from '../../../test/decoration'
 import { bootTestHost, testPage, type TestHost } from '../../../test/host'
 import { inProcessStandIn } from '../../../test/standin'
 import CaseList from './com_case.vue'
@@ -98,12 +98,13 @@ describe.each(Object.entries(KINDS))('paging of the %s', (_name, kind) => {
     expect(shown(t, kind)).toBe(3)
   })
 
-  it('a failed further page shows nothing and changes nothing', async () => {
+  it('a failed further page changes nothing and shows nothing of its own: a lost connection is said by the request channel', async () => {
     const t = await open(kind, { pages: { 1: [1] } })
     t.phone.http.on({ fields: { method: kind.method } }, transportFailure()).answerOnce(reply({ ac: 'err', msg: '出错了' }))
     await t.reachBottom()
-    await t.reachBottom()
     expect(t.dialogs().toast).toBeNull()
+    await t.reachBottom()
+    expect(t.dialogs().toast).toBe('网络开小差了，请稍候再试下')
     expect(asked(t, kind)).toEqual(['1', '2', '2'])
     expect(shown(t, kind)).toBe(1)
   })
@@ -145,6 +146,7 @@ describe('the company id', () => {
     ['case list', '?com_id=abc', {}],
     ['design team list', '', {}],
     ['design team list', '?com_id=0', { scene_data: JSON.stringify({ type: 'jzcomcase_list', id: 201 }) }],
+    ['design team list', '?com_id=99999999999999999999', {}],
   ])('the %s at %j without its own scene: "您浏览的信息不存在", back, no request', async (name, query, storage) => {
     const t = await open(KINDS[name]!, { query, storage })
     expect(t.dialogs().toast).toBe('您浏览的信息不存在')
@@ -224,6 +226,15 @@ describe('the rows', () => {
     await t.tap(cards[1]!)
     expect(t.stack()).toEqual([HOME, TEAM_LIST, 'pagesD/detail/jzworker'])
     expect(topQuery()).toEqual({ worker_id: '2202' })
+  })
+
+  it('the experience tag by work_life: none when absent, empty or zero (the text "0" too)', async () => {
+    const kind = KINDS['design team list']!
+    const t = await boot(kind)
+    t.phone.http.on({ fields: { method: 'jzteamList' } }, (req: HttpRequest) => reply({ ac: 'ok', data: req.fields.page === '1' ? workLifeRows() : [] }))
+    await t.open(`/${kind.route}?com_id=201`)
+    const tags = t.findAll(kind.rows).map((c) => c.querySelector('.tag')?.textContent ?? null)
+    expect(tags).toEqual(WORK_LIFE_CASES.map(([, shown]) => (shown === null ? null : `${shown}经验`)))
   })
 
   it('an article row opens the article page with its article_id', async () => {

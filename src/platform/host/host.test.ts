@@ -4,7 +4,7 @@ import { bootTestHost, flush, testPage } from '../../../test/host'
 import { getCurrentPages, onBackKey, pageScrollTo } from './index'
 import { PAGE_ACTIVE, PAGE_ID } from './keys'
 import { parseRoute } from './route'
-import { showActionSheet, showToast } from '../ui/dialogs'
+import { dialogState, showActionSheet, showLoading, showModal, showToast } from '../ui/dialogs'
 
 /** A page that writes each hook it receives into a shared log, as "name:hook". */
 function loggingPage(name: string, log: string[], extra: Record<string, unknown> = {}) {
@@ -331,6 +331,28 @@ describe('dialogs', () => {
     expect(t.dialogs().toast).toBe('保存成功')
     await t.advance(1)
     expect(t.dialogs().toast).toBeNull()
+  })
+
+  it.each([
+    ['goes back', (t: Awaited<ReturnType<typeof hostWith>>) => t.host.navigateBack()],
+    ['is replaced by a redirect', (t: Awaited<ReturnType<typeof hostWith>>) => t.host.redirectTo('/pages/c/c')],
+  ])('closes the modal, action sheet and loading a page raised when it %s, and answers none; its toast stays', async (_case, leave) => {
+    const t = await hostWith([])
+    const answers: string[] = []
+    void showModal({ content: '页面A的提示' }).then(() => answers.push('A'))
+    await t.open('/pages/b/b')
+    void showModal({ content: '页面B的提示', showCancel: false }).then(() => answers.push('B modal'))
+    void showActionSheet({ itemList: ['拨打电话'] }).then(() => answers.push('B sheet'))
+    showLoading({ title: '提交中', mask: true })
+    void showToast({ title: '已提交', icon: 'none' })
+    await leave(t)
+    await flush()
+    // the page beneath keeps what it raised; the one that went takes its dialogs along
+    expect(dialogState.modals.map((m) => m.content)).toEqual(['页面A的提示'])
+    expect(t.dialogs()).toMatchObject({ sheet: null, loading: null, toast: '已提交' })
+    expect(t.el.querySelector('.yq-modal__content')?.textContent).toBe('页面A的提示')
+    expect(t.el.querySelector('.yq-loading')).toBeNull()
+    expect(answers).toEqual([])
   })
 
   it('gives no index when an action sheet is dismissed, and the index when an item is chosen', async () => {

@@ -20,6 +20,7 @@ import type { AppRecord, HostFrames, LaunchOptions, LivePage, PageEntry, PageQue
 
 export type { LivePage }
 import HostView from './HostView.vue'
+import { closeDialogsOf } from '../ui/dialogs'
 
 export interface HostOptions {
   registry: readonly PageEntry[]
@@ -292,7 +293,9 @@ export class PageHost implements HostFrames {
     const page = this.top
     callHook(page?.vm, 'onUnload')
     this.stack.pop()
-    if (page) this.backHandlers.delete(page.id)
+    if (!page) return
+    this.backHandlers.delete(page.id)
+    closeDialogsOf(page.id)
   }
 
   private serial<T>(op: () => Promise<T>): Promise<T> {

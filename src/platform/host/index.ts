@@ -1,6 +1,8 @@
 import type { ComponentPublicInstance } from 'vue'
 import { NavigationError } from './errors'
 import type { PageHost } from './host'
+import { titleBarHeightFor } from './titleBar'
+import { setDialogOwner } from '../ui/dialogs'
 import type { PageQuery, PageRecord } from './types'
 
 export { PageHost, DEFAULT_MAX_DEPTH, type HostOptions, type LivePage } from './host'
@@ -14,6 +16,8 @@ let current: PageHost | null = null
 /** Makes a host the one the navigation functions below act on. */
 export function useHost(host: PageHost | null): void {
   current = host
+  // a dialog belongs to the page on top when it is raised, and closes when that page goes
+  setDialogOwner(() => host?.top?.id)
 }
 
 export function getHost(): PageHost {
@@ -52,6 +56,12 @@ export function getCurrentPages(): PageRecord[] {
 /** The app instance: the root that carries the launch sequence. */
 export function getApp(): ComponentPublicInstance | null {
   return current?.app ?? null
+}
+
+/** The height (px) of the host's title bar over the top page: 0 without a top page or for a page that draws its own. */
+export function titleBarHeight(): number {
+  const top = current?.top
+  return top ? titleBarHeightFor(top.entry.style) : 0
 }
 
 export function setNavigationBarTitle(title: string): void {

@@ -36,10 +36,13 @@ export interface LoadingOptions {
 
 interface OpenModal extends Required<Pick<ModalOptions, 'title' | 'content' | 'showCancel' | 'confirmText' | 'cancelText'>> {
   id: number
+  /** the page that raised it */
+  owner?: number
   resolve: (r: ModalResult) => void
 }
 interface OpenSheet {
   id: number
+  owner?: number
   itemList: string[]
   resolve: (r: ActionSheetResult) => void
 }
@@ -49,17 +52,37 @@ export const dialogState = reactive({
   modals: [] as OpenModal[],
   toast: null as null | { id: number; title: string; icon: string },
   sheet: null as null | OpenSheet,
-  loading: null as null | { title: string; mask: boolean },
+  loading: null as null | { title: string; mask: boolean; owner?: number },
 })
 
 let seq = 0
 let toastTimer: ReturnType<typeof setTimeout> | undefined
+let currentOwner: () => number | undefined = () => undefined
+
+/** The page host names the page a dialog belongs to when it is raised: its top page. */
+export function setDialogOwner(owner: () => number | undefined): void {
+  currentOwner = owner
+}
+
+/**
+ * Page `owner` left the stack: the modals, the action sheet and the loading indicator it raised
+ * close with it, and their callers are never answered (a closed page resumes nothing). Toasts
+ * outlive their page: a toast tells the outcome of what was done, often the very thing that
+ * closed the page ("保存成功" then back, a failed load then back), and goes by itself.
+ */
+export function closeDialogsOf(owner: number): void {
+  const kept = dialogState.modals.filter((m) => m.owner !== owner)
+  if (kept.length !== dialogState.modals.length) dialogState.modals.splice(0, dialogState.modals.length, ...kept)
+  if (dialogState.sheet?.owner === owner) dialogState.sheet = null
+  if (dialogState.loading?.owner === owner) dialogState.loading = null
+}
 
 /** Shows a modal dialog; resolves with the button pressed. Modals queue, one drawn at a time. */
 export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
   return new Promise((resolve) => {
     dialogState.modals.push({
       id: ++seq,
+      owner: currentOwner(),
       title: options.title ?? '',
       content: options.content ?? '',
       showCancel: options.showCancel ?? true,
@@ -97,7 +120,7 @@ export function hideToast(): void {
 export function showActionSheet(options: ActionSheetOptions): Promise<ActionSheetResult> {
   dialogState.sheet?.resolve({ cancel: true })
   return new Promise((resolve) => {
-    dialogState.sheet = { id: ++seq, itemList: [...options.itemList], resolve }
+    dialogState.sheet = { id: ++seq, owner: currentOwner(), itemList: [...options.itemList], resolve }
   })
 }
 
@@ -111,7 +134,7 @@ export function answerActionSheet(index?: number): void {
 
 /** One loading indicator exists at a time; a second call replaces its text. */
 export function showLoading(options: LoadingOptions = {}): void {
-  dialogState.loading = { title: options.title ?? '', mask: options.mask ?? false }
+  dialogState.loading = { title: options.title ?? '', mask: options.mask ?? false, owner: currentOwner() }
 }
 
 export function hideLoading(): void {

@@ -27,7 +27,7 @@ describe('rich-text view against hostile markup', () => {
     ['a data picture', '<img src="data:image/svg+xml,<svg onload=alert(1)>">', ''],
     ['a script picture', '<img src="javascript:alert(1)">', ''],
     ['a protocol-relative picture', '<img src="//evil.test/a.png">', ''],
-    ['a srcset slipping past the source', '<img src="https://a.test/1.png" srcset="javascript:alert(1) 2x">', '<img src="https://a.test/1.png">'],
+    ['a srcset slipping past the source', '<img src="https://a.test/1.png" srcset="javascript:alert(1) 2x">', '<img src="https://a.test/1.png" alt="">'],
     ['a template and noscript', '<template><img src=x onerror=alert(1)></template><noscript>n</noscript>', ''],
     ['mutation-XSS nesting', '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>', ''],
   ])('removes %s', (_name, html, safe) => {
@@ -42,8 +42,22 @@ describe('rich-text view against hostile markup', () => {
     expect(shown(html)).toBe(
       '<h3>项目介绍</h3><p>近<strong>地铁</strong><br>学区</p><ul><li>一</li></ul><ol><li>二</li></ol>' +
         '<table><thead><tr><th colspan="2">户型</th></tr></thead><tbody><tr><td>89㎡</td><td rowspan="1">三室</td></tr></tbody></table>' +
-        '<p><img src="https://m.yq.test/yqplus/mpimage/a.jpg" alt="外景" width="1200"><img src="http://b.test/2.png"></p>',
+        '<p><img src="https://m.yq.test/yqplus/mpimage/a.jpg" alt="外景" width="1200"><img src="http://b.test/2.png" alt=""></p>',
     )
+  })
+
+  it('names each picture for a screen reader: its own alt, else its title, else the record the text belongs to', () => {
+    const named = (html: string) => mount(RichText, { props: { nodes: html, mediaOrigin: MEDIA, pictureAlt: '翠湖天地' } }).findAll('img').map((img) => img.attributes('alt'))
+    expect(named('<img src="https://a.test/1.png" alt="外景"><img src="https://a.test/2.png" alt=""><img src="https://a.test/3.png" title="样板间"><img src="https://a.test/4.png">')).toEqual([
+      '外景',
+      '',
+      '样板间',
+      '翠湖天地',
+    ])
+    // the record's name stays an attribute's text, whatever it holds
+    const hostile = mount(RichText, { props: { nodes: '<img src="https://a.test/1.png">', mediaOrigin: MEDIA, pictureAlt: '"><script>alert(1)</script>' } })
+    expect(hostile.findAll('script')).toHaveLength(0)
+    expect(hostile.find('img').attributes('alt')).toBe('"><script>alert(1)</script>')
   })
 
   it('shows nothing for a missing text, and a tap on a link opens nothing', async () => {

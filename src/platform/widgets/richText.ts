@@ -15,6 +15,8 @@ const ALLOWED_ATTR = ['src', 'alt', 'title', 'width', 'height', 'colspan', 'rows
 let purifier: DOMPurify | null = null
 /** the origin server media paths are joined to, for the sanitising run under way */
 let runOrigin = ''
+/** the name a picture without one of its own gets, for the sanitising run under way */
+let runAlt = ''
 
 /** Blanks and controls, which no picture address needs and which browsers read in surprising ways. */
 const CONTROL_OR_BLANK = /[\u0000-\u0020\u007f]/
@@ -42,8 +44,13 @@ function instance(): DOMPurify {
   p.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'IMG') {
       const src = pictureSource(node.getAttribute('src') ?? '', runOrigin)
-      if (src === '') node.remove()
-      else node.setAttribute('src', src)
+      if (src === '') {
+        node.remove()
+        return
+      }
+      node.setAttribute('src', src)
+      // a screen reader names every picture: its own alt, else its title, else the text's record
+      if (!node.hasAttribute('alt')) node.setAttribute('alt', node.getAttribute('title')?.trim() || runAlt)
     }
   })
   purifier = p
@@ -54,15 +61,19 @@ function instance(): DOMPurify {
  * Server HTML made safe to show: only the allowed tags and attributes remain, scripts, styles,
  * frames, forms and event handlers are gone with their content where it is code, links lose
  * their address (their text stays), pictures keep only http(s) sources (server media paths joined
- * to `mediaOrigin`) and a picture without one is dropped. Anything but a string gives ''.
+ * to `mediaOrigin`) and a picture without one is dropped. A picture without an alt gets its title,
+ * else `pictureAlt` (the name of the record the text belongs to; '' marks it decorative). Anything
+ * but a string gives ''.
  */
-export function sanitizeRichText(html: unknown, mediaOrigin: string): string {
+export function sanitizeRichText(html: unknown, mediaOrigin: string, pictureAlt = ''): string {
   if (typeof html !== 'string' || html === '') return ''
   const p = instance()
   runOrigin = mediaOrigin
+  runAlt = pictureAlt
   try {
     return p.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false })
   } finally {
     runOrigin = ''
+    runAlt = ''
   }
 }

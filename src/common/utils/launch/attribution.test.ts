@@ -8,7 +8,7 @@ import { installGlobalNames } from '../../globals'
 import { appGlobals } from '../appGlobals'
 import { getCache, setCache } from '../util/cache'
 import { listenEvent } from '../util/events'
-import { dialogState } from '@/platform/ui/dialogs'
+import { dialogState, resetDialogs } from '@/platform/ui/dialogs'
 import { initialAttributionState, initLaunchOptions, _pushToYqChannelList, _set_site_enkey, type AttributionState } from './attribution'
 import { isDonedLaunchOptions, onceLaunchSettled } from './pending'
 
@@ -31,6 +31,7 @@ const sent = (opmod: string, method: string) => phone.http.find({ opmod, method 
 
 beforeEach(() => {
   vi.useFakeTimers()
+  resetDialogs()
   phone = createDoubles()
   installServices(phone)
   installGlobalNames()
@@ -145,16 +146,17 @@ describe('lookups', () => {
   })
 
   it.each([
-    ['an error reply', reply({ ac: 'err', msg: '场景不存在' })],
-    ['a server error', reply('', 500)],
-    ['a lost connection', transportFailure()],
-    ['an answer without a record', ok(null)],
-  ])('a scene lookup ending in %s counts as finished and shows nothing', async (_name, answer) => {
+    ['an error reply', reply({ ac: 'err', msg: '场景不存在' }), null],
+    ['a server error', reply('', 500), null],
+    // the request channel itself says that the connection was lost
+    ['a lost connection', transportFailure(), '网络开小差了，请稍候再试下'],
+    ['an answer without a record', ok(null), null],
+  ])('a scene lookup ending in %s counts as finished and shows nothing of its own', async (_name, answer, channelText) => {
     on('scene', 'detail', answer)
     launch(state(), { scene: '12' })
     await flush()
     expect(isDonedLaunchOptions()).toBe(true)
-    expect(dialogState.toast).toBeNull()
+    expect(dialogState.toast?.title ?? null).toBe(channelText)
     expect(getCache('scene_data')).toBe(false)
   })
 

@@ -14,6 +14,7 @@ import { log } from '../util/log'
 import { sendSocketViewHistory } from '../util/viewHistory'
 import type { AttributionState } from './attribution'
 import { isDonedLaunchOptions } from './pending'
+import { quietly } from '../ApiCreator'
 
 /** The launch sequence as the sign-in work sees it: attribution values and the socket's marks. */
 export type LaunchHost = AttributionState & SocketHost
@@ -104,7 +105,7 @@ export function platCustomer(state: AttributionState): void {
 export function saveFromYqpUid(): void {
   const from = appGlobals.from_yqpUid
   if (isEmpty(from) || String(from) === '0') return
-  $Api.apiAccountSaveFromYqpUid({ from_yqpUid: from }).catch(() => undefined)
+  quietly(() => $Api.apiAccountSaveFromYqpUid({ from_yqpUid: from })).catch(() => undefined)
 }
 
 /** A customer of the referring official account or mini app. */
@@ -124,7 +125,7 @@ export function saveCustomer(state: AttributionState, kind: 'fromapp' | ''): voi
     kind === 'fromapp'
       ? { ...base, fromAppType: state.referrerInfoappType, fromAppid: state.referrerInfoappId }
       : { channel_id: state.channel_id, ...base }
-  $Api.apiCustomerCreate(fields).catch(() => undefined)
+  quietly(() => $Api.apiCustomerCreate(fields)).catch(() => undefined)
 }
 
 /** Records the launch's first page (the bottom of the stack) once it exists: its socket frame and `viewhistory/create`. */
@@ -136,5 +137,5 @@ export function saveLaunchHistory(): void {
   }
   const options = isEmpty(first.options) ? '' : first.options
   sendSocketViewHistory(first.route, options)
-  $Api.apiViewhistoryCreate({ route: first.route, options: options === '' ? '' : JSON.stringify(options) }).catch(() => undefined)
+  quietly(() => $Api.apiViewhistoryCreate({ route: first.route, options: options === '' ? '' : JSON.stringify(options) })).catch(() => undefined)
 }

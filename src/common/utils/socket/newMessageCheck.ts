@@ -5,6 +5,7 @@ import { $Account } from '../Account'
 import { $Api } from '../api'
 import { reInitWebsocket, websocket_state } from './connection'
 import type { SocketHost } from './host'
+import { quietly } from '../ApiCreator'
 
 /** ms between two new-message checks */
 export const CHECK_INTERVAL_MS = 5000
@@ -51,7 +52,7 @@ export function checkWarnNewMessageInFoot(host: SocketHost): void {
     scheduleCheck(host)
   }
   const giveUp = setTimeout(goOn, CHECK_ANSWER_TIMEOUT_MS)
-  $Api.apiDialog('check_newmessage_infoot').then(
+  quietly(() => $Api.apiDialog('check_newmessage_infoot')).then(
     (reply) => {
       const data = replyData(reply)
       if (!settled && data) void host.$store.dispatch('websocket/warnNewMessageInFoot', parseInt(String(data.have_new), 10) === 1)
@@ -64,7 +65,7 @@ export function checkWarnNewMessageInFoot(host: SocketHost): void {
 /** Marks the chat-history flag when the server says the signed-in person has chatted before. */
 export function checkHaveChatHis(host: SocketHost): void {
   if (!$Account.islogin()) return
-  $Api.apiDialog('chkHaveChatHis').then(
+  quietly(() => $Api.apiDialog('chkHaveChatHis')).then(
     (reply) => {
       if (String(replyData(reply)?.bz) === '1') void host.$store.dispatch('user/setHaveChatHis', true)
     },

@@ -5,6 +5,7 @@ import { $Account } from '../Account'
 import { $Api } from '../api'
 import type { RecvFrame } from '../store'
 import type { SocketHost } from './host'
+import { quietly } from '../ApiCreator'
 
 /** A parsed incoming frame: "ping", "recv" or "send". */
 export interface IncomingFrame extends RecvFrame {
@@ -42,7 +43,7 @@ export function onmsg_handle(host: SocketHost, frame: IncomingFrame): void {
   void host.$store.dispatch('user/setHaveChatHis', true)
   void host.$store.dispatch('websocket/insertMessager', frame)
   if (!$config.diable_timer_checkwarnmsg_infoot) {
-    const marked = $Api.apiDialog('rsh_pulltime_infoot')
+    const marked = quietly(() => $Api.apiDialog('rsh_pulltime_infoot'))
     if (marked !== true) marked.catch(() => undefined)
   }
   onmsg_warnInFoot(host, frame)

@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { dialogState, resetDialogs } from '@/platform/ui/dialogs'
 import { onErr, setGoBackHook } from './errors'
 
-const host = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve()) }))
+// the page stack as `getCurrentPages` reports it: one record per page instance
+const host = vi.hoisted(() => {
+  const stack: Array<{ $vm: object }> = [{ $vm: {} }]
+  return { stack, navigateBack: vi.fn(() => Promise.resolve()), getCurrentPages: () => stack }
+})
 vi.mock('@/platform/host', () => host)
 
 let goBack: ReturnType<typeof vi.fn>
@@ -50,6 +54,18 @@ describe('onErr', () => {
     expect(goBack).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(10_000)
     expect(goBack).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['opened over it', () => host.stack.push({ $vm: {} })],
+    ['closed', () => host.stack.splice(0, 1, { $vm: {} })],
+  ])('does not go back when the page was %s during the toast', async (_case, change) => {
+    const before = [...host.stack]
+    onErr({ msg: '楼盘不存在' }, true)
+    change()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(goBack).not.toHaveBeenCalled()
+    host.stack.splice(0, host.stack.length, ...before)
   })
 
   it('stays on the page without the go-back flag', async () => {

@@ -1,5 +1,5 @@
 import { isEmpty } from '@/config/lang'
-import { navigateBack } from '@/platform/host'
+import { getCurrentPages, navigateBack } from '@/platform/host'
 import { Dialog } from '../dialog'
 import { log } from './log'
 
@@ -28,11 +28,18 @@ export function failureText(failure: unknown): string {
 
 /**
  * Shows a failure: logs it and toasts its text; with `back` true, goes back a page once the toast's
- * time is over. A failure with nothing to show shows nothing and stays on the page.
+ * time is over, only if the page on top when it was shown is still on top (a page opened or closed
+ * meanwhile is not taken away). A failure with nothing to show shows nothing and stays on the page.
  *
  * @example $Api.x().catch((e) => $Util.onErr(e, true))
  */
 export function onErr(failure: unknown, back = false): void {
   log(failure)
-  dialog.toast(failureText(failure), back ? () => goBackHook() : undefined)
+  const page = back ? topPageVm() : undefined
+  dialog.toast(failureText(failure), back ? () => topPageVm() === page && goBackHook() : undefined)
+}
+
+/** The instance of the page on top; undefined before the page host has started. */
+function topPageVm(): unknown {
+  return getCurrentPages().at(-1)?.$vm
 }

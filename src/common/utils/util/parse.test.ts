@@ -126,6 +126,7 @@ describe('intOf', () => {
     ['', 0],
     [undefined, 0],
     [null, 0],
+    ['99999999999999999999', 0],
   ])('%j reads as %i', (value, n) => {
     expect(intOf(value)).toBe(n)
   })
@@ -148,6 +149,11 @@ describe('integer reading', () => {
     [undefined, NaN],
     [true, NaN],
     [Infinity, NaN],
+    // beyond the safe integers: no id, rather than a rounded one
+    ['99999999999999999999', NaN],
+    ['-99999999999999999999', NaN],
+    [1e21, NaN],
+    ['9007199254740991', 9007199254740991],
   ])('%j reads %d', (value, expected) => {
     expect(intReading(value)).toBe(expected)
   })

@@ -82,11 +82,17 @@ export function intOf(value: unknown, fallback = 0): number {
  * The integer reading of an id, count or flag that may arrive as text: the decimal whole number at
  * the start of its text (leading blanks and a sign allowed, the rest ignored), NaN when the text
  * starts with no digit, so that every comparison with it is false. A number drops its fraction.
+ * A whole number beyond the safe integers reads as NaN too: it names no record, and rounded it
+ * would name another.
  *
  * @example intReading('12abc') → 12; intReading(' -3') → -3; intReading('10.9') → 10; intReading('yes') → NaN
  */
 export function intReading(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : NaN
+  const n = typeof value === 'number' ? (Number.isFinite(value) ? Math.trunc(value) : NaN) : leadingInteger(value)
+  return Number.isSafeInteger(n) ? n : NaN
+}
+
+function leadingInteger(value: unknown): number {
   if (typeof value !== 'string') return NaN
   const digits = /^[ \t\n\r]*([+-]?\d+)/.exec(value)
   return digits ? Number.parseInt(digits[1]!, 10) : NaN

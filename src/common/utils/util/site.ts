@@ -5,6 +5,7 @@ import { $Api } from '../api'
 import { getShareQudaoId, SITE_ENKEY_KEY } from '../session'
 import { getCache, setCache } from './cache'
 import { pushEvent } from './events'
+import { quietly } from '../ApiCreator'
 
 /** One city site, as the server lists it. */
 export interface SiteEntry {
@@ -39,7 +40,7 @@ function replyData(reply: unknown): SiteOptions | undefined {
  * failed call fails with its error record (and changes nothing).
  */
 export async function rshAllSiteCfg(): Promise<void> {
-  const reply = await $Api.apiCommon('loadSiteOptions', { site_enkey: getSiteEnkey() })
+  const reply = await quietly(() => $Api.apiCommon('loadSiteOptions', { site_enkey: getSiteEnkey() }))
   const data = replyData(reply)
   if (!data) return
   setCache(SITE_LIST_KEY, data.sitelist, true)

@@ -3,7 +3,9 @@ import { fail } from '@/platform/result'
 import { createDoubles, installServices } from '@/platform/services'
 import { TEST_POSITION, type LocationDouble } from '@/platform/location/double'
 import { IPHONE, type SystemDouble } from '@/platform/systeminfo/double'
-import { getLocation, getWindowSize, upx2px } from './system'
+import { defineComponent, h } from 'vue'
+import { bootTestHost, testPage } from '../../../../test/host'
+import { getLocation, getPageWindowSize, getWindowSize, upx2px } from './system'
 
 let system: SystemDouble
 let location: LocationDouble
@@ -42,5 +44,17 @@ describe('device', () => {
   it('fails with the text "err" when the phone gives no position', async () => {
     location.on.getLocation.answerOnce(fail('denied', 'getLocation:fail auth deny'))
     await expect(getLocation()).rejects.toBe('err')
+  })
+})
+
+describe('the window a page draws in', () => {
+  const Blank = defineComponent({ render: () => h('div', { class: 'tavikapp blank' }) })
+  it.each([
+    ['below the host\'s title bar', {}, { width: 390, height: 800 }],
+    ['the whole window, on a page that draws its own bar', { navigationStyle: 'custom' as const }, { width: 390, height: 844 }],
+  ])('is %s', async (_case, style, size) => {
+    const t = await bootTestHost({ pages: [testPage('pages/index/index', Blank, style)] })
+    t.phone.system.set(IPHONE)
+    expect(getPageWindowSize()).toEqual(size)
   })
 })

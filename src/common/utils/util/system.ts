@@ -1,5 +1,6 @@
 import { $config } from '@/config/config'
 import type { Position } from '@/platform/location'
+import { titleBarHeight } from '@/platform/host'
 import { phone } from '@/platform/services'
 
 /** Pixels of `n` layout units (750 to the app's width) on this phone. */
@@ -15,6 +16,15 @@ export function getWindowSize(): { width: number; height: number } {
   } catch {
     return { width: 0, height: 0 }
   }
+}
+
+/**
+ * The size in pixels of the part of the window the top page draws in: the window below the host's
+ * title bar. What fills a page or stands centred in it is sized from this.
+ */
+export function getPageWindowSize(): { width: number; height: number } {
+  const { width, height } = getWindowSize()
+  return { width, height: Math.max(0, height - titleBarHeight()) }
 }
 
 /**

@@ -5,6 +5,7 @@ import { appGlobals, type SocketFrame } from '../appGlobals'
 import { nowUrl, type PageUrl } from './links'
 import { log } from './log'
 import { getShareQudaoId } from './site'
+import { quietly } from '../ApiCreator'
 
 /** The page view being timed: the page's route and query, and when the view began (0: none). */
 export interface PageViewRecord {
@@ -90,7 +91,7 @@ export function viewHistory(text = ''): false | undefined {
     const view: ApiFields = { route, residence_time: Date.now() - record.$page_view_start_time }
     if (!isEmpty(options)) view.options = JSON.stringify(options)
     if (text !== '') view.options = JSON.stringify(text)
-    $Api.apiViewhistoryCreate(view).catch(() => undefined)
+    quietly(() => $Api.apiViewhistoryCreate(view)).catch(() => undefined)
   }
   const top = nowUrl()
   if (top.route !== '') {

@@ -23,6 +23,8 @@ interface SampleOptions {
   usePhone?: boolean
   /** the page also resumes on "account_authed_nickname" */
   nickname?: boolean
+  /** the page hands its instance to `onLoginAnswer`: answers resume it only while it is on top */
+  ownAnswers?: boolean
 }
 
 /** What one sample page asked for and resumed on, in order. */
@@ -52,7 +54,7 @@ function samplePage(path: string, key: string, id: PageItemId | null, options: S
           log.resumed.push(param)
           this.resumedCount++
         },
-        { nickname: options.nickname },
+        { nickname: options.nickname, ...(options.ownAnswers ? { vm: this } : {}) },
       )
     },
     unmounted() {
@@ -117,6 +119,7 @@ interface BootOptions {
 /** Opens `first` (and pushes `more` on top) for a visitor, or for `user` signed in with a stored union id. */
 async function open(first: SamplePage, options: BootOptions = {}): Promise<TestHost> {
   const more = options.more ?? []
+  api = undefined
   const t = await bootTestHost({
     pages: [first.entry, ...more.map((p) => p.entry), webviewStub, plainPage('pages/plain/plain')],
     deferStart: true,
@@ -134,6 +137,39 @@ async function open(first: SamplePage, options: BootOptions = {}): Promise<TestH
 
 const shown = (t: TestHost) => t.exists('.app-login-pop')
 const title = (t: TestHost) => t.text('.app-login-pop__title')
+
+describe('the same page opened twice', () => {
+  type Asker = { ask(r?: unknown): void }
+  /** The pop-ups that show, by their page's place in the stack (0 the bottom). */
+  const shownOn = (t: TestHost) =>
+    [...t.el.querySelectorAll('.yq-page')].flatMap((frame, index) => (frame.querySelector('.app-login-pop') ? [index] : []))
+
+  it('the covered page\'s pop-up leaves the top page\'s request alone', async () => {
+    const page = samplePage('pages/sample/sample', 'house_detail', 12)
+    const t = await open(page)
+    await t.open('/pages/sample/sample')
+    t.vm<Asker>().ask()
+    await flush()
+    expect(shownOn(t)).toEqual([1])
+    // back on the first one, its own request shows its own pop-up
+    await t.back()
+    t.vm<Asker>().ask()
+    await flush()
+    expect(shownOn(t)).toEqual([0])
+  })
+
+  it('a signed-in person: one answer, and only the top page resumes', async () => {
+    const page = samplePage('pages/sample/sample', 'house_detail', 12, { ownAnswers: true })
+    const t = await open(page, { user: WITH_PHONE })
+    await t.open('/pages/sample/sample')
+    const authed = heard($Cfgkeys.ACCOUNT_AUTHED)
+    t.vm<Asker>().ask()
+    await flush()
+    expect(authed).toHaveLength(1)
+    expect(page.log.resumed).toHaveLength(1)
+    expect([...t.el.querySelectorAll('.resumed')].map((e) => e.textContent)).toEqual(['0', '1'])
+  })
+})
 
 describe('taking a request', () => {
   it.each<[string, Partial<LoginPageParam> & Record<string, unknown>, boolean]>([
@@ -340,9 +376,13 @@ const NETWORK_TEXT = '网络开小差了，请稍候再试下'
 
 
 /** Opens the pages, bottom to top, against the stand-in; `before` runs once the phone services are in place. */
+// the services of the page last opened on the stand-in, which know the calls on their way
+let api: ReturnType<typeof localApiServices> | undefined
+
 async function openOnServer(pages: SamplePage[], before?: (t: TestHost) => void): Promise<TestHost> {
   const [first, ...more] = pages
-  const t = await bootTestHost({ pages: pages.map((p) => p.entry), deferStart: true, services: localApiServices(localApiUrl(server())) })
+  api = localApiServices(localApiUrl(server()))
+  const t = await bootTestHost({ pages: pages.map((p) => p.entry), deferStart: true, services: api })
   before?.(t)
   await t.start({ path: first!.entry.path })
   for (const page of more) await t.open('/' + page.entry.path)
@@ -361,10 +401,9 @@ function lose(s: StandIn, opmod: string, method: string): void {
   s.drop(opmod, method)
 }
 
-/** Lets replies already on their way arrive and be handled. */
+/** Lets replies already on their way arrive and be handled, however long a busy machine takes. */
 async function settle(): Promise<void> {
-  await new Promise((r) => setTimeout(r, 50))
-  await flush()
+  await (api ? api.idle() : flush())
 }
 
 const serverPage = (key = 'house_detail', id: number | null = 12, options: SampleOptions = {}) =>

@@ -13,4 +13,5 @@ export class HouseRun extends SignInRun {
   readonly baoming = new SaveGate()
   readonly leavePhone = new SaveGate()
   readonly signUp = new SaveGate()
+  readonly collect = new SaveGate()
 }

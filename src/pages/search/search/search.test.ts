@@ -24,8 +24,9 @@ describe('the project search page', () => {
     ['"blank"', { ac: 'blank', msg: '', data: '' }],
   ])('with %s shows neither the title nor the card, without a word', async (_case, body) => {
     standIn().reply('search', 'hotwords', body)
+    const mark = standIn().mark()
     const t = await openProjectPage(standIn(), SEARCH)
-    await standIn().nextRequest('search/hotwords')
+    await standIn().requestAfter(mark, 'search/hotwords')
     await idle()
     expect(t.text()).not.toContain('最近热搜')
     expect(t.dialogs().modal).toBeNull()

@@ -239,7 +239,7 @@ describe('the national-marketing customers page', () => {
     expect(traffic.to('activity', 'nationalmarketing_customer')).toEqual([])
   })
 
-  it('shows nothing for a failed page and keeps the list as it was', async () => {
+  it('says why a page failed and keeps the list as it was', async () => {
     standIn().reply('activity', 'nationalmarketing_customer', { ac: 'ok', msg: '', data: [{ nickname: '王先生', phone: '139', date: '', status: '已到访' }] }, { times: 1 })
     const { t, traffic } = await bootHouseHost(standIn(), { user: {}, pages: PAGES })
     await t.open(`/${NATIONAL_CUSTOMERS_ROUTE}?activity_id=71`)
@@ -247,6 +247,6 @@ describe('the national-marketing customers page', () => {
     standIn().reply('activity', 'nationalmarketing_customer', { ac: 'err', msg: '服务器忙' })
     await t.reachBottom()
     await traffic.settle()
-    expect([t.findAll('.national-customers__row').length, t.dialogs().modal, t.dialogs().toast]).toEqual([1, null, null])
+    expect([t.findAll('.national-customers__row').length, t.dialogs().modal, t.dialogs().toast]).toEqual([1, null, '服务器忙'])
   })
 })

@@ -8,6 +8,7 @@ import { PageRun } from '@/common/utils/pageRun'
 import { $Account } from '@/common/utils/Account'
 import { Dialog } from '@/common/utils/dialog'
 import { $Util } from '@/common/utils/util'
+import { backOnce } from '@/common/utils/pageTop'
 import { $config } from '@/config/config'
 import { $Url } from '@/config/urls'
 
@@ -47,8 +48,9 @@ export function mxCustomerPage(options: CustomerPageOptions = {}) {
         }
       : {}),
     methods: {
+      /** Goes back, only while the page is open and on top: a covered page does not take another one away. */
       leave(): void {
-        if (!this.run.closed) $Util.goBack()
+        backOnce(this.run, this)
       },
       /** Without a sign-in with a bound phone: the toast, then the personal centre; answers whether so. */
       lacksPhoneSignIn(): boolean {

@@ -1,8 +1,8 @@
 import { defineComponent } from 'vue'
 import type { ApiResult } from '@/common/utils/api'
 import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
-import { $Util } from '@/common/utils/util'
 import { parseRouteId } from '@/common/utils/util/parse'
+import { backOnce } from '@/common/utils/pageTop'
 import type { PageQuery } from '@/platform/host'
 import { mxAgencyPage, readFailureText, recordOf, SAVED_TEXT, type AgencyRecord } from './agency'
 
@@ -43,14 +43,14 @@ export function agencyRecordForm(kind: AgencyFormKind) {
           (result) => {
             if (run.closed) return
             const record = recordOf(result)
-            if (record === null) run.toastThen(readFailureText(result), () => $Util.goBack())
+            if (record === null) run.toastThen(readFailureText(result), () => backOnce(run, this))
             else {
               this.record = record
               this.ready = true
             }
           },
           (e: unknown) => {
-            if (!run.closed) run.toastThen(readFailureText(e), () => $Util.goBack())
+            if (!run.closed) run.toastThen(readFailureText(e), () => backOnce(run, this))
           },
         )
       },
@@ -62,7 +62,7 @@ export function agencyRecordForm(kind: AgencyFormKind) {
           () => {
             run.gate.leave()
             $WxNotificationCenter.postNotificationName(kind.refresh)
-            run.toastThen(SAVED_TEXT, () => $Util.goBack())
+            run.toastThen(SAVED_TEXT, () => backOnce(run, this))
           },
         )
       },

@@ -134,8 +134,8 @@ export class BrokerViewRun extends PageRun {
   load = 0
   /** the surroundings tab asked last: a reply for an earlier tap stores its rows without taking over */
   aroundAsk = -1
-  /** a commission gate run is under way */
-  gating = false
+  /** the commission gate runs (调电, 推送到本店): one at a time, shut for good after a done push */
+  readonly policy = new SaveGate()
   readonly removal = new SaveGate()
   readonly collect = new SaveGate()
 }

@@ -97,10 +97,11 @@ describe('entering and loading', () => {
         standIn().drop('esfManage', 'get_config')
       },
     ],
-  ])('options that fail with %s leave "请选择", no rows and no record asked; a save stops at the range', async (_case, play) => {
+  ])('options that fail with %s leave "请选择", no rows and no record asked; a save stops at the range', async (name, play) => {
     play()
     const t = await open()
-    expect(t.dialogs().toast).toBeNull()
+    // a lost connection is said by the request channel
+    expect(t.dialogs().toast).toBe(name === 'a lost connection' ? '网络开小差了，请稍候再试下' : null)
     expect(range(t)).toBe('请选择')
     expect(rows(t)).toEqual([])
     expect(sent('load_bonus')).toEqual([])

@@ -9,6 +9,7 @@ import { SaveGate } from '@/common/utils/save'
 import { $Util } from '@/common/utils/util'
 import { failureText } from '@/common/utils/util/errors'
 import { log } from '@/common/utils/util/log'
+import { backOnce } from '@/common/utils/pageTop'
 import type { VideoEntry } from '@/components/fenwa-image-upload/fenwa-video-upload.vue'
 import type { BrokerChoice } from '@/components/ver19/minor/mask-item/item-broker.vue'
 import { isEmpty } from '@/config/lang'
@@ -187,9 +188,9 @@ export const listingFormPage = defineComponent({
     this.run.close()
   },
   methods: {
-    /** Goes back a page, unless this page has already left. */
+    /** Goes back a page, only while this page is open and on top (not from a page opened over it). */
     leave(): void {
-      if (!this.run.closed) $Util.goBack()
+      backOnce(this.run, this)
     },
     /** A load failed: its text (or the network text) as a toast, then back. */
     failLoad(e: unknown): void {

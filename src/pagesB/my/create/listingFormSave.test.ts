@@ -437,6 +437,34 @@ describe('photos and videos', () => {
     expect(calls('esfManage/load_sale_detail').filter((f) => f.load_item === 'photos')).toHaveLength(2)
   })
 
+  it('a picture removed while it uploads is removed from the listing once stored, as any stored picture is', async () => {
+    const t = await open(`/${SALE}?pub_type=3&esf_id=2001`)
+    await shown(t)
+    let release = (): void => undefined
+    standIn().replyOnce('esfManage', 'up_sale_images', () => new Promise((resolve) => (release = () => resolve(undefined))))
+    const before = thumbs(t, 'image-outdoor')
+    choosePictures(t, ['a'])
+    await t.tap(block(t, 'image-outdoor').querySelector('.fenwa-upload__add')!)
+    await vi.waitFor(() => expect(calls('esfManage/up_sale_images')).toHaveLength(1), { timeout: 3000 })
+    const local = thumbs(t, 'image-outdoor').at(-1)
+    await t.tap([...block(t, 'image-outdoor').querySelectorAll('.fenwa-upload__del')].at(-1)!)
+    // the removal of a picture still uploading names its local path
+    await vi.waitFor(() => expect(calls('esfManage/del_sale_images')).toHaveLength(1))
+    release()
+    await vi.waitFor(() => expect(calls('esfManage/del_sale_images')).toHaveLength(2))
+    await t.idle()
+    const stored = standIn().requests('esfManage/up_sale_images')[0]!.files[0]!.url
+    expect(calls('esfManage/del_sale_images')).toEqual([
+      expect.objectContaining({ esf_id: '2001', img_path: local, img_tag: 'outdoor' }),
+      expect.objectContaining({ house_type: '1', esf_id: '2001', img_path: stored, img_tag: 'outdoor' }),
+    ])
+    // the listing on the server holds no copy of it, and the reloaded group shows none
+    await t.vm<{ loadImageList(): Promise<void> }>().loadImageList()
+    await flush()
+    expect(thumbs(t, 'image-outdoor')).toEqual(before)
+    expect(before).not.toContain(stored)
+  })
+
   it('a video delete sends its cover path and reloads both video groups; a video drag sends the covers in order', async () => {
     const v1 = { img_path: 'https://media.test/v1.png', video_path: 'https://media.test/v1.mp4' }
     const v2 = { img_path: 'https://media.test/v2.png', video_path: 'https://media.test/v2.mp4' }

@@ -5,6 +5,7 @@ import { $Api, type ApiFields } from '@/common/utils/api'
 import type { ApiResult } from '@/common/utils/ApiCreator'
 import { Dialog, DIALOG_DEFAULT_TEXT } from '@/common/utils/dialog'
 import { PageRun } from '@/common/utils/pageRun'
+import { backOnce } from '@/common/utils/pageTop'
 import { gatedSend, SaveGate } from '@/common/utils/save'
 import { $Util } from '@/common/utils/util'
 import { failureText } from '@/common/utils/util/errors'
@@ -51,6 +52,8 @@ export class SettlementRun extends PageRun {
   /** set once a setup message has been shown and the page is on its way back */
   isBack = false
   readonly gate = new SaveGate()
+  /** the page instance, set as it loads: the page goes back only while it is on top */
+  page: unknown = undefined
 }
 
 const dialog = new Dialog()
@@ -62,9 +65,11 @@ export function showFailure(run: PageRun, failure: unknown, back = false): void 
   dialog.toast(failureText(failure), back ? () => leave(run) : undefined)
 }
 
-/** Goes back a page, unless the page has already left. */
+/** Goes back a page, unless the page has already left or, when its instance is known, lies under another one. */
 export function leave(run: PageRun): void {
-  if (!run.closed) $Util.goBack()
+  const page = run instanceof SettlementRun ? run.page : undefined
+  if (page !== undefined) backOnce(run, page)
+  else if (!run.closed) $Util.goBack()
 }
 
 /** The first of the setup messages shows and sends the page back; any later one is silent. */

@@ -126,13 +126,19 @@ export default defineComponent({
     /** 置顶 of a pushed listing: on "ok" the pushed listings again from page 1. */
     goRefresh(id: DeskRow['id']): void {
       const run = this.run
+      const gate = run.write
+      if (!gate.begin()) return
       $Api.apiEsfManage('refresh', { house_type: this.kind.houseType, esf_id: String(id ?? ''), schStyle: this.schStyle }).then(
         (reply) => {
+          gate.release()
           if (run.closed) return
           if (isOk(reply)) this.goViewHouseByPubRange(3)
           else if (reply === 'blank') dialog.toast(SAVE_NETWORK_TEXT)
         },
-        (e: unknown) => log(e),
+        (e: unknown) => {
+          gate.release()
+          log(e)
+        },
       )
     },
   },

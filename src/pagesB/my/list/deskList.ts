@@ -10,6 +10,7 @@ import { Dialog } from '@/common/utils/dialog'
 import { byIdRule, PagedList } from '@/common/utils/paging'
 import { PageRun } from '@/common/utils/pageRun'
 import { backOnce } from '@/common/utils/pageTop'
+import { SaveGate } from '@/common/utils/save'
 import { log } from '@/common/utils/util/log'
 import { $wcommon } from '@/common/utils/wcommon'
 import { isEmpty } from '@/config/lang'
@@ -27,9 +28,11 @@ export const PULL_DOWN_STOP_MS = 1000
 /** A row whose entry has not been submitted yet: its draft's title may stand in for its own. */
 export const UNSUBMITTED = '未提交'
 
-/** One list page's run: its own page counter and row ids, its timers and observer. */
+/** One list page's run: its own page counter and row ids, its timers and observer, one row write at a time. */
 export class DeskListRun extends PageRun {
   readonly paging = new PagedList<DeskRow>(byIdRule<DeskRow>())
+  /** a delete (from its question to the reload after it) or a 置顶 is under way */
+  readonly write = new SaveGate()
 }
 
 /** The rows of a list reply with the drafts' titles of rows not submitted yet. */
@@ -118,18 +121,37 @@ export default defineComponent({
       if (pubType === null) return
       $wcommon.openPage(this.kind.formPage, { pub_type: pubType, esf_id: String(id) })
     },
-    /** Asks "确定要删除吗？"; on OK sends the delete, toasts its outcome and reloads after a done one. */
+    /**
+     * Asks "确定要删除吗？"; on OK sends the delete, toasts its outcome and reloads after a done one.
+     * One delete at a time: no other row write starts until its list has reloaded or it failed.
+     */
     confirmDelete(send: () => Promise<ApiResult>): void {
       const run = this.run
+      const gate = run.write
+      if (!gate.begin()) return
       void dialog.confirm(DELETE_ASK).then((answer) => {
-        if (!answer.confirm || run.closed) return
+        if (!answer.confirm || run.closed) {
+          gate.release()
+          return
+        }
         send().then(
           (reply) => {
             if (run.closed) return
-            if (isOk(reply)) dialog.toast('操作成功', () => !run.closed && this.reload())
-            else dialog.toast('操作失败')
+            if (!isOk(reply)) {
+              gate.release()
+              dialog.toast('操作失败')
+              return
+            }
+            const reload = () => {
+              gate.release()
+              if (!run.closed) this.reload()
+            }
+            dialog.toast('操作成功', reload)
           },
-          (e: unknown) => log(e),
+          (e: unknown) => {
+            gate.release()
+            log(e)
+          },
         )
       })
     },

@@ -5,11 +5,12 @@
  */
 import { defineComponent, markRaw } from 'vue'
 import { $Api } from '@/common/utils/api'
-import { confirmCommissionPolicy } from '@/common/utils/commissionPolicy'
+import { gatedCommissionPolicy } from '@/common/utils/commissionPolicy'
 import { Dialog } from '@/common/utils/dialog'
 import { byIdRule, PagedList } from '@/common/utils/paging'
 import { PageRun } from '@/common/utils/pageRun'
 import { backOnce } from '@/common/utils/pageTop'
+import { SaveGate } from '@/common/utils/save'
 import { failureText } from '@/common/utils/util/errors'
 import { openLink } from '@/common/utils/util/links'
 import { log } from '@/common/utils/util/log'
@@ -19,9 +20,10 @@ import { NO_RECORD_ROW, WORK_RECORD_KINDS, type WorkRecordKind, type WorkRecordR
 
 const dialog = new Dialog()
 
-/** One list page's run: its own page counter and row ids, its timers and its observer. */
+/** One list page's run: its own page counter and row ids, its timers and its observer, and one 调电 at a time. */
 export class WorkRecordRun extends PageRun {
   readonly paging = new PagedList<WorkRecordRow>(byIdRule<WorkRecordRow>())
+  readonly queryTel = new SaveGate()
 }
 
 export default defineComponent({
@@ -91,9 +93,12 @@ export default defineComponent({
       const route = this.kind.addRoute
       if (route) openLink(route({ house_type: this.house_type, esf_id: this.esf_id }))
     },
-    /** 调电: the listing's phone behind its commission policy; the log starts over once the phone dialog is closed. */
+    /**
+     * 调电: the listing's phone behind its commission policy; the log starts over once the phone
+     * dialog is closed. One run at a time: a second tap before it has ended does nothing.
+     */
     goQueryTel(): void {
-      void confirmCommissionPolicy({ house_type: this.house_type, esf_id: this.esf_id, action: 'querytel', followUp: () => this.onReloadData() })
+      void gatedCommissionPolicy(this.run.queryTel, { house_type: this.house_type, esf_id: this.esf_id, action: 'querytel', followUp: () => this.onReloadData() })
     },
   },
 })

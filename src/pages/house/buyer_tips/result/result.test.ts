@@ -38,8 +38,9 @@ describe('the loan result page', () => {
     ['', 'tools/single_loan'],
     ['null', 'tools/single_loan'],
   ])('sends combination=%j to %s', async (combination, pair) => {
+    const mark = standIn().mark()
     await openLoanPage(standIn(), `/${RESULT}?combination=${combination}&repay_type=1&commercial_loan_totalprice=50&hpc_loan_totalprice=`)
-    const request = await standIn().nextRequest(pair)
+    const request = await standIn().requestAfter(mark, pair)
     expect(request.fields).toMatchObject({ repay_type: '1', commercial_loan_totalprice: '50', hpc_loan_totalprice: '' })
     expect('combination' in request.fields).toBe(pair === 'tools/single_loan')
   })
@@ -70,8 +71,9 @@ describe('the loan result page', () => {
     ['a lost connection', (s) => s.drop('tools', 'single_loan')],
   ])('leaves the box empty without a word on %s', async (_case, play) => {
     play(standIn())
+    const mark = standIn().mark()
     const t = await openLoanPage(standIn(), `/${RESULT}?${SINGLE}`)
-    await standIn().nextRequest('tools/single_loan')
+    await standIn().requestAfter(mark, 'tools/single_loan')
     await settle(() => expect(t.dialogs().loading).toBeNull())
     expect(lines(t)).toEqual([])
     expect(t.dialogs().modal).toBeNull()

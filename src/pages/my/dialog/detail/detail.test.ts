@@ -212,6 +212,20 @@ describe('receiving', () => {
     expect(c.t.findAll('.chat-detail__list img').map((i) => i.getAttribute('src'))).toEqual([])
   })
 
+  it('the same conversation opened twice: a covered window leaves the socket hook to the window on top', async () => {
+    const c = await openChat('type=consultant&uid=9001')
+    const first = appGlobals.onWebsocketMessage
+    await c.t.open(`/${CHAT}?type=consultant&uid=9001`)
+    await c.idle()
+    const top = appGlobals.onWebsocketMessage
+    expect(top).not.toBe(first)
+    // the covered window's late set-up (its sign-in look-up settling now) takes nothing
+    ;(c.vm() as unknown as { installHook(): void }).installHook()
+    expect(appGlobals.onWebsocketMessage).toBe(top)
+    await c.t.back()
+    expect(appGlobals.onWebsocketMessage).toBe(first)
+  })
+
   it('handles no frame once closed', async () => {
     const c = await openChat('type=consultant&uid=9001')
     const hook = appGlobals.onWebsocketMessage!

@@ -6,9 +6,9 @@
  */
 import { defineComponent, markRaw } from 'vue'
 import { $Api, type ApiFields, type ApiResult } from '@/common/utils/api'
+import { reportAndDial } from '@/common/utils/callReport'
 import { Dialog } from '@/common/utils/dialog'
 import { PageRun } from '@/common/utils/pageRun'
-import { $Util } from '@/common/utils/util'
 import { failureText } from '@/common/utils/util/errors'
 import { wholeNumber } from '@/common/utils/util/parse'
 import { $wcommon } from '@/common/utils/wcommon'
@@ -195,10 +195,7 @@ export function mxCustomerSections(plan: SectionPlan) {
       /** Reports the call, then dials whatever the report answered. */
       callPhone(phone: string): void {
         const run = this.run
-        const dial = () => {
-          if (!run.closed) $Util.callPhone(phone)
-        }
-        $Api.apiAccountDialPhone({ phone }).then(dial, dial)
+        reportAndDial(phone, () => run.closed)
       },
     },
   })

@@ -9,6 +9,7 @@ import { Dialog } from '@/common/utils/dialog'
 import { PageRun } from '@/common/utils/pageRun'
 import { $Util } from '@/common/utils/util'
 import { wholeNumber } from '@/common/utils/util/parse'
+import { backOnce } from '@/common/utils/pageTop'
 import { isEmpty } from '@/config/lang'
 import { replyRows, withStay, type FollowUpRecord, type LoginHistoryEntry, type PageViewRecord } from '../customerRecords'
 import { NO_CUSTOMER_TEXT } from '../detail/mxCustomerSections'
@@ -63,10 +64,9 @@ export default defineComponent({
       if (run.closed) return
       const id = wholeNumber(options?.customer_id)
       const type = options?.type
-      if (id === undefined || isEmpty(type)) {
-        void dialog.alert(NO_CUSTOMER_TEXT, () => {
-          if (!run.closed) $Util.goBack()
-        })
+      // a kind it has no records of, or an id that names no customer, leaves nothing to show
+      if (id === undefined || id <= 0 || isEmpty(type) || !isKind(String(type))) {
+        void dialog.alert(NO_CUSTOMER_TEXT, () => backOnce(run, this))
         return
       }
       this.customer_id = id

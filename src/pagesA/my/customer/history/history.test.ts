@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { HISTORY, idle, MY, openCustomerPage, quiet, settle, top } from '../../../../../test/customerPages'
+import { HISTORY, idle, MY, openCustomerPage, settle, top } from '../../../../../test/customerPages'
 import type { TestHost } from '../../../../../test/host'
 import { useStandIn } from '../../../../../test/standin'
 
@@ -44,20 +44,23 @@ describe('one kind of record by type', () => {
     expect(t.findAll('.customer-history__card .customer-detail__time').map((e) => e.textContent?.trim())).toEqual(['t1停留0.00秒', 't2', 't3停留2.00时'])
   })
 
-  it('any other type asks nothing and shows nothing', async () => {
-    const t = await openHistory('type=other&customer_id=7001')
-    await quiet()
-    expect(standIn().requests().filter((r) => r.fields.opmod === 'customer' || r.fields.method === 'list')).toHaveLength(0)
-    expect(t.exists('.customer-history__card')).toBe(false)
-    await t.reachBottom()
-    expect(standIn().requests().filter((r) => r.fields.opmod === 'customer')).toHaveLength(0)
-  })
-
-  it.each([['type=follow'], ['customer_id=7001'], ['type=follow&customer_id=x'], ['type=&customer_id=7001']])('?%s: "客户不存在", then back', async (query) => {
+  it.each([
+    ['type=follow'],
+    ['customer_id=7001'],
+    ['type=follow&customer_id=x'],
+    ['type=&customer_id=7001'],
+    // a kind of record the page has none of, and ids that name no customer
+    ['type=other&customer_id=7001'],
+    ['type=%3Cb%3Ex%3C%2Fb%3E&customer_id=7001'],
+    ['type=follow&customer_id=0'],
+    ['type=follow&customer_id=-1'],
+    ['type=follow&customer_id=99999999999999999999'],
+  ])('?%s: "客户不存在", then back, nothing asked', async (query) => {
     const t = await openHistory(query)
     await settle(() => expect(t.dialogs().modal?.content).toBe('客户不存在'))
     await t.answerModal()
     expect(top().route).toBe(MY)
+    expect(standIn().requests().filter((r) => r.fields.opmod === 'customer' || r.fields.opmod === 'viewhistory')).toHaveLength(0)
   })
 })
 

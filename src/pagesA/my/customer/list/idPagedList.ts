@@ -9,6 +9,7 @@ import { PageRun } from '@/common/utils/pageRun'
 import { idRule, PagedList } from '@/common/utils/paging'
 import { $Util } from '@/common/utils/util'
 import { $wcommon } from '@/common/utils/wcommon'
+import { backOnce } from '@/common/utils/pageTop'
 import { replyData } from '../customerRecords'
 import { mxCustomerPage } from '../mxCustomerPage'
 
@@ -102,9 +103,7 @@ export function idPagedList(kind: IdListKind) {
       },
       leaveEmpty(): void {
         const run = this.run
-        dialog.toast(kind.emptyText, () => {
-          if (!run.closed) $Util.goBack()
-        })
+        dialog.toast(kind.emptyText, () => backOnce(run, this))
       },
       isExistListData(id: unknown): boolean {
         return this.dataList.some((row) => String(row.id) === String(id))

@@ -19,12 +19,14 @@ export default defineComponent({
     }
   },
   computed: {
-    /** rows for a pie chart of each breakdown; the screen shows no chart */
+    /** rows for the chart of each breakdown */
     chartData(): { follow: Array<{ 状态: string; 人数: number }>; deal: Array<{ 状态: string; 人数: number }> } {
       return { follow: chartRows(this.follow_data), deal: chartRows(this.deal_data) }
     },
   },
   onLoad() {
+    // as the customer index it is opened from: a person without a sign-in with a bound phone is told so
+    if (this.lacksPhoneSignIn()) return
     const run = this.run
     void $Account.checkLogin().then(() => {
       if (!run.closed) this.loadData()

@@ -6,6 +6,7 @@ import { defineComponent, markRaw } from 'vue'
 import { $Account } from '@/common/utils/Account'
 import { $Api } from '@/common/utils/api'
 import { Dialog } from '@/common/utils/dialog'
+import { refuseAddress } from '@/common/utils/pageTop'
 import { $Util } from '@/common/utils/util'
 import { failureText } from '@/common/utils/util/errors'
 import { $Url } from '@/config/urls'
@@ -60,6 +61,11 @@ export default defineComponent({
     // the server answers for the signed-in person: the list does not wait for the check
     void $Account.checkLogin()
     this.action_type = String(options?.type ?? '')
+    // a type without periods names no list: say so rather than show an empty page
+    if (!RECENT_TYPES.has(this.action_type)) {
+      refuseAddress(this.run, this)
+      return
+    }
     this.loadData()
   },
   onReachBottom() {

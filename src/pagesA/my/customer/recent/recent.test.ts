@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DETAIL, EDIT, idle, openCustomerPage, quiet, RECENT, settle, top } from '../../../../../test/customerPages'
+import { DETAIL, EDIT, idle, MY, openCustomerPage, quiet, RECENT, settle, top } from '../../../../../test/customerPages'
 import type { TestHost } from '../../../../../test/host'
 import { useStandIn } from '../../../../../test/standin'
 
@@ -26,10 +26,13 @@ describe('tabs by type', () => {
     expect(asks()[0]).toMatchObject({ ...fields, page: '1' })
   })
 
-  it.each([['type=other'], ['type=constructor'], ['']])('?%s: no tabs and nothing asked', async (query) => {
+  it.each([['type=other'], ['type=constructor'], ['type=%E4%B'], ['']])('?%s: no tabs, nothing asked, "没找着您要浏览的信息", then back', async (query) => {
     const t = await openRecent(query)
-    await quiet(300)
+    await settle(() => expect(t.dialogs().modal?.content).toBe('没找着您要浏览的信息'))
     expect(t.exists('.customer-recent__tab')).toBe(false)
+    await t.answerModal()
+    expect(top().route).toBe(MY)
+    await quiet(300)
     expect(asks()).toHaveLength(0)
   })
 })

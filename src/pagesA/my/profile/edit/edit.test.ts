@@ -90,6 +90,16 @@ describe('what the editor shows', () => {
     expect(input(t).getAttribute('maxlength')).toBe(limit)
   })
 
+  it.each([['name=favourite'], ['name=%3Cb%3Ex%3C%2Fb%3E'], ['name=%E4%B'], ['name=constructor'], ['maxLength=20']])(
+    '?%s, no field it edits: "没找着您要浏览的信息", then back to the profile',
+    async (query) => {
+      const t = await openEditor(query)
+      expect(t.dialogs().modal?.content).toBe('没找着您要浏览的信息')
+      await t.answerModal()
+      expect(t.stack().at(-1)).toBe(PROFILE)
+    },
+  )
+
   it('shares the home page under the project name', async () => {
     const t = await openEditor('name=nickname')
     expect(t.share()).toMatchObject({ title: $config.project_name, path: expect.stringMatching(/^pages\/index\/index/) })
@@ -101,7 +111,7 @@ describe('saving', () => {
     ['name=nickname', '   ', '请输入昵称!'],
     ['name=nickname', '', '请输入昵称!'],
     ['name=bank_point', ' \t ', '请输入开户网点!'],
-    ['name=favourite', '', '请输入!'],
+    ['name=quotations', '', '请输入!'],
   ])('%s refuses %j with %s', async (query, value, toast) => {
     const t = await openEditor(query)
     await t.type(input(t), value)

@@ -21,6 +21,11 @@ export const PHONE_FIELDS: readonly string[] = Object.freeze(['phone', 'broker_p
 
 export const DEFAULT_MAX_LENGTH = 20
 
+/** Whether the editor knows the field: one with a hint, a numeric limit, a text area or a code row. */
+export function isProfileField(name: string): boolean {
+  return profileHint(name) !== '' || Object.prototype.hasOwnProperty.call(NUMERIC_LIMITS, name) || TEXT_AREAS.includes(name) || PHONE_FIELDS.includes(name)
+}
+
 export function profileHint(name: string): string {
   return Object.prototype.hasOwnProperty.call(PROFILE_HINTS, name) ? (PROFILE_HINTS[name] ?? '') : ''
 }

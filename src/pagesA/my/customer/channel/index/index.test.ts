@@ -42,9 +42,11 @@ describe('channel list', () => {
       return ok({ expand: `e${f.channel_id}.${f.time}`, follow: 0, deal: 0 })
     })
     const t = await openList()
-    await settle(() => expect(cardTexts(t)[0]).toContain('今日拓客e301.1'))
-    expect(cardTexts(t)[0]).toContain('总拓客e301.0')
-    expect(cardTexts(t)[2]).toContain('总拓客e303.0')
+    await settle(() => {
+      expect(cardTexts(t)[0]).toContain('今日拓客e301.1')
+      expect(cardTexts(t)[0]).toContain('总拓客e301.0')
+      expect(cardTexts(t)[2]).toContain('总拓客e303.0')
+    })
   })
 
   it('without channels the header figures still load and the no-data picture shows', async () => {
