@@ -1,10 +1,10 @@
-// The global names the launch installs (src/common/globals.ts and the launch sequence), and the
+// The global names the launch installs (src/common/app/globals.ts and the launch sequence), and the
 // members every template reaches. The launch-installed names take their types from `AppGlobals`.
-import type { ApplicationRecord } from '@/common/utils/appRecord'
-import type { AppGlobals } from '@/common/utils/appGlobals'
-import type { NotificationCenter } from '@/common/utils/notificationCenter'
-import type { AppStore } from '@/common/utils/store'
-import type { Wcommon } from '@/common/utils/wcommon'
+import type { ApplicationRecord } from '@/common/app/appRecord'
+import type { AppGlobals } from '@/common/app/appGlobals'
+import type { NotificationCenter } from '@/common/page/notificationCenter'
+import type { AppStore } from '@/common/store'
+import type { Wcommon } from '@/common/page/wcommon'
 
 declare global {
   var $WxNotificationCenter: NotificationCenter

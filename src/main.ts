@@ -2,7 +2,7 @@
 // definition, the page registry, the state store and the global properties.
 import './config/styles/app.scss'
 import { App } from './App'
-import { setupApp } from './common/globals'
+import { setupApp } from './common/app/globals'
 import { $config } from './config/config'
 import { appRecord, pageRegistry } from './config/pages'
 import { bootBrowserHost } from './platform/host/boot'

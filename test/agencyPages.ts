@@ -1,8 +1,8 @@
 // The agency pages (staff, shops, company managers) under the test host, against the stand-in.
 import { vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { setupApp } from '@/common/globals'
-import { $Account } from '@/common/utils/Account'
+import { setupApp } from '@/common/app/globals'
+import { $Account } from '@/common/session/Account'
 import { bootTestHost, flush, testPage, type TestHost } from './host'
 import { localApiServices, localApiUrl, type StandIn } from './standin'
 import StaffIndex from '../src/pagesA/my/staff/index/index.vue'

@@ -1,7 +1,7 @@
 /** Opening a page of the broker's tools on the stand-in, as a signed-in broker or as a visitor. */
 import { defineComponent, h, type Component } from 'vue'
-import { $Account, type UserRecord } from '@/common/utils/Account'
-import { createAppStore } from '@/common/utils/store'
+import { $Account, type UserRecord } from '@/common/session/Account'
+import { createAppStore } from '@/common/store'
 import { bootTestHost, testPage, type TestHost } from './host'
 import { localApiUrl, type StandIn } from './standin'
 import { trackedServices, type Traffic } from './traffic'

@@ -1,7 +1,7 @@
 // The broker listing views under the test host, against the stand-in, with blank pages for what they open.
 import { defineComponent, h } from 'vue'
-import { setupApp } from '@/common/globals'
-import { $Account } from '@/common/utils/Account'
+import { setupApp } from '@/common/app/globals'
+import { $Account } from '@/common/session/Account'
 import SaleDetail from '../src/pagesB/my/create/sale_detail.vue'
 import RentDetail from '../src/pagesB/my/create/rent_detail.vue'
 import { bootTestHost, testPage, type TestHost } from './host'

@@ -1,8 +1,8 @@
 // The customer book pages under the test host, against the stand-in's sample book.
 import { expect, vi } from 'vitest'
 import type { Component } from 'vue'
-import { setupApp } from '@/common/globals'
-import { $Account } from '@/common/utils/Account'
+import { setupApp } from '@/common/app/globals'
+import { $Account } from '@/common/session/Account'
 import { getCurrentPages } from '@/platform/host'
 import type { Account } from '../devserver/accounts'
 import { blankPage, bootTestHost, flush, testPage, type TestHost } from './host'

@@ -1,7 +1,7 @@
 /** What the decoration page tests share: people, stub pages, sign-ins at the in-process stand-in, asked sign-ins. */
 import { defineComponent, h } from 'vue'
-import { $Account, type UserRecord } from '@/common/utils/Account'
-import { listenEvent } from '@/common/utils/util/events'
+import { $Account, type UserRecord } from '@/common/session/Account'
+import { listenEvent } from '@/common/util/events'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { getCurrentPages } from '@/platform/host'
 import type { TestHost } from './host'

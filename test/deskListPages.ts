@@ -1,7 +1,7 @@
 // The listing desk lists (broker and owner) under the test host, against the stand-in.
 import { defineComponent, h } from 'vue'
-import { setupApp } from '@/common/globals'
-import { $Account } from '@/common/utils/Account'
+import { setupApp } from '@/common/app/globals'
+import { $Account } from '@/common/session/Account'
 import type { PageEntry } from '@/platform/host/types'
 import { bootTestHost, testPage, type TestHost } from './host'
 import { localApiUrl, type StandIn } from './standin'

@@ -1,7 +1,7 @@
 // Two quick taps on an action that sends something send it once: the second tap comes while the
 // first one's request is still on its way (held by the stand-in), or while its outcome is showing.
 import { afterEach, describe, expect, it } from 'vitest'
-import { $Account } from '@/common/utils/Account'
+import { $Account } from '@/common/session/Account'
 import EsfQueryTel from '@/pagesB/my/list/esf_querytel.vue'
 import { bootViews, RENT_VIEW, SALE_VIEW } from './brokerViewPages'
 import { bootDesk, OWNER_RENT, SALE } from './deskListPages'

@@ -4,8 +4,8 @@
  */
 import { expect } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import { $Account, type UserRecord } from '@/common/utils/Account'
-import { setupApp } from '@/common/globals'
+import { $Account, type UserRecord } from '@/common/session/Account'
+import { setupApp } from '@/common/app/globals'
 import HousePage from '@/pages/house/index/index.vue'
 import { bootTestHost, flush, testPage, type TestHost } from './host'
 import { localApiUrl, type StandIn } from './standin'

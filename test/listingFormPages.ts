@@ -1,8 +1,8 @@
 // The listing entry forms (sale and rent) under the test host, against the stand-in.
 import { expect, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { $Account, type UserRecord } from '@/common/utils/Account'
-import { setupApp } from '@/common/globals'
+import { $Account, type UserRecord } from '@/common/session/Account'
+import { setupApp } from '@/common/app/globals'
 import { bootTestHost, flush, testPage, type TestHost } from './host'
 import { localApiServices, localApiUrl, type StandIn } from './standin'
 import SaleEsf from '../src/pagesB/my/create/sale_esf.vue'

@@ -1,6 +1,6 @@
 // The loan pages under the test host, against the stand-in (its own made-up rates and rows).
 import { expect, vi } from 'vitest'
-import { setupApp } from '@/common/globals'
+import { setupApp } from '@/common/app/globals'
 import { getCurrentPages } from '@/platform/host'
 import { blankPage, bootTestHost, flush, testPage, type TestHost } from './host'
 import { localApiServices, localApiUrl, type StandIn } from './standin'

@@ -4,8 +4,8 @@
  * the store and global properties, and a signed-in reader when the test names one.
  */
 import type { Component } from 'vue'
-import { setupApp } from '@/common/globals'
-import { $Account, type UserRecord } from '@/common/utils/Account'
+import { setupApp } from '@/common/app/globals'
+import { $Account, type UserRecord } from '@/common/session/Account'
 import type { HttpRequest } from '@/platform/http/double'
 import Brand from '@/pages/news/brand/brand.vue'
 import BrandList from '@/pages/news/brand/list/list.vue'

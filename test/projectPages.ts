@@ -1,7 +1,7 @@
 // The project lists and search pages under the test host, against the stand-in.
 import { defineComponent, h } from 'vue'
-import { setupApp } from '@/common/globals'
-import { $Account, type UserRecord } from '@/common/utils/Account'
+import { setupApp } from '@/common/app/globals'
+import { $Account, type UserRecord } from '@/common/session/Account'
 import { bootTestHost, flush, testPage, type TestHost } from './host'
 import { localApiServices, localApiUrl, type StandIn } from './standin'
 export { settle, topRoute } from './loanPages'

@@ -4,9 +4,9 @@
  */
 import { onTestFinished, vi } from 'vitest'
 import type { Component } from 'vue'
-import { $Account, type UserRecord } from '@/common/utils/Account'
-import { setupApp } from '@/common/globals'
-import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
+import { $Account, type UserRecord } from '@/common/session/Account'
+import { setupApp } from '@/common/app/globals'
+import { $WxNotificationCenter } from '@/common/page/notificationCenter'
 import { registerTempFile } from '@/platform/files/temp'
 import { done } from '@/platform/result'
 import { rolesForNumber } from '../devserver/handlers/people'

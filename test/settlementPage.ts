@@ -1,7 +1,7 @@
 /** Opening a settlement page (deal form, shop-supply money pages) on the stand-in under fake timers. */
 import type { Component } from 'vue'
-import { $Account, type UserRecord } from '@/common/utils/Account'
-import { setupApp } from '@/common/globals'
+import { $Account, type UserRecord } from '@/common/session/Account'
+import { setupApp } from '@/common/app/globals'
 import { blankPage, bootTestHost, testPage, type TestHost } from './host'
 import { localApiUrl, type StandIn } from './standin'
 import { trackedServices, type Traffic } from './traffic'

@@ -17,6 +17,6 @@ if (typeof document !== 'undefined') {
 afterEach(async () => {
   await cleanupTestHosts()
   // loaded late so that a test file's module mocks apply to it
-  const { resetEventBus } = await import('@/common/utils/util')
+  const { resetEventBus } = await import('@/common/util')
   resetEventBus()
 })

@@ -3,7 +3,7 @@
  * (and uploads) sent to it through the browser's HTTP client instead of the configured server.
  */
 import { SERVER_PATHS } from '@/config/settings'
-import { getApiUrl } from '@/common/utils/util/request'
+import { getApiUrl } from '@/common/request/batch'
 import type { HttpService, PostOptions } from '@/platform/http'
 import { createBrowserHttp } from '@/platform/http/browser'
 import { createBrowserUpload } from '@/platform/upload/browser'

@@ -2,10 +2,10 @@ import { defineComponent } from 'vue'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { $config } from '@/config/config'
 import { isEmpty } from '@/config/lang'
-import { installGlobalNames } from '@/common/globals'
-import { $Account, REFRESH_USERINFO } from '@/common/utils/Account'
-import { appGlobals, type SocketFrame } from '@/common/utils/appGlobals'
-import { $App } from '@/common/utils/appRecord'
+import { installGlobalNames } from '@/common/app/globals'
+import { $Account, REFRESH_USERINFO } from '@/common/session/Account'
+import { appGlobals, type SocketFrame } from '@/common/app/appGlobals'
+import { $App } from '@/common/app/appRecord'
 import {
   _add_list_channel_id,
   _fill_channel_info,
@@ -16,7 +16,7 @@ import {
   initLaunchOptions,
   type ChannelRecord,
   initialAttributionState,
-} from '@/common/utils/launch/attribution'
+} from '@/common/launch/attribution'
 import {
   afterAuthed,
   createCustomerWithChannelId,
@@ -27,9 +27,9 @@ import {
   saveFromYqpUid,
   saveLaunchHistory,
   toSaveCustomer,
-} from '@/common/utils/launch/binding'
-import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
-import { appListenPush, appOnPush, appOpenPush, reportLocation } from '@/common/utils/push'
+} from '@/common/launch/binding'
+import { $WxNotificationCenter } from '@/common/page/notificationCenter'
+import { appListenPush, appOnPush, appOpenPush, reportLocation } from '@/common/socket/push'
 import {
   checkHaveChatHis,
   checkWarnNewMessageInFoot,
@@ -45,13 +45,13 @@ import {
   websocket_register,
   websocket_state,
   type IncomingFrame,
-} from '@/common/utils/socket'
-import { deleteCache } from '@/common/utils/util/cache'
-import { listenEvent } from '@/common/utils/util/events'
-import { appInitRunArguments } from '@/common/utils/util/links'
-import { log } from '@/common/utils/util/log'
-import { getSiteEnkey, rshAllSiteCfg } from '@/common/utils/util/site'
-import { appCheckUpdate } from '@/common/utils/util/update'
+} from '@/common/socket'
+import { deleteCache } from '@/common/util/cache'
+import { listenEvent } from '@/common/util/events'
+import { appInitRunArguments } from '@/common/util/links'
+import { log } from '@/common/util/log'
+import { getSiteEnkey, rshAllSiteCfg } from '@/common/util/site'
+import { appCheckUpdate } from '@/common/launch/update'
 import { getHost, type LaunchOptions } from '@/platform/host'
 import type { PushMessage } from '@/platform/push'
 import { phone } from '@/platform/services'
@@ -75,8 +75,8 @@ function hiddenSeconds(): number {
 /**
  * The launch sequence of the app definition: the app hooks `onLaunch`, `onShow` and `onHide`, the
  * attribution of a launch to its channel, scene and referrer, the message socket with its notices,
- * push and the location report. The large parts live in `common/utils/launch`, `common/utils/socket`
- * and `common/utils/push.ts`; the methods here hand them this instance, which keeps their values.
+ * push and the location report. The large parts live in `common/launch`, `common/socket`
+ * and `common/socket/push.ts`; the methods here hand them this instance, which keeps their values.
  */
 export const mxAppLaunch = defineComponent({
   data() {

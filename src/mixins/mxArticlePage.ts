@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { $Util } from '@/common/utils/util'
+import { $Util } from '@/common/util'
 import { pageTitleOf } from '@/components/news/articleContent'
 import { mxPageRun } from './mxPageRun'
 

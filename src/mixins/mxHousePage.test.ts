@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { reply } from '@/platform/http/double'
-import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
+import { $WxNotificationCenter } from '@/common/page/notificationCenter'
 import { bootTestHost, flush, testPage, type TestHost } from '../../test/host'
 import { mxHousePage } from './mxHousePage'
 

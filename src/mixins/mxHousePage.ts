@@ -1,11 +1,11 @@
 import { defineAsyncComponent, defineComponent, type Component } from 'vue'
 import { $config } from '@/config/config'
-import { $Api } from '@/common/utils/api'
-import { Dialog } from '@/common/utils/dialog'
-import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
-import type { PageRun } from '@/common/utils/pageRun'
-import { backOnce, isTopPage } from '@/common/utils/pageTop'
-import { goBack } from '@/common/utils/util/links'
+import { $Api } from '@/common/request/api'
+import { Dialog } from '@/common/page/dialog'
+import { $WxNotificationCenter } from '@/common/page/notificationCenter'
+import type { PageRun } from '@/common/page/pageRun'
+import { backOnce, isTopPage } from '@/common/page/pageTop'
+import { goBack } from '@/common/util/links'
 import type { FormValue } from '@/platform/http'
 
 const dialog = new Dialog()

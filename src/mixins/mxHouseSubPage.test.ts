@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
-import { appGlobals } from '@/common/utils/appGlobals'
+import { appGlobals } from '@/common/app/appGlobals'
 import { $config } from '@/config/config'
 import DetailsPage from '@/pages/house/details/details.vue'
 import PeripheralPage from '@/pages/house/peripheral/peripheral.vue'

@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import type { ShowInputPayload } from '@/common/utils/store/input'
+import type { ShowInputPayload } from '@/common/store/input'
 
 // each host instance gets its own mark; a page opened twice has two
 let lastMark = 0

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, markRaw } from 'vue'
 import { $config } from '@/config/config'
-import { PageRun } from '@/common/utils/pageRun'
+import { PageRun } from '@/common/page/pageRun'
 import { bootTestHost, testPage } from '../../test/host'
 import { mxPageRun } from './mxPageRun'
 

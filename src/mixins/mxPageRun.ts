@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { $config } from '@/config/config'
-import type { PageRun } from '@/common/utils/pageRun'
-import { $Util } from '@/common/utils/util'
+import type { PageRun } from '@/common/page/pageRun'
+import { $Util } from '@/common/util'
 
 /**
  * The hooks of a page that keeps its timers, observers and late replies in a `run` (a `PageRun` in

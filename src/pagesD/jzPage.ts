@@ -2,16 +2,16 @@
  * The frame the decoration pages share: the id from the route or the launch scene, the page's Login
  * page parameter, the resume on sign-in, the record load and the share message.
  */
-import type { ApiResult } from '@/common/utils/api'
-import { Dialog } from '@/common/utils/dialog'
-import { sceneId } from '@/common/utils/launch/sceneId'
-import { storeLoginPageParam } from '@/common/utils/loginProtocol'
-import type { PageRun } from '@/common/utils/pageRun'
-import { failAndGoBack, whileOnTop } from '@/common/utils/pageTop'
-import { goBack } from '@/common/utils/util/links'
-import { intReading } from '@/common/utils/util/parse'
-import { getShareUrl } from '@/common/utils/util/share'
-import { $wcommon } from '@/common/utils/wcommon'
+import type { ApiResult } from '@/common/request/api'
+import { Dialog } from '@/common/page/dialog'
+import { sceneId } from '@/common/launch/sceneId'
+import { storeLoginPageParam } from '@/common/session/loginProtocol'
+import type { PageRun } from '@/common/page/pageRun'
+import { failAndGoBack, whileOnTop } from '@/common/page/pageTop'
+import { goBack } from '@/common/util/links'
+import { intReading } from '@/common/util/parse'
+import { getShareUrl } from '@/common/util/share'
+import { $wcommon } from '@/common/page/wcommon'
 import { $config } from '@/config/config'
 import { isEmpty } from '@/config/lang'
 

@@ -1,5 +1,5 @@
 /** The rows of the decoration lists and the key rule of each kind of list. */
-import type { RowRule } from '@/common/utils/paging'
+import type { RowRule } from '@/common/lists/paging'
 import { isEmpty } from '@/config/lang'
 
 type Row = Record<string, unknown>

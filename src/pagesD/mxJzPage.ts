@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import type { PageRun } from '@/common/utils/pageRun'
+import type { PageRun } from '@/common/page/pageRun'
 import { mxPageRun } from '@/mixins/mxPageRun'
 import { routeId, whenPageId, type JzShare } from './jzPage'
 

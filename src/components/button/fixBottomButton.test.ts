@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { $Account, type UserRecord } from '@/common/utils/Account'
+import { $Account, type UserRecord } from '@/common/session/Account'
 import { bootTestHost, type TestHost, testPage } from '../../../test/host'
 import FixBottomButton from './fixBottomButton.vue'
 

@@ -4,10 +4,10 @@
  * Listing media upload (one file, multipart, to the API address).
  */
 import { defineComponent, type PropType } from 'vue'
-import { statusError } from '@/common/utils/ApiCreator'
-import { SAVE_NETWORK_TEXT } from '@/common/utils/save'
-import { parseJson } from '@/common/utils/util/parse'
-import { getApiUrl } from '@/common/utils/util/request'
+import { statusError } from '@/common/request/ApiCreator'
+import { SAVE_NETWORK_TEXT } from '@/common/request/save'
+import { parseJson } from '@/common/util/parse'
+import { getApiUrl } from '@/common/request/batch'
 import type { FormFields } from '@/platform/http'
 import { phone } from '@/platform/services'
 

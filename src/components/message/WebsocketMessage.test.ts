@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { createAppStore, type AppStore } from '@/common/utils/store'
+import { createAppStore, type AppStore } from '@/common/store'
 import { bootTestHost, testPage } from '../../../test/host'
 import WebsocketMessage from './WebsocketMessage.vue'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { $config } from '@/config/config'
-import { $Util } from '@/common/utils/util'
+import { $Util } from '@/common/util'
 import { bootTestHost, testPage, type TestHost } from '../../../test/host'
 import FloatNav from './FloatNav.vue'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { upx2px } from '@/common/utils/util/system'
+import { upx2px } from '@/common/util/system'
 import { createDoubles, installServices } from '@/platform/services'
 import StarRate from './StarRate.vue'
 

@@ -4,8 +4,8 @@
  */
 import { $config } from '@/config/config'
 import { isEmpty } from '@/config/lang'
-import { SaveGate } from '@/common/utils/save'
-import { SignInRun } from '@/common/utils/signInRun'
+import { SaveGate } from '@/common/request/save'
+import { SignInRun } from '@/common/session/signInRun'
 
 export const CARD_ROUTE = 'pages/business_card/business_card'
 export const NO_CARD_TEXT = '名片不存在'

@@ -145,7 +145,7 @@ export interface NewsListEntry {
 export type InteractionType = 'house' | 'apartment_pic'
 
 /** One slide of the project page's banner. */
-export type { BannerSlide } from '@/common/utils/mediaBanner'
+export type { BannerSlide } from '@/common/house/mediaBanner'
 
 /** Nearby projects as the project card list takes them. */
 export interface RelatedList {

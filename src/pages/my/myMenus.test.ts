@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { PermissionRecord, UserRecord } from '@/common/utils/Account'
+import type { PermissionRecord, UserRecord } from '@/common/session/Account'
 import { $config } from '@/config/config'
 import { buildFixedMenu, buildRoleMenu, menuRoute, type FixedMenuFlags } from './myMenus'
 

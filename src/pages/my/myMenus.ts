@@ -4,8 +4,9 @@
  */
 import { $config } from '@/config/config'
 import { $Url } from '@/config/urls'
-import type { PermissionRecord, UserRecord } from '@/common/utils/Account'
-import { $wcommon } from '@/common/utils/wcommon'
+import type { PermissionRecord, UserRecord } from '@/common/session/Account'
+import { $wcommon } from '@/common/page/wcommon'
+import { isSet } from '@/common/session/rights'
 
 /** One item of the role work menu. */
 export interface RoleMenuEntry {
@@ -17,11 +18,7 @@ export interface RoleMenuEntry {
   class: string
 }
 
-/** A right counts when it is present and not zero ("0" as text is zero too). */
-export function isSet(value: unknown): boolean {
-  if (value === undefined || value === null || value === false || value === '') return false
-  return Number(value) !== 0
-}
+export { isSet }
 
 /** `is_advisor` counts for the consultant entries only when it equals 1 (the text "1" does). */
 function isConsultant(permission: PermissionRecord): boolean {

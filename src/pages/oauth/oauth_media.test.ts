@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { $Account } from '@/common/utils/Account'
+import { $Account } from '@/common/session/Account'
 import { $config } from '@/config/config'
 import { bootTestHost, testPage, type TestHost } from '../../../test/host'
 import OauthMedia from './oauth_media.vue'

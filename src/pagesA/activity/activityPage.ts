@@ -5,12 +5,12 @@
  */
 import { defineComponent } from 'vue'
 import { $config } from '@/config/config'
-import { $Account } from '@/common/utils/Account'
-import { Dialog } from '@/common/utils/dialog'
-import type { PageRun } from '@/common/utils/pageRun'
-import type { SaveGate } from '@/common/utils/save'
-import { $Util } from '@/common/utils/util'
-import { pointsOf } from '@/pagesA/integration/gifts'
+import { $Account } from '@/common/session/Account'
+import { Dialog } from '@/common/page/dialog'
+import type { PageRun } from '@/common/page/pageRun'
+import type { SaveGate } from '@/common/request/save'
+import { $Util } from '@/common/util'
+import { pointsOf } from '@/common/util/gifts'
 
 export const TOO_FEW_POINTS_TEXT = '您的积分不够'
 

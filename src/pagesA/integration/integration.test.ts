@@ -1,6 +1,6 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
-import { $Account, REFRESH_USERINFO } from '@/common/utils/Account'
-import { $WxNotificationCenter, NOTIFY_REFRESH_MY_INTEGRATION_ORDER } from '@/common/utils/notificationCenter'
+import { $Account, REFRESH_USERINFO } from '@/common/session/Account'
+import { $WxNotificationCenter, NOTIFY_REFRESH_MY_INTEGRATION_ORDER } from '@/common/page/notificationCenter'
 import type { TestHost } from '../../../test/host'
 import { useStandIn } from '../../../test/standin'
 import { bootSubPages, heldReplies } from '../../../test/subPages'

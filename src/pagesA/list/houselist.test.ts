@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { $Cfgkeys } from '@/config/cfgkeys'
-import { $Util } from '@/common/utils/util'
+import { $Util } from '@/common/util'
 import type { TestHost } from '../../../test/host'
 import { useStandIn } from '../../../test/standin'
 import { holdCalls, HOME, HOUSELIST, idle, ok, openProjectPage, SEARCH, settle, topRoute } from '../../../test/projectPages'

@@ -5,9 +5,9 @@
  */
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { isEmpty } from '@/config/lang'
-import { addPhotoSlides, addVideoSlides, addVrSlide, emptyMediaBanner, type MediaBanner } from '@/common/utils/mediaBanner'
-import { $Api } from '@/common/utils/api'
-import { houseIdOf, replyData } from '@/common/utils/util/parse'
+import { addPhotoSlides, addVideoSlides, addVrSlide, emptyMediaBanner, type MediaBanner } from '@/common/house/mediaBanner'
+import { $Api } from '@/common/request/api'
+import { houseIdOf, replyData } from '@/common/util/parse'
 import type { FormValue } from '@/platform/http'
 
 /** `detail_info` of a listing record: the listing's own facts, as display texts. */

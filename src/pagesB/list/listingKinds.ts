@@ -3,7 +3,7 @@
  * the one list engine of `ListingListPage.vue`.
  */
 import { $Cfgkeys } from '@/config/cfgkeys'
-import { COMPOUND_TABS, LISTING_TABS, type TabKey } from '@/common/utils/listingFilter'
+import { COMPOUND_TABS, LISTING_TABS, type TabKey } from '@/common/lists/listingFilter'
 
 export type ListingKindKey = 'esf' | 'rent' | 'xiaoqu'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { setupApp } from '@/common/globals'
+import { setupApp } from '@/common/app/globals'
 import { getCurrentPages } from '@/platform/host'
 import { bootTestHost, testPage, type TestHost } from '../../../test/host'
 import { carriedFields, searchTarget } from './search19.vue'

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { $Url } from '@/config/urls'
-import { openLink } from '@/common/utils/util/links'
+import { openLink } from '@/common/util/links'
 import { expectConsole } from '../../../test/console'
 import { bootTestHost, testPage, type TestHost } from '../../../test/host'
 import WebviewPage, { webPagePath } from './webview.vue'

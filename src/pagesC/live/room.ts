@@ -3,8 +3,8 @@
  * before they show them: the room id, the state, the tab items with their display values, the
  * comment order and the comment bar's time texts.
  */
-import { decorateSignUpAd, type DecoratedSignUpAd } from '@/common/utils/signUpAds'
-import { backgroundImageStyle } from '@/common/utils/util/safeUrl'
+import { decorateSignUpAd, type DecoratedSignUpAd } from '@/common/house/signUpAds'
+import { backgroundImageStyle } from '@/common/util/safeUrl'
 import { isEmpty } from '@/config/lang'
 import type { ListingCardGroup } from '@/components/ver19/minor/item-house/types'
 import type { SignUpAdItem } from '@/components/ver19/minor/item-ad/lp-text.vue'

@@ -1,5 +1,5 @@
 import type { StyleValue } from 'vue'
-import { upx2px } from '@/common/utils/util/system'
+import { upx2px } from '@/common/util/system'
 import type { GuideImage } from './options'
 
 /**

@@ -3,8 +3,8 @@
  * the conversions of the option map, each page's keys and defaults, the pictures and the
  * navigation title.
  */
-import { $Api } from '@/common/utils/api'
-import { flagReading, intReading } from '@/common/utils/util/parse'
+import { $Api } from '@/common/request/api'
+import { flagReading, intReading } from '@/common/util/parse'
 import { $config } from '@/config/config'
 import { isEmpty } from '@/config/lang'
 import { setNavigationBarTitle } from '@/platform/host'

@@ -2,8 +2,8 @@
  * The questionnaire's screens (`wenjuan/loadScreenOpt`): preparing them for the controls, the check
  * of a screen's required questions and the answers as `wenjuan/savePage` takes them.
  */
-import { intReading, isEmpty } from '@/common/utils/util/parse'
-import { sameItemId } from '@/common/utils/loginProtocol'
+import { intReading, isEmpty } from '@/common/util/parse'
+import { sameItemId } from '@/common/session/loginProtocol'
 import { NO_CONTENT_TEXT } from './options'
 
 /** The question styles: picker, check boxes, number, line, text box, radio buttons. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { appGlobals, type PendingScene } from '@/common/utils/appGlobals'
-import { listenEvent } from '@/common/utils/util/events'
+import { appGlobals, type PendingScene } from '@/common/app/appGlobals'
+import { listenEvent } from '@/common/util/events'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { reply, transportFailure } from '@/platform/http/double'
 import type { HttpOutcome } from '@/platform/http'

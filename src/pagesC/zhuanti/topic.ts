@@ -2,7 +2,7 @@
  * A special topic as `zhuanti/loadData` gives it: its title, its city and its columns, each drawn by
  * its style ("1" carousel, "2" news in skin "1" or "2", "3" projects), compared as text.
  */
-import { projectRowsOf, type ProjectRow } from '@/common/utils/projectRows'
+import { projectRowsOf, type ProjectRow } from '@/common/lists/projectRows'
 
 /** One article row: of a topic column (`id`) or of a column list (`news_id`, `create_time`). */
 export interface TopicNewsRow {

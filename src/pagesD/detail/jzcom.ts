@@ -1,7 +1,7 @@
 /** The decoration company record (`home/jzcomDetail`) as the company page prepares it. */
 import type { SignUpAdItem } from '@/components/ver19/minor/item-ad/lp-text.vue'
 import { isEmpty } from '@/config/lang'
-import { intReading } from '@/common/utils/util/parse'
+import { intReading } from '@/common/util/parse'
 
 /** The width of an offer picture in layout units, with 30 free on each side. */
 const OFFER_WIDTH = 690

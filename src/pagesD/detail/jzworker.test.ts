@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { appGlobals } from '@/common/utils/appGlobals'
-import { pushEvent } from '@/common/utils/util/events'
+import { appGlobals } from '@/common/app/appGlobals'
+import { pushEvent } from '@/common/util/events'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { $config } from '@/config/config'
 import { reply, transportFailure } from '@/platform/http/double'

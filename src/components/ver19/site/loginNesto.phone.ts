@@ -2,13 +2,13 @@
  * The phone step shared by the sign-in pop-up and the phone binding page: asking for an SMS code
  * with its countdown label, and binding the typed number with the typed code.
  */
-import { $Account } from '@/common/utils/Account'
-import { $Api } from '@/common/utils/api'
-import type { Countdown } from '@/common/utils/countdown'
-import { Dialog } from '@/common/utils/dialog'
-import { doneReply } from '@/common/utils/save'
-import { failureText, onErr } from '@/common/utils/util/errors'
-import { isPhone } from '@/common/utils/util/parse'
+import { $Account } from '@/common/session/Account'
+import { $Api } from '@/common/request/api'
+import type { Countdown } from '@/common/page/countdown'
+import { Dialog } from '@/common/page/dialog'
+import { doneReply } from '@/common/request/save'
+import { failureText, onErr } from '@/common/util/errors'
+import { isPhone } from '@/common/util/parse'
 import { isEmpty } from '@/config/lang'
 
 /** The label of the send-code control while no countdown runs. */

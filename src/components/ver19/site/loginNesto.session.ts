@@ -2,12 +2,12 @@
  * The server side of the sign-in pop-up: testing a stored or new identity, fetching the User
  * record after a sign-in, the WeChat sign-in and the account sign-in.
  */
-import { $Account } from '@/common/utils/Account'
-import { $Api, type ApiReply, type ApiResult } from '@/common/utils/api'
-import { isServerRefusal } from '@/common/utils/ApiCreator'
-import { doneReply, SAVE_NETWORK_TEXT } from '@/common/utils/save'
-import { deleteCache, getOpenId, getUnionId, setCache } from '@/common/utils/util/cache'
-import { onErr } from '@/common/utils/util/errors'
+import { $Account } from '@/common/session/Account'
+import { $Api, type ApiReply, type ApiResult } from '@/common/request/api'
+import { isServerRefusal } from '@/common/request/ApiCreator'
+import { doneReply, SAVE_NETWORK_TEXT } from '@/common/request/save'
+import { deleteCache, getOpenId, getUnionId, setCache } from '@/common/util/cache'
+import { onErr } from '@/common/util/errors'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { isEmpty } from '@/config/lang'
 import type { WechatLogin, WechatProfile } from '@/platform/wechat'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { SAVE_NETWORK_TEXT } from '@/common/utils/save'
+import { SAVE_NETWORK_TEXT } from '@/common/request/save'
 import type { TestHost } from '../../../../test/host'
 import { useStandIn } from '../../../../test/standin'
 import { bootSubPages, callsOf, type SubPageBoot } from '../../../../test/subPages'

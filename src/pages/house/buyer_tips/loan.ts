@@ -4,7 +4,7 @@
  * year, terms in whole years. The repayments themselves are the server's.
  */
 import { isEmpty } from '@/config/lang'
-import { decodeQueryValue } from '@/common/utils/util/parse'
+import { decodeQueryValue } from '@/common/util/parse'
 
 /** A form field: a number the page set, or the text the person typed, unchanged. */
 export type FieldValue = number | string

@@ -1,5 +1,5 @@
-import { SaveGate } from '@/common/utils/save'
-import { SignInRun } from '@/common/utils/signInRun'
+import { SaveGate } from '@/common/request/save'
+import { SignInRun } from '@/common/session/signInRun'
 
 /**
  * What one project page keeps beside its data: the page run with its waiting sign-in requests,

@@ -4,10 +4,10 @@
  * prepared advertising slots and whether a broker may file customers here.
  */
 import { isEmpty } from '@/config/lang'
-import { houseIdOf } from '@/common/utils/util/parse'
-import { decorateSignUpAd } from '@/common/utils/signUpAds'
+import { houseIdOf } from '@/common/util/parse'
+import { decorateSignUpAd } from '@/common/house/signUpAds'
 import type { SignUpAdItem } from '@/components/ver19/minor/item-ad/lp-text.vue'
-import { addPhotoSlides, addVideoSlides, addVrSlide, emptyMediaBanner, type MediaBanner } from '@/common/utils/mediaBanner'
+import { addPhotoSlides, addVideoSlides, addVrSlide, emptyMediaBanner, type MediaBanner } from '@/common/house/mediaBanner'
 import type { LayoutApa, ProjectPhoto, ProjectRecord } from '../records'
 
 export { houseIdOf }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { UserRecord } from '@/common/utils/Account'
+import type { UserRecord } from '@/common/session/Account'
 import { expectConsole } from '../../../../test/console'
 import type { TestHost } from '../../../../test/host'
 import { useStandIn } from '../../../../test/standin'
@@ -171,7 +171,7 @@ describe('the broker project list', () => {
     await t.reachBottom()
     await settle(() => expect(listRequests().map((r) => r.fields.page)).toEqual(['1', '2', '2']))
     await t.back()
-    const { $Util } = await import('@/common/utils/util')
+    const { $Util } = await import('@/common/util')
     $Util.pushEvent('choice_city', { site_key: 'xa', site_name: '兴安' })
     await idle()
     expect(listRequests()).toHaveLength(3)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { $Account, type UserRecord } from '@/common/utils/Account'
-import { $LastVisitHouse } from '@/common/utils/appCells'
+import { $Account, type UserRecord } from '@/common/session/Account'
+import { $LastVisitHouse } from '@/common/app/appCells'
 import { bootHouseHost, type HouseBootOptions } from '../../../../test/housePage'
 import type { TestHost } from '../../../../test/host'
 import { useStandIn } from '../../../../test/standin'

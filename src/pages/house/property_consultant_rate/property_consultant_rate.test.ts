@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, type Component } from 'vue'
-import { SAVE_NETWORK_TEXT } from '@/common/utils/save'
+import { SAVE_NETWORK_TEXT } from '@/common/request/save'
 import { expectConsole } from '../../../../test/console'
 import type { TestHost } from '../../../../test/host'
 import { useStandIn } from '../../../../test/standin'

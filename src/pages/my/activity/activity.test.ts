@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { $WxNotificationCenter, NOTIFY_REFRESH_MY_ACTIVITY } from '@/common/utils/notificationCenter'
+import { $WxNotificationCenter, NOTIFY_REFRESH_MY_ACTIVITY } from '@/common/page/notificationCenter'
 import type { TestHost } from '../../../../test/host'
 import { useStandIn } from '../../../../test/standin'
 import { bootSubPages, heldReplies } from '../../../../test/subPages'

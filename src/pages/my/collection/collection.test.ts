@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { $Api } from '@/common/utils/api'
+import { $Api } from '@/common/request/api'
 import { expectConsole } from '../../../../test/console'
 import type { TestHost } from '../../../../test/host'
 import { useStandIn } from '../../../../test/standin'

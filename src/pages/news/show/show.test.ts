@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
-import { SAVE_NETWORK_TEXT } from '@/common/utils/save'
+import { $WxNotificationCenter } from '@/common/page/notificationCenter'
+import { SAVE_NETWORK_TEXT } from '@/common/request/save'
 import { getCurrentPages } from '@/platform/host'
 import { reply, transportFailure } from '@/platform/http/double'
 import { BROKER, bootNewsHost, HOME, HOUSE, JZ_CASE, JZ_CASES, MEDIATOR, MEMBER, SHOW, type NewsHost, type NewsHostOptions } from '../../../../test/newsPages'

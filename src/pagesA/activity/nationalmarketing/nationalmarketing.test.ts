@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { $Account } from '@/common/utils/Account'
+import { $Account } from '@/common/session/Account'
 import NationalCustomersPage, { NATIONAL_CUSTOMERS_ROUTE } from '@/pages/my/activity/nationalmarketingcustomer/nationalmarketingcustomer.vue'
 import type { TestHost } from '../../../../test/host'
 import { bootHouseHost, type StandInPerson } from '../../../../test/housePage'

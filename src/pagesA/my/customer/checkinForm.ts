@@ -3,7 +3,7 @@
  * the answer a choice field sends.
  */
 import type { CheckinField } from '@/config/formfields'
-import { wholeNumber } from '@/common/utils/util/parse'
+import { wholeNumber } from '@/common/util/parse'
 
 export type CheckinForm = Record<string, string | number>
 

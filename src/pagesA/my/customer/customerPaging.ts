@@ -3,8 +3,8 @@
  * time, the page number raised only by a reply that brought rows (a lost or empty reply asks the
  * same page again), and a restart dropping the replies still on their way.
  */
-import { customerRule, PagedList } from '@/common/utils/paging'
-import { PageRun } from '@/common/utils/pageRun'
+import { customerRule, PagedList } from '@/common/lists/paging'
+import { PageRun } from '@/common/page/pageRun'
 import type { CustomerRecord } from './customerRecords'
 
 export class CustomerPagedRun extends PageRun {

@@ -3,9 +3,9 @@
  * read on arrival. Every customer page reads these.
  */
 import { isEmpty } from '@/config/lang'
-import { formatTimeString } from '@/common/utils/util/format'
-import { wholeNumber } from '@/common/utils/util/parse'
-import { isOpenWeiliao } from '@/common/utils/util/edition'
+import { formatTimeString } from '@/common/util/format'
+import { wholeNumber } from '@/common/util/parse'
+import { isOpenWeiliao } from '@/common/util/edition'
 
 type Value = number | string
 

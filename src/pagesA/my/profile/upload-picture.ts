@@ -1,8 +1,8 @@
-import { $Account } from '@/common/utils/Account'
-import { completeFields } from '@/common/utils/ApiCreator'
-import { Dialog } from '@/common/utils/dialog'
-import { parseJson } from '@/common/utils/util/parse'
-import { getApiUrl } from '@/common/utils/util/request'
+import { $Account } from '@/common/session/Account'
+import { completeFields } from '@/common/request/ApiCreator'
+import { Dialog } from '@/common/page/dialog'
+import { parseJson } from '@/common/util/parse'
+import { getApiUrl } from '@/common/request/batch'
 import { isEmpty } from '@/config/lang'
 import { phone } from '@/platform/services'
 

@@ -5,13 +5,13 @@
  */
 import { defineComponent, markRaw } from 'vue'
 import { $config } from '@/config/config'
-import { $Account } from '@/common/utils/Account'
-import type { ApiReply, ApiResult } from '@/common/utils/api'
-import { Dialog, DIALOG_DEFAULT_TEXT } from '@/common/utils/dialog'
-import { PageRun } from '@/common/utils/pageRun'
-import { doneReply, SaveGate } from '@/common/utils/save'
-import { $Util } from '@/common/utils/util'
-import { failureText } from '@/common/utils/util/errors'
+import { $Account } from '@/common/session/Account'
+import type { ApiReply, ApiResult } from '@/common/request/api'
+import { Dialog, DIALOG_DEFAULT_TEXT } from '@/common/page/dialog'
+import { PageRun } from '@/common/page/pageRun'
+import { doneReply, SaveGate } from '@/common/request/save'
+import { $Util } from '@/common/util'
+import { failureText } from '@/common/util/errors'
 
 const dialog = new Dialog()
 

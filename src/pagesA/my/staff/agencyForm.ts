@@ -1,8 +1,8 @@
 import { defineComponent } from 'vue'
-import type { ApiResult } from '@/common/utils/api'
-import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
-import { parseRouteId } from '@/common/utils/util/parse'
-import { backOnce } from '@/common/utils/pageTop'
+import type { ApiResult } from '@/common/request/api'
+import { $WxNotificationCenter } from '@/common/page/notificationCenter'
+import { parseRouteId } from '@/common/util/parse'
+import { backOnce } from '@/common/page/pageTop'
 import type { PageQuery } from '@/platform/host'
 import { mxAgencyPage, readFailureText, recordOf, SAVED_TEXT, type AgencyRecord } from './agency'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
-import { SAVE_NETWORK_TEXT } from '@/common/utils/save'
+import { $WxNotificationCenter } from '@/common/page/notificationCenter'
+import { SAVE_NETWORK_TEXT } from '@/common/request/save'
 import { expectConsole } from '../../../../test/console'
 import { flush, type TestHost } from '../../../../test/host'
 import { COMMAN, COMMAN_FORM, HOME, openAgency, SHOP, SHOP_FORM, STAFF, STAFF_FORM, until, type AgencyHost } from '../../../../test/agencyPages'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { $WxNotificationCenter, NOTIFY_VERIFY_DETAIL_REFRESH } from '@/common/utils/notificationCenter'
+import { $WxNotificationCenter, NOTIFY_VERIFY_DETAIL_REFRESH } from '@/common/page/notificationCenter'
 import type { TestHost } from '../../../../test/host'
 import { pickLabels } from '../../../../test/picker'
 import { useStandIn } from '../../../../test/standin'

@@ -3,8 +3,8 @@
  * differently, the management flags and which operations they offer, and the view's run (its
  * timers, observer, the load it waits for, one gate run and one removal at a time).
  */
-import { PageRun } from '@/common/utils/pageRun'
-import { SaveGate } from '@/common/utils/save'
+import { PageRun } from '@/common/page/pageRun'
+import { SaveGate } from '@/common/request/save'
 
 export type BrokerViewKindKey = 'sale' | 'rent'
 

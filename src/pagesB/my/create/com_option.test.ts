@@ -4,7 +4,7 @@ import { expectConsole } from '../../../../test/console'
 import { HOME, MY_INDEX, openSettlementPage, SHOP_BROKER, SHOP_RIGHTS } from '../../../../test/settlementPage'
 import { useStandIn } from '../../../../test/standin'
 import type { Traffic } from '../../../../test/traffic'
-import type { UserRecord } from '@/common/utils/Account'
+import type { UserRecord } from '@/common/session/Account'
 import ComOption from './com_option.vue'
 
 const standIn = useStandIn()

@@ -1,6 +1,6 @@
 // The drafts of a listing form on the phone: the Listing record under `<prefix>_<esf_id>` and the
 // kind record under the same key followed by "_houseinfo", each as JSON text.
-import { deleteCache, getCache, setCache } from '@/common/utils/util/cache'
+import { deleteCache, getCache, setCache } from '@/common/util/cache'
 import { isEmpty } from '@/config/lang'
 import { sameCode } from './listingOptions'
 import { isRecord, type ListingFormKind, type ListingRecord } from './listingTypes'

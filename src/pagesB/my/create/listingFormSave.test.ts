@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appGlobals, type SocketFrame } from '@/common/utils/appGlobals'
-import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
+import { appGlobals, type SocketFrame } from '@/common/app/appGlobals'
+import { $WxNotificationCenter } from '@/common/page/notificationCenter'
 import { registerTempFile } from '@/platform/files/temp'
 import { done } from '@/platform/result'
 import { expectConsole } from '../../../../test/console'

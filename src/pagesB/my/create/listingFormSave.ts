@@ -1,15 +1,15 @@
 // The drafts and the 发布 of a listing form: the autosave watchers, the draft offer, the publish
 // choice of a private owner, the save and the message to an entrusted broker.
 import { defineComponent } from 'vue'
-import { $Account } from '@/common/utils/Account'
-import { $Api } from '@/common/utils/api'
-import { appGlobals } from '@/common/utils/appGlobals'
-import { Dialog } from '@/common/utils/dialog'
-import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
-import { doneReply } from '@/common/utils/save'
-import { $Util } from '@/common/utils/util'
-import { log } from '@/common/utils/util/log'
-import { intOf } from '@/common/utils/util/parse'
+import { $Account } from '@/common/session/Account'
+import { $Api } from '@/common/request/api'
+import { appGlobals } from '@/common/app/appGlobals'
+import { Dialog } from '@/common/page/dialog'
+import { $WxNotificationCenter } from '@/common/page/notificationCenter'
+import { doneReply } from '@/common/request/save'
+import { $Util } from '@/common/util'
+import { log } from '@/common/util/log'
+import { intOf } from '@/common/util/parse'
 import type { BrokerChoice } from '@/components/ver19/minor/mask-item/item-broker.vue'
 import {
   deleteDrafts,

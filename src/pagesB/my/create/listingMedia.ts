@@ -1,8 +1,8 @@
 // The photo and video groups of a listing form: the uploaders' events as server calls, and the
 // groups reloaded from the server. Media changes are stored at once, apart from 发布 and the drafts.
 import { defineComponent } from 'vue'
-import { $Api } from '@/common/utils/api'
-import { $Util } from '@/common/utils/util'
+import { $Api } from '@/common/request/api'
+import { $Util } from '@/common/util'
 import type { VideoEntry } from '@/components/fenwa-image-upload/fenwa-video-upload.vue'
 import { listingFormPage } from './listingForm'
 import { isRecord } from './listingTypes'

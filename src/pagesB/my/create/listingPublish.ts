@@ -1,7 +1,7 @@
 // Publishing a listing: the kind checks, what the save sends and the message to an entrusted broker.
-import type { SocketFrame } from '@/common/utils/appGlobals'
-import type { ApiFields } from '@/common/utils/api'
-import { intOf } from '@/common/utils/util/parse'
+import type { SocketFrame } from '@/common/app/appGlobals'
+import type { ApiFields } from '@/common/request/api'
+import { intOf } from '@/common/util/parse'
 import type { BrokerChoice } from '@/components/ver19/minor/mask-item/item-broker.vue'
 import type { ListingFormKind, ListingFormTraits, ListingRecord, SuperInfo } from './listingTypes'
 

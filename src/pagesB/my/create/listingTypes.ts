@@ -1,6 +1,6 @@
 // The two listing forms (sale and rent) and what differs between them, as data.
 
-import { parseRouteId } from '@/common/utils/util/parse'
+import { parseRouteId } from '@/common/util/parse'
 
 /** One option of an option list: `val` is the stored code, `name` the label. Chips also carry `clicked`. */
 export interface ListingOption {

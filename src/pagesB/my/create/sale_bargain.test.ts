@@ -4,7 +4,7 @@ import { expectConsole } from '../../../../test/console'
 import { HOME, MY_INDEX, openSettlementPage, SHOP_BROKER, SHOP_RIGHTS, splitRows, type SettlementVisit } from '../../../../test/settlementPage'
 import { localApiUrl, useStandIn } from '../../../../test/standin'
 import { trackedServices, type Traffic } from '../../../../test/traffic'
-import { $Account } from '@/common/utils/Account'
+import { $Account } from '@/common/session/Account'
 import SaleBargain from './sale_bargain.vue'
 
 const standIn = useStandIn()

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
+import { $WxNotificationCenter } from '@/common/page/notificationCenter'
 import { dialogState } from '@/platform/ui/dialogs'
 import { expectConsole } from '../../../../test/console'
 import { pickOption, type TestHost } from '../../../../test/host'

@@ -1,7 +1,7 @@
 // What the follow-up and key record forms share beyond the picker-form shape: the table of what
 // differs between them, their checks, and a save that announces the new record before its toast.
-import { $Api, type ApiFields } from '@/common/utils/api'
-import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
+import { $Api, type ApiFields } from '@/common/request/api'
+import { $WxNotificationCenter } from '@/common/page/notificationCenter'
 import { savePickerForm, type PickerFormRun } from './pickerForm'
 
 /** What differs between the two record forms. */

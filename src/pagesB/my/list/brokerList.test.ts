@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { $Account } from '@/common/utils/Account'
-import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
+import { $Account } from '@/common/session/Account'
+import { $WxNotificationCenter } from '@/common/page/notificationCenter'
 import { bootDesk, BROKER, HOME, MY_INDEX, ok, range, RENT, RENT_VIEW, row, SALE, SALE_FORM, SALE_VIEW, SEARCH, SHOP_BOSS, type ReplyBody, type Who } from '../../../../test/deskListPages'
 import type { TestHost } from '../../../../test/host'
 import { useStandIn } from '../../../../test/standin'

@@ -3,11 +3,11 @@
  * personal centre opens on top and the page does nothing more; then the desk rights, else a toast
  * and back once when its time is over, while the opening goes on meanwhile.
  */
-import { $Account } from '@/common/utils/Account'
-import { Dialog } from '@/common/utils/dialog'
-import type { PageRun } from '@/common/utils/pageRun'
-import { backOnce } from '@/common/utils/pageTop'
-import { openLink } from '@/common/utils/util/links'
+import { $Account } from '@/common/session/Account'
+import { Dialog } from '@/common/page/dialog'
+import type { PageRun } from '@/common/page/pageRun'
+import { backOnce } from '@/common/page/pageTop'
+import { openLink } from '@/common/util/links'
 import { $Url } from '@/config/urls'
 
 export const NO_RIGHTS_TEXT = '数据为空，看些别的吧'

@@ -5,19 +5,19 @@
  * request for a page) and `onReload` (what else a reload resets).
  */
 import { defineComponent, markRaw } from 'vue'
-import type { ApiResult } from '@/common/utils/ApiCreator'
-import { Dialog } from '@/common/utils/dialog'
-import { byIdRule, PagedList } from '@/common/utils/paging'
-import { PageRun } from '@/common/utils/pageRun'
-import { backOnce } from '@/common/utils/pageTop'
-import { SaveGate } from '@/common/utils/save'
-import { log } from '@/common/utils/util/log'
-import { $wcommon } from '@/common/utils/wcommon'
+import type { ApiResult } from '@/common/request/ApiCreator'
+import { Dialog } from '@/common/page/dialog'
+import { byIdRule, PagedList } from '@/common/lists/paging'
+import { PageRun } from '@/common/page/pageRun'
+import { backOnce } from '@/common/page/pageTop'
+import { SaveGate } from '@/common/request/save'
+import { log } from '@/common/util/log'
+import { $wcommon } from '@/common/page/wcommon'
 import { isEmpty } from '@/config/lang'
 import { stopPullDownRefresh } from '@/platform/host'
 import { readDraft } from '@/pagesB/my/create/listingDrafts'
 import { sameCode } from '@/pagesB/my/create/listingOptions'
-import { replyData } from '@/common/utils/util/parse'
+import { replyData } from '@/common/util/parse'
 import { DESK_KINDS, isPlaceholder, KIND_NAMES, NO_DATA_ROW, pubTypeOfName, type DeskKind, type DeskRow } from './deskKinds'
 
 export const dialog = new Dialog()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { $Account } from '@/common/utils/Account'
-import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
+import { $Account } from '@/common/session/Account'
+import { $WxNotificationCenter } from '@/common/page/notificationCenter'
 import { bootDesk, HOME, MY_INDEX, ok, OWNER_RENT, OWNER_SALE, PUBLIC_RENT, PUBLIC_SALE, range, row, SALE_FORM, type Who } from '../../../../test/deskListPages'
 import type { TestHost } from '../../../../test/host'
 import { useStandIn } from '../../../../test/standin'

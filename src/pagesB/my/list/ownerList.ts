@@ -4,9 +4,9 @@
  * this in; a page file names its kind with `deskKind`.
  */
 import { defineComponent } from 'vue'
-import { $Account } from '@/common/utils/Account'
-import { $Api } from '@/common/utils/api'
-import { openLink } from '@/common/utils/util/links'
+import { $Account } from '@/common/session/Account'
+import { $Api } from '@/common/request/api'
+import { openLink } from '@/common/util/links'
 import { $Url } from '@/config/urls'
 import { isPlaceholder, type DeskRow } from './deskKinds'
 import { signedInWithPhone } from './deskEntry'

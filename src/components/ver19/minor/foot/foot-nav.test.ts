@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { $Account } from '@/common/utils/Account'
+import { $Account } from '@/common/session/Account'
 import { reply } from '@/platform/http/double'
 import { bootTestHost, blankPage, testPage, type TestHost } from '../../../../../test/host'
 import { inProcessStandIn } from '../../../../../test/standin'

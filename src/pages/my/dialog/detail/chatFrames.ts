@@ -2,7 +2,7 @@
  * What a chat window makes of socket frames: which conversation a frame belongs to, the records
  * it becomes, and the outgoing chat frame.
  */
-import type { SocketFrame } from '@/common/utils/appGlobals'
+import type { SocketFrame } from '@/common/app/appGlobals'
 import { withFormatInfo, type ChatItemInfo, type ChatRecord } from './chatLabels'
 
 /** The conversation a window holds: the counterpart's kind, id and client, and the sub-account. */

@@ -1,7 +1,7 @@
 /** The chat window's page-run record and the small value helpers its parts share. */
-import { PageRun } from '@/common/utils/pageRun'
-import type { SocketMessageEvent } from '@/common/utils/appGlobals'
-import { SaveGate } from '@/common/utils/save'
+import { PageRun } from '@/common/page/pageRun'
+import type { SocketMessageEvent } from '@/common/app/appGlobals'
+import { SaveGate } from '@/common/request/save'
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)

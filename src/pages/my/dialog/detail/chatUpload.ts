@@ -2,10 +2,10 @@
  * The chat media upload: one recorded or picked file posted to the API address with the person's
  * identity fields, answered with the stored file's address (and a picture's or a cover's size).
  */
-import { completeFields, statusError } from '@/common/utils/ApiCreator'
-import { SAVE_NETWORK_TEXT } from '@/common/utils/save'
-import { parseJson } from '@/common/utils/util/parse'
-import { getApiUrl } from '@/common/utils/util/request'
+import { completeFields, statusError } from '@/common/request/ApiCreator'
+import { SAVE_NETWORK_TEXT } from '@/common/request/save'
+import { parseJson } from '@/common/util/parse'
+import { getApiUrl } from '@/common/request/batch'
 import { phone } from '@/platform/services'
 import { isRecord } from './chatRun'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { SocketFrame } from '@/common/utils/appGlobals'
+import type { SocketFrame } from '@/common/app/appGlobals'
 import { registerTempFile } from '@/platform/files/temp'
 import { done, fail } from '@/platform/result'
 import { upx2px } from '@/platform/units'

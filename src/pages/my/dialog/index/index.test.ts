@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
+import { $WxNotificationCenter } from '@/common/page/notificationCenter'
 import { CHAT, CHAT_INDEX, openChatPage, requestsOf, type ChatPage, type Person } from '../../../../../test/chatPages'
 import { useStandIn } from '../../../../../test/standin'
 import Index from './index.vue'

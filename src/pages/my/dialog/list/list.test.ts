@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
-import { listenEvent, pushEvent } from '@/common/utils/util/events'
+import { $WxNotificationCenter } from '@/common/page/notificationCenter'
+import { listenEvent, pushEvent } from '@/common/util/events'
 import { CHAT, CHAT_LIST, openChatPage, requestsOf, type ChatPage, type Person } from '../../../../../test/chatPages'
 import { useStandIn } from '../../../../../test/standin'
 import List from './list.vue'

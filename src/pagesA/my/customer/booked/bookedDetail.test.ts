@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { $Util } from '@/common/utils/util'
+import { $Util } from '@/common/util'
 import {
   CHECKIN,
   HISTORY,

@@ -3,9 +3,9 @@
  * at a time for browsed projects, sign-ins, follow-ups and page views), the chat and the phone.
  */
 import { defineComponent } from 'vue'
-import { $Account } from '@/common/utils/Account'
-import { $Util } from '@/common/utils/util'
-import { wholeNumber } from '@/common/utils/util/parse'
+import { $Account } from '@/common/session/Account'
+import { $Util } from '@/common/util'
+import { wholeNumber } from '@/common/util/parse'
 import { $Url } from '@/config/urls'
 import { mxCustomerSections, type SectionPlan } from '../detail/mxCustomerSections'
 import { kindOf, type BookedKind } from './bookedKinds'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
-import { listenEvent } from '@/common/utils/util/events'
+import { $WxNotificationCenter } from '@/common/page/notificationCenter'
+import { listenEvent } from '@/common/util/events'
 import { MY, openCustomerPage, pick, PROMOTION_EDIT, quiet, RESERVED_EDIT, settle, top } from '../../../../../test/customerPages'
 import { expectConsole } from '../../../../../test/console'
 import type { TestHost } from '../../../../../test/host'

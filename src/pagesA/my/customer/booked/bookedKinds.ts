@@ -3,7 +3,7 @@
  * list, page and edit page and differ only as each kind says here. A page of a kind names it in
  * its option `bookedKind` (reserved when none).
  */
-import { $Api, type ApiFields, type ApiResult } from '@/common/utils/api'
+import { $Api, type ApiFields, type ApiResult } from '@/common/request/api'
 import { customer_status_o, statusLabel } from '@/config/status'
 import { $Url } from '@/config/urls'
 import type { CustomerRecord } from '../customerRecords'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pushEvent } from '@/common/utils/util/events'
+import { pushEvent } from '@/common/util/events'
 import {
   idle,
   openCustomerPage,

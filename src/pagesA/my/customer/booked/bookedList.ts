@@ -3,11 +3,11 @@
  * pickers with their route presets, the paged rows and the reload on "refresh_customer_list".
  */
 import { defineComponent, markRaw } from 'vue'
-import { $Account } from '@/common/utils/Account'
-import { Dialog } from '@/common/utils/dialog'
-import { $Util } from '@/common/utils/util'
-import { failureText } from '@/common/utils/util/errors'
-import { wholeNumber } from '@/common/utils/util/parse'
+import { $Account } from '@/common/session/Account'
+import { Dialog } from '@/common/page/dialog'
+import { $Util } from '@/common/util'
+import { failureText } from '@/common/util/errors'
+import { wholeNumber } from '@/common/util/parse'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { customer_filter_order, customer_status } from '@/config/status'
 import type { PickerChangeEvent } from '@/platform/widgets/Picker.vue'
@@ -15,7 +15,7 @@ import type { FilterPicker } from '../list/CustomerFilterBar.vue'
 import { CustomerPagedRun } from '../customerPaging'
 import type { CustomerRecord } from '../customerRecords'
 import { matchIndex, tableCaption } from '../list/customerList'
-import { mxCustomerPage } from '../mxCustomerPage'
+import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 import { kindOf, type BookedKind } from './bookedKinds'
 
 const dialog = new Dialog()

@@ -3,13 +3,13 @@
  * until the server's arrives), the stored answers, the choices and the save, which stays.
  */
 import { defineComponent, markRaw } from 'vue'
-import { $Account } from '@/common/utils/Account'
-import { $Api } from '@/common/utils/api'
-import { Dialog } from '@/common/utils/dialog'
-import { PageRun } from '@/common/utils/pageRun'
-import { doneReply, SaveGate } from '@/common/utils/save'
-import { failureText } from '@/common/utils/util/errors'
-import { wholeNumber } from '@/common/utils/util/parse'
+import { $Account } from '@/common/session/Account'
+import { $Api } from '@/common/request/api'
+import { Dialog } from '@/common/page/dialog'
+import { PageRun } from '@/common/page/pageRun'
+import { doneReply, SaveGate } from '@/common/request/save'
+import { failureText } from '@/common/util/errors'
+import { wholeNumber } from '@/common/util/parse'
 import { checkinFieldList, type CheckinField } from '@/config/formfields'
 import { isEmpty } from '@/config/lang'
 import { mxModalInput } from '@/mixins/mxModalInput'
@@ -17,7 +17,7 @@ import type { PickerChangeEvent } from '@/platform/widgets/Picker.vue'
 import { answersFor, chosenIndex, choiceOfAnswer, pickerAnswer, storedAnswers, type CheckinForm } from '../checkinForm'
 import { replyData, replyRows } from '../customerRecords'
 import { NO_CUSTOMER_TEXT } from '../detail/mxCustomerSections'
-import { mxCustomerPage } from '../mxCustomerPage'
+import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 
 const dialog = new Dialog()
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { listenEvent } from '@/common/utils/util/events'
+import { listenEvent } from '@/common/util/events'
 import { CHECKIN, CONSULTANT, EDIT, MY, openCustomerPage, pick, quiet, settle, top } from '../../../../../test/customerPages'
 import type { TestHost } from '../../../../../test/host'
 import { useStandIn } from '../../../../../test/standin'

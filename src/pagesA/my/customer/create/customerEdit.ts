@@ -3,15 +3,15 @@
  * table by role, the visit-registration form, the save, the move to the pool and the hand-over.
  */
 import { defineComponent, markRaw } from 'vue'
-import { $Account } from '@/common/utils/Account'
-import { $Api, type ApiFields } from '@/common/utils/api'
-import { Dialog } from '@/common/utils/dialog'
-import { PageRun } from '@/common/utils/pageRun'
-import { doneReply, SaveGate } from '@/common/utils/save'
-import { $Util } from '@/common/utils/util'
-import { failureText } from '@/common/utils/util/errors'
-import { pushEvent } from '@/common/utils/util/events'
-import { wholeNumber } from '@/common/utils/util/parse'
+import { $Account } from '@/common/session/Account'
+import { $Api, type ApiFields } from '@/common/request/api'
+import { Dialog } from '@/common/page/dialog'
+import { PageRun } from '@/common/page/pageRun'
+import { doneReply, SaveGate } from '@/common/request/save'
+import { $Util } from '@/common/util'
+import { failureText } from '@/common/util/errors'
+import { pushEvent } from '@/common/util/events'
+import { wholeNumber } from '@/common/util/parse'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import type { CheckinField } from '@/config/formfields'
 import { isEmpty } from '@/config/lang'
@@ -20,7 +20,7 @@ import { mxModalInput } from '@/mixins/mxModalInput'
 import type { PickerChangeEvent } from '@/platform/widgets/Picker.vue'
 import { answersFor, storedAnswers, type CheckinForm } from '../checkinForm'
 import { isOwnCustomer, replyData, replyRows, type CustomerRecord } from '../customerRecords'
-import { mxCustomerPage } from '../mxCustomerPage'
+import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 
 const dialog = new Dialog()
 

@@ -3,9 +3,9 @@
  * sections, the chat and the phone call, and the reload on "refresh_customer_list".
  */
 import { defineComponent } from 'vue'
-import { $Account } from '@/common/utils/Account'
-import { $Util } from '@/common/utils/util'
-import { wholeNumber } from '@/common/utils/util/parse'
+import { $Account } from '@/common/session/Account'
+import { $Util } from '@/common/util'
+import { wholeNumber } from '@/common/util/parse'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { isEmpty } from '@/config/lang'
 import { $Url } from '@/config/urls'

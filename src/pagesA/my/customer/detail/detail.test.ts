@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pushEvent } from '@/common/utils/util/events'
+import { pushEvent } from '@/common/util/events'
 import { CONSULTANT, DETAIL, EDIT, HISTORY, MY, openCustomerPage, quiet, settle, top } from '../../../../../test/customerPages'
 import type { TestHost } from '../../../../../test/host'
 import { useStandIn } from '../../../../../test/standin'

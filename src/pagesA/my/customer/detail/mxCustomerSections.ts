@@ -5,16 +5,16 @@
  * and page sizes.
  */
 import { defineComponent, markRaw } from 'vue'
-import { $Api, type ApiFields, type ApiResult } from '@/common/utils/api'
-import { reportAndDial } from '@/common/utils/callReport'
-import { Dialog } from '@/common/utils/dialog'
-import { PageRun } from '@/common/utils/pageRun'
-import { failureText } from '@/common/utils/util/errors'
-import { wholeNumber } from '@/common/utils/util/parse'
-import { $wcommon } from '@/common/utils/wcommon'
+import { $Api, type ApiFields, type ApiResult } from '@/common/request/api'
+import { reportAndDial } from '@/common/page/callReport'
+import { Dialog } from '@/common/page/dialog'
+import { PageRun } from '@/common/page/pageRun'
+import { failureText } from '@/common/util/errors'
+import { wholeNumber } from '@/common/util/parse'
+import { $wcommon } from '@/common/page/wcommon'
 import { isEmpty } from '@/config/lang'
 import { $Url } from '@/config/urls'
-import { mxCustomerPage } from '../mxCustomerPage'
+import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 import {
   replyData,
   replyRows,

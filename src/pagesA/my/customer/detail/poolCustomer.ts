@@ -3,21 +3,21 @@
  * follow-ups page by page, and the take-over.
  */
 import { defineComponent, markRaw } from 'vue'
-import { $Account } from '@/common/utils/Account'
-import { $Api } from '@/common/utils/api'
-import { Dialog } from '@/common/utils/dialog'
-import { PageRun } from '@/common/utils/pageRun'
-import { idRule, PagedList } from '@/common/utils/paging'
-import { doneReply, SaveGate } from '@/common/utils/save'
-import { $Util } from '@/common/utils/util'
-import { failureText } from '@/common/utils/util/errors'
-import { pushEvent } from '@/common/utils/util/events'
-import { wholeNumber } from '@/common/utils/util/parse'
+import { $Account } from '@/common/session/Account'
+import { $Api } from '@/common/request/api'
+import { Dialog } from '@/common/page/dialog'
+import { PageRun } from '@/common/page/pageRun'
+import { idRule, PagedList } from '@/common/lists/paging'
+import { doneReply, SaveGate } from '@/common/request/save'
+import { $Util } from '@/common/util'
+import { failureText } from '@/common/util/errors'
+import { pushEvent } from '@/common/util/events'
+import { wholeNumber } from '@/common/util/parse'
 import { isEmpty } from '@/config/lang'
-import { SIGN_IN_FIRST_TEXT } from '../mxCustomerPage'
+import { SIGN_IN_FIRST_TEXT } from '../../../../mixins/mxCustomerPage'
 import { replyData } from '../customerRecords'
 import { EVT_REFRESH_POOL, type IdRow } from '../list/idPagedList'
-import { mxCustomerPage } from '../mxCustomerPage'
+import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 
 const dialog = new Dialog()
 

@@ -3,17 +3,17 @@
  * customer (follow-ups, page views or sign-ins), page by page.
  */
 import { defineComponent, markRaw } from 'vue'
-import { $Account } from '@/common/utils/Account'
-import { $Api, type ApiFields, type ApiResult } from '@/common/utils/api'
-import { Dialog } from '@/common/utils/dialog'
-import { PageRun } from '@/common/utils/pageRun'
-import { $Util } from '@/common/utils/util'
-import { wholeNumber } from '@/common/utils/util/parse'
-import { backOnce } from '@/common/utils/pageTop'
+import { $Account } from '@/common/session/Account'
+import { $Api, type ApiFields, type ApiResult } from '@/common/request/api'
+import { Dialog } from '@/common/page/dialog'
+import { PageRun } from '@/common/page/pageRun'
+import { $Util } from '@/common/util'
+import { wholeNumber } from '@/common/util/parse'
+import { backOnce } from '@/common/page/pageTop'
 import { isEmpty } from '@/config/lang'
 import { replyRows, withStay, type FollowUpRecord, type LoginHistoryEntry, type PageViewRecord } from '../customerRecords'
 import { NO_CUSTOMER_TEXT } from '../detail/mxCustomerSections'
-import { mxCustomerPage } from '../mxCustomerPage'
+import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 
 const dialog = new Dialog()
 

@@ -3,12 +3,12 @@
  * the shortcuts, the pool and team ones by the stored Permission record.
  */
 import { defineComponent } from 'vue'
-import { $Account } from '@/common/utils/Account'
-import { $Util } from '@/common/utils/util'
-import { $wcommon } from '@/common/utils/wcommon'
+import { $Account } from '@/common/session/Account'
+import { $Util } from '@/common/util'
+import { $wcommon } from '@/common/page/wcommon'
 import { isEmpty } from '@/config/lang'
 import { $Url } from '@/config/urls'
-import { mxCustomerPage } from '../mxCustomerPage'
+import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 
 /**
  * The shortcuts into pre-filtered customer lists. "本月成交客户" asks status 5 (意向较强), not

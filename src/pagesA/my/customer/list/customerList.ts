@@ -3,20 +3,20 @@
  * route presets, the channel list, the paged book and the refresh event. The page mixes this in.
  */
 import { defineComponent, markRaw } from 'vue'
-import { $Account } from '@/common/utils/Account'
-import { $Api } from '@/common/utils/api'
-import { Dialog } from '@/common/utils/dialog'
-import { PageRun } from '@/common/utils/pageRun'
-import { customerRule, PagedList } from '@/common/utils/paging'
-import { $Util } from '@/common/utils/util'
-import { failureText } from '@/common/utils/util/errors'
-import { wholeNumber } from '@/common/utils/util/parse'
-import { $wcommon } from '@/common/utils/wcommon'
+import { $Account } from '@/common/session/Account'
+import { $Api } from '@/common/request/api'
+import { Dialog } from '@/common/page/dialog'
+import { PageRun } from '@/common/page/pageRun'
+import { customerRule, PagedList } from '@/common/lists/paging'
+import { $Util } from '@/common/util'
+import { failureText } from '@/common/util/errors'
+import { wholeNumber } from '@/common/util/parse'
+import { $wcommon } from '@/common/page/wcommon'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { customer_filter_order, customer_status, filter_time, type StatusTable } from '@/config/status'
 import { $Url } from '@/config/urls'
 import { replyData, replyRows, type CustomerRecord } from '../customerRecords'
-import { mxCustomerPage } from '../mxCustomerPage'
+import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 
 const dialog = new Dialog()
 

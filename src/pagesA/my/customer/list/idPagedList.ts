@@ -3,15 +3,15 @@
  * own that rises only when a page added a row, and leaving with a toast when the first page is empty.
  */
 import { defineComponent, markRaw } from 'vue'
-import { $Api } from '@/common/utils/api'
-import { Dialog } from '@/common/utils/dialog'
-import { PageRun } from '@/common/utils/pageRun'
-import { idRule, PagedList } from '@/common/utils/paging'
-import { $Util } from '@/common/utils/util'
-import { $wcommon } from '@/common/utils/wcommon'
-import { backOnce } from '@/common/utils/pageTop'
+import { $Api } from '@/common/request/api'
+import { Dialog } from '@/common/page/dialog'
+import { PageRun } from '@/common/page/pageRun'
+import { idRule, PagedList } from '@/common/lists/paging'
+import { $Util } from '@/common/util'
+import { $wcommon } from '@/common/page/wcommon'
+import { backOnce } from '@/common/page/pageTop'
 import { replyData } from '../customerRecords'
-import { mxCustomerPage } from '../mxCustomerPage'
+import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 
 const dialog = new Dialog()
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pushEvent } from '@/common/utils/util/events'
+import { pushEvent } from '@/common/util/events'
 import { CONSULTANT, EDIT, LIST, MY, idle, openCustomerPage, pick, quiet, settle, top } from '../../../../../test/customerPages'
 import { useStandIn } from '../../../../../test/standin'
 import type { TestHost } from '../../../../../test/host'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { listenEvent, pushEvent } from '@/common/utils/util/events'
+import { listenEvent, pushEvent } from '@/common/util/events'
 import { LIST, MY, POOL, POOL_DETAIL, TEAM, idle, openCustomerPage, quiet, settle, top } from '../../../../../test/customerPages'
 import type { TestHost } from '../../../../../test/host'
 import { useStandIn } from '../../../../../test/standin'

@@ -3,10 +3,10 @@
  * channels and time, with the follow-up and deal breakdowns read as decimals.
  */
 import { defineComponent } from 'vue'
-import { $Account } from '@/common/utils/Account'
-import { $Api } from '@/common/utils/api'
+import { $Account } from '@/common/session/Account'
+import { $Api } from '@/common/request/api'
 import { replyData } from '../customerRecords'
-import { mxCustomerPage } from '../mxCustomerPage'
+import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 import { breakdownOf, chartRows, type BreakdownEntry, type OverviewNumbers } from '../channel/channelRecords'
 
 export default defineComponent({

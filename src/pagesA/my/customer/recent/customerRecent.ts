@@ -3,16 +3,16 @@
  * followed up or dealt with in the period of the chosen tab, page by page.
  */
 import { defineComponent, markRaw } from 'vue'
-import { $Account } from '@/common/utils/Account'
-import { $Api } from '@/common/utils/api'
-import { Dialog } from '@/common/utils/dialog'
-import { refuseAddress } from '@/common/utils/pageTop'
-import { $Util } from '@/common/utils/util'
-import { failureText } from '@/common/utils/util/errors'
+import { $Account } from '@/common/session/Account'
+import { $Api } from '@/common/request/api'
+import { Dialog } from '@/common/page/dialog'
+import { refuseAddress } from '@/common/page/pageTop'
+import { $Util } from '@/common/util'
+import { failureText } from '@/common/util/errors'
 import { $Url } from '@/config/urls'
 import { CustomerPagedRun } from '../customerPaging'
 import type { CustomerRecord } from '../customerRecords'
-import { mxCustomerPage } from '../mxCustomerPage'
+import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 
 const dialog = new Dialog()
 

@@ -3,18 +3,18 @@
  * choices come from the server's dictionary, and the customers page by page.
  */
 import { defineComponent, markRaw } from 'vue'
-import { $Account } from '@/common/utils/Account'
-import { $Api } from '@/common/utils/api'
-import { Dialog } from '@/common/utils/dialog'
-import { $Util } from '@/common/utils/util'
-import { failureText } from '@/common/utils/util/errors'
-import { wholeNumber } from '@/common/utils/util/parse'
+import { $Account } from '@/common/session/Account'
+import { $Api } from '@/common/request/api'
+import { Dialog } from '@/common/page/dialog'
+import { $Util } from '@/common/util'
+import { failureText } from '@/common/util/errors'
+import { wholeNumber } from '@/common/util/parse'
 import { $Url } from '@/config/urls'
 import type { PickerChangeEvent } from '@/platform/widgets/Picker.vue'
 import type { FilterPicker } from '../list/CustomerFilterBar.vue'
 import { CustomerPagedRun } from '../customerPaging'
 import { replyRows, type CustomerRecord } from '../customerRecords'
-import { mxCustomerPage } from '../mxCustomerPage'
+import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 
 const dialog = new Dialog()
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
-import { SAVE_NETWORK_TEXT } from '@/common/utils/save'
+import { $WxNotificationCenter } from '@/common/page/notificationCenter'
+import { SAVE_NETWORK_TEXT } from '@/common/request/save'
 import { fail } from '@/platform/result'
 import { TEST_POSITION } from '@/platform/location/double'
 import { expectConsole } from '../../../../../test/console'

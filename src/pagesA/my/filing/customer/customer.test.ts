@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
-import { SAVE_NETWORK_TEXT } from '@/common/utils/save'
+import { $WxNotificationCenter } from '@/common/page/notificationCenter'
+import { SAVE_NETWORK_TEXT } from '@/common/request/save'
 import { expectConsole } from '../../../../../test/console'
 import { openBrokerPage } from '../../../../../test/brokerPage'
 import { pickLabels } from '../../../../../test/picker'

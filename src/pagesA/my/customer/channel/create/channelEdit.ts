@@ -3,16 +3,16 @@
  * the save, which tells the channel list to refresh.
  */
 import { defineComponent, markRaw } from 'vue'
-import { $Account } from '@/common/utils/Account'
-import { $Api } from '@/common/utils/api'
-import { Dialog } from '@/common/utils/dialog'
-import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
-import { doneReply, SaveGate } from '@/common/utils/save'
-import { failureText } from '@/common/utils/util/errors'
-import { wholeNumber } from '@/common/utils/util/parse'
+import { $Account } from '@/common/session/Account'
+import { $Api } from '@/common/request/api'
+import { Dialog } from '@/common/page/dialog'
+import { $WxNotificationCenter } from '@/common/page/notificationCenter'
+import { doneReply, SaveGate } from '@/common/request/save'
+import { failureText } from '@/common/util/errors'
+import { wholeNumber } from '@/common/util/parse'
 import { isEmpty } from '@/config/lang'
 import { replyData } from '../../customerRecords'
-import { mxCustomerPage } from '../../mxCustomerPage'
+import { mxCustomerPage } from '../../../../../mixins/mxCustomerPage'
 import { CHANNEL_REFRESH, type ChannelRecord } from '../channelRecords'
 
 const dialog = new Dialog()

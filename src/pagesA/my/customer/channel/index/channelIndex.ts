@@ -3,15 +3,15 @@
  * the channels with their all-time and today's figures, and the refresh after a save in the form.
  */
 import { defineComponent, markRaw } from 'vue'
-import { $Account } from '@/common/utils/Account'
-import { $Api } from '@/common/utils/api'
-import { Dialog } from '@/common/utils/dialog'
-import { PageRun } from '@/common/utils/pageRun'
-import { $Util } from '@/common/utils/util'
-import { failureText } from '@/common/utils/util/errors'
+import { $Account } from '@/common/session/Account'
+import { $Api } from '@/common/request/api'
+import { Dialog } from '@/common/page/dialog'
+import { PageRun } from '@/common/page/pageRun'
+import { $Util } from '@/common/util'
+import { failureText } from '@/common/util/errors'
 import { $Url } from '@/config/urls'
 import { replyRows } from '../../customerRecords'
-import { mxCustomerPage } from '../../mxCustomerPage'
+import { mxCustomerPage } from '../../../../../mixins/mxCustomerPage'
 import type { FigureItem } from '../ChannelFigures.vue'
 import { CHANNEL_REFRESH, figuresOf, zeroFigures, type ChannelFigures, type ChannelRecord } from '../channelRecords'
 

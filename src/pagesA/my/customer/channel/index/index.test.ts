@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { $WxNotificationCenter } from '@/common/utils/notificationCenter'
+import { $WxNotificationCenter } from '@/common/page/notificationCenter'
 import { CHANNEL, CHANNEL_FORM, CHANNELS, openCustomerPage, quiet, settle, top } from '../../../../../../test/customerPages'
 import type { TestHost } from '../../../../../../test/host'
 import { useStandIn } from '../../../../../../test/standin'

@@ -1,0 +1,96 @@
+import { $config } from '@/config/config'
+import { isEmpty } from '@/config/lang'
+import { ApiCreator, type ApiFields, type ApiResult } from '../ApiCreator'
+import { getShareQudaoId, signedInAs } from '../../session/identity'
+import { DEDICATED, GENERIC } from './table'
+
+export { DEDICATED, GENERIC } from './table'
+export type { ApiError, ApiFields, ApiReply, ApiResult } from '../ApiCreator'
+
+/** A dedicated member: posts its pair with the caller's fields. */
+export type DedicatedMethod = <D = unknown>(fields: ApiFields) => Promise<ApiResult<D>>
+
+type GenericName = keyof typeof GENERIC
+/** The methods a generic member takes: those its callers post, or any for an opmod without a list. */
+type MethodOf<G extends GenericName> = (typeof GENERIC)[G]['methods'] extends readonly []
+  ? string
+  : (typeof GENERIC)[G]['methods'][number]
+
+/** A generic member: the method name, the fields (absent or empty: a new record) and a flag that changes nothing. */
+export type GenericMethod<M extends string = string> = <D = unknown>(
+  method: M,
+  fields?: ApiFields | null,
+  flag?: unknown,
+) => Promise<ApiResult<D>>
+
+type DedicatedName = (typeof DEDICATED)[number][0]
+
+/** `apiDialog` answers true at once for "rsh_pulltime_infoot" while the bottom bars' check is off. */
+export interface DialogMethod {
+  <D = unknown>(method: 'rsh_pulltime_infoot', fields?: ApiFields | null, flag?: unknown): Promise<ApiResult<D>> | true
+  <D = unknown>(method: MethodOf<'apiDialog'>, fields?: ApiFields | null, flag?: unknown): Promise<ApiResult<D>>
+}
+
+export type ServerMethods = { [N in Exclude<DedicatedName, 'apiAccountPermission'>]: DedicatedMethod } & {
+  [G in Exclude<GenericName, 'apiDialog'>]: GenericMethod<MethodOf<G>>
+} & {
+  apiAccountPermission: <D = unknown>(fields?: ApiFields | null) => Promise<ApiResult<D>>
+  apiDialog: DialogMethod
+  /** The step behind the generic members: posts `opmod`/`method` with the fields (absent: a new record). */
+  getData: <D = unknown>(opmod: string, method: string, fields?: ApiFields | null) => Promise<ApiResult<D>>
+}
+
+/** Writes the pair, then the call's own `extra` fields, into the caller's record and starts the call. */
+function post<D>(opmod: string, method: string, fields: ApiFields, extra: ApiFields = {}): Promise<ApiResult<D>> {
+  Object.assign(fields, { opmod, method }, extra)
+  return new ApiCreator(fields).getData() as Promise<ApiResult<D>>
+}
+
+function recordOf(fields: ApiFields | null | undefined): ApiFields {
+  return fields === undefined || fields === null || isEmpty(fields) ? {} : fields
+}
+
+// listings for buyers: these take the current listing format, and carry the share channel
+const ESF_VERSIONED = ['esflist', 'rentlist', 'esfdetail', 'rentdetail']
+const ESF_CHANNELED = [...ESF_VERSIONED, 'esfRelatedList']
+const ESF_VERSION = '1911'
+
+function esf<D>(method: string, fields?: ApiFields | null): Promise<ApiResult<D>> {
+  const extra: ApiFields = {}
+  if (ESF_VERSIONED.includes(method)) extra.version = ESF_VERSION
+  if (ESF_CHANNELED.includes(method) && !signedInAs('broker')) {
+    const channelId = getShareQudaoId()
+    if (channelId > 0) extra.channel_id = channelId
+  }
+  return post<D>('esf', method, recordOf(fields), extra)
+}
+
+function dialog<D>(method: string, fields?: ApiFields | null): Promise<ApiResult<D>> | true {
+  // the only caller checks the same flag first; nothing is posted while the check is off
+  if (method === 'rsh_pulltime_infoot' && $config.diable_timer_checkwarnmsg_infoot) return true
+  return post<D>('dialog', method, recordOf(fields))
+}
+
+function buildApi(): ServerMethods {
+  const members: Record<string, unknown> = {}
+  for (const [name, opmod, method] of DEDICATED) {
+    members[name] = (fields: ApiFields) => post(opmod, method, fields)
+  }
+  for (const [name, { opmod }] of Object.entries(GENERIC)) {
+    members[name] = (method: string, fields?: ApiFields | null) => post(opmod, method, recordOf(fields))
+  }
+  members.apiAccountPermission = (fields?: ApiFields | null) => post('account', 'permission', fields ?? {}, { req_type: 'app' })
+  members.apiHousePoster = (fields: ApiFields) => post('house', 'poster', fields, { use_yqpuid: '1' })
+  members.apiEsf = esf
+  members.apiDialog = dialog
+  members.getData = (opmod: string, method: string, fields?: ApiFields | null) => post(opmod, method, fields ?? {})
+  return members as ServerMethods
+}
+
+/**
+ * `$Api`: one member per server call. Each writes `opmod` and `method` into the caller's record,
+ * adds the fields its call needs, and hands it to the request channel.
+ *
+ * @example $Api.apiHouseDetail({ house_id: 12 }); $Api.apiCommon('loadSiteOptions')
+ */
+export const $Api: ServerMethods = buildApi()

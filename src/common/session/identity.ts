@@ -1,0 +1,106 @@
+import { isEmpty } from '@/config/lang'
+import { $Cfgkeys } from '@/config/cfgkeys'
+import { Cache } from '../util/cell'
+import { getCache, getOpenId, getUnionId } from '../util/cache'
+
+/*
+ * What the request channel, the method table and the socket need of the session, read from the
+ * phone's storage: the client kind, the stored identity, the User record and its roles, the current
+ * site key and the share channel. `$Account` builds on it; nothing here calls the server.
+ */
+
+/** The signed-in person as `account/getuserinfo` returns it, kept whole; the fields the app reads. */
+export interface UserRecord {
+  uid?: number | string
+  sign?: string
+  nickname?: string
+  headimgurl?: string
+  phone?: string
+  truename?: string
+  /** 1 male, 2 female */
+  sex?: number | string
+  score?: number | string
+  /** "broker" for a broker */
+  type?: string
+  yqp_uid?: number | string
+  wechat?: string
+  wechat_qrcode?: string
+  intro?: string
+  id_card_no?: string
+  bank_name?: string
+  bank_account?: string
+  bank_point?: string
+  consultant?: { channel_id?: number | string; name?: string; house?: { title?: string } }
+  broker?: {
+    channel_id?: number | string
+    shopname?: string
+    share_pre?: string
+    phone?: string
+    truename?: string
+    company?: string
+    address?: string
+  }
+  jzworker?: { channel_id?: number | string; company?: string }
+  mediation?: { com_id?: number | string; company?: string }
+  channelmanager?: unknown
+  [field: string]: unknown
+}
+
+/** Storage cell of the User record. */
+export const USER_CELL_KEY = '___TAVIK_ACCOUNT_' + '_USER_'
+/** Storage key of the current site key (plain text). */
+export const SITE_ENKEY_KEY = 'site_enkey'
+
+const userCell = new Cache<UserRecord>(USER_CELL_KEY)
+
+/** The stored User record's cell (null data when none is stored). */
+export function storedUserCell(): Cache<UserRecord> {
+  return userCell
+}
+
+/** The client kind every call names: 2 with `flag` true, else "xcx". */
+export function requestClient(flag?: boolean): 'xcx' | 2 {
+  return flag === true ? 2 : 'xcx'
+}
+
+/** Whether an identity (union id or open id) is stored. */
+export function hasStoredIdentity(): boolean {
+  return !isEmpty(getUnionId()) || !isEmpty(getOpenId())
+}
+
+/**
+ * Whether a person is signed in: a union id is stored and the User record has a nickname or a head
+ * image; with `needPhone`, the record must also have a phone.
+ */
+export function signedIn(needPhone?: unknown): boolean {
+  if (isEmpty(getUnionId())) return false
+  const record = userCell.data
+  if (record === null || isEmpty(record)) return false
+  if (isEmpty(record.nickname) && isEmpty(record.headimgurl)) return false
+  return isEmpty(needPhone) || hasBoundPhone()
+}
+
+/** Whether the stored User record has a phone. */
+export function hasBoundPhone(): boolean {
+  const record = userCell.data
+  return record !== null && !isEmpty(record) && !isEmpty(record.phone)
+}
+
+/** Whether the signed-in person has the role `field` of the User record ("broker", "consultant" ...). */
+export function signedInAs(field: 'consultant' | 'broker' | 'jzworker'): boolean {
+  return signedIn() && !isEmpty(userCell.data?.[field])
+}
+
+/** The stored current site key as the server takes it: its text, or false when none is stored. */
+export function storedSiteKey(): string | false {
+  const stored = getCache(SITE_ENKEY_KEY)
+  return stored === false ? false : String(stored)
+}
+
+/** The share channel cached at launch; 0 when none. */
+export function getShareQudaoId(): number {
+  const stored = getCache($Cfgkeys.SHARE_QUDAO_ID)
+  if (isEmpty(stored)) return 0
+  const id = parseInt(String(stored), 10)
+  return id > 0 ? id : 0
+}
