@@ -1,17 +1,10 @@
 // A two-page app that shows the page host working in a real browser.
 import { defineComponent, h } from 'vue'
+import { defaultWindowOptions } from '../../src/config/pages'
 import type { PageEntry, WindowOptions } from '../../src/platform/host/types'
 import { bootFixture } from '../fixture/boot'
 
-const style: WindowOptions = {
-  navigationBarTitleText: '宜栖',
-  navigationBarTextStyle: 'white',
-  navigationBarBackgroundColor: '#fd801a',
-  backgroundColor: '#fd801a',
-  onReachBottomDistance: 100,
-  enablePullDownRefresh: false,
-  navigationStyle: 'default',
-}
+const style: WindowOptions = { ...defaultWindowOptions }
 
 const First = defineComponent({
   data: () => ({ taps: 0 }),
