@@ -1,18 +1,10 @@
 // A two-page app that shows the page host working in a real browser.
 import { defineComponent, h } from 'vue'
-import { bootBrowserHost } from '../../src/platform/host/boot'
-import { installBrowserServices } from '../../src/platform/services'
+import { defaultWindowOptions } from '../../src/config/pages'
 import type { PageEntry, WindowOptions } from '../../src/platform/host/types'
+import { bootFixture } from '../fixture/boot'
 
-const style: WindowOptions = {
-  navigationBarTitleText: '宜栖',
-  navigationBarTextStyle: 'white',
-  navigationBarBackgroundColor: '#fd801a',
-  backgroundColor: '#fd801a',
-  onReachBottomDistance: 100,
-  enablePullDownRefresh: false,
-  navigationStyle: 'default',
-}
+const style: WindowOptions = { ...defaultWindowOptions }
 
 const First = defineComponent({
   data: () => ({ taps: 0 }),
@@ -39,5 +31,4 @@ const registry: PageEntry[] = [
   { path: 'pages/second/second', style: { ...style, navigationBarTitleText: '第二页' }, components: [], load: async () => Second },
 ]
 
-installBrowserServices()
-void bootBrowserHost({ el: '#app', registry, app: { name: '宜栖', entryPage: 'pages/first/first' } })
+bootFixture(registry, 'pages/first/first')

@@ -112,6 +112,10 @@ export const mxUploader = defineComponent({
     isDragable(): boolean {
       return this.enableDrag !== false
     },
+    /** what the grid is given beside its pictures */
+    gridProps(): { isShowDel: boolean; isShowAdd: boolean; isDragable: boolean; columns: number } {
+      return { isShowDel: this.isShowDel, isShowAdd: this.isShowAdd, isDragable: this.isDragable, columns: this.columns }
+    },
   },
   methods: {
     /** The list the grid shows; each component gives its own. */

@@ -2,9 +2,10 @@
  * The phone step shared by the sign-in pop-up and the phone binding page: asking for an SMS code
  * with its countdown label, and binding the typed number with the typed code.
  */
+import { defineComponent, markRaw } from 'vue'
 import { $Account } from '@/common/session/Account'
 import { $Api } from '@/common/request/api'
-import type { Countdown } from '@/common/page/countdown'
+import { Countdown } from '@/common/page/countdown'
 import { Dialog } from '@/common/page/dialog'
 import { doneReply } from '@/common/request/save'
 import { failureText, onErr } from '@/common/util/errors'
@@ -87,3 +88,41 @@ export function bindPhone(phone: unknown, code: unknown): Promise<boolean> {
     },
   )
 }
+
+/**
+ * The phone form of the pop-up and of the binding page: the typed number and code, the send-code
+ * label with its countdown, and one binding at a time.
+ */
+export const mxPhoneCodeForm = defineComponent({
+  data() {
+    return {
+      phone: '',
+      code: '',
+      code_msg: CODE_IDLE_LABEL,
+      binding: false,
+      // runs to its end even after the form is gone
+      countdown: markRaw(new Countdown()),
+    }
+  },
+  methods: {
+    /** The send-code control. */
+    sendPhoneCode(): void {
+      requestCode(this.phone, this.code_msg, this.countdown, (label) => {
+        this.code_msg = label
+      })
+    },
+    /**
+     * Binds the typed number with the typed code; answers whether it was bound (false, doing
+     * nothing, while a binding runs). After a failure another try may start; after a success the
+     * caller decides.
+     */
+    bindTypedPhone(): Promise<boolean> {
+      if (this.binding) return Promise.resolve(false)
+      this.binding = true
+      return bindPhone(this.phone, this.code).then((bound) => {
+        if (!bound) this.binding = false
+        return bound
+      })
+    },
+  },
+})

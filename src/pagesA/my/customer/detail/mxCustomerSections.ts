@@ -95,6 +95,20 @@ export function mxCustomerSections(plan: SectionPlan) {
         run: markRaw(new CustomerDetailRun()),
       }
     },
+    computed: {
+      /** the lists as the record sections take them (a list the page does not load stays empty) */
+      sectionLists() {
+        return {
+          follows: this.customer_followuprecord,
+          channels: this.customer_channel_his,
+          houses: this.customer_houses,
+          layouts: this.customer_apartment,
+          browsed: this.customer_history,
+          views: this.customer_viewhistory,
+          logins: this.customer_loginhistory,
+        }
+      },
+    },
     methods: {
       /** The customer of a route value: "客户不存在" and back unless it is a whole number above 0. */
       openCustomer(routeId: unknown): void {
