@@ -214,6 +214,11 @@ export function useOwnStandIn(): { server: () => StandIn; open: (path: string, o
   }
 }
 
+/** The stand-in's account of the person with the sign-in `number` of the role table, opened on first use. */
+export function roleAccount(standIn: StandIn, number: string) {
+  return standIn.accounts.byPhone(number) ?? standIn.accounts.add({ ...structuredClone(rolesForNumber(number)), phone: number })
+}
+
 /**
  * A phone on which the stand-in's person with the sign-in `number` of the role table is signed in
  * (the union id stored, the permission record fetched by the app's start), then `path` opened
@@ -222,7 +227,7 @@ export function useOwnStandIn(): { server: () => StandIn; open: (path: string, o
  * @example const phone = await openSignedIn(server(), open, '13800000002', '/#/pagesB/my/list/esf_sale')
  */
 export async function openSignedIn(standIn: StandIn, open: (path: string) => Promise<PhonePage>, number: string, path: string): Promise<PhonePage> {
-  const person = standIn.accounts.byPhone(number) ?? standIn.accounts.add({ ...structuredClone(rolesForNumber(number)), phone: number })
+  const person = roleAccount(standIn, number)
   const phone = await open('/')
   const { page } = phone
   await page.evaluate((unionid) => localStorage.setItem('unionid', unionid), person.unionid)

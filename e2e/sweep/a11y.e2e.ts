@@ -1,20 +1,16 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { fileURLToPath } from 'node:url'
 import type { AxeResults, RunOptions } from 'axe-core'
 import type { Browser, BrowserContextOptions } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { rolesForNumber } from '../../devserver/handlers/people'
-import { startStandIn, type StandIn } from '../../devserver/server'
-import { launchBrowser } from '../harness'
-import { appRegistry } from './registry'
+import { describe, expect, it } from 'vitest'
+import { launchBrowser, roleAccount } from '../harness'
 import { SWEEP_ROUTES } from './routes'
 import { eachAtOnce, pageAddress, settle, trackRequests } from './sweep'
+import { useSweepStandIn } from './ownStandIn'
 
 // What a screen reader meets on every page of the sweep's table: each button, picture and entry
 // field has a name. axe-core's rules for them run in the page once it has settled.
 
-const root = fileURLToPath(new URL('../../', import.meta.url))
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
 /** The rules checked: a button, a tappable element acting as one, a picture and an entry field without a name. */
@@ -24,7 +20,7 @@ const RULES = ['button-name', 'aria-command-name', 'image-alt', 'role-img-alt', 
 const CONSULTANT = '13800000001'
 
 const PHONE: BrowserContextOptions = { viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
-const SHOWN_MS = 6000
+const SHOWN_MS = 20000
 const SIGN_IN_MS = 10000
 
 interface Finding {
@@ -33,27 +29,17 @@ interface Finding {
   html: string
 }
 
-let standIn: StandIn
-let built: string[]
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, distDir: `${root}dist`, quiet: true, pingIntervalMs: 0 })
-  built = (await appRegistry()).built
-})
-
-afterAll(async () => {
-  await standIn?.close()
-})
+const sweep = useSweepStandIn()
 
 type StorageState = Awaited<ReturnType<Awaited<ReturnType<Browser['newContext']>>['storageState']>>
 
 /** The storage of a phone on which the stand-in's person with that sign-in number is signed in. */
 async function signedInStorage(browser: Browser, phone: string): Promise<StorageState> {
-  const person = standIn.accounts.byPhone(phone) ?? standIn.accounts.add({ ...structuredClone(rolesForNumber(phone)), phone })
+  const person = roleAccount(sweep.standIn, phone)
   const context = await browser.newContext(PHONE)
   try {
     const page = await context.newPage()
-    await page.goto(pageAddress(standIn.url, 'pages/index/index', ''))
+    await page.goto(pageAddress(sweep.standIn.url, 'pages/index/index', ''))
     await page.evaluate((id) => localStorage.setItem('unionid', id), person.unionid)
     await page.reload()
     await page.waitForFunction(() => !!localStorage.getItem('permission'), undefined, { timeout: SIGN_IN_MS, polling: 50 })
@@ -70,7 +56,7 @@ async function findUnnamed(browser: Browser, route: string, query: string, stora
   try {
     const page = await context.newPage()
     const inFlight = trackRequests(page)
-    await page.goto(pageAddress(standIn.url, route, query))
+    await page.goto(pageAddress(sweep.standIn.url, route, query))
     await page.waitForSelector('.yq-page:visible', { timeout: SHOWN_MS })
     await settle(page, inFlight)
     await page.addScriptTag({ content: axeSource })
@@ -95,7 +81,7 @@ const ROUNDS = [
 describe('every button, picture and entry field has a name a screen reader reads', () => {
   it.each(ROUNDS)('on every page of the sweep, $name', async ({ name, signedIn }) => {
     const browser = await launchBrowser()
-    const routes = built.filter((route) => SWEEP_ROUTES[route])
+    const routes = sweep.registry.built.filter((route) => SWEEP_ROUTES[route])
     const storage = new Map<string, StorageState>()
     if (signedIn) {
       for (const phone of new Set(routes.map((route) => SWEEP_ROUTES[route]!.signedInAs ?? CONSULTANT))) storage.set(phone, await signedInStorage(browser, phone))

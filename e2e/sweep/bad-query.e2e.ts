@@ -1,26 +1,10 @@
-import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { rolesForNumber } from '../../devserver/handlers/people'
-import { startStandIn, type StandIn } from '../../devserver/server'
-import { launchBrowser } from '../harness'
+import { describe, expect, it } from 'vitest'
+import { launchBrowser, roleAccount } from '../harness'
 import { badLoads, sweepBadQueries } from './badQuery'
-import { appRegistry, type RegistryRoutes } from './registry'
 import { SWEEP_ROUTES } from './routes'
+import { useSweepStandIn } from './ownStandIn'
 
-const root = fileURLToPath(new URL('../../', import.meta.url))
-
-// its own stand-in, as the sweep proper has: some 830 loads (minutes on a busy machine), apart from the other test files
-let standIn: StandIn
-let registry: RegistryRoutes
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, distDir: `${root}dist`, quiet: true, pingIntervalMs: 0 })
-  registry = await appRegistry()
-})
-
-afterAll(async () => {
-  await standIn?.close()
-})
+const sweep = useSweepStandIn()
 
 describe('every page of the build opened by a bad address', () => {
   it('spoils each value of a sample query in turn, and drops the query', () => {
@@ -34,13 +18,13 @@ describe('every page of the build opened by a bad address', () => {
   it('says what is wrong or goes where its rules send it, on the stand-in', async () => {
     const lines = await sweepBadQueries({
       browser: await launchBrowser(),
-      baseUrl: standIn.url,
-      pages: registry.built,
+      baseUrl: sweep.standIn.url,
+      pages: sweep.registry.built,
       table: SWEEP_ROUTES,
       tabs: 6,
-      signIn: (phone) => (standIn.accounts.byPhone(phone) ?? standIn.accounts.add({ ...structuredClone(rolesForNumber(phone)), phone })).unionid,
+      signIn: (phone) => roleAccount(sweep.standIn, phone).unionid,
     })
     expect(lines, `loads that fail:\n${lines.join('\n')}`).toEqual([])
-    expect(standIn.faults()).toEqual([])
+    expect(sweep.standIn.faults()).toEqual([])
   }, 1_800_000)
 })

@@ -1,30 +1,16 @@
-import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { rolesForNumber } from '../../devserver/handlers/people'
-import { startStandIn, type StandIn } from '../../devserver/server'
-import { launchBrowser, storePerson } from '../harness'
-import { appRegistry, type RegistryRoutes } from './registry'
+import { describe, expect, it } from 'vitest'
+import type { StandIn } from '../../devserver/server'
+import { launchBrowser, roleAccount, storePerson } from '../harness'
 import { SWEEP_ROUTES, type SweepRow } from './routes'
 import { speaksOnFailure, trackCalls, watchMessages } from './speaksOnFailure'
 import { sweepPages, type SweepRound } from './sweep'
-
-const root = fileURLToPath(new URL('../../', import.meta.url))
+import { useSweepStandIn } from './ownStandIn'
 
 /** The person a page is opened by when its row names none: the consultant of project 101. */
 const DEFAULT_PERSON = '13800000001'
 
-let standIn: StandIn
-let registry: RegistryRoutes
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, distDir: `${root}dist`, quiet: true, pingIntervalMs: 0 })
-  registry = await appRegistry()
-})
-
-afterAll(async () => {
-  await standIn?.close()
-})
+const sweep = useSweepStandIn()
 
 /** What the phone keeps of a signed-in person: the identity and the record, or the identity alone (the record still to be looked up). */
 type Kept = 'identity and record' | 'identity only'
@@ -40,27 +26,27 @@ const KEPT: Kept[] = ['identity and record', 'identity only']
 const CASES = KEPT.flatMap((kept) => FAILURES.map((failure) => ({ kept, ...failure })))
 
 function person(number: string) {
-  const account = standIn.accounts.byPhone(number) ?? standIn.accounts.add({ ...structuredClone(rolesForNumber(number)), phone: number })
+  const account = roleAccount(sweep.standIn, number)
   return { unionid: account.unionid, record: { ...account.record } as Record<string, unknown> }
 }
 
 describe('every page of the build, opened by a signed-in person while every call fails, says so', () => {
   it.each(CASES)('$kept kept, $name', async ({ kept, name, fail }) => {
-    standIn.reset()
+    sweep.standIn.reset()
     // the people are made while the server still answers; the failure is set after
     const people = new Map<string, ReturnType<typeof person>>()
     for (const row of Object.values(SWEEP_ROUTES)) {
       const number = row.signedInAs ?? DEFAULT_PERSON
       if (!people.has(number)) people.set(number, person(number))
     }
-    fail(standIn)
+    fail(sweep.standIn)
     const calls = new WeakMap<Page, Set<string>>()
     const round: SweepRound = { name: `${name}, signed in (${kept})`, failing: true }
     const lines = await sweepPages({
       browser: await launchBrowser(),
-      baseUrl: standIn.url,
-      pages: registry.built,
-      registered: registry.registered,
+      baseUrl: sweep.standIn.url,
+      pages: sweep.registry.built,
+      registered: sweep.registry.registered,
       table: signedInTable(SWEEP_ROUTES, kept, name, round.name),
       round,
       tabs: 6,
@@ -83,7 +69,7 @@ describe('every page of the build, opened by a signed-in person while every call
       },
     })
     expect(lines, `pages that fail:\n${lines.join('\n')}`).toEqual([])
-    expect(standIn.faults()).toEqual([])
+    expect(sweep.standIn.faults()).toEqual([])
   }, 600_000)
 })
 

@@ -1,26 +1,11 @@
-import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { rolesForNumber } from '../../devserver/handlers/people'
-import { startStandIn, type StandIn } from '../../devserver/server'
-import { launchBrowser } from '../harness'
-import { appRegistry, type RegistryRoutes } from './registry'
+import { describe, expect, it } from 'vitest'
+import type { StandIn } from '../../devserver/server'
+import { launchBrowser, roleAccount } from '../harness'
 import { SWEEP_ROUTES } from './routes'
 import { sweepPages, type SweepRound } from './sweep'
+import { useSweepStandIn } from './ownStandIn'
 
-const root = fileURLToPath(new URL('../../', import.meta.url))
-
-// its own stand-in, since the failing rounds fail every call and other test files run meanwhile
-let standIn: StandIn
-let registry: RegistryRoutes
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, distDir: `${root}dist`, quiet: true, pingIntervalMs: 0 })
-  registry = await appRegistry()
-})
-
-afterAll(async () => {
-  await standIn?.close()
-})
+const sweep = useSweepStandIn()
 
 const ROUNDS: Array<SweepRound & { fail?: (s: StandIn) => void }> = [
   { name: 'sample data', failing: false, look: true },
@@ -34,21 +19,21 @@ const ROUNDS: Array<SweepRound & { fail?: (s: StandIn) => void }> = [
 
 describe('every page of the build opens by its address', () => {
   it.each(ROUNDS)('on the stand-in: $name', async ({ fail, ...round }) => {
-    standIn.reset()
-    fail?.(standIn)
+    sweep.standIn.reset()
+    fail?.(sweep.standIn)
     const lines = await sweepPages({
       browser: await launchBrowser(),
-      baseUrl: standIn.url,
-      pages: registry.built,
-      registered: registry.registered,
+      baseUrl: sweep.standIn.url,
+      pages: sweep.registry.built,
+      registered: sweep.registry.registered,
       table: SWEEP_ROUTES,
       round,
       tabs: 6,
       // SWEEP_SHOTS=<folder> keeps a screenshot of every page, to look at
       shotsDir: process.env.SWEEP_SHOTS,
-      signIn: (phone) => (standIn.accounts.byPhone(phone) ?? standIn.accounts.add({ ...structuredClone(rolesForNumber(phone)), phone })).unionid,
+      signIn: (phone) => roleAccount(sweep.standIn, phone).unionid,
     })
     expect(lines, `pages that fail:\n${lines.join('\n')}`).toEqual([])
-    expect(standIn.faults()).toEqual([])
+    expect(sweep.standIn.faults()).toEqual([])
   }, 600_000)
 })
