@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { $Url } from '@/config/urls'
-import { $Api } from '@/common/request/api'
+import { $Api, type ApiResult } from '@/common/request/api'
 import { $Util } from '@/common/util'
 import { openLink } from '@/common/util/links'
 import type { HeaderRecord } from './ChatHeader.vue'
@@ -45,25 +45,22 @@ export const mxChatHeader = defineComponent({
     },
     loadAdvisorInfo(): void {
       const page = host(this)
-      $Api.apiHouseProperty_consultant_detail({ consultant_id: page.uid }).then(
-        (reply) => {
-          const data = isRecord(reply) ? reply.data : undefined
-          if (!page.run.closed) page.consultant_detail = isRecord(data) ? data : ''
-        },
-        () => {
-          if (!page.run.closed) page.consultant_detail = ''
-        },
-      )
+      this.takeHeader($Api.apiHouseProperty_consultant_detail({ consultant_id: page.uid }), (record) => (page.consultant_detail = record))
     },
     loadDialogUserInfo(): void {
       const page = host(this)
-      $Api.apiAccountSeeuserinfo({ uid: page.uid, o_client: page.q_client }).then(
+      this.takeHeader($Api.apiAccountSeeuserinfo({ uid: page.uid, o_client: page.q_client }), (record) => (page.dialog_user_detial = record))
+    },
+    /** Hands `set` the record of a reply while the window is open: the record, or '' for none and for a failure. */
+    takeHeader(request: Promise<ApiResult>, set: (record: HeaderRecord) => void): void {
+      const run = host(this).run
+      request.then(
         (reply) => {
           const data = isRecord(reply) ? reply.data : undefined
-          if (!page.run.closed) page.dialog_user_detial = isRecord(data) ? data : ''
+          if (!run.closed) set(isRecord(data) ? data : '')
         },
         () => {
-          if (!page.run.closed) page.dialog_user_detial = ''
+          if (!run.closed) set('')
         },
       )
     },
