@@ -3,7 +3,7 @@ import { $Account } from '@/common/session/Account'
 import { $Api } from '@/common/request/api'
 import { Dialog } from '@/common/page/dialog'
 import type { LoginPageParam } from '@/common/session/loginProtocol'
-import { loginPageParam } from '@/common/session/loginProtocol'
+import { loginPageParam, storeLoginPageParam } from '@/common/session/loginProtocol'
 import { failAndGoBack, isTopPage } from '@/common/page/pageTop'
 import { doneReply, SaveGate, SAVE_NETWORK_TEXT } from '@/common/request/save'
 import { SignInRun } from '@/common/session/signInRun'
@@ -13,6 +13,7 @@ import { replyData } from '@/common/util/parse'
 import { openLink } from '@/common/util/links'
 import { reportAndDial } from '@/common/page/callReport'
 import { getWindowSize, upx2px } from '@/common/util/system'
+import { $Cfgkeys } from '@/config/cfgkeys'
 import { $config } from '@/config/config'
 import { isEmpty } from '@/config/lang'
 import { $Url } from '@/config/urls'
@@ -22,6 +23,7 @@ import {
   COMMENTS_TAB,
   highestId,
   LIVE_STATE,
+  liveIdOf,
   localTimeText,
   playConfigOf,
   prepareFollowPictures,
@@ -81,10 +83,13 @@ const COMMENT_KEYS = new Set(['toShowInput', 'topubMessage'])
 /**
  * The live room shared by the anchor page and the viewer page: the room record and its state, the
  * countdown, the four tabs and their loads, the comments, the actions behind the sign-in gate and
- * the share message. A page sets `loginPage` and may override the hooks `resumeOwn`, `onRoomLoaded`,
+ * the share message with the page's share hook. A page sets `loginPage` and may override the hooks `resumeOwn`, `onRoomLoaded`,
  * `onCountdownTick`, `onCountdownEnd` and `sharePath`.
  */
 export const mxLiveRoom = defineComponent({
+  onShareAppMessage(): LiveShare {
+    return this.getShareMessage()
+  },
   data() {
     return {
       run: markRaw(new LiveRun()),
@@ -144,6 +149,12 @@ export const mxLiveRoom = defineComponent({
     },
   },
   methods: {
+    /** The start of a visit: the room's id from the route, kept for the sign-in pop-up, and a sign-in resuming the asked action. */
+    enterRoom(query: Record<string, string>): void {
+      this.live_id = liveIdOf(query.live_id)
+      storeLoginPageParam(this.loginPage, this.live_id)
+      this.run.listen<LoginPageParam>($Cfgkeys.ACCOUNT_AUTHED, (answer) => this.onLoginAuthed(answer, false))
+    },
     /** Asks the room record and starts the tab loads; an error or no room shows why and goes back. */
     loadData(): void {
       const run = this.run

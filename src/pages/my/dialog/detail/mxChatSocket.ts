@@ -1,0 +1,137 @@
+import { defineComponent } from 'vue'
+import { $Account } from '@/common/session/Account'
+import { appGlobals, type SocketMessageEvent } from '@/common/app/appGlobals'
+import { Dialog } from '@/common/page/dialog'
+import { SAVE_NETWORK_TEXT } from '@/common/request/save'
+import type { AppStore } from '@/common/store'
+import { $Util } from '@/common/util'
+import {
+  CARD_TAKEN_TYPE,
+  CARD_TYPE,
+  belongsHere,
+  chatFrame,
+  isForWindow,
+  parseFrame,
+  receivedRecord,
+  sentRecord,
+  type ChatFrame,
+  type ConversationKey,
+} from './chatFrames'
+import { getChattime, sortDialogHistory, type ChatRecord } from './chatLabels'
+import { isRecord, text, type ChatRun } from './chatRun'
+
+const dialog = new Dialog()
+/** ms a "recv" failure stays on screen */
+export const RECV_ERROR_TOAST_MS = 5000
+
+/** What sending and receiving read of the chat window. */
+interface SocketHost {
+  run: ChatRun
+  key: ConversationKey
+  message: string
+  has_send_message: boolean
+  dialog_history: ChatRecord[]
+  dialog_user: Record<string, unknown>
+  store: AppStore
+  showQuickReply(show: boolean): void
+  rshPulltime(): Promise<unknown>
+  setScrollTop(): void
+  disposeMsgRobJjrYuyue(frame: ChatFrame): void
+  disposeMsgRobJjrYuyueFail(frame: ChatFrame): void
+}
+
+function host(vm: unknown): SocketHost {
+  return vm as SocketHost
+}
+
+/**
+ * The chat window's traffic: a message goes out through the app's socket and shows at once (a
+ * notice follows it when it does not leave); the frames of this conversation come in through the
+ * page's socket hook, those of another raise the new-message count.
+ */
+export const mxChatSocket = defineComponent({
+  methods: {
+    doSend(msgType: string, msgContent: string, itemInfo: Record<string, unknown> = {}): void {
+      const page = host(this)
+      page.showQuickReply(false)
+      const frame = chatFrame(page.key, msgType, msgContent, itemInfo)
+      page.has_send_message = true
+      page.message = ''
+      const shown = this.showSendMsg(frame.message)
+      const send = appGlobals.sendSocketMessage
+      const sent = send ? send(frame) : Promise.reject(new Error('no socket'))
+      sent.catch(() => this.onSendFailed(shown, msgType, msgContent))
+    },
+    sendMessage(): void {
+      this.doSend('text', host(this).message)
+    },
+    showSendMsg(message: Record<string, unknown>): ChatRecord {
+      const page = host(this)
+      const itemInfo = isRecord(message.item_info) ? message.item_info : {}
+      const record = sentRecord(text(message.msg_type), text(message.msg_content), itemInfo, getChattime())
+      page.dialog_history.push(record)
+      sortDialogHistory(page.dialog_history)
+      return record
+    },
+    /** The message did not leave: a notice after it, and its text back in an empty input line. */
+    onSendFailed(shown: ChatRecord, msgType: string, msgContent: string): void {
+      const page = host(this)
+      if (page.run.closed) return
+      const list = page.dialog_history
+      // the list's indexOf finds the shown record behind its reactive proxy
+      const at = list.indexOf(shown)
+      const notice: ChatRecord = { direction: 0, message: SAVE_NETWORK_TEXT, msg_time: shown.msg_time }
+      if (at >= 0) list.splice(at + 1, 0, notice)
+      else list.push(notice)
+      sortDialogHistory(list)
+      if (msgType === 'text' && page.message === '') page.message = msgContent
+    },
+    onwebsocketmessagefunction(event: SocketMessageEvent): void {
+      const page = host(this)
+      const frame = parseFrame(event?.data)
+      if (!frame) return
+      if (frame.type === 'send') {
+        if (frame.ac === 'err') {
+          if (frame.send_type === 'enter_page' || frame.send_type === 'out_page') return
+          page.dialog_history.push({ direction: 0, message: text(frame.msg), msg_time: getChattime() })
+        }
+        page.setScrollTop()
+        return
+      }
+      if (frame.type !== 'recv') return
+      if (frame.ac === 'err') {
+        dialog.toast(text(frame.msg), undefined, RECV_ERROR_TOAST_MS)
+        return
+      }
+      const data = isRecord(frame.data) ? frame.data : {}
+      if (!isForWindow(page.key, data)) return
+      void page.rshPulltime()
+      if ($Util.isEmpty(page.dialog_user?.nickname) || $Util.isEmpty(page.dialog_user?.avatar)) {
+        page.dialog_user = { nickname: data.nickname, avatar: data.avatar }
+      }
+      this.onSocketMsg(frame)
+      page.setScrollTop()
+    },
+    onSocketMsg(frame: ChatFrame): void {
+      const page = host(this)
+      const kind = frame.data?.msg_type
+      if (kind === CARD_TYPE) return page.disposeMsgRobJjrYuyue(frame)
+      if (kind === CARD_TAKEN_TYPE) return page.disposeMsgRobJjrYuyueFail(frame)
+      if (this.isNewMessageNotice(frame)) return
+      page.dialog_history.push(receivedRecord(frame.data ?? {}, getChattime()))
+      sortDialogHistory(page.dialog_history)
+      if (kind === 'tips') page.setScrollTop()
+    },
+    /** True for a frame of another conversation, which (unless a tip) raises the count and sounds. */
+    isNewMessageNotice(frame: ChatFrame): boolean {
+      const page = host(this)
+      const data = frame.data ?? {}
+      if (belongsHere(page.key, data)) return false
+      if (data.msg_type !== 'tips') {
+        void page.store.dispatch('websocket/newMessageNotice')
+        $Account.playAudio('msg')
+      }
+      return true
+    },
+  },
+})

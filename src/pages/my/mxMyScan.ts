@@ -1,0 +1,57 @@
+import { defineComponent } from 'vue'
+import { $Url } from '@/config/urls'
+import { $Api } from '@/common/request/api'
+import { Dialog } from '@/common/page/dialog'
+import { $WxNotificationCenter, NOTIFY_VERIFY_DETAIL_REFRESH } from '@/common/page/notificationCenter'
+import { $Util } from '@/common/util'
+import { openLink } from '@/common/util/links'
+import { phone } from '@/platform/services'
+import { errorMessage, isRecord, type MyIndexRun } from './myIndexRun'
+
+const dialog = new Dialog()
+
+function host(vm: unknown): { run: MyIndexRun } {
+  return vm as { run: MyIndexRun }
+}
+
+/** "扫一扫" of the personal centre: one scan at a time, and the scanned code redeemed. */
+export const mxMyScan = defineComponent({
+  methods: {
+    doScan(): void {
+      const page = host(this)
+      const run = page.run
+      if (run.scanning) return
+      run.scanning = true
+      void phone.scan.scan().then((outcome) => {
+        if (run.closed) return
+        if (outcome.ok) {
+          this.afterScan(outcome.value.result)
+          return
+        }
+        run.scanning = false
+        void dialog.alert(outcome.error)
+      })
+    },
+    /** Redeems a scanned code; any completed reply refreshes the records and opens them after the alert. */
+    afterScan(code: string): void {
+      const page = host(this)
+      const run = page.run
+      run.scanning = true
+      $Api.apiVerifyDo({ code }).then(
+        (reply) => {
+          run.scanning = false
+          $WxNotificationCenter.postNotificationName(NOTIFY_VERIFY_DETAIL_REFRESH)
+          if (run.closed) return
+          const msg = isRecord(reply) && !$Util.isEmpty(reply.msg) ? String(reply.msg) : undefined
+          void dialog.alert(msg, () => {
+            if (!run.closed) openLink($Url.getUrlForVerifyDetail())
+          })
+        },
+        (e: unknown) => {
+          run.scanning = false
+          if (!run.closed) void dialog.alert(errorMessage(e))
+        },
+      )
+    },
+  },
+})

@@ -1,0 +1,111 @@
+import { defineComponent } from 'vue'
+import type { PermissionRecord } from '@/common/session/Account'
+import { $Api } from '@/common/request/api'
+import { $Util } from '@/common/util'
+import { $wcommon } from '@/common/page/wcommon'
+import { isSet } from './myMenus'
+import { brokerRowsOf, shopRowsOf, type CompanyStats, type ShopRow, type TabName } from './myStats'
+import { isRecord, type MyIndexRun } from './myIndexRun'
+
+/** What the statistics read of the personal centre. */
+interface StatsHost {
+  run: MyIndexRun
+  permission: PermissionRecord
+}
+
+function host(vm: unknown): StatsHost {
+  return vm as StatsHost
+}
+
+/**
+ * The broker statistics of the personal centre: the company figures, the shop rows and, on a tap,
+ * a shop's brokers; the block shows to brokers and bosses once both loads are done.
+ */
+export const mxMyStats = defineComponent({
+  data() {
+    return {
+      isShowTongji: false,
+      tjData: {} as CompanyStats,
+      tjShopData: [] as ShopRow[],
+      show_tj_tabname: 'benyue' as TabName,
+      is_show_shoptj: false,
+    }
+  },
+  computed: {
+    haveDataTjShopData(): boolean {
+      return this.tjShopData.length > 0
+    },
+  },
+  methods: {
+    /** Company and shop figures side by side; then a plain broker's first shop unfolds, and brokers and bosses see the block. */
+    startTongji(): void {
+      const page = host(this)
+      const run = page.run
+      const round = ++run.statsRound
+      const current = () => !run.closed && round === run.statsRound
+      void Promise.all([this.loadTongjiData(current), this.loadTongjiShop(current)]).then(() => {
+        if (!current()) return
+        const p = page.permission
+        const broker = isSet(p.is_broker)
+        const boss = isSet(p.is_boss_shop) || isSet(p.is_boss_com)
+        if (broker && !boss) {
+          const first = this.tjShopData[0]
+          if (!first) return
+          this.loadTongjiBroker(first.id, current)
+        }
+        if (broker || boss) this.isShowTongji = true
+      })
+    },
+    /** Completes whatever the server answers; a company reply without `time` is ignored. */
+    loadTongjiData(current: () => boolean = () => !host(this).run.closed): Promise<void> {
+      return $Api.apiEsfManage('load_tongji_v1').then(
+        (reply) => {
+          const data = isRecord(reply) ? reply.data : undefined
+          if (current() && isRecord(data) && !$Util.isEmpty(data.time)) this.tjData = data as CompanyStats
+        },
+        () => undefined,
+      )
+    },
+    /** Completes whatever the server answers; new shop rows come folded. */
+    loadTongjiShop(current: () => boolean = () => !host(this).run.closed): Promise<void> {
+      return $Api.apiEsfManage('load_tongji_v1_shop').then(
+        (reply) => {
+          const rows = shopRowsOf(isRecord(reply) ? reply.data : undefined)
+          if (current() && rows) this.tjShopData = rows
+        },
+        () => undefined,
+      )
+    },
+    /** Folds or unfolds a shop whose brokers are loaded; otherwise loads them and unfolds. */
+    loadTongjiBroker(id: number | string, current: () => boolean = () => !host(this).run.closed): void {
+      const find = () => this.tjShopData.find((row) => String(row.id) === String(id))
+      const shop = find()
+      if (!shop) return
+      if (shop.brokerData.tj_data.length > 0) {
+        shop.brokerData.is_show = !shop.brokerData.is_show
+        return
+      }
+      $Api.apiEsfManage('load_tongji_v1_broker', { shop_id: parseInt(String(id), 10) }).then(
+        (reply) => {
+          const rows = brokerRowsOf(isRecord(reply) ? reply.data : undefined)
+          // the shop rows may have been reloaded meanwhile: the row with the same id takes the brokers
+          const target = find()
+          if (!current() || !rows || !target) return
+          target.brokerData.tj_data = rows
+          target.brokerData.is_show = true
+        },
+        () => undefined,
+      )
+    },
+    toggleShowTjTab(name: TabName): void {
+      this.show_tj_tabname = name
+    },
+    toggleShowTjItem(key: string): void {
+      if (key === 'com') this.is_show_shoptj = !this.is_show_shoptj
+    },
+    onClickShopBrokerItem(shopIndex: number, brokerIndex: number): void {
+      const broker = this.tjShopData[shopIndex]?.brokerData.tj_data[brokerIndex]
+      if (broker) $wcommon.openPage('my-customer-list', { broId: broker.id })
+    },
+  },
+})

@@ -1,0 +1,24 @@
+/** The personal centre's page-run record and the small value helpers its parts share. */
+import { PageRun } from '@/common/page/pageRun'
+import { $Util } from '@/common/util'
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+export function errorMessage(e: unknown): string | undefined {
+  const message = isRecord(e) ? e.message : undefined
+  return $Util.isEmpty(message) ? undefined : String(message)
+}
+
+/**
+ * What one personal centre keeps beside its data. Loads overlap (load and show, a sign-in event):
+ * each kind of load counts its rounds, and a reply of an older round is dropped.
+ */
+export class MyIndexRun extends PageRun {
+  userRound = 0
+  permissionRound = 0
+  statsRound = 0
+  /** a scan or its redemption is under way: further taps on "扫一扫" wait */
+  scanning = false
+}
