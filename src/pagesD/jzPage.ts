@@ -3,12 +3,10 @@
  * page parameter, the resume on sign-in, the record load and the share message.
  */
 import type { ApiResult } from '@/common/request/api'
-import { Dialog } from '@/common/page/dialog'
 import { sceneId } from '@/common/launch/sceneId'
 import { storeLoginPageParam } from '@/common/session/loginProtocol'
 import type { PageRun } from '@/common/page/pageRun'
-import { failAndGoBack, whileOnTop } from '@/common/page/pageTop'
-import { goBack } from '@/common/util/links'
+import { failAndGoBack, NO_RECORD_TEXT, refuseAddressByToast } from '@/common/page/pageTop'
 import { intReading } from '@/common/util/parse'
 import { getShareUrl } from '@/common/util/share'
 import { $wcommon } from '@/common/page/wcommon'
@@ -16,9 +14,7 @@ import { $config } from '@/config/config'
 import { isEmpty } from '@/config/lang'
 
 /** What a decoration page shows when it has no id or the server has no such record. */
-export const JZ_NO_INFO = '您浏览的信息不存在'
-
-const dialog = new Dialog()
+export const JZ_NO_INFO = NO_RECORD_TEXT
 
 export interface JzShare {
   title: string
@@ -35,7 +31,7 @@ export function jzShare(title: string, picture?: unknown): JzShare {
 
 /** Shows `text` and goes back once the toast's time has run, if the page is still open and on top. */
 export function endWithToast(run: PageRun, vm: unknown, text = JZ_NO_INFO): void {
-  dialog.toast(text, whileOnTop(run, vm, goBack))
+  refuseAddressByToast(run, vm, text)
 }
 
 /** The page's id from its route (NaN when it reads no number); stores the Login page parameter when the page has a code. */
