@@ -7,8 +7,7 @@ import { $Cfgkeys } from '@/config/cfgkeys'
 import { isEmpty } from '@/config/lang'
 import { addPhotoSlides, addVideoSlides, addVrSlide, emptyMediaBanner, type MediaBanner } from '@/common/house/mediaBanner'
 import { $Api } from '@/common/request/api'
-import { doneReply, type SaveGate } from '@/common/request/save'
-import { favouriteOf, houseIdOf, replyData } from '@/common/util/parse'
+import { houseIdOf, replyData } from '@/common/util/parse'
 import type { FormValue } from '@/platform/http'
 
 /** `detail_info` of a listing record: the listing's own facts, as display texts. */
@@ -296,31 +295,4 @@ export function listingParts(record: ListingRecord): { house_detail: ListingInfo
     house_baseinfo: Array.isArray(record.base_info) ? record.base_info : [],
     village: isRecord(record.village) ? record.village : {},
   }
-}
-
-/**
- * The favourite toggle of a listing: one toggle at a time (`gate`), and the state changes only to
- * what an "ok" reply carries, handed to `take` while `page` is open. A failure goes to `onFailure`
- * while the page is open.
- */
-export function toggleFavourite(
-  gate: SaveGate,
-  page: { readonly closed: boolean },
-  fields: { type: string; ext_id: number },
-  take: (state: 1 | 2) => void,
-  onFailure: (error: unknown) => void = () => undefined,
-): void {
-  if (!gate.begin()) return
-  $Api.apiCollectionDo(fields).then(
-    (reply) => {
-      gate.release()
-      if (page.closed) return
-      const state = favouriteOf(doneReply(reply))
-      if (state) take(state)
-    },
-    (error: unknown) => {
-      gate.release()
-      if (!page.closed) onFailure(error)
-    },
-  )
 }

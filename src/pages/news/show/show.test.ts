@@ -206,12 +206,12 @@ describe('like and favourite', () => {
     expect(collectActive(t)).toBe(false)
   })
 
-  it('a second tap while a like is on its way sends nothing more', async () => {
+  it.each([['like', 'like'], ['collect', 'do']])('a second tap while a %s is on its way sends nothing more', async (which, method) => {
     const { t, sent } = await open({ reader: MEMBER })
-    t.phone.http.on({ fields: { method: 'like' } }).never()
-    await t.tap('.news-show__like')
-    await t.tap('.news-show__like')
-    expect(sent('like')).toHaveLength(1)
+    t.phone.http.on({ fields: { method } }).never()
+    await t.tap(`.news-show__${which}`)
+    await t.tap(`.news-show__${which}`)
+    expect(sent(method)).toHaveLength(1)
   })
 })
 
