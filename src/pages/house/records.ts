@@ -118,6 +118,11 @@ export interface ConsultantEntry {
   house?: { seek_num?: number }
 }
 
+/** How many people asked the consultant about the project; 0 when unknown. */
+export function seekNum(consultant: ConsultantEntry): number {
+  return Number(consultant.house?.seek_num) || 0
+}
+
 export interface Visitor {
   avatar: string
   nickname: string
