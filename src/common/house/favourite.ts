@@ -14,6 +14,14 @@ export type FavouriteTarget = { type: string; ext_id: number }
 export type FavouriteGate = Pick<SaveGate, 'begin' | 'release'>
 
 /**
+ * The favourite state of `target` as `collection/check` gives it: 2 only when the reply says so,
+ * else 1 (not a favourite), a failure too.
+ */
+export function favouriteState(target: FavouriteTarget): Promise<1 | 2> {
+  return $Api.apiCollectionCheck(target).then((reply) => favouriteOf(reply) ?? 1, () => 1 as const)
+}
+
+/**
  * Sends one favourite toggle: one at a time (`gate`), and while `page` is open an "ok" reply goes to
  * `onDone` and a failure to `onFailure`. Any other reply shows the lost-connection toast and changes
  * nothing.
