@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import postcss, { type AtRule, type Rule } from 'postcss'
-import type { OutputAsset, OutputBundle, OutputChunk } from 'rollup'
-import type { Plugin, ResolvedConfig } from 'vite'
+import type { Plugin, ResolvedConfig, Rollup } from 'vite'
 
 /**
  * The first screen carries only the part of the app-wide sheet it can use.
@@ -113,11 +112,11 @@ export function subsetSheet(css: string, used: (name: string) => boolean): strin
 // ---- the build ----
 
 /** The chunks of the first screen: the entry and what it loads lazily, pages and their chunks left out. */
-export function firstScreenChunks(bundle: OutputBundle, isPage: (id: string) => boolean): OutputChunk[] {
-  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+export function firstScreenChunks(bundle: Rollup.OutputBundle, isPage: (id: string) => boolean): Rollup.OutputChunk[] {
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
-  const seen = new Set<OutputChunk>()
-  const visit = (chunk: OutputChunk | undefined) => {
+  const seen = new Set<Rollup.OutputChunk>()
+  const visit = (chunk: Rollup.OutputChunk | undefined) => {
     if (!chunk || seen.has(chunk)) return
     if (!chunk.isEntry && chunk.facadeModuleId && isPage(chunk.facadeModuleId)) return
     seen.add(chunk)
@@ -128,7 +127,7 @@ export function firstScreenChunks(bundle: OutputBundle, isPage: (id: string) => 
 }
 
 /** The source files (under `srcDir`) of the first screen's chunks, each once. */
-function sourceFiles(chunks: OutputChunk[], srcDir: string): string[] {
+function sourceFiles(chunks: Rollup.OutputChunk[], srcDir: string): string[] {
   const files = new Set<string>()
   for (const chunk of chunks) {
     for (const id of chunk.moduleIds) {
@@ -161,7 +160,7 @@ export function firstScreenSheet(options: FirstScreenSheetOptions): Plugin {
     },
     generateBundle(_output, bundle) {
       const full = Object.values(bundle).find(
-        (a): a is OutputAsset => a.type === 'asset' && a.originalFileNames.some((n) => path.resolve(config.root, n) === sheetFile),
+        (a): a is Rollup.OutputAsset => a.type === 'asset' && a.originalFileNames.some((n) => path.resolve(config.root, n) === sheetFile),
       )
       if (!full) return
       const words = emptyClassWords()
