@@ -102,7 +102,7 @@ export function subsetSheet(css: string, used: (name: string) => boolean): strin
       at.remove()
     }
   })
-  // an at-rule block can be left empty only once its rules are gone: a second look for those
+  // a block whose inner blocks went in the first look
   root.walkAtRules((at) => {
     if (at.nodes && at.nodes.length === 0) at.remove()
   })
@@ -142,6 +142,8 @@ export function firstScreenSheet(options: FirstScreenSheetOptions): Plugin {
   let config: ResolvedConfig
   let sheetFile = ''
   let subsetFile = ''
+  // the app asked for the whole sheet's address in this build
+  let asked = false
   return {
     name: 'yq-first-screen-sheet',
     configResolved(resolved) {
@@ -155,14 +157,18 @@ export function firstScreenSheet(options: FirstScreenSheetOptions): Plugin {
       if (id !== RESOLVED) return undefined
       const file = JSON.stringify(sheetFile)
       // a build makes the sheet a file of its own; elsewhere it goes in as any imported style does
-      if (config.command === 'build') return `export { default as fullSheetUrl } from ${JSON.stringify(sheetFile + '?url')}`
+      asked = config.command === 'build'
+      if (asked) return `export { default as fullSheetUrl } from ${JSON.stringify(sheetFile + '?url')}`
       return `import ${file}\nexport const fullSheetUrl = ''`
     },
     generateBundle(_output, bundle) {
+      subsetFile = ''
+      if (!asked) return
       const full = Object.values(bundle).find(
         (a): a is Rollup.OutputAsset => a.type === 'asset' && a.originalFileNames.some((n) => path.resolve(config.root, n) === sheetFile),
       )
-      if (!full) return
+      // without it the app would link nothing but the small sheet: better no build at all
+      if (!full) this.error(`the app-wide sheet ${options.sheet} is not among the built files`)
       const words = emptyClassWords()
       for (const file of sourceFiles(firstScreenChunks(bundle, options.isPage), path.resolve(config.root, 'src'))) {
         if (file !== sheetFile) collectClassWords(readFileSync(file, 'utf8'), words)
