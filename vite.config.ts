@@ -2,12 +2,16 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { mediaHostPlugin, rpxPlugin, serverOriginFromEnv } from './build/postcss-plugins'
+import { firstScreenSheet } from './build/firstScreenSheet'
+
+// page files as the page registry finds them: `.vue` files of a page folder not named like a component
+const PAGE_FILE = /\/src\/pages[A-D]?\/(?:[^/]+\/)*[^A-Z/][^/]*\.vue$/
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }
   return {
     base: './',
-    plugins: [vue()],
+    plugins: [vue(), firstScreenSheet({ sheet: 'src/config/styles/app.scss', isPage: (id) => PAGE_FILE.test(id) })],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

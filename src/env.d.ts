@@ -20,3 +20,8 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+
+// the address of the whole app-wide sheet in a build; empty where it is imported whole (build/firstScreenSheet.ts)
+declare module 'virtual:app-sheet' {
+  export const fullSheetUrl: string
+}

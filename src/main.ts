@@ -1,10 +1,12 @@
 // The app's entry: the app-wide styles, the phone services, then the page host with the app
 // definition, the page registry, the state store and the global properties.
-import './config/styles/app.scss'
+// first, so that its styles come before every component's (see build/firstScreenSheet.ts)
+import { fullSheetUrl } from 'virtual:app-sheet'
 import { App } from './App'
 import { setupApp } from './common/app/globals'
 import { $config } from './config/config'
 import { appRecord, pageRegistry } from './config/pages'
+import { appSheet, whenIdleAfterMark } from './platform/host/appSheet'
 import { bootBrowserHost } from './platform/host/boot'
 import { FIRST_SCREEN_STEPS, markStep } from './platform/perf'
 import { installBrowserServices } from './platform/services'
@@ -17,6 +19,10 @@ const registry = pageRegistry.map((entry) =>
   entry.path === appRecord.entryPage ? { ...entry, load: () => Promise.resolve(HomePage) } : entry,
 )
 
+// the whole app-wide sheet once the home lists are drawn, and before any other page is created
+const sheet = appSheet(fullSheetUrl)
+whenIdleAfterMark(FIRST_SCREEN_STEPS.listsDrawn, () => void sheet.load())
+
 installBrowserServices({ appVersion: $config.project_config.version })
 void bootBrowserHost({
   el: '#app',
@@ -24,4 +30,5 @@ void bootBrowserHost({
   app: appRecord,
   appComponent: App,
   setup: setupApp,
+  beforePage: (path) => (path === appRecord.entryPage ? undefined : sheet.load()),
 })

@@ -1,6 +1,7 @@
 import { defineComponent, h, inject } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { bootTestHost, flush, testPage } from '../../../test/host'
+import { PageHost } from './host'
 import { getCurrentPages, onBackKey, pageScrollTo } from './index'
 import { PAGE_ACTIVE, PAGE_ID } from './keys'
 import { parseRoute } from './route'
@@ -202,6 +203,37 @@ describe('the stack', () => {
     await t.back()
     await t.hideApp()
     expect(seen).toEqual([true, false, true, false])
+  })
+
+  it('creates no page before what the app holds it back for is in, while the page itself loads', async () => {
+    const log: string[] = []
+    let letIn: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (letIn = resolve))
+    const loaded: string[] = []
+    const entry = (name: string) => ({
+      ...testPage(`pages/${name}/${name}`, loggingPage(name, log)),
+      load: () => (loaded.push(name), Promise.resolve(loggingPage(name, log))),
+    })
+    const host = new PageHost({
+      registry: [entry('a'), entry('b')],
+      app: { name: '宜栖', entryPage: 'pages/a/a' },
+      beforePage: (path) => (path === 'pages/a/a' ? undefined : held),
+    })
+    const el = document.body.appendChild(document.createElement('div'))
+    try {
+      await host.start(el, { path: 'pages/a/a', scene: 1001, query: {} })
+      const opening = host.navigateTo('pages/b/b')
+      await flush()
+      expect(loaded).toEqual(['a', 'b'])
+      expect(log).toEqual(['a:onLoad', 'a:onShow', 'a:onReady'])
+      expect(host.getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a'])
+      letIn()
+      await opening
+      expect(log.slice(3)).toEqual(['a:onHide', 'b:onLoad', 'b:onShow', 'b:onReady'])
+    } finally {
+      host.unmount()
+      el.remove()
+    }
   })
 })
 

@@ -29,6 +29,8 @@ export interface HostOptions {
   appComponent?: Component
   /** deepest stack allowed; a push past it is refused */
   maxDepth?: number
+  /** what the app needs in before the page at `path` is created (its styles, say); runs while the page loads */
+  beforePage?: (path: string) => Promise<void> | undefined
 }
 
 export type HostListener = (event: 'change', page: LivePage | undefined) => void
@@ -39,7 +41,7 @@ export class PageHost implements HostFrames {
   readonly stack = shallowReactive<LivePage[]>([])
   readonly appShown = ref(true)
   readonly vueApp: App
-  readonly options: Required<Omit<HostOptions, 'appComponent'>> & Pick<HostOptions, 'appComponent'>
+  readonly options: Required<Omit<HostOptions, 'appComponent' | 'beforePage'>> & Pick<HostOptions, 'appComponent' | 'beforePage'>
   launchOptions: LaunchOptions | null = null
   private appVm: ComponentPublicInstance | null = null
   private seq = 0
@@ -308,12 +310,14 @@ export class PageHost implements HostFrames {
     const { path, query } = parseRoute(String(url ?? ''))
     const entry = this.findEntry(path)
     if (!entry || !entry.load) throw new NavigationError(op, `page "${path}" is not found`)
+    const ready = this.options.beforePage?.(path)
     let base = this.loaded.get(path)
     if (!base) {
       const mod = await entry.load()
       base = (mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod) as Component
       this.loaded.set(path, base)
     }
+    await ready
     const page = reactive({
       id: ++this.seq,
       route: path,
