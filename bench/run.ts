@@ -16,7 +16,7 @@ import { startFloorSite, type FloorSite } from './floorSite'
 import type { StandIn } from '../devserver/server'
 import type { FIRST_SCREEN_STEPS } from '../src/platform/perf'
 import type { Browser } from 'playwright-core'
-import { brotliSize, firstScreenBytes, kb, readBuildSizes, SIZE_BUDGET, type FileSize } from './sizes'
+import { brotliSize, firstScreenSent, kb, readBuildSizes, SIZE_BUDGET, type FileSize } from './sizes'
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const DIST = resolve(ROOT, 'dist')
@@ -36,13 +36,12 @@ function table(rows: string[][]): void {
 
 function reportSizes(): void {
   const sizes = readBuildSizes(DIST)
-  const firstScreen = firstScreenBytes(sizes)
-  console.log('\nSizes (gzipped)')
+  const firstScreen = firstScreenSent(sizes)
+  console.log('\nSizes')
   const row = (f: FileSize) => [f.file, kb(f.raw), kb(f.gzip)]
-  table([['entry chunk', 'raw', 'gzip'], row(sizes.entry)])
-  console.log('\n  home page and the chunks it imports:')
-  table([['file', 'raw', 'gzip'], ...sizes.home.map(row)])
-  console.log(`\n  first screen JS (entry + home page): ${kb(firstScreen)}  budget ${kb(BUDGET.firstScreenJs)}: ${verdict(firstScreen < BUDGET.firstScreenJs)}`)
+  console.log('  the first screen\'s scripts and style sheets (the document\'s files and what they import):')
+  table([['file', 'raw', 'gzip', 'as sent'], ...sizes.firstScreen.map((f) => [...row(f), kb(f.brotli)])])
+  console.log(`\n  first screen as sent (Brotli): ${kb(firstScreen)}  budget ${kb(BUDGET.firstScreenSent)}: ${verdict(firstScreen <= BUDGET.firstScreenSent)}`)
 
   console.log('\n  page chunks:')
   const chunks = [...sizes.pageChunks].sort((a, b) => b.gzip - a.gzip)

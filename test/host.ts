@@ -4,6 +4,7 @@ import { PageHost, useHost, type LivePage } from '@/platform/host'
 import type { LaunchOptions, PageEntry, WindowOptions } from '@/platform/host/types'
 import { answerActionSheet, answerModal, dialogState, resetDialogs } from '@/platform/ui/dialogs'
 import { createDoubles, installServices, type PhoneServices } from '@/platform/services'
+import { chunksLoaded } from '@/platform/chunks'
 
 /** The window options every page gets unless it says otherwise (the registry's shared options). */
 export const TEST_WINDOW: WindowOptions = {
@@ -51,8 +52,9 @@ export type Doubles = ReturnType<typeof createDoubles>
 
 const live = new Set<TestHost>()
 
-/** Runs pending promise callbacks and Vue updates, also under fake timers. */
+/** Runs pending promise callbacks and Vue updates, also under fake timers, once the code being loaded has come. */
 export async function flush(rounds = 5): Promise<void> {
+  await chunksLoaded()
   for (let i = 0; i < rounds; i++) {
     await Promise.resolve()
     await nextTick()

@@ -13,6 +13,7 @@ import {
   pageRegistry,
   preloadRules,
 } from './pages'
+import { loadPageFile, pageFilePaths } from './pageFiles'
 
 const paths = pageRegistry.map((e) => e.path)
 
@@ -129,9 +130,16 @@ describe('loaders', () => {
   it('fill load only for pages whose file exists', () => {
     const page: Component = { render: () => null }
     const loader = () => Promise.resolve({ default: page })
-    const entries = buildRegistry({ '../pages/index/index.vue': loader, '../pagesZ/other.vue': loader })
+    const entries = buildRegistry((path) => (path === 'pages/index/index' || path === 'pagesZ/other' ? loader : undefined))
     expect(entries.find((e) => e.path === 'pages/index/index')?.load).toBe(loader)
     expect(entries.filter((e) => e.load)).toHaveLength(1)
+  })
+
+  it('find a page file for every page of the registry, and load it', async () => {
+    expect(pageFilePaths.filter((path) => findPage(path)).sort()).toEqual(paths.slice().sort())
+    const mod = await findPage('pages/changecity/changecity')!.load!()
+    expect('default' in mod && mod.default).toBeTruthy()
+    await expect(loadPageFile('pagesZ/none')).rejects.toThrow('no page file')
   })
 })
 

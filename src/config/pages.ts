@@ -1,4 +1,3 @@
-import type { Component } from 'vue'
 import type { AppRecord, PageEntry, WindowOptions } from '../platform/host/types'
 
 /** The app record: name, first page, no host tab bar, a launch screen that waits for the first page. */
@@ -255,7 +254,7 @@ export function folderOf(path: string): PageFolder {
   return path.slice(0, path.indexOf('/')) as PageFolder
 }
 
-type PageLoaders = Record<string, () => Promise<Component | { default: Component }>>
+type PageLoader = NonNullable<PageEntry['load']>
 
 function windowOptionsOf(path: string): WindowOptions {
   return {
@@ -265,20 +264,19 @@ function windowOptionsOf(path: string): WindowOptions {
   }
 }
 
-/**
- * The registry entries, each with the loader of its page file `src/<path>.vue` from `loaders`
- * (keyed as `import.meta.glob` keys them from this folder); `load` stays undefined while the file is missing.
- */
-export function buildRegistry(loaders: PageLoaders): PageEntry[] {
+/** The registry entries, each with the loader `loaderOf` gives its path (undefined: no page file). */
+export function buildRegistry(loaderOf: (path: string) => PageLoader | undefined): PageEntry[] {
   return PAGES.map(([path, components]) =>
-    Object.freeze({ path, style: Object.freeze(windowOptionsOf(path)), components: Object.freeze([...components]), load: loaders[`../${path}.vue`] }),
+    Object.freeze({ path, style: Object.freeze(windowOptionsOf(path)), components: Object.freeze([...components]), load: loaderOf(path) }),
   )
 }
 
 /** The page registry the host reads before the first page opens. */
-// page files are lower case; a page's private parts (a slider, a list row ...) start upper case and stay
-// out of the registry's chunks
-export const pageRegistry: readonly PageEntry[] = Object.freeze(buildRegistry(import.meta.glob<{ default: Component }>(['../pages*/**/*.vue', '!../pages*/**/[A-Z]*.vue'])))
+// every page loads through the table of page files, a chunk of its own: the list of page chunks
+// (and the style sheets each brings) stays out of the entry, which the first screen waits for
+export const pageRegistry: readonly PageEntry[] = Object.freeze(
+  buildRegistry((path) => () => import('./pageFiles').then((files) => files.loadPageFile(path))),
+)
 
 const byPath = new Map(pageRegistry.map((entry) => [entry.path, entry]))
 

@@ -2,28 +2,24 @@ import type { AudioService } from './audio'
 import { createBrowserAudio } from './audio/browser'
 import { AudioDouble } from './audio/double'
 import type { ClipboardService } from './clipboard'
-import { createBrowserClipboard } from './clipboard/browser'
 import { ClipboardDouble } from './clipboard/double'
 import type { FileService } from './files'
-import { createBrowserFiles } from './files/browser'
 import { FilesDouble } from './files/double'
 import { DEFAULT_TIMEOUT_MS, type HttpService } from './http'
+import { lazyService } from './lazy'
 import { createBrowserHttp } from './http/browser'
 import { HttpDouble } from './http/double'
 import type { ImageService } from './images'
-import { createBrowserImages } from './images/browser'
 import { ImagesDouble } from './images/double'
 import type { LivePusherService } from './livepusher'
 import { createBrowserLivePusher } from './livepusher/browser'
 import { LivePusherDouble } from './livepusher/double'
 import type { LocationService } from './location'
-import { createBrowserLocation } from './location/browser'
 import { LocationDouble } from './location/double'
 import type { OverlayService } from './overlay'
 import { createBrowserOverlay } from './overlay/browser'
 import { OverlayDouble } from './overlay/double'
 import type { PhoneCallService } from './phonecall'
-import { createBrowserPhoneCall } from './phonecall/browser'
 import { PhoneCallDouble } from './phonecall/double'
 import type { PushService } from './push'
 import { createBrowserPush } from './push/browser'
@@ -35,10 +31,8 @@ import type { RuntimeService } from './runtime'
 import { createBrowserRuntime } from './runtime/browser'
 import { RuntimeDouble } from './runtime/double'
 import type { ScanService } from './scan'
-import { createBrowserScan } from './scan/browser'
 import { ScanDouble } from './scan/double'
 import type { ShareService } from './share'
-import { createBrowserShare } from './share/browser'
 import { ShareDouble } from './share/double'
 import type { SocketService } from './socket'
 import { createBrowserSocket } from './socket/browser'
@@ -50,16 +44,12 @@ import type { SystemService } from './systeminfo'
 import { createBrowserSystem } from './systeminfo/browser'
 import { SystemDouble } from './systeminfo/double'
 import type { UploadService } from './upload'
-import { createBrowserUpload } from './upload/browser'
 import { UploadDouble } from './upload/double'
 import type { VibrationService } from './vibration'
-import { createBrowserVibration } from './vibration/browser'
 import { VibrationDouble } from './vibration/double'
 import type { VideoService } from './videos'
-import { createBrowserVideos } from './videos/browser'
 import { VideosDouble } from './videos/double'
 import type { WechatService } from './wechat'
-import { createBrowserWechat } from './wechat/browser'
 import { WechatDouble } from './wechat/double'
 
 /**
@@ -104,27 +94,63 @@ export interface BrowserServiceOptions {
   appVersion?: string
 }
 
+// Services the first screen never calls load with their first call, so their code (file pickers,
+// the picture viewer, maps, WeChat ...) stays out of the entry.
+function lazyBrowserServices(timeout: number) {
+  const lazy = {
+    upload: lazyService('uploadFile', () => import('./upload/browser').then((m) => m.createBrowserUpload(timeout)), { upload: true }),
+    location: lazyService('location', () => import('./location/browser').then((m) => m.createBrowserLocation()), {
+      getLocation: true,
+      chooseLocation: true,
+      openLocation: true,
+      authorize: true,
+    }),
+    phoneCall: lazyService('makePhoneCall', () => import('./phonecall/browser').then((m) => m.createBrowserPhoneCall()), { call: true }),
+    clipboard: lazyService('clipboard', () => import('./clipboard/browser').then((m) => m.createBrowserClipboard()), { setText: true, getText: true }),
+    scan: lazyService('scanCode', () => import('./scan/browser').then((m) => m.createBrowserScan()), { scan: true }),
+    images: lazyService('images', () => import('./images/browser').then((m) => m.createBrowserImages()), {
+      choose: true,
+      preview: true,
+      info: true,
+      compress: true,
+      saveToAlbum: true,
+    }),
+    videos: lazyService('chooseVideo', () => import('./videos/browser').then((m) => m.createBrowserVideos()), { choose: true }),
+    files: lazyService('files', () => import('./files/browser').then((m) => m.createBrowserFiles(timeout)), { download: true, save: true }),
+    share: lazyService('share', () => import('./share/browser').then((m) => m.createBrowserShare()), { services: true }),
+    wechat: lazyService('wechat', () => import('./wechat/browser').then((m) => m.createBrowserWechat()), {
+      login: true,
+      checkSession: true,
+      getUserProfile: true,
+      share: true,
+      launchMiniProgram: true,
+    }),
+    vibration: lazyService('vibrate', () => import('./vibration/browser').then((m) => m.createBrowserVibration()), { long: true, short: true }),
+  }
+  const services = Object.fromEntries(Object.entries(lazy).map(([name, l]) => [name, l.service])) as { [K in keyof typeof lazy]: (typeof lazy)[K]['service'] }
+  return { services, warm: () => Object.values(lazy).forEach((l) => l.warm()) }
+}
+
+let warmLazy = (): void => undefined
+
+/** Starts loading the services that load with their first call (once the first screen has drawn). */
+export function warmBrowserServices(): void {
+  warmLazy()
+}
+
 /** The browser implementations of every phone service. */
 export function createBrowserServices(options: BrowserServiceOptions = {}): PhoneServices {
   const timeout = options.networkTimeout ?? DEFAULT_TIMEOUT_MS
+  const lazy = lazyBrowserServices(timeout)
+  warmLazy = lazy.warm
   return {
+    ...lazy.services,
     storage: createBrowserStorage(),
     http: createBrowserHttp(timeout),
-    upload: createBrowserUpload(timeout),
     socket: createBrowserSocket(undefined, timeout),
     system: createBrowserSystem(),
-    location: createBrowserLocation(),
-    phoneCall: createBrowserPhoneCall(),
-    clipboard: createBrowserClipboard(),
-    scan: createBrowserScan(),
-    images: createBrowserImages(),
-    videos: createBrowserVideos(),
-    files: createBrowserFiles(timeout),
-    share: createBrowserShare(),
-    wechat: createBrowserWechat(),
     push: createBrowserPush(),
     audio: createBrowserAudio(),
-    vibration: createBrowserVibration(),
     recorder: createBrowserRecorder(),
     livePusher: createBrowserLivePusher(),
     overlay: createBrowserOverlay(document, () => phone.system.appWidth()),
