@@ -138,7 +138,13 @@ async function readSteps(page: Page): Promise<StepTimes> {
  * Opens `url` in a fresh phone-sized context under `profile`; answers ms until the lists show, and
  * the app's own steps.
  */
-async function timeToLists(browser: Browser, url: string, profile: Profile, onPage?: (page: Page) => void): Promise<{ shown: number; steps: StepTimes }> {
+async function timeToLists(
+  browser: Browser,
+  url: string,
+  profile: Profile,
+  onPage?: (page: Page) => void,
+  onShown?: () => void,
+): Promise<{ shown: number; steps: StepTimes }> {
   const context = await phoneContext(browser)
   try {
     const page = await context.newPage()
@@ -148,6 +154,7 @@ async function timeToLists(browser: Browser, url: string, profile: Profile, onPa
     const shown = listsShown(page)
     await page.goto(url, { waitUntil: 'commit' })
     const at = await shown
+    onShown?.()
     // the batch may be answered after the lists show (the static page marks nothing)
     await page.waitForFunction(`performance.getEntriesByName(${JSON.stringify(FIRST_SCREEN_STEPS.batchAnswered)}).length > 0`, null, { timeout: 5000 }).catch(() => undefined)
     return { shown: at, steps: await readSteps(page) }
@@ -176,6 +183,9 @@ export async function captureFirstScreen(browser: Browser, appUrl: string): Prom
   const context = await browser.newContext({ viewport: { width: PHONE.width, height: PHONE.height }, deviceScaleFactor: PHONE.deviceScaleFactor, isMobile: true })
   try {
     const page = await context.newPage()
+    // the page keeps the small app-wide sheet it came with, as the app's first screen has it: the
+    // whole sheet that follows the lists is no part of the first screen
+    await page.route(/\/assets\/app-(?!first-)[^/]*\.css$/, (route) => route.abort())
     await page.goto(appUrl)
     await page.waitForSelector(LISTS_SELECTOR)
     // the ads and the tab come by calls of their own; let them land
@@ -233,11 +243,18 @@ export async function measureFirstScreen(browser: Browser, appUrl: string, round
     const staticUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
     const times: FirstScreenTimes = { app: [], static: [], floor: [], steps: [], appFiles: [] }
     for (let round = 0; round < rounds; round++) {
+      // the script and style files asked for until the lists show; what loads after them is not the first screen's
       const files: string[] = []
-      const app = await timeToLists(browser, appUrl, profile, (page) =>
-        page.on('request', (req) => {
-          if (['script', 'stylesheet'].includes(req.resourceType())) files.push(new URL(req.url()).pathname)
-        }),
+      let drawn = false
+      const app = await timeToLists(
+        browser,
+        appUrl,
+        profile,
+        (page) =>
+          page.on('request', (req) => {
+            if (!drawn && ['script', 'stylesheet'].includes(req.resourceType())) files.push(new URL(req.url()).pathname)
+          }),
+        () => (drawn = true),
       )
       times.app.push(app.shown)
       times.steps.push(app.steps)

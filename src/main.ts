@@ -6,10 +6,10 @@ import { App } from './App'
 import { setupApp } from './common/app/globals'
 import { $config } from './config/config'
 import { appRecord, pageRegistry } from './config/pages'
-import { appSheet, whenIdleAfterMark } from './platform/host/appSheet'
+import { appSheet } from './platform/host/appSheet'
 import { bootBrowserHost } from './platform/host/boot'
-import { FIRST_SCREEN_STEPS, markStep } from './platform/perf'
-import { installBrowserServices } from './platform/services'
+import { afterFirstScreen, FIRST_SCREEN_STEPS, markStep } from './platform/perf'
+import { installBrowserServices, warmBrowserServices } from './platform/services'
 // the home screen is the first screen: it ships with the entry instead of waiting for its chunk
 import HomePage from './pages/index/index.vue'
 
@@ -19,9 +19,14 @@ const registry = pageRegistry.map((entry) =>
   entry.path === appRecord.entryPage ? { ...entry, load: () => Promise.resolve(HomePage) } : entry,
 )
 
-// the whole app-wide sheet once the home lists are drawn, and before any other page is created
+// what the first screen does not use comes once it is drawn: the whole app-wide sheet (in before any
+// other page is created in any case), the table of page files and the services loaded on first call
 const sheet = appSheet(fullSheetUrl)
-whenIdleAfterMark(FIRST_SCREEN_STEPS.listsDrawn, () => void sheet.load())
+afterFirstScreen(() => {
+  void sheet.load()
+  void import('./config/pageFiles')
+  warmBrowserServices()
+})
 
 installBrowserServices({ appVersion: $config.project_config.version })
 void bootBrowserHost({

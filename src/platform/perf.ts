@@ -40,3 +40,33 @@ export function afterNextFrame(act: () => void): void {
   // the callback of one frame runs before that frame paints; the one after it, once it has
   raf(() => raf(() => act()))
 }
+
+/** ms after start by which what waits for the first screen runs anyway (a first screen that never draws its lists). */
+export const FIRST_SCREEN_FALLBACK_MS = 3000
+
+/**
+ * Runs `act` once, when the browser is idle after the first screen has drawn its lists (the mark
+ * `FIRST_SCREEN_STEPS.listsDrawn`, set before or after this call), or `FIRST_SCREEN_FALLBACK_MS`
+ * after this call when it has not by then: code and styles the first screen does not use load then,
+ * without competing with it.
+ */
+export function afterFirstScreen(act: () => void): void {
+  let ran = false
+  const run = () => {
+    if (ran) return
+    ran = true
+    act()
+  }
+  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0))
+  setTimeout(run, FIRST_SCREEN_FALLBACK_MS)
+  if (typeof PerformanceObserver !== 'function' || !PerformanceObserver.supportedEntryTypes?.includes('mark')) {
+    idle()
+    return
+  }
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName(FIRST_SCREEN_STEPS.listsDrawn).length === 0) return
+    observer.disconnect()
+    idle()
+  })
+  observer.observe({ type: 'mark', buffered: true })
+}

@@ -40,18 +40,3 @@ function swapIn(url: string, doc: Document): Promise<boolean> {
     small.before(link)
   })
 }
-
-/** Runs `act` once the browser is idle after the performance mark `name` has been set (before or after this call). */
-export function whenIdleAfterMark(name: string, act: () => void): void {
-  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => act()) : setTimeout(act, 0))
-  if (typeof PerformanceObserver !== 'function' || !PerformanceObserver.supportedEntryTypes?.includes('mark')) {
-    idle()
-    return
-  }
-  const observer = new PerformanceObserver((list) => {
-    if (list.getEntriesByName(name).length === 0) return
-    observer.disconnect()
-    idle()
-  })
-  observer.observe({ type: 'mark', buffered: true })
-}
