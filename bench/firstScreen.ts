@@ -256,8 +256,8 @@ export const WATCHED_APPEND = 'bench:append'
 
 /**
  * The script that, run in the page before its own, measures each append of cards matching
- * `cardSelector` as the app measures its own: from the reply's text taken in (the end of the last
- * `Response.text()`) to the next frame drawn after the new cards went in. Given as text, so that no
+ * `cardSelector` (or boxes holding them) as the app measures its own: from the reply's text taken in
+ * (the end of the last `Response.text()`) to the next frame drawn after the new cards went in. Given as text, so that no
  * helper of the script runner leaks into the page.
  */
 export function watchAppends(cardSelector: string): string {
@@ -271,7 +271,8 @@ export function watchAppends(cardSelector: string): string {
     })
   }
   new MutationObserver((records) => {
-    const added = records.some((r) => [...r.addedNodes].some((n) => n instanceof Element && n.matches(${JSON.stringify(cardSelector)})))
+    const card = ${JSON.stringify(cardSelector)}
+    const added = records.some((r) => [...r.addedNodes].some((n) => n instanceof Element && (n.matches(card) || n.querySelector(card) !== null)))
     if (!added || !replied) return
     const start = replied
     replied = 0
