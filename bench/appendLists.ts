@@ -78,19 +78,39 @@ function endlessListings(standIn: StandIn): void {
   })
 }
 
-/** A long list: what it is, the page's address, how the stand-in feeds it and how its appends are measured. */
+/**
+ * A long list: what it is, the page's address, its cards and the text of each, how the stand-in feeds
+ * it and how its appends are measured.
+ */
 export interface AppendList {
   what: string
   path: string
+  cards: string
+  /** the element of a card holding its own text ("楼盘105"), within `cards` */
+  cardText: string
   feed: (standIn: StandIn) => void
   watch: AppendWatch
 }
 
 export const APPEND_LISTS: readonly AppendList[] = [
-  { what: 'the home project list', path: '/', feed: endlessProjects, watch: { measure: APPEND_MEASURE } },
-  { what: 'the company case list', path: '/#/pagesD/list/com_case?com_id=201', feed: endlessCases, watch: { measure: APPEND_MEASURE } },
+  { what: 'the home project list', path: '/', cards: '.house-card', cardText: '.house-card__title', feed: endlessProjects, watch: { measure: APPEND_MEASURE } },
+  {
+    what: 'the company case list',
+    path: '/#/pagesD/list/com_case?com_id=201',
+    cards: '.case-list .item',
+    cardText: '.star-digit',
+    feed: endlessCases,
+    watch: { measure: APPEND_MEASURE },
+  },
   // the listing list marks no append of its own: the runner watches its cards go in
-  { what: 'the sale listing list', path: '/#/pagesB/list/esflist', feed: endlessListings, watch: { measure: WATCHED_APPEND, cards: '.item-esf__row' } },
+  {
+    what: 'the sale listing list',
+    path: '/#/pagesB/list/esflist',
+    cards: '.item-esf__row',
+    cardText: '.item-esf__title',
+    feed: endlessListings,
+    watch: { measure: WATCHED_APPEND, cards: '.item-esf__row' },
+  },
 ]
 
 function table(rows: string[][]): void {
