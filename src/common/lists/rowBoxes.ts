@@ -2,7 +2,9 @@
  * A long list drawn in boxes of 20 rows: a list's style lets the browser skip the boxes that are off
  * screen (`content-visibility: auto`), so that appending a page to a list of a thousand rows costs
  * what it costs on a short one. Boxes of rows, not single rows: the browser's own bookkeeping of each
- * skipped box grows with their number.
+ * skipped box grows with their number. A list draws each box again only when one of its rows is
+ * another (`v-memo` on the box with the box's rows): the rows a list takes in are fixed records
+ * (`PagedList` marks them raw), so a full box never changes and an append draws only the last boxes.
  */
 
 /** Rows in one box: a page of most lists. */

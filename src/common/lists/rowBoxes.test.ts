@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rowBoxes, ROWS_PER_BOX } from './rowPages'
+import { rowBoxes, ROWS_PER_BOX } from './rowBoxes'
 
 describe('rows in boxes', () => {
   it.each([
