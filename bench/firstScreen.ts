@@ -268,17 +268,52 @@ export async function measureFirstScreen(browser: Browser, appUrl: string, round
   }
 }
 
+/** The measure the runner's own watch takes of an append, for a list the app does not measure itself. */
+export const WATCHED_APPEND = 'bench:append'
+
 /**
- * Appends `pages` pages to the home project list by scrolling to its bottom again and again, under
- * the CPU slow-down; answers the ms of each append, from the reply taken in to the next frame drawn.
+ * The script that, run in the page before its own, measures each append of cards matching
+ * `cardSelector` (or boxes holding them) as the app measures its own: from the reply's text taken in
+ * (the end of the last `Response.text()`) to the next frame drawn after the new cards went in. Given as text, so that no
+ * helper of the script runner leaks into the page.
  */
-export async function measureListAppend(browser: Browser, appUrl: string, pages: number): Promise<number[]> {
+export function watchAppends(cardSelector: string): string {
+  return `(() => {
+  let replied = 0
+  const text = Response.prototype.text
+  Response.prototype.text = function () {
+    return text.call(this).then((body) => {
+      replied = performance.now()
+      return body
+    })
+  }
+  new MutationObserver((records) => {
+    const card = ${JSON.stringify(cardSelector)}
+    const added = records.some((r) => [...r.addedNodes].some((n) => n instanceof Element && (n.matches(card) || n.querySelector(card) !== null)))
+    if (!added || !replied) return
+    const start = replied
+    replied = 0
+    requestAnimationFrame(() => requestAnimationFrame(() => performance.measure(${JSON.stringify(WATCHED_APPEND)}, { start, end: performance.now() })))
+  }).observe(document, { childList: true, subtree: true })
+})()`
+}
+
+/** How a list's appends are measured: by the app's own measure, or by the runner's watch of its cards. */
+export type AppendWatch = { measure: typeof APPEND_MEASURE } | { measure: typeof WATCHED_APPEND; cards: string }
+
+/**
+ * Appends `pages` pages to the paged list of the page at `appUrl` by scrolling to its bottom again
+ * and again, under the CPU slow-down; answers the ms of each append, from the reply taken in to the
+ * next frame drawn.
+ */
+export async function measureListAppend(browser: Browser, appUrl: string, pages: number, watch: AppendWatch = { measure: APPEND_MEASURE }): Promise<number[]> {
   const context = await phoneContext(browser)
   try {
     const page = await context.newPage()
     await emulate(await context.newCDPSession(page), PROFILES[0]!)
+    if ('cards' in watch) await page.addInitScript({ content: watchAppends(watch.cards) })
     await page.goto(appUrl)
-    const count = `performance.getEntriesByName(${JSON.stringify(APPEND_MEASURE)}).length`
+    const count = `performance.getEntriesByName(${JSON.stringify(watch.measure)}).length`
     await page.waitForFunction(`${count} >= 1`, null, { timeout: 60000 })
     for (let n = 2; n <= pages; n++) {
       await page.evaluate(`(() => { const s = document.querySelector('.yq-page__body'); s.scrollTop = s.scrollHeight })()`)
@@ -287,7 +322,7 @@ export async function measureListAppend(browser: Browser, appUrl: string, pages:
       await page.evaluate(`(() => { const s = document.querySelector('.yq-page__body'); s.scrollTop = s.scrollHeight - s.clientHeight - 400 })()`)
       await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))')
     }
-    return (await page.evaluate(`performance.getEntriesByName(${JSON.stringify(APPEND_MEASURE)}).map((m) => m.duration)`)) as number[]
+    return (await page.evaluate(`performance.getEntriesByName(${JSON.stringify(watch.measure)}).map((m) => m.duration)`)) as number[]
   } finally {
     await context.close()
   }

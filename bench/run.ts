@@ -11,7 +11,8 @@ import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { startStandIn } from '../devserver/server'
-import { benchRounds, buildApp, launchChromium, measureFirstScreen, measureListAppend, median, PHONE, PROFILES, type Profile, type StepTimes } from './firstScreen'
+import { reportAppends } from './appendLists'
+import { benchRounds, buildApp, launchChromium, measureFirstScreen, median, PHONE, PROFILES, type Profile, type StepTimes } from './firstScreen'
 import { startFloorSite, type FloorSite } from './floorSite'
 import type { StandIn } from '../devserver/server'
 import type { FIRST_SCREEN_STEPS } from '../src/platform/perf'
@@ -22,10 +23,7 @@ const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const DIST = resolve(ROOT, 'dist')
 
 /** The budgets the app keeps: the build's sizes, and the first screen's time against the floor page. */
-const BUDGET = { ...SIZE_BUDGET, floorRatio: 1.2, appendRatio: 1.2 }
-
-/** Pages appended to the home project list for the append measure. */
-const APPEND_PAGES = 50
+const BUDGET = { ...SIZE_BUDGET, floorRatio: 1.2 }
 
 const verdict = (ok: boolean) => (ok ? 'ok' : 'OVER BUDGET')
 
@@ -94,71 +92,6 @@ async function reportProfile(browser: Browser, standIn: StandIn, floor: FloorSit
   console.log(`  the first screen loaded ${times.appFiles.length} script and style files, ${total(gzipped)} gzipped, ${total(packed)} as sent (Brotli)`)
 }
 
-/** Pages of 20 projects without end, so that the list can grow to 50 pages. */
-function endlessProjects(standIn: StandIn): void {
-  standIn.reply('house', 'list', (fields) => {
-    const number = Math.max(1, Number.parseInt(fields.page ?? '1', 10) || 1)
-    const rows = Array.from({ length: 20 }, (_, i) => {
-      const id = number * 100 + i
-      return {
-        type: 'house',
-        data: {
-          id,
-          title: `楼盘${id}`,
-          image: `${standIn.url}/yqplus/mpimage/stand-in/house/${101 + (id % 45)}.png`,
-          line2: '平泉·城区',
-          price: `${5200 + (id % 40) * 100}元/㎡`,
-          line4: '建面 90-130㎡ 3居',
-          tags: ['住宅', '近学校', '精装交付'],
-        },
-      }
-    })
-    return { ac: 'ok', data: rows }
-  })
-}
-
-/** Pages of 20 decoration cases without end, for the company case list. */
-function endlessCases(standIn: StandIn): void {
-  standIn.reply('home', 'jzcomCaseList', (fields) => {
-    const number = Math.max(1, Number.parseInt(fields.page ?? '1', 10) || 1)
-    const rows = Array.from({ length: 20 }, (_, i) => {
-      const id = number * 100 + i
-      return {
-        data: { id, name: `案例${id}`, area: '98㎡', huxing: '三室两厅', style: '现代简约', pv: id },
-        ...(i % 3 === 2 ? {} : { worker: { name: '王雅琴', headimg: `${standIn.url}/yqplus/mpimage/stand-in/jz/worker-2201.png` } }),
-        imglist: Array.from({ length: i % 4 }, (_, k) => `${standIn.url}/yqplus/mpimage/stand-in/jz/case-${2101 + ((id + k) % 30)}-1.png`),
-      }
-    })
-    return { ac: 'ok', data: rows }
-  })
-}
-
-/** Appends `APPEND_PAGES` pages of 20 rows to the list of the page at `path`, fed by `feed`. */
-async function reportAppend(browser: Browser, standIn: StandIn, what: string, path: string, feed: (standIn: StandIn) => void): Promise<void> {
-  console.log(`\nAppending to ${what}: ${APPEND_PAGES} pages of 20, ${PHONE.cpuSlowdown}x CPU ...`)
-  feed(standIn)
-  try {
-    const times = await measureListAppend(browser, `${standIn.url}${path}`, APPEND_PAGES)
-    const first = times[0]!
-    const last = times[times.length - 1]!
-    // single appends are noisy: the last five against the first five pages after page 1
-    const early = median(times.slice(1, 6))
-    const late = median(times.slice(-5))
-    table([
-      ['append', 'ms'],
-      ['page 1', first.toFixed(0)],
-      [`page ${times.length}`, last.toFixed(0)],
-      ['pages 2-6 (median)', early.toFixed(0)],
-      [`pages ${times.length - 4}-${times.length} (median)`, late.toFixed(0)],
-    ])
-    const ratio = late / early
-    console.log(`\n  late / early appends: ${ratio.toFixed(2)}  budget ${BUDGET.appendRatio}: ${verdict(ratio <= BUDGET.appendRatio)}`)
-    console.log(`  page ${times.length} / page 1: ${(last / first).toFixed(2)}`)
-  } finally {
-    standIn.reset()
-  }
-}
-
 async function reportTimes(rounds: number): Promise<void> {
   const standIn = await startStandIn({ port: 0, distDir: DIST, quiet: true, pingIntervalMs: 0 })
   const browser = await launchChromium()
@@ -166,8 +99,7 @@ async function reportTimes(rounds: number): Promise<void> {
   try {
     console.log(`\nthe floor page's script: ${kb(floor.script.length)}, ${kb(brotliSize(floor.script))} as sent (Brotli)`)
     for (const profile of PROFILES) await reportProfile(browser, standIn, floor, rounds, profile)
-    await reportAppend(browser, standIn, 'the home project list', '/', endlessProjects)
-    await reportAppend(browser, standIn, 'the company case list', '/#/pagesD/list/com_case?com_id=201', endlessCases)
+    await reportAppends(browser, standIn)
   } finally {
     await floor.close()
     await browser.close()

@@ -76,7 +76,7 @@ describe('the card components on a phone', () => {
   it('draws every card kind without an error', async () => {
     expect(phone.errors).toEqual([])
     expect(await phone.count('#houses .house-card')).toBe(2)
-    expect(await phone.count('#mixed > *')).toBe(4)
+    expect(await phone.count('#mixed .item-house-ad__page > *')).toBe(4)
     expect(await phone.text('#esf .item-esf__place')).toBe('3室2厅/阳光小区')
     expect(await phone.count('#esf .item-esf__row:first-child .item-esf__tag')).toBe(4)
     expect(await phone.text('#houses .house-card:nth-child(2) .house-card__price')).toBe('0')

@@ -12,7 +12,7 @@ const ad = (id: string) => ({ type: 'ad', data: { id, image: `http://media.test/
 
 /** The titles of the house cards and the pictures of the ad cards, in order. */
 function cards(t: TestHost): string[] {
-  return t.findAll('.tavikapp.houselist .item-house-ad > *').map((el) => {
+  return t.findAll('.tavikapp.houselist .item-house-ad__page > *').map((el) => {
     const title = el.querySelector('.house-card__title')?.textContent?.trim()
     if (title) return title
     const img = el.querySelector('img')?.getAttribute('src') ?? ''

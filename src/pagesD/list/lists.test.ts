@@ -210,7 +210,7 @@ describe('the rows', () => {
     expect(rows.slice(0, 4).map((r) => r.querySelectorAll('.case-img').length)).toEqual([0, 1, 2, 3])
     expect(rows.slice(0, 4).map((r) => r.querySelector('.imgs') !== null)).toEqual([false, true, true, true])
     expect(rows[0]!.querySelector('.star.active')).not.toBeNull()
-    expect(t.findAll('.case-list > .board')).toHaveLength(30)
+    expect(t.findAll('.case-list__page > .board')).toHaveLength(30)
     await t.tap(rows[1]!)
     expect(t.stack()).toEqual([HOME, CASE_LIST, 'pagesD/detail/com_case'])
     expect(topQuery()).toEqual({ case_id: '2102' })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick, reactive } from 'vue'
 import { bootTestHost, testPage, type TestHost } from '../../../../../test/host'
 import ItemEsf from './item-esf.vue'
 import type { EsfCardRecord } from './types'
@@ -80,5 +80,24 @@ describe('item-esf cards', () => {
     expect(t.findAll('.item-esf__row')).toHaveLength(1)
     await t.tap('.item-esf__row')
     expect(t.stack()).toEqual(['pages/sample/sample'])
+  })
+
+  it('draws rows in boxes of 20, and draws again what an append or a replaced list changes', async () => {
+    const ids = (from: number, count: number) => Array.from({ length: count }, (_, n) => row(from + n))
+    const state = reactive({ rows: ids(1, 25) })
+    const Page = defineComponent({ render: () => h('div', { class: 'tavikapp sample' }, [h(ItemEsf, { houseType: '1', listData: state.rows })]) })
+    const t = await bootTestHost({ pages: [testPage('pages/sample/sample', Page), ...TARGETS] })
+    const boxes = () => t.findAll('.item-esf__page').map((box) => [...box.querySelectorAll('.item-esf__title')].map((el) => el.textContent))
+    expect(boxes().map((b) => b.length)).toEqual([20, 5])
+
+    state.rows.push(...ids(26, 20))
+    await nextTick()
+    expect(boxes().map((b) => b.length)).toEqual([20, 20, 5])
+    expect(boxes().flat()).toEqual(ids(1, 45).map((r) => r.title))
+
+    // as many other rows: every box shows the new ones
+    state.rows = ids(101, 45)
+    await nextTick()
+    expect(boxes().flat()).toEqual(ids(101, 45).map((r) => r.title))
   })
 })

@@ -25,7 +25,7 @@ async function open(list: ListingCardEntry[], firstRows?: number): Promise<TestH
 
 /** The kind of each drawn card, top to bottom. */
 function kinds(t: TestHost): string[] {
-  return t.findAll('.item-house-ad > *').map((el) => (el.classList.contains('house-card') ? 'house' : 'ad'))
+  return t.findAll('.item-house-ad__page > *').map((el) => (el.classList.contains('house-card') ? 'house' : 'ad'))
 }
 
 describe('item-house-ad list', () => {
