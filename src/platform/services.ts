@@ -7,6 +7,7 @@ import type { FileService } from './files'
 import { FilesDouble } from './files/double'
 import { DEFAULT_TIMEOUT_MS, type HttpService } from './http'
 import { lazyService } from './lazy'
+import { createBrowserShare } from './share/browser'
 import { createBrowserHttp } from './http/browser'
 import { HttpDouble } from './http/double'
 import type { ImageService } from './images'
@@ -117,7 +118,6 @@ function lazyBrowserServices(timeout: number) {
     }),
     videos: lazyService('chooseVideo', () => import('./videos/browser').then((m) => m.createBrowserVideos()), { choose: true }),
     files: lazyService('files', () => import('./files/browser').then((m) => m.createBrowserFiles(timeout)), { download: true, save: true }),
-    share: lazyService('share', () => import('./share/browser').then((m) => m.createBrowserShare()), { services: true }),
     wechat: lazyService('wechat', () => import('./wechat/browser').then((m) => m.createBrowserWechat()), {
       login: true,
       checkSession: true,
@@ -149,6 +149,8 @@ export function createBrowserServices(options: BrowserServiceOptions = {}): Phon
     http: createBrowserHttp(timeout),
     socket: createBrowserSocket(undefined, timeout),
     system: createBrowserSystem(),
+    // the launch asks for the share services at once: loading them apart would only add a request
+    share: createBrowserShare(),
     push: createBrowserPush(),
     audio: createBrowserAudio(),
     recorder: createBrowserRecorder(),
