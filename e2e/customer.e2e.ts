@@ -16,6 +16,22 @@ async function openBook(): Promise<PhonePage> {
 }
 
 describe('the customer book', () => {
+  it('draws the book in boxes of 20 rows, with a line below every row but the last of the list', async () => {
+    const phone = await openBook()
+    const { page } = phone
+    await page.locator('.yq-page__body').last().evaluate((s) => {
+      s.scrollTop = s.scrollHeight
+    })
+    await expect.poll(() => phone.count('.customer-list__row')).toBe(30)
+    const lines = await page.evaluate(() =>
+      [...document.querySelectorAll('.customer-list__box')].map((box) =>
+        [...box.querySelectorAll('.customer-list__row .details')].map((details) => getComputedStyle(details).borderBottomWidth),
+      ),
+    )
+    expect(lines.map((box) => box.length)).toEqual([20, 10])
+    expect(lines.flat()).toEqual([...Array<string>(29).fill('1px'), '0px'])
+  })
+
   it('signed in as a consultant: filter the list by status, open a customer, then the full follow-up history', async () => {
     const phone = await openBook()
     const { page } = phone

@@ -4,6 +4,7 @@
  */
 import { defineComponent, markRaw } from 'vue'
 import { $Account } from '@/common/session/Account'
+import { rowBoxes, type RowBox } from '@/common/lists/rowBoxes'
 import { Dialog } from '@/common/page/dialog'
 import { $Util } from '@/common/util'
 import { failureText } from '@/common/util/errors'
@@ -39,6 +40,10 @@ export default defineComponent({
     }
   },
   computed: {
+    /** the rows in boxes that the browser skips while off screen */
+    listBoxes(): RowBox<CustomerRecord>[] {
+      return rowBoxes(this.customer_list)
+    },
     now_filter_status_txt(): string {
       return tableCaption(this.filter_customer_status, this.filter_customer_status_index, BOOKED_CAPTIONS.status)
     },

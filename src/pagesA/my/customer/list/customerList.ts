@@ -8,6 +8,7 @@ import { $Api } from '@/common/request/api'
 import { Dialog } from '@/common/page/dialog'
 import { PageRun } from '@/common/page/pageRun'
 import { customerRule, PagedList } from '@/common/lists/paging'
+import { rowBoxes, type RowBox } from '@/common/lists/rowBoxes'
 import { $Util } from '@/common/util'
 import { failureText } from '@/common/util/errors'
 import { wholeNumber } from '@/common/util/parse'
@@ -99,6 +100,10 @@ export default defineComponent({
     }
   },
   computed: {
+    /** the book's rows in boxes that the browser skips while off screen */
+    listBoxes(): RowBox<CustomerRecord>[] {
+      return rowBoxes(this.customer_list)
+    },
     /** a team member's book is only read: no edit icon, no "新增", no edit page */
     isOwnBook(): boolean {
       return this.broId === 0

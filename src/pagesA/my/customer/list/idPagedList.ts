@@ -7,6 +7,7 @@ import { $Api } from '@/common/request/api'
 import { Dialog } from '@/common/page/dialog'
 import { PageRun } from '@/common/page/pageRun'
 import { idRule, PagedList } from '@/common/lists/paging'
+import { rowBoxes, type RowBox } from '@/common/lists/rowBoxes'
 import { $Util } from '@/common/util'
 import { $wcommon } from '@/common/page/wcommon'
 import { backOnce } from '@/common/page/pageTop'
@@ -59,6 +60,12 @@ export function idPagedList(kind: IdListKind) {
         isInited: false,
         run: markRaw(new IdListRun()),
       }
+    },
+    computed: {
+      /** the rows in boxes that the browser skips while off screen */
+      listBoxes(): RowBox<IdRow>[] {
+        return rowBoxes(this.dataList)
+      },
     },
     onLoad() {
       const run = this.run
