@@ -5,7 +5,7 @@ import { fullSheetUrl } from 'virtual:app-sheet'
 import { App } from './App'
 import { setupApp } from './common/app/globals'
 import { $config } from './config/config'
-import { appRecord, pageRegistry } from './config/pages'
+import { appRecord, loadPageFiles, pageRegistry } from './config/pages'
 import { appSheet } from './platform/host/appSheet'
 import { bootBrowserHost } from './platform/host/boot'
 import { afterFirstScreen, FIRST_SCREEN_STEPS, markStep } from './platform/perf'
@@ -24,7 +24,7 @@ const registry = pageRegistry.map((entry) =>
 const sheet = appSheet(fullSheetUrl)
 afterFirstScreen(() => {
   void sheet.load()
-  void import('./config/pageFiles')
+  void loadPageFiles()
   warmBrowserServices()
 })
 

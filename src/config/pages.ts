@@ -275,8 +275,13 @@ export function buildRegistry(loaderOf: (path: string) => PageLoader | undefined
 // every page loads through the table of page files, a chunk of its own: the list of page chunks
 // (and the style sheets each brings) stays out of the entry, which the first screen waits for
 export const pageRegistry: readonly PageEntry[] = Object.freeze(
-  buildRegistry((path) => () => import('./pageFiles').then((files) => files.loadPageFile(path))),
+  buildRegistry((path) => () => loadPageFiles().then((files) => files.loadPageFile(path))),
 )
+
+/** Loads the table of page files (at once when it is in already). */
+export function loadPageFiles(): Promise<typeof import('./pageFiles')> {
+  return import('./pageFiles')
+}
 
 const byPath = new Map(pageRegistry.map((entry) => [entry.path, entry]))
 

@@ -1,3 +1,4 @@
+import { loadChunk } from './chunks'
 import { errorText, fail } from './result'
 
 /** A service all of whose members answer a promise: one that can load on its first call. */
@@ -17,7 +18,7 @@ export interface LazyService<T> {
  */
 export function lazyService<T extends AsyncService<T>>(api: string, load: () => Promise<T>, members: Record<keyof T, true>): LazyService<T> {
   let loading: Promise<T> | undefined
-  const implementation = () => (loading ??= load().catch((e: unknown) => {
+  const implementation = () => (loading ??= loadChunk(load).catch((e: unknown) => {
     loading = undefined
     throw e
   }))

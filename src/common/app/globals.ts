@@ -4,6 +4,20 @@ import { $App, startAppRecord } from './appRecord'
 import { $WxNotificationCenter } from '../page/notificationCenter'
 import { createAppStore } from '../store'
 
+/** The services every page reaches by name, taken from the app record. */
+function namedServices() {
+  return {
+    $WxNotificationCenter,
+    $App,
+    $Api: $App.$api,
+    $Url: $App.$urls,
+    $Dialog: $App.$dialog,
+    $Account: $App.$Account,
+    $Util: $App.$util,
+    $Cfgkeys: $App.$cfgkeys,
+  }
+}
+
 /**
  * The launch's installing step: the notification centre, the app record and the services taken
  * from it, an empty socket record, no chat page on screen, no scanned project yet, empty pending lookups and no WeChat
@@ -14,14 +28,7 @@ import { createAppStore } from '../store'
 export function installGlobalNames(): void {
   startAppRecord()
   const g = globalThis
-  g.$WxNotificationCenter = $WxNotificationCenter
-  g.$App = $App
-  g.$Api = $App.$api
-  g.$Url = $App.$urls
-  g.$Dialog = $App.$dialog
-  g.$Account = $App.$Account
-  g.$Util = $App.$util
-  g.$Cfgkeys = $App.$cfgkeys
+  Object.assign(g, namedServices())
   g.$LocationSet = $App.$LocationSet
   g.$Env = $App.$Env
   g.$Websocket = {}
@@ -40,16 +47,7 @@ export function installGlobalNames(): void {
  * @example installGlobalProperties(app); app.use(createAppStore())
  */
 export function installGlobalProperties(app: App): void {
-  const props = app.config.globalProperties
-  props.$Api = $App.$api
-  props.$Util = $App.$util
-  props.$Account = $App.$Account
-  props.$Dialog = $App.$dialog
-  props.$Url = $App.$urls
-  props.$Cfgkeys = $App.$cfgkeys
-  props.$WxNotificationCenter = $WxNotificationCenter
-  props.$App = $App
-  props.$wcommon = $wcommon
+  Object.assign(app.config.globalProperties, namedServices(), { $wcommon })
 }
 
 /** The app's own set-up of a Vue app before it mounts: the state store, then the global properties. */
