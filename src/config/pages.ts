@@ -279,7 +279,7 @@ export const pageRegistry: readonly PageEntry[] = Object.freeze(
 )
 
 /** Loads the table of page files (at once when it is in already). */
-export function loadPageFiles(): Promise<typeof import('./pageFiles')> {
+export function loadPageFiles() {
   return import('./pageFiles')
 }
 
