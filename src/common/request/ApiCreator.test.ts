@@ -135,7 +135,9 @@ describe('what a call ends with', () => {
     const background = quietly(() => callHouseDetail())
     const asked = callHouseDetail({ house_id: 2 })
     expect(await settle(background)).toEqual({ state: 'done', value: 'blank' })
-    // the same call asked for a person is announced: quietness belongs to the call, not to the time
+    // the same call asked for a person is announced: quietness belongs to the call, not to the time.
+    // Both calls share the one loading indicator, which the first reply already hid: wait for this call itself
+    await Promise.allSettled([asked])
     expect(await settle(asked)).toEqual({ state: 'done', value: 'blank' })
     expect(dialogState.toast?.title).toBe('网络开小差了，请稍候再试下')
     resetDialogs()
