@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { mediaHostPlugin, rpxPlugin, serverOriginFromEnv } from './build/postcss-plugins'
 import { firstScreenSheet } from './build/firstScreenSheet'
+import { eagerEntry } from './build/eagerEntry'
 
 // page files as the page registry finds them: `.vue` files of a page folder not named like a component
 const PAGE_FILE = /\/src\/pages[A-D]?\/(?:[^/]+\/)*[^A-Z/][^/]*\.vue$/
@@ -11,7 +12,7 @@ export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }
   return {
     base: './',
-    plugins: [vue(), firstScreenSheet({ sheet: 'src/config/styles/app.scss', isPage: (id) => PAGE_FILE.test(id) })],
+    plugins: [vue(), firstScreenSheet({ sheet: 'src/config/styles/app.scss', isPage: (id) => PAGE_FILE.test(id) }), eagerEntry()],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
