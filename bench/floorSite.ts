@@ -5,17 +5,19 @@ import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import type { Browser } from 'playwright-core'
 import { startStandIn, STAND_IN_PATHS, type StandIn } from '../devserver/server'
+import { eagerEntry } from '../build/eagerEntry'
 import { captureFirstScreen, SCREEN_SLOT } from './firstScreen'
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const FLOOR_SCRIPT = 'assets/floor.js'
 
-/** Builds the floor page's script into `outDir`, minified as the app is. */
+/** Builds the floor page's script into `outDir`, minified as the app is and with the entry's compile hint. */
 async function buildFloorScript(outDir: string): Promise<void> {
   await build({
     configFile: false,
     root: ROOT,
     logLevel: 'error',
+    plugins: [eagerEntry()],
     define: {
       __FLOOR_API__: JSON.stringify(`${STAND_IN_PATHS.api}?r=${STAND_IN_PATHS.apiRoute}`),
       __VUE_OPTIONS_API__: 'true',
