@@ -1,8 +1,6 @@
 import { $Cfgkeys } from '@/config/cfgkeys'
-import { $config } from '@/config/config'
 import { isEmpty } from '@/config/lang'
-import { $Url } from '@/config/urls'
-import { versionRecord } from '@/config/version'
+import { loadChunk } from '@/platform/chunks'
 import type { LaunchOptions } from '@/platform/host'
 import { $Account } from '../session/Account'
 import { $Api } from '../request/api'
@@ -10,7 +8,6 @@ import { appGlobals, type PendingChannel, type PendingScene } from '../app/appGl
 import { lookupFinished } from './pending'
 import { setCache } from '../util/cache'
 import { onErr } from '../util/errors'
-import { openLink } from '../util/links'
 import { log } from '../util/log'
 import { setSiteEnkey } from '../util/site'
 
@@ -67,6 +64,11 @@ export function initialAttributionState(): AttributionState {
     is_after_show: false,
     is_change_launchoption_after_show: false,
   }
+}
+
+/** The code that acts on a scene record and opens a scanned project: it runs only for a launch with a scene. */
+function sceneWork() {
+  return loadChunk(() => import('./sceneRecord'))
 }
 
 /** A channel style that stands for a shop's code. */
@@ -174,43 +176,6 @@ export function _pushToYqChannelList(state: AttributionState, record: ChannelRec
   setLaunchChannel(state, id)
 }
 
-/** Acts on a scene record by its type (see the scene types the launch knows). */
-function applyScene(state: AttributionState, record: SceneRecord): void {
-  const id = isRecord(record.id) ? record.id : {}
-  switch (record.type) {
-    case 'lp_detail_wchannel': {
-      // the project page finds its project in the stored record
-      setCache($Cfgkeys.SCENE_DATA, record, true)
-      const channelId = positiveInt(id.channel_id)
-      if (channelId > 0) _add_list_channel_id(state, channelId)
-      break
-    }
-    case 'channel':
-      _pushToYqChannelList(state, record as ChannelRecord)
-      break
-    case 'advisor_loupan_poster': {
-      const channelId = positiveInt(id.channel_id)
-      if (channelId > 0) _add_list_channel_id(state, channelId)
-      if (!isEmpty(id.house_id)) _open_page_house(id.house_id)
-      break
-    }
-    case 'user_loupan_poster':
-    case 'house':
-      _open_page_house(record.id)
-      break
-    case 'house_usershare':
-      if (!isEmpty(id.yqp_uid)) appGlobals.from_yqpUid = id.yqp_uid as number | string
-      if (!isEmpty(id.house_id)) _open_page_house(id.house_id)
-      break
-    case 'usershare':
-      if (!isEmpty(id.yqp_uid)) appGlobals.from_yqpUid = id.yqp_uid as number | string
-      break
-    default:
-      // listings, topic and questionnaire pages and decoration pages read it when they load
-      setCache($Cfgkeys.SCENE_DATA, record, true)
-  }
-}
-
 /**
  * Looks up the newest pending scene with `scene/detail` and acts on its record. The lookup counts
  * as finished however it ends; a refusal shows nothing.
@@ -219,6 +184,9 @@ export function _fill_scene_info(state: AttributionState): void {
   const entry = scenes()[scenes().length - 1]
   if (!entry || entry.doing) return
   entry.doing = true
+  // the code that acts on the record loads while the lookup runs
+  const work = sceneWork()
+  work.catch(() => undefined)
   $Api
     .apiSceneDetail({ scene: entry.scene })
     .then(
@@ -226,9 +194,12 @@ export function _fill_scene_info(state: AttributionState): void {
         const record = replyRecord<SceneRecord>(reply)
         if (!record) return
         state.scene_detail = record
-        applyScene(state, record)
-        _set_site_enkey(state, record)
-        for (const s of scenes()) if (s.scene === entry.scene) s.doned_scene_info = true
+        // code that cannot load leaves the scene unapplied, as a failed lookup does
+        return work.then((w) => {
+          w.applyScene(state, record)
+          _set_site_enkey(state, record)
+          for (const s of scenes()) if (s.scene === entry.scene) s.doned_scene_info = true
+        })
       },
       () => undefined,
     )
@@ -239,20 +210,11 @@ export function _fill_scene_info(state: AttributionState): void {
     })
 }
 
-/**
- * Opens a scanned project once the server confirms it may be shown: the launch is marked as
- * having opened a project at once, and the page opens 300 ms later. A one-project build opens none.
- */
+/** Opens a scanned project once the server confirms it may be shown (see `openScannedHouse`). */
 export function _open_page_house(houseId: unknown): void {
-  if ($config.project_config.architecture === versionRecord.architectures.single_house) return
-  const id = positiveInt(houseId)
-  if (id <= 0) return
-  $Api.apiHouseEffect({ house_id: id }).then(
-    () => {
-      appGlobals.scan_redirect_house = true
-      setTimeout(() => openLink($Url.getUrlForHouseIndex({ house_id: id })), OPEN_SCANNED_HOUSE_DELAY_MS)
-    },
-    () => undefined,
+  sceneWork().then(
+    (work) => work.openScannedHouse(houseId),
+    (e: unknown) => log(e),
   )
 }
 

@@ -159,8 +159,12 @@ export interface LoginPage {
   usePhone?: false | 'per screen'
 }
 
-/** The pages that place the sign-in pop-up, with their page keys and what their ids are. */
-export const LOGIN_PAGES: readonly LoginPage[] = Object.freeze([
+/**
+ * The pages that place the sign-in pop-up, with their page keys and what their ids are. No app
+ * code reads the table at run time; marked pure, the build leaves it out of the app's script while
+ * nothing there uses it.
+ */
+export const LOGIN_PAGES: readonly LoginPage[] = /* @__PURE__ */ Object.freeze([
   { route: 'pages/index/index', page: $Cfgkeys.PAGE_INDEX, pageId: null },
   { route: 'pages/house/index/index', page: $Cfgkeys.PAGE_HOUSE_DETAIL, pageId: 'project id' },
   { route: 'pages/house/inquiry/inquiry', page: $Cfgkeys.PAGE_HOUSE_INQUIRY, pageId: 'project id' },

@@ -9,7 +9,7 @@ import { $LoginFailure, $ManualLogout } from '../app/appCells'
 import { Dialog } from '../page/dialog'
 import { setGoBackHook } from './errors'
 import { log } from './log'
-import { parseJson } from './parse'
+import { parseJson } from './parseCore'
 import { safeHttpUrl } from './safeUrl'
 
 // the query text of a record; `$Util` offers it beside the links

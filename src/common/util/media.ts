@@ -1,27 +1,23 @@
-import { isEmpty } from '@/config/lang'
 import type { FormValue } from '@/platform/http'
-import type { Outcome } from '@/platform/result'
-import { phone } from '@/platform/services'
-import { $Api } from '../request/api'
+import { loadChunk } from '@/platform/chunks'
+
+// QR codes and downloads run only when a person asks for one: their work loads with the first call.
 
 /** How a QR code or download failure reaches the caller. */
 export interface MediaFailure {
   message: string
 }
 
-const QRCODE_FAILED: MediaFailure = { message: '二维码生成失败' }
-const DOWNLOAD_FAILED: MediaFailure = { message: '下载失败' }
+export const QRCODE_FAILED: MediaFailure = { message: '二维码生成失败' }
+export const DOWNLOAD_FAILED: MediaFailure = { message: '下载失败' }
 
-function dataOf(reply: unknown): Record<string, unknown> {
-  const data = typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined
-  return typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {}
-}
-
-/** The QR image address of a reply; a reply without one (a "blank" reply) fails as an unmade code. */
-function qrcodeOf(reply: unknown): string {
-  const qrcode = dataOf(reply).qrcode
-  if (isEmpty(qrcode)) throw { ...QRCODE_FAILED }
-  return String(qrcode)
+/** The work's code; one that cannot load fails as the helper's own failure, and the next call tries again. */
+async function work(failure: MediaFailure) {
+  try {
+    return await loadChunk(() => import('./mediaWork'))
+  } catch {
+    throw { ...failure }
+  }
 }
 
 /**
@@ -30,40 +26,20 @@ function qrcodeOf(reply: unknown): string {
  * reaches the caller as the server's error record.
  */
 export async function createQrcode(type: FormValue, id: FormValue, page = ''): Promise<string> {
-  let reply: unknown
-  try {
-    reply = await $Api.apiSceneCreate({ type, id })
-  } catch {
-    throw { ...QRCODE_FAILED }
-  }
-  const sceneId = parseInt(String(dataOf(reply).scene_id), 10)
-  if (!(sceneId > 0)) throw { ...QRCODE_FAILED }
-  return qrcodeOf(await $Api.apiQrcodeCreate({ scene: sceneId, page }))
+  return (await work(QRCODE_FAILED)).createQrcode(type, id, page)
 }
 
 /** A QR image address for free content; a failure reaches the caller as the server's error record. */
 export async function createQrcodeCustom(content: string): Promise<string> {
-  return qrcodeOf(await $Api.apiQrcodeCustom({ content }))
-}
-
-async function download(address: string): Promise<string> {
-  const outcome = await phone.files.download(address)
-  // an error page is no picture or file to keep
-  if (!outcome.ok || outcome.value.statusCode !== 200) throw { ...DOWNLOAD_FAILED }
-  return outcome.value.tempFilePath
-}
-
-function saved<T>(outcome: Outcome<T>): T {
-  if (!outcome.ok) throw { ...DOWNLOAD_FAILED }
-  return outcome.value
+  return (await work(QRCODE_FAILED)).createQrcodeCustom(content)
 }
 
 /** Downloads an image and saves it to the photo album; fails with "下载失败". */
 export async function downLoadImg(address: string): Promise<undefined> {
-  return saved(await phone.images.saveToAlbum(await download(address)))
+  return (await work(DOWNLOAD_FAILED)).downLoadImg(address)
 }
 
 /** Downloads a file and keeps it among the app's files; completes with where it was saved, fails with "下载失败". */
 export async function downLoadFile(address: string): Promise<{ savedFilePath: string }> {
-  return saved(await phone.files.save(await download(address)))
+  return (await work(DOWNLOAD_FAILED)).downLoadFile(address)
 }

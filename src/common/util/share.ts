@@ -1,7 +1,7 @@
 import { isEmpty, mapToUrl } from '@/config/lang'
 import { $Account } from '../session/Account'
 import { homePath, nowUrl } from './links'
-import { decodeQueryValue } from './parse'
+import { decodeQueryValue } from './parseCore'
 import { getShareQudaoId } from './site'
 
 /** The share parameters a shared link carries back to launch attribution. */

@@ -1,91 +1,18 @@
 /**
- * The server side of the sign-in pop-up: testing a stored or new identity, fetching the User
- * record after a sign-in, the WeChat sign-in and the account sign-in.
+ * The sign-in steps of the pop-up's sheet: the WeChat sign-in and the account sign-in. This loads
+ * with the sheet; the identity check and the User record fetch are in `loginNesto.identity.ts`.
  */
-import { $Account } from '@/common/session/Account'
 import { $Api, type ApiReply, type ApiResult } from '@/common/request/api'
-import { isServerRefusal } from '@/common/request/ApiCreator'
-import { doneReply, SAVE_NETWORK_TEXT } from '@/common/request/save'
-import { deleteCache, getOpenId, getUnionId, setCache } from '@/common/util/cache'
+import { doneReply } from '@/common/request/save'
 import { onErr } from '@/common/util/errors'
+import { setCache } from '@/common/util/cache'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { isEmpty } from '@/config/lang'
 import type { WechatLogin, WechatProfile } from '@/platform/wechat'
 import { phone } from '@/platform/services'
+import { dataOf, SignInStopped } from './loginNesto.identity'
 
-/** Why a step of a sign-in ended without success; whatever had to be shown has been shown. */
-export class SignInStopped extends Error {
-  constructor(reason: string) {
-    super(reason)
-    this.name = 'SignInStopped'
-  }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function dataOf(reply: ApiResult): Record<string, unknown> {
-  return isRecord(reply) && isRecord(reply.data) ? reply.data : {}
-}
-
-function forgetIdentity(): void {
-  deleteCache($Cfgkeys.UNIONID)
-  deleteCache($Cfgkeys.OPENID)
-}
-
-/**
- * The identity check: tests the stored union id and open id (or `unionid` alone when given) with
- * `account/checkUnionIdActivate`. A signed-in person passes at once, and nobody passes without an
- * id. The answer 2 stores the ids tested; any other answer of the server deletes both stored ids.
- * A lost connection or a server error shows its text and keeps them.
- */
-export function checkUnionid(unionid?: string): Promise<void> {
-  const given = !isEmpty(unionid)
-  const uid = given ? String(unionid) : getUnionId()
-  const oid = given ? '' : getOpenId()
-  if ($Account.islogin()) return Promise.resolve()
-  if (isEmpty(uid) && isEmpty(oid)) return Promise.reject(new SignInStopped('no identity'))
-  return $Api.apiAccount('checkUnionIdActivate', { unionid: uid, openid: oid }).then(
-    (reply) => {
-      // a lost connection says nothing about the identity: the stored ids stay
-      if (reply === 'blank') {
-        onErr(SAVE_NETWORK_TEXT)
-        throw new SignInStopped('no connection')
-      }
-      if (Number(dataOf(reply).activate) !== 2) {
-        forgetIdentity()
-        throw new SignInStopped('identity not valid')
-      }
-      if (!isEmpty(uid)) setCache($Cfgkeys.UNIONID, uid)
-      if (!isEmpty(oid)) setCache($Cfgkeys.OPENID, oid)
-    },
-    (e: unknown) => {
-      if (isServerRefusal(e)) forgetIdentity()
-      onErr(e)
-      throw new SignInStopped('identity check failed')
-    },
-  )
-}
-
-/** The push service's client id, '' on a phone without push. */
-function pushClientId(): string {
-  const info = phone.push.clientInfo()
-  return info.ok ? info.value.clientid : ''
-}
-
-/**
- * Fetches the User record (`refreshUserinfo` of `$Account`), then tells the server the push client
- * id; the outcome of that report does not matter. Fails with the refresh's failure.
- */
-export function appGetUserInfo(): Promise<void> {
-  return $Account.refreshUserinfo().then(() =>
-    $Api.apiAccount('igetui', { cid: pushClientId() }).then(
-      () => undefined,
-      () => undefined,
-    ),
-  )
-}
+export { appGetUserInfo, checkUnionid, SignInStopped } from './loginNesto.identity'
 
 /** What the WeChat sign-in on the phone gave: the sign-in result and the person's WeChat profile. */
 export interface WechatSignIn {
