@@ -2,7 +2,7 @@ import { $config } from '@/config/config'
 import { isEmpty } from '@/config/lang'
 import { ApiCreator, type ApiFields, type ApiResult } from '../ApiCreator'
 import { getShareQudaoId, signedInAs } from '../../session/identity'
-import { DEDICATED, GENERIC } from './table'
+import { dedicatedMembers, GENERIC_OPMODS, type DedicatedMember, type GENERIC } from './table'
 
 export { DEDICATED, GENERIC } from './table'
 export type { ApiError, ApiFields, ApiReply, ApiResult } from '../ApiCreator'
@@ -23,7 +23,7 @@ export type GenericMethod<M extends string = string> = <D = unknown>(
   flag?: unknown,
 ) => Promise<ApiResult<D>>
 
-type DedicatedName = (typeof DEDICATED)[number][0]
+type DedicatedName = DedicatedMember[0]
 
 /** `apiDialog` answers true at once for "rsh_pulltime_infoot" while the bottom bars' check is off. */
 export interface DialogMethod {
@@ -73,10 +73,10 @@ function dialog<D>(method: string, fields?: ApiFields | null): Promise<ApiResult
 
 function buildApi(): ServerMethods {
   const members: Record<string, unknown> = {}
-  for (const [name, opmod, method] of DEDICATED) {
+  for (const [name, opmod, method] of dedicatedMembers()) {
     members[name] = (fields: ApiFields) => post(opmod, method, fields)
   }
-  for (const [name, { opmod }] of Object.entries(GENERIC)) {
+  for (const [name, opmod] of Object.entries(GENERIC_OPMODS)) {
     members[name] = (method: string, fields?: ApiFields | null) => post(opmod, method, recordOf(fields))
   }
   members.apiAccountPermission = (fields?: ApiFields | null) => post('account', 'permission', fields ?? {}, { req_type: 'app' })

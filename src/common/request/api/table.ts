@@ -3,187 +3,127 @@
  * each generic member posts any method of its opmod, taking the method name first.
  */
 
-/** Dedicated members: (member, opmod, method). A member is named "api" + Opmod + Method, apart from the few named otherwise. */
-export const DEDICATED = [
-  // common
+/** The dedicated members named "api" + Opmod + Method (`apiHouseDetail` posts house/detail): the methods of each opmod. */
+export const DEDICATED_BY_OPMOD = {
+  common: ['locatsite'],
+  viewhistory: ['create', 'list'],
+  account: [
+    'userinfo', 'login', 'save', 'authorize', 'sendsms', 'getphonenumber', 'seeuserinfo', 'permission',
+    'saveFromYqpUid',
+  ],
+  house: [
+    'detail', 'property_consultant', 'property_consultant_detail', 'list', 'albumlist', 'album', 'poster', 'inquiry',
+    'details', 'presale', 'search', 'asso', 'effect',
+  ],
+  fans: ['list', 'add'],
+  apartment: ['detail'],
+  news: ['list', 'detail', 'category'],
+  brand: ['index', 'list'],
+  comment: ['writeArtileCmt', 'getArtileCmt', 'like', 'checklike'],
+  adver: ['list'],
+  activity: [
+    'list', 'detail', 'sign', 'order', 'date', 'nationalmarketing_detail', 'nationalmarketing_customer',
+    'nationalmarketing_poster', 'nationalmarketing_sign',
+  ],
+  integration: ['list', 'detail', 'exchange', 'order', 'bill'],
+  score: ['change'],
+  rate: ['create', 'received'],
+  collection: ['do', 'list', 'check'],
+  customer: [
+    'my', 'create', 'detail', 'house', 'apartment', 'history', 'channelHistory', 'followuprecord', 'loginhistory',
+    'overview', 'register', 'getregister', 'checkinfield',
+  ],
+  map: ['image'],
+  search: ['hotwords'],
+  businesscard: ['detail', 'setting'],
+  verify: ['list', 'do'],
+  dic: ['list'],
+  dialog: [
+    'list', 'mergelist', 'send', 'history', 'socket', 'quickreplylist', 'quickreply', 'alt', 'goinquiry', 'formid',
+  ],
+  wechat: ['jssdksign'],
+  channel: ['create', 'my', 'data', 'detail'],
+  scene: ['create', 'detail'],
+  qrcode: ['create', 'custom'],
+  filing: ['create', 'customer', 'commission_list', 'statistics', 'reservation', 'filter', 'telrule'],
+  consultant: ['location'],
+  firstvisit: ['detail', 'create'],
+  identifying: [
+    'detail', 'apply', 'protocol', 'protocolupload', 'protocoluploaded', 'protocoldelete', 'protocolsure',
+    'attchment', 'save',
+  ],
+  staff: ['list', 'create', 'detail', 'delete', 'commission', 'setcommission'],
+} as const satisfies Record<string, readonly string[]>
+
+/** The dedicated members named otherwise: (member, opmod, method). */
+export const NAMED_OTHERWISE = [
   ['apiCommonSiteConfig', 'common', 'siteconfig'],
-  ['apiCommonLocatsite', 'common', 'locatsite'],
-  // viewhistory
-  ['apiViewhistoryCreate', 'viewhistory', 'create'],
-  ['apiViewhistoryList', 'viewhistory', 'list'],
-  // account
   ['apiLog', 'account', 'log'],
-  ['apiAccountUserinfo', 'account', 'userinfo'],
   ['apiAccountGetUserinfo', 'account', 'getuserinfo'],
-  ['apiAccountLogin', 'account', 'login'],
-  ['apiAccountSave', 'account', 'save'],
-  ['apiAccountAuthorize', 'account', 'authorize'],
-  ['apiAccountSendsms', 'account', 'sendsms'],
-  ['apiAccountGetphonenumber', 'account', 'getphonenumber'],
-  ['apiAccountSeeuserinfo', 'account', 'seeuserinfo'],
-  ['apiAccountPermission', 'account', 'permission'],
   ['apiAccountDialPhone', 'account', 'dialphone'],
-  ['apiAccountSaveFromYqpUid', 'account', 'saveFromYqpUid'],
-  // upload
   ['apiAccountUploadAvatar', 'upload', 'image'],
-  // house
-  ['apiHouseDetail', 'house', 'detail'],
-  ['apiHouseProperty_consultant', 'house', 'property_consultant'],
-  ['apiHouseProperty_consultant_detail', 'house', 'property_consultant_detail'],
-  ['apiHouseList', 'house', 'list'],
-  ['apiHouseAlbumlist', 'house', 'albumlist'],
-  ['apiHouseAlbum', 'house', 'album'],
-  ['apiHousePoster', 'house', 'poster'],
-  ['apiHouseInquiry', 'house', 'inquiry'],
-  ['apiHouseDetails', 'house', 'details'],
-  ['apiHousePresale', 'house', 'presale'],
-  ['apiHouseSearch', 'house', 'search'],
-  ['apiHouseAsso', 'house', 'asso'],
   ['apiApartmentList', 'house', 'hximglist'],
-  ['apiHouseEffect', 'house', 'effect'],
-  // fans
-  ['apiFansList', 'fans', 'list'],
-  ['apiFansAdd', 'fans', 'add'],
-  // apartment
-  ['apiApartmentDetail', 'apartment', 'detail'],
-  // news
-  ['apiNewsList', 'news', 'list'],
-  ['apiNewsDetail', 'news', 'detail'],
-  ['apiNewsCategory', 'news', 'category'],
-  // brand
-  ['apiBrandIndex', 'brand', 'index'],
-  ['apiBrandList', 'brand', 'list'],
-  // comment
-  ['apiCommentWriteArtileCmt', 'comment', 'writeArtileCmt'],
-  ['apiCommentGetArtileCmt', 'comment', 'getArtileCmt'],
-  ['apiCommentLike', 'comment', 'like'],
-  ['apiCommentChecklike', 'comment', 'checklike'],
-  // adver
-  ['apiAdverList', 'adver', 'list'],
-  // activity
-  ['apiActivityList', 'activity', 'list'],
-  ['apiActivityDetail', 'activity', 'detail'],
-  ['apiActivitySign', 'activity', 'sign'],
-  ['apiActivityOrder', 'activity', 'order'],
-  ['apiActivityDate', 'activity', 'date'],
-  ['apiActivityNationalmarketing_detail', 'activity', 'nationalmarketing_detail'],
-  ['apiActivityNationalmarketing_customer', 'activity', 'nationalmarketing_customer'],
-  ['apiActivityNationalmarketing_poster', 'activity', 'nationalmarketing_poster'],
-  ['apiActivityNationalmarketing_sign', 'activity', 'nationalmarketing_sign'],
-  // integration
-  ['apiIntegrationList', 'integration', 'list'],
-  ['apiIntegrationDetail', 'integration', 'detail'],
-  ['apiIntegrationExchange', 'integration', 'exchange'],
-  ['apiIntegrationOrder', 'integration', 'order'],
-  ['apiIntegrationBill', 'integration', 'bill'],
-  // score
-  ['apiScoreChange', 'score', 'change'],
-  // rate
-  ['apiRateCreate', 'rate', 'create'],
-  ['apiRateReceived', 'rate', 'received'],
-  // collection
-  ['apiCollectionDo', 'collection', 'do'],
-  ['apiCollectionList', 'collection', 'list'],
-  ['apiCollectionCheck', 'collection', 'check'],
-  // customer
-  ['apiCustomerMy', 'customer', 'my'],
-  ['apiCustomerCreate', 'customer', 'create'],
-  ['apiCustomerDetail', 'customer', 'detail'],
-  ['apiCustomerHouse', 'customer', 'house'],
-  ['apiCustomerApartment', 'customer', 'apartment'],
-  ['apiCustomerHistory', 'customer', 'history'],
-  ['apiCustomerChannelHistory', 'customer', 'channelHistory'],
-  ['apiCustomerFollowuprecord', 'customer', 'followuprecord'],
-  ['apiCustomerLoginhistory', 'customer', 'loginhistory'],
-  ['apiCustomerOverview', 'customer', 'overview'],
-  ['apiCustomerRegister', 'customer', 'register'],
-  ['apiCustomerGetregister', 'customer', 'getregister'],
-  ['apiCustomerCheckinfield', 'customer', 'checkinfield'],
   ['apiCustomerReservationList', 'customer', 'advisor_reservation_list'],
   ['apiCustomerReservationGrabsheet', 'customer', 'grabsheet'],
-  // customer_reservation
   ['apiCustomerReservationDetail', 'customer_reservation', 'detail'],
   ['apiCustomerReservationCreate', 'customer_reservation', 'create'],
-  // customer_spread
   ['apiCustomerSpreadList', 'customer_spread', 'list'],
   ['apiCustomerSpreadDetail', 'customer_spread', 'detail'],
   ['apiCustomerSpreadCreate', 'customer_spread', 'create'],
-  // map
   ['apiMapFacilitiesAround', 'map', 'facilities_around'],
-  ['apiMapImage', 'map', 'image'],
-  // search
-  ['apiSearchHotwords', 'search', 'hotwords'],
-  // businesscard
-  ['apiBusinesscardDetail', 'businesscard', 'detail'],
-  ['apiBusinesscardSetting', 'businesscard', 'setting'],
-  // verify
-  ['apiVerifyList', 'verify', 'list'],
-  ['apiVerifyDo', 'verify', 'do'],
-  // dic
-  ['apiDicList', 'dic', 'list'],
-  // dialog
-  ['apiDialogList', 'dialog', 'list'],
-  ['apiDialogMergelist', 'dialog', 'mergelist'],
-  ['apiDialogSend', 'dialog', 'send'],
-  ['apiDialogHistory', 'dialog', 'history'],
-  ['apiDialogSocket', 'dialog', 'socket'],
-  ['apiDialogQuickreplylist', 'dialog', 'quickreplylist'],
-  ['apiDialogQuickreply', 'dialog', 'quickreply'],
-  ['apiDialogAlt', 'dialog', 'alt'],
-  ['apiDialogGoinquiry', 'dialog', 'goinquiry'],
-  ['apiDialogFormid', 'dialog', 'formid'],
-  // tools
   ['apiToolsSingleloan', 'tools', 'single_loan'],
   ['apiToolsCombinationloan', 'tools', 'combination_loan'],
   ['apiToolsLoanrate', 'tools', 'loan_rate'],
-  // wechat
-  ['apiWechatJssdksign', 'wechat', 'jssdksign'],
-  // channel
-  ['apiChannelCreate', 'channel', 'create'],
-  ['apiChannelMy', 'channel', 'my'],
-  ['apiChannelData', 'channel', 'data'],
-  ['apiChannelDetail', 'channel', 'detail'],
-  // scene
-  ['apiSceneCreate', 'scene', 'create'],
-  ['apiSceneDetail', 'scene', 'detail'],
   ['apiBelongChannelDetail', 'scene', 'belong'],
   ['apiBelongSceneDetail', 'scene', 'belongScene'],
-  // qrcode
-  ['apiQrcodeCreate', 'qrcode', 'create'],
-  ['apiQrcodeCustom', 'qrcode', 'custom'],
-  // filing
-  ['apiFilingCreate', 'filing', 'create'],
-  ['apiFilingCustomer', 'filing', 'customer'],
-  ['apiFilingCommission_list', 'filing', 'commission_list'],
-  ['apiFilingStatistics', 'filing', 'statistics'],
-  ['apiFilingReservation', 'filing', 'reservation'],
-  ['apiFilingFilter', 'filing', 'filter'],
-  ['apiFilingTelrule', 'filing', 'telrule'],
-  // consultant
-  ['apiConsultantLocation', 'consultant', 'location'],
-  // firstvisit
-  ['apiFirstvisitDetail', 'firstvisit', 'detail'],
-  ['apiFirstvisitCreate', 'firstvisit', 'create'],
-  // identifying
-  ['apiIdentifyingDetail', 'identifying', 'detail'],
-  ['apiIdentifyingApply', 'identifying', 'apply'],
-  ['apiIdentifyingProtocol', 'identifying', 'protocol'],
-  ['apiIdentifyingProtocolupload', 'identifying', 'protocolupload'],
-  ['apiIdentifyingProtocoluploaded', 'identifying', 'protocoluploaded'],
-  ['apiIdentifyingProtocoldelete', 'identifying', 'protocoldelete'],
-  ['apiIdentifyingProtocolsure', 'identifying', 'protocolsure'],
-  ['apiIdentifyingAttchment', 'identifying', 'attchment'],
-  ['apiIdentifyingSave', 'identifying', 'save'],
-  // staff
-  ['apiStaffList', 'staff', 'list'],
-  ['apiStaffCreate', 'staff', 'create'],
-  ['apiStaffDetail', 'staff', 'detail'],
-  ['apiStaffDelete', 'staff', 'delete'],
-  ['apiStaffCommission', 'staff', 'commission'],
-  ['apiStaffSetcommission', 'staff', 'setcommission'],
 ] as const satisfies ReadonlyArray<readonly [string, string, string]>
 
-/** The methods callers post through the generic member of each opmod. */
+type ByOpmod = typeof DEDICATED_BY_OPMOD
+type RuleNamed = {
+  [O in keyof ByOpmod]: readonly [`api${Capitalize<O>}${Capitalize<ByOpmod[O][number]>}`, O, ByOpmod[O][number]]
+}[keyof ByOpmod]
+
+/** A dedicated member: (member, opmod, method). */
+export type DedicatedMember = RuleNamed | (typeof NAMED_OTHERWISE)[number]
+
+const capitalize = (word: string) => word.charAt(0).toUpperCase() + word.slice(1)
+
+/** Every dedicated member: those the rule names, then those named otherwise. */
+export function dedicatedMembers(): DedicatedMember[] {
+  const named = Object.entries(DEDICATED_BY_OPMOD).flatMap(([opmod, methods]) =>
+    methods.map((method: string) => [`api${capitalize(opmod)}${capitalize(method)}`, opmod, method]),
+  )
+  // each name is built by the rule `RuleNamed` spells out
+  return [...(named as unknown as readonly RuleNamed[]), ...NAMED_OTHERWISE]
+}
+
+/** Every dedicated member as a table; the app builds its members from `dedicatedMembers`, so this stays out of its bundle. */
+export const DEDICATED: readonly DedicatedMember[] = /* @__PURE__ */ dedicatedMembers()
+
+/** The opmod of each generic member: all building the members needs of `GENERIC`. */
+export const GENERIC_OPMODS = {
+  apiHouse: 'house',
+  apiEsf: 'esf',
+  apiStaff: 'staff',
+  apiEsfManage: 'esfManage',
+  apiAccount: 'account',
+  apiActivity: 'activity',
+  apiBaobei: 'filing',
+  apiCommon: 'common',
+  apiCollection: 'collection',
+  apiCustomer: 'customer',
+  apiDialog: 'dialog',
+  apiHome: 'home',
+  apiMap: 'map',
+  apiScene: 'scene',
+  apiWenjuan: 'wenjuan',
+  apiZhuanti: 'zhuanti',
+} as const satisfies { readonly [G in keyof typeof GENERIC]: (typeof GENERIC)[G]['opmod'] }
+
+/**
+ * The methods callers post through the generic member of each opmod. Only the types and the tests read
+ * the lists; the app reads `GENERIC_OPMODS`, so they stay out of its bundle.
+ */
 export const GENERIC = {
   apiHouse: { opmod: 'house', methods: ['baoming', 'leavephone', 'list', 'relatedList'] },
   apiEsf: {
