@@ -119,19 +119,21 @@ export interface LazyHandles<S> {
    * its first call that must reach it, and takes its handle whenever the implementation comes (also
    * by `warm` or another front). When a load it asked for fails, it takes the handle `failed` makes
    * from the error instead, one that answers the failure as the service answers its own (a refused
-   * connection, a sound that cannot play); the next front asks again.
+   * connection, a view that draws nothing); the next front asks again.
    */
   front<H>(open: (impl: S) => H, failed: (error: string) => H): HandleFront<H>
   /** starts loading the implementation now */
   warm(): void
 }
 
+/** Stands in for a service whose handles are handed back at once, its implementation loaded by `load` on demand. */
 export function lazyHandles<S>(load: () => Promise<S>): LazyHandles<S> {
   const implementation = onDemand(load)
   let loaded: S | undefined
   // fronts waiting for the implementation; `asked` once one of their calls must reach it
   const waiting = new Set<{ take: (impl: S) => void; fail: (error: string) => void; asked: boolean }>()
-  const fetch = () => {
+  // through `loadChunk` as a whole, so that whoever waits for the chunks also waits for the handover
+  const handOver = (): Promise<void> =>
     implementation().then(
       (impl) => {
         loaded = impl
@@ -146,7 +148,7 @@ export function lazyHandles<S>(load: () => Promise<S>): LazyHandles<S> {
         }
       },
     )
-  }
+  const fetch = () => void loadChunk(handOver)
   return {
     get loaded() {
       return loaded

@@ -1,5 +1,5 @@
 import type { AudioService } from './audio'
-import { audioFront } from './audio/front'
+import { createBrowserAudio } from './audio/browser'
 import { AudioDouble } from './audio/double'
 import type { ClipboardService } from './clipboard'
 import { ClipboardDouble } from './clipboard/double'
@@ -128,17 +128,15 @@ function lazyBrowserServices(timeout: number) {
     vibration: lazyService('vibrate', () => import('./vibration/browser').then((m) => m.createBrowserVibration()), { long: true, short: true }),
   }
   const appWidth = () => phone.system.appWidth()
-  // services that hand back a handle at once (a socket task, a player, a view): a front stands in
+  // services that hand back a handle at once (a socket task, an overlay view): a front stands in
   // for it while their code loads, with the first call that needs it or when warmed
   const handles = {
     socket: lazyHandles(() => import('./socket/browser').then((m) => m.createBrowserSocket(undefined, timeout))),
-    audio: lazyHandles(() => import('./audio/browser').then((m) => m.createBrowserAudio())),
     overlay: lazyHandles(() => import('./overlay/browser').then((m) => m.createBrowserOverlay(document, appWidth))),
   }
   const services = {
     ...(Object.fromEntries(Object.entries(lazy).map(([name, l]) => [name, l.service])) as { [K in keyof typeof lazy]: (typeof lazy)[K]['service'] }),
     socket: socketFront(handles.socket),
-    audio: audioFront(handles.audio),
     overlay: overlayFront(handles.overlay, document, appWidth),
   }
   return { services, warm: () => [...Object.values(lazy), ...Object.values(handles)].forEach((l) => l.warm()) }
@@ -163,7 +161,10 @@ export function createBrowserServices(options: BrowserServiceOptions = {}): Phon
     system: createBrowserSystem(),
     // the launch asks for the share services at once: loading them apart would only add a request
     share: createBrowserShare(),
+    // the launch prepares its notice sounds and asks push at once, and these four are smaller than
+    // a front that would stand in for them while they load
     push: createBrowserPush(),
+    audio: createBrowserAudio(),
     recorder: createBrowserRecorder(),
     livePusher: createBrowserLivePusher(),
     runtime: createBrowserRuntime(options.appVersion),

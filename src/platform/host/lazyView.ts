@@ -1,9 +1,9 @@
-import { markRaw, shallowRef, watch, type Component, type ShallowRef } from 'vue'
+import { shallowRef, watch, type Component, type Ref } from 'vue'
 import { loadChunk } from '../chunks'
 
-/** A view of the host whose code loads when first wanted: `view` is null until it has come. */
+/** A view of the host whose code loads when first wanted: `view` is undefined until it has come. */
 export interface LazyView {
-  readonly view: ShallowRef<Component | null>
+  readonly view: Readonly<Ref<Component | undefined>>
 }
 
 /**
@@ -14,18 +14,20 @@ export interface LazyView {
  * ends with the component.
  */
 export function useLazyView(asked: () => readonly unknown[], load: () => Promise<{ default: Component }>): LazyView {
-  const view = shallowRef<Component | null>(null)
+  const view = shallowRef<Component>()
   let loading = false
   const fetch = () => {
     if (view.value || loading) return
     loading = true
-    loadChunk(load).then(
-      (m) => {
-        view.value = markRaw(m.default)
-      },
-      () => {
-        loading = false
-      },
+    void loadChunk(() =>
+      load().then(
+        (m) => {
+          view.value = m.default
+        },
+        () => {
+          loading = false
+        },
+      ),
     )
   }
   // sync: the load starts within the call that asked, so whoever waits for the chunks in flight
