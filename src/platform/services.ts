@@ -29,7 +29,7 @@ import type { RecorderService } from './recorder'
 import { createBrowserRecorder } from './recorder/browser'
 import { RecorderDouble } from './recorder/double'
 import type { RuntimeService } from './runtime'
-import { createBrowserRuntime } from './runtime/browser'
+import { createBrowserRuntime, warmOpener } from './runtime/browser'
 import { RuntimeDouble } from './runtime/double'
 import type { ScanService } from './scan'
 import { ScanDouble } from './scan/double'
@@ -139,7 +139,11 @@ function lazyBrowserServices(timeout: number) {
     socket: socketFront(handles.socket),
     overlay: overlayFront(handles.overlay, document, appWidth),
   }
-  return { services, warm: () => [...Object.values(lazy), ...Object.values(handles)].forEach((l) => l.warm()) }
+  const warm = () => {
+    for (const l of [...Object.values(lazy), ...Object.values(handles)]) l.warm()
+    warmOpener()
+  }
+  return { services, warm }
 }
 
 let warmLazy = (): void => undefined
