@@ -23,13 +23,14 @@ describe('the host views that load with their first use', () => {
     await t.destroy()
   })
 
-  it('draws nothing while nothing is asked, and tries again with the next ask when its code could not load', async () => {
+  it('draws nothing while nothing is asked; a failed load answers what waited as dismissed, and the next ask tries again', async () => {
     const state = reactive({ note: '' })
+    const failed = vi.fn(() => (state.note = ''))
     const Note = defineComponent({ render: () => h('p', { class: 'note' }, state.note) })
     const load = vi.fn<() => Promise<{ default: typeof Note }>>().mockRejectedValueOnce(new Error('chunk lost')).mockResolvedValue({ default: Note })
     const Layer = defineComponent({
       setup() {
-        const { view } = useLazyView(() => [state.note], load)
+        const { view } = useLazyView(() => [state.note], load, failed)
         return () => (view.value ? h(view.value) : null)
       },
     })
@@ -38,11 +39,11 @@ describe('the host views that load with their first use', () => {
     expect(load).not.toHaveBeenCalled()
     state.note = '第一条'
     await flush()
-    expect([load.mock.calls.length, w.find('.note').exists()]).toEqual([1, false])
+    expect([load.mock.calls.length, failed.mock.calls.length, state.note, w.find('.note').exists()]).toEqual([1, 1, '', false])
     state.note = '第二条'
     await flush()
     expect(w.find('.note').text()).toBe('第二条')
-    expect(load).toHaveBeenCalledTimes(2)
+    expect([load.mock.calls.length, failed.mock.calls.length]).toEqual([2, 1])
     w.unmount()
   })
 })

@@ -9,11 +9,11 @@ export interface LazyView {
 /**
  * Loads the view `load` answers as soon as one of the values `asked` reads is set (at once when
  * one already is), for a view that draws nothing until then (the dialogs, the picture viewer).
- * The state it draws keeps what was asked meanwhile, so the view shows it once it has come. A
- * failed load is forgotten: the next ask tries again. Call it in a component's setup: the watch
- * ends with the component.
+ * The state it draws keeps what was asked meanwhile, so the view shows it once it has come. When
+ * the load fails, `failed` answers what waits for the view (as dismissed), and the next ask tries
+ * again. Call it in a component's setup: the watch ends with the component.
  */
-export function useLazyView(asked: () => readonly unknown[], load: () => Promise<{ default: Component }>): LazyView {
+export function useLazyView(asked: () => readonly unknown[], load: () => Promise<{ default: Component }>, failed: () => void): LazyView {
   const view = shallowRef<Component>()
   let loading = false
   const fetch = () => {
@@ -26,6 +26,7 @@ export function useLazyView(asked: () => readonly unknown[], load: () => Promise
         },
         () => {
           loading = false
+          failed()
         },
       ),
     )
