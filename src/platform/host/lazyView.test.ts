@@ -3,15 +3,18 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { bootTestHost, blankPage, flush, testPage } from '../../../test/host'
 import { closeViewer, openViewer } from '../images/viewer'
-import { showModal, showToast } from '../ui/dialogs'
+import { hideLoading, showLoading, showModal, showToast } from '../ui/dialogs'
 import { useLazyView } from './lazyView'
 
 describe('the host views that load with their first use', () => {
-  it('shows a toast asked before the host was drawn, and a modal and a preview asked later, in their layers', async () => {
+  it('shows a toast and a loading indicator asked before the host was drawn, and a modal and a preview asked later, in their layers', async () => {
     const t = await bootTestHost({ pages: [testPage('pages/p/p', blankPage('p'))], deferStart: true })
     void showToast({ title: '已保存', icon: 'none' })
+    showLoading({ title: '加载中' })
     await t.start()
     expect(t.el.querySelector('.yq-toast')?.textContent).toBe('已保存')
+    expect(t.el.querySelector('.yq-loading__text')?.textContent).toBe('加载中')
+    hideLoading()
     void showModal({ content: '确定删除吗' })
     openViewer(['https://m.test/1.jpg', 'https://m.test/2.jpg'], 1)
     await flush()

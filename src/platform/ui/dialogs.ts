@@ -141,11 +141,10 @@ export function hideLoading(): void {
   dialogState.loading = null
 }
 
-/** Answers every open modal and the action sheet as dismissed, and takes the toast and loading indicator away. */
+/** Answers every open modal and the action sheet as dismissed, and takes the loading indicator away. */
 export function dismissDialogs(): void {
   while (dialogState.modals.length > 0) answerModal(false)
   answerActionSheet()
-  hideToast()
   hideLoading()
 }
 
