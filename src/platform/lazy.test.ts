@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { lazyService } from './lazy'
-import { done, type Outcome } from './result'
+import { chunksLoaded } from './chunks'
+import { lazyHandles, lazyService, type HandleFront } from './lazy'
+import { done, fail, type Outcome } from './result'
 
 interface Echo {
   say(text: string): Promise<Outcome<string>>
@@ -36,5 +37,100 @@ describe('a service that loads with its first call', () => {
     expect(load).toHaveBeenCalledTimes(1)
     expect(await lazy.service.count()).toEqual(done(1))
     expect(load).toHaveBeenCalledTimes(1)
+  })
+})
+
+/** A handle that notes every call made on it. */
+interface Lamp {
+  readonly lit: boolean
+  switchOn(): void
+  label(text: string): Promise<Outcome<string>>
+  onFlicker(listener: (n: number) => void): () => void
+}
+
+class RealLamp implements Lamp {
+  lit = false
+  readonly calls: string[] = []
+  readonly flickers = new Set<(n: number) => void>()
+  constructor(readonly name: string) {}
+  switchOn() {
+    this.calls.push('on')
+    this.lit = true
+  }
+  async label(text: string) {
+    this.calls.push(`label ${text}`)
+    return done(`${this.name}:${text}`)
+  }
+  onFlicker(listener: (n: number) => void) {
+    this.calls.push('listen')
+    this.flickers.add(listener)
+    return () => this.flickers.delete(listener)
+  }
+}
+
+/** The front a service would hand back: `lit` reads false until the real lamp has come. */
+function lampFront(front: HandleFront<Lamp>): Lamp {
+  return {
+    get lit() {
+      return front.real?.lit ?? false
+    },
+    switchOn: () => front.call((l) => l.switchOn()),
+    label: (text) => front.ask((l) => l.label(text)),
+    onFlicker: (listener) => front.listen((l) => l.onFlicker(listener)),
+  }
+}
+
+const failedLamp = (error: string): Lamp => ({
+  lit: false,
+  switchOn: () => undefined,
+  label: async () => fail('failed', `lamp:fail ${error}`),
+  onFlicker: () => () => undefined,
+})
+
+describe('a service that hands back handles while its code loads', () => {
+  it('records the calls made on a handle, replays them in order once the code came, and forwards from then on', async () => {
+    const made: RealLamp[] = []
+    const load = vi.fn(async () => ({ make: (name: string) => (made.push(new RealLamp(name)), made.at(-1)!) }))
+    const lazy = lazyHandles(load)
+    const lamp = lampFront(lazy.front((impl) => impl.make('hall'), failedLamp))
+    const seen: number[] = []
+    const dropped = lamp.onFlicker(() => seen.push(-1))
+    lamp.onFlicker((n) => seen.push(n))
+    dropped()
+    expect(load).not.toHaveBeenCalled()
+    const labelled = lamp.label('a')
+    lamp.switchOn()
+    expect(lamp.lit).toBe(false)
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(await labelled).toEqual(done('hall:a'))
+    // the listener removed before the lamp came was never added
+    expect(made[0]!.calls).toEqual(['listen', 'label a', 'on'])
+    expect(lamp.lit).toBe(true)
+    for (const l of made[0]!.flickers) l(3)
+    expect(seen).toEqual([3])
+    expect(await lamp.label('b')).toEqual(done('hall:b'))
+    expect(lazy.loaded).toBeDefined()
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('gives a handle that asked the failed one when the code cannot load; one that only listened waits, and warming loads it', async () => {
+    const load = vi
+      .fn<() => Promise<{ make: () => Lamp }>>()
+      .mockRejectedValueOnce(new Error('chunk lost'))
+      .mockResolvedValue({ make: () => new RealLamp('porch') })
+    const lazy = lazyHandles(load)
+    const asked = lampFront(lazy.front((impl) => impl.make(), failedLamp))
+    const waiting = lampFront(lazy.front((impl) => impl.make(), failedLamp))
+    waiting.onFlicker(() => undefined)
+    expect(await asked.label('a')).toEqual({ ok: false, reason: 'failed', error: 'lamp:fail chunk lost' })
+    expect(waiting.lit).toBe(false)
+    lazy.warm()
+    await chunksLoaded()
+    waiting.switchOn()
+    expect(waiting.lit).toBe(true)
+    expect(await waiting.label('b')).toEqual(done('porch:b'))
+    // the failed handle stays failed; a new one is made from the code now loaded
+    expect((await asked.label('c')).ok).toBe(false)
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })

@@ -6,7 +6,7 @@ import { ClipboardDouble } from './clipboard/double'
 import type { FileService } from './files'
 import { FilesDouble } from './files/double'
 import { DEFAULT_TIMEOUT_MS, type HttpService } from './http'
-import { lazyService } from './lazy'
+import { lazyHandles, lazyService } from './lazy'
 import { createBrowserShare } from './share/browser'
 import { createBrowserHttp } from './http/browser'
 import { HttpDouble } from './http/double'
@@ -18,7 +18,7 @@ import { LivePusherDouble } from './livepusher/double'
 import type { LocationService } from './location'
 import { LocationDouble } from './location/double'
 import type { OverlayService } from './overlay'
-import { createBrowserOverlay } from './overlay/browser'
+import { overlayFront } from './overlay/front'
 import { OverlayDouble } from './overlay/double'
 import type { PhoneCallService } from './phonecall'
 import { PhoneCallDouble } from './phonecall/double'
@@ -29,14 +29,14 @@ import type { RecorderService } from './recorder'
 import { createBrowserRecorder } from './recorder/browser'
 import { RecorderDouble } from './recorder/double'
 import type { RuntimeService } from './runtime'
-import { createBrowserRuntime } from './runtime/browser'
+import { createBrowserRuntime, warmOpener } from './runtime/browser'
 import { RuntimeDouble } from './runtime/double'
 import type { ScanService } from './scan'
 import { ScanDouble } from './scan/double'
 import type { ShareService } from './share'
 import { ShareDouble } from './share/double'
 import type { SocketService } from './socket'
-import { createBrowserSocket } from './socket/browser'
+import { socketFront } from './socket/front'
 import { SocketDouble } from './socket/double'
 import type { StorageService } from './storage'
 import { createBrowserStorage } from './storage/browser'
@@ -127,8 +127,23 @@ function lazyBrowserServices(timeout: number) {
     }),
     vibration: lazyService('vibrate', () => import('./vibration/browser').then((m) => m.createBrowserVibration()), { long: true, short: true }),
   }
-  const services = Object.fromEntries(Object.entries(lazy).map(([name, l]) => [name, l.service])) as { [K in keyof typeof lazy]: (typeof lazy)[K]['service'] }
-  return { services, warm: () => Object.values(lazy).forEach((l) => l.warm()) }
+  const appWidth = () => phone.system.appWidth()
+  // services that hand back a handle at once (a socket task, an overlay view): a front stands in
+  // for it while their code loads, with the first call that needs it or when warmed
+  const handles = {
+    socket: lazyHandles(() => import('./socket/browser').then((m) => m.createBrowserSocket(undefined, timeout))),
+    overlay: lazyHandles(() => import('./overlay/browser').then((m) => m.createBrowserOverlay(document, appWidth))),
+  }
+  const services = {
+    ...(Object.fromEntries(Object.entries(lazy).map(([name, l]) => [name, l.service])) as { [K in keyof typeof lazy]: (typeof lazy)[K]['service'] }),
+    socket: socketFront(handles.socket),
+    overlay: overlayFront(handles.overlay, document, appWidth),
+  }
+  const warm = () => {
+    for (const l of [...Object.values(lazy), ...Object.values(handles)]) l.warm()
+    warmOpener()
+  }
+  return { services, warm }
 }
 
 let warmLazy = (): void => undefined
@@ -147,15 +162,15 @@ export function createBrowserServices(options: BrowserServiceOptions = {}): Phon
     ...lazy.services,
     storage: createBrowserStorage(),
     http: createBrowserHttp(timeout),
-    socket: createBrowserSocket(undefined, timeout),
     system: createBrowserSystem(),
     // the launch asks for the share services at once: loading them apart would only add a request
     share: createBrowserShare(),
+    // the launch prepares its notice sounds and asks push at once, and these four are smaller than
+    // a front that would stand in for them while they load
     push: createBrowserPush(),
     audio: createBrowserAudio(),
     recorder: createBrowserRecorder(),
     livePusher: createBrowserLivePusher(),
-    overlay: createBrowserOverlay(document, () => phone.system.appWidth()),
     runtime: createBrowserRuntime(options.appVersion),
   }
 }

@@ -1,4 +1,5 @@
 import type { OverlayBox, OverlayItem, OverlayLength, OverlayService, OverlayTap, OverlayView, OverlayViewOptions } from './index'
+import { overlayScreen } from './screen'
 
 // under the picture viewer and the host's dialogs, over every page
 const OVERLAY_Z = 4700
@@ -53,11 +54,7 @@ function itemElement(item: OverlayItem, doc: Document): HTMLElement {
 export function createBrowserOverlay(doc: Document = document, appWidth: () => number = () => doc.defaultView?.innerWidth ?? 0): OverlayService {
   const container = (): HTMLElement => doc.querySelector<HTMLElement>('.yq-host') ?? doc.body
   return {
-    screen() {
-      const host = doc.querySelector<HTMLElement>('.yq-host')
-      const rect = host?.getBoundingClientRect()
-      return { width: rect?.width || appWidth(), height: rect?.height || doc.defaultView?.innerHeight || 0 }
-    },
+    screen: () => overlayScreen(doc, appWidth),
     create(id: string, options: OverlayViewOptions): OverlayView {
       const layer = doc.createElement('div')
       layer.className = 'yq-overlay'

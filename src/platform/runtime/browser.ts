@@ -1,5 +1,4 @@
-import { isWebAddress, openWindow } from '../dom'
-import { done, fail, missing } from '../result'
+import { lazyService } from '../lazy'
 import type { RuntimeService } from './index'
 
 /** The `runArguments` value of an address's query (also of a query inside its hash), or ''. */
@@ -16,16 +15,18 @@ export function runArgumentsOf(href: string): string {
   return ''
 }
 
+// opening an address is rare: its code (the address checks, the new tab) loads with the first call,
+// or when warmed once the first screen is drawn
+const opener = lazyService('openURL', () => import('./open').then((m) => ({ openURL: m.openAddress })), { openURL: true })
+
+/** Starts loading the code that opens addresses. */
+export const warmOpener = opener.warm
+
 /** The app runtime of the browser; `version` is the app's version to report. */
 export function createBrowserRuntime(version = ''): RuntimeService {
   return {
     runArguments: () => (typeof location === 'undefined' ? '' : runArgumentsOf(location.href)),
-    openURL(url) {
-      // only web addresses leave the app; script and other schemes open nothing
-      if (!isWebAddress(url)) return Promise.resolve(fail('failed', 'openURL:fail unsupported address'))
-      if (typeof window === 'undefined' || typeof window.open !== 'function') return Promise.resolve(missing('openURL'))
-      return Promise.resolve(openWindow(url) ? done() : fail('failed', 'openURL:fail the address did not open'))
-    },
+    openURL: (url) => opener.service.openURL(url),
     version: () => version,
   }
 }

@@ -141,6 +141,13 @@ export function hideLoading(): void {
   dialogState.loading = null
 }
 
+/** Answers every open modal and the action sheet as dismissed, and takes the loading indicator away. */
+export function dismissDialogs(): void {
+  while (dialogState.modals.length > 0) answerModal(false)
+  answerActionSheet()
+  hideLoading()
+}
+
 /** Clears every dialog; the test host calls it between tests. */
 export function resetDialogs(): void {
   clearTimeout(toastTimer)
