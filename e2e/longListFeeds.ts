@@ -1,0 +1,106 @@
+/**
+ * The long paged lists the browser test grows beside those the benchmark times: each list's page,
+ * its rows and the text of each, and a stand-in fed pages of 20 rows (ids page × 100 + 0..19).
+ */
+import type { StandIn } from '../devserver/server'
+
+/** The page number a list request asks for. */
+const pageOf = (fields: Record<string, string>) => Math.max(1, Number.parseInt(fields.page ?? '1', 10) || 1)
+
+/** Pages of 20 rows made by `row` from each row's id, up to `last` pages (then empty replies). */
+function endless(standIn: StandIn, opmod: string, method: string, row: (id: number, i: number, url: string) => Record<string, unknown>, last = Infinity): void {
+  standIn.reply(opmod, method, (fields) => {
+    const number = pageOf(fields)
+    if (number > last) return { ac: 'ok', data: [] }
+    return { ac: 'ok', data: Array.from({ length: 20 }, (_, i) => row(number * 100 + i, i, standIn.url)) }
+  })
+}
+
+const picture = (url: string, id: number) => `${url}/yqplus/mpimage/stand-in/house/${101 + (id % 45)}.png`
+
+export interface LongList {
+  what: string
+  path: string
+  /** the rows, each of them inside a box of 20 */
+  rows: string
+  /** the element of a row holding its own number ("楼盘105") */
+  rowText: string
+  /** the sign-in number of the stand-in's role table the list needs, if any */
+  person?: string
+  /** feeds the stand-in, `last` pages at most */
+  feed: (standIn: StandIn, last?: number) => void
+}
+
+const newsRow = (id: number, i: number, url: string) => ({
+  article_id: id,
+  title: `资讯${id} 平泉城区新盘开盘`,
+  introduce: '本周城区三个新盘集中开盘，均价稳中有降，购房者可关注配套与交付时间。',
+  created_at: '2026-12-01',
+  ...(i % 3 === 2 ? {} : { list_pic: picture(url, id) }),
+})
+
+export const LONG_LISTS: readonly LongList[] = [
+  {
+    what: 'the broker project list',
+    path: '/#/pages/house/list/list',
+    rows: '.house-list .card-105 .item',
+    rowText: '.title',
+    feed: (s, last) =>
+      endless(
+        s,
+        'house',
+        'list',
+        (id, i, url) => ({
+          house_id: id,
+          title: `楼盘${id}`,
+          list_pic: picture(url, id),
+          address: '平泉·城区 滨河路',
+          price: i % 5 === 4 ? 0 : 5200 + (id % 40) * 100,
+          tags: [{ value: '住宅' }, { value: '近学校' }],
+          question_id: i % 2 ? id : '',
+        }),
+        last,
+      ),
+  },
+  {
+    what: 'the news of the search results',
+    path: '/#/pages/search/search_result/search_result?keyword=%E6%96%B0',
+    rows: '.search-result__news .item',
+    rowText: '.title',
+    feed: (s, last) => endless(s, 'news', 'list', newsRow, last),
+  },
+  {
+    what: 'the news list',
+    path: '/#/pages/news/index/index',
+    rows: '.news-index__row',
+    rowText: '.title',
+    feed: (s, last) => endless(s, 'news', 'list', newsRow, last),
+  },
+  {
+    what: 'the brand list',
+    path: '/#/pages/news/brand/list/list',
+    rows: '.news-brand-list__row',
+    rowText: '.desc',
+    feed: (s, last) => endless(s, 'brand', 'list', (id, _i, url) => ({ brand_id: id, image: picture(url, id), introduce: `品牌${id} 本地老牌开发商，开发项目遍布城区与新城。` }), last),
+  },
+  {
+    what: 'the topic news list',
+    path: '/#/pagesC/zhuanti/news_list?lanmu_id=1',
+    rows: '.topic-news-rows__row',
+    rowText: '.title',
+    feed: (s, last) =>
+      endless(
+        s,
+        'zhuanti',
+        'newslist',
+        (id, i, url) => ({
+          news_id: id,
+          title: `专题资讯${id} 城区新盘`,
+          short_desc: '本周城区三个新盘集中开盘，均价稳中有降。',
+          ...(i % 2 ? { create_time: '2026-12-01' } : {}),
+          ...(i % 3 === 2 ? {} : { img_url: picture(url, id) }),
+        }),
+        last,
+      ),
+  },
+]
