@@ -39,6 +39,19 @@ const newsRow = (id: number, i: number, url: string) => ({
   ...(i % 3 === 2 ? {} : { list_pic: picture(url, id) }),
 })
 
+const conversation = (id: number, i: number, url: string) => ({
+  type: 'user',
+  uid: id,
+  client: 'h5',
+  avatar: `${url}/yqplus/mpimage/stand-in/jz/worker-2201.png`,
+  nickname: `访客${id}`,
+  time: '12-01 10:20',
+  star: 4,
+  ...(i % 4 === 1 ? { customer_id: id } : {}),
+  house: { title: '御景名苑' },
+  latest_record: { msg_time: '12-01 10:20', msg_content: i % 3 ? '请问还有三居室吗？' : '' },
+})
+
 export const LONG_LISTS: readonly LongList[] = [
   {
     what: 'the broker project list',
@@ -102,5 +115,21 @@ export const LONG_LISTS: readonly LongList[] = [
         }),
         last,
       ),
+  },
+  {
+    what: 'the conversation list',
+    path: '/#/pages/my/dialog/list/list',
+    rows: '.dialog-list__row',
+    rowText: '.dialog-list__name',
+    person: '13800000001',
+    feed: (s, last) => endless(s, 'dialog', 'mergelist', conversation, last),
+  },
+  {
+    what: 'the conversations of the dialog index',
+    path: '/#/pages/my/dialog/index/index',
+    rows: '.dialog-index__row',
+    rowText: '.dialog-index__name',
+    person: '13800000001',
+    feed: (s, last) => endless(s, 'dialog', 'list', conversation, last),
   },
 ]
