@@ -7,12 +7,17 @@ import type { StandIn } from '../devserver/server'
 /** The page number a list request asks for. */
 const pageOf = (fields: Record<string, string>) => Math.max(1, Number.parseInt(fields.page ?? '1', 10) || 1)
 
-/** Pages of 20 rows made by `row` from each row's id, up to `last` pages (then empty replies). */
-function endless(standIn: StandIn, opmod: string, method: string, row: (id: number, i: number, url: string) => Record<string, unknown>, last = Infinity): void {
+type Row = (id: number, i: number, url: string) => Record<string, unknown>
+
+/**
+ * Pages of 20 rows made by `row` from each row's id, up to `last` pages (then empty ones), as the
+ * reply's `data` or within it (`shape`).
+ */
+function endless(standIn: StandIn, opmod: string, method: string, row: Row, last = Infinity, shape = (rows: unknown[]): unknown => rows): void {
   standIn.reply(opmod, method, (fields) => {
     const number = pageOf(fields)
-    if (number > last) return { ac: 'ok', data: [] }
-    return { ac: 'ok', data: Array.from({ length: 20 }, (_, i) => row(number * 100 + i, i, standIn.url)) }
+    const rows = number > last ? [] : Array.from({ length: 20 }, (_, i) => row(number * 100 + i, i, standIn.url))
+    return { ac: 'ok', data: shape(rows) }
   })
 }
 
@@ -131,5 +136,53 @@ export const LONG_LISTS: readonly LongList[] = [
     rowText: '.dialog-index__name',
     person: '13800000001',
     feed: (s, last) => endless(s, 'dialog', 'list', conversation, last),
+  },
+  {
+    what: 'the visitor list',
+    path: '/#/pages/house/fans/fans?type=card&ext_id=5',
+    rows: '.fans__row',
+    rowText: '.nickname',
+    person: '13800000001',
+    feed: (s, last) =>
+      endless(
+        s,
+        'fans',
+        'list',
+        (id, _i, url) => ({ avatar: `${url}/yqplus/mpimage/stand-in/jz/worker-2201.png`, nickname: `访客${id}`, time: '12-01 10:20' }),
+        last,
+        (fanslist) => ({ fanslist }),
+      ),
+  },
+  {
+    what: 'the marketing customer list',
+    path: '/#/pages/my/activity/nationalmarketingcustomer/nationalmarketingcustomer?activity_id=1',
+    rows: '.national-customers__row',
+    rowText: '.national-customers__name',
+    person: '13800000001',
+    feed: (s, last) =>
+      endless(
+        s,
+        'activity',
+        'nationalmarketing_customer',
+        (id, _i, url) => ({ avatar: `${url}/yqplus/mpimage/stand-in/jz/worker-2201.png`, nickname: `客户${id}`, phone: '138****0001', date: '12-01', status: '已到访' }),
+        last,
+      ),
+  },
+  {
+    what: 'the favourite list',
+    path: '/#/pages/my/collection/collection',
+    rows: '.collection__row',
+    rowText: '.title',
+    person: '13800000001',
+    feed: (s, last) =>
+      endless(s, 'collection', 'list', (id, i, url) => ({ type: 'house', content: { ext_id: id, list_pic: picture(url, id), title: `楼盘${id}` }, ...(i % 2 ? { house_title: '御景名苑' } : {}), price: 6800 }), last),
+  },
+  {
+    what: 'the sign-up list',
+    path: '/#/pages/my/activity/activity',
+    rows: '.sign-ups__row',
+    rowText: '.title',
+    person: '13800000001',
+    feed: (s, last) => endless(s, 'activity', 'order', (id, i, url) => ({ list_pic: picture(url, id), title: `看房团${id}`, score: i % 3 ? 10 : 0, status: 1 + (i % 3), qrcode: picture(url, id) }), last),
   },
 ]
