@@ -185,4 +185,12 @@ export const LONG_LISTS: readonly LongList[] = [
     person: '13800000001',
     feed: (s, last) => endless(s, 'activity', 'order', (id, i, url) => ({ list_pic: picture(url, id), title: `看房团${id}`, score: i % 3 ? 10 : 0, status: 1 + (i % 3), qrcode: picture(url, id) }), last),
   },
+  {
+    what: 'the layout list',
+    path: '/#/pages/house/apartment_list/apartment_list?house_id=101',
+    rows: '.apartment-list__row',
+    rowText: '.title',
+    feed: (s, last) =>
+      endless(s, 'house', 'hximglist', (id, i, url) => ({ apartment_id: id, title: `户型${id} 三室两厅`, file_url: picture(url, id), tags: i % 3 ? [{ value: '南北通透' }, { value: '明厨明卫' }] : [] }), last),
+  },
 ]
