@@ -193,4 +193,20 @@ export const LONG_LISTS: readonly LongList[] = [
     feed: (s, last) =>
       endless(s, 'house', 'hximglist', (id, i, url) => ({ apartment_id: id, title: `户型${id} 三室两厅`, file_url: picture(url, id), tags: i % 3 ? [{ value: '南北通透' }, { value: '明厨明卫' }] : [] }), last),
   },
+  {
+    what: 'the staff list',
+    path: '/#/pagesA/my/staff/index/index',
+    rows: '.agency-list__row',
+    rowText: '.agency-list__text',
+    person: '13800000003',
+    feed: (s, last) => endless(s, 'staff', 'list', (id, i) => ({ staff_id: id, name: `员工${id}`, job_name: '经纪人', state: i % 7 === 3 ? 1 : 0, shop_name: i % 4 ? '城区一店' : '' }), last),
+  },
+  {
+    what: 'the shop list',
+    path: '/#/pagesA/my/staff/index/shop',
+    rows: '.agency-list__row',
+    rowText: '.agency-list__text',
+    person: '13800000003',
+    feed: (s, last) => endless(s, 'staff', 'shoplist', (id) => ({ id, title: `门店${id}`, address: '平泉·城区 滨河路' }), last),
+  },
 ]
