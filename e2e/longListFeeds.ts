@@ -209,4 +209,50 @@ export const LONG_LISTS: readonly LongList[] = [
     person: '13800000003',
     feed: (s, last) => endless(s, 'staff', 'shoplist', (id) => ({ id, title: `门店${id}`, address: '平泉·城区 滨河路' }), last),
   },
+  {
+    what: 'the filed customer list',
+    path: '/#/pagesA/my/filing/customer/customer',
+    rows: '.filing-row',
+    rowText: '.line-name',
+    person: '13800000002',
+    feed: (s, last) =>
+      endless(
+        s,
+        'filing',
+        'customer',
+        (id, i, url) => ({
+          filing_id: id,
+          house: { title: '御景名苑', list_pic: picture(url, id) },
+          name: `客户${id}`,
+          phone: '138****0001',
+          time: '2026-12-01 10:20',
+          schedule: '已报备',
+          ...(i % 2 ? { consultant: { name: '宜栖顾问', phone: '13800000001' } } : {}),
+        }),
+        last,
+      ),
+  },
+  {
+    what: 'the commission list',
+    path: '/#/pagesA/my/filing/commission/commission',
+    rows: '.commission-row',
+    rowText: '.line-name',
+    person: '13800000002',
+    feed: (s, last) =>
+      endless(
+        s,
+        'filing',
+        'commission_list',
+        (id, i, url) => ({
+          house: { title: '御景名苑', list_pic: picture(url, id) },
+          name: `客户${id}`,
+          phone: '138****0001',
+          time: '2026-12-01 10:20',
+          schedule: '已成交',
+          commission: i % 3 ? '3000' : '',
+          commission_status: i % 2 ? '已结佣' : '',
+        }),
+        last,
+      ),
+  },
 ]
