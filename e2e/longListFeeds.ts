@@ -255,4 +255,28 @@ export const LONG_LISTS: readonly LongList[] = [
         last,
       ),
   },
+  {
+    what: 'the points gift list',
+    path: '/#/pagesA/integration/index/index',
+    rows: '.mall__gift',
+    rowText: '.title',
+    person: '13800000001',
+    feed: (s, last) => endless(s, 'integration', 'list', (id, i, url) => ({ gift_id: id, list_pic: picture(url, id), title: `礼品${id}`, score: i % 4 ? 200 : 0, market_price: 39 }), last),
+  },
+  {
+    what: 'the points bill',
+    path: '/#/pagesA/my/bill/integration/integration',
+    rows: '.bill__row',
+    rowText: '.desc',
+    person: '13800000001',
+    feed: (s, last) => endless(s, 'integration', 'bill', (id, i) => ({ type: 1 + (i % 2), amount: 10, desc: `签到${id}`, time: '2026-12-01 10:20' }), last),
+  },
+  {
+    what: 'the points order list',
+    path: '/#/pagesA/my/order/integration/integration',
+    rows: '.orders__row',
+    rowText: '.title',
+    person: '13800000001',
+    feed: (s, last) => endless(s, 'integration', 'order', (id, i, url) => ({ list_pic: picture(url, id), title: `礼品${id}`, score: 200, status: 1 + (i % 3), qrcode: picture(url, id) }), last),
+  },
 ]
