@@ -57,6 +57,17 @@ const conversation = (id: number, i: number, url: string) => ({
   latest_record: { msg_time: '12-01 10:20', msg_content: i % 3 ? '请问还有三居室吗？' : '' },
 })
 
+const deskRow = (id: number, i: number, url: string) => ({
+  id,
+  esf_id: id,
+  ...(i % 3 === 2 ? {} : { photos: picture(url, id) }),
+  title: `小区${id} 3室2厅`,
+  tabloid_info: '89㎡ · 南北 · 68万',
+  ...(i % 2 ? { com_name: '城区一店' } : {}),
+  update_time: '2026-12-01',
+  state: '已发布',
+})
+
 export const LONG_LISTS: readonly LongList[] = [
   {
     what: 'the broker project list',
@@ -278,5 +289,29 @@ export const LONG_LISTS: readonly LongList[] = [
     rowText: '.title',
     person: '13800000001',
     feed: (s, last) => endless(s, 'integration', 'order', (id, i, url) => ({ list_pic: picture(url, id), title: `礼品${id}`, score: 200, status: 1 + (i % 3), qrcode: picture(url, id) }), last),
+  },
+  {
+    what: 'the broker sale desk list',
+    path: '/#/pagesB/my/list/esf_sale',
+    rows: '.desk-row',
+    rowText: '.desk-row__title',
+    person: '13800000002',
+    feed: (s, last) => endless(s, 'esfManage', 'page_sale', deskRow, last),
+  },
+  {
+    what: 'the owner sale desk list',
+    path: '/#/pagesB/my/list/esf_sale_personal',
+    rows: '.desk-row',
+    rowText: '.desk-row__title',
+    person: '13800000002',
+    feed: (s, last) => endless(s, 'esf', 'page_personalsale', deskRow, last),
+  },
+  {
+    what: 'the follow-up records',
+    path: '/#/pagesB/my/list/esf_follow?house_type=1&esf_id=5',
+    rows: '.work-records__row',
+    rowText: '.title',
+    person: '13800000002',
+    feed: (s, last) => endless(s, 'esfManage', 'page_follow', (id) => ({ id, title: `跟进${id} 客户看房`, line_1: '王雅琴', line_2: '2026-12-01 10:20' }), last),
   },
 ]
