@@ -314,4 +314,34 @@ export const LONG_LISTS: readonly LongList[] = [
     person: '13800000002',
     feed: (s, last) => endless(s, 'esfManage', 'page_follow', (id) => ({ id, title: `跟进${id} 客户看房`, line_1: '王雅琴', line_2: '2026-12-01 10:20' }), last),
   },
+  {
+    what: 'the design team list',
+    path: '/#/pagesD/list/jz_team?com_id=201',
+    rows: '.jz-list-shejishi .item',
+    rowText: '.title',
+    feed: (s, last) =>
+      endless(
+        s,
+        'home',
+        'jzteamList',
+        (id, i, url) => ({
+          id,
+          name: `设计师${id}`,
+          headimg: `${url}/yqplus/mpimage/stand-in/jz/worker-2201.png`,
+          job: '主案设计师',
+          casenum: 12,
+          work_life: i % 2 ? '8年' : '',
+          casedata: Array.from({ length: i % 4 }, (_, k) => ({ cover_img: `${url}/yqplus/mpimage/stand-in/jz/case-${2101 + ((id + k) % 30)}-1.png` })),
+        }),
+        last,
+      ),
+  },
+  {
+    what: 'the decoration article list',
+    path: '/#/pagesD/list/news?com_id=201',
+    rows: '.news-list .news .item',
+    rowText: '.title',
+    feed: (s, last) =>
+      endless(s, 'home', 'jzNewsList', (id, _i, url) => ({ article_id: id, list_pic: picture(url, id), title: `装修资讯${id} 小户型收纳`, introduce: '小户型如何做收纳？从玄关到阳台，一文讲清。' }), last),
+  },
 ]
