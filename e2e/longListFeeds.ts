@@ -344,4 +344,41 @@ export const LONG_LISTS: readonly LongList[] = [
     feed: (s, last) =>
       endless(s, 'home', 'jzNewsList', (id, _i, url) => ({ article_id: id, list_pic: picture(url, id), title: `装修资讯${id} 小户型收纳`, introduce: '小户型如何做收纳？从玄关到阳台，一文讲清。' }), last),
   },
+  {
+    what: 'the activity list',
+    path: '/#/pagesA/activity/index/index',
+    rows: '.activity__row',
+    rowText: '.title',
+    feed: (s, last) => endless(s, 'activity', 'list', (id, i, url) => ({ activity_id: id, list_pic: picture(url, id), title: `看房团${id}`, desc: '周六上午城区集合，专车看三盘', score: i % 3 ? 50 : 0 }), last),
+  },
+  {
+    what: 'the rating list',
+    path: '/#/pagesA/my/rate/rate',
+    rows: '.rate__row',
+    rowText: '.nickname',
+    person: '13800000001',
+    feed: (s, last) =>
+      endless(
+        s,
+        'rate',
+        'received',
+        (id, i, url) => ({ avatar: `${url}/yqplus/mpimage/stand-in/jz/worker-2201.png`, nickname: `访客${id}`, time: '12-01', star: 1 + (i % 5), content: '讲解很细致，带看准时。' }),
+        last,
+      ),
+  },
+  {
+    what: 'the redemption list',
+    path: '/#/pagesA/my/verify_detail/verify_detail',
+    rows: '.verify__row',
+    rowText: '.nickname',
+    person: '13800000001',
+    feed: (s, last) =>
+      endless(
+        s,
+        'verify',
+        'list',
+        (id, _i, url) => ({ avatar: `${url}/yqplus/mpimage/stand-in/jz/worker-2201.png`, nickname: `访客${id}`, time: '12-01 10:20', phone: '138****0001', desc: '核销：看房团礼品' }),
+        last,
+      ),
+  },
 ]
