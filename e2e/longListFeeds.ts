@@ -68,6 +68,16 @@ const deskRow = (id: number, i: number, url: string) => ({
   state: '已发布',
 })
 
+const customer = (id: number, i: number, url: string) => ({
+  customer_id: id,
+  avatar: `${url}/yqplus/mpimage/stand-in/jz/worker-2201.png`,
+  nickname: `客户${id}`,
+  phone: '138****0001',
+  ...(i % 2 ? { source: '店铺推广' } : {}),
+  remark: i % 3 ? '周末看房' : '',
+  created_at: '2026-12-01 10:20',
+})
+
 export const LONG_LISTS: readonly LongList[] = [
   {
     what: 'the broker project list',
@@ -380,5 +390,21 @@ export const LONG_LISTS: readonly LongList[] = [
         (id, _i, url) => ({ avatar: `${url}/yqplus/mpimage/stand-in/jz/worker-2201.png`, nickname: `访客${id}`, time: '12-01 10:20', phone: '138****0001', desc: '核销：看房团礼品' }),
         last,
       ),
+  },
+  {
+    what: 'the recent customer list',
+    path: '/#/pagesA/my/customer/recent/recent?type=add',
+    rows: '.customer-list__row',
+    rowText: '.customer-list__nickname',
+    person: '13800000001',
+    feed: (s, last) => endless(s, 'customer', 'my', customer, last),
+  },
+  {
+    what: 'the visitor customer list',
+    path: '/#/pagesA/my/customer/visitor/visitor',
+    rows: '.customer-list__row',
+    rowText: '.customer-list__nickname',
+    person: '13800000001',
+    feed: (s, last) => endless(s, 'customer', 'my', customer, last),
   },
 ]
