@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { APPEND_LISTS } from '../bench/appendLists'
-import { useOwnStandIn } from './harness'
+import { openSignedIn, useOwnStandIn } from './harness'
+import { LONG_LISTS } from './longListFeeds'
 
 const { server, open } = useOwnStandIn()
 
@@ -78,5 +79,52 @@ describe.each(APPEND_LISTS)('$what, grown page by page', (list) => {
     expect(seen.onScreen).toBe(true)
     expect(seen.drawn).toEqual(seen.full)
     expect(seen.drawn[0]![3]).toBeGreaterThan(40)
+  })
+})
+
+/** Pages grown on each of the other long lists: two full boxes above the one on screen, and the last. */
+const GROWN = 4
+
+describe('the other long paged lists', () => {
+  it.each(LONG_LISTS)('$what: its rows come in boxes of 20 skipped off screen, and its last row shows at the end', async (list) => {
+    list.feed(server())
+    const phone = list.person ? await openSignedIn(server(), open, list.person, list.path) : await open(list.path, { height: 812 })
+    const { page } = phone
+    await page.setViewportSize({ width: 375, height: 812 })
+    const body = page.locator('.yq-page__body').last()
+    const rows = page.locator(list.rows)
+    await expect.poll(() => rows.count()).toBe(20)
+    for (let n = 2; n <= GROWN; n++) {
+      await body.evaluate((s) => {
+        s.scrollTop = s.scrollHeight - s.clientHeight
+      })
+      await expect.poll(() => rows.count()).toBe(n * 20)
+      // back up a little, so that the next arrival at the bottom asks for the next page
+      await body.evaluate((s) => {
+        s.scrollTop -= 200
+      })
+      await page.evaluate(frames)
+    }
+
+    // every row sits in a box of 20 with the rows before and after it, each box skipped while off screen
+    const boxes = await rows.evaluateAll((found) => {
+      const parents = [...new Set(found.map((row) => row.parentElement!))]
+      return parents.map((box) => ({ rows: found.filter((row) => row.parentElement === box).length, skipping: getComputedStyle(box).contentVisibility }))
+    })
+    expect(boxes).toEqual(Array.from({ length: GROWN }, () => ({ rows: 20, skipping: 'auto' })))
+
+    // at the end of the list: its last row drawn, on screen, with its own text (page 4 numbers its rows from 400)
+    await body.evaluate((s) => {
+      s.scrollTop = s.scrollHeight - s.clientHeight
+    })
+    const last = rows.nth(GROWN * 20 - 1)
+    await page.waitForFunction((row) => row.checkVisibility({ contentVisibilityAuto: true }), await last.elementHandle(), { polling: 'raf' })
+    const seen = await last.evaluate((row, textSelector) => {
+      const text = row.querySelector(textSelector) ?? row
+      const r = text.getBoundingClientRect()
+      return { text: (text.textContent ?? '').trim(), onScreen: r.height > 0 && r.top >= 0 && r.bottom <= innerHeight }
+    }, list.rowText)
+    expect(seen.text).toMatch(new RegExp(`^\\D*${GROWN}19(\\D|$)`))
+    expect(seen.onScreen).toBe(true)
   })
 })

@@ -74,3 +74,23 @@ export function agencyList(kind: AgencyListKind) {
     },
   })
 }
+
+/**
+ * The rows a list screen shows, one made from each record, and each record's made only once: an
+ * append leaves the rows shown before as they were, so the boxes they are drawn in are not drawn
+ * again. The records are the list's fixed rows (a changed one is another record).
+ *
+ * @example const staffRows = rowsOnce((staff: AgencyRecord) => ({ first: [String(staff.name)], second: null }))
+ */
+export function rowsOnce<R extends object, T>(show: (record: R) => T): (records: readonly R[]) => T[] {
+  const made = new WeakMap<R, T>()
+  return (records) =>
+    records.map((record) => {
+      let row = made.get(record)
+      if (row === undefined) {
+        row = show(record)
+        made.set(record, row)
+      }
+      return row
+    })
+}

@@ -8,6 +8,7 @@ import { defineComponent, markRaw } from 'vue'
 import type { ApiResult } from '@/common/request/ApiCreator'
 import { Dialog } from '@/common/page/dialog'
 import { byIdRule, PagedList } from '@/common/lists/paging'
+import { rowBoxes, type RowBox } from '@/common/lists/rowBoxes'
 import { PageRun } from '@/common/page/pageRun'
 import { backOnce } from '@/common/page/pageTop'
 import { SaveGate } from '@/common/request/save'
@@ -62,6 +63,12 @@ export default defineComponent({
       listData: [] as DeskRow[],
       run: markRaw(new DeskListRun()),
     }
+  },
+  computed: {
+    /** the rows in boxes that the browser skips while off screen */
+    listBoxes(): RowBox<DeskRow>[] {
+      return rowBoxes(this.listData)
+    },
   },
   onUnload() {
     this.run.close()

@@ -15,6 +15,7 @@ import { failureText } from '@/common/util/errors'
 import { openLink } from '@/common/util/links'
 import { log } from '@/common/util/log'
 import { decodeQueryValue, parseRouteId } from '@/common/util/parse'
+import { rowBoxes, type RowBox } from '@/common/lists/rowBoxes'
 import { checkDeskRights, signedInWithPhone } from './deskEntry'
 import { NO_RECORD_ROW, WORK_RECORD_KINDS, type WorkRecordKind, type WorkRecordRow } from './workRecordKinds'
 
@@ -40,6 +41,10 @@ export default defineComponent({
     }
   },
   computed: {
+    /** the rows in boxes that the browser skips while off screen */
+    listBoxes(): RowBox<WorkRecordRow>[] {
+      return rowBoxes(this.listData)
+    },
     haveData(): boolean {
       return this.listData.length > 0
     },

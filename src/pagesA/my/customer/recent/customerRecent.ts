@@ -9,6 +9,7 @@ import { Dialog } from '@/common/page/dialog'
 import { refuseAddress } from '@/common/page/pageTop'
 import { $Util } from '@/common/util'
 import { failureText } from '@/common/util/errors'
+import { rowBoxes, type RowBox } from '@/common/lists/rowBoxes'
 import { $Url } from '@/config/urls'
 import { CustomerPagedRun } from '../customerPaging'
 import type { CustomerRecord } from '../customerRecords'
@@ -53,6 +54,10 @@ export default defineComponent({
     }
   },
   computed: {
+    /** the rows in boxes that the browser skips while off screen */
+    listBoxes(): RowBox<CustomerRecord>[] {
+      return rowBoxes(this.customer_list)
+    },
     tabs(): readonly PeriodTab[] {
       return RECENT_TYPES.get(this.action_type)?.tabs ?? []
     },

@@ -9,6 +9,7 @@ import { Dialog } from '@/common/page/dialog'
 import { $Util } from '@/common/util'
 import { failureText } from '@/common/util/errors'
 import { wholeNumber } from '@/common/util/parse'
+import { rowBoxes, type RowBox } from '@/common/lists/rowBoxes'
 import { $Url } from '@/config/urls'
 import type { PickerChangeEvent } from '@/platform/widgets/Picker.vue'
 import type { FilterPicker } from '../list/CustomerFilterBar.vue'
@@ -63,6 +64,10 @@ export default defineComponent({
     }
   },
   computed: {
+    /** the rows in boxes that the browser skips while off screen */
+    listBoxes(): RowBox<CustomerRecord>[] {
+      return rowBoxes(this.customer_list)
+    },
     /** The three pickers in their order, as the screen draws them; they bind no index, so each opens on its first entry. */
     filterPickers(): FilterPicker[] {
       return [
