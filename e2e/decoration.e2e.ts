@@ -126,8 +126,10 @@ describe('the decoration company and case pages', () => {
     // the page colour shows in the gaps between the white cards
     const gap = await page.evaluate(() => {
       const [a, b] = [...document.querySelectorAll('.jz-list-shejishi .item')].map((e) => e.getBoundingClientRect())
-      const under = document.elementFromPoint(a!.left + 10, (a!.bottom + b!.top) / 2)!
-      return getComputedStyle(under).backgroundColor
+      // what shows there: the first element from the point up that paints a background
+      let under: Element | null = document.elementFromPoint(a!.left + 10, (a!.bottom + b!.top) / 2)
+      while (under && getComputedStyle(under).backgroundColor === 'rgba(0, 0, 0, 0)') under = under.parentElement
+      return under ? getComputedStyle(under).backgroundColor : ''
     })
     expect(gap).toBe('rgb(238, 238, 238)')
     await shot(phone, 'team-list')
