@@ -39,6 +39,8 @@ export interface FloorSite {
   url: string
   /** the floor page's script as built */
   script: Buffer
+  /** the floor page's document: the app's captured first screen in a template */
+  page: Buffer
   close(): Promise<void>
 }
 
@@ -65,6 +67,7 @@ export async function startFloorSite(browser: Browser, appUrl: string, dist: str
     return {
       url: `${own.url}/`,
       script: readFileSync(join(copy, FLOOR_SCRIPT)),
+      page: Buffer.from(floor),
       async close() {
         await own.close()
         rmSync(copy, { recursive: true, force: true })

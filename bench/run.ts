@@ -91,21 +91,22 @@ async function reportProfile(browser: Browser, standIn: StandIn, floor: FloorSit
   const packed = bodies.map(brotliSize)
   console.log(`  the first screen loaded ${times.appFiles.length} script and style files, ${total(gzipped)} gzipped, ${total(packed)} as sent (Brotli)`)
   if (profile.network) {
-    // the floor page links the same style sheets: the app's script beyond the floor's is what it adds
+    // the floor page links the same style sheets; its document is the heavier, carrying the screen
     const script = packed.filter((_, i) => times.appFiles[i]!.endsWith('.js')).reduce((a, b) => a + b, 0)
-    reportBytesBound(profile.network, floorMedian, script - brotliSize(floor.script))
+    const page = brotliSize(readFileSync(resolve(DIST, 'index.html')))
+    reportBytesBound(profile.network, floorMedian, script + page - brotliSize(floor.script) - brotliSize(floor.page))
   }
 }
 
 /**
- * On a network of limited throughput, the bytes the app's first screen carries beyond the floor's
- * cost their download time before the home page can ask for its lists, whatever else the app does:
- * the least app / floor that the app's size allows in this profile.
+ * On a network of limited throughput, the bytes the app's document and script carry beyond the
+ * floor page's cost their download time before the home page can ask for its lists, whatever else
+ * the app does: the least app / floor that the app's size allows in this profile.
  */
 function reportBytesBound(network: NonNullable<Profile['network']>, floorMs: number, extraBytes: number): void {
   const extraMs = (extraBytes * 8) / network.downKbit
   console.log(
-    `  the app's script is ${kb(extraBytes)} more than the floor's as sent: ${extraMs.toFixed(0)} ms at ${network.downKbit / 1000} Mbit/s,` +
+    `  the app's document and script are ${kb(extraBytes)} more than the floor page's as sent: ${extraMs.toFixed(0)} ms at ${network.downKbit / 1000} Mbit/s,` +
       ` so app / floor is at least ${((floorMs + extraMs) / floorMs).toFixed(2)} here before any work of the app's own`,
   )
 }
