@@ -5,6 +5,7 @@
 import type { Browser } from 'playwright-core'
 import { APPEND_MEASURE } from '../src/platform/perf'
 import type { StandIn } from '../devserver/server'
+import { endlessPages } from './endlessPages'
 import { measureListAppend, median, PHONE, WATCHED_APPEND, type AppendWatch } from './firstScreen'
 
 /** Pages appended to each list. */
@@ -13,70 +14,45 @@ export const APPEND_PAGES = 50
 /** The budget of late / early appends. */
 export const APPEND_RATIO = 1.2
 
-/** The page number a list request asks for. */
-const pageOf = (fields: Record<string, string>) => Math.max(1, Number.parseInt(fields.page ?? '1', 10) || 1)
-
 /** Pages of 20 projects without end, so that the list can grow to 50 pages. */
-function endlessProjects(standIn: StandIn): void {
-  standIn.reply('house', 'list', (fields) => {
-    const number = pageOf(fields)
-    const rows = Array.from({ length: 20 }, (_, i) => {
-      const id = number * 100 + i
-      return {
-        type: 'house',
-        data: {
-          id,
-          title: `楼盘${id}`,
-          image: `${standIn.url}/yqplus/mpimage/stand-in/house/${101 + (id % 45)}.png`,
-          line2: '平泉·城区',
-          price: `${5200 + (id % 40) * 100}元/㎡`,
-          line4: '建面 90-130㎡ 3居',
-          tags: ['住宅', '近学校', '精装交付'],
-        },
-      }
-    })
-    return { ac: 'ok', data: rows }
-  })
-}
+const endlessProjects = (standIn: StandIn) =>
+  endlessPages(standIn, 'house', 'list', (id, _i, url) => ({
+    type: 'house',
+    data: {
+      id,
+      title: `楼盘${id}`,
+      image: `${url}/yqplus/mpimage/stand-in/house/${101 + (id % 45)}.png`,
+      line2: '平泉·城区',
+      price: `${5200 + (id % 40) * 100}元/㎡`,
+      line4: '建面 90-130㎡ 3居',
+      tags: ['住宅', '近学校', '精装交付'],
+    },
+  }))
 
 /** Pages of 20 decoration cases without end, for the company case list. */
-function endlessCases(standIn: StandIn): void {
-  standIn.reply('home', 'jzcomCaseList', (fields) => {
-    const number = pageOf(fields)
-    const rows = Array.from({ length: 20 }, (_, i) => {
-      const id = number * 100 + i
-      return {
-        data: { id, name: `案例${id}`, area: '98㎡', huxing: '三室两厅', style: '现代简约', pv: id },
-        ...(i % 3 === 2 ? {} : { worker: { name: '王雅琴', headimg: `${standIn.url}/yqplus/mpimage/stand-in/jz/worker-2201.png` } }),
-        imglist: Array.from({ length: i % 4 }, (_, k) => `${standIn.url}/yqplus/mpimage/stand-in/jz/case-${2101 + ((id + k) % 30)}-1.png`),
-      }
-    })
-    return { ac: 'ok', data: rows }
-  })
-}
+const endlessCases = (standIn: StandIn) =>
+  endlessPages(standIn, 'home', 'jzcomCaseList', (id, i, url) => ({
+    data: { id, name: `案例${id}`, area: '98㎡', huxing: '三室两厅', style: '现代简约', pv: id },
+    ...(i % 3 === 2 ? {} : { worker: { name: '王雅琴', headimg: `${url}/yqplus/mpimage/stand-in/jz/worker-2201.png` } }),
+    imglist: Array.from({ length: i % 4 }, (_, k) => `${url}/yqplus/mpimage/stand-in/jz/case-${2101 + ((id + k) % 30)}-1.png`),
+  }))
 
 /** Pages of 20 sale listings without end, for the sale listing list; every third has a badge. */
-function endlessListings(standIn: StandIn): void {
-  standIn.reply('esf', 'esflist', (fields) => {
-    const number = pageOf(fields)
-    const rows = Array.from({ length: 20 }, (_, i) => {
-      const id = number * 100 + i
-      const rooms = 1 + (id % 4)
-      return {
-        id,
-        title: `小区${id} ${rooms}室2厅 南北通透`,
-        image: `${standIn.url}/yqplus/mpimage/stand-in/esf/${1001 + (id % 50)}.png`,
-        ...(i % 3 === 0 ? { tags1: '急售' } : {}),
-        huxing: `${rooms}室2厅`,
-        village: `小区${id}`,
-        tags: ['满五唯一', '南北通透', '精装修', '近学校'],
-        price: `${60 + (id % 90)}万`,
-        avg_price: `${5500 + (id % 6) * 400}元/㎡`,
-      }
-    })
-    return { ac: 'ok', data: rows }
+const endlessListings = (standIn: StandIn) =>
+  endlessPages(standIn, 'esf', 'esflist', (id, i, url) => {
+    const rooms = 1 + (id % 4)
+    return {
+      id,
+      title: `小区${id} ${rooms}室2厅 南北通透`,
+      image: `${url}/yqplus/mpimage/stand-in/esf/${1001 + (id % 50)}.png`,
+      ...(i % 3 === 0 ? { tags1: '急售' } : {}),
+      huxing: `${rooms}室2厅`,
+      village: `小区${id}`,
+      tags: ['满五唯一', '南北通透', '精装修', '近学校'],
+      price: `${60 + (id % 90)}万`,
+      avg_price: `${5500 + (id % 6) * 400}元/㎡`,
+    }
   })
-}
 
 /**
  * A long list: what it is, the page's address, its cards and the text of each, how the stand-in feeds

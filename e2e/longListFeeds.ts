@@ -3,23 +3,7 @@
  * its rows and the text of each, and a stand-in fed pages of 20 rows (ids page × 100 + 0..19).
  */
 import type { StandIn } from '../devserver/server'
-
-/** The page number a list request asks for. */
-const pageOf = (fields: Record<string, string>) => Math.max(1, Number.parseInt(fields.page ?? '1', 10) || 1)
-
-type Row = (id: number, i: number, url: string) => Record<string, unknown>
-
-/**
- * Pages of 20 rows made by `row` from each row's id, up to `last` pages (then empty ones), as the
- * reply's `data` or within it (`shape`).
- */
-function endless(standIn: StandIn, opmod: string, method: string, row: Row, last = Infinity, shape = (rows: unknown[]): unknown => rows): void {
-  standIn.reply(opmod, method, (fields) => {
-    const number = pageOf(fields)
-    const rows = number > last ? [] : Array.from({ length: 20 }, (_, i) => row(number * 100 + i, i, standIn.url))
-    return { ac: 'ok', data: shape(rows) }
-  })
-}
+import { endlessPages } from '../bench/endlessPages'
 
 const picture = (url: string, id: number) => `${url}/yqplus/mpimage/stand-in/house/${101 + (id % 45)}.png`
 
@@ -85,7 +69,7 @@ export const LONG_LISTS: readonly LongList[] = [
     rows: '.house-list .card-105 .item',
     rowText: '.title',
     feed: (s, last) =>
-      endless(
+      endlessPages(
         s,
         'house',
         'list',
@@ -106,21 +90,21 @@ export const LONG_LISTS: readonly LongList[] = [
     path: '/#/pages/search/search_result/search_result?keyword=%E6%96%B0',
     rows: '.search-result__news .item',
     rowText: '.title',
-    feed: (s, last) => endless(s, 'news', 'list', newsRow, last),
+    feed: (s, last) => endlessPages(s, 'news', 'list', newsRow, last),
   },
   {
     what: 'the news list',
     path: '/#/pages/news/index/index',
     rows: '.news-index__row',
     rowText: '.title',
-    feed: (s, last) => endless(s, 'news', 'list', newsRow, last),
+    feed: (s, last) => endlessPages(s, 'news', 'list', newsRow, last),
   },
   {
     what: 'the brand list',
     path: '/#/pages/news/brand/list/list',
     rows: '.news-brand-list__row',
     rowText: '.desc',
-    feed: (s, last) => endless(s, 'brand', 'list', (id, _i, url) => ({ brand_id: id, image: picture(url, id), introduce: `品牌${id} 本地老牌开发商，开发项目遍布城区与新城。` }), last),
+    feed: (s, last) => endlessPages(s, 'brand', 'list', (id, _i, url) => ({ brand_id: id, image: picture(url, id), introduce: `品牌${id} 本地老牌开发商，开发项目遍布城区与新城。` }), last),
   },
   {
     what: 'the topic news list',
@@ -128,7 +112,7 @@ export const LONG_LISTS: readonly LongList[] = [
     rows: '.topic-news-rows__row',
     rowText: '.title',
     feed: (s, last) =>
-      endless(
+      endlessPages(
         s,
         'zhuanti',
         'newslist',
@@ -148,7 +132,7 @@ export const LONG_LISTS: readonly LongList[] = [
     rows: '.dialog-list__row',
     rowText: '.dialog-list__name',
     person: '13800000001',
-    feed: (s, last) => endless(s, 'dialog', 'mergelist', conversation, last),
+    feed: (s, last) => endlessPages(s, 'dialog', 'mergelist', conversation, last),
   },
   {
     what: 'the conversations of the dialog index',
@@ -156,7 +140,7 @@ export const LONG_LISTS: readonly LongList[] = [
     rows: '.dialog-index__row',
     rowText: '.dialog-index__name',
     person: '13800000001',
-    feed: (s, last) => endless(s, 'dialog', 'list', conversation, last),
+    feed: (s, last) => endlessPages(s, 'dialog', 'list', conversation, last),
   },
   {
     what: 'the visitor list',
@@ -165,7 +149,7 @@ export const LONG_LISTS: readonly LongList[] = [
     rowText: '.nickname',
     person: '13800000001',
     feed: (s, last) =>
-      endless(
+      endlessPages(
         s,
         'fans',
         'list',
@@ -181,7 +165,7 @@ export const LONG_LISTS: readonly LongList[] = [
     rowText: '.national-customers__name',
     person: '13800000001',
     feed: (s, last) =>
-      endless(
+      endlessPages(
         s,
         'activity',
         'nationalmarketing_customer',
@@ -196,7 +180,7 @@ export const LONG_LISTS: readonly LongList[] = [
     rowText: '.title',
     person: '13800000001',
     feed: (s, last) =>
-      endless(s, 'collection', 'list', (id, i, url) => ({ type: 'house', content: { ext_id: id, list_pic: picture(url, id), title: `楼盘${id}` }, ...(i % 2 ? { house_title: '御景名苑' } : {}), price: 6800 }), last),
+      endlessPages(s, 'collection', 'list', (id, i, url) => ({ type: 'house', content: { ext_id: id, list_pic: picture(url, id), title: `楼盘${id}` }, ...(i % 2 ? { house_title: '御景名苑' } : {}), price: 6800 }), last),
   },
   {
     what: 'the sign-up list',
@@ -204,7 +188,7 @@ export const LONG_LISTS: readonly LongList[] = [
     rows: '.sign-ups__row',
     rowText: '.title',
     person: '13800000001',
-    feed: (s, last) => endless(s, 'activity', 'order', (id, i, url) => ({ list_pic: picture(url, id), title: `看房团${id}`, score: i % 3 ? 10 : 0, status: 1 + (i % 3), qrcode: picture(url, id) }), last),
+    feed: (s, last) => endlessPages(s, 'activity', 'order', (id, i, url) => ({ list_pic: picture(url, id), title: `看房团${id}`, score: i % 3 ? 10 : 0, status: 1 + (i % 3), qrcode: picture(url, id) }), last),
   },
   {
     what: 'the layout list',
@@ -212,7 +196,7 @@ export const LONG_LISTS: readonly LongList[] = [
     rows: '.apartment-list__row',
     rowText: '.title',
     feed: (s, last) =>
-      endless(s, 'house', 'hximglist', (id, i, url) => ({ apartment_id: id, title: `户型${id} 三室两厅`, file_url: picture(url, id), tags: i % 3 ? [{ value: '南北通透' }, { value: '明厨明卫' }] : [] }), last),
+      endlessPages(s, 'house', 'hximglist', (id, i, url) => ({ apartment_id: id, title: `户型${id} 三室两厅`, file_url: picture(url, id), tags: i % 3 ? [{ value: '南北通透' }, { value: '明厨明卫' }] : [] }), last),
   },
   {
     what: 'the staff list',
@@ -220,7 +204,7 @@ export const LONG_LISTS: readonly LongList[] = [
     rows: '.agency-list__row',
     rowText: '.agency-list__text',
     person: '13800000003',
-    feed: (s, last) => endless(s, 'staff', 'list', (id, i) => ({ staff_id: id, name: `员工${id}`, job_name: '经纪人', state: i % 7 === 3 ? 1 : 0, shop_name: i % 4 ? '城区一店' : '' }), last),
+    feed: (s, last) => endlessPages(s, 'staff', 'list', (id, i) => ({ staff_id: id, name: `员工${id}`, job_name: '经纪人', state: i % 7 === 3 ? 1 : 0, shop_name: i % 4 ? '城区一店' : '' }), last),
   },
   {
     what: 'the shop list',
@@ -228,7 +212,7 @@ export const LONG_LISTS: readonly LongList[] = [
     rows: '.agency-list__row',
     rowText: '.agency-list__text',
     person: '13800000003',
-    feed: (s, last) => endless(s, 'staff', 'shoplist', (id) => ({ id, title: `门店${id}`, address: '平泉·城区 滨河路' }), last),
+    feed: (s, last) => endlessPages(s, 'staff', 'shoplist', (id) => ({ id, title: `门店${id}`, address: '平泉·城区 滨河路' }), last),
   },
   {
     what: 'the filed customer list',
@@ -237,7 +221,7 @@ export const LONG_LISTS: readonly LongList[] = [
     rowText: '.line-name',
     person: '13800000002',
     feed: (s, last) =>
-      endless(
+      endlessPages(
         s,
         'filing',
         'customer',
@@ -260,7 +244,7 @@ export const LONG_LISTS: readonly LongList[] = [
     rowText: '.line-name',
     person: '13800000002',
     feed: (s, last) =>
-      endless(
+      endlessPages(
         s,
         'filing',
         'commission_list',
@@ -282,7 +266,7 @@ export const LONG_LISTS: readonly LongList[] = [
     rows: '.mall__gift',
     rowText: '.title',
     person: '13800000001',
-    feed: (s, last) => endless(s, 'integration', 'list', (id, i, url) => ({ gift_id: id, list_pic: picture(url, id), title: `礼品${id}`, score: i % 4 ? 200 : 0, market_price: 39 }), last),
+    feed: (s, last) => endlessPages(s, 'integration', 'list', (id, i, url) => ({ gift_id: id, list_pic: picture(url, id), title: `礼品${id}`, score: i % 4 ? 200 : 0, market_price: 39 }), last),
   },
   {
     what: 'the points bill',
@@ -290,7 +274,7 @@ export const LONG_LISTS: readonly LongList[] = [
     rows: '.bill__row',
     rowText: '.desc',
     person: '13800000001',
-    feed: (s, last) => endless(s, 'integration', 'bill', (id, i) => ({ type: 1 + (i % 2), amount: 10, desc: `签到${id}`, time: '2026-12-01 10:20' }), last),
+    feed: (s, last) => endlessPages(s, 'integration', 'bill', (id, i) => ({ type: 1 + (i % 2), amount: 10, desc: `签到${id}`, time: '2026-12-01 10:20' }), last),
   },
   {
     what: 'the points order list',
@@ -298,7 +282,7 @@ export const LONG_LISTS: readonly LongList[] = [
     rows: '.orders__row',
     rowText: '.title',
     person: '13800000001',
-    feed: (s, last) => endless(s, 'integration', 'order', (id, i, url) => ({ list_pic: picture(url, id), title: `礼品${id}`, score: 200, status: 1 + (i % 3), qrcode: picture(url, id) }), last),
+    feed: (s, last) => endlessPages(s, 'integration', 'order', (id, i, url) => ({ list_pic: picture(url, id), title: `礼品${id}`, score: 200, status: 1 + (i % 3), qrcode: picture(url, id) }), last),
   },
   {
     what: 'the broker sale desk list',
@@ -306,7 +290,7 @@ export const LONG_LISTS: readonly LongList[] = [
     rows: '.desk-row',
     rowText: '.desk-row__title',
     person: '13800000002',
-    feed: (s, last) => endless(s, 'esfManage', 'page_sale', deskRow, last),
+    feed: (s, last) => endlessPages(s, 'esfManage', 'page_sale', deskRow, last),
   },
   {
     what: 'the owner sale desk list',
@@ -314,7 +298,7 @@ export const LONG_LISTS: readonly LongList[] = [
     rows: '.desk-row',
     rowText: '.desk-row__title',
     person: '13800000002',
-    feed: (s, last) => endless(s, 'esf', 'page_personalsale', deskRow, last),
+    feed: (s, last) => endlessPages(s, 'esf', 'page_personalsale', deskRow, last),
   },
   {
     what: 'the follow-up records',
@@ -322,7 +306,7 @@ export const LONG_LISTS: readonly LongList[] = [
     rows: '.work-records__row',
     rowText: '.title',
     person: '13800000002',
-    feed: (s, last) => endless(s, 'esfManage', 'page_follow', (id) => ({ id, title: `跟进${id} 客户看房`, line_1: '王雅琴', line_2: '2026-12-01 10:20' }), last),
+    feed: (s, last) => endlessPages(s, 'esfManage', 'page_follow', (id) => ({ id, title: `跟进${id} 客户看房`, line_1: '王雅琴', line_2: '2026-12-01 10:20' }), last),
   },
   {
     what: 'the design team list',
@@ -330,7 +314,7 @@ export const LONG_LISTS: readonly LongList[] = [
     rows: '.jz-list-shejishi .item',
     rowText: '.title',
     feed: (s, last) =>
-      endless(
+      endlessPages(
         s,
         'home',
         'jzteamList',
@@ -352,14 +336,14 @@ export const LONG_LISTS: readonly LongList[] = [
     rows: '.news-list .news .item',
     rowText: '.title',
     feed: (s, last) =>
-      endless(s, 'home', 'jzNewsList', (id, _i, url) => ({ article_id: id, list_pic: picture(url, id), title: `装修资讯${id} 小户型收纳`, introduce: '小户型如何做收纳？从玄关到阳台，一文讲清。' }), last),
+      endlessPages(s, 'home', 'jzNewsList', (id, _i, url) => ({ article_id: id, list_pic: picture(url, id), title: `装修资讯${id} 小户型收纳`, introduce: '小户型如何做收纳？从玄关到阳台，一文讲清。' }), last),
   },
   {
     what: 'the activity list',
     path: '/#/pagesA/activity/index/index',
     rows: '.activity__row',
     rowText: '.title',
-    feed: (s, last) => endless(s, 'activity', 'list', (id, i, url) => ({ activity_id: id, list_pic: picture(url, id), title: `看房团${id}`, desc: '周六上午城区集合，专车看三盘', score: i % 3 ? 50 : 0 }), last),
+    feed: (s, last) => endlessPages(s, 'activity', 'list', (id, i, url) => ({ activity_id: id, list_pic: picture(url, id), title: `看房团${id}`, desc: '周六上午城区集合，专车看三盘', score: i % 3 ? 50 : 0 }), last),
   },
   {
     what: 'the rating list',
@@ -368,7 +352,7 @@ export const LONG_LISTS: readonly LongList[] = [
     rowText: '.nickname',
     person: '13800000001',
     feed: (s, last) =>
-      endless(
+      endlessPages(
         s,
         'rate',
         'received',
@@ -383,7 +367,7 @@ export const LONG_LISTS: readonly LongList[] = [
     rowText: '.nickname',
     person: '13800000001',
     feed: (s, last) =>
-      endless(
+      endlessPages(
         s,
         'verify',
         'list',
@@ -397,7 +381,7 @@ export const LONG_LISTS: readonly LongList[] = [
     rows: '.customer-list__row',
     rowText: '.customer-list__nickname',
     person: '13800000001',
-    feed: (s, last) => endless(s, 'customer', 'my', customer, last),
+    feed: (s, last) => endlessPages(s, 'customer', 'my', customer, last),
   },
   {
     what: 'the visitor customer list',
@@ -405,6 +389,6 @@ export const LONG_LISTS: readonly LongList[] = [
     rows: '.customer-list__row',
     rowText: '.customer-list__nickname',
     person: '13800000001',
-    feed: (s, last) => endless(s, 'customer', 'my', customer, last),
+    feed: (s, last) => endlessPages(s, 'customer', 'my', customer, last),
   },
 ]
