@@ -1,9 +1,9 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { mediaHostPlugin, rpxPlugin, serverOriginFromEnv } from './build/postcss-plugins'
-import { firstScreenSheet } from './build/firstScreenSheet'
-import { eagerEntry } from './build/eagerEntry'
+import { mediaHostPlugin, rpxPlugin, serverOriginFromEnv } from './build/postcss-plugins.ts'
+import { firstScreenSheet } from './build/firstScreenSheet.ts'
+import { eagerEntry } from './build/eagerEntry.ts'
 
 // page files as the page registry finds them: `.vue` files of a page folder not named like a component
 const PAGE_FILE = /\/src\/pages[A-D]?\/(?:[^/]+\/)*[^A-Z/][^/]*\.vue$/
@@ -26,7 +26,7 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 600,
-      rollupOptions: {
+      rolldownOptions: {
         output: {
           // One chunk folder per page package, so each package's size can be read off the build.
           // A chunk shared by pages of one package only (the listing forms' module) goes with them.

@@ -29,7 +29,7 @@ async function buildFloorScript(outDir: string): Promise<void> {
       emptyOutDir: false,
       copyPublicDir: false,
       modulePreload: false,
-      rollupOptions: { input: resolve(ROOT, 'bench/floorPage.ts'), output: { entryFileNames: FLOOR_SCRIPT } },
+      rolldownOptions: { input: resolve(ROOT, 'bench/floorPage.ts'), output: { entryFileNames: FLOOR_SCRIPT } },
     },
   })
 }
