@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { knownPairs, startStandIn, type StandIn } from './server'
 import { apiUrl, postForm } from './testing'
+import { stamped } from './generation'
 
 let standIn: StandIn
 let api: string
@@ -143,6 +144,21 @@ describe('plays set per test', () => {
     const { status } = await call({ opmod: 'identifying', method: 'detail' })
     expect(status).toBe(500)
     expect(standIn.faults()).toEqual([expect.stringContaining('boom')])
+  })
+})
+
+describe('calls of a test that is over', () => {
+  it('neither logs, plays nor handles a call stamped before the last reset; logs a current or unstamped one', async () => {
+    const sentEarlier = stamped(api)
+    standIn.reset()
+    standIn.replyOnce('identifying', 'detail', { ac: 'ok', data: 'for this test' })
+    const late = await postForm(sentEarlier, { opmod: 'identifying', method: 'detail' })
+    expect(late.body).toEqual({ ac: 'blank', msg: '', data: '' })
+    expect(standIn.requests('identifying/detail')).toEqual([])
+    // the play set for this test is still there for this test's own call
+    expect((await postForm(stamped(api), { opmod: 'identifying', method: 'detail' })).body).toEqual({ ac: 'ok', data: 'for this test' })
+    await call({ opmod: 'identifying', method: 'detail' })
+    expect(standIn.requests('identifying/detail')).toHaveLength(2)
   })
 })
 

@@ -47,6 +47,7 @@ import { zhuantiHandlers } from './handlers/zhuanti'
 import { imageSize } from './media'
 import { BATCH_PAIR, UPDATE_PAIR, UPLOAD_PAIRS, isKnownPair, pairKey } from './methods'
 import { Recorder, later, now, type Mark } from './recorder'
+import { isStale } from './generation'
 
 // One module of handlers per area, one line each; a later module wins for a pair two of them answer.
 const HANDLERS: Record<string, Handler> = {
@@ -182,13 +183,20 @@ export class Api {
     return logged
   }
 
-  /** POST to the API endpoint. */
-  async handleCall(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  /**
+   * POST to the API endpoint. `stamp` is the test generation the call was sent in, if any: a call of
+   * a test that is over (see generation.ts) is answered "blank" and neither logged, played nor handled.
+   */
+  async handleCall(req: IncomingMessage, res: ServerResponse, stamp: string | null = null): Promise<void> {
     let fields: Record<string, string> = {}
     let parts: FilePart[] = []
     let raw = ''
     try {
       const body = await readBody(req, BODY_LIMIT)
+      if (isStale(stamp)) {
+        sendJson(res, 200, { ac: 'blank', msg: '', data: '' })
+        return
+      }
       const form = parseForm(req.headers['content-type'], body)
       fields = form.fields
       parts = form.files

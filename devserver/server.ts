@@ -13,6 +13,7 @@ import { Plays, type LoggedRequest, type PlayOptions, type ReplyBody, type Reply
 import { placeholderMedia, placeholderPage } from './media'
 import { SocketHub, type StandInSocket } from './socket'
 import type { Mark } from './recorder'
+import { GENERATION_PARAM, nextGeneration } from './generation'
 import { contentType, lookUp } from './static'
 
 export type { Account, Permission, RoleRecords, Roles, UserRecord } from './accounts'
@@ -207,7 +208,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (path === STAND_IN_PATHS.api) {
       if (queryValue(url, 'r') !== STAND_IN_PATHS.apiRoute) return sendJson(res, 200, { ac: 'err', msg: 'stand-in: unknown route' })
       if (method !== 'POST') return sendJson(res, 405, { ac: 'err', msg: 'stand-in: the API takes POST' })
-      return api.handleCall(req, res)
+      return api.handleCall(req, res, url.searchParams.get(GENERATION_PARAM))
     }
     if (path === STAND_IN_PATHS.update && queryValue(url, 'r') === STAND_IN_PATHS.updateRoute) {
       if (method !== 'POST') return sendJson(res, 405, { ac: 'err', msg: 'stand-in: the update check takes POST' })
@@ -287,6 +288,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     mark: () => api.mark().with(hub.mark()),
     requestAfter: (mark, filter, timeoutMs = 2000) => api.requestAfter(mark, filter, timeoutMs),
     reset() {
+      nextGeneration()
       plays.clear()
       api.reset()
       hub.reset()

@@ -16,6 +16,7 @@ import { standInHandler } from '../devserver/api'
 import { ChatBook } from '../devserver/chat'
 import { knownPairs, startStandIn, type StandIn } from '../devserver/server'
 import { useStandInServer } from '../devserver/testing'
+import { stamped } from '../devserver/generation'
 import { flush } from './host'
 
 export type { StandIn }
@@ -53,7 +54,9 @@ export function localApiServices(localApi: string, options: LocalApiOptions = {}
       onTheirWay--
     })
   }
-  const target = (url: string) => (url === getApiUrl() ? localApi : url)
+  // each call carries the test generation it is sent in, so that a call still on its way when the
+  // test ends is not taken for one of the next test's (see devserver/generation.ts)
+  const target = (url: string) => (url === getApiUrl() ? stamped(localApi) : url)
   const http: HttpService = {
     postForm(url, fields, post: PostOptions = {}) {
       asked.push({ url, timeout: post.timeout })
