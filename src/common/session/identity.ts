@@ -68,15 +68,18 @@ export function requestClient(flag?: boolean): 'xcx' | 2 {
 export const SIGN_IN_NOT_KEPT_TEXT = '本机无法保存登录信息，关闭应用后需重新登录'
 
 /**
- * Stores the identity a sign-in gave: the union id and the open id, each when not empty. When the
- * phone refuses, the identity is held for this run, so the sign-in goes on, and the person is told
- * once that it ends when the app closes.
+ * Stores one id of a sign-in's identity ("unionid" or "openid") as it is. When the phone refuses,
+ * the id is held for this run, so the sign-in goes on, and the person is told once that it ends
+ * when the app closes.
  */
+export function keepIdentityKey(key: typeof $Cfgkeys.UNIONID | typeof $Cfgkeys.OPENID, value: unknown): void {
+  if (!setCache(key, value)) tellNotKept(SIGN_IN_NOT_KEPT_TEXT)
+}
+
+/** Stores the identity a sign-in gave: the union id and the open id, each when not empty. */
 export function keepIdentity(unionid?: unknown, openid?: unknown): void {
-  let kept = true
-  if (!isEmpty(unionid)) kept = setCache($Cfgkeys.UNIONID, String(unionid)) && kept
-  if (!isEmpty(openid)) kept = setCache($Cfgkeys.OPENID, String(openid)) && kept
-  if (!kept) tellNotKept(SIGN_IN_NOT_KEPT_TEXT)
+  if (!isEmpty(unionid)) keepIdentityKey($Cfgkeys.UNIONID, String(unionid))
+  if (!isEmpty(openid)) keepIdentityKey($Cfgkeys.OPENID, String(openid))
 }
 
 /** Whether an identity (union id or open id) is stored. */

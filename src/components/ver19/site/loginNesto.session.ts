@@ -5,7 +5,8 @@
 import { $Api, type ApiReply, type ApiResult } from '@/common/request/api'
 import { doneReply } from '@/common/request/save'
 import { onErr } from '@/common/util/errors'
-import { keepIdentity } from '@/common/session/identity'
+import { keepIdentity, keepIdentityKey } from '@/common/session/identity'
+import { $Cfgkeys } from '@/config/cfgkeys'
 import { isEmpty } from '@/config/lang'
 import type { WechatLogin, WechatProfile } from '@/platform/wechat'
 import { phone } from '@/platform/services'
@@ -44,7 +45,7 @@ export async function wechatSignIn(): Promise<WechatSignIn> {
   }
   if (doneReply(reply) === null) throw new SignInStopped('no connection')
   if (!isEmpty(login.value.unionid)) keepIdentity(login.value.unionid)
-  else keepIdentity(undefined, profile.value.openId)
+  else keepIdentityKey($Cfgkeys.OPENID, profile.value.openId)
   return { login: login.value, profile: profile.value }
 }
 
