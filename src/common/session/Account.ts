@@ -13,7 +13,7 @@ import { deleteCache, getCache, getOpenId, getUnionId, setCache } from '../util/
 import { onErr } from '../util/errors'
 import { pushEvent } from '../util/events'
 import { log } from '../util/log'
-import { hasBoundPhone, hasStoredIdentity, requestClient, signedIn, signedInAs, storedUserCell, type UserRecord } from './identity'
+import { hasBoundPhone, hasStoredIdentity, keepIdentity, requestClient, signedIn, signedInAs, storedUserCell, type UserRecord } from './identity'
 
 export { USER_CELL_KEY, type UserRecord } from './identity'
 
@@ -130,8 +130,7 @@ export class Account {
     // a lost connection ("blank") carries no identity: the stored one and the record stay as they are
     if (!isRecord(reply)) return Promise.reject<never>(apiError(LOGIN_FAILED_TEXT))
     const { unionid, openid } = reply as ApiReply
-    if (!isEmpty(unionid)) setCache($Cfgkeys.UNIONID, String(unionid))
-    if (!isEmpty(openid)) setCache($Cfgkeys.OPENID, String(openid))
+    keepIdentity(unionid, openid)
     const sign = reply.sign === undefined || reply.sign === null ? '' : String(reply.sign)
     this.user = { sign }
     return Promise.resolve(sign)
@@ -142,9 +141,10 @@ export class Account {
    * sign-in follows. Fails when the record could not be removed; nothing else is touched then.
    */
   async logout(): Promise<void> {
-    // the removal's own result tells whether it failed, which the cell's `clear` does not report
+    // the removal's own result tells whether it failed, which the cell's `clear` does not report;
+    // a phone without storage fails every removal, but then the record held for the run is gone
     const removed = await phone.storage.removeAsync(this.userCell.key)
-    if (!removed.ok) throw new Error(removed.error)
+    if (!removed.ok && !this.userCell.isEmpty()) throw new Error(removed.error)
     deleteCache($Cfgkeys.UNIONID)
     deleteCache($Cfgkeys.OPENID)
     deleteCache(PERMISSION_KEY)

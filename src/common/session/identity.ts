@@ -1,7 +1,8 @@
 import { isEmpty } from '@/config/lang'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { Cache } from '../util/cell'
-import { getCache, getOpenId, getUnionId } from '../util/cache'
+import { getCache, getOpenId, getUnionId, setCache } from '../util/cache'
+import { tellNotKept } from '../util/notKept'
 
 /*
  * What the request channel, the method table and the socket need of the session, read from the
@@ -61,6 +62,24 @@ export function storedUserCell(): Cache<UserRecord> {
 /** The client kind every call names: 2 with `flag` true, else "xcx". */
 export function requestClient(flag?: boolean): 'xcx' | 2 {
   return flag === true ? 2 : 'xcx'
+}
+
+/** What the person is told, once a run, when the phone will not keep their sign-in. */
+export const SIGN_IN_NOT_KEPT_TEXT = '本机无法保存登录信息，关闭应用后需重新登录'
+
+/**
+ * Stores one id of a sign-in's identity ("unionid" or "openid") as it is. When the phone refuses,
+ * the id is held for this run, so the sign-in goes on, and the person is told once that it ends
+ * when the app closes.
+ */
+export function keepIdentityKey(key: typeof $Cfgkeys.UNIONID | typeof $Cfgkeys.OPENID, value: unknown): void {
+  if (!setCache(key, value)) tellNotKept(SIGN_IN_NOT_KEPT_TEXT)
+}
+
+/** Stores the identity a sign-in gave: the union id and the open id, each when not empty. */
+export function keepIdentity(unionid?: unknown, openid?: unknown): void {
+  if (!isEmpty(unionid)) keepIdentityKey($Cfgkeys.UNIONID, String(unionid))
+  if (!isEmpty(openid)) keepIdentityKey($Cfgkeys.OPENID, String(openid))
 }
 
 /** Whether an identity (union id or open id) is stored. */

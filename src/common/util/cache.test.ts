@@ -55,10 +55,21 @@ describe('setCache', () => {
     expect(getCache('r')).toEqual({ a: 1 })
   })
 
-  it('ignores a full store', () => {
+  it('answers whether the phone kept the write', () => {
+    expect(setCache('k', 'v')).toBe(true)
+    const cyclic: Record<string, unknown> = {}
+    cyclic.self = cyclic
+    expect(setCache('c', cyclic, true)).toBe(false)
+    expect(getCache('c', true)).toBe(false)
+  })
+
+  it('holds a write a full store refuses for the rest of the run, without throwing', () => {
     storage.full = true
-    expect(() => setCache('k', 'v')).not.toThrow()
-    expect(getCache('k')).toBe(false)
+    let kept: boolean | undefined
+    expect(() => (kept = setCache('k', { a: 1 }, true))).not.toThrow()
+    expect(kept).toBe(false)
+    expect(getCache('k', true)).toEqual({ a: 1 })
+    expect(storage.raw('k')).toBeNull()
   })
 
   it('is undone by deleteCache', () => {

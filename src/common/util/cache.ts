@@ -3,16 +3,20 @@ import { $Cfgkeys } from '@/config/cfgkeys'
 import { phone } from '@/platform/services'
 
 /**
- * Plain storage on the phone. Storage errors never reach the caller: a failed write is ignored,
- * a failed read reads as false.
+ * Plain storage on the phone. Storage errors never reach the caller: a write the phone refuses is
+ * held for the rest of the run (reads in this run see it), a failed read reads as false.
  */
 
-/** Stores `value` under `key`, as JSON text when `json` is true. */
-export function setCache(key: string, value: unknown, json = false): void {
+/**
+ * Stores `value` under `key`, as JSON text when `json` is true. Answers whether the phone kept it;
+ * false when it was refused (and is held only until the app closes) or cannot be written at all.
+ */
+export function setCache(key: string, value: unknown, json = false): boolean {
   try {
-    phone.storage.set(key, json ? JSON.stringify(value) : value)
+    return phone.storage.set(key, json ? JSON.stringify(value) : value).ok
   } catch {
-    // a full or missing store loses the write; callers carry on
+    // a value JSON cannot write (a cycle): nothing is kept
+    return false
   }
 }
 

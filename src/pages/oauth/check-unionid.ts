@@ -2,7 +2,8 @@ import { $Account } from '@/common/session/Account'
 import { $Api } from '@/common/request/api'
 import { isServerRefusal } from '@/common/request/ApiCreator'
 import { SAVE_NETWORK_TEXT } from '@/common/request/save'
-import { deleteCache, getUnionId, setCache } from '@/common/util/cache'
+import { deleteCache, getUnionId } from '@/common/util/cache'
+import { keepIdentity } from '@/common/session/identity'
 import { onErr } from '@/common/util/errors'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { isEmpty } from '@/config/lang'
@@ -45,7 +46,7 @@ export async function checkUnionid(unionid?: string): Promise<void> {
     throw new IdentityRefused(undefined)
   }
   const activate = Number(activateOf(result))
-  if (activate === 2 || activate === 1) setCache($Cfgkeys.UNIONID, id)
+  if (activate === 2 || activate === 1) keepIdentity(id)
   else deleteCache($Cfgkeys.UNIONID)
   if (activate !== 2) throw new IdentityRefused(activateOf(result))
 }

@@ -29,9 +29,16 @@ function failure(e: unknown): StorageResult {
 /**
  * The storage service over a text store. `open` is asked on every call and may answer null (or
  * throw) when the store cannot be had, e.g. in a browser that blocks site data; every operation
- * then reports "storage unavailable" and reads give ''.
+ * then reports "storage unavailable".
+ *
+ * A write the store refuses (full, unavailable, a private window) is held in memory for the rest
+ * of the run and reported with `heldForRun`: reads, `keys` and the next writes see it as if it were
+ * stored, so a sign-in or a draft works until the app closes. A later write that the store takes,
+ * a removal and `clear` drop the held copy.
  */
 export function keyValueStorage(open: () => TextStore | null): StorageService {
+  // stored texts the store refused, by key
+  const held = new Map<string, string>()
   function store(): TextStore | null {
     try {
       return open()
@@ -51,6 +58,8 @@ export function keyValueStorage(open: () => TextStore | null): StorageService {
   }
   const service: StorageService = {
     get(key) {
+      const kept = held.get(key)
+      if (kept !== undefined) return decodeValue(kept)
       const s = store()
       if (!s) return ''
       try {
@@ -66,9 +75,16 @@ export function keyValueStorage(open: () => TextStore | null): StorageService {
       } catch (e) {
         return { ok: false, error: errorText(e) }
       }
-      return write((s) => s.setItem(key, text))
+      const result = write((s) => s.setItem(key, text))
+      if (result.ok) {
+        held.delete(key)
+        return result
+      }
+      held.set(key, text)
+      return { ...result, heldForRun: true }
     },
     remove(key) {
+      held.delete(key)
       return write((s) => s.removeItem(key))
     },
     removeAsync(key) {
@@ -76,20 +92,21 @@ export function keyValueStorage(open: () => TextStore | null): StorageService {
       return Promise.resolve().then(() => service.remove(key))
     },
     keys() {
+      const keys = new Set<string>()
       const s = store()
-      if (!s) return []
       try {
-        const keys: string[] = []
-        for (let i = 0; i < s.length; i++) {
+        for (let i = 0; s && i < s.length; i++) {
           const k = s.key(i)
-          if (k !== null) keys.push(k)
+          if (k !== null) keys.add(k)
         }
-        return keys
       } catch {
-        return []
+        // an unreadable store lists only what this run holds
       }
+      for (const k of held.keys()) keys.add(k)
+      return [...keys]
     },
     clear() {
+      held.clear()
       return write((s) => s.clear())
     },
   }

@@ -6,7 +6,8 @@
 import { $Account } from '@/common/session/Account'
 import { $Api, type ApiResult } from '@/common/request/api'
 import { isServerRefusal, LOST_CONNECTION_TEXT as SAVE_NETWORK_TEXT } from '@/common/request/ApiCreator'
-import { deleteCache, getOpenId, getUnionId, setCache } from '@/common/util/cache'
+import { deleteCache, getOpenId, getUnionId } from '@/common/util/cache'
+import { keepIdentity } from '@/common/session/identity'
 import { onErr } from '@/common/util/errors'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { isEmpty } from '@/config/lang'
@@ -56,8 +57,7 @@ export function checkUnionid(unionid?: string): Promise<void> {
         forgetIdentity()
         throw new SignInStopped('identity not valid')
       }
-      if (!isEmpty(uid)) setCache($Cfgkeys.UNIONID, uid)
-      if (!isEmpty(oid)) setCache($Cfgkeys.OPENID, oid)
+      keepIdentity(uid, oid)
     },
     (e: unknown) => {
       if (isServerRefusal(e)) forgetIdentity()

@@ -5,7 +5,7 @@
 import { $Api, type ApiReply, type ApiResult } from '@/common/request/api'
 import { doneReply } from '@/common/request/save'
 import { onErr } from '@/common/util/errors'
-import { setCache } from '@/common/util/cache'
+import { keepIdentity, keepIdentityKey } from '@/common/session/identity'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { isEmpty } from '@/config/lang'
 import type { WechatLogin, WechatProfile } from '@/platform/wechat'
@@ -44,8 +44,8 @@ export async function wechatSignIn(): Promise<WechatSignIn> {
     throw new SignInStopped('server sign-in refused')
   }
   if (doneReply(reply) === null) throw new SignInStopped('no connection')
-  if (!isEmpty(login.value.unionid)) setCache($Cfgkeys.UNIONID, String(login.value.unionid))
-  else setCache($Cfgkeys.OPENID, profile.value.openId)
+  if (!isEmpty(login.value.unionid)) keepIdentity(login.value.unionid)
+  else keepIdentityKey($Cfgkeys.OPENID, profile.value.openId)
   return { login: login.value, profile: profile.value }
 }
 

@@ -1,12 +1,14 @@
 // The drafts of a listing form on the phone: the Listing record under `<prefix>_<esf_id>` and the
 // kind record under the same key followed by "_houseinfo", each as JSON text.
 import { deleteCache, getCache, setCache } from '@/common/util/cache'
+import { tellNotKept } from '@/common/util/notKept'
 import { isEmpty } from '@/config/lang'
 import { sameCode } from './listingOptions'
 import { isRecord, type ListingFormKind, type ListingRecord } from './listingTypes'
 
 export const DRAFT_OFFER_TEXT = '本地有未提交的修改，要读取吗？'
 export const DRAFT_DAMAGED_TEXT = '本地草稿无法读取，已忽略'
+export const DRAFT_NOT_KEPT_TEXT = '本机无法保存草稿，关闭应用后草稿将丢失'
 export const HOUSE_DRAFT_SUFFIX = '_houseinfo'
 
 /** What a draft key holds: nothing, a record, or something that cannot be a draft of this listing. */
@@ -32,9 +34,12 @@ export function readDraft(key: string, esfId?: number): DraftReading {
   return isEmpty(value) ? { kind: 'none' } : { kind: 'found', record: value }
 }
 
-/** Stores a record as its draft; a failed write leaves the form without a draft. */
+/**
+ * Stores a record as its draft. When the phone refuses, the draft is held until the app closes and
+ * the person is told so once.
+ */
 export function writeDraft(key: string, record: ListingRecord): void {
-  setCache(key, record, true)
+  if (!setCache(key, record, true)) tellNotKept(DRAFT_NOT_KEPT_TEXT)
 }
 
 /** Removes both drafts of a listing. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appGlobals, type SocketFrame } from '@/common/app/appGlobals'
 import { $WxNotificationCenter } from '@/common/page/notificationCenter'
 import { registerTempFile } from '@/platform/files/temp'
+import { resetDialogs } from '@/platform/ui/dialogs'
 import { done } from '@/platform/result'
 import { expectConsole } from '../../../../test/console'
 import { flush, type TestHost } from '../../../../test/host'
@@ -90,6 +91,33 @@ describe('drafts', () => {
     expect(storedRecord(t, 'rent_4001')).toMatchObject({ id: 4001, bed_num: '3' })
     expect(storedRecord(t, 'rent_4001_houseinfo')).toMatchObject({ total_floor: '20' })
     expect(t.phone.storage.keys().filter((k) => k.startsWith('sale_'))).toEqual([])
+  })
+
+  it.each<[string, string, string, string]>([
+    ['sale', `/${SALE}?pub_type=1&esf_id=2001`, '标题', 'sale_2001'],
+    ['rent', `/${RENT}?pub_type=1&esf_id=4001`, '床数', 'rent_4001'],
+  ])('a %s form on a phone that refuses writes says once that the draft is lost on closing, and offers it again in this run', async (_form, route, field, key) => {
+    const t = await open(route)
+    await shown(t)
+    await autosaving(t)
+    t.phone.storage.full = true
+    await t.type(row(t, field).querySelector('input')!, '3')
+    expect(t.dialogs().toast).toBe('本机无法保存草稿，关闭应用后草稿将丢失')
+    expect(stored(t, key)).toBeNull()
+    resetDialogs()
+    await t.type(row(t, field).querySelector('input')!, '4')
+    await t.type(row(t, '楼层').querySelectorAll('input')[0]!, '8')
+    expect(t.dialogs().toast).toBeNull()
+
+    // the draft is held for the run: opening the listing again offers it
+    await t.back()
+    await t.open(route)
+    await vi.waitFor(() => expect(t.dialogs().modal).toMatchObject({ content: '本地有未提交的修改，要读取吗？' }))
+    await t.answerModal(true)
+    await shown(t)
+    expect(row(t, field).querySelector('input')?.value).toBe('4')
+    expect(row(t, '楼层').querySelectorAll('input')[0]?.value).toBe('8')
+    expect(t.dialogs().toast).toBeNull()
   })
 
   const draftRecord = { id: 2001, title: '草稿里的标题', state: '5', village_name: '翠湖花园', village_addr: '平泉市城区翠湖路88号', lng: '118.7012', lat: '41.0125', towards: '2', choice_brokerid: '' }
