@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { dialogState, resetDialogs } from '@/platform/ui/dialogs'
 import { onErr, setGoBackHook } from './errors'
 
@@ -9,7 +9,7 @@ const host = vi.hoisted(() => {
 })
 vi.mock('@/platform/host', () => host)
 
-let goBack: ReturnType<typeof vi.fn>
+let goBack: Mock<() => void>
 
 beforeEach(() => {
   vi.useFakeTimers()

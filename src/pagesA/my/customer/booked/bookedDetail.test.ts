@@ -26,8 +26,10 @@ async function openDetail(query: string, route = RESERVED_DETAIL, options: Param
 }
 
 async function loaded(query = 'customer_id=7001', route = RESERVED_DETAIL): Promise<TestHost> {
+  // the sections this opening asks for, not those of a page opened before it in the same test
+  const before = SECTIONS.map((pair) => asks(pair).length)
   const t = await openDetail(query, route)
-  await settle(() => expect(SECTIONS.every((pair) => asks(pair).length > 0)).toBe(true))
+  await settle(() => expect(SECTIONS.every((pair, i) => asks(pair).length > before[i]!)).toBe(true))
   await quiet()
   return t
 }
