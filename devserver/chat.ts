@@ -9,6 +9,8 @@ export function unixNow(): number {
 
 /** A chat message as the history keeps it, from the view of the person it is kept for. */
 export interface KeptMessage {
+  /** the message's id, one for both sides of a conversation */
+  id: number
   /** 1 sent by the person, 2 received */
   direction: 1 | 2
   msg_type: string
@@ -45,6 +47,8 @@ export interface Answerer {
 
 /** ms before a sample consultant answers */
 export const ANSWER_DELAY_MS = 1000
+/** kept messages take ids above this; the sample records of a conversation have the ids below */
+export const FIRST_KEPT_ID = 1000
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
@@ -77,6 +81,7 @@ export function kindOf(account: Account): string {
 export class ChatBook {
   private readonly kept = new Map<string, KeptMessage[]>()
   private readonly timers = new Set<ReturnType<typeof setTimeout>>()
+  private lastId = FIRST_KEPT_ID
   /** bookings taken: reservation id → who took it and the customer it made */
   readonly grabs = new Map<string, { by: number; customer_id: number }>()
   /** the sample consultants' answers, looked up by counterpart */
@@ -124,7 +129,8 @@ export class ChatBook {
     const message = text(chat.msg_content)
     const itemInfo = payload(chat.item_info)
     const time = unixNow()
-    const entry = (direction: 1 | 2): KeptMessage => ({ direction, msg_type: msgType, message, msg_time: time, ...(itemInfo ? { item_info: itemInfo } : {}) })
+    const id = ++this.lastId
+    const entry = (direction: 1 | 2): KeptMessage => ({ id, direction, msg_type: msgType, message, msg_time: time, ...(itemInfo ? { item_info: itemInfo } : {}) })
     this.keep(sender.record.uid, chat.alt_id, to, entry(1))
 
     const person = this.accounts.list().find((a) => String(a.record.uid) === to.uid)
@@ -145,7 +151,7 @@ export class ChatBook {
   private answer(sender: Account, altId: unknown, from: Counterpart, answerer: Answerer, asked: string): void {
     if (!this.accounts.list().includes(sender)) return
     const reply = answerer.answer(asked)
-    this.keep(sender.record.uid, altId, from, { direction: 2, msg_type: 'text', message: reply, msg_time: unixNow() })
+    this.keep(sender.record.uid, altId, from, { id: ++this.lastId, direction: 2, msg_type: 'text', message: reply, msg_time: unixNow() })
     this.deliver(sender.unionid, {
       type: 'recv',
       ac: 'ok',

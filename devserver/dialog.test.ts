@@ -84,6 +84,21 @@ describe('conversations', () => {
     expect((await call('dialog', 'send', { rev_type: 'user', rev_uid: 1, message: 'x' })).ac).toBe('err')
   })
 
+  it('gives every record an id of its own, the same at every call and for both sides of a message', async () => {
+    const a = standIn.accounts.add()
+    const b = standIn.accounts.add()
+    await call('dialog', 'send', { unionid: a.unionid, rev_type: 'user', rev_uid: b.record.uid, rev_client: 'xcx', msg_type: 'text', message: '一', alt_id: 0 })
+    await call('dialog', 'send', { unionid: b.unionid, rev_type: 'user', rev_uid: a.record.uid, rev_client: 'xcx', msg_type: 'text', message: '二', alt_id: 0 })
+    const ids = async (unionid: string, type: string, uid: number) => msglist(await call('dialog', 'history', { unionid, type, q_uid: uid, pagesize: 100 })).map((r) => [r.message, r.id])
+    const mine = await ids(a.unionid, 'user', b.record.uid)
+    expect(mine).toEqual([['二', expect.any(Number)], ['一', expect.any(Number)]])
+    expect(new Set(mine.map(([, id]) => id)).size).toBe(2)
+    expect(await ids(b.unionid, 'user', a.record.uid)).toEqual(mine)
+    const samples = await ids(a.unionid, 'consultant', 9001)
+    expect(new Set(samples.map(([, id]) => id)).size).toBe(samples.length)
+    expect(await ids(a.unionid, 'consultant', 9001)).toEqual(samples)
+  })
+
   it('refuses a chat message of a person it does not know with a "send" failure', async () => {
     const { ws, got } = await client('nobody')
     ws.send(chat('nobody', { rev_type: 'consultant', rev_uid: 9001, msg_type: 'text', msg_content: 'x' }))

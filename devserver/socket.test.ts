@@ -87,6 +87,21 @@ describe('the message socket', () => {
     expect(standIn.socket.clients()).toBe(0)
   })
 
+  it('goes down: cuts the connections and holds new ones unanswered until it comes back', async () => {
+    const { ws } = await connect()
+    await standIn.socket.waitForClients(1)
+    const closed = new Promise((resolve) => ws.once('close', resolve))
+    standIn.socket.goDown()
+    await closed
+    let opened = false
+    const again = connect().then((c) => ((opened = true), c))
+    await new Promise((resolve) => setTimeout(resolve, 200))
+    expect([opened, standIn.socket.clients()]).toEqual([false, 0])
+    standIn.socket.comeBack()
+    await again
+    expect(standIn.socket.clients()).toBe(1)
+  })
+
   it('refuses a socket on another path', async () => {
     await expect(connect('/wss/other')).rejects.toThrow(/404/)
   })

@@ -48,6 +48,14 @@ export interface StandInSocket {
   waitForClients(count?: number, timeoutMs?: number): Promise<void>
   /** cuts every connection at once, as a lost network would */
   dropAll(): void
+  /**
+   * Cuts every connection and holds the connections asked for from then on unanswered, as a
+   * network that is down; `comeBack` lets them through. Chat messages sent meanwhile (by
+   * `dialog/send`) are kept but reach nobody over the socket.
+   */
+  goDown(): void
+  /** lets the held connections and later ones through */
+  comeBack(): void
 }
 
 interface Client {
@@ -76,6 +84,8 @@ export class SocketHub implements StandInSocket {
   private readonly log = new Recorder<ReceivedFrame>()
   private readonly joins = new Recorder<number>()
   private nextId = 1
+  /** upgrades waiting while the socket is down; null while it is up */
+  private held: Array<{ socket: Duplex; accept: () => void }> | null = null
   /**
    * Takes a chat message ("chatClient") of the person with that union id; answers false when it
    * knows no such person. The stand-in's conversations set it.
@@ -100,7 +110,12 @@ export class SocketHub implements StandInSocket {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n')
       return
     }
-    this.wss.handleUpgrade(req, socket, head, (ws) => this.wss.emit('connection', ws, req))
+    const accept = () => {
+      if (socket.destroyed) return
+      this.wss.handleUpgrade(req, socket, head, (ws) => this.wss.emit('connection', ws, req))
+    }
+    if (this.held) this.held.push({ socket, accept })
+    else accept()
   }
 
   private attach(ws: WebSocket): void {
@@ -195,14 +210,28 @@ export class SocketHub implements StandInSocket {
     this.open.clear()
   }
 
+  goDown(): void {
+    this.held ??= []
+    this.dropAll()
+  }
+
+  comeBack(): void {
+    const held = this.held ?? []
+    this.held = null
+    for (const { accept } of held) accept()
+  }
+
   /** Forgets the recorded frames; open connections stay. */
   reset(): void {
+    this.comeBack()
     this.log.clear()
     this.joins.clear()
   }
 
   close(): void {
     if (this.heartbeat) stopEvery(this.heartbeat)
+    for (const { socket } of this.held ?? []) socket.destroy()
+    this.held = null
     this.dropAll()
     this.wss.close()
   }

@@ -1,5 +1,5 @@
 import type { Account } from '../accounts'
-import { unixNow, type Answerer, type Counterpart, type KeptMessage } from '../chat'
+import { FIRST_KEPT_ID, unixNow, type Answerer, type Counterpart, type KeptMessage } from '../chat'
 import { AGENCY } from './people'
 import { sampleBroker } from './centre'
 import { sampleConsultant } from './house'
@@ -54,7 +54,8 @@ function sampleRecords(origin: string, name: string, mine: boolean): Record<stri
     { direction: 2, msg_type: 'call_phone', message: '点击拨打我的电话', msg_time: at(1), item_info: { phone: '0314-6000000' } },
   ]
   if (mine) records.push({ direction: 1, msg_type: 'text', message: '好的，谢谢', msg_time: at(0.9) })
-  return records
+  // the same ids at every call, as a server's stored records keep theirs
+  return records.map((record, n) => ({ id: n + 1, ...record }))
 }
 
 /** The booking card of the sample booking for a consultant, as the consultant's history holds it. */
@@ -63,6 +64,7 @@ function bookingCard(origin: string, taken: { by: number; customer_id: number } 
   const t = unixNow()
   const mine = taken?.by === viewer.record.uid
   return {
+    id: FIRST_KEPT_ID,
     direction: 2,
     msg_type: 'reservation_nofity',
     message: '经纪人为您预约了一位客户到访',

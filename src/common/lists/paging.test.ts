@@ -160,6 +160,48 @@ describe('load', () => {
   })
 })
 
+describe('refresh', () => {
+  const rule = byIdRule<EsfCardRecord>()
+  const titled = (id: number, title: string): EsfCardRecord => ({ id, title })
+  const shown = (list: EsfCardRecord[]) => list.map((r) => `${String(r.id)}:${String(r.title)}`)
+
+  it.each<[string, unknown, string[]]>([
+    ['puts page 1 on top in its order, each row in place of the one held, the rest below', { ac: 'ok', data: [titled(5, 'new'), titled(3, 'changed'), titled(1, 'a')] }, ['5:new', '3:changed', '1:a', '2:b', '4:d']],
+    ['takes a row twice in one reply once', { ac: 'ok', data: [titled(5, 'new'), titled(5, 'new')] }, ['5:new', '1:a', '2:b', '3:c', '4:d']],
+    ['changes nothing for "blank"', 'blank', ['1:a', '2:b', '3:c', '4:d']],
+    ['changes nothing for an empty page', { ac: 'ok', data: [] }, ['1:a', '2:b', '3:c', '4:d']],
+  ])('%s', async (_case, reply, after) => {
+    const paging = new PagedList(rule)
+    const list: EsfCardRecord[] = []
+    paging.take(list, [titled(1, 'a'), titled(2, 'b')])
+    paging.take(list, [titled(3, 'c'), titled(4, 'd')])
+    const asked: number[] = []
+    await paging.refresh(list, (page) => (asked.push(page), Promise.resolve(reply)))
+    expect([asked, shown(list), paging.page]).toEqual([[1], after, 3])
+    // a later page's repeat of a row moved on top is left out
+    paging.take(list, [titled(5, 'new'), titled(6, 'f')])
+    expect(shown(list).filter((r) => r.startsWith('5:'))).toHaveLength(1)
+  })
+
+  it('drops a reply that a reset or a closed page made late, and a failure', async () => {
+    const paging = new PagedList(rule)
+    const list = [titled(1, 'a')]
+    let answer: (value: unknown) => void = () => {}
+    const request = () => new Promise((resolve) => (answer = resolve))
+    const late = paging.refresh(list, request)
+    paging.reset()
+    answer({ ac: 'ok', data: [titled(2, 'b')] })
+    await late
+    let closed = false
+    const gone = paging.refresh(list, request, () => closed)
+    closed = true
+    answer({ ac: 'ok', data: [titled(3, 'c')] })
+    await gone
+    await paging.refresh(list, () => Promise.reject(new Error('lost')))
+    expect(shown(list)).toEqual(['1:a'])
+  })
+})
+
 describe('a failed load', () => {
   beforeEach(() => resetDialogs())
 

@@ -46,6 +46,8 @@ export class PagedList<T> {
   // tickets, so a reply to a load sent before it is dropped
   private inFlight = 0
   private tickets = 0
+  // moves on at every reset, so that a refresh asked before one is dropped
+  private rounds = 0
 
   constructor(
     private readonly rule: RowRule<T>,
@@ -67,6 +69,7 @@ export class PagedList<T> {
     this.page = 1
     this.keys.clear()
     this.seen = 0
+    this.rounds++
     this.supersede()
   }
 
@@ -122,6 +125,45 @@ export class PagedList<T> {
         if (this.finish(ticket) && !closed()) failed(e)
       },
     )
+  }
+
+  /**
+   * Asks for page 1 again and puts its rows on top of `list`, in the reply's order, each in place of
+   * the row held under its key; the rows below stay, and so does the counter. For a list whose rows
+   * come latest first, to take in what changed while the app heard nothing of it. A reply made late
+   * by a `reset`, or arriving once `closed()` says the page has closed, is dropped; a failure or an
+   * empty reply changes nothing; rows without a key are not taken.
+   *
+   * @example this.run.list.refresh(this.rows, (page) => $Api.apiDialogMergelist({ page }), () => this.run.closed)
+   */
+  refresh(list: T[], request: (page: number) => Promise<unknown>, closed: () => boolean = () => false): Promise<void> {
+    const round = this.rounds
+    return request(1).then(
+      (reply) => {
+        if (round !== this.rounds || closed()) return
+        const rows = reply !== null && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
+        if (Array.isArray(rows)) this.putOnTop(list, rows as T[])
+      },
+      () => undefined,
+    )
+  }
+
+  private putOnTop(list: T[], rows: T[]): void {
+    const top = new Map<string, T>()
+    for (const row of rows) {
+      const verdict = this.rule(row)
+      if (!verdict.keep || verdict.key === null || top.has(verdict.key)) continue
+      top.set(verdict.key, typeof row === 'object' && row !== null ? markRaw(row) : row)
+    }
+    if (top.size === 0) return
+    const rest = list.filter((row) => {
+      const verdict = this.rule(row)
+      return !(verdict.keep && verdict.key !== null && top.has(verdict.key))
+    })
+    // one change, so the page redraws once
+    list.splice(0, list.length, ...top.values(), ...rest)
+    this.keys = this.keysOf(list)
+    this.seen = list.length
   }
 
   /**

@@ -48,6 +48,12 @@ export class NotificationCenter {
   }
 }
 
+/**
+ * Posted when the message socket is open again after a connection before it (a reconnect, or a
+ * first connection that failed): the chat pages ask for what came meanwhile.
+ */
+export const NOTIFY_SOCKET_REOPENED = 'websocket_reopened'
+
 /** Posted when a customer changed: the chat window reloads its history. */
 export const NOTIFY_REFRESH_DIALOG_HISTORY = 'refresh_dialog_history'
 

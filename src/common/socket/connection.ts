@@ -7,6 +7,7 @@ import { $Account } from '../session/Account'
 import { $Api } from '../request/api'
 import { apiError, type ApiFields, type ApiResult } from '../request/ApiCreator'
 import { appGlobals, type SocketFrame } from '../app/appGlobals'
+import { $WxNotificationCenter, NOTIFY_SOCKET_REOPENED } from '../page/notificationCenter'
 import { getUnionId } from '../util/cache'
 import { log } from '../util/log'
 import { isJson } from '../util/text'
@@ -30,6 +31,8 @@ const run = {
   retry: 0 as ReturnType<typeof setTimeout> | 0,
   /** the union id the last "regClient" frame carried */
   registeredUnionid: '',
+  /** connections started in this run: the open of any after the first tells the pages the socket is back */
+  connections: 0,
 }
 
 /** Forgets the socket state of an earlier run; the launch calls it first. */
@@ -38,6 +41,7 @@ export function resetSocketRun(): void {
   run.started = false
   run.retry = 0
   run.registeredUnionid = ''
+  run.connections = 0
 }
 
 /** The socket address: the development socket in a debug build, the production one otherwise. */
@@ -88,6 +92,7 @@ export function initWebsocket(host: SocketHost): void {
     return
   }
   run.started = true
+  const comesBack = run.connections++ > 0
   retire(currentTask())
   const task = phone.socket.connect(socketUrl(), { timeout: networkTimeout.connectSocket })
   appGlobals.$Websocket = task
@@ -97,7 +102,15 @@ export function initWebsocket(host: SocketHost): void {
   task.onOpen(() => {
     log('websocket onopen')
     log('WebSocket连接已打开！readyState=' + String(task.readyState))
-    if (isCurrent() && task.readyState === SOCKET_OPEN) websocket_register(host).catch(() => undefined)
+    if (!isCurrent() || task.readyState !== SOCKET_OPEN) return
+    const registered = websocket_register(host).catch(() => undefined)
+    // what came while the socket was down reached nobody: the pages ask for it, once the server
+    // addresses this socket to the person again
+    if (comesBack) {
+      void registered.then(() => {
+        if (isCurrent()) $WxNotificationCenter.postNotificationName(NOTIFY_SOCKET_REOPENED)
+      })
+    }
   })
   task.onError((e) => {
     log('websocket onerror')

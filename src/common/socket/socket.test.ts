@@ -8,6 +8,7 @@ import { bootTestHost, flush, testPage, type TestHost } from '../../../test/host
 import { installGlobalNames } from '../app/globals'
 import { $Account } from '../session/Account'
 import { appGlobals, type SocketFrame } from '../app/appGlobals'
+import { $WxNotificationCenter, NOTIFY_SOCKET_REOPENED } from '../page/notificationCenter'
 import { createAppStore, type AppStore } from '../store'
 import { setCache } from '../util/cache'
 import {
@@ -118,6 +119,37 @@ describe('the connection', () => {
     first.feed({ type: 'recv', ac: 'ok', data: { type: 'user', client: 'xcx', uid: 3, msg_type: 'text' } })
     await flush()
     expect(store.state.websocket.newMessageNumber).toBe(0)
+  })
+
+  it('tells the pages it is back at each later open, once registered, but not at the first open nor for a replaced connection', async () => {
+    await boot()
+    const told: number[] = []
+    const observer = {}
+    // how many frames the socket of the moment had sent when the pages were told
+    $WxNotificationCenter.addNotification(NOTIFY_SOCKET_REOPENED, () => told.push(t.phone.socket.last.sentJson.length), observer)
+    try {
+      const first = await connect()
+      expect(told).toEqual([])
+      first.drop()
+      reInitWebsocket(host)
+      await t.advance(500)
+      t.phone.socket.last.open()
+      await flush()
+      expect(told).toEqual([1])
+      // a reconnect whose first try fails, then one that opens after a later connection replaced it
+      t.phone.socket.last.drop()
+      reInitWebsocket(host)
+      await t.advance(500)
+      const replaced = t.phone.socket.last
+      reInitWebsocket(host)
+      await t.advance(500)
+      replaced.open()
+      t.phone.socket.last.open()
+      await flush()
+      expect(told).toEqual([1, 1])
+    } finally {
+      $WxNotificationCenter.removeNotification(NOTIFY_SOCKET_REOPENED, observer)
+    }
   })
 
   it('keeps a union id the caller gave and sends the stored site key', async () => {

@@ -8,7 +8,7 @@ import { $config } from '@/config/config'
 import { $Url } from '@/config/urls'
 import type { SocketMessageEvent } from '@/common/app/appGlobals'
 import { appGlobals } from '@/common/app/appGlobals'
-import { $WxNotificationCenter } from '@/common/page/notificationCenter'
+import { $WxNotificationCenter, NOTIFY_SOCKET_REOPENED } from '@/common/page/notificationCenter'
 import { PageRun } from '@/common/page/pageRun'
 import type { RowRule } from '@/common/lists/paging'
 import { openLink } from '@/common/util/links'
@@ -64,10 +64,16 @@ export class ChatListRun extends PageRun {
 }
 
 /**
- * The hooks both lists share. A page gives `run` (a `ChatListRun`) and `onFrame`, its frame
- * handler; it runs before the app's own frame handling, and never once the page has closed.
+ * The hooks both lists share. A page gives `run` (a `ChatListRun`), `onFrame`, its frame handler,
+ * and `onSocketBack`, what it asks for when the socket is open again after a spell down, when
+ * messages reached nobody; neither runs once the page has closed. The frame handler runs before
+ * the app's own frame handling.
  */
 export const mxChatListPage = defineComponent({
+  onLoad() {
+    const run = (this as unknown as { run: ChatListRun }).run
+    run.observe(NOTIFY_SOCKET_REOPENED, () => this.onSocketBack(), this)
+  },
   onShow() {
     const run = (this as unknown as { run: ChatListRun }).run
     run.hook ??= (event) => {
@@ -88,5 +94,7 @@ export const mxChatListPage = defineComponent({
   methods: {
     /** The page's handling of one frame (null: an empty or unreadable one); each page gives its own. */
     onFrame(_frame: ChatFrame | null): void {},
+    /** The page's catching up once the socket is back; each page gives its own. */
+    onSocketBack(): void {},
   },
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { $Account } from '@/common/session/Account'
 import { appGlobals, type SocketFrame } from '@/common/app/appGlobals'
-import { $WxNotificationCenter } from '@/common/page/notificationCenter'
+import { $WxNotificationCenter, NOTIFY_SOCKET_REOPENED } from '@/common/page/notificationCenter'
 import { listenEvent, pushEvent } from '@/common/util/events'
 import { $config } from '@/config/config'
 import { ADVISOR, CHAT, openChatPage, requestsOf, type ChatPage, type Person } from '../../../../../test/chatPages'
@@ -235,6 +235,72 @@ describe('receiving', () => {
     await c.idle()
     expect(requests('dialog/rsh_pulltime_inchat')).toHaveLength(marks)
     expect(count(c)).toBe(0)
+  })
+})
+
+describe('when the socket is back', () => {
+  const withId = (id: number, message: string, msg_time: number, direction = 2) => ({ id, ...text(message, msg_time, direction) })
+  const back = async (c: Chat) => {
+    $WxNotificationCenter.postNotificationName(NOTIFY_SOCKET_REOPENED)
+    await c.idle()
+  }
+
+  it('asks for the newest page and adds what came meanwhile in order, once, its own message shown once too', async () => {
+    const t0 = NOW() - 3600
+    standIn().replyOnce('dialog', 'history', history([withId(2, 'b', t0 + 10), withId(1, 'a', t0)]))
+    const c = await openChat('type=consultant&uid=9001')
+    // sent while the socket was down: it goes by the server call and shows at once
+    c.task.serverClose()
+    await c.t.type('.chat-bar__input', '我的')
+    await c.t.tap('.chat-bar__send')
+    await c.idle()
+    expect(requests('dialog/send')).toEqual([expect.objectContaining({ message: '我的' })])
+    const now = NOW()
+    const caughtUp = history([withId(5, '又一条', now + 1), withId(4, '我的', now, 1), withId(3, '刚才', now - 1), withId(2, 'b', t0 + 10), withId(1, 'a', t0)])
+    standIn().reply('dialog', 'history', caughtUp, { times: 2 })
+    const marks = requests('dialog/rsh_pulltime_inchat').length
+    await back(c)
+    expect(rows(c.t)).toEqual(['a', 'b', '刚才', '我的', '又一条'])
+    expect(requests('dialog/history').slice(1)).toEqual([expect.objectContaining({ type: 'consultant', q_uid: '9001', page: '1', pagesize: '100' })])
+    expect(requests('dialog/rsh_pulltime_inchat')).toHaveLength(marks + 1)
+    expect(c.vm().scrollTop).toBe(160 * 5)
+    expect(c.vm().page).toBe(2)
+    await back(c)
+    expect(rows(c.t)).toEqual(['a', 'b', '刚才', '我的', '又一条'])
+    expect(requests('dialog/rsh_pulltime_inchat')).toHaveLength(marks + 1)
+  })
+
+  it('asks the next pages while a full page brings nothing shown yet', async () => {
+    const t0 = NOW() - 86400
+    standIn().replyOnce('dialog', 'history', history([withId(1, 'a', t0)]))
+    const c = await openChat('type=consultant&uid=9001')
+    const missed = Array.from({ length: 130 }, (_, n) => withId(200 - n, `m${130 - n}`, t0 + 600 - n))
+    // the newest play answers first
+    standIn().replyOnce('dialog', 'history', history([...missed.slice(100), withId(1, 'a', t0)]))
+    standIn().replyOnce('dialog', 'history', history(missed.slice(0, 100)))
+    await back(c)
+    expect(requests('dialog/history').map((f) => f.page)).toEqual(['1', '1', '2'])
+    expect(rows(c.t)).toEqual(['a', ...Array.from({ length: 130 }, (_, n) => `m${n + 1}`)])
+  })
+
+  it('asks nothing before the conversation loaded or once the window closed, and drops a reply that comes after it closed', async () => {
+    const visitor = await openChat('type=consultant&uid=9001', null)
+    await back(visitor)
+    expect(requests('dialog/history')).toEqual([])
+    await visitor.t.back()
+
+    const c = await openChat('type=consultant&uid=9001')
+    const asked = requests('dialog/history').length
+    const marks = requests('dialog/rsh_pulltime_inchat').length
+    standIn().delay('dialog', 'history', 150, { times: 1 })
+    standIn().replyOnce('dialog', 'history', history([withId(900, '晚到', NOW())]))
+    $WxNotificationCenter.postNotificationName(NOTIFY_SOCKET_REOPENED)
+    await vi.waitFor(() => expect(requests('dialog/history')).toHaveLength(asked + 1))
+    await c.t.back()
+    await new Promise((r) => setTimeout(r, 200))
+    await back(c)
+    expect(requests('dialog/history')).toHaveLength(asked + 1)
+    expect(requests('dialog/rsh_pulltime_inchat')).toHaveLength(marks)
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { $WxNotificationCenter } from '@/common/page/notificationCenter'
+import { $WxNotificationCenter, NOTIFY_SOCKET_REOPENED } from '@/common/page/notificationCenter'
 import { CHAT, CHAT_INDEX, openChatPage, requestsOf, type ChatPage, type Person } from '../../../../../test/chatPages'
 import { useStandIn } from '../../../../../test/standin'
 import Index from './index.vue'
@@ -52,7 +52,7 @@ describe('the chat index page', () => {
     expect(tab(c)).toBe('置业顾问')
   })
 
-  it('reloads the first conversation page on every "recv" frame, error frames too, on either tab', async () => {
+  it('reloads the first conversation page on every "recv" frame, error frames too, on either tab, and once the socket is back', async () => {
     const c = await open()
     await c.feed({ type: 'recv', ac: 'ok', data: { msg_type: 'text' } })
     await c.feed({ type: 'recv', ac: 'err', msg: 'x' })
@@ -63,6 +63,10 @@ describe('the chat index page', () => {
     await c.idle()
     await c.feed({ type: 'recv', ac: 'ok', data: {} })
     expect(pages('dialog/list')).toEqual(['1', '1', '1', '1'])
+    // messages that came while the socket was down
+    $WxNotificationCenter.postNotificationName(NOTIFY_SOCKET_REOPENED)
+    await c.idle()
+    expect(pages('dialog/list')).toEqual(['1', '1', '1', '1', '1'])
   })
 
   it('keeps the consultants\' page counter when the conversations reload', async () => {
@@ -93,6 +97,7 @@ describe('the chat index page', () => {
     expect(posted).toEqual(['reset', 'reset'])
     $WxNotificationCenter.postNotificationName('refresh_userinfo')
     $WxNotificationCenter.postNotificationName('refresh_dialog_list')
+    $WxNotificationCenter.postNotificationName(NOTIFY_SOCKET_REOPENED)
     await c.feed({ type: 'recv', ac: 'ok', data: {} })
     expect(pages('dialog/list')).toEqual(['1', '1'])
   })

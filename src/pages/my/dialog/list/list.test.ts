@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { $WxNotificationCenter } from '@/common/page/notificationCenter'
+import { $WxNotificationCenter, NOTIFY_SOCKET_REOPENED } from '@/common/page/notificationCenter'
 import { listenEvent, pushEvent } from '@/common/util/events'
 import { CHAT, CHAT_LIST, openChatPage, requestsOf, type ChatPage, type Person } from '../../../../../test/chatPages'
 import { useStandIn } from '../../../../../test/standin'
@@ -197,6 +197,23 @@ describe('rows', () => {
     expect(lists()).toHaveLength(1)
   })
 
+  it('once the socket is back, asks page 1 of the account on show and puts its rows on top, each conversation once, the pages below kept', async () => {
+    const names = (c: ChatPage) => rows(c).map((r) => `${r.name}${r.dot ? '•' : ''}:${r.lines.join('/')}`)
+    standIn().replyOnce('dialog', 'mergelist', replyRows(row({ uid: 1, nickname: 'a' }), row({ uid: 2, nickname: 'b' })))
+    const c = await open()
+    standIn().replyOnce('dialog', 'mergelist', replyRows(row({ uid: 3, nickname: 'c' })))
+    await c.t.reachBottom()
+    await c.idle()
+    standIn().replyOnce('dialog', 'mergelist', replyRows(row({ uid: 3, nickname: 'c', have_new: 1, latest_record: { msg_time: '10:05', msg_content: '刚才的消息' } }), row({ uid: 1, nickname: 'a' })))
+    $WxNotificationCenter.postNotificationName(NOTIFY_SOCKET_REOPENED)
+    await c.idle()
+    expect(lists()).toEqual([['1', '0'], ['2', '0'], ['1', '0']])
+    expect(names(c)).toEqual(['c•:刚才的消息', 'a:hi', 'b:hi'])
+    await c.t.reachBottom()
+    await c.idle()
+    expect(lists().at(-1)).toEqual(['3', '0'])
+  })
+
   it('shows a frame\'s error for 3000 ms and changes nothing', async () => {
     const c = await open()
     await c.feed({ type: 'recv', ac: 'err', msg: '消息发送失败' })
@@ -206,7 +223,7 @@ describe('rows', () => {
 })
 
 describe('leaving', () => {
-  it('asks for the default socket hook on hide and on unload, and hears nothing after closing', async () => {
+  it('asks for the default socket hook on hide and on unload, and hears nothing after closing, the socket coming back included', async () => {
     const posted: string[] = []
     $WxNotificationCenter.addNotification('reset_function_websocket_message', () => posted.push('reset'), posted)
     const c = await open()
@@ -218,6 +235,7 @@ describe('leaving', () => {
     pushEvent('account_authed', { page: 'chat_user_list' })
     $WxNotificationCenter.postNotificationName('refresh_dialog_list')
     pushEvent('in-chat-dialog', { type: 'user', uid: 1, client: 'xcx' })
+    $WxNotificationCenter.postNotificationName(NOTIFY_SOCKET_REOPENED)
     await c.idle()
     expect(lists()).toHaveLength(1)
   })
