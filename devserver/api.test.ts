@@ -84,6 +84,12 @@ describe('plays set per test', () => {
     expect((await call({ opmod: 'identifying', method: 'detail', house_id: 7 })).body).toMatchObject({ data: { id: 7 } })
   })
 
+  it('hands a reply function the stand-in\'s own reply, to answer with it changed', async () => {
+    standIn.reply('identifying', 'detail', async (_fields, _call, own) => ({ ...(await own()), msg: 'changed' }))
+    const own = (await call({ opmod: 'identifying', method: 'detail', house_id: 7 })).body
+    expect(own).toMatchObject({ ac: 'ok', msg: 'changed', data: { id: 7 } })
+  })
+
   it('plays a reply once, then the play set before it', async () => {
     standIn.reply('identifying', 'detail', { ac: 'ok', data: 'always' })
     standIn.replyOnce('identifying', 'detail', { ac: 'ok', data: 'first' })

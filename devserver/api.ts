@@ -284,7 +284,7 @@ export class Api {
   private async fromPlay(call: CallInfo, play: Play | undefined, own: () => ReplyBody | Promise<ReplyBody>): Promise<Outcome> {
     if (play && play.kind !== 'reply') return play
     if (play) {
-      const body = typeof play.reply === 'function' ? await play.reply(call.fields, call) : play.reply
+      const body = typeof play.reply === 'function' ? await play.reply(call.fields, call, async () => structuredClone(await own())) : play.reply
       if (body !== undefined) return { kind: 'reply', body }
     }
     return { kind: 'reply', body: await own() }

@@ -26,9 +26,16 @@ export interface CallInfo {
 
 /**
  * A reply computed per call. Answering `undefined` leaves the call to the stand-in's own handling
- * (a handler in code, a fixture file or the default).
+ * (a handler in code, a fixture file or the default); `own()` gives that reply, for a test that
+ * answers with it changed (its pictures, say).
+ *
+ * @example standIn.reply('house', 'detail', async (_f, _c, own) => withPictures(await own()))
  */
-export type ReplyFn = (fields: Record<string, string>, call: CallInfo) => ReplyBody | undefined | Promise<ReplyBody | undefined>
+export type ReplyFn = (
+  fields: Record<string, string>,
+  call: CallInfo,
+  own: () => Promise<ReplyBody>,
+) => ReplyBody | undefined | Promise<ReplyBody | undefined>
 
 /** A file stored by an upload. */
 export interface StoredFile {

@@ -28,9 +28,10 @@ describe('signing in on demand', () => {
     await page.waitForSelector('.app-login-pop')
     expect(await popTitle(phone)).toBe('您还未登录')
 
-    // a browser has no WeChat: the app says so and reports the failed sign-in
+    // a browser has no WeChat: "微信一键登录" says so in words and reports the failed sign-in
     await phone.tap('.btn-auth')
-    await page.waitForSelector('.yq-toast:has-text("login:fail service missing")')
+    await page.waitForSelector('.yq-toast:has-text("当前手机或浏览器不支持此功能")')
+    expect(await phone.text('.yq-toast')).toBe('当前手机或浏览器不支持此功能')
     await expect.poll(() => server().requests('account/log').map((r) => r.fields.type)).toEqual(['login-fail'])
 
     await phone.tap('.app-login-pop__switch')

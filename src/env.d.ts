@@ -15,6 +15,11 @@ interface ImportMetaEnv {
   readonly VITE_OPERATOR_RIGHTS?: string
   /** the map's tile address template, e.g. "https://t.example.com/{z}/{x}/{y}.png" (GCJ-02 tiles); none by default */
   readonly VITE_MAP_TILES?: string
+  /**
+   * the web map page "到这去" opens a place on, with {lat}, {lng}, {name} and {address}, e.g.
+   * "https://map.example.com/marker?at={lng},{lat}&name={name}" (GCJ-02); none by default
+   */
+  readonly VITE_MAP_LINK?: string
 }
 
 interface ImportMeta {

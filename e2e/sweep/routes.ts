@@ -26,7 +26,14 @@ export interface SweepRow {
 
 export const SWEEP_ROUTES: Record<string, SweepRow> = {
   'pages/index/index': { query: '' },
-  'pages/changecity/changecity': { query: '' },
+  // the list comes from the launch's refresh; when that fails the page says so and shows the no-data view
+  'pages/changecity/changecity': {
+    query: '',
+    failed: {
+      text: '服务器错误，请联系管理员，错误码：500',
+      byRound: { 'not JSON': { text: '服务器应答无法识别，请稍候再试' }, 'dropped connection': { text: '' } },
+    },
+  },
   'pages/oauth/oauth_app': { query: '' },
   'pages/oauth/oauth': { query: '' },
   'pages/oauthphone/oauthphone': { query: '' },

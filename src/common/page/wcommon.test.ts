@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { $config } from '@/config/config'
+import { fail, missing } from '@/platform/result'
 import { bootTestHost, flush, testPage, type TestHost } from '../../../test/host'
 import { $Account, type UserRecord } from '../session/Account'
 import { appGlobals } from '../app/appGlobals'
@@ -211,6 +212,19 @@ describe('doAppShare', () => {
     await flush()
     await t.chooseAction()
     expect(t.phone.wechat.on.share.calls).toEqual([])
+  })
+  it.each([
+    ['a phone or browser without WeChat says so in words', missing('share'), '当前手机或浏览器不支持此功能'],
+    ['a share the person cancelled inside WeChat is not reported', fail('cancelled', 'share:fail cancel'), null],
+    ['a share WeChat refused is not reported', fail('failed', 'share:fail'), null],
+  ])('%s', async (_case, outcome, toast) => {
+    const t = await boot()
+    t.phone.wechat.on.share.answerOnce(outcome)
+    $wcommon.doAppShare(message)
+    await flush()
+    await t.chooseAction(1)
+    await flush()
+    expect(t.dialogs().toast).toBe(toast)
   })
 })
 

@@ -6,6 +6,7 @@ import type { WechatShare } from '@/platform/wechat'
 import { $Account } from '../session/Account'
 import { Dialog } from './dialog'
 import { appLaunchMiniProgram, callPhone, getH5Url, openLink, reLaunch } from '../util/links'
+import { onErr } from '../util/errors'
 import { log } from '../util/log'
 
 const dialog = new Dialog()
@@ -132,16 +133,22 @@ function launchMiniProgram(path: string): boolean {
   return true
 }
 
-/** Hands a share to WeChat; a refusal or a phone without WeChat is logged, never shown. */
+/**
+ * Hands a share to WeChat. A phone or browser without WeChat says so ("当前手机或浏览器不支持此功能");
+ * a refusal inside WeChat is logged, never shown.
+ */
 export function wechatShare(message: WechatShare): void {
   void phone.wechat.share(message).then((outcome) => {
-    if (!outcome.ok) log(outcome.error)
+    if (outcome.ok) return
+    if (outcome.reason === 'missing') onErr(outcome)
+    else log(outcome.error)
   })
 }
 
 /**
  * The share sheet: "微信好友" shares to a WeChat chat as a mini-app card (as a web link when `asLink`
- * is set), "微信朋友圈" shares the web page to moments. The share's outcome is not shown.
+ * is set), "微信朋友圈" shares the web page to moments. A phone without WeChat says so; what became
+ * of a share is not shown.
  */
 function doAppShare(message: ShareMessage, asLink = false): void {
   log(message)

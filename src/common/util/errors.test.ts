@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { dialogState, resetDialogs } from '@/platform/ui/dialogs'
+import { fail, missing } from '@/platform/result'
 import { onErr, setGoBackHook } from './errors'
 
 // the page stack as `getCurrentPages` reports it: one record per page instance
@@ -29,6 +30,8 @@ describe('onErr', () => {
     ['a record with an empty msg', { msg: '', message: '保存失败' }, '保存失败'],
     ['a text', '手机号已绑定', '手机号已绑定'],
     ['an error', new Error('服务器错误'), '服务器错误'],
+    ['a phone service this phone or browser lacks', missing('login'), '当前手机或浏览器不支持此功能'],
+    ['a phone service that failed', fail('denied', 'getLocation:fail auth deny'), 'getLocation:fail auth deny'],
   ])('toasts the text of %s', async (_case, failure, text) => {
     onErr(failure)
     await vi.advanceTimersByTimeAsync(0)

@@ -1,5 +1,6 @@
 import { isEmpty } from '@/config/lang'
 import { getCurrentPages, navigateBack } from '@/platform/host'
+import type { Failure } from '@/platform/result'
 import { Dialog } from '../page/dialog'
 import { log } from './log'
 
@@ -15,9 +16,32 @@ export function setGoBackHook(hook: () => void): void {
   goBackHook = hook
 }
 
-/** The text a failure is shown with: `msg`, else `message` of a record, else the failure itself. */
+/** What a person reads when this phone or browser has no such service (no WeChat, no map app ...). */
+export const SERVICE_MISSING_TEXT = '当前手机或浏览器不支持此功能'
+
+/** Whether `failure` is the failure of a phone service: {ok: false, reason, error}. */
+function isServiceFailure(failure: object): failure is Failure {
+  const { ok, reason, error } = failure as Partial<Failure>
+  return ok === false && typeof reason === 'string' && typeof error === 'string'
+}
+
+/**
+ * The text a phone service's failure is shown with: a missing service says so in words
+ * ("当前手机或浏览器不支持此功能"); any other failure keeps the service's own text.
+ *
+ * @example serviceFailureText(missing('login')) → '当前手机或浏览器不支持此功能'
+ */
+export function serviceFailureText(failure: Failure): string {
+  return failure.reason === 'missing' ? SERVICE_MISSING_TEXT : failure.error
+}
+
+/**
+ * The text a failure is shown with: `msg`, else `message` of a record, else the failure itself; a
+ * phone service's failure as `serviceFailureText` gives it.
+ */
 export function failureText(failure: unknown): string {
   if (typeof failure === 'object' && failure !== null) {
+    if (isServiceFailure(failure)) return serviceFailureText(failure)
     const { msg, message } = failure as { msg?: unknown; message?: unknown }
     if (!isEmpty(msg)) return String(msg)
     if (!isEmpty(message)) return String(message)

@@ -2,6 +2,7 @@
  * Web addresses taken from the server, a route or a person, checked before they reach a frame,
  * a link or an inline style: only "http:" and "https:" addresses pass.
  */
+import { pictureUrl } from './picture'
 
 /** "http://" or "https://" at the start, any case. */
 const WEB_ADDRESS = /^https?:\/\//i
@@ -32,11 +33,12 @@ function cssString(text: string): string {
 }
 
 /**
- * An inline style showing `url` as the background picture, or '' when it is no http/https address.
+ * An inline style showing `url` as the background picture, or '' when the picture rule refuses it
+ * (the rule of every server picture: http/https, or a server path joined to the server origin).
  *
  * @example backgroundImageStyle('https://a.cn/p.png') → 'background-image:url("https://a.cn/p.png");'
  */
 export function backgroundImageStyle(url: unknown): string {
-  const address = safeHttpUrl(url)
+  const address = pictureUrl(url)
   return address === '' ? '' : `background-image:url("${cssString(address)}");`
 }

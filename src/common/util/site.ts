@@ -34,12 +34,33 @@ function replyData(reply: unknown): SiteOptions | undefined {
   return isEmpty(data) ? undefined : (data as SiteOptions)
 }
 
+/** The outcome of the site list's latest refresh: null when it answered (or none ran), else its failure. */
+let lastRefresh: Promise<{ failure: unknown } | null> = Promise.resolve(null)
+
 /**
  * Refreshes the stored site list from the server, takes the slogan of the edition's own site, and
  * makes the server's site current when none is stored yet. A "blank" reply changes nothing; a
  * failed call fails with its error record (and changes nothing).
  */
-export async function rshAllSiteCfg(): Promise<void> {
+export function rshAllSiteCfg(): Promise<void> {
+  const refresh = refreshSiteList()
+  lastRefresh = refresh.then(
+    () => null,
+    (e: unknown) => ({ failure: e }),
+  )
+  return refresh
+}
+
+/**
+ * Waits for the site list's latest refresh (the launch's) to settle and answers its failure, or
+ * null when it answered, "blank" included, or none ran. A page that lists the stored sites tells a
+ * list that could not be loaded from one that is empty by it.
+ */
+export function siteListSettled(): Promise<{ failure: unknown } | null> {
+  return lastRefresh
+}
+
+async function refreshSiteList(): Promise<void> {
   const reply = await quietly(() => $Api.apiCommon('loadSiteOptions', { site_enkey: getSiteEnkey() }))
   const data = replyData(reply)
   if (!data) return

@@ -155,14 +155,14 @@ describe('the shares handed to WeChat', () => {
     expect(shares(t)).toEqual([friend, { kind: 'link', scene: 'moments', title: SHARE.title, imageUrl: SHARE.imageUrl, href: H5 }])
   })
 
-  it('fills in no title or image of its own, and says nothing when WeChat is missing', async () => {
+  it('fills in no title or image of its own, and says in words when WeChat is missing', async () => {
     const { t, show, tapPanel } = await mount()
     t.phone.wechat.on.share.answer({ ok: false, reason: 'missing', error: 'share:fail service missing' })
     show({ share_info: { title: '', path: 'pagesC/live/play?live_id=3' }, only_gzh: true })
     tapPanel(130, 50)
     await flush()
     expect(shares(t)).toEqual([{ kind: 'link', scene: 'moments', title: '', imageUrl: undefined, href: H5.replace('live_id=2', 'live_id=3') }])
-    expect(t.dialogs()).toMatchObject({ toast: null, modal: null })
+    expect(t.dialogs()).toMatchObject({ toast: '当前手机或浏览器不支持此功能', modal: null })
   })
 })
 

@@ -5,6 +5,7 @@
  */
 import { $config } from '@/config/config'
 import { isEmpty } from '@/config/lang'
+import { pictureUrl } from '@/common/util/picture'
 
 /** The content version every request for article content sends. */
 export const ARTICLE_VER = '200213'
@@ -48,5 +49,5 @@ export interface NewsRow {
 
 /** Whether a news row has a picture to show beside its text. */
 export function hasListPicture(row: NewsRow): boolean {
-  return row.list_pic !== undefined && row.list_pic !== null && row.list_pic !== ''
+  return pictureUrl(row.list_pic) !== ''
 }

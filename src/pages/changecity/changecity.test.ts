@@ -4,7 +4,9 @@ import { $Cfgkeys } from '@/config/cfgkeys'
 import { installGlobalProperties } from '@/common/app/globals'
 import { createAppStore } from '@/common/store'
 import { $Util } from '@/common/util'
-import { bootTestHost, testPage, type TestHost } from '../../../test/host'
+import { rshAllSiteCfg } from '@/common/util/site'
+import { bootTestHost, flush, testPage, type TestHost } from '../../../test/host'
+import { expectConsole } from '../../../test/console'
 import { localApiServices, localApiUrl, useStandIn } from '../../../test/standin'
 import ChangeCity from './changecity.vue'
 
@@ -75,6 +77,43 @@ describe('the list', () => {
   it('shares itself under the app\'s name', async () => {
     const t = await open({ sitelist: JSON.stringify(SITES) }, 'req_page=baobei_lp_list&site_key=xa')
     expect(t.share()).toEqual({ title: '宜栖', path: 'pages/changecity/changecity?req_page=baobei_lp_list&site_key=xa' })
+  })
+})
+
+describe('a phone that has no site list yet', () => {
+  /** Opens the page with nothing stored while the launch's refresh of the site list is under way. */
+  async function openWhileRefreshing(): Promise<TestHost> {
+    const refresh = rshAllSiteCfg().catch(() => undefined)
+    const t = await open({})
+    await refresh
+    await flush()
+    return t
+  }
+
+  it('shows the list that the launch’s refresh brings', async () => {
+    const t = await openWhileRefreshing()
+    expect(t.findAll('.card-80 .city:not(.now)').map((el) => el.textContent?.trim())).toEqual(['平泉', '兴安'])
+    expect(t.dialogs().toast).toBeNull()
+  })
+
+  it.each([
+    [
+      'answered 500',
+      (s: ReturnType<typeof standIn>) => {
+        expectConsole('error', '500 (Internal Server Error)')
+        s.status('common', 'loadSiteOptions', 500)
+      },
+      '服务器错误，请联系管理员，错误码：500',
+    ],
+    ['answered with text that is no reply', (s: ReturnType<typeof standIn>) => s.replyRaw('common', 'loadSiteOptions', '<html>502</html>'), '服务器应答无法识别，请稍候再试'],
+    ['answered "blank"', (s: ReturnType<typeof standIn>) => s.reply('common', 'loadSiteOptions', { ac: 'blank' }), null],
+  ])('says that the list could not be loaded when its refresh was %s', async (_case, fail, toast) => {
+    fail(standIn())
+    const t = await openWhileRefreshing()
+    expect(t.dialogs().toast).toBe(toast)
+    expect(t.exists('.card-80')).toBe(false)
+    // the no-data picture, which comes up a moment after, as on every list
+    await vi.waitFor(() => expect(t.exists('.card-109 img')).toBe(true))
   })
 })
 

@@ -365,7 +365,7 @@ describe('the scan', () => {
 
   it.each<[string, Outcome<ScanResult>, string, number]>([
     ['refused by the server', done({ result: 'nope', scanType: 'qr_code' }), '核销码无效或已核销', 1],
-    ['without a scanner', missing('scanCode'), 'scanCode:fail service missing', 0],
+    ['without a scanner', missing('scanCode'), '当前手机或浏览器不支持此功能', 0],
     ['cancelled', fail('cancelled', 'scanCode:fail cancel'), 'scanCode:fail cancel', 0],
   ])('%s: only alerts', async (_case, outcome, text, calls) => {
     const t = await openMy(SCANNER)

@@ -4,6 +4,7 @@ import { $Api } from '@/common/request/api'
 import { Dialog } from '@/common/page/dialog'
 import { $WxNotificationCenter, NOTIFY_VERIFY_DETAIL_REFRESH } from '@/common/page/notificationCenter'
 import { $Util } from '@/common/util'
+import { serviceFailureText } from '@/common/util/errors'
 import { openLink } from '@/common/util/links'
 import { phone } from '@/platform/services'
 import { errorMessage, isRecord, type MyIndexRun } from './myIndexRun'
@@ -29,7 +30,7 @@ export const mxMyScan = defineComponent({
           return
         }
         run.scanning = false
-        void dialog.alert(outcome.error)
+        void dialog.alert(serviceFailureText(outcome))
       })
     },
     /** Redeems a scanned code; any completed reply refreshes the records and opens them after the alert. */

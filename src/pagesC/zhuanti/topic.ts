@@ -3,6 +3,7 @@
  * its style ("1" carousel, "2" news in skin "1" or "2", "3" projects), compared as text.
  */
 import { projectRowsOf, type ProjectRow } from '@/common/lists/projectRows'
+import { pictureUrl } from '@/common/util/picture'
 
 /** One article row: of a topic column (`id`) or of a column list (`news_id`, `create_time`). */
 export interface TopicNewsRow {
@@ -71,7 +72,7 @@ export function shownColumns(lanmu: unknown): ShownColumn[] {
 
 /** Whether a news row has a picture to show. */
 export function hasPicture(row: TopicNewsRow): boolean {
-  return typeof row.img_url === 'string' && row.img_url !== ''
+  return pictureUrl(row.img_url) !== ''
 }
 
 /** A carousel link that does nothing on a tap: an empty one, or a web address in any letter case. */

@@ -1,20 +1,32 @@
-import { openWindow } from '../dom'
+import { isWebAddress, openWindow } from '../dom'
 import { done, fail, missing, type Outcome } from '../result'
 import type { LocationService, MapPlace, Position } from './index'
 
 /** ms the browser may take for a position fix */
 const FIX_TIMEOUT_MS = 60000
 
-/** The address of a marker on the web map (its coordinates are GCJ-02, like ours). */
-export function mapAddress(place: MapPlace): string {
-  const q = new URLSearchParams({
-    position: `${place.longitude},${place.latitude}`,
+/**
+ * The web map page a place is opened on, from a build's template (`VITE_MAP_LINK`) with `{lat}`,
+ * `{lng}`, `{name}` and `{address}` in it (URI-encoded); '' when the template is none or no
+ * http(s) address.
+ *
+ * @example mapAddress('https://map.example.com/?q={lat},{lng}&n={name}', { latitude: 41, longitude: 118.6, name: '翠湖' })
+ *   → 'https://map.example.com/?q=41,118.6&n=%E7%BF%A0%E6%B9%96'
+ */
+export function mapAddress(template: unknown, place: MapPlace): string {
+  const text = typeof template === 'string' ? template.trim() : ''
+  if (!isWebAddress(text)) return ''
+  const values: Record<string, string> = {
+    lat: String(place.latitude),
+    lng: String(place.longitude),
     name: place.name || place.address || '',
-    coordinate: 'gaode',
-    callnative: '1',
-  })
-  return `https://uri.amap.com/marker?${q.toString()}`
+    address: place.address || '',
+  }
+  return text.replace(/\{(lat|lng|name|address)\}/g, (_all, key: string) => encodeURIComponent(values[key] ?? ''))
 }
+
+/** The build's web map template, '' for none. */
+const MAP_LINK = import.meta.env.VITE_MAP_LINK ?? ''
 
 /**
  * WGS-84 (what a browser gives) to GCJ-02. The conversion tables load with the first position
@@ -33,7 +45,7 @@ const LOCATION_SCOPE = 'scope.userLocation'
  * Location of the browser: its geolocation, converted to GCJ-02. A place is picked on a sheet
  * that asks for the compound's name and address at the browser's position; no position is a failure.
  */
-export function createBrowserLocation(): LocationService {
+export function createBrowserLocation(mapLink: string = MAP_LINK): LocationService {
   const service: LocationService = {
     getLocation(request = {}) {
       const geo = typeof navigator === 'undefined' ? undefined : navigator.geolocation
@@ -76,8 +88,10 @@ export function createBrowserLocation(): LocationService {
       return at.reason === 'missing' ? at : fail('denied', 'authorize:fail auth deny')
     },
     openLocation(place) {
-      if (typeof window === 'undefined' || typeof window.open !== 'function') return Promise.resolve(missing('openLocation'))
-      return Promise.resolve(openWindow(mapAddress(place)) ? done() : fail('failed', 'openLocation:fail the map did not open'))
+      // a browser has no map app: it opens the place on the web map the build names, else it has none
+      const address = mapAddress(mapLink, place)
+      if (address === '' || typeof window === 'undefined' || typeof window.open !== 'function') return Promise.resolve(missing('openLocation'))
+      return Promise.resolve(openWindow(address) ? done() : fail('failed', 'openLocation:fail the map did not open'))
     },
   }
   return service

@@ -1,6 +1,6 @@
 import gcoord from 'gcoord'
 import { describe, expect, it, vi } from 'vitest'
-import { done, fail } from '../result'
+import { done, fail, missing } from '../result'
 import { createBrowserLocation, mapAddress } from './browser'
 import { LocationDouble, TEST_POSITION } from './double'
 
@@ -79,20 +79,38 @@ describe('browser location', () => {
     expect(await createBrowserLocation().authorize('scope.userLocation')).toEqual(outcome)
   })
 
-  it('opens a place on the web map in a new tab, and reports a blocked tab', async () => {
+  it('opens a place on the web map the build names in a new tab, and reports a blocked tab', async () => {
     const tab = { opener: {} as unknown }
     const open = vi.spyOn(window, 'open').mockReturnValue(tab as unknown as Window)
     const place = { longitude: 120.5861, latitude: 31.2992, name: '宜栖 小区' }
-    expect(await createBrowserLocation().openLocation(place)).toEqual(done())
-    expect(open).toHaveBeenCalledWith(mapAddress(place), '_blank')
+    const location = createBrowserLocation('https://map.example.test/marker?position={lng},{lat}&name={name}&coordinate=gaode')
+    expect(await location.openLocation(place)).toEqual(done())
+    expect(open).toHaveBeenCalledWith('https://map.example.test/marker?position=120.5861,31.2992&name=%E5%AE%9C%E6%A0%96%20%E5%B0%8F%E5%8C%BA&coordinate=gaode', '_blank')
     expect(tab.opener).toBeNull()
-    const url = new URL(mapAddress(place))
-    expect(url.origin + url.pathname).toBe('https://uri.amap.com/marker')
+    const url = new URL(String(open.mock.calls[0]![0]))
     expect(url.searchParams.get('position')).toBe('120.5861,31.2992')
     expect(url.searchParams.get('name')).toBe('宜栖 小区')
 
     open.mockReturnValue(null)
-    expect((await createBrowserLocation().openLocation(place)).ok).toBe(false)
+    expect((await location.openLocation(place)).ok).toBe(false)
+  })
+
+  it.each([
+    ['no web map named', ''],
+    ['a map setting that is no web address', 'javascript:alert({lat})'],
+    ['a relative map setting', '/map?at={lat},{lng}'],
+  ])('with %s, reports the map service missing and opens nothing', async (_case, template) => {
+    const open = vi.spyOn(window, 'open')
+    expect(await createBrowserLocation(template).openLocation({ longitude: 1, latitude: 2 })).toEqual(missing('openLocation'))
+    expect(open).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['{lat},{lng}', { latitude: 41, longitude: 118.6 }, '41,118.6'],
+    ['n={name}&a={address}', { latitude: 1, longitude: 2, name: '', address: '平泉 路&1' }, 'n=%E5%B9%B3%E6%B3%89%20%E8%B7%AF%261&a=%E5%B9%B3%E6%B3%89%20%E8%B7%AF%261'],
+    ['n={name}', { latitude: 1, longitude: 2 }, 'n='],
+  ])('fills %j for %j', (tail, place, out) => {
+    expect(mapAddress(`https://m.test/?${tail}`, place)).toBe(`https://m.test/?${out}`)
   })
 })
 

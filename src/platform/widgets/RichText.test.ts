@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from './RichText.vue'
-import { pictureSource, sanitizeRichText } from './richText'
+import { sanitizeRichText } from './richText'
 
 const MEDIA = 'https://m.yq.test'
 
@@ -69,20 +69,5 @@ describe('rich-text view against hostile markup', () => {
     expect(location.href).toBe(before)
     expect(view.text()).toBe('官网')
     view.unmount()
-  })
-})
-
-describe('picture sources', () => {
-  it.each([
-    ['https://a.test/1.png', MEDIA, 'https://a.test/1.png'],
-    [' HTTP://a.test/1.png ', MEDIA, 'HTTP://a.test/1.png'],
-    ['/yqplus/a.png', 'https://m.cn/', 'https://m.cn/yqplus/a.png'],
-    ['/yqplus/a.png', '', ''],
-    ['/\\evil.test/a.png', MEDIA, ''],
-    ['a.png', MEDIA, ''],
-    ['https://a.test/x y.png', MEDIA, ''],
-    ['blob:https://a.test/1', MEDIA, ''],
-  ])('%j on %j is %j', (src, origin, out) => {
-    expect(pictureSource(src, origin)).toBe(out)
   })
 })

@@ -1,5 +1,5 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify'
-import { isWebAddress } from '../dom'
+import { pictureSource } from '../pictureAddress'
 
 /** Text, list, table and picture tags: all that server HTML may draw. Links stay as their text. */
 const ALLOWED_TAGS = [
@@ -17,26 +17,6 @@ let purifier: DOMPurify | null = null
 let runOrigin = ''
 /** the name a picture without one of its own gets, for the sanitising run under way */
 let runAlt = ''
-
-/** Blanks and controls, which no picture address needs and which browsers read in surprising ways. */
-const CONTROL_OR_BLANK = /[\u0000-\u0020\u007f]/
-
-/**
- * The address a picture is drawn from: an http(s) address as it stands, a server media path
- * ("/yqplus/...") joined to `origin`; '' for anything else (data:, javascript:, "//host", relative).
- *
- * @example pictureSource('/yqplus/a.png', 'https://m.cn') → 'https://m.cn/yqplus/a.png'
- */
-export function pictureSource(src: string, origin: string): string {
-  const text = src.trim()
-  if (text === '' || CONTROL_OR_BLANK.test(text)) return ''
-  if (isWebAddress(text)) return text
-  if (text.startsWith('/') && !text.startsWith('//') && !text.startsWith('/\\')) {
-    const base = origin.trim().replace(/\/+$/, '')
-    return isWebAddress(base) ? base + text : ''
-  }
-  return ''
-}
 
 function instance(): DOMPurify {
   if (purifier) return purifier

@@ -30,7 +30,7 @@ export interface WechatSignIn {
 export async function wechatSignIn(): Promise<WechatSignIn> {
   const login = await phone.wechat.login()
   if (!login.ok) {
-    onErr({ message: login.error })
+    onErr(login)
     $Api.apiLog({ type: 'login-fail', options: JSON.stringify(login) }).catch(() => undefined)
     throw new SignInStopped('wechat sign-in failed')
   }

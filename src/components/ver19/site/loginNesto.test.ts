@@ -609,10 +609,10 @@ describe('the WeChat sign-in', () => {
     expect(shown(t)).toBe(false)
   })
 
-  it('shows the failure of a phone without WeChat, reports it and stays', async () => {
+  it('says in words that a phone or browser without WeChat cannot sign in so, reports it and stays', async () => {
     const { t } = await wechat({}, (host) => host.phone.wechat.on.login.answerOnce(fail('missing', 'login:fail service missing')))
     await until(() => expect(server().requests('account/log')).toHaveLength(1))
-    expect(t.dialogs().toast).toBe('login:fail service missing')
+    expect(t.dialogs().toast).toBe('当前手机或浏览器不支持此功能')
     expect(server().requests('account/log')[0]?.fields).toMatchObject({ type: 'login-fail' })
     expect(JSON.parse(server().requests('account/log')[0]!.fields.options!)).toMatchObject({ error: 'login:fail service missing' })
     expect(server().requests('account/appLogin')).toEqual([])

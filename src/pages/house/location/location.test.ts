@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { TestHost } from '../../../../test/host'
+import { fail, missing } from '@/platform/result'
+import { flush, type TestHost } from '../../../../test/host'
 import { useStandIn } from '../../../../test/standin'
 import { bootSubPages, callsOf, heldReplies } from '../../../../test/subPages'
 import type { Traffic } from '../../../../test/traffic'
@@ -78,6 +79,18 @@ describe('the location page', () => {
     const { t } = await openLocation('house_id=101')
     await t.tap('.location__go')
     expect(t.phone.location.on.openLocation.calls).toEqual([{ latitude: 40.901, longitude: 118.601, name: '翠湖花园', address: '平泉市城区翠湖花园' }])
+  })
+
+  it.each([
+    ['a phone or browser without a map says so in words', missing('openLocation'), '当前手机或浏览器不支持此功能'],
+    ['a person who backed out of the map hears nothing', fail('cancelled', 'openLocation:fail cancel'), null],
+  ])('“到这去”: %s', async (_case, outcome, toast) => {
+    const { t } = await openLocation('house_id=101')
+    t.phone.location.on.openLocation.answerOnce(outcome)
+    await t.tap('.location__go')
+    expect(t.phone.location.on.openLocation.calls).toHaveLength(1)
+    await flush()
+    expect(t.dialogs().toast).toBe(toast)
   })
 
   it('shows a sale listing’s compound, and hands it over without an address', async () => {
