@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { Accounts, type Roles } from './accounts'
+import { Accounts } from './accounts'
 import { standInHandler } from './api'
 import { ChatBook } from './chat'
 import { isKnownPair } from './methods'
 import { NO_DESK_TEXT, NOT_SIGNED_IN, WORK_RIGHTS } from './rights'
+import type { StandIn } from './server'
 import { apiUrl, postForm, useStandInServer } from './testing'
 
 const standIn = useStandInServer()
@@ -12,7 +13,7 @@ const standIn = useStandInServer()
 type Reply = { ac: string; msg?: string; data?: unknown }
 type Fields = Record<string, string | number>
 const call = async (pair: string, fields: Fields) => {
-  const [opmod, method] = pair.split('/')
+  const [opmod = '', method = ''] = pair.split('/')
   return (await postForm(apiUrl(standIn().url), { opmod, method, ...fields })).body as Reply
 }
 
@@ -20,7 +21,7 @@ const call = async (pair: string, fields: Fields) => {
 async function signIn(number: string): Promise<string> {
   return ((await call('account/appActpwdLogin', { act: number, pwd: 'pw-1' })).data as { unionid: string }).unionid
 }
-const added = async (roles: Roles) => standIn().accounts.add(roles).unionid
+const added = async (roles: Parameters<StandIn['accounts']['add']>[0]) => standIn().accounts.add(roles).unionid
 
 /** The people of the table: the sample accounts by number, and some made for the test. */
 const PEOPLE: Record<string, () => Promise<string | undefined>> = {
