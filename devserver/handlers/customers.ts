@@ -401,7 +401,7 @@ export const customerHandlers: Record<string, Handler> = {
   'customer/history': aboutCustomer((id, f, origin) => section(f, 4, 10, (n) => project(n + id + 3, origin))),
   'customer/apartment': aboutCustomer((id, f, origin) => section(f, 3, 10, (n) => fullLayout(id, n, layout(n + id, origin)))),
   'customer/loginhistory': aboutCustomer((id, f) => section(f, id === FULL_CUSTOMER_ID ? 4 : 8, 10, (n) => ({ time: daysAgo(n * 2 + (id % 3), 20 - (n % 5)) }))),
-  // the follow-ups the person saved, newest first, then those of the sample (a customer the person added has none)
+  // the follow-ups the person saved, newest first, then those of the sample from yesterday back (a customer the person added has none)
   'customer/followuprecord': aboutCustomer((id, f, _origin, account) => {
     const saved = deskOf(account).follows.get(id) ?? []
     const sample = id >= NEW_FIRST ? 0 : 12
@@ -409,7 +409,7 @@ export const customerHandlers: Record<string, Handler> = {
       if (n < saved.length) return { ...saved[n]! }
       const m = n - saved.length
       const [, statusTxt] = pick(STATUSES, m + id)
-      return { status_txt: statusTxt, remark: `${pick(['电话回访', '到访接待', '微信沟通'], m)}：${pick(REMARKS, m) || '暂无备注'}`, time: daysAgo(m * 3, 14) }
+      return { status_txt: statusTxt, remark: `${pick(['电话回访', '到访接待', '微信沟通'], m)}：${pick(REMARKS, m) || '暂无备注'}`, time: daysAgo(m * 3 + 1, 14) }
     })
   }),
   'customer/channelHistory': aboutCustomer((id, f) =>
