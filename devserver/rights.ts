@@ -3,7 +3,7 @@
  * (the customer book, bookings, channels, filing, the agency's staff, the listing desk with its
  * records and deals, the centre's figures, redemptions, the live push) only for a person whose
  * Permission record or role sub-record gives the right; anybody else gets a refusal. The dispatcher
- * asks `refusalOf` before any handler or fixture answers, so the handlers hold no rights checks.
+ * asks `refusalOf` before any handler or fixture answers, so a handler needs no rights check of its own.
  */
 import type { Account, Accounts } from './accounts'
 import type { ReplyBody } from './control'
