@@ -177,8 +177,6 @@ export const activityHandlers: Record<string, Handler> = {
     const account = signedIn(call, ctx)
     if (!account) return err(NOT_SIGNED_IN)
     if (intField(call.fields.activity_id, 0) !== NATIONAL_ID) return blank()
-    // the customers a joined person brought in: nobody else's business
-    if (!books(ctx.accounts).joined.has(account.unionid)) return err('请先参加活动')
     const rows = CUSTOMER_NAMES.map((nickname, i) => ({
       avatar: samplePicture(ctx.origin, 'avatar', i + 2),
       nickname,
