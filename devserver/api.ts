@@ -48,6 +48,7 @@ import { imageSize } from './media'
 import { BATCH_PAIR, UPDATE_PAIR, UPLOAD_PAIRS, isKnownPair, pairKey } from './methods'
 import { Recorder, later, now, type Mark } from './recorder'
 import { isStale } from './generation'
+import { refusalOf } from './rights'
 
 // One module of handlers per area, one line each; a later module wins for a pair two of them answer.
 const HANDLERS: Record<string, Handler> = {
@@ -89,9 +90,14 @@ const HANDLERS: Record<string, Handler> = {
   ...workRecordFormHandlers,
 }
 
-/** The stand-in's own handler of a pair ("opmod/method"), for tests that answer calls in-process. */
+/**
+ * The stand-in's own handler of a pair ("opmod/method"), for tests that answer calls in-process;
+ * a work call is refused to a person without its right, as the dispatcher does.
+ */
 export function standInHandler(pair: string): Handler | undefined {
-  return HANDLERS[pair]
+  const handler = HANDLERS[pair]
+  if (!handler) return undefined
+  return (call, ctx) => refusalOf(ctx.accounts, call.opmod, call.method, call.fields) ?? handler(call, ctx)
 }
 
 /** Fields of the batch form that every sub-request is answered with. */
@@ -292,6 +298,9 @@ export class Api {
 
   private async ownReply(call: CallInfo): Promise<ReplyBody> {
     const key = pairKey(call.opmod, call.method)
+    // a work call is answered only for a person who holds its right
+    const refused = refusalOf(this.options.accounts, call.opmod, call.method, call.fields)
+    if (refused) return refused
     const handler = HANDLERS[key]
     if (handler) return handler(call, this.context())
     const fixture = await this.fixture(call.opmod, call.method)

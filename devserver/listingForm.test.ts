@@ -45,7 +45,8 @@ describe('the listing forms\' calls', () => {
   })
 
   it('lists the shop staff', async () => {
-    const reply = await call('esfManage', 'load_shopstaff')
+    const broker = standIn().accounts.add({ permission: { is_broker: 1 } })
+    const reply = await call('esfManage', 'load_shopstaff', { unionid: broker.unionid })
     expect((reply.data as Array<{ id: number }>).map((s) => s.id)).toEqual([6101, 6102, 6103])
   })
 })

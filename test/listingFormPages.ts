@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { $Account, type UserRecord } from '@/common/session/Account'
 import { setupApp } from '@/common/app/globals'
 import { bootTestHost, flush, testPage, type TestHost } from './host'
-import { localApiServices, localApiUrl, type StandIn } from './standin'
+import { localApiServices, localApiUrl, standInPerson, type StandIn } from './standin'
 import SaleEsf from '../src/pagesB/my/create/sale_esf.vue'
 import SaleRent from '../src/pagesB/my/create/sale_rent.vue'
 
@@ -55,6 +55,7 @@ export async function openForm(standIn: StandIn, route: string, { user = SHOP_US
   })
   if (user) {
     t.phone.storage.seed({ unionid: 'u-1', site_enkey: 'pq', ...(rights ? { permission: JSON.stringify(rights) } : {}), ...stored })
+    standInPerson(standIn, 'u-1', user, rights)
     $Account.user = user
   }
   await t.open(route)

@@ -3,7 +3,7 @@ import type { Component } from 'vue'
 import { $Account, type UserRecord } from '@/common/session/Account'
 import { setupApp } from '@/common/app/globals'
 import { blankPage, bootTestHost, testPage, type TestHost } from './host'
-import { localApiUrl, type StandIn } from './standin'
+import { localApiUrl, standInPerson, type StandIn } from './standin'
 import { trackedServices, type Traffic } from './traffic'
 
 export const HOME = 'pages/index/index'
@@ -49,6 +49,7 @@ export async function openSettlementPage(
     fakeTimers: true,
   })
   t.phone.storage.seed({ unionid: 'u-7', site_enkey: 'pq', ...(rights ? { permission: JSON.stringify(rights) } : {}) })
+  standInPerson(server, 'u-7', user, rights)
   $Account.user = user
   if (over) await t.open(over)
   await t.open(route)

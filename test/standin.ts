@@ -84,6 +84,16 @@ export function localApiServices(localApi: string, options: LocalApiOptions = {}
   return { http, upload, asked, idle }
 }
 
+/**
+ * Makes the person a test stores on the phone (by union id) known to the stand-in as well, with the
+ * same record and rights, so that the stand-in answers that person's work calls as the server would.
+ */
+export function standInPerson(server: Pick<StandIn, 'accounts'>, unionid: string, user: object | null | undefined, rights: Record<string, number> | null | undefined) {
+  const known = server.accounts.get(unionid)
+  if (known) return server.accounts.setRoles(known, { permission: rights ?? {} })
+  return server.accounts.add({ ...(structuredClone(user ?? {}) as Record<string, never>), unionid, permission: rights ?? {} })
+}
+
 /** Installs `localApiServices` and returns the log of posts. */
 export function useLocalApi(localApi: string, options: LocalApiOptions = {}): AskedPost[] {
   const { http, upload, asked } = localApiServices(localApi, options)

@@ -9,6 +9,7 @@ import { $Account, type UserRecord } from '@/common/session/Account'
 import type { LoginPageParam } from '@/common/session/loginProtocol'
 import { listenEvent, pushEvent } from '@/common/util/events'
 import { setupApp } from '@/common/app/globals'
+import type { Roles } from '../devserver/accounts'
 import { bootTestHost, testPage, type TestHost } from './host'
 import { localApiUrl, type StandIn } from './standin'
 import { trackedServices, type Traffic } from './traffic'
@@ -22,6 +23,8 @@ export interface SubPageBoot {
   blanks?: string[]
   /** a signed-in stand-in person, the empty record a sign-out leaves, or no record (default) */
   user?: 'signed-in' | 'signed-out' | null
+  /** the rights and role sub-records of the signed-in person (a plain member without them) */
+  roles?: Roles
 }
 
 /** The app on a blank home page, not yet on any sub-page. */
@@ -39,8 +42,8 @@ export async function bootSubPages(standIn: StandIn, options: SubPageBoot): Prom
     deferStart: true,
   })
   if (options.user === 'signed-in') {
-    const account = standIn.accounts.add({ phone: '13812345678' })
-    t.phone.storage.seed({ unionid: account.unionid })
+    const account = standIn.accounts.add({ phone: '13812345678', ...structuredClone(options.roles ?? {}) })
+    t.phone.storage.seed({ unionid: account.unionid, ...(options.roles?.permission ? { permission: JSON.stringify(account.permission) } : {}) })
     $Account.user = { ...account.record } as UserRecord
   } else if (options.user === 'signed-out') {
     $Account.user = {} as UserRecord

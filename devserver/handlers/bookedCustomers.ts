@@ -4,7 +4,6 @@
  * with a status code no table names, the last with no way of adding recorded), and the dictionary
  * of the visitor page's pickers.
  */
-import type { Account } from '../accounts'
 import { customerHandlers, findCustomer, isEdited } from './customers'
 import { blank, err, intField, ok, type Handler } from './types'
 
@@ -65,16 +64,11 @@ function bookedPage(rows: Row[], f: Record<string, string>): ReturnType<Handler>
   return shown.length ? ok(shown) : blank()
 }
 
-function isConsultant(account: Account): boolean {
-  return Boolean(account.permission.is_advisor) || account.record.consultant !== undefined
-}
-
 /** The booked customers `ids` of the caller's own book as they stand now, each changed by `change`. */
 function booked(ids: { first: number; count: number }, change: (row: Row, id: number) => Row): Handler {
   return (call, ctx) => {
     const account = ctx.accounts.identify(call.fields)
     if (!account) return err('请先登录')
-    if (!isConsultant(account)) return blank()
     const rows = Array.from({ length: ids.count }, (_, n) => ids.first + n)
       .map((id) => [id, findCustomer(account, id, ctx.origin)] as const)
       .filter((e): e is readonly [number, Row] => e[1] !== undefined)

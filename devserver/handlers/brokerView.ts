@@ -7,13 +7,12 @@
  * 4002) is there to push, the third (2003, 4003) is in state 11 with its flags as texts; the
  * others alternate. Pushes and removals are kept until the people are reset.
  */
-import type { Account } from '../accounts'
 import { listingDetailHandlers } from './listingDetail'
 import { listingOf } from './sample'
 import { err, intField, ok, perPeople, type Handler } from './types'
 import { savedListingState } from './workRecordForms'
 
-export const NO_DESK_TEXT = '您没有经纪人权限'
+export { NO_DESK_TEXT } from '../rights'
 const NO_LISTING = '房源不存在或已下架'
 
 type Flags = { is_needchoice: number | string; is_esfadmin: number | string; is_esfchoice: number | string; esf_state: number | string }
@@ -27,11 +26,6 @@ function sampleFlags(n: number): Flags {
 
 // per people: the push of a listing ("1:2002") as a later push or removal left it
 const pushes = perPeople(() => new Map<string, boolean>())
-
-function hasDeskRights(account: Account | undefined): boolean {
-  const p = account?.permission
-  return !!p && [p.is_broker, p.is_boss_shop, p.is_boss_com].some((flag) => Number(flag) > 0)
-}
 
 /** The sample listing a call names (`house_type` 1 or 2 and `esf_id`), or undefined. */
 function listingOfCall(fields: Record<string, string>): { key: string; n: number } | undefined {
@@ -56,7 +50,6 @@ function managed(rent: boolean): Handler {
   const plain = listingDetailHandlers[rent ? 'esf/rentdetail' : 'esf/esfdetail']!
   return async (call, ctx) => {
     if (call.fields.req_type !== 'esfManage') return plain(call, ctx)
-    if (!hasDeskRights(ctx.accounts.identify(call.fields))) return err(NO_DESK_TEXT)
     const reply = await plain(call, ctx)
     const found = listingOfCall({ ...call.fields, house_type: rent ? '2' : '1' })
     if (!found || reply.ac !== 'ok' || typeof reply.data !== 'object' || reply.data === null) return reply
@@ -65,8 +58,7 @@ function managed(rent: boolean): Handler {
 }
 
 /** The listing a desk call names, or the refusal to give. */
-function deskListing(call: Parameters<Handler>[0], ctx: Parameters<Handler>[1]): { key: string; n: number } | ReturnType<typeof err> {
-  if (!hasDeskRights(ctx.accounts.identify(call.fields))) return err(NO_DESK_TEXT)
+function deskListing(call: Parameters<Handler>[0]): { key: string; n: number } | ReturnType<typeof err> {
   return listingOfCall(call.fields) ?? err(NO_LISTING)
 }
 
@@ -79,7 +71,7 @@ export const brokerViewHandlers: Record<string, Handler> = {
   'esf/rentdetail': managed(true),
 
   'esfManage/choice_sail_detail': (call, ctx) => {
-    const found = deskListing(call, ctx)
+    const found = deskListing(call)
     if (isRefusal(found)) return found
     if (Number(flagsOf(ctx.accounts, found.key, found.n).is_needchoice) !== 1) return err('该房源已推送到本店')
     pushes(ctx.accounts).set(found.key, true)
@@ -87,7 +79,7 @@ export const brokerViewHandlers: Record<string, Handler> = {
   },
 
   'esfManage/remove_sail_detail': (call, ctx) => {
-    const found = deskListing(call, ctx)
+    const found = deskListing(call)
     if (isRefusal(found)) return found
     pushes(ctx.accounts).set(found.key, false)
     return ok('', '已移除推送')

@@ -58,8 +58,7 @@ function updatedAt(): string {
 export const centreHandlers: Record<string, Handler> = {
   // the company figures, for people of the sample agency
   'esfManage/load_tongji_v1': (call, ctx) => {
-    const { account, boss, shopBoss, broker } = roleOf(ctx.accounts.identify(call.fields))
-    if (!account || !(boss || shopBoss || broker)) return blank()
+    if (!ctx.accounts.identify(call.fields)) return blank()
     return ok({ time: updatedAt(), tj_data: [{ key: 'com', title: AGENCY.company, ...periods(AGENCY.com_id, true) }] })
   },
 

@@ -47,6 +47,13 @@ function picture(origin: string, kind: string, id: number | string): string {
   return `${origin}/yqplus/mpimage/stand-in/${kind}/${id}.png`
 }
 
+/** Now, as the server shows times. */
+function nowText(): string {
+  const d = new Date()
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+}
+
 /** The date `days` before today at the given hour, as the server shows times. */
 function daysAgo(days: number, hour = 10): string {
   const d = new Date()
@@ -138,9 +145,18 @@ function bookOf(account: Account, broId: number, origin: string): BookEntry[] {
   return Array.from({ length: MEMBER_BOOK_SIZE }, (_, n) => customer(memberFirst(broId), n, false, origin))
 }
 
-/** What a person changed in the own book: saved records, visit registrations, moves and new customers. */
+/** A follow-up as `customer/followuprecord` lists it. */
+interface FollowUp {
+  status_txt: string
+  remark: string
+  time: string
+}
+
+/** What a person changed in the own book: saved records, follow-ups, visit registrations, moves and new customers. */
 interface Desk {
   edits: Map<number, Record<string, unknown>>
+  /** the follow-ups each save wrote, newest first */
+  follows: Map<number, FollowUp[]>
   registers: Map<number, Record<string, string>>
   /** customers moved to the pool or handed over: gone from the own book */
   gone: Set<number>
@@ -153,7 +169,7 @@ const desks = new WeakMap<Account, Desk>()
 function deskOf(account: Account): Desk {
   let desk = desks.get(account)
   if (!desk) {
-    desk = { edits: new Map(), registers: new Map(), gone: new Set(), created: [], taken: new Set() }
+    desk = { edits: new Map(), follows: new Map(), registers: new Map(), gone: new Set(), created: [], taken: new Set() }
     desks.set(account, desk)
   }
   return desk
@@ -385,12 +401,17 @@ export const customerHandlers: Record<string, Handler> = {
   'customer/history': aboutCustomer((id, f, origin) => section(f, 4, 10, (n) => project(n + id + 3, origin))),
   'customer/apartment': aboutCustomer((id, f, origin) => section(f, 3, 10, (n) => fullLayout(id, n, layout(n + id, origin)))),
   'customer/loginhistory': aboutCustomer((id, f) => section(f, id === FULL_CUSTOMER_ID ? 4 : 8, 10, (n) => ({ time: daysAgo(n * 2 + (id % 3), 20 - (n % 5)) }))),
-  'customer/followuprecord': aboutCustomer((id, f) =>
-    section(f, 12, 10, (n) => {
-      const [, statusTxt] = pick(STATUSES, n + id)
-      return { status_txt: statusTxt, remark: `${pick(['电话回访', '到访接待', '微信沟通'], n)}：${pick(REMARKS, n) || '暂无备注'}`, time: daysAgo(n * 3, 14) }
-    }),
-  ),
+  // the follow-ups the person saved, newest first, then those of the sample from yesterday back (a customer the person added has none)
+  'customer/followuprecord': aboutCustomer((id, f, _origin, account) => {
+    const saved = deskOf(account).follows.get(id) ?? []
+    const sample = id >= NEW_FIRST ? 0 : 12
+    return section(f, saved.length + sample, 10, (n) => {
+      if (n < saved.length) return { ...saved[n]! }
+      const m = n - saved.length
+      const [, statusTxt] = pick(STATUSES, m + id)
+      return { status_txt: statusTxt, remark: `${pick(['电话回访', '到访接待', '微信沟通'], m)}：${pick(REMARKS, m) || '暂无备注'}`, time: daysAgo(m * 3 + 1, 14) }
+    })
+  }),
   'customer/channelHistory': aboutCustomer((id, f) =>
     section(f, 2, 10, (n) => ({ title: pick(CHANNELS, n + id).title, time: daysAgo(n * 20 + 5, 9) })),
   ),
@@ -435,6 +456,9 @@ export const customerHandlers: Record<string, Handler> = {
     const remark = plain ? f.remark : f.follow_remark
     // a customer who is no registered user is listed under the kept name
     const unregistered = !before || intField(String(before.uid ?? 0), 0) <= 0
+    const time = nowText()
+    // every save is a follow-up of the customer: it heads the detail's "最近跟进"
+    desk.follows.set(id, [{ status_txt: statusText(status), remark: remark ?? '', time }, ...(desk.follows.get(id) ?? [])])
     desk.edits.set(id, {
       ...desk.edits.get(id),
       name,
@@ -443,6 +467,7 @@ export const customerHandlers: Record<string, Handler> = {
       channel_title: (plain ? f.channel_title : f.follow_channel_title) ?? String(before?.channel_title ?? ''),
       status,
       status_txt: statusText(status),
+      follow_at: time,
       ...(remark || plain ? { remark: remark ?? '' } : {}),
     })
     // the plain save carries no visit registration

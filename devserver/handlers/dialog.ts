@@ -166,8 +166,8 @@ export const dialogHandlers: Record<string, Handler> = {
 
   'dialog/quickreply': ({ fields }, ctx) => {
     const account = ctx.accounts.identify(fields)
+    // only consultants and brokers get here (the dispatcher's rights)
     if (!account) return err('请先登录')
-    if (!staff(account)) return err('仅顾问和经纪人可设置常用语')
     const sequence = intField(fields.sequence, 0)
     const message = (fields.message ?? '').trim()
     if (sequence < 1 || sequence > 3) return err('常用语序号有误')

@@ -14,8 +14,9 @@ const LOCATION_PROJECT = 1
 const FILING_PAGE = 10
 const VISIT_DAYS = 7
 
-export const NOT_SIGNED_IN = '请先登录'
-export const NOT_BROKER = '您还不是经纪人，不能报备客户'
+import { NOT_SIGNED_IN } from '../rights'
+
+export { NOT_BROKER, NOT_SIGNED_IN } from '../rights'
 
 interface Filing {
   filing_id: number
@@ -74,12 +75,9 @@ function commissionProjects(fields: Record<string, string>, origin: string) {
   })
 }
 
-/** The signed-in broker of a call, or the error reply to give instead. */
+/** The signed-in broker of a call (the dispatcher lets only brokers through), or the error to give instead. */
 function broker(call: CallInfo, ctx: HandlerContext): Account | string {
-  const account = ctx.accounts.identify(call.fields)
-  if (!account) return NOT_SIGNED_IN
-  const sub = account.record.broker
-  return typeof sub === 'object' && sub !== null && Object.keys(sub).length > 0 ? account : NOT_BROKER
+  return ctx.accounts.identify(call.fields) ?? NOT_SIGNED_IN
 }
 
 /** The broker's filings, newest first; a broker starts with two earlier ones, one of them settled. */

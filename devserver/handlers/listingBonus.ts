@@ -9,9 +9,10 @@ import { RECORD_OPTIONS } from './recordOptions'
 import { LISTINGS, SITE_BASE, SITES } from './sample'
 import { blank, err, intField, ok, perPeople, type Handler } from './types'
 
-export const NO_DESK_TEXT = '您没有经纪人权限'
+import { NOT_COMPANY_BOSS_TEXT } from '../rights'
+
+export { NO_DESK_TEXT, NOT_COMPANY_BOSS_TEXT } from '../rights'
 export const NO_LISTING_TEXT = '房源不存在'
-export const NOT_COMPANY_BOSS_TEXT = '只有公司负责人可以设置房源共享方式'
 export const BAD_MODE_TEXT = '请选择共享方式'
 
 /** The publish levels: 1 carries no commission, 2 the company's, 3 the company's and the network's. */
@@ -50,8 +51,6 @@ export function isSampleListing(id: number, rent: boolean): boolean {
 // per people: saved bonus records by "house_type-esf_id", and sharing modes by company id
 const kept = perPeople(() => ({ bonus: new Map<string, Record<string, string>>(), modes: new Map<number, string>() }))
 
-const holds = (flag: unknown) => Number(flag) > 0
-const hasDesk = (a: Account | undefined) => !!a && [a.permission.is_broker, a.permission.is_boss_shop, a.permission.is_boss_com].some(holds)
 const companyOf = (a: Account) => Number((a.record.mediation as { com_id?: unknown } | undefined)?.com_id ?? 0)
 
 /** The listing a bonus call names: its key, or null when it is no sample listing. */
@@ -67,7 +66,6 @@ const REQUEST_FIELDS = new Set(['opmod', 'method', 'client', 'sign', 'site_enkey
 
 export const listingBonusHandlers: Record<string, Handler> = {
   'esfManage/load_bonus': ({ fields }, ctx) => {
-    if (!hasDesk(ctx.accounts.identify(fields))) return err(NO_DESK_TEXT)
     const key = listingKey(fields)
     if (!key) return err(NO_LISTING_TEXT)
     // the listing desk's question before 调电 and 推送到本店: the listing's policy to agree to, if any
@@ -76,7 +74,6 @@ export const listingBonusHandlers: Record<string, Handler> = {
     return ok(kept(ctx.accounts).bonus.get(key) ?? sampleBonus(intField(fields.esf_id, 0)))
   },
   'esfManage/save_bonus': ({ fields }, ctx) => {
-    if (!hasDesk(ctx.accounts.identify(fields))) return err(NO_DESK_TEXT)
     const key = listingKey(fields)
     if (!key) return err(NO_LISTING_TEXT)
     kept(ctx.accounts).bonus.set(key, Object.fromEntries(Object.entries(fields).filter(([name]) => !REQUEST_FIELDS.has(name))))
@@ -84,12 +81,12 @@ export const listingBonusHandlers: Record<string, Handler> = {
   },
   'esfManage/load_comoption_share': ({ fields }, ctx) => {
     const account = ctx.accounts.identify(fields)
-    if (!account || !holds(account.permission.is_boss_com)) return blank()
+    if (!account) return blank()
     return ok({ mode: kept(ctx.accounts).modes.get(companyOf(account)) ?? SAMPLE_MODE })
   },
   'esfManage/save_comoption_share': ({ fields }, ctx) => {
     const account = ctx.accounts.identify(fields)
-    if (!account || !holds(account.permission.is_boss_com)) return err(NOT_COMPANY_BOSS_TEXT)
+    if (!account) return err(NOT_COMPANY_BOSS_TEXT)
     if (fields.mode !== '0' && fields.mode !== '1') return err(BAD_MODE_TEXT)
     kept(ctx.accounts).modes.set(companyOf(account), fields.mode)
     return ok()

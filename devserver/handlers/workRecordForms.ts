@@ -1,5 +1,4 @@
 import type { Account, Accounts } from '../accounts'
-import { refusal } from './brokerLists'
 import { listingSaveHandlers } from './listingSave'
 import { RECORD_OPTIONS, type RecordOption } from './recordOptions'
 import { settlementHandlers } from './settlement'
@@ -8,7 +7,7 @@ import { addBringRecord, addFollowRecord, addKeyRecord, addModifyRecord, nowText
 
 // What the listing desk's record forms write: a listing's state, follow-ups and key records, and
 // its viewing-proof photos (the picture group "bring"), into the listing's work records, so that
-// the lists show them. The server decides who may write them: a person with desk rights.
+// the lists show them. Only a person with desk rights gets here (`rights.ts`).
 
 /** The state a listing has until one is saved: sale listings "在售" (as text, as the server sends it), rentals 暂缓. */
 const START_STATE: Record<string, unknown> = { 1: '1', 2: 2 }
@@ -50,14 +49,12 @@ function listField(fields: Record<string, string>, name: string): string[] {
 }
 
 /**
- * A write of a listing record: the caller must have desk rights and name a listing, the code must
+ * A write of a listing record: the caller must name a listing, the code must
  * be one of the form's list and the required text given; `store` keeps it.
  */
 function recordSave(flag: string, code: string, text: string, checks: [string, string], store: (fields: Record<string, string>, option: RecordOption, who: Account | undefined, ctx: HandlerContext) => void): Handler {
   return ({ fields }, ctx) => {
     const who = ctx.accounts.identify(fields)
-    const refused = refusal(who)
-    if (refused) return refused
     if (intField(fields.esf_id, 0) <= 0) return err('房源不存在')
     const option = optionOf(flag, fields[code])
     if (!option) return err(checks[0])
@@ -83,8 +80,6 @@ const isBring = (fields: Record<string, string>) => fields.img_tag === BRING_TAG
 
 export const workRecordFormHandlers: Record<string, Handler> = {
   'esfManage/load_state': ({ fields }, ctx) => {
-    const refused = refusal(ctx.accounts.identify(fields))
-    if (refused) return refused
     if (intField(fields.esf_id, 0) <= 0) return err('房源不存在')
     return ok({ state: listingState(ctx.accounts, fields) })
   },
@@ -116,8 +111,6 @@ export const workRecordFormHandlers: Record<string, Handler> = {
 
   'esfManage/del_sale_images': (call, ctx) => {
     if (!isBring(call.fields)) return other('esfManage/del_sale_images')(call, ctx)
-    const refused = refusal(ctx.accounts.identify(call.fields))
-    if (refused) return refused
     const listing = listingOf(call.fields)
     const rows = workRecords(ctx.accounts, 'bring', listing)
     const at = rows.findIndex((row) => isProofAt(row, call.fields.img_path, ctx.origin))
@@ -128,8 +121,6 @@ export const workRecordFormHandlers: Record<string, Handler> = {
   // a new order of some proofs (one visit's): they take the places they held, in the order named
   'esfManage/drag_sale_images': (call, ctx) => {
     if (!isBring(call.fields)) return other('esfManage/drag_sale_images')(call, ctx)
-    const refused = refusal(ctx.accounts.identify(call.fields))
-    if (refused) return refused
     const listing = listingOf(call.fields)
     const rows = [...workRecords(ctx.accounts, 'bring', listing)]
     const named = listField(call.fields, 'img_paths').map((path) => rows.find((row) => isProofAt(row, path, ctx.origin)))

@@ -3,11 +3,10 @@
  * modification log, newest first, 20 a page, kept per stand-in until its people are reset. Sale
  * listing 2001 and rental listing 4001 start with records of every kind (more than a page of
  * follow-ups and phone queries); every other listing starts with none. `esfManage/load_housetel`
- * answers the listing's phone and adds a phone query of the caller. Only a person with desk
- * rights is answered. The record forms add through the `add…Record` functions.
+ * answers the listing's phone and adds a phone query of the caller. The dispatcher answers them
+ * only for a person with desk rights (`rights.ts`). The record forms add through the `add…Record` functions.
  */
 import type { Account, Accounts } from '../accounts'
-import { refusal } from './brokerLists'
 import { page, pick } from './sample'
 import { blank, ok, perPeople, type Handler } from './types'
 
@@ -149,8 +148,6 @@ export function recorderName(account: Account | undefined): string {
 
 function listHandler(kind: WorkRecordKind): Handler {
   return ({ fields }, ctx) => {
-    const refused = refusal(ctx.accounts.identify(fields))
-    if (refused) return refused
     const rows = bookOf(ctx.accounts, { house_type: fields.house_type ?? '', esf_id: fields.esf_id ?? '' })[kind]
     const shown = page(fields, rows.length, (n) => {
       const row = rows[n]!
@@ -175,8 +172,6 @@ export const workRecordHandlers: Record<string, Handler> = {
   'esfManage/page_modify': listHandler('modify'),
   'esfManage/load_housetel': ({ fields }, ctx) => {
     const account = ctx.accounts.identify(fields)
-    const refused = refusal(account)
-    if (refused) return refused
     const esfId = Number.parseInt(fields.esf_id ?? '', 10)
     if (!(esfId > 0)) return blank()
     const listing = { house_type: fields.house_type ?? '', esf_id: fields.esf_id ?? '' }

@@ -166,7 +166,8 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   'pagesA/my/bill/integration/integration': { query: '', signedInAs: '13800000002' },
   'pages/my/collection/collection': { query: '', signedInAs: '13800000002' },
   'pagesA/my/rate/rate': { query: '', signedInAs: '13800000001' },
-  'pagesA/my/verify_detail/verify_detail': { query: '', signedInAs: '13800000002' },
+  // the redemptions of a person who may scan them (`amuse_scan` with a role)
+  'pagesA/my/verify_detail/verify_detail': { query: '', signedInAs: '13800000001' },
   // point activities load for visitors (the activity page asks for a sign-in); the rest for a signed-in person
   'pagesA/activity/index/index': { query: '' },
   'pagesA/activity/show/show': { query: 'activity_id=51' },

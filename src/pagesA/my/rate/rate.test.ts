@@ -9,7 +9,8 @@ import RatePage, { RATE_ROUTE, verdictOf } from './rate.vue'
 const standIn = useStandIn()
 
 async function open(user: 'signed-in' | null = 'signed-in', page: Component = RatePage) {
-  const booted = await bootSubPages(standIn(), { pages: { [RATE_ROUTE]: page }, user })
+  // the ratings a consultant received
+  const booted = await bootSubPages(standIn(), { pages: { [RATE_ROUTE]: page }, user, roles: { permission: { is_advisor: 1 } } })
   await booted.t.open(`/${RATE_ROUTE}`)
   await booted.traffic.settle()
   return booted

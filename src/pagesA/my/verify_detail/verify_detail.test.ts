@@ -8,8 +8,11 @@ import VerifyPage, { VERIFY_ROUTE } from './verify_detail.vue'
 
 const standIn = useStandIn()
 
+// a broker who may scan redemptions: the records are that person's
+const SCANNER = { permission: { is_broker: 1, amuse_scan: 1 } }
+
 async function open(user: 'signed-in' | null = 'signed-in') {
-  const booted = await bootSubPages(standIn(), { pages: { [VERIFY_ROUTE]: VerifyPage }, user })
+  const booted = await bootSubPages(standIn(), { pages: { [VERIFY_ROUTE]: VerifyPage }, user, roles: SCANNER })
   await booted.t.open(`/${VERIFY_ROUTE}`)
   await booted.traffic.settle()
   return booted
@@ -64,7 +67,7 @@ describe('the redemption records page', () => {
 
   it('shows neither rows, bar nor no-data view before the first reply; a lost connection still counts as answered', async () => {
     standIn().drop('verify', 'list', { times: 1 })
-    const { t, traffic } = await bootSubPages(standIn(), { pages: { [VERIFY_ROUTE]: VerifyPage }, user: 'signed-in' })
+    const { t, traffic } = await bootSubPages(standIn(), { pages: { [VERIFY_ROUTE]: VerifyPage }, user: 'signed-in', roles: SCANNER })
     let release = () => {}
     const late = new Promise<void>((done) => (release = done))
     standIn().reply('verify', 'list', () => late.then(() => undefined), { times: 1 })

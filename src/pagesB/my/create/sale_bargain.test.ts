@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { blankPage, bootTestHost, pickOption, testPage, type TestHost } from '../../../../test/host'
 import { expectConsole } from '../../../../test/console'
 import { HOME, MY_INDEX, openSettlementPage, SHOP_BROKER, SHOP_RIGHTS, splitRows, type SettlementVisit } from '../../../../test/settlementPage'
-import { localApiUrl, useStandIn } from '../../../../test/standin'
+import { localApiUrl, standInPerson, useStandIn } from '../../../../test/standin'
 import { trackedServices, type Traffic } from '../../../../test/traffic'
 import { $Account } from '@/common/session/Account'
 import SaleBargain from './sale_bargain.vue'
@@ -72,6 +72,7 @@ describe('loading', () => {
     traffic = tracked.traffic
     const t = await bootTestHost({ pages: [testPage(HOME, blankPage('home')), testPage(PAGE, SaleBargain)], services: tracked.services, fakeTimers: true })
     t.phone.storage.seed({ unionid: 'u-7', permission: JSON.stringify(RIGHTS) })
+    standInPerson(standIn(), 'u-7', BROKER, RIGHTS)
     $Account.user = BROKER
     await t.open(ROUTE)
     // before the listing arrives

@@ -69,7 +69,8 @@ describe('route presets', () => {
   })
 
   it('"新增" needs is_advisor or is_broker', async () => {
-    const t = await loaded(await openList('', { person: { phone: '13900000009' } }))
+    // a channel manager keeps a book without being a consultant or broker
+    const t = await loaded(await openList('', { person: { phone: '13900000009', channelmanager: 1 } }))
     expect(rows(t).length).toBeGreaterThan(0)
     expect(t.exists('.customer-list__create')).toBe(false)
   })
