@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openSignedIn, useOwnStandIn } from './harness'
+import { openSignedIn, settled, useOwnStandIn } from './harness'
 
 // a phone 375 px wide: 20 layout units are 10 px
 const WIDTH = 375
@@ -25,6 +25,42 @@ const box = (page: Page, selector: string): Promise<Box> =>
       return { left, right, top, bottom }
     })
 
+/** The box the text inside the first element of `selector` takes, its lines together. */
+const textBox = (page: Page, selector: string): Promise<Box> =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      const rects = [...range.getClientRects()].filter((r) => r.width > 0)
+      return {
+        left: Math.min(...rects.map((r) => r.left)),
+        right: Math.max(...rects.map((r) => r.right)),
+        top: Math.min(...rects.map((r) => r.top)),
+        bottom: Math.max(...rects.map((r) => r.bottom)),
+      }
+    })
+
+/**
+ * The points of the band from `top` down to the screen's bottom edge, across the whole width, where
+ * something other than the parts `selectors` name shows (as "x,y"): what of the page shows through.
+ */
+const showingThrough = (page: Page, top: number, selectors: string): Promise<string[]> =>
+  page.evaluate(
+    ([from, parts]) => {
+      const seen: string[] = []
+      // a point on the last half pixel hits nothing at all
+      for (let y = Math.ceil(from) + 0.5; y <= innerHeight - 1; y += 2) {
+        for (const x of [0.5, 4, 9.5, innerWidth / 2, innerWidth - 9.5, innerWidth - 4, innerWidth - 1]) {
+          if (!document.elementFromPoint(x, y)?.closest(parts)) seen.push(`${x},${y}`)
+        }
+      }
+      return seen
+    },
+    [top, selectors] as const,
+  )
+
 describe('the fixed bottom bar', () => {
   it.each([
     ['a record list that places it at the edge, with a hint', `/#/pagesB/my/list/esf_follow?${LISTING}`, BROKER],
@@ -45,12 +81,14 @@ describe('the fixed bottom bar', () => {
     ['follow-ups, a hint of two lines', 'esf_follow', 25],
     ['phone queries, a hint of one line', 'esf_querytel', 23],
     ['keys, a hint of three lines', 'esf_key', 3],
-  ])("keeps the hint inside the bar's margins, and the last row clear of both once scrolled to the end: %s", async (_case, list, all) => {
+  ])("keeps the hint's text 48 units in and inside the bar's margin, and the last row clear of both once scrolled to the end: %s", async (_case, list, all) => {
     const { page } = await openSignedIn(server(), open, BROKER, `/#/pagesB/my/list/${list}?${LISTING}`)
     const rows = `${ON_SCREEN} .work-records__row`
     await page.waitForSelector(rows)
     const hint = await box(page, `${ON_SCREEN} .op-hint`)
-    expect([hint.left, hint.right]).toEqual([10, WIDTH - 10])
+    const text = await textBox(page, `${ON_SCREEN} .op-hint`)
+    expect(text.left).toBe(24)
+    expect(text.right).toBeLessThanOrEqual(WIDTH - 10)
     // the list pages on as it nears its end: scroll until every row is in
     const toEnd = () => page.locator(`${ON_SCREEN} .yq-page__body`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(async () => (await toEnd(), page.locator(rows).count())).toBe(all)
@@ -61,6 +99,71 @@ describe('the fixed bottom bar', () => {
     expect(hint.bottom).toBeLessThanOrEqual(button.top)
     // nothing of the page reaches past the screen's right edge
     expect(await page.locator(`${ON_SCREEN} .yq-page__body`).evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0)
+  })
+})
+
+describe('the hint line', () => {
+  it.each([
+    ['over the fixed bottom button', BROKER, `/#/pagesB/my/list/esf_follow?${LISTING}`, '.fix-bottom-button'],
+    ['over the staff form\'s bar', BOSS, '/#/pagesA/my/staff/create/create?staff_id=6104', '.agency-form__bar'],
+    ['over the filing bar of the commission list', BROKER, '/#/pagesA/my/filing/commission/commission', '.footer-filing'],
+    ['on the bottom edge of the modification log', BROKER, `/#/pagesB/my/list/esf_modify?${LISTING}`, '.op-hint'],
+  ])('%s: its text 48 units in, and nothing of the page shows between it and the bottom edge, nor beside it', async (_case, who, path, bar) => {
+    const { page } = await openSignedIn(server(), open, who, path)
+    const hint = `${ON_SCREEN} .op-hint`
+    await page.waitForSelector(`${hint}:not(:empty)`)
+    await settled(page)
+    const text = await textBox(page, hint)
+    expect(text.left).toBe(24)
+    expect(text.right).toBeLessThanOrEqual(WIDTH - 10)
+    expect(await showingThrough(page, (await box(page, hint)).top, `.op-hint, ${bar}`)).toEqual([])
+  })
+})
+
+describe('the filing keypad', () => {
+  it('leaves the phone row, the project line and "确认" in view above it, and "确认" takes a tap', async () => {
+    const { page } = await openSignedIn(server(), open, BROKER, '/#/pagesA/my/filing/create/create?house_id=101')
+    await page.waitForSelector(`${ON_SCREEN} .row-house .placeholder:not(:empty)`)
+    await page.locator(`${ON_SCREEN} .phone-box`).click()
+    const keypad = await box(page, `${ON_SCREEN} .keypad`)
+    const confirm = await box(page, `${ON_SCREEN} .filing-submit .button`)
+    expect(keypad.bottom).toBe(HEIGHT)
+    expect(confirm.bottom).toBeLessThanOrEqual(keypad.top)
+    for (const part of ['.row-phone', '.row-house', '.filing-submit']) {
+      const r = await box(page, `${ON_SCREEN} ${part}`)
+      const shown = await page.evaluate(([x, y, sel]) => !!document.elementFromPoint(x, y)?.closest(sel), [(r.left + r.right) / 2, (r.top + r.bottom) / 2, part] as const)
+      expect(shown, part).toBe(true)
+    }
+    await page.locator(`${ON_SCREEN} .filing-submit .button`).click()
+    await page.waitForSelector('.yq-modal__content:has-text("请输入姓名")')
+  })
+})
+
+describe('the tags of a card', () => {
+  it.each([
+    ['the listing page\'s "猜你喜欢"', '/#/pagesB/detail/esf_detail?esf_id=2002', '.listing-detail__related'],
+    ['the sale listing list', '/#/pagesB/list/esflist', ''],
+  ])('stand whole on one line, and one that does not fit is left out: %s', async (_case, path, within) => {
+    const { page } = await open(path)
+    const row = `${ON_SCREEN} ${within} .item-esf__tags`
+    await page.waitForSelector(`${row} .item-esf__tag`)
+    const rows = await page.locator(row).evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect()
+        const tags = [...el.querySelectorAll('.item-esf__tag')].map((t) => t.getBoundingClientRect())
+        const shown = tags.filter((t) => t.top < r.bottom)
+        return {
+          cut: tags.filter((t) => t.top < r.bottom && (t.left < r.left - 0.5 || t.right > r.right + 0.5 || t.bottom > r.bottom + 0.5)).length,
+          shown: shown.length,
+          lines: new Set(shown.map((t) => Math.round(t.top))).size,
+          card: el.closest('.item-esf__row')!.getBoundingClientRect().right - r.right,
+        }
+      }),
+    )
+    expect(rows.length).toBeGreaterThan(0)
+    for (const r of rows) expect(r).toMatchObject({ cut: 0, lines: 1 })
+    for (const r of rows) expect(r.shown).toBeGreaterThan(0)
+    for (const r of rows) expect(r.card).toBeGreaterThanOrEqual(0)
   })
 })
 

@@ -41,13 +41,32 @@ export function readLaunchAddress(app: AppRecord, loc: Pick<Location, 'hash' | '
 /**
  * Keeps the browser address on the top page: a push adds a history entry, a redirect replaces it,
  * and the browser's back button goes back in the page stack unless the top page takes the back key.
+ * An address typed into the running app (an entry the host did not write) opens the page it names,
+ * chosen as a fresh load of it would choose.
  */
 export function mirrorAddress(host: PageHost, win: Window = window): () => void {
   let ignorePops = 0
   const depthOf = (state: unknown) => (state as AddressState | null)?.yqDepth ?? 1
+  // every entry the host writes carries its depth; a typed address or a followed link carries none
+  const isOwnEntry = (state: unknown) => typeof (state as AddressState | null)?.yqDepth === 'number'
   const urlOf = () => {
     const top = host.top
     return top ? '#' + formatRoute(top.route, top.options) : win.location.hash
+  }
+
+  const openTyped = () => {
+    const depth = host.stack.length
+    if (win.location.hash === urlOf()) {
+      win.history.replaceState({ yqDepth: depth } satisfies AddressState, '', urlOf())
+      return
+    }
+    // the new entry stands one above the top page, as a push writes it: once the page is open, the
+    // change below brings the history in line with the stack
+    win.history.replaceState({ yqDepth: depth + 1 } satisfies AddressState, '', win.location.href)
+    host.openAddress(readLaunchAddress(host.options.app, win.location)).catch((err: unknown) => {
+      console.error('[host] the address could not be opened:', err)
+      win.history.replaceState({ yqDepth: host.stack.length } satisfies AddressState, '', urlOf())
+    })
   }
 
   const offChange = host.onChange(() => {
@@ -64,6 +83,10 @@ export function mirrorAddress(host: PageHost, win: Window = window): () => void 
   })
 
   const onPop = (e: PopStateEvent) => {
+    if (!isOwnEntry(e.state)) {
+      openTyped()
+      return
+    }
     const depth = host.stack.length
     if (ignorePops) {
       ignorePops--
@@ -80,11 +103,17 @@ export function mirrorAddress(host: PageHost, win: Window = window): () => void 
       win.history.replaceState({ yqDepth: depth } satisfies AddressState, '', urlOf())
     }
   }
+  // a browser that tells a typed hash by its hash change alone; after a pop the entry is the host's
+  const onHashChange = () => {
+    if (!isOwnEntry(win.history.state)) openTyped()
+  }
   win.history.replaceState({ yqDepth: Math.max(1, host.stack.length) } satisfies AddressState, '', urlOf())
   win.addEventListener('popstate', onPop)
+  win.addEventListener('hashchange', onHashChange)
   return () => {
     offChange()
     win.removeEventListener('popstate', onPop)
+    win.removeEventListener('hashchange', onHashChange)
   }
 }
 

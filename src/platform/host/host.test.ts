@@ -1,6 +1,7 @@
 import { defineComponent, h, inject } from 'vue'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import { bootTestHost, flush, testPage } from '../../../test/host'
+import { mirrorAddress } from './address'
 import { PageHost } from './host'
 import { getCurrentPages, onBackKey, pageScrollTo } from './index'
 import { PAGE_ACTIVE, PAGE_ID } from './keys'
@@ -234,6 +235,67 @@ describe('the stack', () => {
       host.unmount()
       el.remove()
     }
+  })
+})
+
+describe('the address', () => {
+  /** A host on b above a (c and d registered too) whose address the browser window mirrors. */
+  async function mirrored(maxDepth?: number) {
+    const log: string[] = []
+    const t = await hostWith(log, { maxDepth })
+    await t.open('pages/b/b?x=1')
+    onTestFinished(mirrorAddress(t.host, window))
+    return { t, log }
+  }
+  /** A new entry the host did not write, as typing an address after the app started makes one. */
+  async function typeAddress(hash: string, event: 'popstate' | 'hashchange' = 'popstate') {
+    window.history.pushState(null, '', hash)
+    window.dispatchEvent(event === 'popstate' ? new PopStateEvent('popstate', { state: null }) : new HashChangeEvent('hashchange'))
+    await flush()
+  }
+  const pages = () => getCurrentPages().map((p) => [p.route, p.options])
+
+  it.each([
+    ['a registered page with its query', '#/pages/c/c?id=3', ['pages/c/c', { id: '3' }], '#/pages/c/c?id=3'],
+    ['query values as a fresh load hands them on', '#/pages/c/c?t=%E5%AE%9C&k=', ['pages/c/c', { t: '%E5%AE%9C', k: '' }], '#/pages/c/c?t=%E5%AE%9C&k='],
+    ['an unknown route: the entry page, as a fresh load opens it', '#/pages/nowhere/nowhere?id=3', ['pages/a/a', {}], '#/pages/a/a'],
+  ])('a typed address opens its page over the stack: %s', async (_case, hash, opened, address) => {
+    const { t } = await mirrored()
+    await typeAddress(hash)
+    expect(pages()).toEqual([['pages/a/a', {}], ['pages/b/b', { x: '1' }], opened])
+    expect([window.location.hash, window.history.state]).toEqual([address, { yqDepth: 3 }])
+    // back goes to the page it was typed over, which kept its data
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { yqDepth: 2 } }))
+    await flush()
+    expect(t.stack()).toEqual(['pages/a/a', 'pages/b/b'])
+  })
+
+  it('a browser that tells only of the hash change opens the page too, once', async () => {
+    const { t } = await mirrored()
+    await typeAddress('#/pages/c/c?id=4', 'hashchange')
+    window.dispatchEvent(new HashChangeEvent('hashchange'))
+    await flush()
+    expect(t.stack()).toEqual(['pages/a/a', 'pages/b/b', 'pages/c/c'])
+  })
+
+  it('opens nothing for a back step, for the address of the top page, or for a hash change the host wrote', async () => {
+    const { t, log } = await mirrored()
+    const before = log.length
+    await typeAddress('#/pages/b/b?x=1')
+    window.dispatchEvent(new HashChangeEvent('hashchange'))
+    await flush()
+    expect(t.stack()).toEqual(['pages/a/a', 'pages/b/b'])
+    expect(log.slice(before)).toEqual([])
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { yqDepth: 1 } }))
+    await flush()
+    expect(t.stack()).toEqual(['pages/a/a'])
+  })
+
+  it('a typed address on a full stack takes the whole stack\'s place', async () => {
+    const { t } = await mirrored(2)
+    await typeAddress('#/pages/d/d?id=8')
+    expect(pages()).toEqual([['pages/d/d', { id: '8' }]])
+    expect(t.top?.options).toEqual({ id: '8' })
   })
 })
 

@@ -54,7 +54,8 @@ export class PageHost implements HostFrames {
   private backHandlers = new Map<number, Array<() => boolean>>()
 
   constructor(options: HostOptions) {
-    this.options = { maxDepth: DEFAULT_MAX_DEPTH, ...options }
+    // a depth given as undefined keeps the default limit
+    this.options = { ...options, maxDepth: options.maxDepth ?? DEFAULT_MAX_DEPTH }
     const attach = (vm: ComponentPublicInstance) => {
       this.appVm = vm
     }
@@ -110,12 +111,31 @@ export class PageHost implements HostFrames {
     this.vueApp.mount(el)
     callHook(this.appVm, 'onLaunch', { ...launch, query: { ...launch.query } })
     callHook(this.appVm, 'onShow', { ...launch, query: { ...launch.query } })
-    // the launch page, else the entry page, else the first page whose file exists
+    const first = this.launchRoute(launch)
+    if (first) await this.reLaunch(first)
+  }
+
+  /**
+   * The route a launch opens: its page with its query, else the entry page, else the first page
+   * whose file exists; '' when there is none.
+   */
+  launchRoute(launch: Pick<LaunchOptions, 'path' | 'query'>): string {
     const first = [launch.path, this.options.app.entryPage].find((p) => this.findEntry(p)) ?? this.options.registry.find((e) => e.load)?.path
-    if (!first) return
+    if (!first) return ''
     const query = first === launch.path ? launch.query : {}
     const pairs = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
-    await this.reLaunch(`/${first}${pairs.length ? '?' + pairs.join('&') : ''}`)
+    return `/${first}${pairs.length ? '?' + pairs.join('&') : ''}`
+  }
+
+  /**
+   * Opens the page an address typed into the running app names, chosen as at start: on top of
+   * the stack, so that back returns to the page before it; once the stack is full, in place of
+   * the whole stack.
+   */
+  openAddress(launch: Pick<LaunchOptions, 'path' | 'query'>): Promise<void> {
+    const route = this.launchRoute(launch)
+    if (!route) return Promise.resolve()
+    return this.stack.length < this.options.maxDepth ? this.navigateTo(route) : this.reLaunch(route)
   }
 
   /** The app went to the background: the app and its top page are hidden. */
