@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { settled, signInAtCentre, useOwnStandIn } from './harness'
+import { settled, shot, shotsWanted, signInAtCentre, useOwnStandIn } from './harness'
 
 // a number the stand-in's role table does not name: a plain member
 const MEMBER = '13900000009'
 const { server, open } = useOwnStandIn()
-const shots = process.env.ACTIVITY_SHOTS
 
 describe('point activities of a member', () => {
   it('signs up for an activity, sees "我的报名", and opens the sign-ups with the QR code', async () => {
@@ -18,7 +17,7 @@ describe('point activities of a member', () => {
     await page.waitForSelector('.activity-show .activity__content img')
     expect(await phone.text('.activity__title')).toBe('周末看房团')
     expect(await phone.text('.activity__button')).toBe('立即报名')
-    if (shots) await page.screenshot({ path: `${shots}/activity.png` })
+    await shot(page, 'activity')
 
     await phone.tap('.activity__button')
     await expect.poll(() => phone.text('.yq-modal__content')).toBe('您确定要花费10积分参加此活动吗？')
@@ -32,39 +31,39 @@ describe('point activities of a member', () => {
     await phone.tap('.my-activity .sign-ups__state')
     await page.waitForSelector('.sign-ups__qrcode img')
     await expect.poll(() => page.locator('.sign-ups__qrcode img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
-    if (shots) await page.screenshot({ path: `${shots}/sign-ups.png` })
+    await shot(page, 'sign-ups')
     await phone.tap('.sign-ups__qrcode')
     await expect.poll(() => phone.count('.sign-ups__qrcode')).toBe(0)
 
-    if (shots) {
+    if (shotsWanted) {
       await page.goto('about:blank')
       await page.goto(`${server().url}/#/pagesA/activity/index/index`)
       await page.waitForSelector('.activity__row')
-      await page.screenshot({ path: `${shots}/activity-list.png` })
+      await shot(page, 'activity-list')
       await page.goto('about:blank')
       await page.goto(`${server().url}/#/pagesA/activity/nationalmarketing/nationalmarketing?activity_id=71`)
       await page.waitForSelector('.national__project .title:not(:empty)')
-      await page.screenshot({ path: `${shots}/national.png`, fullPage: true })
+      await shot(page, 'national', { fullPage: true })
       await phone.tap('.national__join')
       await phone.tap('.yq-modal__confirm')
       await page.waitForSelector('.national__bar')
-      await page.screenshot({ path: `${shots}/national-joined.png` })
+      await shot(page, 'national-joined')
       await phone.tap('.national__code')
       await settled(page)
-      await page.screenshot({ path: `${shots}/national-code.png` })
+      await shot(page, 'national-code')
       await phone.tap('.share-poster__mask')
       await phone.tap('.national__poster')
       await page.waitForSelector('.share-poster__img')
       await settled(page)
-      await page.screenshot({ path: `${shots}/national-poster.png` })
+      await shot(page, 'national-poster')
       await page.goto('about:blank')
       await page.goto(`${server().url}/#/pages/my/activity/nationalmarketingcustomer/nationalmarketingcustomer?activity_id=71`)
       await page.waitForSelector('.national-customers__row')
-      await page.screenshot({ path: `${shots}/national-customers.png` })
+      await shot(page, 'national-customers')
       await page.goto('about:blank')
       await page.goto(`${server().url}/#/pagesA/copyright/copyright`)
       await page.waitForSelector('.copyright__foot')
-      await page.screenshot({ path: `${shots}/about.png` })
+      await shot(page, 'about')
     }
   })
 })

@@ -1,8 +1,7 @@
 import { expect, it } from 'vitest'
-import { openSignedIn, useOwnStandIn } from './harness'
+import { openSignedIn, shot, useOwnStandIn } from './harness'
 
 const BROKER = '13800000002'
-const SHOTS = process.env.SCREENSHOT_DIR
 /** The page on screen: lower pages of the stack stay in the document, hidden. */
 const ON_SCREEN = '.yq-page:visible'
 
@@ -47,7 +46,7 @@ it('a broker opens the sale list, switches to 推送房源, picks an area, searc
   await phone.tap(`${ON_SCREEN} .fix-bottom-button .button`)
   await page.waitForSelector('.yq-sheet')
   expect(await page.locator('.yq-sheet__item:not(.yq-sheet__cancel)').allTextContents()).toEqual(['住宅', '别墅', '店铺', '写字楼', '仓库', '厂房'])
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/broker-list-publish.png` })
+  await shot(page, 'broker-list-publish')
   await page.locator('.yq-sheet__item', { hasText: '店铺' }).click()
   // the form starts a new listing of that kind
   await expect.poll(() => new URL(page.url()).hash).toMatch(/^#\/pagesB\/my\/create\/sale_esf\?pub_type=3(&|$)/)

@@ -1,8 +1,7 @@
 import { expect, it } from 'vitest'
-import { openSignedIn, useOwnStandIn } from './harness'
+import { openSignedIn, shot, useOwnStandIn } from './harness'
 
 const BROKER = '13800000002'
-const SHOTS = process.env.SCREENSHOT_DIR
 /** The page on screen: lower pages of the stack stay in the document, hidden. */
 const ON_SCREEN = '.yq-page:visible'
 const BAR = `${ON_SCREEN} .broker-op .item`
@@ -27,12 +26,12 @@ it('a broker opens 2001 from the sale list, queries the phone through the consen
   await expect.poll(() => page.locator(`${ON_SCREEN} .listing-compound__map`).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   expect(await page.locator(`${ON_SCREEN} .listing-compound__tabs .item.active`).textContent()).toBe('交通')
   await expect.poll(() => page.locator(BAR).allTextContents()).toEqual(['调电', '编辑', '状态', '公私转换', '成交', '移除推送'])
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/broker-view-sale.png` })
+  await shot(page, 'broker-view-sale')
 
   await page.locator(BAR, { hasText: '调电' }).click()
   await page.waitForSelector('.yq-modal__confirm')
   expect(await phone.text('.yq-modal__content')).toMatch(/佣金.*确定表示同意该房源的佣金政策$/s)
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/broker-view-consent.png` })
+  await shot(page, 'broker-view-consent')
   await phone.tap('.yq-modal__confirm')
   await expect.poll(() => phone.text('.yq-modal__content')).toMatch(/电话/)
   await phone.tap('.yq-modal__confirm')
@@ -49,7 +48,7 @@ it('a broker opens 2001 from the sale list, queries the phone through the consen
   await expect.poll(() => page.locator(BAR).allTextContents()).toEqual(['推送到本店'])
   await page.locator(BAR, { hasText: '推送到本店' }).click()
   await expect.poll(() => phone.text('.yq-toast__text')).toBe('操作成功')
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/broker-view-pushed.png` })
+  await shot(page, 'broker-view-pushed')
   await page.waitForFunction(() => location.hash.startsWith('#/pagesB/my/list/esf_sale'), undefined, { timeout: 8000 })
   expect(standIn.requests({ opmod: 'esfManage', method: 'choice_sail_detail' }).map((r) => r.fields)).toEqual([
     expect.objectContaining({ house_type: '1', esf_id: '2002' }),

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { greyPng } from '../devserver/media'
 import { rolesForNumber } from '../devserver/handlers/people'
-import { openPhone, storePerson, useOwnStandIn } from './harness'
+import { openPhone, shot, storePerson, useOwnStandIn } from './harness'
 
 const { server } = useOwnStandIn()
-const SHOTS = process.env.SCREENSHOT_DIR
 
 describe('the conversation lists and the chat window\'s media', () => {
   it('signed in as 13800000001: the strip, sub-account 1, a conversation, a picture sent; voice mode without a recorder', async () => {
@@ -19,7 +18,7 @@ describe('the conversation lists and the chat window\'s media', () => {
     await page.waitForSelector('.dialog-list__tile')
     await expect.poll(() => phone.count('.dialog-list__row')).toBe(20)
     expect(await page.locator('.dialog-list__tile-name').allTextContents()).toEqual(['宜栖顾问', '宜栖顾问（二号）', '宜栖顾问（三号）'])
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/conversation-list.png` })
+    await shot(page, 'conversation-list')
 
     await page.locator('.dialog-list__tile').nth(1).click()
     await expect.poll(() => phone.count('.dialog-list__row')).toBe(3)
@@ -30,7 +29,7 @@ describe('the conversation lists and the chat window\'s media', () => {
     await standIn.socket.frameAfter(opened, 'regClient', 10000)
 
     await phone.tap('.chat-bar__plus')
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/chat-more-panel.png` })
+    await shot(page, 'chat-more-panel')
     const chooser = page.waitForEvent('filechooser', { timeout: 5000 })
     const picked = standIn.socket.mark()
     await phone.tap('.chat-bar__album')
@@ -53,14 +52,14 @@ describe('the conversation lists and the chat window\'s media', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await cdp.detach()
     expect(await phone.text('.chat-bar__hold')).toBe('按住 说话')
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/chat-voice-mode.png` })
+    await shot(page, 'chat-voice-mode')
     expect(standIn.requests('dialog/up_chat_material')).toHaveLength(1)
 
     // a fresh document (another address before the hash): a hash change alone is the browser's back button
     await page.goto(`${standIn.url}/?index#/pages/my/dialog/index/index`)
     await page.waitForSelector('.dialog-index__row')
     expect(await phone.text('.dialog-index__tab.active')).toBe('对话列表')
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/chat-index.png` })
+    await shot(page, 'chat-index')
     expect(phone.errors).toEqual([])
     } finally {
       await phone.close()

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { signInAtCentre, useOwnStandIn } from './harness'
+import { shot, signInAtCentre, useOwnStandIn } from './harness'
 
 // a number of the stand-in's role table: consultant of project 101
 const CONSULTANT = '13800000001'
 const { server, open } = useOwnStandIn()
-const SHOTS = process.env.SCREENSHOT_DIR
 
 describe('the customer and channel forms', () => {
   it('customer 7001: detail, its form, name through the modal, a status and a note, saved; then a channel added from "我的渠道"', async () => {
@@ -16,7 +15,7 @@ describe('the customer and channel forms', () => {
     await page.waitForSelector('.customer-detail__edit')
     await phone.tap('.customer-detail__edit')
     await page.waitForSelector('.customer-edit__card')
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/customer-form.png`, fullPage: true })
+    await shot(page, 'customer-form', { fullPage: true })
 
     await phone.tap('.customer-edit__row--follow_name')
     await expect.poll(() => phone.text('.modal-input .title')).toBe('请输入姓名')
@@ -47,12 +46,12 @@ describe('the customer and channel forms', () => {
     await page.waitForSelector('.customer-index__entry--channel')
     await phone.tap('.customer-index__entry--channel')
     await expect.poll(() => phone.count('.channel-index__channel')).toBe(3)
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/channel-list.png`, fullPage: true })
+    await shot(page, 'channel-list', { fullPage: true })
     await phone.tap('.channel-index__create button')
     await page.waitForSelector('.channel-create__title')
     await page.fill('.channel-create__title', '小区团购')
     await page.fill('.channel-create__phone', '13900000888')
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/channel-form.png`, fullPage: true })
+    await shot(page, 'channel-form', { fullPage: true })
     await phone.tap('.channel-create__save button')
     await expect.poll(() => phone.text('.yq-modal__content')).toBe('添加成功')
     await phone.tap('.yq-modal__confirm')

@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { signInAndBindPhone, useOwnStandIn, type PhonePage } from './harness'
+import { shot, signInAndBindPhone, useOwnStandIn, type PhonePage } from './harness'
 
 const PHONE = '13812345679'
-const SHOTS = process.env.DECORATION_SHOTS
 /** The page on top of the stack (lower pages stay in the document, hidden). */
 const TOP = '.yq-page:not([style*="display: none"])'
 
 // a stand-in of this file's own, so that the test reads the SMS code it sends and the bookings it took
 const { server, open } = useOwnStandIn()
-
-async function shot(p: PhonePage, name: string): Promise<void> {
-  if (SHOTS) await p.page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
 
 /** Computed style values of the first element of `selector`. */
 function computed(p: PhonePage, selector: string, props: string[]): Promise<Record<string, string>> {
@@ -29,7 +24,7 @@ describe('the decoration company and case pages', () => {
     const phone = await open('/#/pagesD/detail/jzcom?com_id=201')
     const { page } = phone
     await page.waitForSelector('.com-info .name:has-text("宜居装饰")')
-    await shot(phone, 'jzcom')
+    await shot(phone.page, 'jzcom')
     await page.locator('.bottom-bar .item', { hasText: '免费设计' }).click()
     await signInAndBindPhone(phone, server(), PHONE)
     await page.waitForSelector('.yq-toast:has-text("信息已提交")')
@@ -38,12 +33,12 @@ describe('the decoration company and case pages', () => {
 
     await page.locator('.fuwu .item', { hasText: '专修报价' }).click()
     await page.waitForSelector('.pop-dlg .title:has-text("装修报价")')
-    await shot(phone, 'jzcom-dialog')
+    await shot(phone.page, 'jzcom-dialog')
     await phone.tap('.pop-dlg .close')
 
     await page.locator('.anli .item').first().click()
     await page.waitForSelector('.jz-detail-case .head .title')
-    await shot(phone, 'com-case')
+    await shot(phone.page, 'com-case')
     const before = Number(await phone.text('.digit-like'))
     await phone.tap('.jz-detail-case .like')
     await expect.poll(() => phone.text('.digit-like')).toBe(String(before + 1))
@@ -89,7 +84,7 @@ describe('the decoration company and case pages', () => {
     await page.locator('.lanmu', { hasText: '共30个' }).click()
     await page.waitForSelector('.jz-list-case .case-list .item')
     expect(await phone.count('.jz-list-case .case-list .item')).toBe(20)
-    await shot(phone, 'case-list')
+    await shot(phone.page, 'case-list')
     const body = `${TOP} .yq-page__body`
     await page.evaluate((sel) => {
       const s = document.querySelector(sel)!
@@ -112,14 +107,14 @@ describe('the decoration company and case pages', () => {
       return { left: active.getBoundingClientRect().left, width: Number.parseFloat(mark.width) / rpx, below: (Number.parseFloat(mark.top) - active.getBoundingClientRect().height) / rpx }
     })
     const before = await markLeft()
-    await shot(phone, 'designer-works')
+    await shot(phone.page, 'designer-works')
     await page.locator('.jz-detail-shejishi .bar .item', { hasText: '介绍' }).click()
     await page.waitForSelector('.sjs-intro .title:has-text("个人介绍")')
     const after = await markLeft()
     expect(after.left).toBeGreaterThan(before.left)
     expect(after.width).toBeCloseTo(82, 0)
     expect(after.below).toBeCloseTo(14, 0)
-    await shot(phone, 'designer-intro')
+    await shot(phone.page, 'designer-intro')
     await page.goBack()
     await page.locator('.lanmu', { hasText: '共5人' }).click()
     await page.waitForSelector('.jz-list-shejishi .item')
@@ -132,7 +127,7 @@ describe('the decoration company and case pages', () => {
       return under ? getComputedStyle(under).backgroundColor : ''
     })
     expect(gap).toBe('rgb(238, 238, 238)')
-    await shot(phone, 'team-list')
+    await shot(phone.page, 'team-list')
     await page.goBack()
     const more = page.locator('.lanmu', { hasText: '更多' })
     // clear of the bottom bar
@@ -140,6 +135,6 @@ describe('the decoration company and case pages', () => {
     await more.click()
     // the company page beneath shows a few articles too: wait for the list page's first page
     await expect.poll(() => phone.count(`${TOP} .jz-com .news .item`), { timeout: 10000 }).toBe(20)
-    await shot(phone, 'news-list')
+    await shot(phone.page, 'news-list')
   })
 })

@@ -1,8 +1,9 @@
-import { existsSync } from 'node:fs'
+import { existsSync, mkdirSync } from 'node:fs'
 import { execFileSync } from 'node:child_process'
+import { basename, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type Page, type PageScreenshotOptions } from 'playwright-core'
 import { rolesForNumber } from '../devserver/handlers/people'
 import { startStandIn, type StandIn } from '../devserver/server'
 
@@ -144,6 +145,25 @@ export async function openPhone(url: string, options: PhoneOptions = {}): Promis
     count: (selector) => page.locator(selector).count(),
     close: () => context.close(),
   }
+}
+
+/** The folder `E2E_SHOTS` names, where the browser tests keep screenshots for a person to look at. */
+const SHOTS_DIR = process.env.E2E_SHOTS
+
+/** Whether this run keeps screenshots: for steps a test takes only to have something to look at. */
+export const shotsWanted = Boolean(SHOTS_DIR)
+
+/**
+ * Keeps a screenshot of `page` as `<E2E_SHOTS>/<test file>/<name>.png`, for a person to look at;
+ * without `E2E_SHOTS` it does nothing, so a run leaves no files behind.
+ *
+ * @example await shot(page, 'list-empty', { fullPage: true }) // E2E_SHOTS=/tmp/shots: /tmp/shots/news/list-empty.png
+ */
+export async function shot(page: Page, name: string, options: Pick<PageScreenshotOptions, 'fullPage' | 'clip'> = {}): Promise<void> {
+  if (!SHOTS_DIR) return
+  const folder = join(SHOTS_DIR, basename(expect.getState().testPath ?? 'unnamed', '.e2e.ts'))
+  mkdirSync(folder, { recursive: true })
+  await page.screenshot({ ...options, path: join(folder, `${name}.png`) })
 }
 
 let stillCalls = 0

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { signInAndBindPhone, useOwnStandIn } from './harness'
+import { shot, signInAndBindPhone, useOwnStandIn } from './harness'
 
 const { server, open } = useOwnStandIn()
-const SHOTS = process.env.E2E_SHOTS_DIR
 const NUMBER = '13900000023'
 const CONSULTANTS = '.yq-page[data-route="pages/house/property_consultant/property_consultant"]'
 const INQUIRY = '.yq-page[data-route="pages/house/inquiry/inquiry"]'
@@ -28,7 +27,7 @@ describe('the consultants and the discount request of a project', () => {
     await expect.poll(() => phone.text(`${CONSULTANTS} .yq-titlebar__title`)).toBe('翠湖花园')
     expect(await consultants.locator('.consultant-card__name').allTextContents()).toEqual(['李婷', '王磊', '张敏', '刘洋', '陈静'])
     expect(await consultants.locator('.consultant-card').first().locator('.consultant-card__fact').allTextContents()).toEqual(['服务楼盘翠湖花园'])
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/property_consultant.png` })
+    await shot(page, 'property_consultant')
     // the strip's end brings the second page
     await consultants.locator('.consultants').evaluate((strip) => strip.scrollTo({ left: strip.scrollWidth }))
     await expect.poll(() => consultants.locator('.consultant-card').count()).toBe(7)
@@ -47,7 +46,7 @@ describe('the consultants and the discount request of a project', () => {
     expect(await inquiry.locator('.inquiry__house').count()).toBe(0)
     await inquiry.locator('.inquiry__all').click()
     await expect.poll(() => inquiry.locator('.inquiry__option.active').count()).toBe(5)
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/inquiry.png` })
+    await shot(page, 'inquiry')
     await inquiry.locator('.inquiry__submit').click()
     await expect.poll(() => server().requests('house/inquiry').length).toBe(1)
     expect(server().requests('house/inquiry')[0]!.fields).toMatchObject({ options: '优惠折扣,特价房源,减免物业费,灵活付款方式,购房赠礼', house_id: '101' })
@@ -66,11 +65,11 @@ describe('the consultants and the discount request of a project', () => {
       body.scrollTop = body.scrollHeight
     })
     await expect.poll(() => page.locator('.fans__row').count()).toBe(10)
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/fans.png` })
+    await shot(page, 'fans')
 
     const rating = await open('/#/pages/house/property_consultant_rate/property_consultant_rate?uid=9001')
     await rating.page.locator('.rate__publish').waitFor()
     expect(await rating.count('.star-rate')).toBe(0)
-    if (SHOTS) await rating.page.screenshot({ path: `${SHOTS}/property_consultant_rate.png` })
+    await shot(rating.page, 'property_consultant_rate')
   })
 })

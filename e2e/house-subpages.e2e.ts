@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { useOwnStandIn, type PhonePage } from './harness'
+import { shot, useOwnStandIn, type PhonePage } from './harness'
 
 // a stand-in of this file's own, so that the tests read the calls the pages make
 const own = useOwnStandIn()
 
 const LOCATION = '/#/pages/house/location/location?house_id=101'
 const ALBUM = '/#/pages/house/album/album?house_id=101&album_id=1012'
-const SHOTS = process.env.E2E_SHOTS_DIR
 
 /** Every address the page asked for that is not the stand-in's own. */
 function foreignRequests(phone: PhonePage, origin: string): string[] {
@@ -39,7 +38,7 @@ describe('the project’s album, layout and location pages', () => {
     expect(await phone.text('.location .yq-map__label')).toBe('翠湖花园')
     expect(await phone.count('.location .leaflet-tile')).toBe(0)
     expect(await phone.page.locator('.location .location__facility').allTextContents()).toEqual(['公交总站，距离320米', '长途客运站，距离640米', '火车站，距离960米'])
-    if (SHOTS) await phone.page.screenshot({ path: `${SHOTS}/location.png` })
+    await shot(phone.page, 'location')
     expect(foreign).toEqual([])
   })
 
@@ -49,7 +48,7 @@ describe('the project’s album, layout and location pages', () => {
     await expect.poll(() => phone.text('.album .album__tab.active')).toBe('实景图(5)')
     const shown = phone.page.locator('.album .yq-swiper__slide[aria-hidden="false"] img')
     await expect.poll(() => shown.getAttribute('src')).toMatch(/\/1012-1\.png$/)
-    if (SHOTS) await phone.page.screenshot({ path: `${SHOTS}/album.png` })
+    await shot(phone.page, 'album')
   })
 
   it('project 101: the sales address to the location page, "教育", back, all layouts, a layout, the heart', async () => {

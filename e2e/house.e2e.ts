@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useOwnStandIn } from './harness'
+import { shot, useOwnStandIn } from './harness'
 
 const { server, open } = useOwnStandIn()
 
@@ -46,7 +46,7 @@ describe('the project page', () => {
 
     await house.locator('.house-footer-bar__button--tel').click()
     await expect.poll(() => phone.text('.house-tel__title')).toBe('400-800-0101转801')
-    await page.screenshot({ path: '/tmp/e2e-house-tel.png' })
+    await shot(page, 'tel')
     await house.locator('.house-tel__close').click()
 
     await house.locator('.house-index__details .more').click()
@@ -59,6 +59,6 @@ describe('the project page', () => {
     expect(picture!.x).toBeGreaterThanOrEqual(card!.x)
     expect(picture!.x + picture!.width).toBeLessThanOrEqual(card!.x + card!.width + 0.5)
     expect(await phone.count('.house-details__permits tbody tr')).toBe(2)
-    await page.screenshot({ path: '/tmp/e2e-house-details.png' })
+    await shot(page, 'details')
   })
 })

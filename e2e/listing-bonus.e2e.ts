@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { rolesForNumber } from '../devserver/handlers/people'
-import { useOwnStandIn, type PhonePage } from './harness'
+import { shot, useOwnStandIn, type PhonePage } from './harness'
 
 const COMPANY_BOSS = '13800000003'
-const SHOTS = process.env.SCREENSHOT_DIR
 /** the page on top: lower pages stay in the document, hidden */
 const TOP = '.yq-page:not([style*="display: none"])'
 const { server, open } = useOwnStandIn()
@@ -39,7 +38,7 @@ describe('publish range and sharing mode', () => {
     await pick(p, 'picker_pubrange', '公司公盘')
     await expect.poll(() => rowValues(p)).toEqual(['公司成交佣金比例：2', '公司成交佣金金额：'])
     await p.page.fill('input[name="com_scale_val"]', '2.5')
-    if (SHOTS) await p.page.screenshot({ path: `${SHOTS}/esf-bonus.png` })
+    await shot(p.page, 'esf-bonus')
     await p.tap('.esf_bonus .fix-bottom-button .button')
     await expect.poll(() => p.text('.yq-toast')).toBe('保存成功')
     const [saved] = server().requests('esfManage/save_bonus')
@@ -56,7 +55,7 @@ describe('publish range and sharing mode', () => {
     await expect.poll(() => p.text('#picker_mode')).toBe('全网共享')
     await pick(p, 'picker_mode', '公司共享')
     await expect.poll(() => p.text('#picker_mode')).toBe('公司共享')
-    if (SHOTS) await p.page.screenshot({ path: `${SHOTS}/com-option.png` })
+    await shot(p.page, 'com-option')
     await p.tap('.com_option .fix-bottom-button .button')
     await expect.poll(() => p.text('.yq-toast')).toBe('保存成功')
     expect(server().requests('esfManage/save_comoption_share').map((r) => r.fields.mode)).toEqual(['1'])

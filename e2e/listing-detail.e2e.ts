@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { signInAtCentre, useOwnStandIn } from './harness'
+import { shot, signInAtCentre, useOwnStandIn } from './harness'
 
 const { server, open } = useOwnStandIn()
 
@@ -23,7 +23,7 @@ describe('a sale listing', () => {
     expect(await phone.text(`${ON_SCREEN} .listing-detail__title`)).toMatch(/室/)
     expect(await page.locator(`${ON_SCREEN} .listing-detail__figure .sub`).allTextContents()).toEqual(['售价', '户型', '建筑面积'])
     expect(await page.locator(`${ON_SCREEN} .listing-brokers__nickname`).allTextContents()).toEqual(['王建国', '李思雨'])
-    await page.screenshot({ path: '/tmp/listing-detail-e2e-sale.png' })
+    await shot(page, 'sale')
 
     await phone.tap(`${ON_SCREEN} .listing-banner__tabs .item[data-kind="image"]`)
     await expect.poll(() => phone.text(`${ON_SCREEN} .listing-banner__tabs .item.active`)).toBe('图片')
@@ -36,7 +36,7 @@ describe('a sale listing', () => {
     await phone.tap('.yq-picker__confirm')
     expect(await phone.text(`${ON_SCREEN} .jubao__type`)).toBe('价格不真实')
     await page.fill(`${ON_SCREEN} .jubao__note`, '实际价格高很多')
-    await page.screenshot({ path: '/tmp/listing-detail-e2e-report.png' })
+    await shot(page, 'report')
     await phone.tap(`${ON_SCREEN} .fix-bottom-button .button`)
     await expect.poll(() => phone.text('.yq-toast__text')).toBe('提交成功，工作人员会尽快与您联系')
     const [report] = server().requests({ opmod: 'esf', method: 'complain' })
@@ -50,6 +50,6 @@ describe('a sale listing', () => {
     await page.waitForSelector(`${ON_SCREEN} .listing-brokers__row`)
     expect(await page.locator(`${ON_SCREEN} .listing-banner__tabs .item`).allTextContents()).toEqual(['视频', '图片'])
     expect(await page.locator(`${ON_SCREEN} .listing-detail__figure .sub`).allTextContents()).toEqual(['租金', '户型', '建筑面积'])
-    await page.screenshot({ path: '/tmp/listing-detail-e2e-rent.png' })
+    await shot(page, 'rent')
   })
 })

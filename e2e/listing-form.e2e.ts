@@ -3,14 +3,13 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { rolesForNumber } from '../devserver/handlers/people'
 import { rgbaPng } from '../devserver/media'
 import { startStandIn, type StandIn } from '../devserver/server'
-import { openPhone, type PhonePage } from './harness'
+import { openPhone, shot, type PhonePage } from './harness'
 
 const SHOP_USER = '13800000002'
 const OWNER = '13912345678'
 // WGS-84, as the browser gives it: inside the demo city once moved to GCJ-02
 const HERE = { longitude: 118.7, latitude: 41.01 }
 const dist = fileURLToPath(new URL('../dist', import.meta.url))
-const SHOTS = process.env.SCREENSHOT_DIR
 
 // a stand-in of this file's own, so that its new listing ids start at 9001
 let standIn: StandIn
@@ -66,7 +65,7 @@ async function pick(p: PhonePage, title: string, ...indexes: number[]): Promise<
   await rowOf(p, title).locator('.yq-picker').click()
   const columns = p.page.locator('.yq-picker__options')
   for (const [c, index] of indexes.entries()) await columns.nth(c).locator('.yq-picker__option').nth(index).click()
-  if (SHOTS) await p.page.screenshot({ path: `${SHOTS}/picker-${title}.png` })
+  await shot(p.page, `picker-${title}`)
   await p.page.locator('.yq-picker__confirm').click()
 }
 
@@ -82,7 +81,7 @@ describe('listing forms', () => {
     await p.tap('#village_name')
     await p.page.locator('.yq-place__name').fill('翠湖花园')
     await p.page.locator('.yq-place__address').fill('翠湖路88号')
-    if (SHOTS) await p.page.screenshot({ path: `${SHOTS}/place.png` })
+    await shot(p.page, 'place')
     await p.tap('.yq-place__confirm')
     await rowOf(p, '板块').waitFor()
     await pick(p, '板块', 2)
@@ -92,12 +91,12 @@ describe('listing forms', () => {
     expect(await rowOf(p, '户型').locator('.item').textContent()).toBe('3室，1厅，1卫，0阳台')
     expect(await rowOf(p, '朝向').locator('.item').textContent()).toBe('南北')
     expect(await p.page.locator('#village_name').inputValue()).toBe('翠湖花园')
-    if (SHOTS) await p.page.screenshot({ path: `${SHOTS}/sale_esf.png`, fullPage: true })
+    await shot(p.page, 'sale_esf', { fullPage: true })
     // below the rows: the seven media blocks, then the listing's owner among the shop's staff
     await rowOf(p, '房源归属').scrollIntoViewIfNeeded()
     expect(await p.page.locator('.listing-media').count()).toBe(7)
     expect(await rowOf(p, '房源归属').locator('.item').textContent()).toBe('请选择')
-    if (SHOTS) await p.page.screenshot({ path: `${SHOTS}/sale_esf-bottom.png` })
+    await shot(p.page, 'sale_esf-bottom')
 
     // a reload edits the same listing, and offers the edits kept on the phone
     await expect.poll(() => p.page.evaluate(() => localStorage.getItem('sale_9001') ?? '')).toContain('翠湖花园')
@@ -140,7 +139,7 @@ describe('listing forms', () => {
     await expect.poll(() => standIn.requests('esfManage/load_sale_detail').filter((r) => r.fields.load_item === 'photos').length).toBe(1)
     const stored = standIn.requests('esfManage/up_sale_images')[0]!.files[0]!.url
     await expect.poll(() => p.page.locator(`${cover} .fenwa-upload__thumb`).getAttribute('src')).toBe(stored)
-    if (SHOTS) await p.page.screenshot({ path: `${SHOTS}/owner-filled.png`, fullPage: true })
+    await shot(p.page, 'owner-filled', { fullPage: true })
 
     await expect.poll(() => p.page.evaluate((id) => localStorage.getItem(`sale_${id}_houseinfo`) ?? '', esfId)).toContain('"house_situation":1')
     await p.page.reload()
@@ -155,7 +154,7 @@ describe('listing forms', () => {
     await p.tap('.fix-bottom-button button')
     await p.page.locator('.yq-sheet__item', { hasText: '委托中介发布' }).click()
     await p.page.locator('.item-broker__card').first().waitFor()
-    if (SHOTS) await p.page.screenshot({ path: `${SHOTS}/owner-brokers.png` })
+    await shot(p.page, 'owner-brokers')
     await p.page.locator('.item-broker__card').first().click()
     await p.tap('.item-broker__save')
     await p.page.locator('.yq-toast', { hasText: '保存成功' }).waitFor()
@@ -180,6 +179,6 @@ describe('listing forms', () => {
     await pick(p, '空调开机', 8, 30)
     expect(await rowOf(p, '空调开机').locator('.item').textContent()).toBe('08:30')
     expect(await rowOf(p, '空调关机').locator('.item').textContent()).toBe('请选择')
-    if (SHOTS) await p.page.screenshot({ path: `${SHOTS}/sale_rent.png`, fullPage: true })
+    await shot(p.page, 'sale_rent', { fullPage: true })
   })
 })

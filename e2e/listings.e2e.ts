@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { baseUrl, openPhone, type PhonePage } from './harness'
+import { baseUrl, openPhone, shot, type PhonePage } from './harness'
 
 let phone: PhonePage | undefined
 afterEach(async () => {
@@ -45,7 +45,7 @@ describe('the sale list', () => {
     const found = await places()
     expect(found.length).toBeGreaterThan(0)
     expect(found.every((place) => place.endsWith(`/${compound}`))).toBe(true)
-    await page.screenshot({ path: '/tmp/listings-e2e-search.png' })
+    await shot(page, 'search')
 
     // back: the list that opened the search, as it was
     await page.goBack()

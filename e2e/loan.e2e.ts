@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { baseUrl, openPhone, type PhonePage } from './harness'
+import { baseUrl, openPhone, shot, type PhonePage } from './harness'
 
 const BUSINESS = '/pages/house/buyer_tips/business/business'
 
@@ -21,7 +21,7 @@ describe('the loan calculators', () => {
     expect(await value(phone, 'houses_totalprice')).toBe('123.45')
     expect(await phone.text('.row-first_pay_scale .placeholder')).toBe('五成')
     expect([await value(phone, 'first_pay_money'), await value(phone, 'loan_totalprice'), await value(phone, 'rate_value')]).toEqual(['61.73', '61.72', '4.9'])
-    await page.screenshot({ path: '/tmp/loan-business.png' })
+    await shot(page, 'business')
 
     await phone.tap('.btn-caculate:visible')
     await page.waitForSelector('.loan-result__row')
@@ -29,7 +29,7 @@ describe('the loan calculators', () => {
     const rows = await resultLines(phone)
     expect(rows).toHaveLength(5)
     expect(rows[0]?.replace(/\s+/g, '')).toBe('贷款总额61.72万元')
-    await page.screenshot({ path: '/tmp/loan-result.png' })
+    await shot(page, 'result')
 
     await page.goBack()
     await page.waitForSelector('.tavikapp.business:visible')
@@ -38,7 +38,7 @@ describe('the loan calculators', () => {
     await phone.tap('.loan-tabs .item:has-text("组合贷款"):visible')
     await page.waitForSelector('.tavikapp.combination .row-hpc_loan_rates .placeholder:has-text("基准利率[30年以内]")')
     await page.fill('.row-commercial_loan_totalprice input', '50')
-    await page.screenshot({ path: '/tmp/loan-combination.png' })
+    await shot(page, 'combination')
     await phone.tap('.tavikapp.combination .btn-caculate')
     await page.waitForSelector('.loan-result__row')
     expect(new URL(page.url()).hash).toContain('combination=1&repay_type=1&commercial_loan_totalprice=50&commercial_loan_yearsnum=20&hpc_loan_totalprice=&')
@@ -50,7 +50,7 @@ describe('the loan calculators', () => {
     const { page } = phone
     await page.waitForSelector('.row-rate .placeholder:has-text("基准利率[30年以内]")')
     expect([await value(phone, 'houses_totalprice'), await value(phone, 'rate_value')]).toEqual(['100', '3.25'])
-    await page.screenshot({ path: '/tmp/loan-provident_fund.png' })
+    await shot(page, 'provident_fund')
     await phone.tap('.btn-caculate')
     await page.waitForSelector('.loan-result__row')
     expect(await phone.count('.tavikapp.provident_fund')).toBe(0)

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { openPhone, storePerson, useOwnStandIn, type PhonePage } from './harness'
+import { openPhone, shot, storePerson, useOwnStandIn, type PhonePage } from './harness'
 
-const SHOTS = process.env.NEWS_SHOTS
 /** The page on top of the stack (lower pages stay in the document, hidden). */
 const TOP = '.yq-page:not([style*="display: none"])'
 
@@ -15,10 +14,6 @@ afterEach(async () => {
     await p.close()
   }
 })
-
-async function shot(p: PhonePage, name: string): Promise<void> {
-  if (SHOTS) await p.page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true })
-}
 
 describe('the news list and the article page', () => {
   it('switches category, opens article 1001 with fitted pictures and cards, likes it, comments, and opens a card\'s project', async () => {
@@ -35,7 +30,7 @@ describe('the news list and the article page', () => {
     await page.locator(`${TOP} .news-index__categories .item`, { hasText: '购房指南' }).click()
     await expect.poll(() => phone.text(rows)).toBe('平泉楼市：锦绣府样板间开放')
     expect(server().requests('news/list').map((r) => r.fields.cat_id)).toEqual(['11', '12'])
-    await shot(phone, 'news-list')
+    await shot(phone.page, 'news-list', { fullPage: true })
     await page.locator(`${TOP} .news-index__categories .item`, { hasText: '楼市动态' }).click()
     await expect.poll(() => phone.text(rows)).toBe('平泉楼市：翠湖花园加推新房源')
     await page.locator(rows).first().click()
@@ -55,7 +50,7 @@ describe('the news list and the article page', () => {
     expect(fit[1]!.fits).toBe(true)
     expect(await phone.count(`${TOP} .news-content__cards .house-card`)).toBe(3)
     await expect.poll(() => phone.count(`${TOP} .asso-house .card-8`)).toBe(2)
-    await shot(phone, 'news-article')
+    await shot(phone.page, 'news-article', { fullPage: true })
 
     await phone.tap(`${TOP} .news-show__like`)
     await expect.poll(() => page.locator(`${TOP} .news-show__like.active`).count()).toBe(1)

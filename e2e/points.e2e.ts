@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { signInAtCentre, useOwnStandIn } from './harness'
+import { shot, signInAtCentre, useOwnStandIn } from './harness'
 
 // a number the stand-in's role table does not name: a plain member
 const MEMBER = '13900000009'
@@ -16,13 +16,13 @@ describe('points and favourites of a member', () => {
     await page.goto(`${server().url}/#/pagesA/integration/index/index`)
     await expect.poll(() => phone.count('.mall__gift')).toBe(5)
     expect(await phone.text('.mall__points')).toBe('500积分')
-    if (process.env.POINTS_SHOTS) await page.screenshot({ path: `${process.env.POINTS_SHOTS}/mall.png`, fullPage: true })
+    await shot(page, 'mall', { fullPage: true })
 
     await page.locator('.mall__gift', { hasText: '定制帆布袋' }).click()
     await page.waitForSelector('.integration-show .gift__rich img')
     expect(await phone.text('.gift__head .title')).toBe('定制帆布袋')
     expect(await phone.text('.gift__bar .text')).toBe('120积分')
-    if (process.env.POINTS_SHOTS) await page.screenshot({ path: `${process.env.POINTS_SHOTS}/gift.png` })
+    await shot(page, 'gift')
 
     await phone.tap('.gift__exchange')
     await expect.poll(() => phone.text('.yq-modal__content')).toBe('您确定要花费120积分兑换此商品吗？')
@@ -36,7 +36,7 @@ describe('points and favourites of a member', () => {
     await phone.tap('.integration-order .orders__state')
     await page.waitForSelector('.orders__qrcode img')
     await expect.poll(() => page.locator('.orders__qrcode img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
-    if (process.env.POINTS_SHOTS) await page.screenshot({ path: `${process.env.POINTS_SHOTS}/orders.png` })
+    await shot(page, 'orders')
     await phone.tap('.orders__qrcode')
     await expect.poll(() => phone.count('.orders__qrcode')).toBe(0)
 

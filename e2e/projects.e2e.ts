@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { baseUrl, openPhone, type PhonePage } from './harness'
+import { baseUrl, openPhone, shot, type PhonePage } from './harness'
 
 let phone: PhonePage | undefined
 afterEach(async () => {
@@ -24,7 +24,7 @@ describe('the project list and the project search', () => {
     expect(await phone.text('.houselist .search .title')).toBe('输入楼盘名称/地址开始搜索')
     expect(await page.locator('.houselist .house-card').count()).toBe(20)
     expect(await page.locator('.houselist .item-house-ad__ad').count()).toBe(1)
-    await page.screenshot({ path: '/tmp/projects-houselist.png' })
+    await shot(page, 'houselist')
 
     // the bottom of the list brings page 2
     await page.evaluate(() => {
@@ -38,13 +38,13 @@ describe('the project list and the project search', () => {
     await phone.tap('.houselist .search')
     await page.waitForSelector('.tavikapp.search-page .hotword')
     const word = (await page.locator('.search-page .hotword').first().textContent())!.trim()
-    await page.screenshot({ path: '/tmp/projects-search.png' })
+    await shot(page, 'search')
     await phone.tap('.search-page .hotword')
     await page.waitForSelector('.tavikapp.search-result .card-8')
     expect(route(phone)).toBe(`/pages/search/search_result/search_result?keyword=${word}`)
     expect(await page.locator('.search-result .card-8 .title').first().textContent()).toBe(word)
     await page.waitForSelector('.search-result .card-11')
-    await page.screenshot({ path: '/tmp/projects-result.png', fullPage: true })
+    await shot(page, 'result', { fullPage: true })
 
     await page.goBack()
     await page.waitForSelector('.tavikapp.search-page:visible')
@@ -66,7 +66,7 @@ describe('the project list and the project search', () => {
     await page.fill('.house-list__input', '翠湖')
     await phone.tap('.house-list__button')
     await page.waitForFunction(() => document.querySelectorAll('.house-list .card-105 .item').length === 3)
-    await page.screenshot({ path: '/tmp/projects-broker.png' })
+    await shot(page, 'broker')
     await phone.tap('.house-list__city')
     await page.waitForSelector('.tavikapp.changecity .city:has-text("兴安")')
     await phone.tap('.changecity .city:not(.now):has-text("兴安")')

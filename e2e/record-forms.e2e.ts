@@ -1,10 +1,9 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { greyPng } from '../devserver/media'
-import { openSignedIn, useOwnStandIn, type PhonePage } from './harness'
+import { openSignedIn, shot, useOwnStandIn, type PhonePage } from './harness'
 
 const BROKER = '13800000002'
-const SHOTS = process.env.SCREENSHOT_DIR
 /** The page on screen: lower pages of the stack stay in the document, hidden. */
 const ON_SCREEN = '.yq-page:visible'
 const LISTING = 'house_type=1&esf_id=2001'
@@ -49,14 +48,14 @@ it('a broker adds a follow-up to listing 2001 from its follow-up list and sees i
   await p.page.waitForSelector(`${ON_SCREEN} .esf_follow`)
   await choose(p, 'picker_follow', '上门看房')
   await p.page.locator(`${ON_SCREEN} input[name="follow_content"]`).fill('带周先生看房，对户型满意')
-  if (SHOTS) await p.page.screenshot({ path: `${SHOTS}/esf-follow.png` })
+  await shot(p.page, 'esf-follow')
   await p.tap(`${ON_SCREEN} .fix-bottom-button .button`)
   await p.page.locator('.yq-toast', { hasText: '保存成功' }).waitFor()
   expect(server().requests('esfManage/save_follow').map((r) => [r.fields.follow_type, r.fields.follow_content, r.fields.esf_id])).toEqual([['2', '带周先生看房，对户型满意', '2001']])
   // back on the list after the toast, which reloaded on the notice
   await expect.poll(() => p.page.url(), { timeout: 6000 }).toContain('pagesB/my/list/esf_follow')
   await expect.poll(() => p.text(`${rows} .title`)).toBe('带周先生看房，对户型满意')
-  if (SHOTS) await p.page.screenshot({ path: `${SHOTS}/esf-follow-list.png` })
+  await shot(p.page, 'esf-follow-list')
 })
 
 it('a broker adds viewing proofs from the proof list, drags one onto the other, and sees them listed', async () => {
@@ -77,7 +76,7 @@ it('a broker adds viewing proofs from the proof list, drags one onto the other, 
   await expect.poll(() => server().requests('esfManage/up_sale_images').length).toBe(2)
   const stored = server().requests('esfManage/up_sale_images').sort((a, b) => Number(a.fields.img_index) - Number(b.fields.img_index)).map((r) => r.files[0]!.url)
   await expect.poll(() => p.page.locator(thumbs).evaluateAll((els) => els.map((el) => el.getAttribute('src')))).toEqual(stored)
-  if (SHOTS) await p.page.screenshot({ path: `${SHOTS}/esf-bring.png` })
+  await shot(p.page, 'esf-bring')
 
   // the stand-in logs a call before it handles it: the reply reaching the phone is the order kept
   const reordered = p.page.waitForResponse((r) => (r.request().postData() ?? '').includes('method=drag_sale_images'))
@@ -99,7 +98,7 @@ it('a broker saves a state of listing 2001 from the view\'s 状态, which its mo
   await expect.poll(() => p.text(`${ON_SCREEN} #picker_state`)).toBe('在售')
   await choose(p, 'picker_state', '暂缓')
   await p.page.locator(`${ON_SCREEN} input[name="note"]`).fill('业主出差一个月')
-  if (SHOTS) await p.page.screenshot({ path: `${SHOTS}/esf-state.png` })
+  await shot(p.page, 'esf-state')
   await p.tap(`${ON_SCREEN} .fix-bottom-button .button`)
   await p.page.locator('.yq-toast', { hasText: '保存成功' }).waitFor()
   expect(server().requests('esfManage/save_state').map((r) => [r.fields.state, r.fields.note, r.fields.house_type, r.fields.esf_id])).toEqual([['2', '业主出差一个月', '1', '2001']])

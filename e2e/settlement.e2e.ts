@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { rolesForNumber } from '../devserver/handlers/people'
-import { useOwnStandIn, type PhonePage } from './harness'
+import { shot, shotsWanted, useOwnStandIn, type PhonePage } from './harness'
 
 const SHOP_USER = '13800000002'
 const BUYER = '13900000001'
-const SHOTS = process.env.SCREENSHOT_DIR
 const { server, open } = useOwnStandIn()
 
 /** The shop's broker signed in on the phone (identity stored, then the app fetched record and rights), then `route`. */
@@ -43,12 +42,12 @@ describe('the deal form', () => {
       '房源店铺：1000', '总部佣金：450', '客户来源佣金-王经纪：1350', '客户来源佣金-刘经纪：1350.00', '实勘：225', '从房东处拿到钥匙：500', '压价跟进：200',
       ...SEVEN.slice(0, 6).map((n) => `成交-${n}：257.14`), '成交-杨经纪：257.16',
     ])
-    if (SHOTS) {
-      await p.page.screenshot({ path: `${SHOTS}/sale-bargain.png` })
+    if (shotsWanted) {
+      await shot(p.page, 'sale-bargain')
       await p.page.locator('.bonus-row').nth(4).scrollIntoViewIfNeeded()
-      await p.page.screenshot({ path: `${SHOTS}/sale-bargain-split.png` })
+      await shot(p.page, 'sale-bargain-split')
       await p.page.locator('.bonus-row').last().scrollIntoViewIfNeeded()
-      await p.page.screenshot({ path: `${SHOTS}/sale-bargain-end.png` })
+      await shot(p.page, 'sale-bargain-end')
     }
 
     await p.tap('.fix-bottom-button .button')
@@ -76,10 +75,10 @@ describe('the deal form', () => {
     await p.page.waitForSelector('.bonus-row')
     await expect.poll(() => rows(p)).toContain('房源发布：11.25')
     expect(await p.text('[data-fact="bonus_money"]')).toBe('成交佣金：1125元')
-    if (SHOTS) {
-      await p.page.screenshot({ path: `${SHOTS}/sale-bargain-other-com.png` })
+    if (shotsWanted) {
+      await shot(p.page, 'sale-bargain-other-com')
       await p.page.locator('.bonus-row').last().scrollIntoViewIfNeeded()
-      await p.page.screenshot({ path: `${SHOTS}/sale-bargain-other-com-end.png` })
+      await shot(p.page, 'sale-bargain-other-com-end')
     }
   })
 })

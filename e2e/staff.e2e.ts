@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { rolesForNumber } from '../devserver/handlers/people'
-import { useOwnStandIn, type PhonePage } from './harness'
+import { shot, useOwnStandIn, type PhonePage } from './harness'
 
 // the company boss of the stand-in's role table (company 9, shops 61 and 62)
 const COMPANY_BOSS = '13800000003'
-const SHOTS = process.env.SCREENSHOT_DIR
 /** the page on top: lower pages stay in the document, hidden */
 const TOP = '.yq-page:not([style*="display: none"])'
 
@@ -47,7 +46,7 @@ describe('agency staff and shops', () => {
     await pick(p, 'staff_job', 2)
     await pick(p, 'staff_state', 1)
     expect(await p.text(`${TOP} [data-row="staff_shop"] .staff-form__chosen`)).toBe('宜栖地产新城店')
-    if (SHOTS) await p.page.screenshot({ path: `${SHOTS}/staff-form.png` })
+    await shot(p.page, 'staff-form')
     await p.tap(`${TOP} .agency-form__confirm`)
     await expect.poll(() => p.text('.yq-modal__content')).toBe('修改成功')
     await p.tap('.yq-modal__confirm')
@@ -56,7 +55,7 @@ describe('agency staff and shops', () => {
     await expect.poll(() => p.page.locator(`${TOP} .agency-list__stopped`).count()).toBe(1)
     expect(await p.text(`${TOP} .agency-list__first`)).toBe(`${name}兼职经纪人停用`)
     expect(await p.text(`${TOP} .agency-list__second`)).toBe('宜栖地产新城店')
-    if (SHOTS) await p.page.screenshot({ path: `${SHOTS}/staff-list.png` })
+    await shot(p.page, 'staff-list')
 
     await p.page.goto('about:blank')
     await p.page.goto(`${server().url}/#/pagesA/my/staff/index/shop`)
@@ -70,7 +69,7 @@ describe('agency staff and shops', () => {
     await expect.poll(() => p.text('.yq-toast__text')).toBe('保存成功')
     await expect.poll(() => rows(p).count(), { timeout: 6000 }).toBe(4)
     expect(await p.text(`${TOP} .agency-list__row:last-child .agency-list__first`)).toBe('宜栖地产河西店')
-    if (SHOTS) await p.page.screenshot({ path: `${SHOTS}/shop-list.png` })
+    await shot(p.page, 'shop-list')
 
     // the floating navigation button stands over this row's button at its first place
     await p.page.locator(`${TOP} .agency-list__row:last-child .agency-list__delete`).dispatchEvent('click')

@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { SAMPLE_POSITION, signInAndBindPhone, useOwnStandIn, type PhonePage } from './harness'
+import { SAMPLE_POSITION, shot, signInAndBindPhone, useOwnStandIn } from './harness'
 
 const PHONE = '13812345678'
-const SHOTS = process.env.WENJUAN_SHOTS
 
 // a stand-in of this file's own, so that the test reads the SMS code it sends and the answers it took
 const { server, open } = useOwnStandIn()
-
-async function shot(p: PhonePage, name: string): Promise<void> {
-  if (SHOTS) await p.page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true })
-}
 
 describe('the questionnaire screens', () => {
   it('signs in by account, answers three screens binding the phone at the demand, submits and lands on the home screen', async () => {
@@ -34,7 +29,7 @@ describe('the questionnaire screens', () => {
     await first.locator('.option', { hasText: '三居' }).click()
     await first.locator('.option', { hasText: '一居' }).click()
     await first.locator('input[inputmode="decimal"]').fill('11')
-    await shot(phone, 'wenjuan-screen-1')
+    await shot(phone.page, 'wenjuan-screen-1', { fullPage: true })
     await phone.tap('.fix-bottom-button .button')
     await page.waitForSelector('.yq-toast:has-text("“家庭常住人口（人）”输入格式不正确")')
     await first.locator('input[inputmode="decimal"]').fill('3')
@@ -44,7 +39,7 @@ describe('the questionnaire screens', () => {
     await expect.poll(() => second.locator('.title').first().textContent()).toBe('您的称呼')
     await second.locator('input[type="text"]').fill('王先生')
     await second.locator('.option', { hasText: '一年内' }).click()
-    await shot(phone, 'wenjuan-screen-2')
+    await shot(phone.page, 'wenjuan-screen-2', { fullPage: true })
     // the second screen demands a bound phone
     await phone.tap('.fix-bottom-button .button')
     await page.waitForSelector('.app-login-pop')
@@ -61,7 +56,7 @@ describe('the questionnaire screens', () => {
     await expect.poll(() => third.locator('.title').first().textContent()).toBe('您对新房还有哪些期待')
     expect(await phone.text('.fix-bottom-button .button')).toBe('提交')
     await third.locator('textarea').fill('希望多些绿地')
-    await shot(phone, 'wenjuan-screen-3')
+    await shot(phone.page, 'wenjuan-screen-3', { fullPage: true })
     await phone.tap('.fix-bottom-button .button')
     await page.waitForSelector('.yq-toast:has-text("提交成功")')
     await page.waitForSelector('.tavikapp.index-1905', { timeout: 6000 })
@@ -84,11 +79,11 @@ describe('the questionnaire cover and location step', () => {
     const { page } = phone
     await page.waitForSelector('.wenjuan__lunbo .yq-swiper__dots')
     expect(await phone.count('.fix-bottom-button .button')).toBe(0)
-    await shot(phone, 'wenjuan-cover-carousel')
+    await shot(phone.page, 'wenjuan-cover-carousel', { fullPage: true })
     // three pictures 1500 ms apart, then 1500 ms on the last one
     await page.waitForSelector('.fix-bottom-button .button:has-text("开始答题")', { timeout: 8000 })
     expect(await phone.count('.yq-swiper__dots')).toBe(0)
-    await shot(phone, 'wenjuan-cover-start')
+    await shot(phone.page, 'wenjuan-cover-start', { fullPage: true })
     await phone.tap('.fix-bottom-button .button')
     await signInAndBindPhone(phone, server(), PHONE)
     // the start resumes after the sign-in
@@ -103,7 +98,7 @@ describe('the questionnaire cover and location step', () => {
     await page.evaluate((unionid) => localStorage.setItem('unionid', unionid), person.unionid)
     await page.reload()
     await page.waitForSelector('.tanchuang:has-text("已有128位")')
-    await shot(phone, 'wenjuan-cover-box')
+    await shot(phone.page, 'wenjuan-cover-box', { fullPage: true })
     await expect.poll(() => server().requests('account/getuserinfo').length).toBeGreaterThanOrEqual(1)
     await phone.tap('.tanchuang')
     await page.waitForSelector('.wenjuan-page-1 .row-xzqh3 .input:has-text("兴安区")')
@@ -113,7 +108,7 @@ describe('the questionnaire cover and location step', () => {
       await phone.tap('.yq-picker__confirm')
     }
     await page.fill('.row-zu input', '二组')
-    await shot(phone, 'wenjuan-location')
+    await shot(phone.page, 'wenjuan-location', { fullPage: true })
     await phone.tap('.wenjuan-page-1 .fix-bottom-button .button')
     await page.waitForSelector('.wenjuan-page .wj-screen')
     const [saved] = server().requests('wenjuan/saveScreen0')

@@ -1,8 +1,7 @@
 import { expect, it } from 'vitest'
-import { openSignedIn, useOwnStandIn } from './harness'
+import { openSignedIn, shot, useOwnStandIn } from './harness'
 
 const BROKER = '13800000002'
-const SHOTS = process.env.SCREENSHOT_DIR
 /** The page on screen: lower pages of the stack stay in the document, hidden. */
 const ON_SCREEN = '.yq-page:visible'
 const LISTING = 'house_type=1&esf_id=2001&pubtype=%E4%BD%8F%E5%AE%85'
@@ -27,7 +26,7 @@ it('a broker opens the follow-ups from the listing view, pages through them, run
   expect(await phone.text(`${ON_SCREEN} .edit-tab-bar .item.active`)).toBe('跟进记录')
   expect(await page.locator(rows).count()).toBe(20)
   expect(await phone.text(`${ON_SCREEN} .fix-bottom-button .button`)).toBe('增加')
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/work-records-follow.png` })
+  await shot(page, 'work-records-follow')
   // the wheel turns over the list
   await page.mouse.move(187, 400)
   await page.mouse.wheel(0, 20000)
@@ -48,7 +47,7 @@ it('a broker opens the follow-ups from the listing view, pages through them, run
   await page.locator('.yq-modal__confirm').click()
   await expect.poll(() => phone.text('.yq-modal')).toContain('电话')
   expect(await page.locator('.yq-modal__cancel').count()).toBe(0)
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/work-records-phone.png` })
+  await shot(page, 'work-records-phone')
   await page.locator('.yq-modal__confirm').click()
   // the log starts over from page 1, this query first
   await expect.poll(() => page.locator(rows).count()).toBe(20)
@@ -68,5 +67,5 @@ it('a broker opens the follow-ups from the listing view, pages through them, run
   expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(740)
   const last = await page.locator(rows).last().boundingBox()
   expect((last?.y ?? 0) + (last?.height ?? 0)).toBeLessThanOrEqual(box?.y ?? 0)
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/work-records-modify.png` })
+  await shot(page, 'work-records-modify')
 })

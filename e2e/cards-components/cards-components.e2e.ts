@@ -1,17 +1,11 @@
-import { mkdirSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startFixtureServer, type FixtureServer } from '../fixture-server'
-import { baseUrl, openPhone, type PhonePage } from '../harness'
+import { baseUrl, openPhone, shot, type PhonePage } from '../harness'
 
 const root = fileURLToPath(new URL('../../', import.meta.url))
 const WIDTH = 375
 const units = (n: number) => (n * WIDTH) / 750
-
-/** Where the screenshots go: SCREENSHOT_DIR, else a folder in the system's temporary directory. */
-const shotDir = process.env.SCREENSHOT_DIR ?? join(tmpdir(), 'yq-cards-components')
 
 // the QR picture lives outside the stand-in's media folder; answer it with a picture of our own
 const QR_SVG =
@@ -25,7 +19,6 @@ let fixture: FixtureServer
 let fixtureUrl = ''
 
 beforeAll(async () => {
-  mkdirSync(shotDir, { recursive: true })
   // pictures of the server (no-data, skins, icons) come from the stand-in server
   fixture = await startFixtureServer(`${root}e2e/cards-components/fixture`, { VITE_SERVER_ORIGIN: baseUrl() })
   fixtureUrl = fixture.url
@@ -62,10 +55,10 @@ describe('the card components on a phone', () => {
     // the no-data picture comes up 600 ms after mounting
     await phone.page.locator('.card-109 img').waitFor()
     await phone.page.waitForLoadState('networkidle')
-    await phone.page.screenshot({ path: join(shotDir, 'cards.png'), fullPage: true })
+    await shot(phone.page, 'cards', { fullPage: true })
     // the same page in phone-screen parts, easier to look at
     for (const [i, y] of [0, 650, 1300].entries()) {
-      await phone.page.screenshot({ path: join(shotDir, `cards-${i + 1}.png`), clip: { x: 0, y, width: WIDTH, height: 650 } })
+      await shot(phone.page, `cards-${i + 1}`, { clip: { x: 0, y, width: WIDTH, height: 650 } })
     }
   })
 
@@ -123,7 +116,7 @@ describe('the overlays on a phone', () => {
     const phone = await openSample('?pop=1')
     await phone.page.locator('.item-pop img').waitFor()
     await phone.page.waitForLoadState('networkidle')
-    await phone.page.screenshot({ path: join(shotDir, 'pop.png') })
+    await shot(phone.page, 'pop')
     const layer = await box(phone, '.item-pop')
     expect([layer.left, layer.top, layer.width, layer.height]).toEqual([0, 0, WIDTH, 740])
     expect(await css(phone, '.item-pop', 'background-color')).toBe('rgba(0, 0, 0, 0.6)')
@@ -140,7 +133,7 @@ describe('the overlays on a phone', () => {
   it('lays the grey mask over the whole screen', async () => {
     const phone = await openSample('?mask=1')
     await phone.page.waitForLoadState('networkidle')
-    await phone.page.screenshot({ path: join(shotDir, 'mask.png') })
+    await shot(phone.page, 'mask')
     const mask = await box(phone, '.card-73')
     expect([mask.left, mask.top, mask.width, mask.height]).toEqual([0, 0, WIDTH, 740])
     expect(await css(phone, '.card-73', 'opacity')).toBe('0.4')

@@ -1,16 +1,11 @@
-import { mkdirSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startFixtureServer, type FixtureServer } from '../fixture-server'
-import { baseUrl, openPhone, settled, type PhonePage } from '../harness'
+import { baseUrl, openPhone, settled, shot, type PhonePage } from '../harness'
 
 const root = fileURLToPath(new URL('../../', import.meta.url))
 
-/** Where the screenshots go, for a person to look at. */
-const SHOTS = join(tmpdir(), 'yq-e2e-form-widgets')
 const WIDTH = 375
 const HEIGHT = 740
 const LIST = 'pagesB/my/list/esf_key'
@@ -18,7 +13,6 @@ const LIST = 'pagesB/my/list/esf_key'
 let fixture: FixtureServer | undefined
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true })
   fixture = await startFixtureServer(`${root}e2e/form-widgets/fixture`, { VITE_SERVER_ORIGIN: baseUrl() })
 })
 
@@ -51,7 +45,7 @@ function box(page: Page, selector: string): Promise<Box> {
 async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForLoadState('networkidle')
   await settled(page)
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) })
+  await shot(page, name)
 }
 
 describe('edit tab bar, fixed bottom button and modal input on a record list', () => {

@@ -1,16 +1,11 @@
-import { mkdirSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startFixtureServer, type FixtureServer } from '../fixture-server'
-import { baseUrl, openPhone, settled, type PhonePage } from '../harness'
+import { baseUrl, openPhone, settled, shot, type PhonePage } from '../harness'
 
 const root = fileURLToPath(new URL('../../', import.meta.url))
 
-/** Where the screenshots go, for a person to look at. */
-const SHOTS = join(tmpdir(), 'yq-e2e-nav')
 const VR = 'https://vr.example.cn/tour/index.html?house_id=12'
 const WIDTH = 375
 const HEIGHT = 740
@@ -20,7 +15,6 @@ let fixture: FixtureServer | undefined
 let fixtureUrl = ''
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true })
   // the fixture's pictures and server calls address the stand-in server, as a build for it does
   fixture = await startFixtureServer(`${root}e2e/nav/fixture`, { VITE_SERVER_ORIGIN: baseUrl() })
   fixtureUrl = fixture.url
@@ -80,7 +74,7 @@ function box(page: Page, selector: string): Promise<Box> {
 async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForLoadState('networkidle')
   await settled(page)
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) })
+  await shot(page, name)
 }
 
 /** Drags with a real finger through the browser's touch input. */

@@ -124,7 +124,7 @@ async function checkLoad(page: Page, baseUrl: string, route: string, row: SweepR
   if (top !== route) {
     // refused and gone where its rules send it, or handed over as on a good address
     if (top !== row.top && !LANDINGS.includes(top)) problems.push(`the top page is "${top}", not "${route}" nor where a refused address goes`)
-  } else if (said.kind === 'silent' && !row.screenless) {
+  } else if (said.kind === 'silent') {
     problems.push('the page shows nothing: no content, dialog, toast or no-data view')
   }
   return problems

@@ -50,7 +50,6 @@ describe('every page of the build, opened by a signed-in person while every call
       table: signedInTable(SWEEP_ROUTES, kept, name, round.name),
       round,
       tabs: 6,
-      shotsDir: process.env.SWEEP_SHOTS,
       storeSession: async (page, _route, row: SweepRow) => {
         const stored = people.get(row.signedInAs ?? DEFAULT_PERSON)!
         if (kept === 'identity and record') await storePerson(page, stored)

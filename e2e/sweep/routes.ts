@@ -14,11 +14,6 @@
  */
 export interface SweepRow {
   query: string
-  /**
-   * the page draws nothing of its own yet (its screen lands with a later change): it is not asked
-   * to show something; everything else is checked. The row drops it once the screen is built.
-   */
-  screenless?: true
   top?: string
   failed?: { top?: string; text?: string; byRound?: Record<string, { top?: string; text?: string }> }
   signedInAs?: string
@@ -120,8 +115,7 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   'pagesA/my/customer/list/team': { query: '', signedInAs: '13800000001' },
   'pagesA/my/customer/detail/pool': { query: 'cus_id=7102', signedInAs: '13800000001' },
   'pagesA/my/customer/index/index': { query: '', signedInAs: '13800000001' },
-  // its screen holds only the floating button and the message bar; the counts are fetched for a chart not built
-  'pagesA/my/customer/overview/overview': { query: '', signedInAs: '13800000001', screenless: true },
+  'pagesA/my/customer/overview/overview': { query: '', signedInAs: '13800000001' },
   'pagesA/my/customer/channel/index/index': { query: '', signedInAs: '13800000001' },
   'pagesA/my/customer/channel/detail/detail': { query: 'channel_id=301', signedInAs: '13800000001' },
   'pagesA/my/customer/channel/create/create': { query: 'channel_id=302', signedInAs: '13800000001' },

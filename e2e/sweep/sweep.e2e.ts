@@ -29,8 +29,6 @@ describe('every page of the build opens by its address', () => {
       table: SWEEP_ROUTES,
       round,
       tabs: 6,
-      // SWEEP_SHOTS=<folder> keeps a screenshot of every page, to look at
-      shotsDir: process.env.SWEEP_SHOTS,
       signIn: (phone) => roleAccount(sweep.standIn, phone).unionid,
     })
     expect(lines, `pages that fail:\n${lines.join('\n')}`).toEqual([])

@@ -1,5 +1,5 @@
-import { join } from 'node:path'
 import type { Browser, ConsoleMessage, Page } from 'playwright-core'
+import { shot } from '../harness'
 import { lookAtPage } from './look'
 import type { SweepRow } from './routes'
 
@@ -28,8 +28,6 @@ export interface SweepOptions {
   tabs?: number
   /** the file a missing row is to be added to, named in the message */
   tableFile?: string
-  /** a folder to keep a screenshot of each page in, for a person to look at */
-  shotsDir?: string
   /** the union id of the stand-in's person with that sign-in number, for rows with `signedInAs` */
   signIn?: (phone: string) => string
   /**
@@ -172,11 +170,11 @@ async function checkPage(options: SweepOptions, route: string, row: SweepRow): P
     const wentBackAfterToast = wantedTop === route && toastOn === route && top !== route
     if (top !== wantedTop && !wentBackAfterToast) problems.push(`the top page is "${top}", not "${wantedTop}"`)
     // on a failing server a page may show only its furniture (its Part says what it shows then)
-    else if (!round.failing && !row.screenless && !(await showsSomething(page))) problems.push('the page shows nothing: no text, picture, frame or video')
+    else if (!round.failing && !(await showsSomething(page))) problems.push('the page shows nothing: no text, picture, frame or video')
     if (round.look && top === wantedTop) problems.push(...(await lookAtPage(page)))
     if (expectedText && !(await page.evaluate(() => (window as unknown as { __sweepSeen: boolean }).__sweepSeen))) problems.push(`the message "${expectedText}" is not shown`)
     if (options.extraChecks) problems.push(...(await options.extraChecks(page, route, row)))
-    if (options.shotsDir) await page.screenshot({ path: join(options.shotsDir, `${round.name} ${route.replace(/\//g, '_')}.png`.replace(/\s+/g, '-')) })
+    await shot(page, `${round.name} ${route.replace(/\//g, '_')}`.replace(/\s+/g, '-'))
   } catch (e) {
     problems.push(`could not be opened: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`)
   } finally {

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync } from 'node:fs'
+import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -7,12 +7,10 @@ import type { Page } from 'playwright-core'
 import { rgbaPng } from '../../devserver/media'
 import { startStandIn, type StandIn } from '../../devserver/server'
 import { startFixtureServer, type FixtureServer } from '../fixture-server'
-import { openPhone, settled, type PhonePage } from '../harness'
+import { openPhone, settled, shot, type PhonePage } from '../harness'
 
 const root = fileURLToPath(new URL('../../', import.meta.url))
 
-/** Where the screenshots go, for a person to look at. */
-const SHOTS = join(tmpdir(), 'yq-e2e-uploaders')
 const WIDTH = 375
 const HEIGHT = 740
 
@@ -20,7 +18,6 @@ let standIn: StandIn | undefined
 let fixture: FixtureServer | undefined
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true })
   // a stand-in of this file's own, so that the test reads the uploads it received
   standIn = await startStandIn({ port: 0, quiet: true, pingIntervalMs: 0, uploadsDir: mkdtempSync(join(tmpdir(), 'yq-uploads-')) })
   fixture = await startFixtureServer(`${root}e2e/uploaders/fixture`, { VITE_SERVER_ORIGIN: standIn.url })
@@ -48,7 +45,7 @@ async function open(): Promise<Page> {
 async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForLoadState('networkidle')
   await settled(page)
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) })
+  await shot(page, name)
 }
 
 const solid = (rgb: readonly [number, number, number]) => rgbaPng(64, 64, () => [...rgb, 255] as const)
@@ -112,7 +109,7 @@ describe('picture uploader, video uploader and broker chooser on a listing form'
       const moved = { x: Math.round(from.x + ((to.x - from.x) * 4) / 5), y: Math.round(from.y + ((to.y - from.y) * 4) / 5) }
       expect(await centre(page, '.fenwa-upload__move', 0)).toEqual(moved)
       expect(await page.locator('.fenwa-image-upload .fenwa-upload__cell.dragging').count()).toBe(1)
-      await page.screenshot({ path: join(SHOTS, 'dragging.png') })
+      await shot(page, 'dragging')
     })
     expect(await sources(page, '.fenwa-image-upload')).toEqual([stored[1], stored[0]])
     expect(await phone!.text('.uploaders-sample__log')).toBe('add input dragedImage')

@@ -1,23 +1,17 @@
-import { mkdirSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startFixtureServer, type FixtureServer } from '../fixture-server'
-import { baseUrl, openPhone, settled, type PhonePage } from '../harness'
+import { baseUrl, openPhone, settled, shot, type PhonePage } from '../harness'
 
 const root = fileURLToPath(new URL('../../', import.meta.url))
 
-/** Where the screenshots go, for a person to look at. */
-const SHOTS = join(tmpdir(), 'yq-e2e-widgets')
 const WIDTH = 375
 const HEIGHT = 740
 
 let fixture: FixtureServer | undefined
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true })
   // the sample's pictures are server media paths, joined to the stand-in as a build for it does
   fixture = await startFixtureServer(`${root}e2e/widgets/fixture`, { VITE_SERVER_ORIGIN: baseUrl() })
 })
@@ -47,7 +41,7 @@ async function open(): Promise<Page> {
 
 async function shoot(page: Page, name: string): Promise<void> {
   await settled(page)
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) })
+  await shot(page, name)
 }
 
 type Box = { left: number; top: number; width: number; height: number }

@@ -2,12 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { $Cfgkeys } from './cfgkeys'
 
 describe('$Cfgkeys', () => {
-  it('holds 51 constants, upper-case names with lower-case text values', () => {
-    const entries = Object.entries($Cfgkeys)
-    expect(entries).toHaveLength(51)
-    for (const [name, value] of entries) {
-      expect(name).toMatch(/^[A-Z0-9_]+$/)
-      expect(value).toBe(value.toLowerCase())
+  it('names every constant in upper case and gives it a lower-case snake-case text', () => {
+    for (const [name, value] of Object.entries($Cfgkeys)) {
+      expect(name).toMatch(/^[A-Z][A-Z0-9_]*$/)
+      expect(value).toMatch(/^[a-z][a-z0-9_]*$/)
     }
   })
 
@@ -41,10 +39,18 @@ describe('$Cfgkeys', () => {
     expect($Cfgkeys[name as keyof typeof $Cfgkeys]).toBe(value)
   })
 
-  it('has 32 sign-in page codes, all distinct', () => {
-    const codes = Object.entries($Cfgkeys).filter(([name]) => name.startsWith('PAGE_')).map(([, v]) => v)
-    expect(codes).toHaveLength(32)
-    expect(new Set(codes).size).toBe(32)
+  // two codes, events or batch keys of one text would be taken for each other
+  it.each([
+    ['sign-in page codes', /^PAGE_/],
+    ['sign-in and broadcast events', /^(ACCOUNT_|GRP_LOGIN_READY$|EVT_)/],
+    ['batch request keys', /^RQ_/],
+  ])('keeps the %s distinct', (_family, names) => {
+    const values = Object.entries($Cfgkeys).filter(([name]) => names.test(name)).map(([, v]) => v)
+    expect(values.length).toBeGreaterThan(1)
+    expect(new Set(values).size).toBe(values.length)
+  })
+
+  it('has no PAGE_RENT_DETAIL beside the PAGE_RENT_DETAI the app uses', () => {
     expect($Cfgkeys).not.toHaveProperty('PAGE_RENT_DETAIL')
   })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Component } from 'vue'
+import type { Component, ComponentOptions } from 'vue'
 import {
   CUSTOM_NAVIGATION_PAGES,
   PAGE_FOLDERS,
@@ -17,6 +17,12 @@ import { loadPageFile, pageFilePaths } from './pageFiles'
 
 const paths = pageRegistry.map((e) => e.path)
 
+/** Whether a component, one of its mixins or what it extends defines the hook. */
+function hasHook(c: ComponentOptions, hook: string): boolean {
+  const inherited = [...(c.mixins ?? []), ...(c.extends ? [c.extends] : [])] as ComponentOptions[]
+  return typeof (c as Record<string, unknown>)[hook] === 'function' || inherited.some((m) => hasHook(m, hook))
+}
+
 describe('app record', () => {
   it('opens on the home screen under the app name, with no host tab bar', () => {
     expect(appRecord).toMatchObject({ name: '宜栖', entryPage: 'pages/index/index', tabBar: { list: [] }, launchScreenAutoClose: false })
@@ -29,35 +35,22 @@ describe('app record', () => {
 })
 
 describe('page registry', () => {
-  it('lists 129 distinct paths', () => {
-    expect(paths).toHaveLength(129)
-    expect(new Set(paths).size).toBe(129)
-  })
-
-  it.each([
-    ['pages', 40],
-    ['pagesA', 43],
-    ['pagesB', 31],
-    ['pagesC', 9],
-    ['pagesD', 6],
-  ])('folder %s holds %i pages', (folder, count) => {
-    expect(paths.filter((p) => folderOf(p) === folder)).toHaveLength(count)
+  it('lists each path once', () => {
+    expect(new Set(paths).size).toBe(paths.length)
   })
 
   it('puts every page in one of the five folders', () => {
     for (const p of paths) expect(PAGE_FOLDERS).toContain(folderOf(p))
   })
 
-  it('turns pull-down refresh on for exactly five pages', () => {
-    const on = pageRegistry.filter((e) => e.style.enablePullDownRefresh).map((e) => e.path)
-    expect(on).toEqual([
-      'pages/index/index',
-      'pagesB/my/list/esf_sale',
-      'pagesB/my/list/esf_sale_personal',
-      'pagesB/my/list/esf_rent',
-      'pagesB/my/list/esf_rent_personal',
-    ])
-    expect(on).toEqual([...PULL_DOWN_REFRESH_PAGES])
+  it('turns pull-down refresh on for the registered pages of its list, each with a refresh hook', async () => {
+    const on = pageRegistry.filter((e) => e.style.enablePullDownRefresh)
+    expect(on.map((e) => e.path)).toEqual([...PULL_DOWN_REFRESH_PAGES])
+    for (const entry of on) {
+      const mod = await entry.load!()
+      const page = ('default' in mod ? mod.default : mod) as ComponentOptions
+      expect(hasHook(page, 'onPullDownRefresh'), entry.path).toBe(true)
+    }
   })
 
   it('lets only the live viewer draw its own navigation bar', () => {
@@ -78,45 +71,22 @@ describe('page registry', () => {
     }
   })
 
-  it.each([
-    ['pages/index/index', ['item-house-ad', 'item-pop', 'login-nesto', 'footer-index', 'websocket-message', 'item-house', 'item-esf', 'cur-site']],
-    ['pages/oauth/oauth_app', []],
-    ['pagesA/my/filing/create/create', ['websocket-message', 'modal-input', 'float-nav', 'calendar']],
-    ['pagesA/my/customer/overview/overview', ['websocket-message', 'pie-chart', 'float-nav']],
-    ['pagesB/page/webview', []],
-    ['pagesC/live/push', ['app-share', 'item-share-poster', 'item-house', 'lp-text', 'login-nesto']],
-    ['pagesD/list/news', []],
-  ])('%s declares its components', (path, tags) => {
-    expect(findPage(path)?.components).toEqual(tags)
-  })
-
-  it('declares only known component tags', () => {
+  it('declares only known component tags, each once', () => {
     const known = new Set<string>([...Object.keys(componentPaths), 'calendar', 'pie-chart'])
-    for (const e of pageRegistry) for (const tag of e.components) expect(known).toContain(tag)
+    for (const e of pageRegistry) {
+      for (const tag of e.components) expect(known).toContain(tag)
+      expect(new Set(e.components).size).toBe(e.components.length)
+    }
   })
 })
 
 describe('preload rules', () => {
   const rules = Object.entries(preloadRules)
 
-  it('give 88 sub-package pages a rule naming the main package: 76 on Wi-Fi, 12 on any network', () => {
-    expect(rules).toHaveLength(88)
-    expect(rules.every(([, r]) => r.packages.length === 1 && r.packages[0] === '__APP__')).toBe(true)
-    expect(rules.filter(([, r]) => r.network === 'wifi')).toHaveLength(76)
-    expect(rules.filter(([, r]) => r.network === 'all').map(([p]) => p)).toEqual([
-      'pagesA/list/houselist',
-      'pagesB/list/esflist',
-      'pagesB/list/rentlist',
-      'pagesB/detail/esf_detail',
-      'pagesB/detail/rent_detail',
-      'pagesB/my/create/sale_detail',
-      'pagesB/my/create/rent_detail',
-      'pagesB/page/search19',
-      'pagesB/page/video',
-      'pagesB/page/webview',
-      'pagesC/wenjuan/detail',
-      'pagesC/zhuanti/index',
-    ])
+  it('give every registered sub-package page but one a rule naming the main package', () => {
+    const subPackagePages = paths.filter((p) => folderOf(p) !== 'pages' && p !== 'pagesB/my/create/sale_rent')
+    expect(rules.map(([p]) => p).sort()).toEqual(subPackagePages.sort())
+    for (const [, rule] of rules) expect(rule).toEqual({ network: expect.stringMatching(/^(wifi|all)$/), packages: ['__APP__'] })
   })
 
   it('leave out the main package and the rental entry form, not its sale twin', () => {

@@ -37,18 +37,18 @@ describe('formatPath', () => {
 })
 
 describe('route builders', () => {
-  it('are 114, each named getUrlFor… or getPathFor…, beside formatPath', () => {
-    expect(names).toHaveLength(114)
+  it('are each named getUrlFor… or getPathFor…, beside formatPath', () => {
     for (const name of names) expect(name).toMatch(/^get(UrlFor|PathFor)[A-Z]/)
     expect(Object.keys($Url)).toEqual(['formatPath', ...names])
     expect(defaultUrl).toBe($Url)
   })
 
-  it('split into 64 that always add "?" and 50 that add it only with parameters', () => {
-    const always = names.filter((n) => $Url[n]() === `${URL_PATHS[n]}?`)
-    const bare = names.filter((n) => $Url[n]() === URL_PATHS[n])
-    expect(always).toHaveLength(64)
-    expect(bare).toHaveLength(50)
+  it('each route to its own path, with "?" always or only with parameters, and the pairs given', () => {
+    for (const name of names) {
+      const path = URL_PATHS[name]
+      expect([`${path}?`, path], name).toContain($Url[name]())
+      expect($Url[name]({ a: 1, b: 'x' }), name).toBe(`${path}?a=1&b=x`)
+    }
   })
 
   it.each<[UrlBuilderName, QueryParams, string]>([

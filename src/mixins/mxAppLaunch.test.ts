@@ -136,27 +136,27 @@ describe('onLaunch', () => {
       },
     })
     expect(trail).toEqual([
-      'set channel_id', // 1
-      'set $App', // 2
-      'share services', // 3
-      'set $runArguments', // 4
+      'set channel_id',
+      'set $App',
+      'share services',
+      'set $runArguments',
       'run arguments',
       'set $runArguments',
-      'set pushProvider', // 5
-      'delete share_qudao_id', // 8
+      'set pushProvider',
+      'delete share_qudao_id',
       'delete scene_data',
-      'scene/detail', // 9
-      'user/useApp', // 10
-      'user/setRunMPFromApp', // 11
-      'observe refresh_userinfo', // 13
-      'common/loadSiteOptions', // 14
-      'sound', // 15
+      'scene/detail',
+      'user/useApp',
+      'user/setRunMPFromApp',
+      'observe refresh_userinfo',
+      'common/loadSiteOptions',
       'sound',
-      'set sendSocketMessage', // 16
-      'set onWebsocketMessage', // 17
+      'sound',
+      'set sendSocketMessage',
+      'set onWebsocketMessage',
       'observe reset_function_websocket_message',
-      'update check', // 20
-      'push providers', // 21
+      'update check',
+      'push providers',
       'common/loadSiteOptions', // the show's site list
       'set pushProvider', // the provider push answered with
     ])

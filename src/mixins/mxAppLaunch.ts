@@ -95,11 +95,11 @@ export const mxAppLaunch = defineComponent({
     // the process-wide marks (first sign-in work, socket started) live from the launch on
     resetBindingRun()
     resetSocketRun()
-    // 1-2: the globals every page reaches by name
+    // the globals every page reaches by name
     appGlobals.channel_id = 0
     appGlobals.from_yqpUid = 0
     installGlobalNames()
-    // 3: the WeChat share service, when the phone has one; the launch does not wait for it
+    // the WeChat share service, when the phone has one; the launch does not wait for it
     void phone.share.services().then((outcome) => {
       if (outcome.ok) {
         const weixin = outcome.value.find((s) => s.id === 'weixin')
@@ -108,38 +108,38 @@ export const mxAppLaunch = defineComponent({
         log('获取分享服务列表失败：' + outcome.error)
       }
     })
-    // 4-6
+    // the arguments another app started this one with; no push provider until push answers
     appGlobals.$runArguments = ''
     appInitRunArguments()
     appGlobals.pushProvider = ''
     log('onLaunch')
-    // 7: a referring app
+    // the launch options, and the app that opened this one, if any
     this.options = options
     if (options?.referrerInfo) {
       this.appscene = options.scene
       this.referrerInfoappId = options.referrerInfo.appId ?? ''
     }
-    // 8: nothing of an earlier run's attribution survives
+    // nothing of an earlier run's attribution survives
     deleteCache($Cfgkeys.SHARE_QUDAO_ID)
     deleteCache($Cfgkeys.SCENE_DATA)
-    // 9
+    // the channel, scene and referring person the launch query carries
     this.initLaunchOptions()
-    // 10-11: edition marks
+    // edition marks: the app edition, and a run started from another app
     if ($config.project_config.en_name === APP_EDITION) void this.$store.dispatch('user/useApp', true)
     if (RUN_FROM_APP_SCENES.includes(this.appscene)) void this.$store.dispatch('user/setRunMPFromApp', true)
-    // 12
+    // the site current at launch: attribution switches sites only to a different one
     this.prev_site = getSiteEnkey()
-    // 13
+    // a refreshed person record or a bound phone runs the after-sign-in work again
     $WxNotificationCenter.addNotification(REFRESH_USERINFO, this.afterAuthed, this)
-    // 14
+    // the site list from the server; the launch does not wait for it
     rshAllSiteCfg().catch((e: unknown) => log(e))
-    // 15-17: sounds, the socket sender and the socket hook of the chat pages
+    // sounds, the socket sender and the socket hook of the chat pages
     $Account.initMsgAudio()
     appGlobals.sendSocketMessage = (frame: SocketFrame) => this.sendSocketMessage(frame)
     appGlobals.onWebsocketMessage = neutralSocketHook
     // a chat page that closes asks for the neutral hook back, so that it gets no more frames
     $WxNotificationCenter.addNotification(RESET_SOCKET_HOOK, () => (appGlobals.onWebsocketMessage = neutralSocketHook), this)
-    // 18
+    // a changed person record: the broker mark follows it, and the chat-history flag is asked again
     this.stopUserinfoListener = listenEvent($Cfgkeys.EVT_CHANGE_USERINFO, () => {
       void this.$store.dispatch('user/setBroker', $Account.isBroker())
       this.checkHaveChatHis()
@@ -147,7 +147,7 @@ export const mxAppLaunch = defineComponent({
     // a failed look-up of the stored person's record is asked again when a page shows
     this.stopRecordRetry = getHost().onChange(() => $Account.retryRecordLookup())
     log('初始化完毕')
-    // 20-21
+    // the update check, and the push subscription
     appCheckUpdate()
     this.appOpenPush()
   },

@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { readFileSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import postcss from 'postcss'
 import * as sass from 'sass'
@@ -20,6 +22,32 @@ function members(selectors: string[], pattern: RegExp): Set<string> {
   return new Set(selectors.flatMap((s) => s.match(pattern) ?? []))
 }
 
+const src = fileURLToPath(new URL('../../', import.meta.url))
+
+/** The app's components, pages and modules (not these sheets, not tests), each with its text. */
+const sources = readdirSync(src, { recursive: true, encoding: 'utf8' })
+  .filter((f) => /\.(vue|ts)$/.test(f) && !f.endsWith('.test.ts') && !f.startsWith(join('config', 'styles')))
+  .map((f) => ({ file: f, text: readFileSync(join(src, f), 'utf8') }))
+
+/** A whole class name of a family: not a part of a longer name. */
+const whole = (name: string) => new RegExp(`(?<![\\w-])${name}(?![\\w-])`, 'g')
+
+/** Each class name matching `pattern` that a source writes (in the parts `within` picks), as "file: name". */
+function classesUsed(pattern: RegExp, within: (text: string) => string[] = (text) => [text]): Array<{ file: string; name: string }> {
+  return sources.flatMap(({ file, text }) => [...new Set(within(text).flatMap((part) => part.match(pattern) ?? []))].map((name) => ({ file, name })))
+}
+
+/** The uses of a class `defined` lacks, as "file: name"; with `ownStyle`, a file may also style it itself. */
+function undefinedUses(used: Array<{ file: string; name: string }>, defined: Set<string>, ownStyle = false): string[] {
+  const own = (file: string, name: string) => ownStyle && sources.find((s) => s.file === file)!.text.includes(`.${name}`)
+  return used.filter(({ file, name }) => !defined.has(`.${name}`) && !own(file, name)).map(({ file, name }) => `${file}: ${name}`)
+}
+
+/** The class names a compiled sheet defines. */
+function classesOf(file: string): Set<string> {
+  return members(selectorsOf(file), /\.[\w-]+/g)
+}
+
 describe('the app-wide sheet', () => {
   it.each([
     ['_buttons.scss', '.tavikapp .section.section-button'],
@@ -31,13 +59,14 @@ describe('the app-wide sheet', () => {
     expect(selectors.filter((s) => !s.startsWith(prefix))).toEqual([])
   })
 
-  it('holds 26 buttons with the cover, 5 titles and 83 section icons', () => {
-    const selectors = selectorsOf('app.scss')
-    const buttons = members(selectors, /\.button-(\d+|formid)\b/g)
-    expect(buttons.size).toBe(27)
-    expect(buttons).toContain('.button-formid')
-    expect(members(selectors, /\.title-\d+\b/g)).toEqual(new Set(['.title-1', '.title-2', '.title-3', '.title-4', '.title-5']))
-    expect(members(selectors.filter((s) => s.includes('section-icon')), /\.icon-[a-z0-9-]+/g).size).toBe(83)
+  it('defines every button, title and section icon that a component or page names', () => {
+    const defined = classesOf('app.scss')
+    const buttons = classesUsed(whole('button-(?:\\d+|formid)'))
+    const titles = classesUsed(whole('title-\\d+'))
+    // a section icon is named beside "section-icon" in one class list or selector; a component may draw its own
+    const icons = classesUsed(whole('icon-[a-z0-9]+(?:-[a-z0-9]+)*'), (text) => text.match(/[^"'`{}]*section-icon[^"'`{}]*/g) ?? [])
+    expect([buttons, titles, icons].every((uses) => uses.length > 0)).toBe(true)
+    expect([...undefinedUses(buttons, defined), ...undefinedUses(titles, defined), ...undefinedUses(icons, defined, true)]).toEqual([])
   })
 
   it('keeps its order: base, cards, buttons, titles, icons, then the utility tail', () => {
@@ -50,13 +79,17 @@ describe('the app-wide sheet', () => {
 })
 
 describe('the shared icon and form block', () => {
-  it('stands outside the page root and holds the logo and 60 icons, without icon19-49', () => {
+  it('stands outside the page root and holds the logo and the icons, without icon19-49', () => {
     const selectors = selectorsOf('_iconform.scss')
     expect(selectors.filter((s) => s.includes('tavikapp'))).toEqual([])
-    const icons = members(selectors, /\.icon19-[0-9a-z-]+/g)
-    expect(icons.size).toBe(60)
-    expect(icons).not.toContain('.icon19-49')
+    expect(members(selectors, /\.icon19-[0-9a-z-]+/g)).not.toContain('.icon19-49')
     expect(selectors[0]).toBe('.logo-nesto')
+  })
+
+  it('defines every icon that a component or page names', () => {
+    const used = classesUsed(whole('icon19-[0-9a-z]+(?:-[0-9a-z]+)*'))
+    expect(used.length).toBeGreaterThan(0)
+    expect(undefinedUses(used, classesOf('_iconform.scss'))).toEqual([])
   })
 
   it('puts the icon part before the form part and carries only the icon part in icons-only', () => {
@@ -81,7 +114,7 @@ describe('the shared icon and form block', () => {
       const where = /^:where\((.*)\)$/.exec(rule.selector)
       if (where && decl('width')) for (const s of postcss.list.comma(where[1]!)) boxes.set(s, `${decl('width')} ${decl('height')}`)
     })
-    expect(drawn.size).toBe(61)
+    expect(new Set(drawn.keys())).toEqual(members(selectorsOf('_icons-only.scss'), /\.(logo-nesto|icon19-[0-9a-z-]+)/g))
     expect(Object.fromEntries(boxes)).toEqual(Object.fromEntries(drawn))
     expect(boxes.get('.icon19-47')).toBe('32rpx 32rpx')
     expect(boxes.get('.icon19-22')).toBe('12rpx 19rpx')

@@ -146,9 +146,6 @@ export interface NewsListEntry {
   introduce: string
 }
 
-/** The kinds of what a visit or a favourite is about. */
-export type InteractionType = 'house' | 'apartment_pic'
-
 /** One slide of the project page's banner. */
 export type { BannerSlide } from '@/common/house/mediaBanner'
 

@@ -24,6 +24,3 @@ export interface AudioPlayer {
 export interface AudioService {
   create(): AudioPlayer
 }
-
-/** The error a player reports where the phone has no audio. */
-export const AUDIO_MISSING: AudioError = { code: -1, message: 'createInnerAudioContext:fail service missing' }

@@ -111,11 +111,6 @@ export function showToast(options: ToastOptions): Promise<{ errMsg: string }> {
   return Promise.resolve({ errMsg: 'showToast:ok' })
 }
 
-export function hideToast(): void {
-  clearTimeout(toastTimer)
-  dialogState.toast = null
-}
-
 /** Shows an action sheet; resolves with the chosen index, or with no index when dismissed. */
 export function showActionSheet(options: ActionSheetOptions): Promise<ActionSheetResult> {
   dialogState.sheet?.resolve({ cancel: true })

@@ -23,5 +23,3 @@ export interface ChosenVideo {
 export interface VideoService {
   choose(request?: ChooseVideoRequest): Promise<Outcome<ChosenVideo>>
 }
-
-export const DEFAULT_MAX_DURATION_S = 60
