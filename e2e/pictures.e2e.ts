@@ -95,9 +95,9 @@ describe('pictures the server names', () => {
           expect(await picturesOf(phone, selector), `${one.name} in ${selector}`).toEqual([])
           continue
         }
-        await expect.poll(async () => (await picturesOf(phone, selector)).length, `${one.name} in ${selector}`).toBeGreaterThan(0)
+        await expect.poll(async () => (await picturesOf(phone, selector)).length, { message: `${one.name} in ${selector}` }).toBeGreaterThan(0)
         await expect
-          .poll(async () => (await picturesOf(phone, selector)).every((p) => p.src === drawn && p.loaded), `${one.name} in ${selector}`)
+          .poll(async () => (await picturesOf(phone, selector)).every((p) => p.src === drawn && p.loaded), { message: `${one.name} in ${selector}` })
           .toBe(true)
       }
       seen.push(one.name)
