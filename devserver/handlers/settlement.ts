@@ -1,21 +1,14 @@
 import { listingSaveHandlers } from './listingSave'
 import { picture } from './sample'
 import { ok, type Handler } from './types'
+import { brokerOfId } from '../world'
 
 /** The sale listing the sample deal form records, and the sample deal fund of that sale. */
 export const DEAL_LISTING = 2001
 export const SAMPLE_FUND = 1
 
 /** The sample agency's brokers, as the rules name them. */
-const BROKERS = [
-  { broker_id: 6101, broker_name: '李经纪' },
-  { broker_id: 6102, broker_name: '张经纪' },
-  { broker_id: 6103, broker_name: '赵经纪' },
-  { broker_id: 6104, broker_name: '王经纪' },
-  { broker_id: 6105, broker_name: '刘经纪' },
-  { broker_id: 6106, broker_name: '陈经纪' },
-  { broker_id: 6107, broker_name: '杨经纪' },
-] as const
+const BROKERS = [6101, 6102, 6103, 6104, 6105, 6106, 6107].map((id) => ({ broker_id: id, broker_name: brokerOfId(id)!.name }))
 
 const brokers = (n: number) => BROKERS.slice(0, n).map((b) => ({ ...b }))
 
