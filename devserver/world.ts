@@ -51,7 +51,7 @@ export interface Layout {
   toilet: number
   /** 建面, ㎡ */
   area: number
-  /** 万/套 at the project's price; 0 while the project has none */
+  /** 元/㎡ (the layout's own, round the project's average); 0 while the project has no price */
   price: number
 }
 
@@ -96,6 +96,9 @@ const MORE_LAYOUT_SHAPES = [
   { title: 'E户型', room: 5, hall: 2, toilet: 2, area: 143 },
 ]
 
+/** How a layout's price a ㎡ differs from its project's average, by its place. */
+const LAYOUT_PRICE_STEPS = [100, 0, -100, 200, -200]
+
 /** Project 101's presale permits, newest last. */
 export const PERMITS_101 = [
   { xkz_bh: '平房预售字(2024)第018号', xkz_fzrq: '2024-05-18', xkz_building: '1#、2#楼' },
@@ -118,7 +121,9 @@ function makeProject(site: Site, n: number): Project {
   const shapes = id === 101 ? [...LAYOUT_SHAPES, ...MORE_LAYOUT_SHAPES] : LAYOUT_SHAPES
   const layouts = shapes.map((shape, i) => {
     const area = shape.area + (n % 5) * 2
-    return { apartment_id: id * 100 + i + 1, ...shape, area, price: Math.round((area * price) / 10000) }
+    // project 101's C户型 is not priced yet
+    const priced = price > 0 && !(id === 101 && i === 2)
+    return { apartment_id: id * 100 + i + 1, ...shape, area, price: priced ? price + pick(LAYOUT_PRICE_STEPS, i) : 0 }
   })
   return {
     id,
@@ -416,6 +421,16 @@ export function layoutText(listing: Listing): string {
 /** The price as the cards show it: "57万" or "1500元/月". */
 export function listingPriceText(listing: Listing): string {
   return listing.rent ? `${listing.price}元/月` : `${listing.price}万`
+}
+
+/** A listing's selling points (核心卖点, 业主心声, 推荐理由): what it is, why it is offered, where it lies. */
+export function sellingPoints(listing: Listing): [string, string, string] {
+  const facing = `${listing.orientation}朝向，采光好，小区环境安静`
+  const first = listing.rent
+    ? `${RENT_TYPE_NAMES[listing.rentType as 1 | 2]}，${DECORATE_NAMES[listing.decorate]}，${listing.decorate === 3 ? '家电齐全，拎包入住' : '可与房东商量添置家具'}，${facing}。`
+    : `${listing.onlyHome ? '满五唯一，税费低' : '产权清晰，手续齐全'}，${DECORATE_NAMES[listing.decorate]}，${facing}。`
+  const second = listing.rent ? '房东自住多年后出租，爱惜房子，希望找到长租的租客，租期一年起。' : '业主因换房出售，诚心卖，房子一直自住，保养得很好。'
+  return [first, second, '近学校和地铁，周边超市、医院一应俱全，生活配套成熟。']
 }
 
 /** A sale's down payment (30 %, 万) and the monthly payment of the rest over 20 years at 4.9 % (元, equal instalments). */

@@ -294,15 +294,15 @@ function project(seed: number, origin: string, id = 101 + (seed % 8)) {
 /** The layouts a customer may watch: those of projects 101 to 103. */
 const WATCHED_LAYOUTS = [101, 102, 103].flatMap((id) => projectOfId(id)!.layouts.map((layout) => ({ layout, project: projectOfId(id)! })))
 
-/** A watched layout: its project's price a ㎡ (0 while the project has none). */
+/** A watched layout: its price a ㎡ (0 while its project has none). */
 function layout(seed: number, origin: string) {
-  const { layout: l, project: p } = pick(WATCHED_LAYOUTS, seed)
+  const { layout: l } = pick(WATCHED_LAYOUTS, seed)
   return {
     apartment_id: l.apartment_id,
     title: `${l.title} ${l.room}室${l.hall}厅 ${l.area}㎡`,
     list_pic: picture(origin, 'layout', l.apartment_id),
-    price: p.price,
-    tags: p.price > 0 ? [{ value: `${l.room}居` }, { value: '南北通透' }] : '',
+    price: l.price,
+    tags: l.price > 0 ? [{ value: `${l.room}居` }, { value: '南北通透' }] : '',
   }
 }
 
@@ -345,7 +345,7 @@ function fullProject(id: number, n: number, row: ReturnType<typeof project>, ori
   return id === FULL_CUSTOMER_ID && n < 2 ? { ...project(0, origin, n === 0 ? 102 : 106), price: n === 0 ? 0 : '0' } : row
 }
 
-/** The full customer's watched layouts: the first of project 101's, priced at its project's price. */
+/** The full customer's watched layouts: project 101's first, priced. */
 function fullLayout(id: number, n: number, row: ReturnType<typeof layout>, origin: string): ReturnType<typeof layout> {
   return id === FULL_CUSTOMER_ID && n === 0 ? layout(0, origin) : row
 }

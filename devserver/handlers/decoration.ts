@@ -143,8 +143,8 @@ function caseDetail(id: number, origin: string) {
       price: `${cost}万`,
       note: '以暖白为底色，原木家具与绿植点缀，让三口之家的日常安静而温暖。',
     },
-    // the case's designer first, then the company's chief designer (when that is someone else)
-    teamdata: [...new Set([designer, WORKER_IDS[0]!])].map((w) => workerRow(w, origin)),
+    // the case's designer first, then the company's design director (when that is someone else)
+    teamdata: [...new Set([designer, WORKER_IDS[2]!])].map((w) => workerRow(w, origin)),
     catdata: [
       {
         name: '客厅',

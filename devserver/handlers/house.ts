@@ -179,7 +179,7 @@ export const houseHandlers: Record<string, Handler> = {
         tags: layoutTags(first + i),
         apa: { room: layout.room, hall: layout.hall, toilet: layout.toilet, covered_area: layout.area },
         price: layout.price,
-        unit: '万/套',
+        unit: '元/㎡',
       })),
     )
   },

@@ -6,7 +6,7 @@
  */
 import { listingFormHandlers } from './listingForm'
 import { esfCard, listingOf, LISTINGS, picture } from './sample'
-import { AGENCY, compoundAverage, dayText, DECORATE_NAMES, listingOfId, loanOf, RENT_TYPE_NAMES, shopTitle, type Listing } from '../world'
+import { AGENCY, compoundAverage, DECORATE_NAMES, listingOfId, loanOf, RENT_TYPE_NAMES, sellingPoints, shopTitle, type Listing } from '../world'
 import { err, intField, ok, type Handler } from './types'
 
 const NOT_SIGNED_IN = '请先登录'
@@ -39,13 +39,10 @@ function contacts(listing: Listing, origin: string) {
   }))
 }
 
-/** The selling points of a listing (slots 1 to 3): what it is, why it is offered, where it lies. */
-function sellingPoints(listing: Listing): string {
-  const first = listing.rent
-    ? `${RENT_TYPE_NAMES[listing.rentType as 1 | 2]}，${DECORATE_NAMES[listing.decorate]}，${listing.decorate === 3 ? '家电齐全，拎包入住' : '可与房东商量添置家具'}。`
-    : `${listing.onlyHome ? '满五唯一，税费低' : '产权清晰，手续齐全'}，${DECORATE_NAMES[listing.decorate]}。`
-  const second = listing.rent ? '房东自住后出租，爱惜房子，租期一年起。' : '业主因换房出售，诚心卖。'
-  return JSON.stringify({ 1: `<p>${first}</p>`, 2: `<p>${second}</p>`, 3: '<p>近学校和地铁，配套成熟。</p>' })
+/** The selling points of a listing (slots 1 to 3) as the listing page shows them. */
+function sellingPointsHtml(listing: Listing): string {
+  const [first, second, third] = sellingPoints(listing)
+  return JSON.stringify({ 1: `<p>${first}</p>`, 2: `<p>${second}</p>`, 3: `<p>${third}</p>` })
 }
 
 function detailRecord(id: number, rent: boolean, origin: string) {
@@ -72,8 +69,8 @@ function detailRecord(id: number, rent: boolean, origin: string) {
       intro: full
         ? '<p>房子<b>' + (listing.orientation === '南北' ? '南北通透' : '东西朝向') + '</b>，采光好，小区绿化率高。</p><p><img src="/yqplus/mpimage/stand-in/esf/intro.png"></p>'
         : `<p>${compound.name}，${card.huxing}，随时可以看房。</p>`,
-      create_time: dayText(listing.updatedDaysAgo + 30),
-      super_info: full ? sellingPoints(listing) : '',
+      create_time: '2026-12-01',
+      super_info: full ? sellingPointsHtml(listing) : '',
       user_type: listing.privateOwner ? 1 : 2,
       vr_link: !rent && full ? `${origin}/yqplus/html/vr/${id}.html` : '',
       lng: compound.long,

@@ -2,7 +2,7 @@ import { RECORD_FORM_OPTIONS } from './listingBonus'
 import { AREAS, siteOf } from './sample'
 import { STAFF_JOBS } from './staff'
 import { err, intField, ok, perStandIn, type Handler } from './types'
-import { deskBrokersOf, listingOfId } from '../world'
+import { deskBrokersOf, listingOfId, sellingPoints } from '../world'
 
 // The listing entry forms of the broker listing desk: new ids, option lists, listings and staff.
 
@@ -43,8 +43,8 @@ export const BROKER_TEMPLET = {
 
 /** The demo city (GCJ-02): districts are answered for positions inside it, none elsewhere. */
 export const DEMO_CITY = { west: 118.55, east: 118.85, south: 40.9, north: 41.15 }
-/** A position inside the demo city, where the sample listings lie. */
-export const DEMO_POSITION = { lng: 118.7012, lat: 41.0125 }
+/** A position inside the demo city, where the sample listings lie: the compound of 2001 and 4001. */
+export const DEMO_POSITION = { lng: Number(listingOfId(2001, false)!.compound.long), lat: Number(listingOfId(2001, false)!.compound.lat) }
 
 function districtsAt(lng: number, lat: number, siteKey: keyof typeof AREAS): Option[] {
   const inside = lng >= DEMO_CITY.west && lng <= DEMO_CITY.east && lat >= DEMO_CITY.south && lat <= DEMO_CITY.north
@@ -96,7 +96,8 @@ function sampleListing(id: number, rent: boolean) {
     lift: '1',
     state: '0',
     intro: '小区环境优美，配套齐全，步行五分钟到公交站，周边有学校、超市和公园。',
-    super_info: JSON.stringify({ 1: `${listing.orientation === '南北' ? '南北通透' : '东西朝向'}，采光好。`, 2: '', 3: '' }),
+    // the selling points the listing page shows
+    super_info: JSON.stringify(Object.fromEntries(sellingPoints(listing).map((text, i) => [i + 1, text]))),
   }
   const tagNames = optionNames('cfg_picker_tag')
   const tags = listing.tags.map((t) => tagNames.indexOf(t) + 1).filter((i) => i > 0)

@@ -1,7 +1,7 @@
 import { listingSaveHandlers } from './listingSave'
 import { picture } from './sample'
 import { ok, type Handler } from './types'
-import { brokerOfId } from '../world'
+import { brokerOfId, shopTitle } from '../world'
 
 /** The sale listing the sample deal form records, and the sample deal fund of that sale. */
 export const DEAL_LISTING = 2001
@@ -46,10 +46,10 @@ export function fundRules() {
 
 /** The brokers who brought the sample buyer. */
 const BUYER_PHONE = '13900000001'
-const BUYER_CHANNEL = [
-  { id: 6104, title: '王经纪', shopname: '宜栖地产东区店' },
-  { id: 6105, title: '刘经纪', shopname: '宜栖地产东区店' },
-]
+const BUYER_CHANNEL = [6104, 6106].map((id) => {
+  const broker = brokerOfId(id)!
+  return { id, title: broker.name, shopname: shopTitle(broker.shopId) }
+})
 
 const isFund = (fields: Record<string, string>) => fields.fund_id !== undefined
 
