@@ -1,7 +1,7 @@
 import { listingSaveHandlers } from './listingSave'
 import { picture } from './sample'
 import { ok, type Handler } from './types'
-import { brokerOfId, shopTitle } from '../world'
+import { brokerOfId, listingOfId, shopTitle } from '../world'
 
 /** The sale listing the sample deal form records, and the sample deal fund of that sale. */
 export const DEAL_LISTING = 2001
@@ -67,7 +67,8 @@ export const settlementHandlers: Record<string, Handler> = {
   },
   'esfManage/load_bargain_img': ({ fields }, ctx) =>
     ok(isFund(fields) ? [picture(ctx.origin, 'bargain', 1), picture(ctx.origin, 'bargain', 2)] : []),
-  'esfManage/load_buyerinfo': () => ok({ purchaser_name: '周先生', purchaser_phone: BUYER_PHONE, bargain: '135' }),
+  // sold a little under its asking price (万)
+  'esfManage/load_buyerinfo': () => ok({ purchaser_name: '周先生', purchaser_phone: BUYER_PHONE, bargain: String(listingOfId(DEAL_LISTING, false)!.price - 1) }),
   'esfManage/load_combonus': ({ fields }) => ok(isFund(fields) ? fundRules() : dealRules()),
   'esfManage/load_shopsupply_money': () => ok({ money: '1125' }),
   'esfManage/load_buyerchannel': ({ fields }) => ok(fields.phone === BUYER_PHONE ? structuredClone(BUYER_CHANNEL) : []),

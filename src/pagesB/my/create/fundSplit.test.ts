@@ -52,7 +52,7 @@ describe('the two pages', () => {
     expect(t.findAll('.fund-split__image')).toHaveLength(2)
     expect(t.exists('.fenwa-upload')).toBe(false)
     expect(t.text('[data-fact="purchaser_name"]')).toBe('购房者姓名：周先生')
-    expect(t.text('[data-fact="bargain"]')).toBe('成交价格：135')
+    expect(t.text('[data-fact="bargain"]')).toBe('成交价格：39')
     expect(t.text('[data-fact="bonus_money"]')).toBe('成交佣金：1125元')
     expect(t.findAll('input')).toHaveLength(t.findAll('.bonus-row input').length)
     expect(splitRows(t)).toEqual(rows)
