@@ -116,4 +116,69 @@ describe('one sample world', () => {
       if (row!.phone !== undefined) expect(row!.phone, where).toBe('13900006101')
     }
   })
+
+  it.each<[string, () => Promise<void>]>([
+    ['a sale\'s budget: 30 % down, the rest over 20 years at 4.9 %', async () => {
+      const { detail_info: d } = (await data('esf', 'esfdetail', { esf_id: 2002 })) as { detail_info: Row }
+      const price = Number.parseInt(String(d.total_price), 10)
+      const down = Math.round(price * 0.3)
+      const r = 0.049 / 12
+      const monthly = Math.round(((price - down) * 10000 * r * (1 + r) ** 240) / ((1 + r) ** 240 - 1))
+      expect(d.budget).toBe(`首付${down}万，月供约${monthly}元`)
+      expect([down, monthly]).toEqual([17, 2552])
+    }],
+    ['a rental\'s selling points speak of letting, not of selling', async () => {
+      const { detail_info: d } = (await data('esf', 'rentdetail', { esf_id: 4001 })) as { detail_info: Row }
+      expect(String(d.super_info)).not.toMatch(/满五唯一|税费|出售|卖/)
+      expect(String(d.super_info)).toContain('出租')
+    }],
+    ['a case\'s title, layout, area and cost agree', async () => {
+      const cases = rows(await data('home', 'jzcomCaseList', { com_id: 201, page: 1, pagesize: 30 }))
+      expect(cases).toHaveLength(30)
+      const short: Record<string, string> = { 两室一厅: '两居', 三室两厅: '三居', 四室两厅: '四居', '': '复式' }
+      for (const { data: c } of cases as Array<{ data: Row }>) {
+        expect(String(c.name), String(c.id)).toContain(short[String(c.huxing)]!)
+        const { data: d } = (await data('home', 'caseDetail', { case_id: Number(c.id) })) as { data: Row }
+        const perArea = (Number.parseFloat(String(d.price)) * 10000) / Number.parseFloat(String(d.area))
+        expect(perArea, String(c.id)).toBeGreaterThan(1300)
+        expect(perArea, String(c.id)).toBeLessThan(2500)
+      }
+    }],
+    ['a designer\'s works count is the cases that name the designer', async () => {
+      const cases = rows(await data('home', 'jzcomCaseList', { com_id: 201, page: 1, pagesize: 30 })) as Array<{ worker?: Row }>
+      const team = rows(await data('home', 'jzteamList', { com_id: 201, page: 1 }))
+      for (const designer of team) {
+        const named = cases.filter((c) => c.worker?.name === designer.name).length
+        expect(named, String(designer.name)).toBeLessThanOrEqual(Number(designer.casenum))
+        if (Number(designer.casenum) === 0) expect(named, String(designer.name)).toBe(0)
+        const works = rows(await data('home', 'jzworkerCaseList', { worker_id: Number(designer.id), page: 1 }))
+        expect(works.length, String(designer.name)).toBe(Number(designer.casenum))
+      }
+    }],
+    ['the points bill runs newest first', async () => {
+      const unionid = person({})
+      expect((await call('integration', 'exchange', { unionid, gift_id: 42 })).ac).toBe('ok')
+      const month = new Date().toISOString().slice(0, 7)
+      const bill = rows(await data('integration', 'bill', { unionid, date: month, page: 1 })).map((b) => String(b.time))
+      expect(bill.length).toBeGreaterThan(1)
+      expect(bill).toEqual([...bill].sort().reverse())
+    }],
+    ['a scheduled live room starts when its countdown ends', async () => {
+      const room = (await data('zhuanti', 'liveinfo', { live_id: 1 })) as { begin_time_str: string; play_cfg: { wait: number } }
+      const start = Date.parse(`${room.begin_time_str.replace(' ', 'T')}:00+08:00`)
+      const end = Date.now() + room.play_cfg.wait * 1000
+      expect(end - start).toBeGreaterThanOrEqual(0)
+      expect(end - start).toBeLessThan(61_000)
+    }],
+    ['the customer overview counts whole people, adding up to its figures', async () => {
+      const unionid = person({ is_advisor: 1 })
+      const o = (await data('customer', 'overview', { unionid, channel_id: 0, time: 0 })) as { numbers: { follow: number; deal: number }; follow: Row[]; deal: Row[] }
+      for (const [parts, total] of [[o.follow, o.numbers.follow], [o.deal, o.numbers.deal]] as const) {
+        expect(parts.every((p) => Number.isInteger(Number(p.data)))).toBe(true)
+        expect(parts.reduce((sum, p) => sum + Number(p.data), 0)).toBe(total)
+      }
+    }],
+  ])('records agree with themselves: %s', async (_what, check) => {
+    await check()
+  })
 })

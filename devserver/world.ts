@@ -356,7 +356,8 @@ function makeListing(site: Site, n: number, rent: boolean): Listing {
   const rentType: 0 | 1 | 2 = rent ? (n % 5 === 2 ? 2 : 1) : 0
   const price = rent ? (rentType === 2 ? 600 + rooms * 100 : 800 + rooms * 350) : Math.round((area * unitPrice) / 10000)
   const onlyHome = !rent && n % 3 !== 1
-  const feature = decorate === 3 ? pick(['精装修', '拎包入住'], n) : orientation === '南北' ? '南北通透' : '采光好'
+  // the listings of one compound (n, n + 20, n + 40) have the same rooms: their titles differ by the feature
+  const feature = decorate === 3 ? pick(['精装修', '拎包入住', '品质装修'], Math.floor(n / COMPOUNDS)) : orientation === '南北' ? '南北通透' : '采光好'
   const layout = `${rooms}室${halls}厅`
   const tags = rent
     ? [RENT_TYPE_NAMES[rentType as 1 | 2], '近地铁', '随时看房', '押一付三', ...(decorate === 3 ? ['家电齐全'] : [])]
