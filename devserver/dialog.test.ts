@@ -110,7 +110,7 @@ describe('header records, bookings and quick replies', () => {
   it.each<[string, string, Record<string, string | number>, object | 'blank']>([
     ['a sample consultant', 'house/property_consultant_detail', { consultant_id: 9001 }, { uid: 9001, name: '李婷', phone: '13800009001', house: { house_id: 101 } }],
     ['no such consultant', 'house/property_consultant_detail', { consultant_id: 8000 }, 'blank'],
-    ['a sample broker', 'esf/brokerinfo', { broker_id: 6102 }, { name: '王芳', shop_title: '宜栖地产城区店' }],
+    ['a sample broker', 'esf/brokerinfo', { broker_id: 6102 }, { name: '李思雨', shop_title: '宜栖地产城区店' }],
     ['no such broker', 'esf/brokerinfo', { broker_id: 6199 }, 'blank'],
   ])('%s', async (_case, pair, fields, expected) => {
     const [opmod, method] = pair.split('/') as [string, string]

@@ -35,7 +35,7 @@ describe('the listing records', () => {
       userType: record.detail_info.user_type,
     }).toEqual(expected)
     expect(record.big_photos).toHaveLength(record.photos.length)
-    if (id === 2001 || id === 4001) expect(record.detail_info.bankuai_id).toBe(12)
+    if (id === 2001 || id === 4001) expect(record.detail_info.bankuai_id).toBe(11)
   })
 
   it.each([

@@ -19,7 +19,7 @@ describe('saving a listing', () => {
     const detail = { id: 2001, title: '改过的标题', choice_brokerid: 6101 }
     expect(await call('esfManage', 'save_sale_detail', { house_type: 1, esf_id: 2001, detailInfo: JSON.stringify(detail), houseInfo: JSON.stringify({ current_floor: 9 }), pub_brokerid: 6103 })).toMatchObject({ ac: 'ok' })
     expect((await call('esfManage', 'load_sale_detail', { esf_id: 2001, house_type: 1 })).data).toMatchObject({ detail_info: detail, house_info: { current_floor: 9 }, pub_brokerid: '6103' })
-    expect((await call('esfManage', 'load_sale_detail', { esf_id: 4001, house_type: 2 })).data).toMatchObject({ detail_info: { title: '翠湖花园精装两居整租' } })
+    expect((await call('esfManage', 'load_sale_detail', { esf_id: 4001, house_type: 2 })).data).toMatchObject({ detail_info: { title: '和园府 1室1厅 精装修' } })
   })
 
   it.each([

@@ -22,8 +22,8 @@ const DISTRICT_12 = JSON.stringify({ quyu: { title: '东区', min: 12, type: 'si
 
 describe('the filter options', () => {
   it.each<[number, string[], string[]]>([
-    [1, ['quyu', 'price', 'huxing', 'more'], ['area', 'decorate']],
-    [2, ['quyu', 'price', 'huxing', 'more'], ['rent_type', 'area']],
+    [1, ['quyu', 'price', 'huxing', 'more'], ['area', 'decorate', 'order']],
+    [2, ['quyu', 'price', 'huxing', 'more'], ['rent_type', 'area', 'order']],
     [3, ['quyu', 'price', 'years'], []],
   ])('of house type %i', async (houseType, keys, groups) => {
     const data = (await call('esfManage', 'get_schoptions', { house_type: houseType, site_enkey: 'pq' })).data as Record<string, { data: { min: unknown }[] }> & { more?: object }
@@ -39,7 +39,7 @@ describe('the listing lists', () => {
     expect(all.map((r) => r.id).slice(0, 2)).toEqual([2001, 2002])
     expect(all).toHaveLength(20)
     const east = await rows('esflist', { page: 1, site_enkey: 'pq', options: DISTRICT_12 })
-    expect(east.map((r) => r.id)).toEqual([2002, 2006, 2010, 2014, 2018, 2022, 2026, 2030, 2034, 2038, 2042, 2046, 2050])
+    expect(east.map((r) => r.id)).toEqual([2004, 2008, 2012, 2016, 2020, 2024, 2028, 2032, 2036, 2040, 2044, 2048])
     const word = all[0]!.village
     const found = await rows('rentlist', { page: 1, site_enkey: 'xa', schKeyword: word.slice(0, 2) })
     expect(found.length).toBeGreaterThan(0)

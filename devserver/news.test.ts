@@ -51,7 +51,7 @@ describe('the news calls of the stand-in', () => {
     expect((await call('brand', 'index', { brand_id: 11, ver: '200213' })).data).toMatchObject({ use_cmt: 1, title: '筑梦地产' })
     expect((await call('brand', 'index', { brand_id: 12 })).data).toMatchObject({ use_cmt: 0 })
     expect((await call('brand', 'index', { brand_id: 91 })).ac).toBe('blank')
-    expect((await call('house', 'asso', { type: 'article', ext_id: 11 })).data.map((r: { price: number }) => r.price)).toEqual([6800, 0])
+    expect((await call('house', 'asso', { type: 'article', ext_id: 11 })).data.map((r: { price: number }) => r.price)).toEqual([5200, 0])
   })
 
   it('gives a company its own commission of a project and lets only its managers change it', async () => {

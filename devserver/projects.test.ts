@@ -24,8 +24,10 @@ describe('the stand-in\'s project lists', () => {
     const cards = rows(await call('house', 'list', { page: 1, version: '1905', need_ad: 1, keyword: '翠湖' }))
     expect(cards.map((c) => c.type)).toEqual(['house', 'house', 'house', 'ad'])
     expect((cards[0]!.data as Row).id).toBe(101)
-    const projects = rows(await call('house', 'list', { page: 1, commission: 1, keyword: '翠湖', site_enkey: 'pq' }))
+    const projects = rows(await call('house', 'list', { page: 1, commission: 0, keyword: '翠湖', site_enkey: 'pq' }))
     expect(projects.map((p) => p.title)).toEqual(['翠湖花园', '翠湖府', '翠湖名苑'])
+    // with `commission` 1 only those that pay brokers a commission
+    expect(rows(await call('house', 'list', { page: 1, commission: 1, keyword: '翠湖', site_enkey: 'pq' })).map((p) => p.title)).toEqual(['翠湖花园'])
     expect(Object.keys(projects[0]!)).toEqual(expect.arrayContaining(['house_id', 'title', 'list_pic', 'address', 'price', 'tags', 'question_id']))
     expect((await call('house', 'list', { page: 1, keyword: '无此楼盘' })).ac).toBe('blank')
   })

@@ -15,7 +15,7 @@ describe('customer details', () => {
 
     const headings = ['最近跟进', '来源历史', '关注的楼盘', '关注的户型', '最近浏览', '最近访问', '登录记录']
     await expect.poll(() => page.locator('.customer-detail__title .title').allTextContents()).toEqual(headings)
-    expect(await page.locator('.customer-detail__layouts .customer-detail__price').first().textContent()).toBe('约12000元/平')
+    expect(await page.locator('.customer-detail__layouts .customer-detail__price').first().textContent()).toBe('约5300元/平')
     expect(await phone.text('.customer-detail__login .customer-detail__status')).toBe('最后登录')
 
     await phone.tap('div.customer-detail__more--follow')

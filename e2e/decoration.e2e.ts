@@ -98,7 +98,7 @@ describe('the decoration company and case pages', () => {
     await page.goBack()
     await page.waitForSelector('.jz-com .sheji .item')
     await page.locator('.jz-com .sheji .item').first().click()
-    await page.waitForSelector('.jz-detail-shejishi .bar .item.active:has-text("作品6")')
+    await page.waitForSelector('.jz-detail-shejishi .bar .item.active:has-text("作品8")')
     const markLeft = () => page.evaluate(() => {
       const active = document.querySelector('.jz-detail-shejishi .bar .item.active')!
       const mark = getComputedStyle(active, '::after')

@@ -28,7 +28,7 @@ describe('the sale list', () => {
 
     await phone.tap(`${ON_SCREEN} .sch-tab-bar .item[data-tab="quyu"]`)
     await page.locator(`${ON_SCREEN} [data-panel="quyu"] .item`, { hasText: '东区' }).click()
-    await page.waitForFunction(() => document.querySelectorAll('.yq-page .listing-list .item-esf__row').length === 13)
+    await page.waitForFunction(() => document.querySelectorAll('.yq-page .listing-list .item-esf__row').length === 12)
     expect(await phone.text(`${ON_SCREEN} .sch-tab-bar .item[data-tab="quyu"]`)).toBe('东区')
     const districtTitles = await titles()
     const compound = (await places())[0]!.split('/')[1]!

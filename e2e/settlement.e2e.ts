@@ -22,25 +22,25 @@ async function openAsBroker(route: string): Promise<PhonePage> {
 const rows = (p: PhonePage) =>
   p.page.locator('.bonus-row').evaluateAll((els) => els.map((el) => `${el.querySelector('.title')?.textContent ?? ''}${(el.querySelector('input') as HTMLInputElement | null)?.value ?? ''}`))
 
-const SEVEN = ['李经纪', '张经纪', '赵经纪', '王经纪', '刘经纪', '陈经纪', '杨经纪']
+const SEVEN = ['王建国', '李思雨', '张伟', '王婷', '刘静', '陈明', '杨洋']
 
 describe('the deal form', () => {
   it('a broker records the sale of listing 2001 with its split, through both confirmations', async () => {
     const p = await openAsBroker('pagesB/my/create/sale_bargain?house_type=1&esf_id=2001')
     await p.page.waitForSelector('.bonus-row')
-    expect(await p.text('[data-fact="rooms"]')).toBe('房型：3室1厅118.5平米')
+    expect(await p.text('[data-fact="rooms"]')).toBe('房型：1室1厅72平米')
 
     await p.page.fill('input[name="purchaser_name"]', '周先生')
     await p.page.fill('input[name="purchaser_phone"]', BUYER)
-    await expect.poll(() => rows(p)).toContain('客户来源佣金-王经纪：')
+    await expect.poll(() => rows(p)).toContain('客户来源佣金-王婷：')
     await p.tap('#picker_staff')
     await p.page.locator('.yq-picker__option').nth(1).click()
     await p.tap('.yq-picker__confirm')
     await p.page.fill('input[name="bargain"]', '135')
     await p.page.fill('input[name="commision"]', '10000')
     expect(await rows(p)).toEqual([
-      '房源店铺：1000', '总部佣金：450', '客户来源佣金-王经纪：1350', '客户来源佣金-刘经纪：1350.00', '实勘：225', '从房东处拿到钥匙：500', '压价跟进：200',
-      ...SEVEN.slice(0, 6).map((n) => `成交-${n}：257.14`), '成交-杨经纪：257.16',
+      '房源店铺：1000', '总部佣金：450', '客户来源佣金-王婷：1350', '客户来源佣金-陈明：1350.00', '实勘：225', '从房东处拿到钥匙：500', '压价跟进：200',
+      ...SEVEN.slice(0, 6).map((n) => `成交-${n}：257.14`), '成交-杨洋：257.16',
     ])
     if (shotsWanted) {
       await shot(p.page, 'sale-bargain')
@@ -63,7 +63,7 @@ describe('the deal form', () => {
     const closing = SEVEN.map((n, i) => `{"broker_id":${6101 + i},"broker_name":"${n}","money":${i < 6 ? '257.14' : '"257.16"'}}`).join(',')
     expect(saved!.fields.bonus_info).toBe(
       `[${plain('房源店铺', '10', '', 1000)},${plain('总部佣金', '5', '', 450)},` +
-        `{"name":"客户来源佣金","scale":"30","val":"","money":2700,"broker_ary":[${buyer(6104, '王经纪', '1350')},${buyer(6105, '刘经纪', '"1350.00"')}],"is_row":false},` +
+        `{"name":"客户来源佣金","scale":"30","val":"","money":2700,"broker_ary":[${buyer(6104, '王婷', '1350')},${buyer(6106, '陈明', '"1350.00"')}],"is_row":false},` +
         `${plain('实勘', '2.5', '', 225)},${plain('从房东处拿到钥匙', '', '500', 500)},${plain('压价跟进', '', '200元', 200)},` +
         `{"name":"成交","scale":"20","val":"","money":1800,"broker_ary":[${closing}],"is_row":false}]`,
     )

@@ -9,7 +9,7 @@ import SaleEsf from '../src/pagesB/my/create/sale_esf.vue'
 import SaleRent from '../src/pagesB/my/create/sale_rent.vue'
 
 // where the stand-in's sample listings lie, inside its demo city
-export const DEMO_POSITION = { lng: 118.7012, lat: 41.0125 }
+export const DEMO_POSITION = { lng: 118.621, lat: 40.921 }
 
 export const SALE = 'pagesB/my/create/sale_esf'
 export const RENT = 'pagesB/my/create/sale_rent'

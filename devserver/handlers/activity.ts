@@ -1,6 +1,10 @@
 import type { Account } from '../accounts'
 import type { CallInfo } from '../control'
 import { samplePicture } from './sample'
+import { dayText, projectOfId } from '../world'
+
+/** Where the activities take place: project 101's sales office. */
+const VENUE = projectOfId(101)!
 import { blank, err, intField, ok, perPeople, type Handler, type HandlerContext } from './types'
 
 /**
@@ -94,11 +98,12 @@ export const activityHandlers: Record<string, Handler> = {
       score: activity.score,
       enrolled,
       state: enrolled ? '' : activity.state,
-      start_date: '2027-01-09',
-      end_date: '2027-01-10',
-      address: '城南售楼处',
-      bmrq_begin: '2026-12-20',
-      bmrq_end: '2027-01-08',
+      // an open activity takes sign-ups until the day before it, ten days from now; an ended one was a month ago
+      start_date: dayText(activity.ended ? 30 : -11),
+      end_date: dayText(activity.ended ? 29 : -12),
+      address: `${VENUE.address}${VENUE.name}售楼处`,
+      bmrq_begin: dayText(activity.ended ? 45 : 9),
+      bmrq_end: dayText(activity.ended ? 31 : -10),
     })
   },
 

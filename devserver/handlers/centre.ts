@@ -1,5 +1,6 @@
 import type { Account } from '../accounts'
 import { AGENCY } from './people'
+import { deskBrokersOf } from '../world'
 import { blank, err, intField, ok, type Handler } from './types'
 
 /** The redemption codes of the sample points order and activity sign-up, and what redeeming them says. */
@@ -8,16 +9,11 @@ export const VERIFY_CODES: Readonly<Record<string, string>> = {
   'YQ-SIGN-30001': '核销成功：活动报名 30001',
 }
 
-const BROKER_NAMES = ['张伟', '王芳', '李娜', '刘洋', '陈静', '杨磊']
-/** Brokers per sample shop; their ids are the shop id followed by 01, 02 ... */
-const BROKERS_PER_SHOP: Record<number, number> = { 61: 3, 62: 2 }
-
-/** The sample broker with that id (6101, 6102 ... of shop 61), or undefined. */
+/** The sample desk broker with that id (6101..6103 of shop 61, 6201 and 6202 of shop 62), or undefined. */
 export function sampleBroker(id: number): { id: number; name: string; shop: (typeof AGENCY.shops)[number] } | undefined {
   const shop = AGENCY.shops.find((s) => s.id === Math.floor(id / 100))
-  const n = (id % 100) - 1
-  if (!shop || n < 0 || n >= (BROKERS_PER_SHOP[shop.id] ?? 0)) return undefined
-  return { id, name: BROKER_NAMES[(id + n) % BROKER_NAMES.length]!, shop }
+  const broker = shop && deskBrokersOf(shop.id).find((b) => b.id === id)
+  return broker && shop && { id, name: broker.name, shop }
 }
 
 type Cell = { x_1: number; x_2: number; x_3?: number }
@@ -72,10 +68,7 @@ export const centreHandlers: Record<string, Handler> = {
     const shopId = intField(call.fields.shop_id, 0)
     const shop = shopsOf(ctx.accounts.identify(call.fields)).find((s) => s.id === shopId)
     if (!shop) return blank()
-    const brokers = Array.from({ length: BROKERS_PER_SHOP[shop.id] ?? 0 }, (_, n) => {
-      const id = shop.id * 100 + n + 1
-      return { id, title: sampleBroker(id)!.name, tj_data: periods(id, false) }
-    })
+    const brokers = deskBrokersOf(shop.id).map(({ id, name }) => ({ id, title: name, tj_data: periods(id, false) }))
     return ok({ data: brokers })
   },
 

@@ -61,6 +61,14 @@ export function channelFigures(channelId: number, time: number, book: readonly C
 }
 
 const FOLLOW_STATUSES = ['暂未联系', '已到访', '意向较强', '意向一般']
+
+/** `total` people split in whole numbers by `weights`; the parts add up to `total`, the first takes what rounding leaves. */
+function shares(total: number, weights: number[]): number[] {
+  const sum = weights.reduce((a, b) => a + b, 0)
+  const parts = weights.map((w) => Math.floor((total * w) / sum))
+  parts[0] = total - parts.slice(1).reduce((a, b) => a + b, 0)
+  return parts
+}
 const DEAL_STATUSES = ['下定', '成交']
 
 export const channelHandlers: Record<string, Handler> = {
@@ -85,8 +93,9 @@ export const channelHandlers: Record<string, Handler> = {
     if (!account) return err('请先登录')
     const f = call.fields
     const figures = channelFigures(intField(f.channel_id, 0), intField(f.time, 0), channelBook(account))
-    const follow = FOLLOW_STATUSES.map((name, i) => ({ name, data: String(Math.round(figures.follow / (i + 2)) + (i === 0 ? 0.5 : 0)) }))
-    const deal = DEAL_STATUSES.map((name, i) => ({ name, data: String(Math.round(figures.deal / (i + 1))) }))
+    // whole people per status, adding up to the figures above them
+    const follow = shares(figures.follow, [4, 3, 2, 1]).map((data, i) => ({ name: FOLLOW_STATUSES[i]!, data: String(data) }))
+    const deal = shares(figures.deal, [2, 1]).map((data, i) => ({ name: DEAL_STATUSES[i]!, data: String(data) }))
     return ok({ numbers: { total: figures.expand, follow: figures.follow, deal: figures.deal }, follow, deal })
   },
 

@@ -6,6 +6,7 @@ import type { Account } from '../accounts'
 import { CHANNELS, channelBook } from './channels'
 import { AGENCY } from './people'
 import { houseTitle } from './sample'
+import { projectOfId } from '../world'
 import { blank, err, intField, ok, type Handler, type HandlerContext } from './types'
 
 /** The own book's customers. */
@@ -293,29 +294,31 @@ function aboutCustomer(answer: (id: number, fields: Record<string, string>, orig
   }
 }
 
-function project(seed: number, origin: string) {
-  const n = seed % 8
-  const id = 101 + n
+/** A watched or visited project as the customer pages list it: the sample world's (unpriced as "0" or 0 by turns). */
+function project(seed: number, origin: string, id = 101 + (seed % 8)) {
+  const p = projectOfId(id)!
   return {
     house_id: id,
-    title: houseTitle(id),
-    address: `平泉·${pick(['城区', '东区', '新城', '河西'], n)}`,
+    title: p.name,
+    address: p.address,
     list_pic: picture(origin, 'house', id),
-    price: n % 3 === 2 ? '0' : 5200 + n * 350,
-    tags: n % 3 === 1 ? [] : [{ value: '住宅' }, { value: pick(['近学校', '地铁沿线', '精装交付'], n) }],
+    price: p.price > 0 ? p.price : seed % 2 === 0 ? '0' : 0,
+    tags: p.tags.map((value) => ({ value })),
   }
 }
 
+/** The layouts a customer may watch: those of projects 101 to 103. */
+const WATCHED_LAYOUTS = [101, 102, 103].flatMap((id) => projectOfId(id)!.layouts.map((layout) => ({ layout, project: projectOfId(id)! })))
+
+/** A watched layout: its price a ㎡ (0 while its project has none). */
 function layout(seed: number, origin: string) {
-  const n = seed % 6
-  const id = 9001 + n
-  const rooms = 2 + (n % 3)
+  const { layout: l } = pick(WATCHED_LAYOUTS, seed)
   return {
-    apartment_id: id,
-    title: `${rooms}室2厅 ${80 + rooms * 12}㎡`,
-    list_pic: picture(origin, 'layout', id),
-    price: n % 2 === 1 ? 0 : 6800 + n * 200,
-    tags: n % 2 === 1 ? '' : [{ value: `${rooms}居` }, { value: '南北通透' }],
+    apartment_id: l.apartment_id,
+    title: `${l.title} ${l.room}室${l.hall}厅 ${l.area}㎡`,
+    list_pic: picture(origin, 'layout', l.apartment_id),
+    price: l.price,
+    tags: l.price > 0 ? [{ value: `${l.room}居` }, { value: '南北通透' }] : '',
   }
 }
 
@@ -353,14 +356,14 @@ const STAYS = [0, 12500, 183000, 5400000, -1, 42000]
 // the full customer's: none, a broken one, a minute and a half
 const FULL_STAYS = [0, -5, 90000, 12500, 183000, 5400000]
 
-/** The full customer's watched projects: unpriced as 0 and as "0", then a priced one. */
-function fullProject<T extends { price: number | string }>(id: number, n: number, row: T): T {
-  return id === FULL_CUSTOMER_ID && n < 2 ? { ...row, price: n === 0 ? 0 : '0' } : row
+/** The full customer's watched projects: two without a price (102 as 0, 106 as "0"), then a priced one. */
+function fullProject(id: number, n: number, row: ReturnType<typeof project>, origin: string): ReturnType<typeof project> {
+  return id === FULL_CUSTOMER_ID && n < 2 ? { ...project(0, origin, n === 0 ? 102 : 106), price: n === 0 ? 0 : '0' } : row
 }
 
-/** The full customer's watched layouts: the first priced 12000. */
-function fullLayout<T extends { price: number | string }>(id: number, n: number, row: T): T {
-  return id === FULL_CUSTOMER_ID && n === 0 ? { ...row, price: 12000 } : row
+/** The full customer's watched layouts: project 101's first, priced. */
+function fullLayout(id: number, n: number, row: ReturnType<typeof layout>, origin: string): ReturnType<typeof layout> {
+  return id === FULL_CUSTOMER_ID && n === 0 ? layout(0, origin) : row
 }
 
 export const customerHandlers: Record<string, Handler> = {
@@ -397,9 +400,9 @@ export const customerHandlers: Record<string, Handler> = {
     return found ? ok(found) : blank()
   },
 
-  'customer/house': aboutCustomer((id, f, origin) => section(f, 3, 10, (n) => fullProject(id, n, project(n + id, origin)))),
+  'customer/house': aboutCustomer((id, f, origin) => section(f, 3, 10, (n) => fullProject(id, n, project(n + id, origin), origin))),
   'customer/history': aboutCustomer((id, f, origin) => section(f, 4, 10, (n) => project(n + id + 3, origin))),
-  'customer/apartment': aboutCustomer((id, f, origin) => section(f, 3, 10, (n) => fullLayout(id, n, layout(n + id, origin)))),
+  'customer/apartment': aboutCustomer((id, f, origin) => section(f, 3, 10, (n) => fullLayout(id, n, layout(n + id, origin), origin))),
   'customer/loginhistory': aboutCustomer((id, f) => section(f, id === FULL_CUSTOMER_ID ? 4 : 8, 10, (n) => ({ time: daysAgo(n * 2 + (id % 3), 20 - (n % 5)) }))),
   // the follow-ups the person saved, newest first, then those of the sample from yesterday back (a customer the person added has none)
   'customer/followuprecord': aboutCustomer((id, f, _origin, account) => {

@@ -1,6 +1,7 @@
 import type { Accounts } from '../accounts'
 import type { CallInfo } from '../control'
-import { PAGE_SIZE, houseTitle, pick, picture } from './sample'
+import { PAGE_SIZE, pick, picture } from './sample'
+import { projectOfId, projectPriceText } from '../world'
 import { blank, err, intField, ok, perStandIn, type Handler, type HandlerContext } from './types'
 
 /** The two sample decoration companies. */
@@ -16,7 +17,6 @@ export const WORKER_IDS = [2201, 2202, 2203, 2204, 2205]
 export const NEWS_IDS = Array.from({ length: 26 }, (_, i) => 1001 + i)
 
 const STYLES = ['现代简约', '北欧', '新中式', '轻奢', '日式']
-const HUXING = ['两室一厅', '三室两厅', '四室两厅', '']
 const JOBS = ['首席设计师', '主案设计师', '设计总监', '资深设计师', '设计师']
 const NAMES = ['王雅琴', '李志远', '张晓', '陈思', '刘一鸣']
 
@@ -57,14 +57,34 @@ function cardRecord(comId: number, bmId: number): Record<string, unknown> | unde
     .find((p) => p.bm_id === bmId)
 }
 
-export function caseRow(id: number, origin: string) {
+/** The layouts of the cases, each with the name a case title gives it and a usual floor area. */
+const CASE_LAYOUTS = [
+  { huxing: '两室一厅', short: '两居', area: 76 },
+  { huxing: '三室两厅', short: '三居', area: 98 },
+  { huxing: '四室两厅', short: '四居', area: 128 },
+  // a case without a layout: a duplex
+  { huxing: '', short: '复式', area: 156 },
+]
+/** What a case cost per ㎡ of floor area (元), by the case's place. */
+const costPerArea = (n: number) => 1500 + (n % 5) * 200
+
+/** A case: its project, layout, area, style and cost agree with each other and with the project. */
+function caseFacts(id: number) {
   const n = id - 2101
+  const layout = pick(CASE_LAYOUTS, n)
+  const area = layout.area + (n % 7) * 2
+  const project = projectOfId(101 + (n % 20))!
+  return { n, layout, area, project, cost: Math.round((area * costPerArea(n)) / 10000), designer: designerOfCase(id) }
+}
+
+export function caseRow(id: number, origin: string) {
+  const { n, layout, area, project } = caseFacts(id)
   return {
     id,
-    name: `${houseTitle(101 + (n % 20))}${pick(['三居', '两居', '复式', '四居'], n)}装修案例`,
+    name: `${project.name}${layout.short}装修案例`,
     cover_img: picture(origin, 'jz', `case-${id}`),
-    area: `${86 + ((n * 7) % 80)}㎡`,
-    huxing: pick(HUXING, n),
+    area: `${area}㎡`,
+    huxing: layout.huxing,
     style: pick(STYLES, n),
   }
 }
@@ -108,22 +128,23 @@ function companyDetail(comId: number, origin: string) {
 
 function caseDetail(id: number, origin: string) {
   const row = caseRow(id, origin)
-  const n = id - 2101
+  const { n, project, cost, designer } = caseFacts(id)
   return {
     data: {
       name: row.name,
       cover_img: row.cover_img,
-      pro_name: houseTitle(101 + (n % 20)),
-      pro_price: `${9800 + n * 100}元/㎡`,
+      pro_name: project.name,
+      pro_price: projectPriceText(project),
       tags: ['全包', row.style],
       star: n === 0 ? '' : String(7 + n),
       huxing: row.huxing,
       area: row.area,
       style: row.style,
-      price: `${18 + (n % 10)}万`,
+      price: `${cost}万`,
       note: '以暖白为底色，原木家具与绿植点缀，让三口之家的日常安静而温暖。',
     },
-    teamdata: WORKER_IDS.slice(0, 2).map((w) => workerRow(w + (n % 3), origin)),
+    // the case's designer first, then the company's design director (when that is someone else)
+    teamdata: [...new Set([designer, WORKER_IDS[2]!])].map((w) => workerRow(w, origin)),
     catdata: [
       {
         name: '客厅',
@@ -144,7 +165,7 @@ function pageOf<T>(ids: readonly number[], fields: Record<string, string>, size:
 export function caseListRow(id: number, origin: string) {
   const n = id - 2101
   const { id: _id, cover_img: _cover, ...rest } = caseRow(id, origin)
-  const worker = WORKER_IDS[n % WORKER_IDS.length]!
+  const worker = designerOfCase(id)
   return {
     data: { id, ...rest, pv: n % 7 === 3 ? 0 : 120 + n * 13 },
     ...(n % 3 === 2 ? {} : { worker: { name: workerRow(worker, origin).name, headimg: workerRow(worker, origin).headimg } }),
@@ -152,9 +173,12 @@ export function caseListRow(id: number, origin: string) {
   }
 }
 
-/** The designer of case `id`: the cases are dealt round the five designers. */
-// the last designer has no works yet
-const casesOf = (worker: number) => (worker === 2205 ? [] : CASE_IDS.filter((id) => WORKER_IDS[(id - 2101) % WORKER_IDS.length] === worker))
+/** The designer of case `id`: the cases are dealt round the first four designers; the last (2205) has no works yet. */
+function designerOfCase(id: number): number {
+  return WORKER_IDS[(id - 2101) % (WORKER_IDS.length - 1)]!
+}
+
+const casesOf = (worker: number) => CASE_IDS.filter((id) => designerOfCase(id) === worker)
 
 function workerDetail(id: number, origin: string) {
   const row = workerRow(id, origin)

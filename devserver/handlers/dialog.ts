@@ -4,10 +4,14 @@ import { AGENCY } from './people'
 import { sampleBroker } from './centre'
 import { sampleConsultant } from './house'
 import { houseTitle } from './sample'
+import { consultantOfId, layoutText, listingOfId, listingPriceText, projectOfId, projectPriceText } from '../world'
+
+// the project and the sale listing the sample conversations recommend
+const PROJECT_101 = projectOfId(101)!
+const SALE_2001 = listingOfId(2001, false)!
 import { blank, err, intField, ok, type Handler } from './types'
 
 /** the project each sample consultant serves, as the chat window's header names it */
-const SERVED_PROJECTS = [101, 102, 103]
 const USER_PHRASES = ['这个楼盘还有房源吗？', '价格可以优惠吗？', '可以预约看房吗？']
 const STAFF_SLOTS = ['您好，请问有什么可以帮您？', '', '']
 /** the open booking a consultant finds in the conversation with broker 6101 */
@@ -22,7 +26,8 @@ function media(origin: string, name: string): string {
 export function consultantDetail(id: number, origin: string) {
   const row = sampleConsultant(id, origin)
   if (!row) return undefined
-  const houseId = SERVED_PROJECTS[(id - 9001) % SERVED_PROJECTS.length]!
+  // the project the consultant serves (9007, who serves none of its own, answers for 101's page)
+  const houseId = consultantOfId(id)?.houseId || 101
   return { ...row, uid: id, avatar: row.image, house: { ...row.house, house_id: houseId, title: houseTitle(houseId) } }
 }
 
@@ -46,8 +51,8 @@ function sampleRecords(origin: string, name: string, mine: boolean): Record<stri
     { direction: 1, msg_type: 'text', message: '你好，想了解一下楼盘', msg_time: at(50) },
     { direction: 2, msg_type: 'text', message: `您好，我是${name}，很高兴为您服务`, msg_time: at(49.9) },
     { direction: 0, message: '对方已查看了您的资料', msg_time: at(49.8) },
-    { direction: 2, msg_type: 'item_loupan', message: '为您推荐这个楼盘', msg_time: at(26), item_info: { ext_id: 101, image: `${origin}/yqplus/mpimage/stand-in/house/101.png`, title: houseTitle(101), line_1: '平泉·城区', line_2: '5200元/㎡' } },
-    { direction: 2, msg_type: 'item_esfsale', message: '这套二手房也不错', msg_time: at(25.9), item_info: { ext_id: 2001, image: `${origin}/yqplus/mpimage/stand-in/esf/2001.png`, title: '精装三居 南北通透', line_1: '3室2厅 110㎡', line_2: '65万' } },
+    { direction: 2, msg_type: 'item_loupan', message: '为您推荐这个楼盘', msg_time: at(26), item_info: { ext_id: 101, image: `${origin}/yqplus/mpimage/stand-in/house/101.png`, title: houseTitle(101), line_1: PROJECT_101.line2, line_2: projectPriceText(PROJECT_101) } },
+    { direction: 2, msg_type: 'item_esfsale', message: '这套二手房也不错', msg_time: at(25.9), item_info: { ext_id: 2001, image: `${origin}/yqplus/mpimage/stand-in/esf/2001.png`, title: SALE_2001.title, line_1: `${layoutText(SALE_2001)} ${SALE_2001.area}㎡`, line_2: listingPriceText(SALE_2001) } },
     { direction: 2, msg_type: 'image', message: '[图片]', msg_time: at(3), item_info: { material_path: media(origin, 'photo.png'), img_w: 640, img_h: 480 } },
     { direction: 2, msg_type: 'voice', message: '[语音]', msg_time: at(2.9), item_info: { material_path: media(origin, 'voice.mp3'), duration: 4200, fileSize: 6800 } },
     { direction: 2, msg_type: 'video', message: '[视频]', msg_time: at(2.8), item_info: { material_path: `${origin}/yqplus/mpimage/stand-in/sample.mp4`, cover_img_path: media(origin, 'cover.png'), cover_img_w: 640, cover_img_h: 360 } },

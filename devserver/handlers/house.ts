@@ -2,6 +2,7 @@ import type { Accounts } from '../accounts'
 import type { CallInfo } from '../control'
 import { projectById, samplePicture } from './sample'
 import { blank, err, intField, ok, type Handler, type HandlerContext } from './types'
+import { consultantOfId, consultantsOf, deliveryText, PERMITS_101, projectOfId, type Layout } from '../world'
 
 /**
  * The project pages' calls on the projects of the home cards (101.. in 平泉, 501.. in 兴安): the
@@ -13,26 +14,15 @@ import { blank, err, intField, ok, type Handler, type HandlerContext } from './t
 
 const NO_PROJECT = '该楼盘不存在或已下架'
 const NOT_SIGNED_IN = '请先登录'
-const CONSULTANT_NAMES = ['李婷', '王磊', '张敏', '刘洋', '陈静', '赵强', '孙悦']
 // the consultants' ratings, one of each star band, and one without a rating
 const CONSULTANT_STARS = [5, 4.5, 3, 2, 1.9, 0, undefined]
 /** consultants a page of `house/property_consultant` when the request names no `pagesize` */
 export const CONSULTANT_PAGE_SIZE = 5
-const LAYOUTS = [
-  { title: 'A户型', room: 3, hall: 2, toilet: 1, area: 89, price: 86 },
-  { title: 'B户型', room: 2, hall: 2, toilet: 1, area: 76, price: 72 },
-  { title: 'C户型', room: 4, hall: 2, toilet: 2, area: 128, price: 0 },
-]
-// the second page of project 101's layouts
-const MORE_LAYOUTS = [
-  { title: 'D户型', room: 3, hall: 1, toilet: 1, area: 98, price: 95 },
-  { title: 'E户型', room: 5, hall: 2, toilet: 2, area: 143, price: 0 },
-]
 const ALBUMS = ['效果图', '实景图', '样板间']
 
-/** The sample layouts (`LAYOUTS`, then `MORE_LAYOUTS`) by their place in the project's list. */
-export function sampleLayout(n: number): (typeof LAYOUTS)[number] | undefined {
-  return n < LAYOUTS.length ? LAYOUTS[n] : MORE_LAYOUTS[n - LAYOUTS.length]
+/** The layout at place `n` of project 101's list (its first three are every project's shapes), or undefined. */
+export function sampleLayout(n: number): Layout | undefined {
+  return projectOfId(101)!.layouts[n]
 }
 
 /** The selling points of the project's `n`-th layout: the first has two, the others none. */
@@ -42,8 +32,10 @@ export function layoutTags(n: number): { value: string }[] {
 
 /** How many layouts project `id` has. */
 export function layoutCount(id: number): number {
-  return id === 101 ? LAYOUTS.length + MORE_LAYOUTS.length : LAYOUTS.length
+  return projectOfId(id)?.layouts.length ?? 0
 }
+/** Layouts on the first page of `house/hximglist`. */
+const LAYOUT_PAGE = 3
 const VISITOR_NAMES = ['小林', '阿杰', '晓雨', '大伟', '木子', '一一', '星辰', '阿泽', '乐乐', '安安', '若水', '小满']
 
 function projectOf(fields: Record<string, string>, origin: string) {
@@ -86,7 +78,7 @@ export function favouriteKeys(accounts: Accounts, unionid: string): string[] {
 
 function projectRecord(id: number, origin: string, withCommission: boolean) {
   const found = projectById(id, origin)!
-  const { card, site } = found
+  const { card } = found
   const full = id === 101
   const photosOnly = id === 102
   const photoCount = full || photosOnly ? 3 : 1 + (id % 3)
@@ -94,7 +86,7 @@ function projectRecord(id: number, origin: string, withCommission: boolean) {
     file_url: samplePicture(origin, 'house', `${id}-${i + 1}`),
     big_path: samplePicture(origin, 'house', `${id}-${i + 1}-big`),
   }))
-  const price = photosOnly ? 0 : parseInt(card.price, 10)
+  const project = projectOfId(id)!
   const positioned = !photosOnly
   return {
     house_id: id,
@@ -102,24 +94,26 @@ function projectRecord(id: number, origin: string, withCommission: boolean) {
     share_desc: `${card.title}，${card.line2}，${card.line4}`,
     area: card.line2,
     list_pic: card.image,
-    price,
+    price: project.price,
     tags: card.tags.map((value) => ({ value })),
-    sale_address: `${site.site_name}市${card.line2.split('·')[1] ?? ''}${card.title}售楼处`,
-    address: `${site.site_name}市${card.line2.split('·')[1] ?? ''}${card.title}`,
-    ...(positioned ? { lat: (40.9 + (id % 50) / 1000).toFixed(6), long: (118.6 + (id % 50) / 1000).toFixed(6) } : {}),
-    commission: full ? '2000' : '0',
-    ...(withCommission ? { commission_detail: `<p>成交后结佣 <b>2000</b> 元/套</p><img src="${samplePicture(origin, 'house', `${id}-commission`)}">` } : {}),
-    lp_phone: photosOnly ? '0314-6000102' : `400-800-${String(id).padStart(4, '0')}转${800 + (id % 100)}`,
+    sale_address: `${project.address}${card.title}售楼处`,
+    address: project.address,
+    ...(positioned ? { lat: project.lat, long: project.long } : {}),
+    commission: String(project.commission),
+    ...(withCommission && project.commission > 0
+      ? { commission_detail: `<p>成交后结佣 <b>${project.commission}</b> 元/套</p><img src="${samplePicture(origin, 'house', `${id}-commission`)}">` }
+      : {}),
+    lp_phone: photosOnly ? '0314-6000102' : project.phone,
     lp_tel: photosOnly ? '03146000102' : `4008000${String(id).padStart(3, '0')},${800 + (id % 100)}`,
-    xkz_bh: full ? '平房预售字(2024)第018号' : '',
+    xkz_bh: project.permit,
     overview: [
       { title: '交通', value: '距公交站约300米' },
       { title: '教育', value: '周边有小学、中学各一所' },
     ],
     details: [
-      { title: '开发商', value: `${site.site_name}宜居置业有限公司` },
+      { title: '开发商', value: project.developer },
       { title: '物业类型', value: '住宅' },
-      { title: '交房时间', value: '2026年12月' },
+      { title: '交房时间', value: deliveryText(project) },
     ],
     vr360: full ? { img_path: samplePicture(origin, 'house', `${id}-vr`), vr_link: `${origin}/yqplus/html/vr/${id}.html` } : '',
     videos: full
@@ -134,15 +128,15 @@ function projectRecord(id: number, origin: string, withCommission: boolean) {
 
 /** The sample consultant `id` (9001 to 9007) as the project pages list it, or undefined. */
 export function sampleConsultant(id: number, origin: string) {
+  const consultant = consultantOfId(id)
+  if (!consultant) return undefined
   const n = id - 9001
-  const name = CONSULTANT_NAMES[n]
-  if (!Number.isInteger(n) || n < 0 || name === undefined) return undefined
   return {
     consultant_id: id,
-    name,
+    name: consultant.name,
     image: samplePicture(origin, 'consultant', id),
     ...(CONSULTANT_STARS[n] === undefined ? {} : { star: CONSULTANT_STARS[n] }),
-    phone: `1380000${String(id).padStart(4, '0')}`,
+    phone: consultant.phone,
     wechat_qrcode: n % 2 === 0 ? samplePicture(origin, 'qrcode', id) : '',
     house: { seek_num: n % 3 === 2 ? 0 : 12 + n },
   }
@@ -163,10 +157,9 @@ export const houseHandlers: Record<string, Handler> = {
   'house/property_consultant': ({ fields }, { origin }) => {
     const found = projectOf(fields, origin)
     if (!found) return blank()
-    const count = found.card.id === 101 ? CONSULTANT_NAMES.length : CONSULTANT_NAMES.length - 1
     const size = Math.max(1, intField(fields.pagesize, CONSULTANT_PAGE_SIZE))
     const first = (Math.max(1, intField(fields.page, 1)) - 1) * size
-    const rows = CONSULTANT_NAMES.slice(0, count).slice(first, first + size).map((_, i) => sampleConsultant(9001 + first + i, origin)!)
+    const rows = consultantsOf(found.card.id).slice(first, first + size).map((id) => sampleConsultant(id, origin)!)
     return rows.length ? ok(rows) : blank()
   },
 
@@ -174,20 +167,19 @@ export const houseHandlers: Record<string, Handler> = {
   'house/hximglist': ({ fields }, { origin }) => {
     const found = projectOf(fields, origin)
     if (!found) return blank()
-    const id = found.card.id
-    const pageNo = intField(fields.page, 1)
-    const first = pageNo === 1 ? 0 : pageNo === 2 && id === 101 ? LAYOUTS.length : -1
-    if (first < 0) return blank()
-    const rows = first === 0 ? LAYOUTS : MORE_LAYOUTS
+    const layouts = projectOfId(found.card.id)!.layouts
+    const first = (Math.max(1, intField(fields.page, 1)) - 1) * LAYOUT_PAGE
+    const rows = layouts.slice(first, first + LAYOUT_PAGE)
+    if (rows.length === 0) return blank()
     return ok(
       rows.map((layout, i) => ({
-        apartment_id: id * 100 + first + i + 1,
+        apartment_id: layout.apartment_id,
         title: layout.title,
-        file_url: samplePicture(origin, 'layout', id * 100 + first + i + 1),
+        file_url: samplePicture(origin, 'layout', layout.apartment_id),
         tags: layoutTags(first + i),
         apa: { room: layout.room, hall: layout.hall, toilet: layout.toilet, covered_area: layout.area },
         price: layout.price,
-        unit: '万/套',
+        unit: '元/㎡',
       })),
     )
   },
@@ -285,7 +277,7 @@ export const houseHandlers: Record<string, Handler> = {
           category: {
             title: '基本信息',
             values: [
-              { title: '开发商', value: `${found.site.site_name}宜居置业有限公司` },
+              { title: '开发商', value: projectOfId(id)!.developer },
               { title: '物业类型', value: '住宅' },
               { title: '建筑类型', value: '高层 & 小高层' },
             ],
@@ -313,10 +305,7 @@ export const houseHandlers: Record<string, Handler> = {
   'house/presale': ({ fields }, { origin }) => {
     const found = projectOf(fields, origin)
     if (!found || found.card.id !== 101) return blank()
-    return ok([
-      { xkz_bh: '平房预售字(2024)第018号', xkz_fzrq: '2024-05-18', xkz_building: '1#、2#楼' },
-      { xkz_bh: '平房预售字(2025)第006号', xkz_fzrq: '2025-03-02', xkz_building: '3#楼' },
-    ])
+    return ok(PERMITS_101.map((permit) => ({ ...permit })))
   },
 
   'firstvisit/create': ({ fields }) => (fields.route ? ok() : err('缺少页面')),

@@ -1,11 +1,12 @@
 /**
  * The public sale and rental listing pages and the report form: the record of each sample listing
  * (sale 2001.. and 6001.., rental 4001.. and 8001..), related listings, the chat and call-back
- * requests, the report types and the report. Listings 2001 and 4001 carry every section; 2002 and
- * 4002 are a private owner's; 2003 and 4003 have no media.
+ * requests, the report types and the report, from the sample world's listings. Listings 2001 and
+ * 4001 carry every section; 2002 and 4002 are a private owner's; 2003 and 4003 have no media.
  */
 import { listingFormHandlers } from './listingForm'
-import { AREAS, esfCard, listingOf, LISTINGS, pick, picture } from './sample'
+import { esfCard, listingOf, LISTINGS, picture } from './sample'
+import { AGENCY, compoundAverage, DECORATE_NAMES, listingOfId, loanOf, RENT_TYPE_NAMES, sellingPoints, shopTitle, type Listing } from '../world'
 import { err, intField, ok, type Handler } from './types'
 
 const NOT_SIGNED_IN = '请先登录'
@@ -22,71 +23,78 @@ export const COMPLAIN_TYPES = [
 
 /** The place in its city's list of a listing: 0 is the one with every section. */
 const FULL = 0
-const PRIVATE = 1
 const NO_MEDIA = 2
 
-function contacts(id: number, origin: string, count: number) {
-  const people = [
-    { broker_id: 6101, nickname: '王建国', shopname: '城区店', comname: '宜栖地产', intro: '从业八年，熟悉城区各小区，专注二手房买卖。', phone: '13900000101' },
-    { broker_id: 6102, nickname: '李思雨', shopname: '东区店', comname: '宜栖地产', intro: '', phone: '13900000102' },
-  ]
-  return people.slice(0, count).map((p, i) => ({ ...p, headimgurl: picture(origin, 'broker', `${id}-${i + 1}`) }))
+const BROKER_INTROS = ['从业八年，熟悉城区各小区，专注二手房买卖。', '']
+
+function contacts(listing: Listing, origin: string) {
+  return listing.brokers.map((broker, i) => ({
+    broker_id: broker.id,
+    nickname: broker.name,
+    shopname: shopTitle(broker.shopId).replace(AGENCY.company, ''),
+    comname: AGENCY.company,
+    intro: BROKER_INTROS[i] ?? '',
+    phone: broker.phone,
+    headimgurl: picture(origin, 'broker', `${listing.id}-${i + 1}`),
+  }))
+}
+
+/** The selling points of a listing (slots 1 to 3) as the listing page shows them. */
+function sellingPointsHtml(listing: Listing): string {
+  const [first, second, third] = sellingPoints(listing)
+  return JSON.stringify({ 1: `<p>${first}</p>`, 2: `<p>${second}</p>`, 3: `<p>${third}</p>` })
 }
 
 function detailRecord(id: number, rent: boolean, origin: string) {
-  const found = listingOf(id, rent)
-  if (!found) return undefined
-  const { site, n } = found
-  const card = esfCard(site, n, origin, rent)
-  const area = AREAS[site.site_key]
-  const lng = (118.62 + (n % 20) / 500).toFixed(6)
-  const lat = (40.92 + (n % 20) / 700).toFixed(6)
+  const listing = listingOfId(id, rent)
+  if (!listing) return undefined
+  const { n, compound } = listing
+  const card = esfCard(listing.site, n, origin, rent)
   const full = n === FULL
   const media = n !== NO_MEDIA
   const photoCount = media ? (full ? 3 : 2) : 0
   const photos = Array.from({ length: photoCount }, (_, i) => picture(origin, rent ? 'rent' : 'esf', `${id}-${i + 1}`))
-  const district = full ? 12 : 11 + (n % 4)
+  const loan = loanOf(listing)
+  const floor = `${listing.floor}/${listing.floors}层`
   return {
     detail_info: {
-      title: card.title,
+      title: listing.title,
       tags: card.tags.slice(0, 3),
       total_price: card.price,
       huxing: card.huxing,
-      covered_area: `${50 + (1 + (n % 4)) * 22 + (n % 7)}㎡`,
-      budget: rent ? '' : `首付${Math.round(Number.parseInt(card.price, 10) * 0.3)}万，月供约${2800 + (n % 5) * 300}元`,
-      village_name: card.village,
-      village_addr: `${site.site_name}市${pick(area, n)}${card.village}`,
+      covered_area: `${listing.area}㎡`,
+      budget: rent ? '' : `首付${loan.down}万，月供约${loan.monthly}元`,
+      village_name: compound.name,
+      village_addr: compound.address,
       intro: full
-        ? '<p>房子<b>南北通透</b>，采光极好，小区绿化率高。</p><p><img src="/yqplus/mpimage/stand-in/esf/intro.png"></p>'
-        : `<p>${card.village}，${card.huxing}，随时可以看房。</p>`,
+        ? '<p>房子<b>' + (listing.orientation === '南北' ? '南北通透' : '东西朝向') + '</b>，采光好，小区绿化率高。</p><p><img src="/yqplus/mpimage/stand-in/esf/intro.png"></p>'
+        : `<p>${compound.name}，${card.huxing}，随时可以看房。</p>`,
       create_time: '2026-12-01',
-      super_info: full
-        ? JSON.stringify({ 1: '<p>满五唯一，税费低。</p>', 2: '<p>业主因换房出售，诚心卖。</p>', 3: '<p>近学校和地铁，配套成熟。</p>' })
-        : '',
-      user_type: n === PRIVATE ? 1 : 2,
+      super_info: full ? sellingPointsHtml(listing) : '',
+      user_type: listing.privateOwner ? 1 : 2,
       vr_link: !rent && full ? `${origin}/yqplus/html/vr/${id}.html` : '',
-      lng,
-      lat,
-      pubtype: n % 5 === 4 ? '写字楼' : '住宅',
-      bankuai_id: district,
+      lng: compound.long,
+      lat: compound.lat,
+      pubtype: listing.kind,
+      bankuai_id: compound.districtId,
     },
     base_info: rent
       ? [
-          { title: '租赁方式', value: '整租' },
+          { title: '租赁方式', value: RENT_TYPE_NAMES[listing.rentType as 1 | 2] },
           { title: '付款方式', value: '押一付三' },
-          { title: '楼层', value: `${3 + (n % 10)}/18层` },
-          { title: '朝向', value: '南北' },
+          { title: '楼层', value: floor },
+          { title: '朝向', value: listing.orientation },
         ]
       : [
           { title: '单价', value: card.avg_price },
-          { title: '楼层', value: `${3 + (n % 10)}/18层` },
-          { title: '朝向', value: '南北' },
-          { title: '装修', value: '精装' },
-          { title: '年代', value: `${2005 + (n % 15)}年` },
+          { title: '楼层', value: floor },
+          { title: '朝向', value: listing.orientation },
+          { title: '装修', value: DECORATE_NAMES[listing.decorate] },
+          { title: '年代', value: `${listing.year}年` },
           { title: '电梯', value: '有' },
         ],
-    contant_info: contacts(id, origin, full ? 2 : 1),
-    village: { title: card.village, junjia: { title: rent ? '小区均租' : '小区均价', value: rent ? '28元/㎡·月' : card.avg_price }, lng, lat },
+    contant_info: contacts(listing, origin),
+    village: { title: compound.name, junjia: { title: rent ? '小区均租' : '小区均价', value: rent ? '28元/㎡·月' : `${compoundAverage(compound)}元/㎡` }, lng: compound.long, lat: compound.lat },
     photos,
     big_photos: photos.map((p) => p.replace('.png', '-big.png')),
     videos: full

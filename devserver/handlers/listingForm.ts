@@ -2,6 +2,7 @@ import { RECORD_FORM_OPTIONS } from './listingBonus'
 import { AREAS, siteOf } from './sample'
 import { STAFF_JOBS } from './staff'
 import { err, intField, ok, perStandIn, type Handler } from './types'
+import { deskBrokersOf, listingOfId, sellingPoints } from '../world'
 
 // The listing entry forms of the broker listing desk: new ids, option lists, listings and staff.
 
@@ -42,8 +43,8 @@ export const BROKER_TEMPLET = {
 
 /** The demo city (GCJ-02): districts are answered for positions inside it, none elsewhere. */
 export const DEMO_CITY = { west: 118.55, east: 118.85, south: 40.9, north: 41.15 }
-/** A position inside the demo city, where the sample listings lie. */
-export const DEMO_POSITION = { lng: 118.7012, lat: 41.0125 }
+/** A position inside the demo city, where the sample listings lie: the compound of 2001 and 4001. */
+export const DEMO_POSITION = { lng: Number(listingOfId(2001, false)!.compound.long), lat: Number(listingOfId(2001, false)!.compound.lat) }
 
 function districtsAt(lng: number, lat: number, siteKey: keyof typeof AREAS): Option[] {
   const inside = lng >= DEMO_CITY.west && lng <= DEMO_CITY.east && lat >= DEMO_CITY.south && lat <= DEMO_CITY.north
@@ -56,43 +57,63 @@ const NOT_LISTS = new Set(['cfg_picker_bankuai', 'broker_templet'])
 const FIRST_NEW_ID = 9001
 // per stand-in: the ids handed out by createSaleId, with their listing type
 const created = perStandIn(() => new Map<number, number>())
+// per stand-in: the property kind (`house_objtube_type`, 1 住宅 .. 6 厂房) each new id was asked for
+const createdKinds = perStandIn(() => new Map<number, number>())
+
+/** The property kind a new listing id was handed out for (1 住宅 .. 6 厂房); 1 when unknown. */
+export function createdPubType(accounts: Parameters<typeof created>[0], id: number): number {
+  return createdKinds(accounts).get(id) ?? 1
+}
 
 const SAMPLE_SALE = 2001
 const SAMPLE_RENT = 4001
 
-function sampleListing(id: number, rent: boolean, siteKey: keyof typeof AREAS) {
+/** The form's records of a sample listing: the sample world's listing in the form's codes. */
+function sampleListing(id: number, rent: boolean) {
+  const listing = listingOfId(id, rent)!
+  const { compound } = listing
+  const towards = optionNames('cfg_picker_toward').indexOf(listing.orientation) + 1
   const common = {
     id,
-    title: rent ? '翠湖花园精装两居整租' : '翠湖花园南北通透三居室',
-    village_name: '翠湖花园',
-    village_addr: '平泉市城区翠湖路88号',
+    title: listing.title,
+    village_name: compound.name,
+    village_addr: compound.address,
     lng: String(DEMO_POSITION.lng),
     lat: String(DEMO_POSITION.lat),
-    bankuai: '1',
-    plate: AREAS[siteKey][0] ?? '',
-    bedroom: rent ? '2' : '3',
-    liveingroom: '1',
-    washroom: '1',
+    bankuai: String(AREAS[listing.site.site_key].indexOf(compound.district) + 1),
+    plate: compound.district,
+    bedroom: String(listing.rooms),
+    liveingroom: String(listing.halls),
+    washroom: String(listing.toilets),
     balconyroom: '1',
-    covered_area: rent ? '86' : '118.5',
-    total_price: rent ? '2200' : '135',
-    building_year: '2012',
-    towards: '5',
-    decoration: '3',
+    covered_area: String(listing.area),
+    total_price: String(listing.price),
+    building_year: String(listing.year),
+    towards: String(towards),
+    decoration: String(listing.decorate),
     property_type: '1',
     property_year: '3',
     lift: '1',
     state: '0',
     intro: '小区环境优美，配套齐全，步行五分钟到公交站，周边有学校、超市和公园。',
-    super_info: JSON.stringify({ 1: '南北通透，采光极好。', 2: '', 3: '' }),
+    // the selling points the listing page shows
+    super_info: JSON.stringify(Object.fromEntries(sellingPoints(listing).map((text, i) => [i + 1, text]))),
   }
+  const tagNames = optionNames('cfg_picker_tag')
+  const tags = listing.tags.map((t) => tagNames.indexOf(t) + 1).filter((i) => i > 0)
   const detail = rent
-    ? { ...common, utilization_area: '72', bed_num: '2', rent_type: '1', pay_type: '2', affiliated_facilities: '1,3,7' }
-    : { ...common, tags: '1,4' }
+    ? { ...common, utilization_area: String(Math.round(listing.area * 0.84)), bed_num: String(listing.rooms), rent_type: String(listing.rentType), pay_type: '2', affiliated_facilities: '1,3,7' }
+    : { ...common, tags: tags.join(',') }
+  const floors = { current_floor: String(listing.floor), total_floor: String(listing.floors) }
   const house = rent
-    ? { lift: '1', current_floor: '6', total_floor: '18', adj_layout: '1' }
-    : { lift: '1', current_floor: '9', total_floor: '18', adj_layout: '1', few_years: '3', house_situation: '1' }
+    ? { lift: '1', ...floors, adj_layout: '1' }
+    : { lift: '1', ...floors, adj_layout: '1', few_years: listing.onlyHome ? '3' : '2', house_situation: '1' }
   return { detail, house }
+}
+
+/** The names of one option list, in the order of its codes (1, 2 …). */
+function optionNames(flag: string): string[] {
+  return (OPTION_LISTS[flag] as Option[]).map((o) => o.name)
 }
 
 const NO_MEDIA = { photos: { cover: [], indoor: [], outdoor: [], hx: [], other: [] }, videos: { indoor: [], outdoor: [] } }
@@ -102,6 +123,8 @@ export const listingFormHandlers: Record<string, Handler> = {
     const book = created(ctx.accounts)
     const id = FIRST_NEW_ID + book.size
     book.set(id, intField(fields.house_type, 1))
+    const kind = intField(fields.house_objtube_type, 1)
+    createdKinds(ctx.accounts).set(id, kind >= 1 && kind <= 6 ? kind : 1)
     return ok({ sale_id: id })
   },
 
@@ -120,9 +143,8 @@ export const listingFormHandlers: Record<string, Handler> = {
   'esfManage/load_sale_detail': ({ fields }, ctx) => {
     const id = intField(fields.esf_id, 0)
     const rent = fields.house_type === '2'
-    const siteKey = siteOf(fields).site_key
     if ((id === SAMPLE_SALE && !rent) || (id === SAMPLE_RENT && rent)) {
-      const { detail, house } = sampleListing(id, rent, siteKey)
+      const { detail, house } = sampleListing(id, rent)
       return ok({ detail_info: detail, house_info: house, pub_brokerid: 6102, ...structuredClone(NO_MEDIA) })
     }
     if (created(ctx.accounts).has(id)) {
@@ -133,9 +155,5 @@ export const listingFormHandlers: Record<string, Handler> = {
   },
 
   'esfManage/load_shopstaff': () =>
-    ok([
-      { id: 6101, name: '李经纪' },
-      { id: 6102, name: '张经纪' },
-      { id: 6103, name: '赵经纪' },
-    ]),
+    ok(deskBrokersOf(61).map(({ id, name }) => ({ id, name }))),
 }

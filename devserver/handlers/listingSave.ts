@@ -21,11 +21,47 @@ interface ListingBook {
   detail?: Record<string, unknown>
   house?: Record<string, unknown>
   pub_brokerid?: string
+  /** who saved it last (union id), on which site, and when (ms) */
+  savedBy?: string
+  site?: string
+  savedAt?: number
   photos: Record<string, string[]>
   videos: Record<string, VideoItem[]>
 }
 
-const books = perPeople(() => ({ listings: new Map<string, ListingBook>(), videos: 0 }))
+const books = perPeople(() => ({ listings: new Map<string, ListingBook>(), videos: 0, saves: 0 }))
+
+/** A listing as a form saved it: its kind and id, the two records, the cover, and who saved it when. */
+export interface SavedListing {
+  rent: boolean
+  id: number
+  detail: Record<string, unknown>
+  house: Record<string, unknown>
+  cover: string
+  savedBy: string
+  site: string
+  savedAt: number
+}
+
+/** The listings the forms saved on this stand-in (since its people were last reset), newest first. */
+export function savedListings(accounts: HandlerContext['accounts']): SavedListing[] {
+  const saved: SavedListing[] = []
+  for (const [key, book] of books(accounts).listings) {
+    if (!book.detail || !book.house) continue
+    const [kind = '1', id = '0'] = key.split(':')
+    saved.push({
+      rent: kind === '2',
+      id: intField(id, 0),
+      detail: structuredClone(book.detail),
+      house: structuredClone(book.house),
+      cover: book.photos.cover?.[0] ?? '',
+      savedBy: book.savedBy ?? '',
+      site: book.site ?? '',
+      savedAt: book.savedAt ?? 0,
+    })
+  }
+  return saved.sort((a, b) => b.savedAt - a.savedAt)
+}
 
 /** The book of one listing: by listing type ("1" sale, "2" rent) and id. */
 function bookOf(ctx: HandlerContext, fields: Record<string, string>): ListingBook {
@@ -102,6 +138,9 @@ export const listingSaveHandlers: Record<string, Handler> = {
     book.detail = detail
     book.house = house
     book.pub_brokerid = fields.pub_brokerid ?? '0'
+    book.savedBy = ctx.accounts.identify(fields)?.unionid ?? ''
+    book.site = fields.site_enkey ?? ''
+    book.savedAt = ++books(ctx.accounts).saves
     return ok('', '保存成功')
   },
 

@@ -1,27 +1,38 @@
 import type { CallInfo } from '../control'
 import { houseCard, picture, SITES } from './sample'
 import { err, intField, ok, type Handler, type HandlerContext } from './types'
+import { consultantOfId } from '../world'
 
-/** The sample rooms: 1 scheduled, 2 live, 3 ended, 4 a playback. */
-const ROOMS: Record<number, { title: string; state: number; wait?: number; url?: string; vst_num?: number; begin: string }> = {
-  1: { title: '平泉新城楼盘直播预告', state: 1, wait: 90, begin: '2027-01-05 19:30' },
-  2: { title: '湖畔雅居样板间实景直播', state: 2, url: '/stand-in/live/2.m3u8', begin: '2026-12-28 09:00' },
-  3: { title: '年终购房政策解读', state: 3, vst_num: 128, begin: '2026-12-20 20:00' },
-  4: { title: '学区房选购攻略（回放）', state: 4, url: '/stand-in/live/4.mp4', begin: '2026-12-10 19:00' },
-}
+/** The consultant the rooms recommend: project 101's first. */
+const ADVISOR = consultantOfId(9001)!
 
-/** The comments every room has, oldest first. */
-const COMMENTS = [
-  { id: 1, nickname: '看房的小李', content: '请问首付比例是多少？', create_time: 1798416000 },
-  { id: 2, nickname: '王女士', content: '样板间是几居室？', create_time: 1798416060 },
-  { id: 3, nickname: '老张', content: '车位怎么卖？', create_time: 1798416120 },
-]
-
+/** A time text "YYYY-MM-DD HH:mm:ss" (China time) of a moment in seconds. */
 function timeText(seconds: number): string {
   const d = new Date((seconds + 8 * 3600) * 1000)
   const two = (n: number) => String(n).padStart(2, '0')
   return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
 }
+
+const nowSeconds = () => Math.floor(Date.now() / 1000)
+
+/**
+ * The sample rooms: 1 scheduled (it starts `wait` seconds from now, which its start time says too),
+ * 2 live since half an hour ago, 3 ended a week ago, 4 a playback of one of 18 days ago. `starts`
+ * is the start's distance from now in seconds.
+ */
+const ROOMS: Record<number, { title: string; state: number; wait?: number; url?: string; vst_num?: number; starts: number }> = {
+  1: { title: '平泉新城楼盘直播预告', state: 1, wait: 90, starts: 90 },
+  2: { title: '湖畔雅居样板间实景直播', state: 2, url: '/stand-in/live/2.m3u8', starts: -1800 },
+  3: { title: '年终购房政策解读', state: 3, vst_num: 128, starts: -7 * 86400 },
+  4: { title: '学区房选购攻略（回放）', state: 4, url: '/stand-in/live/4.mp4', starts: -18 * 86400 },
+}
+
+/** The comments every room has, oldest first: sent 20, 19 and 18 minutes ago. */
+const COMMENTS = [
+  { id: 1, nickname: '看房的小李', content: '请问首付比例是多少？', ago: 1200 },
+  { id: 2, nickname: '王女士', content: '样板间是几居室？', ago: 1140 },
+  { id: 3, nickname: '老张', content: '车位怎么卖？', ago: 1080 },
+]
 
 const roomOf = (fields: Record<string, string>) => ROOMS[intField(fields.live_id, 0)]
 
@@ -46,7 +57,7 @@ export const liveHandlers: Record<string, Handler> = {
       ...(id === 2 ? { push_url: pushUrl(id) } : {}),
       id,
       title: room.title,
-      begin_time_str: room.begin,
+      begin_time_str: timeText(nowSeconds() + room.starts).slice(0, 16),
       cover_img: picture(origin, 'live', `cover-${id}`),
       anchor: { name: '置业顾问小周', headimgurl: picture(origin, 'avatar', 'anchor') },
       vst_num: room.vst_num ?? 0,
@@ -62,7 +73,7 @@ export const liveHandlers: Record<string, Handler> = {
       { type: 'huxing', data: { id: 21, name: '三室两厅两卫 建面118㎡', cover_img: picture(origin, 'huxing', 21) } },
       {
         type: 'advisor',
-        data: { image: picture(origin, 'avatar', 'consultant-7'), name: '刘佳', house: { title: houseCard(site, 0, origin).title, seek_num: 36 }, phone: '13900000007', consultant_id: 7 },
+        data: { image: picture(origin, 'consultant', ADVISOR.id), name: ADVISOR.name, house: { title: houseCard(site, 0, origin).title, seek_num: 36 }, phone: ADVISOR.phone, consultant_id: ADVISOR.id },
       },
       { type: 'news', data: { id: 1001, title: '新城板块规划公布，三所学校明年开工', cover_img: picture(origin, 'news', 1001) } },
     ])
@@ -88,7 +99,10 @@ export const liveHandlers: Record<string, Handler> = {
   'zhuanti/liveViewerMsg': ({ fields }) => {
     if (!roomOf(fields)) return err('直播不存在')
     const after = intField(fields.last_id, 0)
-    return ok(COMMENTS.filter((c) => c.id > after).map((c) => ({ ...c, create_time_str: timeText(c.create_time) })))
+    const now = nowSeconds()
+    return ok(
+      COMMENTS.filter((c) => c.id > after).map(({ ago, ...c }) => ({ ...c, create_time: now - ago, create_time_str: timeText(now - ago) })),
+    )
   },
 
   'zhuanti/livePubMsg': ({ fields }) => {

@@ -1,8 +1,9 @@
 import type { Account, Accounts } from '../accounts'
 import type { CallInfo } from '../control'
-import { favouriteKeys, sampleLayout } from './house'
+import { favouriteKeys } from './house'
 import { esfCard, newsArticleOf, newsListRow, projectById, samplePicture, SITE_BASE, SITES } from './sample'
 import { blank, err, intField, ok, perPeople, type Handler, type HandlerContext } from './types'
+import { layoutOfId } from '../world'
 
 /**
  * A member's records: the points mall's gifts and exchanges, the points orders and bill, the
@@ -68,12 +69,19 @@ function orderRow(order: Order, origin: string) {
   return { id: order.id, list_pic: gift?.list_pic ?? '', title: gift?.title ?? '', score: gift?.score ?? 0, status: order.status, qrcode: samplePicture(origin, 'qrcode', `YQ-ORDER-${order.id}`) }
 }
 
-/** The month's sample movements: a sign-in gain, a spend and a gain for a viewing. */
-function sampleBill(month: string) {
+/**
+ * The month's sample movements: a sign-in gain, a spend and a gain for a viewing; in the current
+ * month only those of days already past (today's at most), none in a month still to come.
+ */
+function sampleBill(month: string, now = new Date()) {
+  const current = stamp(now).slice(0, 7)
+  if (month > current) return []
+  const today = month === current ? now.getDate() : 31
+  const day = (d: number) => String(Math.min(d, today)).padStart(2, '0')
   return [
-    { type: 1, amount: 10, desc: '每日签到', time: `${month}-01 09:12` },
-    { type: 2, amount: 200, desc: '兑换礼品：保温杯', time: `${month}-03 15:40` },
-    { type: 1, amount: 50, desc: '到访看房', time: `${month}-08 10:05` },
+    { type: 1, amount: 10, desc: '每日签到', time: `${month}-${day(1)} 09:12` },
+    { type: 2, amount: 200, desc: '兑换礼品：保温杯', time: `${month}-${day(3)} 15:40` },
+    { type: 1, amount: 50, desc: '到访看房', time: `${month}-${day(8)} 10:05` },
   ]
 }
 
@@ -108,9 +116,8 @@ function favouriteEntry(key: string, origin: string) {
       return found && entry(found.card.title, found.card.image, { house_title: found.card.line2, price: intField(found.card.price, 0) })
     }
     case 'apartment': {
-      const project = projectById(Math.floor(id / 100), origin)
-      const layout = sampleLayout((id % 100) - 1)
-      return project && layout && entry(layout.title, samplePicture(origin, 'layout', id), { house_title: project.card.title })
+      const found = layoutOfId(id)
+      return found && entry(found.layout.title, samplePicture(origin, 'layout', id), { house_title: found.project.name })
     }
     case 'article': {
       const found = newsArticleOf(id)
@@ -205,7 +212,9 @@ export const memberHandlers: Record<string, Handler> = {
     const month = call.fields.date ?? ''
     if (!/^\d{4}-\d{2}$/.test(month)) return blank()
     const own = (books(ctx.accounts).bills.get(account.unionid) ?? []).filter((b) => b.time.startsWith(month))
-    return paged(call.fields, [...own, ...sampleBill(month)])
+    // newest first, as a bill reads: the person's own movements and the samples in one order
+    const all = [...own, ...sampleBill(month)].sort((x, y) => (x.time < y.time ? 1 : x.time > y.time ? -1 : 0))
+    return paged(call.fields, all)
   },
 
   'collection/myfavtype': (call, ctx) => {

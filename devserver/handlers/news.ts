@@ -1,6 +1,8 @@
 import type { Accounts } from '../accounts'
 import type { CallInfo } from '../control'
 import { commentHandlers } from './comments'
+import { projectRow } from './projects'
+import { projectOfId } from '../world'
 import { houseCard, newsArticleOf, newsCategories, newsCategoryOf, newsHouseOf, newsListRow, pick, picture, projectById, siteOf, SITES, type Site } from './sample'
 import { blank, err, intField, ok, perPeople, type Handler, type HandlerContext } from './types'
 
@@ -99,18 +101,11 @@ function brandRecord(id: number, origin: string) {
   }
 }
 
-/** Two related projects of the default site, the second without a price. */
+/** Two related projects of the default site, the second (102) without a price, as the project lists show them. */
 function relatedProjects(origin: string) {
-  return [0, 1].map((n) => {
-    const card = houseCard(SITES[0], n, origin)
-    return {
-      house_id: card.id,
-      title: card.title,
-      address: `${SITES[0].site_name}${card.line2.split('·')[1] ?? ''}锦绣路${18 + n * 12}号`,
-      list_pic: card.image,
-      price: n === 0 ? 6800 : 0,
-      tags: n === 0 ? [{ value: '在售' }, { value: '近学校' }] : [],
-    }
+  return [101, 102].map((id) => {
+    const row = projectRow(projectOfId(id)!, origin)
+    return { house_id: row.house_id, title: row.title, address: row.address, list_pic: row.list_pic, price: projectOfId(id)!.price, tags: row.tags }
   })
 }
 

@@ -1,16 +1,10 @@
 import { type Account, type Accounts, type Roles } from '../accounts'
 import { blank, type Handler } from './types'
 import { houseTitle } from './sample'
+import { AGENCY } from '../world'
 
-/** The sample agency: company 9 with its shops. */
-export const AGENCY = {
-  com_id: 9,
-  company: '宜栖地产',
-  shops: [
-    { id: 61, title: '宜栖地产城区店' },
-    { id: 62, title: '宜栖地产东区店' },
-  ],
-} as const
+/** The sample agency: company 9 with its shops (one record of the sample world). */
+export { AGENCY } from '../world'
 
 const shopName = (id: number) => AGENCY.shops.find((s) => s.id === id)?.title ?? ''
 

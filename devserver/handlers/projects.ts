@@ -1,31 +1,30 @@
 import { filingHandlers } from './filing'
-import { adCard, houseCard, page, projectName, PROJECTS, siteOf, type SITES } from './sample'
+import { adCard, houseCard, page, siteOf } from './sample'
 import { blank, ok, type Handler } from './types'
+import { projectsOf, type Project, type Site } from '../world'
 
-type Site = (typeof SITES)[number]
-
-/** The numbers of the site's projects whose name or district holds the keyword (all for none). */
-function matching(site: Site, keyword: string | undefined, origin: string): number[] {
-  const text = (keyword ?? '').trim()
-  const all = Array.from({ length: PROJECTS }, (_, n) => n)
-  if (text === '') return all
-  return all.filter((n) => {
-    const card = houseCard(site, n, origin)
-    return card.title.includes(text) || card.line2.includes(text)
-  })
+/**
+ * The projects of a city that a project list asks for: those whose name, district or address holds
+ * the keyword (all for none), and with `commission` 1 only those that pay brokers a commission.
+ */
+export function matchingProjects(site: Site, fields: Record<string, string>): Project[] {
+  const text = (fields.keyword ?? '').trim()
+  return projectsOf(site).filter(
+    (p) => (text === '' || p.name.includes(text) || p.line2.includes(text) || p.address.includes(text)) && (fields.commission !== '1' || p.commission > 0),
+  )
 }
 
-/** A Project list row of project `n`: some without price, tags or commission policy. */
-function projectRow(site: Site, n: number, origin: string) {
-  const card = houseCard(site, n, origin)
+/** A Project list row: the project's name, address and price (0 or "0" while it has none). */
+export function projectRow(project: Project, origin: string) {
   return {
-    house_id: card.id,
-    title: card.title,
-    list_pic: card.image,
-    address: `${card.line2}${projectName(n + 5, site).slice(0, 2)}路${10 + n}号`,
-    price: n % 6 === 4 ? 0 : n % 6 === 5 ? '0' : String(5200 + ((n * 370) % 4800)),
-    tags: n % 5 === 3 ? [] : card.tags.map((value) => ({ value })),
-    question_id: n % 3 === 2 ? 0 : 9000 + card.id,
+    house_id: project.id,
+    title: project.name,
+    list_pic: houseCard(project.site, project.n, origin).image,
+    address: project.address,
+    // an unpriced project comes as 0 or as the text "0", as the server sends both
+    price: project.price > 0 ? String(project.price) : project.n % 2 === 0 ? '0' : 0,
+    tags: project.tags.map((value) => ({ value })),
+    question_id: project.n % 3 === 2 ? 0 : 9000 + project.id,
     filing_location: 0,
   }
 }
@@ -41,12 +40,12 @@ export const projectHandlers: Record<string, Handler> = {
     // the filing form's project picker: the projects open to filing
     if (fields.version === undefined && fields.house_id !== undefined) return filingHandlers['house/list']!(call, ctx)
     const site = siteOf(fields)
-    const numbers = matching(site, fields.keyword, origin)
+    const found = matchingProjects(site, fields)
     if (fields.version === undefined) {
-      const rows = (fields.page === undefined ? numbers : page(fields, numbers.length, (i) => numbers[i]!)).map((n) => projectRow(site, n, origin))
+      const rows = (fields.page === undefined ? found : page(fields, found.length, (i) => found[i]!)).map((p) => projectRow(p, origin))
       return rows.length ? ok(rows) : blank()
     }
-    const rows: unknown[] = page(fields, numbers.length, (i) => ({ type: 'house', data: houseCard(site, numbers[i]!, origin) }))
+    const rows: unknown[] = page(fields, found.length, (i) => ({ type: 'house', data: houseCard(site, found[i]!.n, origin) }))
     if (rows.length === 0) return blank()
     if (fields.need_ad === '1') rows.splice(Math.min(3, rows.length), 0, { type: 'ad', data: adCard(site, Number.parseInt(fields.page ?? '1', 10) || 1, origin) })
     return ok(rows)

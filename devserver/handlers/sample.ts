@@ -1,45 +1,29 @@
 import { blank, intField, ok, type Handler } from './types'
 
-/** The demo's city sites; "pq" is the app's own default site key. */
-export const SITES = [
-  { site_key: 'pq', site_title: '宜栖·平泉', site_name: '平泉', site_desc: '平泉新房、二手房、租房' },
-  { site_key: 'xa', site_title: '宜栖·兴安', site_name: '兴安', site_desc: '兴安新房、二手房、租房' },
-] as const
+import { AREAS, layoutLine, layoutText, listingOfId, listingPriceText, listingsOf, pick, PROJECTS, projectOfId, projectPriceText, projectsOf, SITE_BASE, SITES, type Site } from '../world'
 
-export type SiteKey = (typeof SITES)[number]['site_key']
-export type Site = (typeof SITES)[number]
+export { AREAS, LISTINGS, pick, PROJECTS, SITE_BASE, SITES, type Site, type SiteKey } from '../world'
 
 /** The site a request is for; an absent or unknown key reads as the default site. */
-export function siteOf(fields: Record<string, string>): (typeof SITES)[number] {
+export function siteOf(fields: Record<string, string>): Site {
   return SITES.find((s) => s.site_key === fields.site_enkey) ?? SITES[0]
 }
 
 export const PAGE_SIZE = 20
-const NAMES = ['翠湖', '锦绣', '御景', '书香', '滨江', '和园', '云栖', '香樟', '润泽', '悦澜', '观山', '星河', '松涛', '丽景', '明珠']
-const SUFFIXES = ['花园', '府', '名苑', '雅居', '公馆']
-export const AREAS: Record<SiteKey, string[]> = { pq: ['城区', '东区', '新城', '河西'], xa: ['中心区', '南湖', '高新区', '老城'] }
-export const SITE_BASE: Record<SiteKey, number> = { pq: 100, xa: 500 }
-// each city starts its names elsewhere in the list, so the two cities' projects differ at a glance
-const NAME_SHIFT: Record<SiteKey, number> = { pq: 0, xa: 7 }
-
-export function pick<T>(list: readonly T[], n: number): T {
-  return list[n % list.length]!
-}
 
 /** The address of a stand-in photo of `kind` (a folder of its own per kind of sample picture). */
 export function picture(origin: string, kind: string, id: number | string): string {
   return `${origin}/yqplus/mpimage/stand-in/${kind}/${id}.png`
 }
 
-export function projectName(n: number, site: (typeof SITES)[number]): string {
-  const k = n + NAME_SHIFT[site.site_key]
-  return pick(NAMES, k) + pick(SUFFIXES, Math.floor(k / NAMES.length) + k)
+/** The name of the project at place `n` of a city's list. */
+export function projectName(n: number, site: Site): string {
+  return projectsOf(site)[n]?.name ?? ''
 }
 
 /** The name of the sample project `id` (as the project lists show it), e.g. 101, the first of 平泉. */
 export function houseTitle(id: number): string {
-  const site = [...SITES].reverse().find((s) => id > SITE_BASE[s.site_key]) ?? SITES[0]
-  return projectName(id - SITE_BASE[site.site_key] - 1, site)
+  return projectOfId(id)?.name ?? ''
 }
 
 /** One page of a list of `total` rows; rows are made on demand. */
@@ -49,57 +33,50 @@ export function page<T>(fields: Record<string, string>, total: number, row: (n: 
   return Array.from({ length: Math.max(0, Math.min(PAGE_SIZE, total - first)) }, (_, i) => row(first + i))
 }
 
-export function houseCard(site: (typeof SITES)[number], n: number, origin: string) {
-  const id = SITE_BASE[site.site_key] + n + 1
-  const price = 5200 + ((n * 370) % 4800)
+/** The listing card of project `n` of a city, as the home screen and the project list show it. */
+export function houseCard(site: Site, n: number, origin: string) {
+  const project = projectsOf(site)[n]!
   return {
-    id,
-    title: projectName(n, site),
-    image: picture(origin, 'house', id),
+    id: project.id,
+    title: project.name,
+    image: picture(origin, 'house', project.id),
     image_title: n % 3 === 0 ? '实景图' : '',
-    tags1: n % 4 === 0 ? '在售' : '',
-    line2: `${site.site_name}·${pick(AREAS[site.site_key], n)}`,
-    price: `${price}元/㎡`,
-    line3: n % 5 === 0 ? '认筹享9.8折优惠' : '',
-    line4: `建面 ${80 + (n % 5) * 10}-${120 + (n % 4) * 15}㎡ ${2 + (n % 3)}居`,
-    tags: ['住宅', pick(['品牌房企', '近学校', '地铁沿线', '低密社区'], n), pick(['精装交付', '现房', '准现房'], n)],
+    tags1: project.badge,
+    line2: project.line2,
+    price: projectPriceText(project),
+    line3: project.offer,
+    line4: layoutLine(project),
+    tags: [...project.tags],
   }
 }
 
-export function adCard(site: (typeof SITES)[number], n: number, origin: string) {
+export function adCard(site: Site, n: number, origin: string) {
   const target = SITE_BASE[site.site_key] + 1 + (n % 5)
   return { id: `ad-${site.site_key}-${n}`, image: picture(origin, 'ad', `${site.site_key}-${n}`), link: `/pages/house/index/index?house_id=${target}` }
 }
 
 /** The sample sale or rental listing of an id: its city and its place in the city's list. */
-export function listingOf(id: number, rent: boolean): { site: (typeof SITES)[number]; n: number } | undefined {
-  for (const site of SITES) {
-    const n = id - (rent ? 3000 : 1000) - SITE_BASE[site.site_key] * 10 - 1
-    if (Number.isInteger(n) && n >= 0 && n < LISTINGS) return { site, n }
-  }
-  return undefined
+export function listingOf(id: number, rent: boolean): { site: Site; n: number } | undefined {
+  const found = listingOfId(id, rent)
+  return found && { site: found.site, n: found.n }
 }
 
-export function esfCard(site: (typeof SITES)[number], n: number, origin: string, rent: boolean) {
-  const id = (rent ? 3000 : 1000) + SITE_BASE[site.site_key] * 10 + n + 1
-  const rooms = 1 + (n % 4)
-  const area = 50 + rooms * 22 + (n % 7)
-  const village = projectName(n + 3, site)
+/** The card of listing `n` of a city, as the home screen, the lists and the favourites show it. */
+export function esfCard(site: Site, n: number, origin: string, rent: boolean) {
+  const listing = listingsOf(site, rent)[n]!
   return {
-    id,
-    title: `${village} ${rooms}室${rooms > 1 ? 2 : 1}厅 ${pick(['南北通透', '精装修', '拎包入住', '采光好'], n)}`,
-    image: picture(origin, rent ? 'rent' : 'esf', id),
-    ...(n % 3 === 0 ? { tags1: rent ? '新上' : '急售' } : {}),
-    huxing: `${rooms}室${rooms > 1 ? 2 : 1}厅`,
-    village,
-    tags: rent ? ['整租', '近地铁', '随时看房', '押一付三', '家电齐全'] : ['满五唯一', '南北通透', '精装修', '近学校', '随时看房'],
-    price: rent ? `${800 + rooms * 350}元/月` : `${Math.round(area * (0.55 + (n % 5) * 0.05))}万`,
-    avg_price: rent ? `${area}㎡` : `${5500 + (n % 6) * 400}元/㎡`,
+    id: listing.id,
+    title: listing.title,
+    image: picture(origin, rent ? 'rent' : 'esf', listing.id),
+    ...(listing.badge ? { tags1: listing.badge } : {}),
+    huxing: layoutText(listing),
+    village: listing.compound.name,
+    tags: [...listing.tags],
+    price: listingPriceText(listing),
+    avg_price: rent ? `${listing.area}㎡` : `${listing.unitPrice}元/㎡`,
   }
 }
 
-export const PROJECTS = 45
-export const LISTINGS = 50
 const NEWS = 30
 
 /** The news categories of every site; a site's category ids are its base / 10 plus 1 to 3 (平泉 11 to 13). */
@@ -201,12 +178,9 @@ export const sampleHandlers: Record<string, Handler> = {
 }
 
 /** A project of the home cards by its id: its card and its city; none for an id outside both cities. */
-export function projectById(id: number, origin: string): { card: ReturnType<typeof houseCard>; site: (typeof SITES)[number] } | undefined {
-  for (const site of SITES) {
-    const n = id - SITE_BASE[site.site_key] - 1
-    if (Number.isInteger(n) && n >= 0 && n < PROJECTS) return { card: houseCard(site, n, origin), site }
-  }
-  return undefined
+export function projectById(id: number, origin: string): { card: ReturnType<typeof houseCard>; site: Site } | undefined {
+  const project = projectOfId(id)
+  return project && { card: houseCard(project.site, project.n, origin), site: project.site }
 }
 
 /** The address of a stand-in picture of `kind`. */

@@ -1,21 +1,14 @@
 import { listingSaveHandlers } from './listingSave'
 import { picture } from './sample'
 import { ok, type Handler } from './types'
+import { brokerOfId, listingOfId, shopTitle } from '../world'
 
 /** The sale listing the sample deal form records, and the sample deal fund of that sale. */
 export const DEAL_LISTING = 2001
 export const SAMPLE_FUND = 1
 
 /** The sample agency's brokers, as the rules name them. */
-const BROKERS = [
-  { broker_id: 6101, broker_name: '李经纪' },
-  { broker_id: 6102, broker_name: '张经纪' },
-  { broker_id: 6103, broker_name: '赵经纪' },
-  { broker_id: 6104, broker_name: '王经纪' },
-  { broker_id: 6105, broker_name: '刘经纪' },
-  { broker_id: 6106, broker_name: '陈经纪' },
-  { broker_id: 6107, broker_name: '杨经纪' },
-] as const
+const BROKERS = [6101, 6102, 6103, 6104, 6105, 6106, 6107].map((id) => ({ broker_id: id, broker_name: brokerOfId(id)!.name }))
 
 const brokers = (n: number) => BROKERS.slice(0, n).map((b) => ({ ...b }))
 
@@ -53,10 +46,10 @@ export function fundRules() {
 
 /** The brokers who brought the sample buyer. */
 const BUYER_PHONE = '13900000001'
-const BUYER_CHANNEL = [
-  { id: 6104, title: '王经纪', shopname: '宜栖地产东区店' },
-  { id: 6105, title: '刘经纪', shopname: '宜栖地产东区店' },
-]
+const BUYER_CHANNEL = [6104, 6106].map((id) => {
+  const broker = brokerOfId(id)!
+  return { id, title: broker.name, shopname: shopTitle(broker.shopId) }
+})
 
 const isFund = (fields: Record<string, string>) => fields.fund_id !== undefined
 
@@ -74,7 +67,8 @@ export const settlementHandlers: Record<string, Handler> = {
   },
   'esfManage/load_bargain_img': ({ fields }, ctx) =>
     ok(isFund(fields) ? [picture(ctx.origin, 'bargain', 1), picture(ctx.origin, 'bargain', 2)] : []),
-  'esfManage/load_buyerinfo': () => ok({ purchaser_name: '周先生', purchaser_phone: BUYER_PHONE, bargain: '135' }),
+  // sold a little under its asking price (万)
+  'esfManage/load_buyerinfo': () => ok({ purchaser_name: '周先生', purchaser_phone: BUYER_PHONE, bargain: String(listingOfId(DEAL_LISTING, false)!.price - 1) }),
   'esfManage/load_combonus': ({ fields }) => ok(isFund(fields) ? fundRules() : dealRules()),
   'esfManage/load_shopsupply_money': () => ok({ money: '1125' }),
   'esfManage/load_buyerchannel': ({ fields }) => ok(fields.phone === BUYER_PHONE ? structuredClone(BUYER_CHANNEL) : []),

@@ -2,6 +2,7 @@ import { isPhone, type Account } from '../accounts'
 import type { CallInfo } from '../control'
 import { AGENCY } from './people'
 import { page, pick } from './sample'
+import { brokerOfId } from '../world'
 import { blank, err, intField, ok, perPeople, type Handler, type HandlerContext } from './types'
 
 // The agency pages: the staff, shops and company managers of the signed-in person's company.
@@ -26,8 +27,6 @@ export const FIRST_MANAGER = 6301
 /** The refusal of a call that names another company than the caller's. */
 export const OTHER_COMPANY = '无权操作其他公司的数据'
 
-const SURNAMES = ['李', '张', '赵', '王', '刘', '陈', '杨', '黄', '周', '吴']
-const GIVEN = ['明', '芳', '伟', '娜', '强', '静', '磊', '洋', '敏', '杰', '婷', '军']
 
 interface Shop {
   id: number
@@ -73,12 +72,13 @@ function sampleShop(s: { id: number; title: string }, n: number): Shop {
 function sampleStaff(n: number, shops: Shop[]): Staff {
   const id = FIRST_STAFF + n
   // shop 63 has nobody, so that it can be deleted
-  const shop = id === STAFF_WITHOUT_SHOP ? undefined : pick(shops.slice(0, 2), n)
+  const broker = brokerOfId(id)!
+  const shop = shops.find((s) => s.id === broker.shopId)
   const job = pick(STAFF_JOBS, n)
   return {
     staff_id: id,
-    name: pick(SURNAMES, n) + pick(GIVEN, n * 7 + 1),
-    phone: `1390000${id}`,
+    name: broker.name,
+    phone: broker.phone,
     state: id === STOPPED_STAFF ? 1 : 0,
     job_id: job.val,
     job_name: job.name,

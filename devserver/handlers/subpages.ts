@@ -1,5 +1,6 @@
-import { layoutCount, layoutTags, sampleLayout } from './house'
-import { AREAS, LISTINGS, SITE_BASE, SITES, esfCard, pick, projectById, samplePicture } from './sample'
+import { layoutTags } from './house'
+import { samplePicture } from './sample'
+import { layoutOfId, listingOfId } from '../world'
 import { blank, err, intField, ok, type Handler } from './types'
 
 /**
@@ -19,10 +20,9 @@ const FACILITIES: Record<string, string[]> = {
 export const subpageHandlers: Record<string, Handler> = {
   'apartment/detail': ({ fields }, { origin }) => {
     const id = intField(fields.apartment_id, 0)
-    const project = projectById(Math.floor(id / 100), origin)
-    const n = (id % 100) - 1
-    const layout = project && n >= 0 && n < layoutCount(project.card.id) ? sampleLayout(n) : undefined
-    if (!project || !layout) return err('该户型不存在或已下架')
+    const found = layoutOfId(id)
+    if (!found) return err('该户型不存在或已下架')
+    const { layout, n, project } = found
     const tags = layoutTags(n)
     return ok({
       title: layout.title,
@@ -36,7 +36,7 @@ export const subpageHandlers: Record<string, Handler> = {
         n === 0
           ? `<p>${layout.title}：<b>南北通透</b>，动静分区，主卧带飘窗。</p><IMG src="${samplePicture(origin, 'layout', `${id}-plan`)}" width="1200" height="900"><p>客厅开间4.2米。</p>`
           : `<p>${layout.title}，方正实用。</p>`,
-      house_id: project.card.id,
+      house_id: project.id,
     })
   },
 
@@ -54,22 +54,14 @@ export const subpageHandlers: Record<string, Handler> = {
     })
   },
 
-  'esf/village': ({ fields }, { origin }) => {
+  'esf/village': ({ fields }) => {
     const rent = fields.house_type === '2'
     if (!rent && fields.house_type !== '1') return err('房源类型不正确')
     const id = intField(fields.esf_id, 0)
-    for (const site of SITES) {
-      const n = id - (rent ? 3000 : 1000) - SITE_BASE[site.site_key] * 10 - 1
-      if (!Number.isInteger(n) || n < 0 || n >= LISTINGS) continue
-      const card = esfCard(site, n, origin, rent)
-      return ok({
-        village_name: card.village,
-        village_addr: `${site.site_name}市${pick(AREAS[site.site_key], n)}${card.village}`,
-        lng: (118.62 + (n % 20) / 500).toFixed(6),
-        lat: (40.92 + (n % 20) / 700).toFixed(6),
-      })
-    }
-    return err('房源不存在或已下架')
+    const listing = listingOfId(id, rent)
+    if (!listing) return err('房源不存在或已下架')
+    const { compound } = listing
+    return ok({ village_name: compound.name, village_addr: compound.address, lng: compound.long, lat: compound.lat })
   },
 }
 

@@ -1,4 +1,6 @@
+import { projectRow } from './projects'
 import { houseCard, PAGE_SIZE, picture, SITES } from './sample'
+import { projectOfId } from '../world'
 import { err, intField, ok, type Handler } from './types'
 
 /** The sample topics: 1 belongs to no site, 2 to the site "xa". */
@@ -30,19 +32,20 @@ function articleRow(n: number, origin: string) {
   }
 }
 
-/** The project cards of topic 1: projects 101 to 104, one without a price, one priced in words. */
+/** The project cards of topic 1: projects 101 to 104 as the project lists show them (102 without a price; 101 alone with a permit). */
 function topicHouses(origin: string) {
-  return [0, 1, 2, 3].map((n) => {
-    const card = houseCard(SITES[0], n, origin)
+  return [101, 102, 103, 104].map((id, n) => {
+    const project = projectOfId(id)!
+    const row = projectRow(project, origin)
     return {
-      house_id: card.id,
-      title: card.title,
-      address: card.line2,
-      list_pic: card.image,
-      tags1: n === 1 ? '' : card.tags1 || '热销',
-      xkz_bh: n === 2 ? '' : `平房预售证第2026${String(card.id).padStart(4, '0')}号`,
-      price: [5800, 0, '待定', '7200'][n],
-      tags: n === 3 ? [] : card.tags.map((value) => ({ value })),
+      house_id: row.house_id,
+      title: row.title,
+      address: row.address,
+      list_pic: row.list_pic,
+      tags1: n === 1 ? '' : project.badge || '热销',
+      xkz_bh: project.permit,
+      price: row.price,
+      tags: row.tags,
     }
   })
 }

@@ -100,7 +100,7 @@ describe('opening a card', () => {
     expect(t.text('.house-head__price')).toMatch(/^\d+ ?均价约\(元\/平\)$/)
     // the stand-in sends three layouts; two are shown
     expect(t.findAll('.card-project__layout')).toHaveLength(2)
-    expect(t.text('.card-project__layouts')).toContain('约86元/平')
+    expect(t.text('.card-project__layouts')).toContain('约5300元/平')
     expect(t.text('.card-project__albums')).toContain('效果图(4)')
     for (const heading of ['楼盘详情', '户型介绍', '楼盘图片', '楼盘动态', '地理位置', '周边配套']) expect(text).toContain(heading)
     expect(t.findAll('.business-card__qrcode img')).toHaveLength(1)

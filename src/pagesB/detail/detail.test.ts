@@ -477,7 +477,7 @@ describe('the rental listing page', () => {
     expect({ ...t.top!.options }).toEqual({ house_type: '2', esf_id: '4001' })
     await t.back()
     await t.tap('.listing-detail__more')
-    expect([t.stack().at(-1), { ...t.top!.options }]).toEqual(['pagesB/list/rentlist', { sch_bankuai: '12' }])
+    expect([t.stack().at(-1), { ...t.top!.options }]).toEqual(['pagesB/list/rentlist', { sch_bankuai: '11' }])
   })
 
   it('resumes only a call after a sign-in', async () => {

@@ -115,7 +115,11 @@ describe('the screen by state', () => {
     ['1', '1', (t) => {
       expect(t.text('.live-top')).toContain('预告')
       expect(t.text('.live-cover__title')).toBe('平泉新城楼盘直播预告')
-      expect(t.text('.live-cover__time')).toBe('直播时间：2027-01-05 19:30')
+      // the start the countdown runs to: 90 s from now, in China time to the minute
+      const shown = /^直播时间：(\d{4}-\d\d-\d\d \d\d:\d\d)$/.exec(t.text('.live-cover__time'))
+      const start = Date.parse(`${shown?.[1]?.replace(' ', 'T')}:00+08:00`)
+      expect(start).toBeGreaterThan(Date.now() + 30_000)
+      expect(start).toBeLessThanOrEqual(Date.now() + 90_000)
       expect(t.exists('.live-anchor')).toBe(true)
     }],
     ['2', '2', (t) => {
@@ -195,7 +199,7 @@ describe('the tabs', () => {
     expect(t.top!.options).toEqual({ article_id: '1001' })
     await t.back()
     await t.tap('.live-tj__chat')
-    expect([t.top!.route, t.top!.options]).toEqual(['pages/my/dialog/detail/detail', { type: 'consultant', uid: '7' }])
+    expect([t.top!.route, t.top!.options]).toEqual(['pages/my/dialog/detail/detail', { type: 'consultant', uid: '9001' }])
     await t.back()
     await t.tap('.item-house .button-formid')
     expect([t.top!.route, t.top!.options]).toEqual(['pages/house/index/index', { house_id: '101' }])
@@ -236,7 +240,8 @@ describe('comments', () => {
 
   it('adds the comment below one of the same second and empties the text on ok', async () => {
     const t = await typed('请问有优惠吗')
-    vi.setSystemTime(new Date(1798416120 * 1000))
+    // the moment of the newest comment (老张's, sent 18 minutes before the room was opened)
+    vi.setSystemTime(new Date((Math.floor(Date.now() / 1000) - 1080) * 1000))
     await t.tap('.live-bar__send')
     expect(t.phone.http.find({ method: 'livePubMsg' })[0]!.fields).toMatchObject({ content: '请问有优惠吗', live_id: '1' })
     expect(t.findAll('.live-msg__nick').map((el) => el.textContent)).toEqual(['老张', '小王', '王女士', '看房的小李'])
@@ -270,7 +275,7 @@ describe('the sign-in gate', () => {
 
   it.each<[string, string, (t: TestHost) => Promise<void>, Record<string, unknown>, boolean]>([
     ['the comment bar', 'toShowInput', (t) => t.tap('.live-bar__placeholder'), {}, true],
-    ['打电话', 'call_phone', (t) => t.tap('.live-tj__call'), { phone: '13900000007' }, false],
+    ['打电话', 'call_phone', (t) => t.tap('.live-tj__call'), { phone: '13800009001' }, false],
     ['a sign-up card', 'toSubmitBaoming', async (t) => {
       await tab(t, '优惠券')
       await t.tap('.bmskin-1')
@@ -289,7 +294,7 @@ describe('the sign-in gate', () => {
     expect(resumedEarly).toBe(onNickname)
     pushEvent($Cfgkeys.ACCOUNT_AUTHED, request)
     await t.advance(0)
-    if (key === 'call_phone') expect(t.phone.phoneCall.numbers).toEqual(['13900000007'])
+    if (key === 'call_phone') expect(t.phone.phoneCall.numbers).toEqual(['13800009001'])
     if (key === 'toSubmitBaoming') {
       expect(t.phone.http.find({ method: 'doLiveBm' }).map((r) => [r.fields.live_id, r.fields.id])).toEqual([['1', '1']])
       expect(t.dialogs().toast).toBe('报名成功')
@@ -302,7 +307,7 @@ describe('the sign-in gate', () => {
     t.phone.http.on({ fields: { method: 'dialphone' } }, reply({ ac: 'err', msg: 'x' }))
     await t.tap('.live-tj__call')
     await t.advance(0)
-    expect(t.phone.phoneCall.numbers).toEqual(['13900000007'])
+    expect(t.phone.phoneCall.numbers).toEqual(['13800009001'])
   })
 
   it('a closed visit ignores a later answer and tick; a second visit resumes once', async () => {

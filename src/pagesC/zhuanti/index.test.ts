@@ -99,10 +99,10 @@ describe('the special topic page', () => {
       tags: card.querySelector('.tags') !== null,
     }))
     expect(cards).toEqual([
-      { price: '5800均价约(元/平)', badge: '在售', permit: true, tags: true },
-      { price: '暂无定价', badge: null, permit: true, tags: true },
-      { price: '待定均价约(元/平)', badge: '热销', permit: false, tags: true },
-      { price: '7200均价约(元/平)', badge: '热销', permit: true, tags: false },
+      { price: '5200均价约(元/平)', badge: '在售', permit: true, tags: true },
+      { price: '暂无定价', badge: null, permit: false, tags: true },
+      { price: '5940均价约(元/平)', badge: '热销', permit: false, tags: true },
+      { price: '6310均价约(元/平)', badge: '热销', permit: false, tags: false },
     ])
     await t.tap(column(t, '热门楼盘').querySelectorAll('.card-8')[1]!)
     expect([t.top!.route, t.top!.options]).toEqual([HOUSE, { house_id: '102' }])

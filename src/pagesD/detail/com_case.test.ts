@@ -54,7 +54,7 @@ describe('the case id', () => {
     const t = await open({ query })
     expect(t.phone.http.find({ method: 'caseDetail' }).map((r) => r.fields.case_id)).toEqual([id])
     expect(t.phone.http.find({ method: 'caseDetailLikes' }).map((r) => r.fields.case_id)).toEqual([id])
-    expect(t.text('.head .title')).toBe('锦绣府两居装修案例')
+    expect(t.text('.head .title')).toBe('锦绣府三居装修案例')
     expect(t.findAll('.guess-like .item')).toHaveLength(4)
   })
 
@@ -104,7 +104,7 @@ describe('the case screen', () => {
     const t = await open()
     expect(t.findAll('.huxing .title').map((e) => e.textContent)).toEqual(['户型', '面积', '风格', '花费'])
     expect(t.text('.head .pro')).toBe('楼盘：锦绣府')
-    expect(t.text('.head .price')).toBe('9900元/㎡')
+    expect(t.text('.head .price')).toBe('暂无定价')
     expect(t.text('.case-intro .title')).toBe('设计说明')
     expect(t.findAll('.sjs-info .name').map((e) => e.textContent)).toEqual(['主案设计师：李志远', '设计总监：张晓'])
     expect(t.findAll('.sjs-info').map((row) => row.querySelector('.phone') !== null)).toEqual([true, false])

@@ -221,7 +221,7 @@ describe('the rows', () => {
     const t = await open(kind)
     const cards = t.findAll(kind.rows)
     expect(cards.map((c) => c.querySelector('.tag')?.textContent ?? null)).toEqual(['3年经验', '5年经验', '7年经验', '9年经验', null])
-    expect(cards[0]!.querySelector('.intro')!.textContent).toBe('首席设计师作品：6')
+    expect(cards[0]!.querySelector('.intro')!.textContent).toBe('首席设计师作品：8')
     expect(cards[4]!.querySelectorAll('.case-list .image')).toHaveLength(0)
     await t.tap(cards[1]!)
     expect(t.stack()).toEqual([HOME, TEAM_LIST, 'pagesD/detail/jzworker'])

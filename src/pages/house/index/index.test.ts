@@ -565,7 +565,7 @@ describe('the other actions', () => {
   it('lets a broker from filing file customers to a project with a commission, through a route still refused', async () => {
     const t = await boot({ user: { type: 'broker', broker: { channel_id: 3 } } })
     const withCommission = await openHouse(t, 'house_id=101&src=filing')
-    const without = await openHouse(t, 'house_id=102&src=filing')
+    const without = await openHouse(t, 'house_id=106&src=filing')
     expect([withCommission.can_filing, without.can_filing]).toEqual([true, false])
     withCommission.goFiling()
     await flush()

@@ -80,7 +80,7 @@ describe('project page screen: blocks by edition and source', () => {
     expect(t.text('.house-index__details .card-4')).toBe('开发商平泉宜居置业有限公司物业类型住宅交房时间2026年12月')
     expect(t.findAll('.house-index__layout-title').map((e) => e.textContent)).toEqual(['A户型', 'B户型', 'C户型'])
     // a layout without a price shows none
-    expect(t.findAll('.house-index__layout-price').map((e) => e.textContent?.trim())).toEqual(['86万/套', '72万/套'])
+    expect(t.findAll('.house-index__layout-price').map((e) => e.textContent?.trim())).toEqual(['5300元/㎡', '5200元/㎡'])
     expect(t.text('.house-index__albums .card-9')).toBe('效果图(4)')
     expect(t.findAll('.house-index__consultant-seek').map((e) => e.textContent)).toEqual(['有12人已经咨询过', '有13人已经咨询过', '有15人已经咨询过'])
     expect(t.findAll('.house-index__overview .card-14').map((e) => e.textContent?.trim())).toEqual(['交通距公交站约300米', '教育周边有小学、中学各一所'])

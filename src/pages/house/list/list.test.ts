@@ -29,7 +29,7 @@ const listRequests = () => standIn().requests('house/list')
 describe('the broker project list', () => {
   it('for a broker in filing mode: the broker\'s site first, rows without pictures, prices on top, the filing bar', async () => {
     const t = await openProjectPage(standIn(), `${BROKER_LIST}?${FILING_QUERY}`, { user: BROKER })
-    await settle(() => expect(items(t).length).toBe(20))
+    await settle(() => expect(items(t).length).toBe(5))
     const [info] = standIn().requests('staff/getBrokerinfo')
     const [list] = listRequests()
     expect(info!.id).toBeLessThan(list!.id)
@@ -44,7 +44,7 @@ describe('the broker project list', () => {
 
   it('for a shop manager: the same list without the filing bar', async () => {
     const t = await openProjectPage(standIn(), `${BROKER_LIST}?${FILING_QUERY}`, { user: SHOP_MANAGER })
-    await settle(() => expect(items(t).length).toBe(20))
+    await settle(() => expect(items(t).length).toBe(5))
     expect(t.exists('.footer-filing')).toBe(false)
   })
 
@@ -102,9 +102,11 @@ describe('the broker project list', () => {
 
   it('picks a city on the change-city page and lists that site from page 1', async () => {
     const t = await openProjectPage(standIn(), `${BROKER_LIST}?${FILING_QUERY}`, { user: BROKER })
-    await settle(() => expect(items(t).length).toBe(20))
+    await settle(() => expect(items(t).length).toBe(5))
     await t.reachBottom()
-    await settle(() => expect(items(t).length).toBe(40))
+    // the five paying projects are all there is: page 2 is empty and the five stay
+    await settle(() => expect(listRequests().map((r) => r.fields.page)).toEqual(['1', '2']))
+    await settle(() => expect(items(t).length).toBe(5))
     await t.tap('.house-list__city')
     expect(topRoute()).toBe(`${CHANGECITY}?req_page=baobei_lp_list&site_key=pq`)
     const xa = t.findAll('.card-80 .city:not(.now)').find((el) => el.textContent?.trim() === '兴安')
@@ -112,7 +114,7 @@ describe('the broker project list', () => {
     await t.tap(xa!)
     expect(t.stack()).toEqual([HOME, BROKER_LIST])
     await settle(() => expect(titles(t)[0]).toBe('香樟名苑'))
-    expect(items(t)).toHaveLength(20)
+    expect(items(t)).toHaveLength(5)
     expect(t.text('.house-list__city')).toBe('兴安')
     expect(listRequests().at(-1)!.fields).toMatchObject({ page: '1', site_enkey: 'xa' })
   })

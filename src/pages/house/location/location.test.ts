@@ -30,7 +30,7 @@ describe('the location page', () => {
     expect(callsOf(traffic).slice(0, 3)).toEqual(['house/effect', 'house/detail', 'map/facilities_around'])
     expect(traffic.to('map', 'facilities_around')[0]).toMatchObject({ long: '118.601000', lat: '40.901000', keyword: '交通' })
     expect(t.text('.card-17 .title')).toBe('翠湖花园')
-    expect(t.text('.card-17 .detail')).toBe('平泉市城区翠湖花园售楼处')
+    expect(t.text('.card-17 .detail')).toBe('平泉市城区和园路10号翠湖花园售楼处')
     expect(tabs(t).map((tab) => tab.textContent)).toEqual(['交通', '教育', '医疗', '购物', '美食', 'KTV'])
     expect(t.text('.location__tab.active')).toBe('交通')
     expect(lines(t)).toEqual(['公交总站，距离320米', '长途客运站，距离640米', '火车站，距离960米'])
@@ -78,7 +78,7 @@ describe('the location page', () => {
   it('hands the project to the phone’s map with its title and address', async () => {
     const { t } = await openLocation('house_id=101')
     await t.tap('.location__go')
-    expect(t.phone.location.on.openLocation.calls).toEqual([{ latitude: 40.901, longitude: 118.601, name: '翠湖花园', address: '平泉市城区翠湖花园' }])
+    expect(t.phone.location.on.openLocation.calls).toEqual([{ latitude: 40.901, longitude: 118.601, name: '翠湖花园', address: '平泉市城区和园路10号' }])
   })
 
   it.each([
@@ -98,12 +98,12 @@ describe('the location page', () => {
     expect(callsOf(traffic)).not.toContain('house/effect')
     expect(traffic.to('esf', 'village')).toEqual([expect.objectContaining({ house_type: '1', esf_id: '2001' })])
     expect(traffic.to('esf', 'village')[0]).not.toHaveProperty('version')
-    expect(t.text('.card-17 .title')).toBe('书香雅居')
-    expect(t.text('.card-17 .detail')).toBe('平泉市城区书香雅居')
-    expect(traffic.to('map', 'facilities_around')[0]).toMatchObject({ long: '118.620000', lat: '40.920000', keyword: '交通' })
-    expect(t.share()?.title).toBe('书香雅居的周边配套')
+    expect(t.text('.card-17 .title')).toBe('和园府')
+    expect(t.text('.card-17 .detail')).toBe('平泉市城区文化路50号')
+    expect(traffic.to('map', 'facilities_around')[0]).toMatchObject({ long: '118.621000', lat: '40.921000', keyword: '交通' })
+    expect(t.share()?.title).toBe('和园府的周边配套')
     await t.tap('.location__go')
-    expect(t.phone.location.on.openLocation.calls).toEqual([{ latitude: 40.92, longitude: 118.62, name: '书香雅居', address: '' }])
+    expect(t.phone.location.on.openLocation.calls).toEqual([{ latitude: 40.921, longitude: 118.621, name: '和园府', address: '' }])
   })
 
   it('toasts a failed compound lookup and goes back after the toast', async () => {

@@ -36,23 +36,23 @@ describe('the two pages', () => {
     [
       OTHER,
       'the other-company page',
-      ['总部佣金-李经纪：1.41', '总部佣金-张经纪：1.41', '总部佣金-赵经纪：1.41', '总部佣金-王经纪：1.40', '房源发布：11.25', '实勘：20', '从房东处拿到钥匙：0', '压价跟进-李经纪：111.11', '压价跟进-张经纪：111.11', '压价跟进-赵经纪：111.11'],
+      ['总部佣金-王建国：1.41', '总部佣金-李思雨：1.41', '总部佣金-张伟：1.41', '总部佣金-王婷：1.40', '房源发布：11.25', '实勘：20', '从房东处拿到钥匙：0', '压价跟进-王建国：111.11', '压价跟进-李思雨：111.11', '压价跟进-张伟：111.11'],
       'save_sale_fund_othercom',
     ],
     [
       SAME,
       'the same-company page',
-      ['房源发布：11.25', '实勘：20', '从房东处拿到钥匙：0', '压价跟进-李经纪：111.11', '压价跟进-张经纪：111.11', '压价跟进-赵经纪：111.11'],
+      ['房源发布：11.25', '实勘：20', '从房东处拿到钥匙：0', '压价跟进-王建国：111.11', '压价跟进-李思雨：111.11', '压价跟进-张伟：111.11'],
       'save_sale_fund_samecom',
     ],
   ])('%s (%s) shows the deal read-only and splits the whole money over its roles', async (path, _name, rows, saveMethod) => {
     const t = await open(path)
-    expect(t.text('[data-fact="title"]')).toBe('房源标题：翠湖花园南北通透三居室')
-    expect(t.text('[data-fact="rooms"]')).toBe('房型：3室1厅118.5平米')
+    expect(t.text('[data-fact="title"]')).toBe('房源标题：和园府 1室1厅 精装修')
+    expect(t.text('[data-fact="rooms"]')).toBe('房型：1室1厅72平米')
     expect(t.findAll('.fund-split__image')).toHaveLength(2)
     expect(t.exists('.fenwa-upload')).toBe(false)
     expect(t.text('[data-fact="purchaser_name"]')).toBe('购房者姓名：周先生')
-    expect(t.text('[data-fact="bargain"]')).toBe('成交价格：135')
+    expect(t.text('[data-fact="bargain"]')).toBe('成交价格：39')
     expect(t.text('[data-fact="bonus_money"]')).toBe('成交佣金：1125元')
     expect(t.findAll('input')).toHaveLength(t.findAll('.bonus-row input').length)
     expect(splitRows(t)).toEqual(rows)
@@ -132,9 +132,9 @@ describe('the five loads', () => {
     const rows = splitRows(t)
     if (reply.ac === 'blank') {
       expect(t.text('[data-fact="bonus_money"]')).toBe('成交佣金：元')
-      expect(rows.slice(0, 6)).toEqual(['总部佣金-李经纪：0', '总部佣金-张经纪：0', '总部佣金-赵经纪：0', '总部佣金-王经纪：0.00', '房源发布：0', '实勘：20'])
+      expect(rows.slice(0, 6)).toEqual(['总部佣金-王建国：0', '总部佣金-李思雨：0', '总部佣金-张伟：0', '总部佣金-王婷：0.00', '房源发布：0', '实勘：20'])
     } else {
-      expect(rows.slice(0, 6)).toEqual(['总部佣金-李经纪：', '总部佣金-张经纪：', '总部佣金-赵经纪：', '总部佣金-王经纪：', '房源发布：', '实勘：20'])
+      expect(rows.slice(0, 6)).toEqual(['总部佣金-王建国：', '总部佣金-李思雨：', '总部佣金-张伟：', '总部佣金-王婷：', '房源发布：', '实勘：20'])
       await save(t)
       expect(sent('save_sale_fund_othercom')[0]!.bonus_info).not.toMatch(/null|NaN/)
     }

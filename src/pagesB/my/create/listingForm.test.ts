@@ -45,12 +45,12 @@ describe('opening', () => {
     expect(titles(t).slice(0, 6)).toEqual(['物业类型：', '标题：', '位置：', '地址：', '板块：', '户型：'])
     // the stored codes show as chosen options
     expect(shownValue(t, '板块')).toBe('城区')
-    expect(shownValue(t, '户型')).toBe('3室，1厅，1卫，1阳台')
+    expect(shownValue(t, '户型')).toBe('1室，1厅，1卫，1阳台')
     expect(shownValue(t, '朝向')).toBe('南北')
     expect(shownValue(t, '房屋现状')).toBe('自住')
     expect(t.findAll('.term.active').map((c) => c.textContent?.trim())).toEqual(['满五唯一', '南北通透'])
     expect(t.vm<{ staff_picker_id: number }>().staff_picker_id).toBe(1)
-    expect(t.vm<{ super_info: Record<string, string> }>().super_info).toEqual({ 1: '南北通透，采光极好。', 2: '', 3: '' })
+    expect(t.vm<{ super_info: Record<string, string> }>().super_info).toEqual({ 1: '满五唯一，税费低，精装，南北朝向，采光好，小区环境安静。', 2: '业主因换房出售，诚心卖，房子一直自住，保养得很好。', 3: '近学校和地铁，周边超市、医院一应俱全，生活配套成熟。' })
   })
 
   it.each<[string, number, string[]]>([
@@ -303,7 +303,7 @@ describe('the place', () => {
     await t.tap('#village_name')
     await new Promise((r) => setTimeout(r, 100))
     expect(calls('esfManage/get_config').filter((f) => f.cfg_picker_bankuai)).toHaveLength(1)
-    expect(detail(t)).toMatchObject({ bankuai: '1', plate: '城区', village_name: '翠湖花园' })
+    expect(detail(t)).toMatchObject({ bankuai: '1', plate: '城区', village_name: '和园府' })
   })
 
   it('a place outside the demo city has no districts: the 板块 row goes', async () => {
@@ -321,7 +321,7 @@ describe('the place', () => {
     t.phone.location.on.authorize.answerOnce(fail('denied', 'authorize:fail auth deny'))
     await t.tap('#village_name')
     await vi.waitFor(() => expect(t.dialogs().toast).toBe('您没有同意获取所在位置，不能选择小区'))
-    expect(detail(t).village_name).toBe('翠湖花园')
+    expect(detail(t).village_name).toBe('和园府')
   })
 
   it('drops a district reply for a position that is no longer the listing\'s', async () => {

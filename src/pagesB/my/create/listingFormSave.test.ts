@@ -19,6 +19,8 @@ const stored = (t: TestHost, key: string) => t.phone.storage.raw(key)
 const storedRecord = (t: TestHost, key: string) => JSON.parse(stored(t, key) ?? 'null') as Record<string, unknown> | null
 
 const LONG_POINT = '南北通透，采光极好，小区绿化率高，楼间距大，居住舒适安静。'
+/** The stand-in's selling points of listing 2001 (核心卖点, 业主心声, 推荐理由). */
+const [SALE_POINT, OWNER_POINT, REASON_POINT] = ['满五唯一，税费低，精装，南北朝向，采光好，小区环境安静。', '业主因换房出售，诚心卖，房子一直自住，保养得很好。', '近学校和地铁，周边超市、医院一应俱全，生活配套成熟。']
 const AS_OWNER: Who = { user: OWNER, rights: null }
 
 let frames: SocketFrame[]
@@ -64,7 +66,7 @@ describe('drafts', () => {
     await autosaving(t)
 
     await t.type(row(t, '标题').querySelector('input')!, '翠湖花园三居室')
-    expect(storedRecord(t, 'sale_2001')).toMatchObject({ id: 2001, title: '翠湖花园三居室', village_name: '翠湖花园', state: '0' })
+    expect(storedRecord(t, 'sale_2001')).toMatchObject({ id: 2001, title: '翠湖花园三居室', village_name: '和园府', state: '0' })
     expect(stored(t, 'sale_2001_houseinfo')).toBeNull()
 
     // fields outside the watch start no write
@@ -79,7 +81,7 @@ describe('drafts', () => {
     expect(storedRecord(t, 'sale_2001_houseinfo')).toEqual({ lift: '2', current_floor: '12', total_floor: '18', adj_layout: '1', few_years: '3', house_situation: '1' })
 
     await t.type(row(t, '业主心声').querySelector('textarea')!, '业主诚心出售')
-    expect(storedRecord(t, 'sale_2001')).toMatchObject({ choice_brokerid: 6101, super_info: JSON.stringify({ 1: '南北通透，采光极好。', 2: '业主诚心出售', 3: '' }) })
+    expect(storedRecord(t, 'sale_2001')).toMatchObject({ choice_brokerid: 6101, super_info: JSON.stringify({ 1: SALE_POINT, 2: '业主诚心出售', 3: REASON_POINT }) })
   })
 
   it('the rent form writes only rent_ keys', async () => {
@@ -125,7 +127,7 @@ describe('drafts', () => {
 
   it.each<[string, Record<string, string>, string, string]>([
     ['both drafts', { sale_2001: JSON.stringify(draftRecord), sale_2001_houseinfo: JSON.stringify(draftHouse) }, '草稿里的标题', '南'],
-    ['only a kind draft', { sale_2001_houseinfo: JSON.stringify(draftHouse) }, '翠湖花园南北通透三居室', '南北'],
+    ['only a kind draft', { sale_2001_houseinfo: JSON.stringify(draftHouse) }, '和园府 1室1厅 精装修', '南北'],
   ])('offers %s; confirming restores each non-empty one, keeping the server\'s id and state', async (_case, drafts, title, towards) => {
     const t = await open(`/${SALE}?pub_type=1&esf_id=2001`, { stored: drafts })
     await vi.waitFor(() => expect(t.dialogs().modal).toMatchObject({ title: '提示', content: '本地有未提交的修改，要读取吗？' }))
@@ -145,7 +147,7 @@ describe('drafts', () => {
     await vi.waitFor(() => expect(t.dialogs().modal).not.toBeNull())
     await t.answerModal(false)
     await shown(t)
-    expect(row(t, '标题').querySelector('input')?.value).toBe('翠湖花园南北通透三居室')
+    expect(row(t, '标题').querySelector('input')?.value).toBe('和园府 1室1厅 精装修')
     expect([stored(t, 'sale_2001'), stored(t, 'sale_2001_houseinfo')]).toEqual([null, null])
 
     await t.back()
@@ -164,7 +166,7 @@ describe('drafts', () => {
     await shown(t)
     expect(t.dialogs().toast).toBe('本地草稿无法读取，已忽略')
     expect(t.dialogs().modal).toBeNull()
-    expect(row(t, '标题').querySelector('input')?.value).toBe('翠湖花园南北通透三居室')
+    expect(row(t, '标题').querySelector('input')?.value).toBe('和园府 1室1厅 精装修')
     await autosaving(t)
     await t.type(row(t, '标题').querySelector('input')!, '新标题新标题')
     await t.type(row(t, '楼层').querySelectorAll('input')[0]!, '8')
@@ -185,10 +187,10 @@ describe('发布 by a shop user', () => {
     await vi.waitFor(() => expect(t.dialogs().toast).toBe('保存成功'))
     const save = theSave()
     expect(save.fields).toMatchObject({ house_type: '1', esf_id: '2001', pub_brokerid: '6102' })
-    expect(save.detail).toMatchObject({ id: 2001, title: '翠湖花园南北通透三居室', super_info: JSON.stringify({ 1: LONG_POINT, 2: '', 3: '' }) })
-    expect(save.house).toEqual({ lift: '1', current_floor: 9, total_floor: 18, adj_layout: '1', few_years: '3', house_situation: 1 })
+    expect(save.detail).toMatchObject({ id: 2001, title: '和园府 1室1厅 精装修', super_info: JSON.stringify({ 1: LONG_POINT, 2: OWNER_POINT, 3: REASON_POINT }) })
+    expect(save.house).toEqual({ lift: '1', current_floor: 3, total_floor: 18, adj_layout: '1', few_years: '3', house_situation: 1 })
     // the inputs keep what was typed
-    expect(houseInfo(t)).toMatchObject({ current_floor: '9', house_situation: '1' })
+    expect(houseInfo(t)).toMatchObject({ current_floor: '3', house_situation: '1' })
     expect(posted).toEqual(['save_sale_detail', 'after_save_sale'])
     expect(frames).toEqual([])
     expect([stored(t, 'sale_2001'), stored(t, 'sale_2001_houseinfo')]).toEqual([null, null])
@@ -247,7 +249,7 @@ describe('saves that fail', () => {
     expect(posted).toEqual([])
     expect(t.stack()).toEqual([HOME, SALE])
     expect(row(t, '核心卖点').querySelector('textarea')?.value).toBe(LONG_POINT)
-    expect(storedRecord(t, 'sale_2001')).toMatchObject({ super_info: JSON.stringify({ 1: LONG_POINT, 2: '', 3: '' }) })
+    expect(storedRecord(t, 'sale_2001')).toMatchObject({ super_info: JSON.stringify({ 1: LONG_POINT, 2: OWNER_POINT, 3: REASON_POINT }) })
     expect(storedRecord(t, 'sale_2001_houseinfo')).toMatchObject({ current_floor: '10' })
 
     await publish(t)
@@ -298,7 +300,7 @@ describe('发布 by a private owner', () => {
     expect(frames).toEqual([
       {
         type: 'chatClient',
-        message: { rev_client: 0, rev_uid: 6101, rev_type: 'broker', msg_type: 'text', msg_content: '委托房源：平泉市城区翠湖路88号->翠湖花园南北通透三居室', alt_id: 0 },
+        message: { rev_client: 0, rev_uid: 6101, rev_type: 'broker', msg_type: 'text', msg_content: '委托房源：平泉市城区文化路50号->和园府 1室1厅 精装修', alt_id: 0 },
       },
     ])
     expect(calls('esf/getBelongBrokers')).toHaveLength(1)
@@ -391,11 +393,11 @@ describe('the shop user\'s 房源归属 row', () => {
     const t = await open(`/${SALE}?pub_type=1&esf_id=2001`)
     await shown(t)
     expect(t.exists('.item-broker')).toBe(false)
-    expect(shownValue(t, '房源归属')).toBe('张经纪')
+    expect(shownValue(t, '房源归属')).toBe('李思雨')
     await t.tap(row(t, '房源归属').querySelector<HTMLElement>('.yq-picker')!)
     await t.tap(t.el.querySelectorAll('.yq-picker__option')[2]!)
     await t.tap(t.el.querySelector<HTMLElement>('.yq-picker__confirm')!)
-    expect(shownValue(t, '房源归属')).toBe('赵经纪')
+    expect(shownValue(t, '房源归属')).toBe('张伟')
     await t.type(row(t, '核心卖点').querySelector('textarea')!, LONG_POINT)
     await publish(t)
     await vi.waitFor(() => expect(t.dialogs().toast).toBe('保存成功'))

@@ -78,9 +78,9 @@ describe('loading', () => {
     // before the listing arrives
     expect(t.text('[data-fact="rooms"]')).toBe('房型：室厅平米')
     await traffic.settle()
-    expect(t.text('[data-fact="title"]')).toBe('房源标题：翠湖花园南北通透三居室')
-    expect(t.text('[data-fact="village_name"]')).toBe('位置：翠湖花园')
-    expect(t.text('[data-fact="rooms"]')).toBe('房型：3室1厅118.5平米')
+    expect(t.text('[data-fact="title"]')).toBe('房源标题：和园府 1室1厅 精装修')
+    expect(t.text('[data-fact="village_name"]')).toBe('位置：和园府')
+    expect(t.text('[data-fact="rooms"]')).toBe('房型：1室1厅72平米')
     expect(sent('load_sale_detail')).toEqual([expect.objectContaining({ esf_id: '2001' })])
     expect(sent('load_sale_detail')[0]).not.toHaveProperty('house_type')
     expect(sent('load_bargain_img')).toEqual([expect.objectContaining({ house_type: '1', esf_id: '2001' })])
@@ -89,8 +89,8 @@ describe('loading', () => {
     expect(sent('load_buyerchannel')).toEqual([])
     // the set of sale_style 2, with the rules' brokers, amounts empty
     expect(rowTexts(t)).toEqual([
-      '房源店铺：', '总部佣金：', '客户来源佣金-李经纪：', '客户来源佣金-张经纪：', '客户来源佣金-赵经纪：', '实勘：', '从房东处拿到钥匙：', '压价跟进：',
-      ...['李经纪', '张经纪', '赵经纪', '王经纪', '刘经纪', '陈经纪', '杨经纪'].map((n) => `成交-${n}：`),
+      '房源店铺：', '总部佣金：', '客户来源佣金-王建国：', '客户来源佣金-李思雨：', '客户来源佣金-张伟：', '实勘：', '从房东处拿到钥匙：', '压价跟进：',
+      ...['王建国', '李思雨', '张伟', '王婷', '刘静', '陈明', '杨洋'].map((n) => `成交-${n}：`),
     ])
     expect(t.vm<{ upImgFormData: Record<string, unknown> }>().upImgFormData).toEqual({ opmod: 'esfManage', method: 'up_sale_images', sign: 'sign-7', client: 'xcx', esf_id: 2001 })
   })
@@ -161,13 +161,13 @@ describe('the split', () => {
     const t = await open()
     await typeIn(t, 'commision', '10000')
     expect(rowTexts(t)).toEqual([
-      '房源店铺：1000', '总部佣金：450', '客户来源佣金-李经纪：900', '客户来源佣金-张经纪：900', '客户来源佣金-赵经纪：900.00', '实勘：225', '从房东处拿到钥匙：500', '压价跟进：200',
-      ...['李经纪', '张经纪', '赵经纪', '王经纪', '刘经纪', '陈经纪'].map((n) => `成交-${n}：257.14`), '成交-杨经纪：257.16',
+      '房源店铺：1000', '总部佣金：450', '客户来源佣金-王建国：900', '客户来源佣金-李思雨：900', '客户来源佣金-张伟：900.00', '实勘：225', '从房东处拿到钥匙：500', '压价跟进：200',
+      ...['王建国', '李思雨', '张伟', '王婷', '刘静', '陈明'].map((n) => `成交-${n}：257.14`), '成交-杨洋：257.16',
     ])
     await t.type(t.findAll('.bonus-row input')[0]!, '999')
     expect(rowTexts(t)[0]).toBe('房源店铺：999')
     await typeIn(t, 'commision', '')
-    expect(rowTexts(t).slice(0, 3)).toEqual(['房源店铺：0', '总部佣金：0', '客户来源佣金-李经纪：0'])
+    expect(rowTexts(t).slice(0, 3)).toEqual(['房源店铺：0', '总部佣金：0', '客户来源佣金-王建国：0'])
     expect(rowTexts(t).slice(5, 8)).toEqual(['实勘：0', '从房东处拿到钥匙：500', '压价跟进：200'])
   })
 })
@@ -181,10 +181,10 @@ describe('the buyer lookup', () => {
     expect(sent('load_buyerchannel')).toEqual([])
     await typeIn(t, 'purchaser_phone', BUYER)
     expect(sent('load_buyerchannel')).toEqual([expect.objectContaining({ phone: BUYER })])
-    expect(rowTexts(t).slice(2, 4)).toEqual(['客户来源佣金-王经纪：', '客户来源佣金-刘经纪：'])
+    expect(rowTexts(t).slice(2, 4)).toEqual(['客户来源佣金-王婷：', '客户来源佣金-陈明：'])
     // the looked-up brokers get amounts at the next change of the commission
     await typeIn(t, 'commision', '100')
-    expect(rowTexts(t).slice(2, 4)).toEqual(['客户来源佣金-王经纪：13.5', '客户来源佣金-刘经纪：13.50'])
+    expect(rowTexts(t).slice(2, 4)).toEqual(['客户来源佣金-王婷：13.5', '客户来源佣金-陈明：13.50'])
     await typeIn(t, 'purchaser_phone', `${BUYER}9`)
     // the item's own amount shows again, as computed
     expect(rowTexts(t)[2]).toBe('客户来源佣金：27')
@@ -197,7 +197,7 @@ describe('the buyer lookup', () => {
     const t = await open()
     await typeIn(t, 'purchaser_phone', '13900000002')
     expect(sent('load_buyerchannel')).toHaveLength(1)
-    expect(rowTexts(t).slice(2, 5)).toEqual(['客户来源佣金-李经纪：', '客户来源佣金-张经纪：', '客户来源佣金-赵经纪：'])
+    expect(rowTexts(t).slice(2, 5)).toEqual(['客户来源佣金-王建国：', '客户来源佣金-李思雨：', '客户来源佣金-张伟：'])
   })
 
   it('drops a reply that arrives after the field has changed', async () => {
@@ -256,8 +256,8 @@ describe('saving', () => {
     expect(items.map((i) => [i.name, i.money])).toEqual([['房源店铺', 1000], ['总部佣金', 450], ['客户来源佣金', 2700], ['实勘', 225], ['从房东处拿到钥匙', 500], ['压价跟进', 200], ['成交', 1800]])
     // brokers looked up before the commission was typed take their shares from it
     expect(items[2]!.broker_ary).toEqual([
-      { id: 6104, title: '王经纪', shopname: '宜栖地产东区店', broker_name: '王经纪', money: 1350 },
-      { id: 6105, title: '刘经纪', shopname: '宜栖地产东区店', broker_name: '刘经纪', money: '1350.00' },
+      { id: 6104, title: '王婷', shopname: '宜栖地产东区店', broker_name: '王婷', money: 1350 },
+      { id: 6106, title: '陈明', shopname: '宜栖地产东区店', broker_name: '陈明', money: '1350.00' },
     ])
     await t.advance(3000)
     expect(t.stack()).toEqual([HOME])

@@ -48,7 +48,7 @@ describe('the points bill page', () => {
 
   it('a month picked starts the list again; the reply of the month before is dropped', async () => {
     const { t, traffic } = await open(new Date(2026, 11, 1))
-    expect(amounts(t)).toEqual(['10', '-200', '50'])
+    expect(amounts(t)).toEqual(['-200', '50', '10'])
     let release = () => {}
     const late = new Promise<void>((done) => (release = done))
     standIn().reply('integration', 'bill', () => late.then(() => ({ ac: 'ok', msg: '', data: [{ type: 1, amount: 999, desc: 'late', time: '' }] })), { times: 1 })

@@ -69,10 +69,10 @@ describe('prices, stays and sign-ins of the sample customer', () => {
     [DETAIL, '最后登录'],
     [RESERVED_DETAIL, '最后登录'],
     [PROMOTION_DETAIL, '最后登录'],
-  ])('%s: project prices 0 and "0" read "暂无定价", the layout "约12000元/平"; stays 0, -5 and 90000 ms; the first sign-in "%s"', async (route, label) => {
+  ])('%s: project prices 0 and "0" read "暂无定价", the layout "约5300元/平"; stays 0, -5 and 90000 ms; the first sign-in "%s"', async (route, label) => {
     const t = await loaded(route, SCREENS[1]![1])
-    expect(texts(t, '.customer-detail__houses .customer-detail__price')).toEqual(['暂无定价', '暂无定价', '6250均价约(元/平)'])
-    expect(texts(t, '.customer-detail__layouts .customer-detail__price')).toEqual(['约12000元/平', '约6800元/平', '暂无定价'])
+    expect(texts(t, '.customer-detail__houses .customer-detail__price')).toEqual(['暂无定价', '暂无定价', '6310均价约(元/平)'])
+    expect(texts(t, '.customer-detail__layouts .customer-detail__price')).toEqual(['约5300元/平', '暂无定价', '暂无定价'])
     const stays = t.findAll('.customer-detail__view').map((row) => row.querySelector('.customer-detail__stay')?.textContent ?? '')
     expect(stays.slice(0, 3)).toEqual(['停留0.00秒', '', '停留1.50分'])
     const logins = texts(t, '.customer-detail__login .customer-detail__status')
