@@ -107,7 +107,7 @@ describe('one sample world', () => {
       ['form staff', recordsWith(await data('esfManage', 'load_shopstaff', { unionid: boss }), 'id', 6101)[0], 'name'],
       ['staff list', recordsWith(await data('staff', 'list', { unionid: boss, com_id: 9, page: 1 }), 'staff_id', 6101)[0], 'name'],
       ['shop figures', recordsWith(await data('esfManage', 'load_tongji_v1_broker', { unionid: boss, shop_id: 61 }), 'id', 6101)[0], 'title'],
-      ['deal rules', recordsWith(await data('esfManage', 'load_combonus', { esf_id: 2001 }), 'broker_id', 6101)[0], 'broker_name'],
+      ['deal rules', recordsWith(await data('esfManage', 'load_combonus', { unionid: boss, esf_id: 2001 }), 'broker_id', 6101)[0], 'broker_name'],
       ['entrust brokers', recordsWith(await data('esf', 'getBelongBrokers', { unionid: boss }), 'broker_id', 6101)[0], 'broker_name'],
     ]
     for (const [where, row, field] of named) {
