@@ -106,7 +106,12 @@ describe('video page', () => {
     expect(t.dialogs().toast).toBeNull()
   })
 
-  it.each([['no query', PAGE], ['an empty address', `${PAGE}?video_path=`]])('plays nothing and asks nothing for %s: "没找着您要浏览的信息", then back', async (_case, route) => {
+  it.each([
+    ['no query', PAGE],
+    ['an empty address', `${PAGE}?video_path=`],
+    ['a word', `${PAGE}?video_path=abc`],
+    ['a script link', `${PAGE}?video_path=${encodeURIComponent('javascript://alert(1)')}`],
+  ])('plays nothing and asks nothing for %s: "没找着您要浏览的信息", then back', async (_case, route) => {
     const t = await boot()
     await t.open(route)
     expect(t.exists('.page-video')).toBe(true)
