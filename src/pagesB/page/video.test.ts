@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { $Url } from '@/config/urls'
 import { reply, transportFailure } from '@/platform/http/double'
 import { bootTestHost, flush, testPage, type TestHost } from '../../../test/host'
-import VideoPage, { VIDEO_INFO_DEADLINE_MS, decodeVideoPath, videoBox } from './video.vue'
+import VideoPage, { VIDEO_INFO_DEADLINE_MS, decodeVideoPath, isVideoAddress, videoBox } from './video.vue'
 
 const PAGE = 'pagesB/page/video'
 const Home = defineComponent({ render: () => h('div', { class: 'tavikapp home' }, '首页') })
@@ -17,6 +17,19 @@ async function boot(size = { windowWidth: 375, windowHeight: 667 }, fakeTimers =
 }
 
 const video = (t: TestHost) => t.find<HTMLVideoElement>('.page-video video')
+
+describe('isVideoAddress', () => {
+  it.each([
+    [MP4, true],
+    ['blob:http://127.0.0.1:8080/5f1c', true],
+    ['abc', false],
+    ['javascript://alert(1)', false],
+    ['blob:null/5f1c', false],
+    ['', false],
+  ])('%j: %s', (path, playable) => {
+    expect(isVideoAddress(path)).toBe(playable)
+  })
+})
 
 describe('decodeVideoPath', () => {
   const once = encodeURIComponent(MP4)
