@@ -173,6 +173,50 @@ describe('listing forms', () => {
     expect(await p.page.evaluate((id) => [localStorage.getItem(`sale_${id}`), localStorage.getItem(`sale_${id}_houseinfo`)], esfId)).toEqual([null, null])
   })
 
+  it('a picture removed while it uploads on a form that closes meanwhile leaves no copy on the server', async () => {
+    const route = 'pagesB/my/create/sale_esf?pub_type=3&esf_id=2001'
+    phone = await openAsShopUser(route)
+    const p = phone
+    const outdoor = '[data-tag="image-outdoor"]'
+    const thumbs = () => p.page.locator(`${outdoor} .fenwa-upload__thumb`).evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))
+    const before = await thumbs()
+    // the file's stand-in holds the calls of the tests before this one
+    const uploads = () => standIn.requests('esfManage/up_sale_images').slice(uploadsBefore)
+    const deletes = () => standIn.requests('esfManage/del_sale_images').slice(deletesBefore)
+    const uploadsBefore = standIn.requests('esfManage/up_sale_images').length
+    const deletesBefore = standIn.requests('esfManage/del_sale_images').length
+    // the picture's upload waits until the form has closed
+    let release = (): void => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await p.page.route(
+      (url) => url.href.startsWith(standIn.url),
+      async (r) => {
+        if (r.request().method() === 'POST' && (r.request().postDataBuffer()?.includes('up_sale_images') ?? false)) await held
+        await r.continue()
+      },
+    )
+    const chooser = p.page.waitForEvent('filechooser', { timeout: 5000 })
+    await p.tap(`${outdoor} .fenwa-upload__add`)
+    await (await chooser).setFiles([{ name: 'yard.png', mimeType: 'image/png', buffer: rgbaPng(64, 64, () => [40, 160, 90, 255] as const) }])
+    await expect.poll(thumbs).toHaveLength(before.length + 1)
+    await p.page.locator(`${outdoor} .fenwa-upload__del`).last().click()
+    await expect.poll(() => deletes().length).toBe(1)
+    // the form closes: the home screen takes its place
+    await p.page.evaluate(() => (globalThis as unknown as { $Util: { openLink(url: string, target: string): void } }).$Util.openLink('/pages/index/index', '_self'))
+    await p.page.waitForSelector('.index-1905')
+    release()
+    await expect.poll(() => uploads().length).toBe(1)
+    const stored = uploads()[0]!.files[0]!.url
+    await expect.poll(() => deletes().map((r) => r.fields.img_path)).toContain(stored)
+    expect(deletes()).toHaveLength(2)
+    expect(deletes()[1]!.fields).toMatchObject({ esf_id: '2001', img_path: stored, img_tag: 'outdoor' })
+    // opened again, the listing holds the pictures it had
+    await p.page.unroute(() => true)
+    await openForm(p, route)
+    await expect.poll(thumbs).toEqual(before)
+    expect(before).not.toContain(stored)
+  })
+
   it('the rent form of 写字楼 shows its two time rows', async () => {
     phone = await openAsShopUser('pagesB/my/create/sale_rent?pub_type=4')
     const p = phone

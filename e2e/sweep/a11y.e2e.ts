@@ -13,8 +13,11 @@ import { useSweepStandIn } from './ownStandIn'
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
-/** The rules checked: a button, a tappable element acting as one, a picture and an entry field without a name. */
-const RULES = ['button-name', 'aria-command-name', 'image-alt', 'role-img-alt', 'input-image-alt', 'label', 'select-name']
+/**
+ * The rules checked: a button, a tappable element acting as one, a picture and an entry field
+ * without a name; a window that forbids zooming; a scrolling region the keyboard cannot reach.
+ */
+const RULES = ['button-name', 'aria-command-name', 'image-alt', 'role-img-alt', 'input-image-alt', 'label', 'select-name', 'meta-viewport', 'scrollable-region-focusable']
 
 /** The stand-in's consultant, the signed-in person of a row that names none. */
 const CONSULTANT = '13800000001'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { backgroundImageStyle, safeHttpUrl } from './safeUrl'
+import { backgroundImageStyle, safeHttpUrl, webAddress } from './safeUrl'
 
 describe('safeHttpUrl', () => {
   it.each([
@@ -28,6 +28,19 @@ describe('safeHttpUrl', () => {
     [{ href: 'https://a.cn' }],
   ])('refuses %j', (value) => {
     expect(safeHttpUrl(value)).toBe('')
+  })
+})
+
+describe('webAddress', () => {
+  it.each([
+    ['https://media.example.cn/v/tour 1.mp4', 'https://media.example.cn/v/tour 1.mp4'],
+    [' http://a.cn/x ', 'http://a.cn/x'],
+  ])('keeps the web address %j, blanks inside included', (value, expected) => {
+    expect(webAddress(value)).toBe(expected)
+  })
+
+  it.each([['abc'], ['javascript:alert(1)'], ['//a.cn/x'], ['http://'], ['blob:https://a.cn/1'], [''], [undefined]])('refuses %j', (value) => {
+    expect(webAddress(value)).toBe('')
   })
 })
 

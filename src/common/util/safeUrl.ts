@@ -10,14 +10,16 @@ const WEB_ADDRESS = /^https?:\/\//i
 const CONTROL_OR_BLANK = /[\u0000-\u0020\u007f]/
 
 /**
- * The address when it is an http or https address (surrounding blanks trimmed), else ''.
+ * The address when it is an http or https address the URL parser takes (surrounding blanks
+ * trimmed), else ''. Blanks inside pass: a media file's name may hold one. For an address that only
+ * has to name something on the web, such as a video to play.
  *
- * @example safeHttpUrl(' https://a.cn/x ') → 'https://a.cn/x'; safeHttpUrl('javascript:alert(1)') → ''
+ * @example webAddress('https://a.cn/tour 1.mp4') → 'https://a.cn/tour 1.mp4'; webAddress('abc') → ''
  */
-export function safeHttpUrl(value: unknown): string {
+export function webAddress(value: unknown): string {
   if (typeof value !== 'string') return ''
   const text = value.trim()
-  if (!WEB_ADDRESS.test(text) || CONTROL_OR_BLANK.test(text)) return ''
+  if (!WEB_ADDRESS.test(text)) return ''
   try {
     // "http://" alone, or a host the URL parser refuses, is no address
     new URL(text)
@@ -25,6 +27,17 @@ export function safeHttpUrl(value: unknown): string {
     return ''
   }
   return text
+}
+
+/**
+ * The address when it is an http or https address (surrounding blanks trimmed) without controls or
+ * blanks inside, else ''. For an address that reaches a frame, a link or an inline style.
+ *
+ * @example safeHttpUrl(' https://a.cn/x ') → 'https://a.cn/x'; safeHttpUrl('javascript:alert(1)') → ''
+ */
+export function safeHttpUrl(value: unknown): string {
+  const text = webAddress(value)
+  return CONTROL_OR_BLANK.test(text) ? '' : text
 }
 
 /** Escapes a text for a double-quoted CSS string: quotes, backslashes and anything below a space. */

@@ -269,6 +269,28 @@ describe('failures and removals during a batch', () => {
     expect(images()).toEqual(STORED)
   })
 
+  it.each<[string, boolean, ReplyBody | undefined, string[]]>([
+    ['a removed picture stored: its copy is told as removed all the same', true, undefined, ['delete', 'delete']],
+    ['a kept picture that could not be stored: no toast, no event', false, { ac: 'err', msg: '图片过大' }, []],
+    ['a kept picture stored: no event', false, undefined, []],
+  ])('after the form closed before the upload returned, %s', async (_case, remove, reply, told) => {
+    const { t, api, events } = await boot()
+    const gates = holdUploads(reply)
+    pick(t, ['c'])
+    await tapAdd(t)
+    await vi.waitFor(() => expect(gates.waiting()).toEqual(['2']), { timeout: 3000 })
+    if (remove) await t.tap(t.findAll('.fenwa-upload__del')[2]!)
+    // the form leaves the stack: a fresh copy of the page takes its place
+    await t.relaunch(HOLDER)
+    const sentBefore = events.length
+    gates.release(2)
+    await api.idle()
+    await flush()
+    expect(names(events)).toEqual(told)
+    if (remove) expect(events[sentBefore]![1]).toMatchObject({ currentImage: uploads()[0]!.files[0]!.url, imgTag: 'indoor' })
+    expect(t.dialogs().toast).toBeNull()
+  })
+
   it('drags nothing while a batch uploads, while a tap still opens the preview', async () => {
     const { t, api, events, images } = await boot()
     const gates = holdUploads()

@@ -119,6 +119,22 @@ describe('the report form', () => {
   })
 })
 
+describe('an address without a listing', () => {
+  it.each([['no query', ''], ['no listing id', 'house_type=1'], ['a word for the id', 'house_type=1&esf_id=abc'], ['listing 0', 'house_type=2&esf_id=0']])(
+    'shows no form for %s: "您浏览的信息不存在", back 3000 ms later, asking nothing',
+    async (_case, query) => {
+      const t = await openReport(query)
+      expect(t.exists('.jubao__form')).toBe(false)
+      expect(t.exists('.fix-bottom-button')).toBe(false)
+      expect(t.dialogs().toast).toBe('您浏览的信息不存在')
+      expect(traffic.to('esfManage', 'get_config')).toEqual([])
+      await t.advance(3000)
+      expect(t.stack()).toEqual([HOME])
+      expect(reports()).toEqual([])
+    },
+  )
+})
+
 describe('the report and the sign-in', () => {
   it('shows no button to a visitor', async () => {
     const t = await openReport(undefined, {})

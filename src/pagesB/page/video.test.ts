@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { $Url } from '@/config/urls'
 import { reply, transportFailure } from '@/platform/http/double'
 import { bootTestHost, flush, testPage, type TestHost } from '../../../test/host'
-import VideoPage, { VIDEO_INFO_DEADLINE_MS, decodeVideoPath, videoBox } from './video.vue'
+import VideoPage, { VIDEO_INFO_DEADLINE_MS, decodeVideoPath, isVideoAddress, videoBox } from './video.vue'
 
 const PAGE = 'pagesB/page/video'
 const Home = defineComponent({ render: () => h('div', { class: 'tavikapp home' }, '首页') })
@@ -17,6 +17,19 @@ async function boot(size = { windowWidth: 375, windowHeight: 667 }, fakeTimers =
 }
 
 const video = (t: TestHost) => t.find<HTMLVideoElement>('.page-video video')
+
+describe('isVideoAddress', () => {
+  it.each([
+    [MP4, true],
+    ['blob:http://127.0.0.1:8080/5f1c', true],
+    ['abc', false],
+    ['javascript://alert(1)', false],
+    ['blob:null/5f1c', false],
+    ['', false],
+  ])('%j: %s', (path, playable) => {
+    expect(isVideoAddress(path)).toBe(playable)
+  })
+})
 
 describe('decodeVideoPath', () => {
   const once = encodeURIComponent(MP4)
@@ -106,7 +119,12 @@ describe('video page', () => {
     expect(t.dialogs().toast).toBeNull()
   })
 
-  it.each([['no query', PAGE], ['an empty address', `${PAGE}?video_path=`]])('plays nothing and asks nothing for %s: "没找着您要浏览的信息", then back', async (_case, route) => {
+  it.each([
+    ['no query', PAGE],
+    ['an empty address', `${PAGE}?video_path=`],
+    ['a word', `${PAGE}?video_path=abc`],
+    ['a script link', `${PAGE}?video_path=${encodeURIComponent('javascript://alert(1)')}`],
+  ])('plays nothing and asks nothing for %s: "没找着您要浏览的信息", then back', async (_case, route) => {
     const t = await boot()
     await t.open(route)
     expect(t.exists('.page-video')).toBe(true)

@@ -87,7 +87,6 @@ describe('entering and loading', () => {
   })
 
   it.each<[string, () => void]>([
-    ['an error', () => standIn().reply('esfManage', 'get_config', { ac: 'err', msg: '配置读取失败' })],
     ['a blank reply', () => standIn().reply('esfManage', 'get_config', { ac: 'blank', msg: '', data: '' })],
     ['a reply without the list', () => standIn().reply('esfManage', 'get_config', { ac: 'ok', msg: '', data: {} })],
     [
@@ -108,6 +107,16 @@ describe('entering and loading', () => {
     await save(t)
     expect(t.dialogs().toast).toBe('请选择发布范围')
     expect(sent('save_bonus')).toEqual([])
+  })
+
+  it('options refused with an error show why and go back after the toast, asking for no record', async () => {
+    standIn().reply('esfManage', 'get_config', { ac: 'err', msg: '配置读取失败' })
+    const t = await open(ROUTE, { over: MY_INDEX })
+    expect(t.dialogs().toast).toBe('配置读取失败')
+    expect(range(t)).toBe('请选择')
+    expect(sent('load_bonus')).toEqual([])
+    await t.advance(3000)
+    expect(t.stack()).toEqual([HOME, MY_INDEX])
   })
 
   it('a record that fails to load shows why and goes back after the toast', async () => {

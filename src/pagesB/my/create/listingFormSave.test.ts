@@ -467,8 +467,12 @@ describe('photos and videos', () => {
     expect(calls('esfManage/load_sale_detail').filter((f) => f.load_item === 'photos')).toHaveLength(2)
   })
 
-  it('a picture removed while it uploads is removed from the listing once stored, as any stored picture is', async () => {
-    const t = await open(`/${SALE}?pub_type=3&esf_id=2001`)
+  it.each([
+    ['on the open form', false],
+    ['after the form closed before the upload returned', true],
+  ])('a picture removed while it uploads is removed from the listing once stored, as any stored picture is: %s', async (_case, closeFirst) => {
+    const route = `/${SALE}?pub_type=3&esf_id=2001`
+    const t = await open(route)
     await shown(t)
     let release = (): void => undefined
     standIn().replyOnce('esfManage', 'up_sale_images', () => new Promise((resolve) => (release = () => resolve(undefined))))
@@ -477,9 +481,16 @@ describe('photos and videos', () => {
     await t.tap(block(t, 'image-outdoor').querySelector('.fenwa-upload__add')!)
     await vi.waitFor(() => expect(calls('esfManage/up_sale_images')).toHaveLength(1), { timeout: 3000 })
     const local = thumbs(t, 'image-outdoor').at(-1)
+    const photoLoads = () => calls('esfManage/load_sale_detail').filter((f) => f.load_item === 'photos').length
+    const loadsBefore = photoLoads()
     await t.tap([...block(t, 'image-outdoor').querySelectorAll('.fenwa-upload__del')].at(-1)!)
-    // the removal of a picture still uploading names its local path
+    // the removal of a picture still uploading names its local path; the group is reloaded after it
     await vi.waitFor(() => expect(calls('esfManage/del_sale_images')).toHaveLength(1))
+    await vi.waitFor(() => expect(photoLoads()).toBe(loadsBefore + 1))
+    if (closeFirst) {
+      await t.back()
+      expect(t.stack()).toEqual([HOME])
+    }
     release()
     await vi.waitFor(() => expect(calls('esfManage/del_sale_images')).toHaveLength(2))
     await t.idle()
@@ -488,8 +499,16 @@ describe('photos and videos', () => {
       expect.objectContaining({ esf_id: '2001', img_path: local, img_tag: 'outdoor' }),
       expect.objectContaining({ house_type: '1', esf_id: '2001', img_path: stored, img_tag: 'outdoor' }),
     ])
-    // the listing on the server holds no copy of it, and the reloaded group shows none
-    await t.vm<{ loadImageList(): Promise<void> }>().loadImageList()
+    // the listing on the server holds no copy of it: the group shows none, reloaded or opened anew
+    if (closeFirst) {
+      // the closed form asks for nothing more, and shows nothing
+      expect(photoLoads()).toBe(loadsBefore + 1)
+      expect(t.dialogs()).toMatchObject({ modal: null, toast: null })
+      await t.open(route)
+      await shown(t)
+    } else {
+      await t.vm<{ loadImageList(): Promise<void> }>().loadImageList()
+    }
     await flush()
     expect(thumbs(t, 'image-outdoor')).toEqual(before)
     expect(before).not.toContain(stored)

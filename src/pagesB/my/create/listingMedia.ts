@@ -39,12 +39,17 @@ export const listingMediaPage = defineComponent({
     },
     onDeleteImage(e: { currentImage: string | undefined; imgTag: string }): void {
       const fields = { house_type: this.traits.house_type, esf_id: this.esf_id, img_path: e.currentImage ?? '', img_tag: e.imgTag }
-      // an error reloads nothing: the group keeps what the uploader shows
-      $Api.apiEsfManage('del_sale_images', fields).then(() => this.loadImageList(), () => undefined)
+      // an error reloads nothing: the group keeps what the uploader shows; a form closed meanwhile (the
+      // stored copy of a picture removed while it uploaded) reloads nothing either
+      $Api.apiEsfManage('del_sale_images', fields).then(() => this.reloadOpen('photos'), () => undefined)
     },
     onDeleteVideo(e: { deleteItem: string | undefined; videoTag: string }): void {
       const fields = { house_type: this.traits.house_type, esf_id: this.esf_id, cover_path: e.deleteItem ?? '', video_tag: e.videoTag }
-      $Api.apiEsfManage('del_sale_videos', fields).then(() => this.loadVideoList(), () => undefined)
+      $Api.apiEsfManage('del_sale_videos', fields).then(() => this.reloadOpen('videos'), () => undefined)
+    },
+    /** Reloads a part while the form is open. */
+    reloadOpen(item: 'photos' | 'videos'): Promise<void> | undefined {
+      return this.run.closed ? undefined : this.reloadMedia(item)
     },
     onDragedImage(e: { allImages: string[]; imgTag: string }): void {
       const fields = { house_type: this.traits.house_type, esf_id: this.esf_id, img_paths: [...e.allImages], img_tag: e.imgTag }

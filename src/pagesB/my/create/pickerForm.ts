@@ -97,20 +97,21 @@ export function startListingPickerForm(
   form: ListingPickerForm,
   options: PageQuery,
   flag: string,
-  { desk = true }: { desk?: boolean } = {},
+  { desk = true, sayFailure = false }: { desk?: boolean; sayFailure?: boolean } = {},
 ): Promise<PickerOption[] | undefined> {
   if (!enterPickerForm(form.run, form, { desk })) return Promise.resolve(undefined)
   form.house_type = intOf(options.house_type)
   form.esf_id = intOf(options.esf_id)
-  return loadPickerOptions(form.run, flag)
+  return loadPickerOptions(form.run, flag, sayFailure ? (e) => failAndGoBack(form.run, form, e) : undefined)
 }
 
 /**
  * Asks `esfManage/get_config` for the option list under `flag`. Answers the list, or undefined when
  * it does not come (a failure, a lost connection, a reply without the list): the form then shows
- * nothing and asks for nothing further.
+ * nothing and asks for nothing further. A failure (an error reply) goes to `failed` while the page is
+ * open, when the form says it; otherwise it is only logged.
  */
-export function loadPickerOptions(run: PageRun, flag: string): Promise<PickerOption[] | undefined> {
+export function loadPickerOptions(run: PageRun, flag: string, failed?: (failure: unknown) => void): Promise<PickerOption[] | undefined> {
   return $Api.apiEsfManage('get_config', { [flag]: 1 }).then(
     (reply) => {
       const data = replyData(reply)
@@ -118,7 +119,8 @@ export function loadPickerOptions(run: PageRun, flag: string): Promise<PickerOpt
       return !run.closed && Array.isArray(list) ? (list.filter(isRecord) as unknown as PickerOption[]) : undefined
     },
     (e: unknown) => {
-      log(e)
+      if (failed && !run.closed) failed(e)
+      else log(e)
       return undefined
     },
   )
