@@ -65,7 +65,9 @@ describe('the project list and the project search', () => {
     expect(await phone.text('.house-list__city')).toBe('平泉')
     await page.fill('.house-list__input', '翠湖')
     await phone.tap('.house-list__button')
-    await page.waitForFunction(() => document.querySelectorAll('.house-list .card-105 .item').length === 3)
+    // of the projects that pay commission, only 翠湖花园 matches the keyword
+    await page.waitForFunction(() => document.querySelectorAll('.house-list .card-105 .item').length === 1)
+    expect(await phone.text('.house-list .card-105 .item')).toContain('翠湖花园')
     await shot(page, 'broker')
     await phone.tap('.house-list__city')
     await page.waitForSelector('.tavikapp.changecity .city:has-text("兴安")')
