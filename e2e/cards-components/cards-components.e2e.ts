@@ -7,6 +7,10 @@ const root = fileURLToPath(new URL('../../', import.meta.url))
 const WIDTH = 375
 const units = (n: number) => (n * WIDTH) / 750
 
+/** The sample pictures the fixture's cards show, as the server gives them: uploads on the server. */
+const PICTURES = `${root}e2e/cards-components/fixture/pictures/`
+const SAMPLE_PICTURE = /\/yqplus\/assets\/upload\/sample\/([\w-]+\.svg)$/
+
 // the QR picture lives outside the stand-in's media folder; answer it with a picture of our own
 const QR_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200"><rect width="200" height="200" fill="#fff"/>' +
@@ -30,7 +34,11 @@ afterAll(async () => {
 
 async function openSample(query = '', height = 740): Promise<PhonePage> {
   const phone = await openPhone('about:blank', { width: WIDTH, height })
-  await phone.page.route('**/yqplus/assets/upload/**', (route) => route.fulfill({ contentType: 'image/svg+xml', body: QR_SVG }))
+  // the server's uploads: answered only at the server's origin, so a picture drawn from anywhere else fails
+  await phone.page.route(`${baseUrl()}/yqplus/assets/upload/**`, (route) => {
+    const sample = SAMPLE_PICTURE.exec(new URL(route.request().url()).pathname)?.[1]
+    return sample ? route.fulfill({ path: PICTURES + sample }) : route.fulfill({ contentType: 'image/svg+xml', body: QR_SVG })
+  })
   await phone.page.goto(`${fixtureUrl}#/pages/sample/cards${query}`)
   await phone.page.locator('.cards-sample').waitFor()
   return phone
@@ -73,6 +81,9 @@ describe('the card components on a phone', () => {
     expect(await phone.text('#esf .item-esf__place')).toBe('3室2厅/阳光小区')
     expect(await phone.count('#esf .item-esf__row:first-child .item-esf__tag')).toBe(4)
     expect(await phone.text('#houses .house-card:nth-child(2) .house-card__price')).toBe('0')
+    // a picture the server gives as a path on itself is drawn from the server
+    const picture = await phone.page.locator('#houses .house-card__img').first().evaluate((img: HTMLImageElement) => ({ src: img.src, loaded: img.naturalWidth > 0 }))
+    expect(picture).toEqual({ src: `${baseUrl()}/yqplus/assets/upload/sample/house-1.svg`, loaded: true })
   })
 
   it('lays a project card out 280 units high with 29 units at each side, and margin:0 spans the list', async () => {
@@ -87,13 +98,32 @@ describe('the card components on a phone', () => {
     expect(article.width).toBeCloseTo(WIDTH, 0)
   })
 
-  it('keeps the tags on one line and cuts off those past the column', async () => {
-    const row = await box(phone, '#houses .house-card__tags')
-    expect(row.height).toBeCloseTo(units(42), 0)
-    const first = await box(phone, '#houses .house-card__tags .house-card__tag:first-child')
-    const last = await box(phone, '#houses .house-card__tags .house-card__tag:last-child')
-    expect(last.top).toBe(first.top)
-    expect(last.left).toBeGreaterThan(row.right)
+  it('keeps the tags on one line and leaves out whole those past the column', async () => {
+    const rows = await phone.page.locator('#houses .house-card__tags').evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect()
+        const tags = [...el.querySelectorAll('.house-card__tag')].map((t) => t.getBoundingClientRect())
+        // the row hides what overflows it: a tag is visible where its box meets the row's
+        const meets = (t: DOMRect) => t.left < r.right && t.right > r.left && t.top < r.bottom && t.bottom > r.top
+        const inside = (t: DOMRect) => t.left >= r.left - 0.5 && t.right <= r.right + 0.5 && t.top >= r.top - 0.5 && t.bottom <= r.bottom + 0.5
+        const visible = tags.filter(meets)
+        return {
+          height: r.height,
+          visible: visible.length,
+          cut: visible.filter((t) => !inside(t)).length,
+          lines: new Set(visible.map((t) => Math.round(t.top))).size,
+          hidden: tags.length - visible.length,
+          lastVisible: meets(tags[tags.length - 1]!),
+        }
+      }),
+    )
+    expect(rows).toHaveLength(2)
+    for (const row of rows) {
+      expect(row.height).toBeCloseTo(units(42), 0)
+      expect(row).toMatchObject({ cut: 0, lines: 1, lastVisible: false })
+      expect(row.visible).toBeGreaterThan(0)
+      expect(row.hidden).toBeGreaterThan(0)
+    }
   })
 
   it('fits an advertisement picture whole into a row as high as a project card', async () => {
