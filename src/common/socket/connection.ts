@@ -31,8 +31,13 @@ const run = {
   retry: 0 as ReturnType<typeof setTimeout> | 0,
   /** the union id the last "regClient" frame carried */
   registeredUnionid: '',
-  /** connections started in this run: the open of any after the first tells the pages the socket is back */
-  connections: 0,
+  /**
+   * a connection that was open went down on its own (an error or a close the app did not ask for by
+   * replacing it), so messages may have reached nobody: the next connection to open tells the pages
+   * the socket is back. The app's own replacement of a connection (the launch's first new-message
+   * check replaces the socket it has just started) leaves it alone.
+   */
+  dropped: false,
 }
 
 /** Forgets the socket state of an earlier run; the launch calls it first. */
@@ -41,7 +46,7 @@ export function resetSocketRun(): void {
   run.started = false
   run.retry = 0
   run.registeredUnionid = ''
-  run.connections = 0
+  run.dropped = false
 }
 
 /** The socket address: the development socket in a debug build, the production one otherwise. */
@@ -92,23 +97,30 @@ export function initWebsocket(host: SocketHost): void {
     return
   }
   run.started = true
-  const comesBack = run.connections++ > 0
   retire(currentTask())
   const task = phone.socket.connect(socketUrl(), { timeout: networkTimeout.connectSocket })
   appGlobals.$Websocket = task
   log(task.connectError === null ? 'websocket connected success' : 'websocket connected fail')
   // a replaced task's late events must not touch its successor
   const isCurrent = () => appGlobals.$Websocket === task
+  let opened = false
+  // a replaced task is no longer current when its close comes, on a later turn
+  const markDropped = () => {
+    if (opened && isCurrent()) run.dropped = true
+  }
   task.onOpen(() => {
     log('websocket onopen')
     log('WebSocket连接已打开！readyState=' + String(task.readyState))
     if (!isCurrent() || task.readyState !== SOCKET_OPEN) return
+    opened = true
     const registered = websocket_register(host).catch(() => undefined)
     // what came while the socket was down reached nobody: the pages ask for it, once the server
     // addresses this socket to the person again
-    if (comesBack) {
+    if (run.dropped) {
       void registered.then(() => {
-        if (isCurrent()) $WxNotificationCenter.postNotificationName(NOTIFY_SOCKET_REOPENED)
+        if (!isCurrent() || !run.dropped) return
+        run.dropped = false
+        $WxNotificationCenter.postNotificationName(NOTIFY_SOCKET_REOPENED)
       })
     }
   })
@@ -116,10 +128,12 @@ export function initWebsocket(host: SocketHost): void {
     log('websocket onerror')
     log('readyState=' + String(task.readyState))
     log(e.message)
+    markDropped()
     if (isCurrent()) websocket_close()
   })
   task.onClose(() => {
     log('WebSocket onClose！readyState=' + String(task.readyState))
+    markDropped()
   })
   task.onMessage((text) => {
     if (!isCurrent()) return

@@ -152,6 +152,45 @@ describe('the connection', () => {
     }
   })
 
+  it.each([
+    ['still connecting', false],
+    ['opened during the reconnect delay', true],
+  ])('does not tell the pages the socket is back when the launch replaced its first connection, %s', async (_when, openedMeanwhile) => {
+    await boot()
+    const told: string[] = []
+    const observer = {}
+    $WxNotificationCenter.addNotification(NOTIFY_SOCKET_REOPENED, () => told.push('back'), observer)
+    try {
+      // the launch: the first new-message check finds the socket it has just started silent
+      initWebsocket(host)
+      const first = t.phone.socket.last
+      checkWarnNewMessageInFoot(host)
+      if (openedMeanwhile) {
+        first.open()
+        await flush()
+      }
+      await t.advance(500)
+      expect(first.closeCalls).toHaveLength(1)
+      t.phone.socket.last.open()
+      await flush()
+      expect(t.phone.socket.tasks).toHaveLength(2)
+      expect(frameTypes(t.phone.socket.last.sentJson)).toEqual(['regClient'])
+      expect(told).toEqual([])
+      // that connection drops and comes back: now messages may have reached nobody, and the pages hear it once
+      t.phone.socket.last.drop()
+      reInitWebsocket(host)
+      await t.advance(500)
+      t.phone.socket.last.open()
+      await flush()
+      expect(told).toEqual(['back'])
+      t.phone.socket.last.feed({ type: 'ping' })
+      await t.advance(5000)
+      expect(told).toEqual(['back'])
+    } finally {
+      $WxNotificationCenter.removeNotification(NOTIFY_SOCKET_REOPENED, observer)
+    }
+  })
+
   it('keeps a union id the caller gave and sends the stored site key', async () => {
     await boot()
     setCache('site_enkey', 'sz')
