@@ -1,17 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { apiUrl, postForm, useStandInServer } from './testing'
+import { callPair, useStandInServer, type CallReply } from './testing'
 
 // What a form writes is what later reads of the same record answer, until the stand-in is reset.
 
 const standIn = useStandInServer()
 
-type Reply = { ac: string; msg?: string; data?: unknown }
+type Reply = CallReply
 type Fields = Record<string, string | number>
-const call = async (pair: string, fields: Fields) => {
-  const [opmod = '', method = ''] = pair.split('/')
-  return (await postForm(apiUrl(standIn().url), { opmod, method, ...fields })).body as Reply
-}
+const call = (pair: string, fields: Fields) => callPair(standIn().url, pair, fields)
 const rows = (reply: Reply) => (Array.isArray(reply.data) ? (reply.data as Array<Record<string, unknown>>) : [])
 
 async function signIn(number: string): Promise<string> {

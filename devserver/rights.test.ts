@@ -6,16 +6,13 @@ import { ChatBook } from './chat'
 import { isKnownPair } from './methods'
 import { NO_DESK_TEXT, NOT_SIGNED_IN, WORK_RIGHTS } from './rights'
 import type { StandIn } from './server'
-import { apiUrl, postForm, useStandInServer } from './testing'
+import { callPair, useStandInServer, type CallReply } from './testing'
 
 const standIn = useStandInServer()
 
-type Reply = { ac: string; msg?: string; data?: unknown }
+type Reply = CallReply
 type Fields = Record<string, string | number>
-const call = async (pair: string, fields: Fields) => {
-  const [opmod = '', method = ''] = pair.split('/')
-  return (await postForm(apiUrl(standIn().url), { opmod, method, ...fields })).body as Reply
-}
+const call = (pair: string, fields: Fields) => callPair(standIn().url, pair, fields)
 
 /** The account sign-in of `npm start`: the number gives the person the roles of the role table. */
 async function signIn(number: string): Promise<string> {

@@ -55,6 +55,19 @@ export async function postForm(url: string, fields: Record<string, string | numb
   return { status: res.status, body: parsed }
 }
 
+/** A reply record as the stand-in answers a call. */
+export interface CallReply {
+  ac: string
+  msg?: string
+  data?: unknown
+}
+
+/** Posts one call, named "opmod/method", with its fields to the stand-in at `base`, and reads the reply. */
+export async function callPair(base: string, pair: string, fields: Record<string, string | number>): Promise<CallReply> {
+  const [opmod = '', method = ''] = pair.split('/')
+  return (await postForm(apiUrl(base), { opmod, method, ...fields })).body as CallReply
+}
+
 /** A file of a multipart post: its form field, file name, type and bytes. */
 export interface PostedFile {
   field: string

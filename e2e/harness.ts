@@ -285,6 +285,16 @@ export async function signInAndBindPhone(phone: PhonePage, server: StandIn, numb
   await phone.tap(`${pop}__actlogin`)
   await expect.poll(() => page.evaluate(() => localStorage.getItem('unionid'))).toMatch(/^[\w-]{28}$/)
   // signed in without a phone: the pop-up stays open for the phone
+  await bindPhoneAtPopup(phone, server, number, scope)
+}
+
+/**
+ * At the open sign-in pop-up of a person signed in without a phone: switches to the phone step and
+ * binds `number` with the SMS code the stand-in sent.
+ */
+export async function bindPhoneAtPopup(phone: PhonePage, server: StandIn, number: string, scope = ''): Promise<void> {
+  const { page } = phone
+  const pop = `${scope}.app-login-pop`
   await phone.tap(`${pop}__switch`)
   await expect.poll(() => phone.text(`${pop}__title`)).toBe('手机验证')
   await page.fill(`${pop}__phone`, number)

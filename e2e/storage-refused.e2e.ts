@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { roleAccount, useOwnStandIn } from './harness'
+import { bindPhoneAtPopup, roleAccount, useOwnStandIn } from './harness'
 
 const PHONE = '13812345678'
 const SHOP_USER = '13800000002'
@@ -55,13 +55,7 @@ describe('a phone that refuses to store anything', () => {
     expect(await page.evaluate(() => localStorage.getItem('unionid'))).toBeNull()
 
     // signed in for this run without a bound phone: the switch link leads to the phone step
-    await phone.tap('.app-login-pop__switch')
-    await expect.poll(() => phone.text('.app-login-pop__title')).toBe('手机验证')
-    await page.fill('.app-login-pop__phone', PHONE)
-    await phone.tap('.app-login-pop__send')
-    await expect.poll(() => server().sms.lastCode(PHONE)).toMatch(/^\d{6}$/)
-    await page.fill('.app-login-pop__code', server().sms.lastCode(PHONE)!)
-    await phone.tap('.app-login-pop__bind')
+    await bindPhoneAtPopup(phone, server(), PHONE)
     await page.waitForSelector('.app-login-pop', { state: 'detached' })
     const bound = server().requests('account/bindphone')
     expect(bound.map((r) => r.fields)).toEqual([expect.objectContaining({ phone: PHONE })])

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { SAMPLE_POSITION, shot, signInAndBindPhone, useOwnStandIn } from './harness'
+import { bindPhoneAtPopup, SAMPLE_POSITION, shot, signInAndBindPhone, useOwnStandIn } from './harness'
 
 const PHONE = '13812345678'
 
@@ -43,13 +43,7 @@ describe('the questionnaire screens', () => {
     // the second screen demands a bound phone
     await phone.tap('.fix-bottom-button .button')
     await page.waitForSelector('.app-login-pop')
-    await phone.tap('.app-login-pop__switch')
-    await expect.poll(() => phone.text('.app-login-pop__title')).toBe('手机验证')
-    await page.fill('.app-login-pop__phone', PHONE)
-    await phone.tap('.app-login-pop__send')
-    await expect.poll(() => server().sms.lastCode(PHONE)).toMatch(/^\d{6}$/)
-    await page.fill('.app-login-pop__code', server().sms.lastCode(PHONE)!)
-    await phone.tap('.app-login-pop__bind')
+    await bindPhoneAtPopup(phone, server(), PHONE)
     await page.waitForSelector('.app-login-pop', { state: 'detached' })
 
     const third = page.locator('.wj-screen:visible')
