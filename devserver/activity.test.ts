@@ -45,8 +45,6 @@ describe('the stand-in’s point activities', () => {
     const { unionid, record } = standIn().accounts.add({ phone: '13900000009' })
     expect(await call(unionid, 'nationalmarketing_detail', { activity_id: 71 })).toMatchObject({ ac: 'ok', data: { enrolled: 0, house_id: 101, score: 30 } })
     expect(await call(unionid, 'nationalmarketing_poster', { activity_id: 71 })).toMatchObject({ ac: 'err' })
-    // before joining the person brought in nobody: no customers, not the sample ones
-    expect(await call(unionid, 'nationalmarketing_customer', { activity_id: 71, page: 1 })).toMatchObject({ ac: 'blank' })
     expect(await call(unionid, 'nationalmarketing_sign', { activity_id: 71 })).toMatchObject({ ac: 'ok' })
     expect(record.score).toBe(470)
     expect(await call(unionid, 'nationalmarketing_sign', { activity_id: 71 })).toMatchObject({ ac: 'err' })

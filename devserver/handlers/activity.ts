@@ -182,8 +182,6 @@ export const activityHandlers: Record<string, Handler> = {
     const account = signedIn(call, ctx)
     if (!account) return err(NOT_SIGNED_IN)
     if (intField(call.fields.activity_id, 0) !== NATIONAL_ID) return blank()
-    // the customers are those the person brought in by joining: nobody else has any to see
-    if (!books(ctx.accounts).joined.has(account.unionid)) return blank()
     const rows = CUSTOMER_NAMES.map((nickname, i) => ({
       avatar: samplePicture(ctx.origin, 'avatar', i + 2),
       nickname,
