@@ -60,7 +60,9 @@ describe('one kind of record by type', () => {
     await settle(() => expect(t.dialogs().modal?.content).toBe('客户不存在'))
     await t.answerModal()
     expect(top().route).toBe(MY)
-    expect(standIn().requests().filter((r) => r.fields.opmod === 'customer' || r.fields.opmod === 'viewhistory')).toHaveLength(0)
+    // no record is asked; the page-view report the app sends for every page it leaves is not one
+    const asked = standIn().requests().filter((r) => r.fields.opmod === 'customer' || (r.fields.opmod === 'viewhistory' && r.fields.method !== 'create'))
+    expect(asked).toHaveLength(0)
   })
 })
 
