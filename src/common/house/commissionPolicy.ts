@@ -9,7 +9,7 @@ import { DIALOG_DEFAULT_TEXT, Dialog } from '../page/dialog'
 import { SAVE_NETWORK_TEXT, type SaveGate } from '../request/save'
 import { onErr } from '../util/errors'
 import { goBack } from '../util/links'
-import { replyData } from '../util/parse'
+import { replyData } from '../request/reply'
 
 /** The policy text that means nothing has to be accepted. */
 export const DIRECT_POLICY = 'direct_querytel'

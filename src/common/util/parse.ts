@@ -1,3 +1,5 @@
+import { replyData } from '../request/reply'
+
 export { isEmpty } from '@/config/lang'
 export { decodeQueryValue, in_array, isPhone, parseJson } from './parseCore'
 
@@ -68,15 +70,6 @@ export function wholeNumber(value: unknown): number | undefined {
 export function houseIdOf(value: unknown): number {
   const id = intReading(value)
   return id > 0 ? id : 0
-}
-
-/**
- * The `data` of a server reply; undefined for "blank", null and anything else without one.
- *
- * @example replyData({ ac: 'ok', data: [1] }) → [1]; replyData('blank') → undefined
- */
-export function replyData(reply: unknown): unknown {
-  return typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined
 }
 
 /**

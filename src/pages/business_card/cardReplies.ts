@@ -1,6 +1,7 @@
 /** Readers of the business card's list replies. */
 import type { Visitor, VisitorList } from '@/pages/house/records'
-import { intOf, replyData } from '@/common/util/parse'
+import { intOf } from '@/common/util/parse'
+import { replyData } from '@/common/request/reply'
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { isEmpty } from '@/config/lang'
 import { $Api, type ApiResult } from '@/common/request/api'
-import { replyData } from '@/common/util/parse'
+import { replyData } from '@/common/request/reply'
 import type { AlbumEntry, FactLine, LayoutEntry, NewsListEntry, ProjectRecord, Visitor } from '@/pages/house/records'
 import { isRecord, rowsOf, visitorsOf } from './cardReplies'
 

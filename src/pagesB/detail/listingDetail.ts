@@ -7,7 +7,8 @@ import { $Cfgkeys } from '@/config/cfgkeys'
 import { isEmpty } from '@/config/lang'
 import { addPhotoSlides, addVideoSlides, addVrSlide, emptyMediaBanner, type MediaBanner } from '@/common/house/mediaBanner'
 import { $Api } from '@/common/request/api'
-import { houseIdOf, replyData } from '@/common/util/parse'
+import { houseIdOf } from '@/common/util/parse'
+import { replyData } from '@/common/request/reply'
 import type { FormValue } from '@/platform/http'
 
 /** `detail_info` of a listing record: the listing's own facts, as display texts. */

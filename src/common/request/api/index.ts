@@ -2,42 +2,49 @@ import { $config } from '@/config/config'
 import { isEmpty } from '@/config/lang'
 import { ApiCreator, type ApiFields, type ApiResult } from '../ApiCreator'
 import { getShareQudaoId, signedInAs } from '../../session/identity'
+import type { DataOf, FieldsOf } from '../contract'
 import { dedicatedMembers, GENERIC_OPMODS, type DedicatedMember, type GENERIC } from './table'
 
 export { DEDICATED, GENERIC } from './table'
 export type { ApiError, ApiFields, ApiReply, ApiResult } from '../ApiCreator'
 
-/** A dedicated member: posts its pair with the caller's fields. */
-export type DedicatedMethod = <D = unknown>(fields: ApiFields) => Promise<ApiResult<D>>
+type DedicatedName = DedicatedMember[0]
+/** The "opmod/method" a dedicated member posts. */
+type PairOfMember<N extends DedicatedName> = Extract<DedicatedMember, readonly [N, string, string]> extends readonly [N, infer O extends string, infer M extends string] ? `${O}/${M}` : never
+
+/** A dedicated member: posts its pair with the caller's fields; answers the pair's reply. */
+export type DedicatedMethod<K extends string = string> = (fields: FieldsOf<K>) => Promise<ApiResult<DataOf<K>>>
 
 type GenericName = keyof typeof GENERIC
+type OpmodOf<G extends GenericName> = (typeof GENERIC)[G]['opmod']
 /** The methods a generic member takes: those its callers post, or any for an opmod without a list. */
 type MethodOf<G extends GenericName> = (typeof GENERIC)[G]['methods'] extends readonly []
   ? string
   : (typeof GENERIC)[G]['methods'][number]
 
-/** A generic member: the method name, the fields (absent or empty: a new record) and a flag that changes nothing. */
-export type GenericMethod<M extends string = string> = <D = unknown>(
-  method: M,
-  fields?: ApiFields | null,
+/**
+ * A generic member of opmod `O`: the method name, the fields (absent or empty: a new record) and a
+ * flag that changes nothing; answers the pair's reply.
+ */
+export type GenericMethod<O extends string = string, M extends string = string> = <K extends M>(
+  method: K,
+  fields?: FieldsOf<`${O}/${K}`> | null,
   flag?: unknown,
-) => Promise<ApiResult<D>>
-
-type DedicatedName = DedicatedMember[0]
+) => Promise<ApiResult<DataOf<`${O}/${K}`>>>
 
 /** `apiDialog` answers true at once for "rsh_pulltime_infoot" while the bottom bars' check is off. */
 export interface DialogMethod {
-  <D = unknown>(method: 'rsh_pulltime_infoot', fields?: ApiFields | null, flag?: unknown): Promise<ApiResult<D>> | true
-  <D = unknown>(method: MethodOf<'apiDialog'>, fields?: ApiFields | null, flag?: unknown): Promise<ApiResult<D>>
+  (method: 'rsh_pulltime_infoot', fields?: FieldsOf<'dialog/rsh_pulltime_infoot'> | null, flag?: unknown): Promise<ApiResult<DataOf<'dialog/rsh_pulltime_infoot'>>> | true
+  <K extends Exclude<MethodOf<'apiDialog'>, 'rsh_pulltime_infoot'>>(method: K, fields?: FieldsOf<`dialog/${K}`> | null, flag?: unknown): Promise<ApiResult<DataOf<`dialog/${K}`>>>
 }
 
-export type ServerMethods = { [N in Exclude<DedicatedName, 'apiAccountPermission'>]: DedicatedMethod } & {
-  [G in Exclude<GenericName, 'apiDialog'>]: GenericMethod<MethodOf<G>>
+export type ServerMethods = { [N in Exclude<DedicatedName, 'apiAccountPermission'>]: DedicatedMethod<PairOfMember<N>> } & {
+  [G in Exclude<GenericName, 'apiDialog'>]: GenericMethod<OpmodOf<G>, MethodOf<G>>
 } & {
-  apiAccountPermission: <D = unknown>(fields?: ApiFields | null) => Promise<ApiResult<D>>
+  apiAccountPermission: (fields?: FieldsOf<'account/permission'> | null) => Promise<ApiResult<DataOf<'account/permission'>>>
   apiDialog: DialogMethod
   /** The step behind the generic members: posts `opmod`/`method` with the fields (absent: a new record). */
-  getData: <D = unknown>(opmod: string, method: string, fields?: ApiFields | null) => Promise<ApiResult<D>>
+  getData: <O extends string, M extends string>(opmod: O, method: M, fields?: FieldsOf<`${O}/${M}`> | null) => Promise<ApiResult<DataOf<`${O}/${M}`>>>
 }
 
 /** Writes the pair, then the call's own `extra` fields, into the caller's record and starts the call. */
@@ -46,7 +53,7 @@ function post<D>(opmod: string, method: string, fields: ApiFields, extra: ApiFie
   return new ApiCreator(fields).getData() as Promise<ApiResult<D>>
 }
 
-function recordOf(fields: ApiFields | null | undefined): ApiFields {
+function fieldsOrNew(fields: ApiFields | null | undefined): ApiFields {
   return fields === undefined || fields === null || isEmpty(fields) ? {} : fields
 }
 
@@ -62,13 +69,13 @@ function esf<D>(method: string, fields?: ApiFields | null): Promise<ApiResult<D>
     const channelId = getShareQudaoId()
     if (channelId > 0) extra.channel_id = channelId
   }
-  return post<D>('esf', method, recordOf(fields), extra)
+  return post<D>('esf', method, fieldsOrNew(fields), extra)
 }
 
 function dialog<D>(method: string, fields?: ApiFields | null): Promise<ApiResult<D>> | true {
   // the only caller checks the same flag first; nothing is posted while the check is off
   if (method === 'rsh_pulltime_infoot' && $config.diable_timer_checkwarnmsg_infoot) return true
-  return post<D>('dialog', method, recordOf(fields))
+  return post<D>('dialog', method, fieldsOrNew(fields))
 }
 
 function buildApi(): ServerMethods {
@@ -77,7 +84,7 @@ function buildApi(): ServerMethods {
     members[name] = (fields: ApiFields) => post(opmod, method, fields)
   }
   for (const [name, opmod] of Object.entries(GENERIC_OPMODS)) {
-    members[name] = (method: string, fields?: ApiFields | null) => post(opmod, method, recordOf(fields))
+    members[name] = (method: string, fields?: ApiFields | null) => post(opmod, method, fieldsOrNew(fields))
   }
   members.apiAccountPermission = (fields?: ApiFields | null) => post('account', 'permission', fields ?? {}, { req_type: 'app' })
   members.apiHousePoster = (fields: ApiFields) => post('house', 'poster', fields, { use_yqpuid: '1' })

@@ -10,7 +10,7 @@ import LoanInputRow from './LoanInputRow.vue'
 import LoanPickerRow from './LoanPickerRow.vue'
 import LoanStart from './LoanStart.vue'
 import LoanTabs from './LoanTabs.vue'
-import { rateBands, type FieldValue, type LoanOption, type LoanRates } from './loan'
+import { rateBands, type FieldValue, type LoanOption } from './loan'
 
 const dialog = new Dialog()
 
@@ -42,7 +42,7 @@ export const calculatorPage = defineComponent({
      * comes after the page closed answers null and shows nothing.
      */
     requestRates(loanType: number): Promise<LoanOption<FieldValue>[] | null> {
-      return $Api.apiToolsLoanrate<LoanRates>({ loan_type: loanType }).then(
+      return $Api.apiToolsLoanrate({ loan_type: loanType }).then(
         (result) => {
           if (this.run.closed) return null
           if (result === 'blank') {

@@ -5,6 +5,7 @@
  */
 import { isEmpty } from '@/config/lang'
 import { decodeQueryValue } from '@/common/util/parse'
+import type { LoanRates } from '@/common/request/contract/tools'
 
 /** A form field: a number the page set, or the text the person typed, unchanged. */
 export type FieldValue = number | string
@@ -41,12 +42,6 @@ export function termOptions(): LoanOption[] {
   return Array.from({ length: 30 }, (_, i) => ({ name: `${i + 1}年 (${12 * (i + 1)}期)`, value: i + 1 }))
 }
 
-/** The rate fields of a `tools/loan_rate` reply. */
-export interface LoanRates {
-  prime_rate_1?: unknown
-  prime_rate_5?: unknown
-  prime_rate_30?: unknown
-}
 
 const BAND_NAMES = [
   ['基准利率[1年以内]', 'prime_rate_1'],

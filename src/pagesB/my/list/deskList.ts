@@ -18,7 +18,7 @@ import { isEmpty } from '@/config/lang'
 import { stopPullDownRefresh } from '@/platform/host'
 import { readDraft } from '@/pagesB/my/create/listingDrafts'
 import { sameCode } from '@/pagesB/my/create/listingOptions'
-import { replyData } from '@/common/util/parse'
+import { replyData } from '@/common/request/reply'
 import { DESK_KINDS, isPlaceholder, KIND_NAMES, NO_DATA_ROW, pubTypeOfName, type DeskKind, type DeskRow } from './deskKinds'
 
 export const dialog = new Dialog()

@@ -1,0 +1,27 @@
+/**
+ * What the server takes and answers, by "opmod/method": for each pair the app calls, the fields the
+ * caller sends (beside `opmod`, `method` and the identity fields the channel adds) and the type of
+ * the reply's `data`. `$Api` is typed from it, and the stand-in builds its replies through the same
+ * types, so a field renamed or dropped on one side fails the type check on the other.
+ *
+ * Pure types, one file per family of opmods, importing nothing but `./pair` and each other: the
+ * stand-in's own type check reads them too.
+ */
+import type { CommonContract } from './common'
+import type { HomeContract } from './home'
+import type { ToolsContract } from './tools'
+import type { AnyFields, Pair } from './pair'
+
+export type { AnyFields, FieldScalar, FieldValue, Pair } from './pair'
+
+/** Every pair the contract describes. */
+export interface ServerContract extends CommonContract, HomeContract, ToolsContract {}
+
+/** A key of the contract: "opmod/method". */
+export type PairKey = keyof ServerContract
+
+/** The fields a pair's caller sends; any record for a pair the contract does not describe. */
+export type FieldsOf<K extends string> = K extends PairKey ? ServerContract[K] extends Pair<infer F, unknown> ? F & AnyFields : AnyFields : AnyFields
+
+/** The type of a pair's reply `data`; unknown for a pair the contract does not describe. */
+export type DataOf<K extends string> = K extends PairKey ? ServerContract[K] extends Pair<unknown, infer D> ? D : unknown : unknown
