@@ -7,6 +7,9 @@ import { $LastVisitHouse, $LoginFailure } from '../app/appCells'
 import { Dialog } from '../page/dialog'
 import { hasStoredIdentity, requestClient, storedSiteKey } from '../session/identity'
 import { getOpenId, getUnionId } from '../util/cache'
+import { isRecord, type ApiReply, type ApiResult } from './reply'
+
+export type { ApiReply, ApiResult }
 
 /**
  * The fields of one server call: a flat record of scalars and lists of scalars (the form encoder
@@ -14,20 +17,6 @@ import { getOpenId, getUnionId } from '../util/cache'
  * writes its own fields into this very record.
  */
 export type ApiFields = Record<string, FormValue>
-
-/** A reply of the server with status 200. Some calls (`account/login`) put more fields beside `ac`. */
-export interface ApiReply<D = unknown> {
-  ac: string
-  msg?: string
-  data?: D
-  [field: string]: unknown
-}
-
-/**
- * What a call completes with: the whole reply on "ok", the text "blank" on "blank" and on a lost
- * connection or time-out, null on "no_change".
- */
-export type ApiResult<D = unknown> = ApiReply<D> | 'blank' | null
 
 /** What every failed call fails with; pages show it with `onErr` of `$Util`. */
 export interface ApiError {
@@ -74,10 +63,6 @@ export function sendForm(url: string, fields: FormFields): Promise<HttpOutcome> 
 }
 
 export { storedSiteKey }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 const dialog = new Dialog()
 

@@ -3,7 +3,19 @@
  * data and null on "no_change" (`ApiResult`); these read its `data` in the shape a page needs,
  * checking at run time what the contract says, since a server may still send "" or nothing.
  */
-import type { ApiResult } from './ApiCreator'
+/** A reply of the server with status 200. Some calls (`account/login`) put more fields beside `ac`. */
+export interface ApiReply<D = unknown> {
+  ac: string
+  msg?: string
+  data?: D
+  [field: string]: unknown
+}
+
+/**
+ * What a call completes with: the whole reply on "ok", the text "blank" on "blank" and on a lost
+ * connection or time-out, null on "no_change".
+ */
+export type ApiResult<D = unknown> = ApiReply<D> | 'blank' | null
 
 /** Whether a value is a record: an object that is not a list. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
