@@ -3,6 +3,7 @@
  * data and null on "no_change" (`ApiResult`); these read its `data` in the shape a page needs,
  * checking at run time what the contract says, since a server may still send "" or nothing.
  */
+
 /** A reply of the server with status 200. Some calls (`account/login`) put more fields beside `ac`. */
 export interface ApiReply<D = unknown> {
   ac: string
