@@ -1,7 +1,7 @@
 /**
  * What one page instance keeps beside its data: its timers, its event-bus listeners and notification
- * observers, and whether it has closed. `close()` (from `onUnload`) stops all of them, so a closed page
- * never acts on a timer, an event or a late reply again.
+ * observers, its latest-request tokens, and whether it has closed. `close()` (from `onUnload`) stops
+ * all of them, so a closed page never acts on a timer, an event or a late reply again.
  *
  * @example
  * data: () => ({ run: markRaw(new PageRun()) })
