@@ -5,6 +5,7 @@
 import { markRaw } from 'vue'
 import { isEmpty } from '@/config/lang'
 import { onErr } from '../util/errors'
+import { LatestRequest } from '../page/latestRequest'
 import type { EsfCardRecord, ListingCardEntry } from '@/components/ver19/minor/item-house/types'
 
 /** A list holding fewer entries than this asks for page 1 again (the server's page size is not sent). */
@@ -47,7 +48,7 @@ export class PagedList<T> {
   private inFlight = 0
   private tickets = 0
   // moves on at every reset, so that a refresh asked before one is dropped
-  private rounds = 0
+  private readonly resets = new LatestRequest()
 
   constructor(
     private readonly rule: RowRule<T>,
@@ -69,7 +70,7 @@ export class PagedList<T> {
     this.page = 1
     this.keys.clear()
     this.seen = 0
-    this.rounds++
+    this.resets.next()
     this.supersede()
   }
 
@@ -137,10 +138,10 @@ export class PagedList<T> {
    * @example this.run.list.refresh(this.rows, (page) => $Api.apiDialogMergelist({ page }), () => this.run.closed)
    */
   refresh(list: T[], request: (page: number) => Promise<unknown>, closed: () => boolean = () => false): Promise<void> {
-    const round = this.rounds
+    const ticket = this.resets.current
     return request(1).then(
       (reply) => {
-        if (round !== this.rounds || closed()) return
+        if (!this.resets.isLatest(ticket) || closed()) return
         const rows = reply !== null && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
         if (Array.isArray(rows)) this.putOnTop(list, rows as T[])
       },

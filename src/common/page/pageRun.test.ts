@@ -91,4 +91,32 @@ describe('a page run', () => {
     lookupFinished()
     expect([act.mock.calls.length, actClosed.mock.calls.length]).toEqual([1, 0])
   })
+
+  it('lets only the newest request of a token land, and none once the page has closed', async () => {
+    const run = new PageRun()
+    const search = run.latest()
+    const shown: string[] = []
+    // each request answers when its promise is resolved, in any order
+    const ask = (text: string, ticket = search.next()) => {
+      let answer: () => void = () => undefined
+      const reply = new Promise<void>((resolve) => (answer = resolve)).then(() => {
+        if (search.isLatest(ticket)) shown.push(text)
+      })
+      return () => {
+        answer()
+        return reply
+      }
+    }
+    const older = ask('older')
+    const newer = ask('newer')
+    // the next page of the newest search joins it without superseding it
+    const nextPage = ask('newer, page 2', search.current)
+    await newer()
+    await older()
+    await nextPage()
+    const late = ask('after closing')
+    run.close()
+    await late()
+    expect(shown).toEqual(['newer', 'newer, page 2'])
+  })
 })

@@ -1,7 +1,7 @@
 /**
  * What one page instance keeps beside its data: its timers, its event-bus listeners and notification
- * observers, and whether it has closed. `close()` (from `onUnload`) stops all of them, so a closed page
- * never acts on a timer, an event or a late reply again.
+ * observers, its latest-request tokens, and whether it has closed. `close()` (from `onUnload`) stops
+ * all of them, so a closed page never acts on a timer, an event or a late reply again.
  *
  * @example
  * data: () => ({ run: markRaw(new PageRun()) })
@@ -13,6 +13,7 @@ import { isDonedLaunchOptions, onceLaunchSettled } from '../launch/pending'
 import { $WxNotificationCenter } from './notificationCenter'
 import type { NotificationSelector } from './notificationCenter'
 import { listenEvent } from '../util/events'
+import { LatestRequest } from './latestRequest'
 
 /** ms between two looks at the launch lookups while they are pending. */
 export const LAUNCH_POLL_MS = 200
@@ -84,6 +85,16 @@ export class PageRun {
     this.own(stopNotice)
     onPending?.()
     stopLook = this.later(look, LAUNCH_POLL_MS)
+  }
+
+  /**
+   * A "latest request wins" token of this page: a reply counts only while its ticket is the newest
+   * one and the page is open.
+   *
+   * @example class SearchRun extends PageRun { readonly search = this.latest() }
+   */
+  latest(): LatestRequest {
+    return new LatestRequest(() => this.closed)
   }
 
   /** Runs `act` once a person is signed in (`checkLogin`: never for a visitor), unless the page has closed by then. */

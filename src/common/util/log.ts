@@ -1,12 +1,13 @@
 import { $config } from '@/config/config'
 import { redact, redactText } from './redact'
 import { isJson } from './text'
+import { formatDate } from './datePattern'
 
 export type LogLevel = 'log' | 'err'
 
 /** Local time as hours, minutes and seconds without leading zeros, e.g. 9:5:3. */
 export function logTime(at: Date = new Date()): string {
-  return `${at.getHours()}:${at.getMinutes()}:${at.getSeconds()}`
+  return formatDate(at, 'H:m:s')
 }
 
 /** The text of a logged value with every identity and secret hidden; records become JSON text. */

@@ -41,8 +41,8 @@ export const mxMyStats = defineComponent({
     startTongji(): void {
       const page = host(this)
       const run = page.run
-      const round = ++run.statsRound
-      const current = () => !run.closed && round === run.statsRound
+      const ticket = run.stats.next()
+      const current = () => run.stats.isLatest(ticket)
       void Promise.all([this.loadTongjiData(current), this.loadTongjiShop(current)]).then(() => {
         if (!current()) return
         const p = page.permission

@@ -13,12 +13,12 @@ export function errorMessage(e: unknown): string | undefined {
 
 /**
  * What one personal centre keeps beside its data. Loads overlap (load and show, a sign-in event):
- * each kind of load counts its rounds, and a reply of an older round is dropped.
+ * each kind of load has its latest-request token, and a reply to an older request is dropped.
  */
 export class MyIndexRun extends PageRun {
-  userRound = 0
-  permissionRound = 0
-  statsRound = 0
+  readonly user = this.latest()
+  readonly permission = this.latest()
+  readonly stats = this.latest()
   /** a scan or its redemption is under way: further taps on "扫一扫" wait */
   scanning = false
 }

@@ -5,6 +5,7 @@
  */
 import { decorateSignUpAd, type DecoratedSignUpAd } from '@/common/house/signUpAds'
 import { backgroundImageStyle } from '@/common/util/safeUrl'
+import { formatDate } from '@/common/util/datePattern'
 import { isEmpty } from '@/config/lang'
 import type { ListingCardGroup } from '@/components/ver19/minor/item-house/types'
 import type { SignUpAdItem } from '@/components/ver19/minor/item-ad/lp-text.vue'
@@ -153,11 +154,9 @@ export function highestId(list: LiveComment[], seen: number): number {
   }, seen)
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** A moment in local time as "yyyy-MM-dd hh:mm:ss". */
+/** A moment in local time as "yyyy-MM-dd HH:mm:ss". */
 export function localTimeText(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  return formatDate(d, 'yyyy-MM-dd HH:mm:ss')
 }
 
 /** Whether a viewer count is worth showing: not 0 and not empty. */

@@ -341,6 +341,32 @@ describe('page events', () => {
     expect(log).toEqual(['pull', 'pull'])
   })
 
+  it.each([
+    ['a pull of 60 px', [100, 130, 160], 1],
+    ['a pull of 59 px', [100, 159], 0],
+    ['a push upwards', [200, 100], 0],
+  ] as const)('refreshes by finger from the top of the page: %s', async (_name, [from, ...moves], pulls) => {
+    let refreshes = 0
+    const page = defineComponent({
+      onPullDownRefresh() {
+        refreshes++
+      },
+      render: () => h('div'),
+    })
+    const t = await bootTestHost({ pages: [testPage('pages/p/p', page, { enablePullDownRefresh: true })] })
+    const body = t.el.querySelector('.yq-page__body')!
+    const finger = (type: string, y?: number) => {
+      const event = new Event(type)
+      Object.defineProperty(event, 'touches', { value: y === undefined ? [] : [{ clientX: 0, clientY: y }] })
+      body.dispatchEvent(event)
+    }
+    finger('touchstart', from)
+    for (const y of moves) finger('touchmove', y)
+    finger('touchend')
+    await flush()
+    expect(refreshes).toBe(pulls)
+  })
+
   it('asks the top page for its share message', async () => {
     const page = defineComponent({
       onShareAppMessage: () => ({ title: '好房', path: '/pages/p/p?id=1' }),

@@ -8,8 +8,8 @@ import { SignInRun } from '@/common/session/signInRun'
 export class HouseRun extends SignInRun {
   /** the project has been taken in hand: a later ready signal loads nothing again */
   loaded = false
-  /** the number of the newest visitors request; an older one's reply is dropped */
-  fansAsk = 0
+  /** the newest visitors request; an older one's reply is dropped */
+  readonly fans = this.latest()
   readonly baoming = new SaveGate()
   readonly leavePhone = new SaveGate()
   readonly signUp = new SaveGate()

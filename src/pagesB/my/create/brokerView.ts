@@ -131,7 +131,7 @@ export function initialPermission(): Record<string, unknown> {
 /** What one opened view keeps beside its data. */
 export class BrokerViewRun extends PageRun {
   /** the load whose replies count: a reply of an earlier load is dropped */
-  load = 0
+  readonly load = this.latest()
   /** the surroundings tab asked last: a reply for an earlier tap stores its rows without taking over */
   aroundAsk = -1
   /** the commission gate runs (调电, 推送到本店): one at a time, shut for good after a done push */

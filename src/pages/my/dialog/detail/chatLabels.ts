@@ -4,6 +4,7 @@
  * never depend on another window.
  */
 import { upx2px } from '@/platform/units'
+import { formatDate } from '@/common/util/datePattern'
 
 /** One entry of a conversation: 0 a centred notice, 1 sent by this person, 2 received. */
 export interface ChatRecord {
@@ -56,14 +57,14 @@ export function formatChattime(t: number, now: Date = new Date()): string | fals
   clock.lastLabelTime = t
   const ms = t * 1000
   const at = new Date(ms)
-  const hm = `${at.getHours()}:${at.getMinutes()}`
-  const date = `${at.getMonth() + 1}月${at.getDate()}日 ${hm}`
+  const hm = formatDate(at, 'H:m')
+  const date = formatDate(at, 'M月d日 H:m')
   if (ms > midnight(now)) return hm
   if (ms > midnight(now, 1)) return '昨天 ' + hm
   // the week starts on Sunday; on a Sunday that is today
   if (ms > midnight(now, now.getDay())) return `${WEEKDAYS[at.getDay()]} ${hm}`
   if (ms > new Date(now.getFullYear(), 0, 1).getTime()) return date
-  return `${at.getFullYear()}年${date}`
+  return formatDate(at, 'yyyy年M月d日 H:m')
 }
 
 /** Sorts the records by time (stable, in place) and labels them afresh against the clock. */

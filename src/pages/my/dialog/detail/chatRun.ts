@@ -31,14 +31,14 @@ export function routeInt(value: unknown): number {
 }
 
 /**
- * What one chat window keeps beside its data: whether it has loaded, its socket hook, the round of
+ * What one chat window keeps beside its data: whether it has loaded, its socket hook, the token of
  * its history (a reply to a list emptied since is dropped) and one gate per grab and per slot save.
  */
 export class ChatRun extends PageRun {
   /** the conversation has loaded (the sign-in check settled) */
   loaded = false
-  historyRound = 0
-  quickRound = 0
+  readonly history = this.latest()
+  readonly quickReplies = this.latest()
   hook: ((event: SocketMessageEvent) => void) | null = null
   readonly gates = new Map<string, SaveGate>()
   gate(key: string): SaveGate {

@@ -30,11 +30,11 @@ export const mxQuickReplies = defineComponent({
   methods: {
     loadQuickReply(): void {
       const { run, type } = this as unknown as QuickReplyHost
-      const round = ++run.quickRound
+      const ticket = run.quickReplies.next()
       this.quickreply = []
       $Api.apiDialogQuickreplylist({ num: 3, version: 1, dlg_type: type }).then(
         (reply) => {
-          if (run.closed || round !== run.quickRound) return
+          if (!run.quickReplies.isLatest(ticket)) return
           const { slots, phrases } = quickRepliesOf(isRecord(reply) ? reply.data : undefined, $Account.isAdvisor() || $Account.isBroker())
           this.quickreply = slots
           this.userQuickReply = phrases

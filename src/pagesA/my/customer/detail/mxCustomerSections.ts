@@ -76,9 +76,9 @@ export function emptyLists(): DetailLists {
   }
 }
 
-/** A customer page's run: each load is a round, and replies of an earlier round are dropped. */
+/** A customer page's run: replies to an earlier load of the page are dropped. */
 export class CustomerDetailRun extends PageRun {
-  round = 0
+  readonly load = this.latest()
 }
 
 /**
@@ -123,24 +123,24 @@ export function mxCustomerSections(plan: SectionPlan) {
       /** The record, then the sections side by side; a failed record alerts and goes back. */
       loadData(): void {
         const run = this.run
-        const round = ++run.round
+        const ticket = run.load.next()
         this.loadCustomerDetail().then(
           (reply) => {
-            if (run.closed || round !== run.round) return
+            if (!run.load.isLatest(ticket)) return
             const data = replyData(reply)
             if (isEmpty(data) || typeof data !== 'object') {
               void dialog.alert(BAD_CUSTOMER_TEXT, () => this.leave())
               return
             }
             this.customer = data as CustomerRecord
-            this.loadSections(round)
+            this.loadSections(ticket)
           },
           (e: unknown) => {
-            if (!run.closed && round === run.round) void dialog.alert(failureText(e) || undefined, () => this.leave())
+            if (run.load.isLatest(ticket)) void dialog.alert(failureText(e) || undefined, () => this.leave())
           },
         )
       },
-      /** Empties the page and loads it again; sections of the earlier round no longer land. */
+      /** Empties the page and loads it again; sections of the earlier load no longer land. */
       reloadData(): void {
         this.customer = {}
         this.resetSections()
@@ -156,21 +156,21 @@ export function mxCustomerSections(plan: SectionPlan) {
         return $Url.getUrlForMyCustomerHistory({ type, customer_id: this.customer_id })
       },
       /** Every section of the plan, side by side. */
-      loadSections(round: number): void {
-        for (const [key] of plan) this.loadSection(key, round)
+      loadSections(ticket: number): void {
+        for (const [key] of plan) this.loadSection(key, ticket)
       },
-      /** Empties every section; replies of the round before no longer land. */
+      /** Empties every section; replies of the load before no longer land. */
       resetSections(): void {
         Object.assign(this, emptyLists())
       },
       /** One section's rows, read on arrival; a failing call leaves the section empty. */
-      loadSection(key: SectionKey, round?: number): void {
+      loadSection(key: SectionKey, ticket?: number): void {
         const run = this.run
         const entry = plan.find(([k]) => k === key)
         if (!entry) return
         const { call, read } = CALLS[key]
-        const wanted = round ?? run.round
-        const current = () => !run.closed && wanted === run.round
+        const wanted = ticket ?? run.load.current
+        const current = () => run.load.isLatest(wanted)
         const fields: ApiFields = { customer_id: this.customer_id, ...(entry[1] === undefined ? {} : { pagesize: entry[1] }) }
         call(fields).then(
           (reply) => {

@@ -75,7 +75,7 @@ export function timeLineOf(orderIndex: number, row: CustomerRecord): { label: st
  */
 export class CustomerListRun extends PageRun {
   readonly book = new PagedList<CustomerRecord>(customerRule)
-  round = 0
+  readonly reload = this.latest()
   loading = false
   query: Record<string, string> = {}
 }
@@ -196,7 +196,7 @@ export default defineComponent({
     /** Page 1 of an emptied list; replies still on their way are dropped. */
     loadData(): void {
       const run = this.run
-      run.round++
+      run.reload.next()
       run.loading = false
       run.book.reset()
       this.customer_list = []
@@ -210,8 +210,8 @@ export default defineComponent({
       const run = this.run
       if (run.loading) return
       run.loading = true
-      const round = run.round
-      const current = () => !run.closed && round === run.round
+      const ticket = run.reload.current
+      const current = () => run.reload.isLatest(ticket)
       $Api
         .apiCustomerMy({
           addtime: this.filter_customer_addtime[this.filter_customer_addtime_index]?.data ?? 0,

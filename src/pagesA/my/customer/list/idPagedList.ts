@@ -46,7 +46,7 @@ export function byTime(rows: IdRow[]): IdRow[] {
 
 export class IdListRun extends PageRun {
   readonly list = new PagedList<IdRow>(idRule)
-  round = 0
+  readonly reload = this.latest()
   loading = false
 }
 
@@ -79,7 +79,7 @@ export function idPagedList(kind: IdListKind) {
     methods: {
       loadData(): void {
         const run = this.run
-        run.round++
+        run.reload.next()
         run.loading = false
         run.list.reset()
         this.dataList = []
@@ -89,8 +89,8 @@ export function idPagedList(kind: IdListKind) {
         const run = this.run
         if (run.loading) return
         run.loading = true
-        const round = run.round
-        const current = () => !run.closed && round === run.round
+        const ticket = run.reload.current
+        const current = () => run.reload.isLatest(ticket)
         $Api.apiCustomer(kind.method, { page: run.list.page }).then(
           (reply) => {
             if (!current()) return

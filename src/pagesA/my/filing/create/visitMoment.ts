@@ -3,6 +3,7 @@
  * loads: the day of that moment is the default visit day, and the moment 30 minutes on gives the
  * default visit time. Each past-time pick moves it on by another 30 minutes, also for later forms.
  */
+import { formatDate } from '@/common/util/datePattern'
 
 /** Minutes the default visit time lies ahead, and each past-time pick moves it on. */
 export const VISIT_STEP_MIN = 30
@@ -11,12 +12,12 @@ let run: { day: string; moment: Date } | null = null
 
 /** "2024-3-7": a day without leading zeros. */
 export function dayText(d: Date): string {
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
+  return formatDate(d, 'yyyy-M-d')
 }
 
 /** "9:5": hours and minutes without leading zeros. */
 export function timeText(d: Date): string {
-  return `${d.getHours()}:${d.getMinutes()}`
+  return formatDate(d, 'H:m')
 }
 
 /** The default day and time; the first call of a run takes them from `now`. */

@@ -25,9 +25,9 @@ export const NO_CHANNEL_TEXT = '渠道不存在'
 /** The period shown first: 今日. */
 const FIRST_PERIOD = 1
 
-/** The run of the page: each period asked is numbered; only the reply of the last one counts. */
+/** The run of the page: only the reply for the period asked last counts. */
 export class ChannelDetailRun extends PageRun {
-  period = 0
+  readonly period = this.latest()
 }
 
 export default defineComponent({
@@ -107,8 +107,8 @@ export default defineComponent({
     /** The customer counts of a period; a failure shows 0, a reply of an earlier pick is dropped. */
     loadOverView(time: number): void {
       const run = this.run
-      const asked = ++run.period
-      const current = () => !run.closed && run.period === asked
+      const asked = run.period.next()
+      const current = () => run.period.isLatest(asked)
       $Api.apiCustomerOverview({ time, channel_id: this.channel_id }).then(
         (reply) => {
           if (!current()) return

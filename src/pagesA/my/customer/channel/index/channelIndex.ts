@@ -22,9 +22,9 @@ export interface ChannelCard extends ChannelRecord {
   data: { total: ChannelFigures; today: ChannelFigures }
 }
 
-/** The run of the list: each load of the channels is a round; replies of an earlier round are dropped. */
+/** The run of the list: replies to an earlier load of the channels are dropped. */
 export class ChannelIndexRun extends PageRun {
-  round = 0
+  readonly channels = this.latest()
 }
 
 export default defineComponent({
@@ -63,8 +63,8 @@ export default defineComponent({
     /** Empties the list, asks the channels (with `rand` on a refresh), then two figure records per channel. */
     loadChannelList(refresh: boolean): void {
       const run = this.run
-      const round = ++run.round
-      const current = () => !run.closed && run.round === round
+      const ticket = run.channels.next()
+      const current = () => run.channels.isLatest(ticket)
       this.channel_list = []
       $Api.apiChannelMy(refresh ? { rand: Math.random() } : {}).then(
         (reply) => {
@@ -72,8 +72,8 @@ export default defineComponent({
           const cards = replyRows<ChannelRecord>(reply).map((row) => ({ ...row, data: { total: zeroFigures(), today: zeroFigures() } }))
           this.channel_list = cards
           cards.forEach((_, i) => {
-            this.loadFigures(round, i, 'total', 0)
-            this.loadFigures(round, i, 'today', 1)
+            this.loadFigures(ticket, i, 'total', 0)
+            this.loadFigures(ticket, i, 'today', 1)
           })
         },
         (e: unknown) => {
@@ -81,8 +81,8 @@ export default defineComponent({
         },
       )
     },
-    /** One figure record of the card at `index` of round `round`; a failure keeps the shown figures. */
-    loadFigures(round: number, index: number, which: 'total' | 'today', time: number): void {
+    /** One figure record of the card at `index` of the load `ticket`; a failure keeps the shown figures. */
+    loadFigures(ticket: number, index: number, which: 'total' | 'today', time: number): void {
       const run = this.run
       const card = this.channel_list[index]
       if (!card) return
@@ -90,7 +90,7 @@ export default defineComponent({
         (reply) => {
           const figures = figuresOf(reply)
           const now = this.channel_list[index]
-          if (run.closed || run.round !== round || !figures || !now) return
+          if (!run.channels.isLatest(ticket) || !figures || !now) return
           now.data[which] = figures
         },
         () => undefined,
