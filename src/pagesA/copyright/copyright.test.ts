@@ -3,7 +3,11 @@ import { settingsFrom } from '@/config/settings'
 import { fail } from '@/platform/result'
 import { useStandIn } from '../../../test/standin'
 import { bootSubPages } from '../../../test/subPages'
-import AboutPage, { ABOUT_ROUTE } from './copyright.vue'
+import AboutPage from './copyright.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
+
+const ABOUT_ROUTE = pagePathOf(URL_PATHS.getUrlForCopyright)
 
 const standIn = useStandIn()
 const HOME = 'pages/index/index'

@@ -4,8 +4,13 @@ import { $WxNotificationCenter, NOTIFY_REFRESH_MY_INTEGRATION_ORDER } from '@/co
 import type { TestHost } from '../../../test/host'
 import { useStandIn } from '../../../test/standin'
 import { bootSubPages, heldReplies } from '../../../test/subPages'
-import MallPage, { MALL_ROUTE } from './index/index.vue'
-import GiftPage, { GIFT_ROUTE } from './show/show.vue'
+import MallPage from './index/index.vue'
+import GiftPage from './show/show.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
+
+const MALL_ROUTE = pagePathOf(URL_PATHS.getUrlForIntegrationIndex)
+const GIFT_ROUTE = pagePathOf(URL_PATHS.getUrlForIntegrationShow)
 
 const standIn = useStandIn()
 const ORDERS = 'pagesA/my/order/integration/integration'

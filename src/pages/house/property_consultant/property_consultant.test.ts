@@ -8,7 +8,11 @@ import { expectConsole } from '../../../../test/console'
 import type { TestHost } from '../../../../test/host'
 import { useStandIn } from '../../../../test/standin'
 import { bootSubPages, callsOf, heldReplies, signInAndAnswer, signInRequests } from '../../../../test/subPages'
-import ConsultantPage, { CONSULTANT_ROUTE } from './property_consultant.vue'
+import ConsultantPage from './property_consultant.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
+
+const CONSULTANT_ROUTE = pagePathOf(URL_PATHS.getUrlForPropertyConsultant)
 
 const standIn = useStandIn()
 const CHAT = 'pages/my/dialog/detail/detail'

@@ -3,7 +3,11 @@ import { $WxNotificationCenter, NOTIFY_REFRESH_MY_INTEGRATION_ORDER } from '@/co
 import type { TestHost } from '../../../../../test/host'
 import { useStandIn } from '../../../../../test/standin'
 import { bootSubPages } from '../../../../../test/subPages'
-import OrdersPage, { ORDERS_ROUTE } from './integration.vue'
+import OrdersPage from './integration.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
+
+const ORDERS_ROUTE = pagePathOf(URL_PATHS.getUrlForMyOrderIntegration)
 
 const standIn = useStandIn()
 const HOME = 'pages/index/index'
