@@ -302,6 +302,8 @@ export function findPage(pathOrRoute: string): PageEntry | undefined {
  *
  * @example pagePathOf(URL_PATHS.getUrlForHouseIndex) → 'pages/house/index/index'
  */
+// marked free of side effects: a table of routes that nothing uses still drops out of the build
+/* @__NO_SIDE_EFFECTS__ */
 export function pagePathOf(route: string): string {
   const entry = findPage(route)
   if (!entry) throw new Error(`no page is registered at "${route}"`)
