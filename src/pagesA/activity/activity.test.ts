@@ -16,8 +16,8 @@ const ACTIVITY_LIST_ROUTE = pagePathOf(URL_PATHS.getUrlForActivityIndex)
 const ACTIVITY_ROUTE = pagePathOf(URL_PATHS.getUrlForActivityShow)
 
 const standIn = useStandIn()
-const HOME = 'pages/index/index'
-const SIGN_UPS = 'pages/my/activity/activity'
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
+const SIGN_UPS = pagePathOf(URL_PATHS.getUrlForMyActivity)
 const PAGES = { [ACTIVITY_LIST_ROUTE]: ListPage, [ACTIVITY_ROUTE]: ShowPage }
 
 afterEach(() => {

@@ -13,11 +13,11 @@ const MALL_ROUTE = pagePathOf(URL_PATHS.getUrlForIntegrationIndex)
 const GIFT_ROUTE = pagePathOf(URL_PATHS.getUrlForIntegrationShow)
 
 const standIn = useStandIn()
-const ORDERS = 'pagesA/my/order/integration/integration'
-const BILL = 'pagesA/my/bill/integration/integration'
-const MY = 'pages/my/index'
-const HOUSE = 'pages/house/index/index'
-const HOME = 'pages/index/index'
+const ORDERS = pagePathOf(URL_PATHS.getUrlForMyOrderIntegration)
+const BILL = pagePathOf(URL_PATHS.getUrlForMyBillIntegration)
+const MY = pagePathOf(URL_PATHS.getUrlForMyIndex)
+const HOUSE = pagePathOf(URL_PATHS.getUrlForHouseIndex)
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
 const PHONE = '13812345678'
 
 async function boot(user: 'signed-in' | null = 'signed-in') {

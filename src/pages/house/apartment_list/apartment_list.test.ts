@@ -9,7 +9,7 @@ import { URL_PATHS } from '@/config/urls'
 const APARTMENT_LIST_ROUTE = pagePathOf(URL_PATHS.getUrlForHouseApartmentList)
 
 const standIn = useStandIn()
-const LAYOUT = 'pages/house/apartment_renderings/apartment_renderings'
+const LAYOUT = pagePathOf(URL_PATHS.getUrlForHouseApartmentRenderings)
 
 function boot() {
   return bootSubPages(standIn(), { pages: { [APARTMENT_LIST_ROUTE]: ListPage }, blanks: [LAYOUT] })

@@ -11,7 +11,7 @@ import { URL_PATHS } from '@/config/urls'
 const APARTMENT_ROUTE = pagePathOf(URL_PATHS.getUrlForHouseApartmentRenderings)
 
 const standIn = useStandIn()
-const CALCULATOR = 'pages/house/buyer_tips/business/business'
+const CALCULATOR = pagePathOf(URL_PATHS.getUrlForHouseBuyertipsBusiness)
 
 async function openLayout(query: string, user: SubPageBoot['user'] = 'signed-in'): Promise<{ t: TestHost; traffic: Traffic }> {
   const booted = await bootSubPages(standIn(), { pages: { [APARTMENT_ROUTE]: LayoutPage }, blanks: [CALCULATOR], user })

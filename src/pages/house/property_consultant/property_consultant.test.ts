@@ -15,8 +15,8 @@ import { URL_PATHS } from '@/config/urls'
 const CONSULTANT_ROUTE = pagePathOf(URL_PATHS.getUrlForPropertyConsultant)
 
 const standIn = useStandIn()
-const CHAT = 'pages/my/dialog/detail/detail'
-const RATE = 'pages/house/property_consultant_rate/property_consultant_rate'
+const CHAT = pagePathOf(URL_PATHS.getUrlForMyDialogDetail)
+const RATE = pagePathOf(URL_PATHS.getUrlForPropertyConsultantRate)
 const brand = $config.project_config as { en_name: string }
 const EN_NAME = brand.en_name
 // the page of a build with consultant ratings on

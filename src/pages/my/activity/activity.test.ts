@@ -10,7 +10,7 @@ import { URL_PATHS } from '@/config/urls'
 const SIGN_UPS_ROUTE = pagePathOf(URL_PATHS.getUrlForMyActivity)
 
 const standIn = useStandIn()
-const HOME = 'pages/index/index'
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
 
 async function open(user: 'signed-in' | null = 'signed-in') {
   const booted = await bootSubPages(standIn(), { pages: { [SIGN_UPS_ROUTE]: SignUpsPage }, user })

@@ -14,7 +14,7 @@ const NATIONAL_CUSTOMERS_ROUTE = pagePathOf(URL_PATHS.getUrlForActivityNationalm
 const NATIONAL_ROUTE = pagePathOf(URL_PATHS.getUrlForActivityNationalmarketing)
 
 const standIn = useStandIn()
-const HOME = 'pages/index/index'
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
 const PAGES = { [NATIONAL_ROUTE]: NationalPage, [NATIONAL_CUSTOMERS_ROUTE]: NationalCustomersPage }
 
 afterEach(() => {

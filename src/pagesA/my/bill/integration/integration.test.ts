@@ -10,7 +10,7 @@ import { URL_PATHS } from '@/config/urls'
 const BILL_ROUTE = pagePathOf(URL_PATHS.getUrlForMyBillIntegration)
 
 const standIn = useStandIn()
-const HOME = 'pages/index/index'
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
 
 async function open(now: Date, user: 'signed-in' | null = 'signed-in') {
   const booted = await bootSubPages(standIn(), { pages: { [BILL_ROUTE]: BillPage }, user })

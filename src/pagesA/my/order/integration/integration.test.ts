@@ -10,7 +10,7 @@ import { URL_PATHS } from '@/config/urls'
 const ORDERS_ROUTE = pagePathOf(URL_PATHS.getUrlForMyOrderIntegration)
 
 const standIn = useStandIn()
-const HOME = 'pages/index/index'
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
 
 async function open(user: 'signed-in' | null = 'signed-in') {
   const booted = await bootSubPages(standIn(), { pages: { [ORDERS_ROUTE]: OrdersPage }, user })
