@@ -157,7 +157,7 @@ describe('pages and paths', () => {
   })
 
   it('homePath has no leading "/" unless a prefix gives one', () => {
-    expect(homePath()).toBe('pages/index/index')
+    expect(homePath()).toBe(HOME)
     expect(homePath('/')).toBe('/pages/index/index')
   })
 

@@ -242,7 +242,7 @@ describe('the screen', () => {
       appGlobals.$weixinShare = null
     })
     await t.tap(row('我的出租'))
-    expect(t.phone.wechat.on.launchMiniProgram.calls.map((c) => c.path)).toEqual(['pages/my/index'])
+    expect(t.phone.wechat.on.launchMiniProgram.calls.map((c) => c.path)).toEqual([MY])
     expect(t.stack()).toEqual(['pages/index/index', MY])
   })
 
