@@ -320,6 +320,15 @@ describe('the banner', () => {
     expect(t.exists('.listing-banner')).toBe(false)
     expect(t.share('menu')).toMatchObject({ title: '翠湖花园三居', path: `${ESF}?esf_id=2001` })
   })
+
+  it.each([
+    [ESF, 'esf_id=2001'],
+    [RENT, 'esf_id=4001&house_type=2'],
+  ])('the menu share of %s names that page and its query', async (route, query) => {
+    const t = await boot()
+    await open(t, `/${route}?${query}`)
+    expect(t.share('menu')?.path).toBe(`${route}?${query}`)
+  })
 })
 
 describe('the favourite', () => {

@@ -262,3 +262,10 @@ describe('the ask-for-discount page without a project', () => {
     expect(t.exists('.inquiry__house')).toBe(false)
   })
 })
+
+describe('the share', () => {
+  it('names this page and the project it was opened on', async () => {
+    const { t } = await open()
+    expect(t.share()?.path).toMatch(new RegExp(`^${INQUIRY_ROUTE}\\?house_id=101(&|$)`))
+  })
+})
