@@ -3,7 +3,7 @@ import { PAGE_ROUTE } from '@/platform/host'
 
 /**
  * The page's own route as the page host opened it: its registry path, without the leading "/" and
- * the query ('' off the page host). A page names itself from here, for its share path and reports,
+ * the query ('' off the page host). A page names itself from here, for its share path,
  * never from a path of its own.
  */
 export const mxPageRoute = defineComponent({
