@@ -5,6 +5,18 @@ import vitest from '@vitest/eslint-plugin'
 // Only the platform layer may touch the browser; everything above it goes through platform/.
 const browserGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'location', 'history']
 
+// A page path in a string: "pages/x/...", "/pagesA/x/..." and so on, at the start of the text.
+const pagePathText = '/^\\/?pages[A-D]?\\/[a-z_]+\\//'
+const pagePathMessage = 'Page paths come from src/config/: a $Url builder, URL_PATHS or PAGE_ROUTES, or pagePathOf for a registry path.'
+const pagePathLiterals = [
+  { selector: `Literal[value=${pagePathText}]`, message: pagePathMessage },
+  { selector: `TemplateElement[value.raw=${pagePathText}]`, message: pagePathMessage },
+]
+const pageRouteExport = {
+  selector: 'ExportNamedDeclaration > VariableDeclaration > VariableDeclarator[id.name=/_ROUTE$/]',
+  message: 'A page takes its route from the page host or the registry, not from a route constant of its own.',
+}
+
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'devserver/uploads/**'] },
   pluginVue.configs['flat/recommended'],
@@ -44,6 +56,18 @@ export default defineConfigWithVueTs(
       'no-restricted-globals': ['error', ...browserGlobals.map((name) => ({ name, message: 'Reach the phone through src/platform/.' }))],
       'no-restricted-properties': ['error', { object: 'globalThis', property: 'window' }, { object: 'globalThis', property: 'document' }, { object: 'globalThis', property: 'localStorage' }],
     },
+  },
+  {
+    // page paths have one home, src/config/: the page registry (pages.ts) and the route table $Url (urls.ts)
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/config/**', '**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...pagePathLiterals] },
+  },
+  {
+    // a page takes its own route from the page host (mixins/mxPageRoute), never from a constant of its own
+    files: ['src/pages*/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...pagePathLiterals, pageRouteExport] },
   },
   {
     files: ['**/*.test.ts', 'test/**/*.ts', 'e2e/**/*.ts', 'devserver/**/*.ts'],

@@ -11,14 +11,16 @@ import ComManIndex from '../src/pagesA/my/staff/index/com_man.vue'
 import StaffCreate from '../src/pagesA/my/staff/create/create.vue'
 import ShopCreate from '../src/pagesA/my/staff/create/shop.vue'
 import ComManCreate from '../src/pagesA/my/staff/create/com_man.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
-export const HOME = 'pages/index/index'
-export const STAFF = 'pagesA/my/staff/index/index'
-export const SHOP = 'pagesA/my/staff/index/shop'
-export const COMMAN = 'pagesA/my/staff/index/com_man'
-export const STAFF_FORM = 'pagesA/my/staff/create/create'
-export const SHOP_FORM = 'pagesA/my/staff/create/shop'
-export const COMMAN_FORM = 'pagesA/my/staff/create/com_man'
+export const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
+export const STAFF = pagePathOf(URL_PATHS.getUrlForMyStaffIndex)
+export const SHOP = pagePathOf(URL_PATHS.getUrlForMyShopIndex)
+export const COMMAN = pagePathOf(URL_PATHS.getUrlForMyComManIndex)
+export const STAFF_FORM = pagePathOf(URL_PATHS.getUrlForMyStaffCreate)
+export const SHOP_FORM = pagePathOf(URL_PATHS.getUrlForMyShopCreate)
+export const COMMAN_FORM = pagePathOf(URL_PATHS.getUrlForMyCommanCreate)
 
 const Blank = defineComponent({ name: 'Blank', render: () => h('div', { class: 'tavikapp blank' }) })
 

@@ -5,8 +5,10 @@ import { createAppStore } from '@/common/store'
 import { bootTestHost, testPage, type TestHost } from './host'
 import { localApiUrl, type StandIn } from './standin'
 import { trackedServices, type Traffic } from './traffic'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
-export const HOME = 'pages/index/index'
+export const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
 const Blank = defineComponent({ name: 'Blank', render: () => h('div', { class: 'tavikapp blank' }) })
 
 export interface BrokerPageOptions {

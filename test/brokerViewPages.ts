@@ -7,12 +7,14 @@ import RentDetail from '../src/pagesB/my/create/rent_detail.vue'
 import { bootTestHost, testPage, type TestHost } from './host'
 import { localApiUrl, type StandIn } from './standin'
 import { trackedServices, type Traffic } from './traffic'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
 export { SAMPLE_POLICY } from '../devserver/handlers/commissionPolicy'
 
-export const HOME = 'pages/index/index'
-export const SALE_VIEW = 'pagesB/my/create/sale_detail'
-export const RENT_VIEW = 'pagesB/my/create/rent_detail'
+export const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
+export const SALE_VIEW = pagePathOf(URL_PATHS.getPathForMyCreateSaleDetail)
+export const RENT_VIEW = pagePathOf(URL_PATHS.getPathForMyCreateRentDetail)
 /** The pages the views link to, each a blank page here. */
 export const LINKED = {
   location: 'pages/house/location/location',

@@ -9,11 +9,13 @@ import type { SocketTaskDouble } from '@/platform/socket/double'
 import Detail from '@/pages/my/dialog/detail/detail.vue'
 import { bootTestHost, testPage, type TestHost } from './host'
 import { localApiServices, localApiUrl, type StandIn } from './standin'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
-export const HOME = 'pages/index/index'
-export const CHAT = 'pages/my/dialog/detail/detail'
-export const CHAT_LIST = 'pages/my/dialog/list/list'
-export const CHAT_INDEX = 'pages/my/dialog/index/index'
+export const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
+export const CHAT = pagePathOf(URL_PATHS.getUrlForMyDialogDetail)
+export const CHAT_LIST = pagePathOf(URL_PATHS.getUrlForMyDialogList)
+export const CHAT_INDEX = pagePathOf(URL_PATHS.getUrlForMyDialogIndex)
 const Blank = defineComponent({ render: () => h('div', { class: 'tavikapp blank' }) })
 const TARGETS = [HOME, 'pages/house/index/index', 'pagesB/detail/esf_detail', 'pagesB/page/video', 'pages/business_card/business_card', 'pagesA/my/customer/create/create', 'pagesA/my/customer/detail/detail']
 

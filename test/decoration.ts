@@ -6,8 +6,10 @@ import { $Cfgkeys } from '@/config/cfgkeys'
 import { getCurrentPages } from '@/platform/host'
 import type { TestHost } from './host'
 import type { inProcessStandIn } from './standin'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
-export const HOME = 'pages/index/index'
+export const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
 export const SIGNED_IN: UserRecord = { uid: 7, nickname: '小王', headimgurl: 'https://media.test/head.png' }
 export const WITH_PHONE: UserRecord = { ...SIGNED_IN, phone: '13812345678' }
 

@@ -10,19 +10,21 @@ import EsfSale from '../src/pagesB/my/list/esf_sale.vue'
 import EsfRent from '../src/pagesB/my/list/esf_rent.vue'
 import EsfSalePersonal from '../src/pagesB/my/list/esf_sale_personal.vue'
 import EsfRentPersonal from '../src/pagesB/my/list/esf_rent_personal.vue'
+import { pagePathOf } from '@/config/pages'
+import { PAGE_ROUTES, URL_PATHS } from '@/config/urls'
 
-export const HOME = 'pages/index/index'
-export const MY_INDEX = 'pages/my/index'
-export const SALE = 'pagesB/my/list/esf_sale'
-export const RENT = 'pagesB/my/list/esf_rent'
-export const SALE_VIEW = 'pagesB/my/create/sale_detail'
-export const RENT_VIEW = 'pagesB/my/create/rent_detail'
-export const SALE_FORM = 'pagesB/my/create/sale_esf'
-export const SEARCH = 'pagesB/page/search19'
-export const OWNER_SALE = 'pagesB/my/list/esf_sale_personal'
-export const OWNER_RENT = 'pagesB/my/list/esf_rent_personal'
-export const PUBLIC_SALE = 'pagesB/detail/esf_detail'
-export const PUBLIC_RENT = 'pagesB/detail/rent_detail'
+export const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
+export const MY_INDEX = pagePathOf(URL_PATHS.getUrlForMyIndex)
+export const SALE = pagePathOf(URL_PATHS.getPathForMyListEsfSale)
+export const RENT = pagePathOf(URL_PATHS.getPathForMyListEsfRent)
+export const SALE_VIEW = pagePathOf(URL_PATHS.getPathForMyCreateSaleDetail)
+export const RENT_VIEW = pagePathOf(URL_PATHS.getPathForMyCreateRentDetail)
+export const SALE_FORM = pagePathOf(PAGE_ROUTES.MY_CREATE_SALE_ESF)
+export const SEARCH = pagePathOf(URL_PATHS.getPathForPageSearch)
+export const OWNER_SALE = pagePathOf(URL_PATHS.getPathForPersonalListEsfSale)
+export const OWNER_RENT = pagePathOf(URL_PATHS.getPathForPersonalListEsfRent)
+export const PUBLIC_SALE = pagePathOf(URL_PATHS.getPathForEsfDetail)
+export const PUBLIC_RENT = pagePathOf(URL_PATHS.getPathForRentDetail)
 const Blank = (name: string) => defineComponent({ name: 'Blank', render: () => h('div', { class: `tavikapp ${name}` }) })
 const PAGES = [
   testPage(HOME, Blank('home')),

@@ -9,9 +9,11 @@ import { flush, testPage, type TestHost } from './host'
 import { bootHouseHost, HOUSE } from './housePage'
 import { useStandIn, type StandIn } from './standin'
 import type { Traffic } from './traffic'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
 const standIn = useStandIn()
-const QUERYTEL = 'pagesB/my/list/esf_querytel'
+const QUERYTEL = pagePathOf(URL_PATHS.getPathForMyListEsfQueryTel)
 const LISTING = 'house_type=1&esf_id=2001&pubtype=%E4%BD%8F%E5%AE%85'
 
 // the real clock, taken before a test host fakes it: for waits while a request is held

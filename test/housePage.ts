@@ -10,8 +10,10 @@ import HousePage from '@/pages/house/index/index.vue'
 import { bootTestHost, flush, testPage, type TestHost } from './host'
 import { localApiUrl, type StandIn } from './standin'
 import { trackedServices, type Traffic } from './traffic'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
-export const HOUSE = 'pages/house/index/index'
+export const HOUSE = pagePathOf(URL_PATHS.getUrlForHouseIndex)
 export const OTHER = 'pages/other/other'
 export const PHONE = '13812345678'
 

@@ -7,14 +7,16 @@ import { bootTestHost, flush, testPage, type TestHost } from './host'
 import { localApiServices, localApiUrl, standInPerson, type StandIn } from './standin'
 import SaleEsf from '../src/pagesB/my/create/sale_esf.vue'
 import SaleRent from '../src/pagesB/my/create/sale_rent.vue'
+import { pagePathOf } from '@/config/pages'
+import { PAGE_ROUTES, URL_PATHS } from '@/config/urls'
 
 // where the stand-in's sample listings lie, inside its demo city
 export const DEMO_POSITION = { lng: 118.621, lat: 40.921 }
 
-export const SALE = 'pagesB/my/create/sale_esf'
-export const RENT = 'pagesB/my/create/sale_rent'
-export const HOME = 'pages/index/index'
-export const MY_INDEX = 'pages/my/index'
+export const SALE = pagePathOf(PAGE_ROUTES.MY_CREATE_SALE_ESF)
+export const RENT = pagePathOf(PAGE_ROUTES.MY_CREATE_SALE_RENT)
+export const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
+export const MY_INDEX = pagePathOf(URL_PATHS.getUrlForMyIndex)
 const Blank = (name: string) => defineComponent({ name: 'Blank', render: () => h('div', { class: `tavikapp ${name}` }) })
 
 /** A broker and boss of shop 61. */

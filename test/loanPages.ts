@@ -8,14 +8,16 @@ import Business from '../src/pages/house/buyer_tips/business/business.vue'
 import Combination from '../src/pages/house/buyer_tips/combination/combination.vue'
 import ProvidentFund from '../src/pages/house/buyer_tips/provident_fund/provident_fund.vue'
 import Result from '../src/pages/house/buyer_tips/result/result.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
-export const BUSINESS = 'pages/house/buyer_tips/business/business'
-export const PROVIDENT_FUND = 'pages/house/buyer_tips/provident_fund/provident_fund'
-export const COMBINATION = 'pages/house/buyer_tips/combination/combination'
-export const RESULT = 'pages/house/buyer_tips/result/result'
-export const HOME = 'pages/index/index'
+export const BUSINESS = pagePathOf(URL_PATHS.getUrlForHouseBuyertipsBusiness)
+export const PROVIDENT_FUND = pagePathOf(URL_PATHS.getUrlForHouseBuyertipsProvidentFund)
+export const COMBINATION = pagePathOf(URL_PATHS.getUrlForHouseBuyertipsCombination)
+export const RESULT = pagePathOf(URL_PATHS.getUrlForHouseBuyertipsResult)
+export const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
 /** the page a calculator is opened from */
-export const BEFORE = 'pages/my/index'
+export const BEFORE = pagePathOf(URL_PATHS.getUrlForMyIndex)
 
 /** The app on the home page, a page above it, then `route` opened on top. */
 export async function openLoanPage(standIn: StandIn, route: string): Promise<TestHost> {

@@ -14,16 +14,18 @@ import Show from '@/pages/news/show/show.vue'
 import type { Roles } from '../devserver/accounts'
 import { blankPage, bootTestHost, testPage, type TestHost } from './host'
 import { inProcessStandIn } from './standin'
+import { pagePathOf } from '@/config/pages'
+import { PAGE_ROUTES, URL_PATHS } from '@/config/urls'
 
-export const HOME = 'pages/index/index'
-export const SHOW = 'pages/news/show/show'
-export const BRAND = 'pages/news/brand/brand'
-export const BRANDS = 'pages/news/brand/list/list'
-export const NEWS = 'pages/news/index/index'
-export const HOUSE = 'pages/house/index/index'
+export const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
+export const SHOW = pagePathOf(URL_PATHS.getUrlForNewsShow)
+export const BRAND = pagePathOf(URL_PATHS.getUrlForNewsBrand)
+export const BRANDS = pagePathOf(URL_PATHS.getUrlForNewsBrandList)
+export const NEWS = pagePathOf(URL_PATHS.getUrlForNewsIndex)
+export const HOUSE = pagePathOf(URL_PATHS.getUrlForHouseIndex)
 export const OTHER = 'pages/other/other'
-export const JZ_CASES = 'pagesD/list/com_case'
-export const JZ_CASE = 'pagesD/detail/com_case'
+export const JZ_CASES = pagePathOf(PAGE_ROUTES.JZ_LIST_COM_CASE)
+export const JZ_CASE = pagePathOf(PAGE_ROUTES.JZ_DETAIL_COM_CASE)
 
 /** The agency of the stand-in's people with roles. */
 export const AGENCY_COM_ID = 9

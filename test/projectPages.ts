@@ -11,16 +11,18 @@ import BrokerList from '../src/pages/house/list/list.vue'
 import Search from '../src/pages/search/search/search.vue'
 import SearchResult from '../src/pages/search/search_result/search_result.vue'
 import Houselist from '../src/pagesA/list/houselist.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
-export const HOME = 'pages/index/index'
-export const HOUSELIST = 'pagesA/list/houselist'
-export const BROKER_LIST = 'pages/house/list/list'
-export const SEARCH = 'pages/search/search/search'
-export const RESULT = 'pages/search/search_result/search_result'
-export const CHANGECITY = 'pages/changecity/changecity'
-export const HOUSE = 'pages/house/index/index'
-export const NEWS = 'pages/news/show/show'
-export const FILING = 'pagesA/my/filing/create/create'
+export const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
+export const HOUSELIST = pagePathOf(URL_PATHS.getPathForListHouse)
+export const BROKER_LIST = pagePathOf(URL_PATHS.getUrlForHouseList)
+export const SEARCH = pagePathOf(URL_PATHS.getUrlForSearch)
+export const RESULT = pagePathOf(URL_PATHS.getUrlForSearchResult)
+export const CHANGECITY = pagePathOf(URL_PATHS.getUrlForChangecity)
+export const HOUSE = pagePathOf(URL_PATHS.getUrlForHouseIndex)
+export const NEWS = pagePathOf(URL_PATHS.getUrlForNewsShow)
+export const FILING = pagePathOf(URL_PATHS.getUrlForMyFilingCreate)
 
 export const SITE_LIST = [
   { site_key: 'pq', site_title: '宜栖·平泉', site_name: '平泉', site_desc: '' },

@@ -13,11 +13,13 @@ import { rolesForNumber } from '../devserver/handlers/people'
 import { blankPage, bootTestHost, testPage, type TestHost } from './host'
 import { localApiUrl, type StandIn } from './standin'
 import { trackedServices, type Traffic } from './traffic'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
-export const HOME = 'pages/index/index'
-export const MY_INDEX = 'pages/my/index'
+export const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
+export const MY_INDEX = pagePathOf(URL_PATHS.getUrlForMyIndex)
 /** The page a form is opened from, to tell one going back from two. */
-export const LIST = 'pagesB/my/list/esf_follow'
+export const LIST = pagePathOf(URL_PATHS.getPathForMyListEsfFollow)
 
 export interface RecordFormVisit {
   /** no bound phone on the user record */

@@ -5,9 +5,11 @@ import { setupApp } from '@/common/app/globals'
 import { blankPage, bootTestHost, testPage, type TestHost } from './host'
 import { localApiUrl, standInPerson, type StandIn } from './standin'
 import { trackedServices, type Traffic } from './traffic'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
-export const HOME = 'pages/index/index'
-export const MY_INDEX = 'pages/my/index'
+export const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
+export const MY_INDEX = pagePathOf(URL_PATHS.getUrlForMyIndex)
 
 /** A broker and boss of shop 61 with a bound phone. */
 export const SHOP_BROKER: UserRecord = {

@@ -10,10 +10,12 @@ import {
   findPage,
   folderOf,
   networkTimeout,
+  pagePathOf,
   pageRegistry,
   preloadRules,
 } from './pages'
 import { loadPageFile, pageFilePaths } from './pageFiles'
+import { PAGE_ROUTES, URL_PATHS } from './urls'
 
 const paths = pageRegistry.map((e) => e.path)
 
@@ -123,5 +125,27 @@ describe('findPage', () => {
     ['/pagesB/my/list/esf_money', undefined],
   ])('%s finds %s', (route, path) => {
     expect(findPage(route)?.path).toBe(path)
+  })
+})
+
+describe('pagePathOf', () => {
+  it.each([
+    [URL_PATHS.getUrlForHouseIndex, 'pages/house/index/index'],
+    [PAGE_ROUTES.LIVE_PLAY, 'pagesC/live/play'],
+    ['/pages/house/index/index?house_id=12', 'pages/house/index/index'],
+    ['pagesA/copyright/copyright', 'pagesA/copyright/copyright'],
+  ])('%s is the registered page %s', (route, path) => {
+    expect(pagePathOf(route)).toBe(path)
+  })
+
+  it('refuses a route of no registered page, so that no table names a missing page', () => {
+    expect(() => pagePathOf(URL_PATHS.getUrlForIndexSingle)).toThrow('no page is registered at "/pages/index_single/index_single"')
+    expect(() => pagePathOf('/pages/nowhere/nowhere')).toThrow()
+  })
+
+  it('names every registered page from the route table, and gives its paths back without the "/"', () => {
+    const tables: string[] = [...Object.values(URL_PATHS), ...Object.values(PAGE_ROUTES)]
+    expect(paths.filter((path) => !tables.includes(`/${path}`))).toEqual([])
+    for (const route of tables.filter((r) => findPage(r))) expect(`/${pagePathOf(route)}`).toBe(route)
   })
 })

@@ -295,3 +295,17 @@ export function findPage(pathOrRoute: string): PageEntry | undefined {
   const path = (mark < 0 ? pathOrRoute : pathOrRoute.slice(0, mark)).replace(/^\/+/, '')
   return byPath.get(path)
 }
+
+/**
+ * The registry path of a route (a builder's path of `$Url`, or a route it built): no leading "/", no
+ * query. A route of no registered page throws, so that a table of routes cannot name a missing page.
+ *
+ * @example pagePathOf(URL_PATHS.getUrlForHouseIndex) → 'pages/house/index/index'
+ */
+// marked free of side effects: a table of routes that nothing uses still drops out of the build
+/* @__NO_SIDE_EFFECTS__ */
+export function pagePathOf(route: string): string {
+  const entry = findPage(route)
+  if (!entry) throw new Error(`no page is registered at "${route}"`)
+  return entry.path
+}

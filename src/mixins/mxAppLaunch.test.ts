@@ -17,8 +17,10 @@ import { reply } from '@/platform/http/double'
 import { done, fail } from '@/platform/result'
 import { WEIXIN_SHARE } from '@/platform/share/double'
 import { bootTestHost, flush, testPage, type TestHost } from '../../test/host'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
-const HOME = 'pages/index/index'
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
 const USER: UserRecord = { uid: 7, nickname: '小王', headimgurl: 'https://m.example.com/a.png' }
 
 let t: TestHost

@@ -4,9 +4,11 @@ import { reply } from '@/platform/http/double'
 import { $WxNotificationCenter } from '@/common/page/notificationCenter'
 import { bootTestHost, flush, testPage, type TestHost } from '../../test/host'
 import { mxHousePage } from './mxHousePage'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
-const HOME = 'pages/index/index'
-const HOUSE = 'pages/house/index/index'
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
+const HOUSE = pagePathOf(URL_PATHS.getUrlForHouseIndex)
 const OTHER = 'pages/other/other'
 
 const calls: unknown[][] = []

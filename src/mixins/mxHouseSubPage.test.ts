@@ -8,11 +8,13 @@ import { bootHouseHost, OTHER } from '../../test/housePage'
 import type { TestHost } from '../../test/host'
 import { useStandIn } from '../../test/standin'
 import type { Traffic } from '../../test/traffic'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
 const standIn = useStandIn()
 
-const DETAILS = 'pages/house/details/details'
-const PERIPHERAL = 'pages/house/peripheral/peripheral'
+const DETAILS = pagePathOf(URL_PATHS.getUrlForHouseDetails)
+const PERIPHERAL = pagePathOf(URL_PATHS.getUrlForHousePeripheral)
 const SUB_PAGES: [string, Component][] = [
   [DETAILS, DetailsPage],
   [PERIPHERAL, PeripheralPage],

@@ -13,6 +13,7 @@ import { viewHistory } from '@/common/util/viewHistory'
 import WebsocketMessage from '@/components/message/WebsocketMessage.vue'
 import { PAGE_ACTIVE, setNavigationBarTitle } from '@/platform/host'
 import { mxHousePage } from './mxHousePage'
+import { mxPageRoute } from './mxPageRoute'
 
 export const NO_HOUSE_TEXT = '楼盘不存在'
 
@@ -31,18 +32,18 @@ export interface SubPageProject {
 }
 
 /**
- * The frame of the project's sub-pages (details, surroundings, ...), for the page at `route`: the
+ * The frame of the project's sub-pages (details, surroundings, ...), at the route the host opened: the
  * project id of the query as an integer (0 or no number: the alert "楼盘不存在", back, and no
  * call), the project check before the page's own `loadData`, the title bar and share title from
  * the project's `title` (the app's name until then), the page-view report on every show, the
  * floating button and the message badge. A page adds `loadData` and its screen.
  *
- * @example defineComponent({ mixins: [mxHouseSubPage('pages/house/details/details')], methods: { loadData() { ... } } })
+ * @example defineComponent({ mixins: [mxHouseSubPage()], methods: { loadData() { ... } } })
  */
-export function mxHouseSubPage(route: string) {
+export function mxHouseSubPage() {
   return defineComponent({
     components: { WebsocketMessage },
-    mixins: [mxHousePage],
+    mixins: [mxHousePage, mxPageRoute],
     inject: {
       pageActive: { from: PAGE_ACTIVE as symbol, default: null },
     },
@@ -106,7 +107,7 @@ export function mxHouseSubPage(route: string) {
       },
       /** The page's own share path: its route and query as opened, with the share parameters. */
       sharePath(): string {
-        return pageSharePath(route, this.routeOptions)
+        return pageSharePath(this.pageRoute, this.routeOptions)
       },
       /** Goes back, only while the page is open and on top: a covered page does not take another one away. */
       leave(): void {

@@ -10,8 +10,10 @@ import { createAppStore } from '../store'
 import { listenEvent } from '../util/events'
 import { initialAttributionState, type AttributionState } from './attribution'
 import { afterAuthed, resetBindingRun, saveLaunchHistory, toSaveCustomer, type LaunchHost } from './binding'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
-const HOME = 'pages/index/index'
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
 const Page = defineComponent({ render: () => h('div') })
 const USER: UserRecord = { uid: 7, nickname: '小王', headimgurl: 'https://m.example.com/a.png' }
 

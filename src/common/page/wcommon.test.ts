@@ -9,9 +9,11 @@ import { appGlobals } from '../app/appGlobals'
 import { setCache } from '../util/cache'
 import { getH5Url } from '../util/links'
 import { $wcommon, SHARE_SHEET_ITEMS, WCOMMON_PAGE_NAMES } from './wcommon'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
 const Page = defineComponent({ render: () => h('div') })
-const HOME = 'pages/index/index'
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
 const PAGES = [HOME, 'pages/a/a', 'pages/house/index/index', 'pagesA/my/customer/list/list', 'pagesB/my/list/esf_sale', 'pagesB/my/list/esf_sale_personal']
 
 function boot(): Promise<TestHost> {

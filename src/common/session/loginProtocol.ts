@@ -14,6 +14,8 @@
  */
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { isEmpty } from '@/config/lang'
+import { pagePathOf } from '@/config/pages'
+import { PAGE_ROUTES, URL_PATHS } from '@/config/urls'
 import { isTopPage } from '../page/pageTop'
 import { setCache } from '../util/cache'
 import { listenEvent, pushEvent } from '../util/events'
@@ -165,34 +167,34 @@ export interface LoginPage {
  * nothing there uses it.
  */
 export const LOGIN_PAGES: readonly LoginPage[] = /* @__PURE__ */ Object.freeze([
-  { route: 'pages/index/index', page: $Cfgkeys.PAGE_INDEX, pageId: null },
-  { route: 'pages/house/index/index', page: $Cfgkeys.PAGE_HOUSE_DETAIL, pageId: 'project id' },
-  { route: 'pages/house/inquiry/inquiry', page: $Cfgkeys.PAGE_HOUSE_INQUIRY, pageId: 'project id' },
-  { route: 'pages/house/property_consultant/property_consultant', page: $Cfgkeys.PAGE_HOUSE_CONSULTANT, pageId: 'project id' },
-  { route: 'pages/business_card/business_card', page: $Cfgkeys.PAGE_CARD_ADVISOR, pageId: "consultant's uid" },
-  { route: 'pages/my/index', page: $Cfgkeys.PAGE_MY_INDEX, pageId: null },
-  { route: 'pages/my/dialog/detail/detail', page: $Cfgkeys.PAGE_MY_CHAT_DETAIL, pageId: 'correspondent type and uid joined by "-"' },
-  { route: 'pages/my/dialog/list/list', page: $Cfgkeys.PAGE_CHAT_USER_LIST, pageId: null },
-  { route: 'pagesA/activity/show/show', page: $Cfgkeys.PAGE_ACTIVITY_DETAIL, pageId: 'activity id' },
-  { route: 'pagesA/list/houselist', page: $Cfgkeys.PAGE_HOUSE_LIST, pageId: null },
-  { route: 'pagesB/list/esflist', page: $Cfgkeys.PAGE_ESF_LIST, pageId: null },
-  { route: 'pagesB/list/rentlist', page: $Cfgkeys.PAGE_RENT_LIST, pageId: null },
-  { route: 'pagesB/list/xiaoqulist', page: $Cfgkeys.PAGE_XIAOQU_LIST, pageId: null },
-  { route: 'pagesB/detail/esf_detail', page: $Cfgkeys.PAGE_ESF_DETAIL, pageId: 'listing id' },
-  { route: 'pagesB/detail/rent_detail', page: $Cfgkeys.PAGE_RENT_DETAI, pageId: 'listing id' },
-  { route: 'pagesB/page/jubao', page: $Cfgkeys.PAGE_JUBAO, pageId: 'reported listing kind and id joined by "-"' },
-  { route: 'pagesC/live/play', page: $Cfgkeys.PAGE_LIVE, pageId: 'broadcast id' },
-  { route: 'pagesC/live/push', page: $Cfgkeys.PAGE_LIVEPUSH, pageId: 'broadcast id' },
-  { route: 'pagesC/live/my_live_list', page: $Cfgkeys.PAGE_MY_LIVE, pageId: null },
-  { route: 'pagesC/wenjuan/detail', page: $Cfgkeys.PAGE_WENJUAN, pageId: 'questionnaire id', usePhone: false },
-  { route: 'pagesC/wenjuan/page', page: $Cfgkeys.PAGE_WENJUAN_SCREEN, pageId: 'questionnaire id', usePhone: 'per screen' },
-  { route: 'pagesC/wenjuan/page_1', page: $Cfgkeys.PAGE_WENJUAN_1, pageId: 'questionnaire id' },
-  { route: 'pagesC/zhuanti/index', page: $Cfgkeys.PAGE_ZHUANTI, pageId: 'topic id' },
-  { route: 'pagesC/zhuanti/news_detail', page: $Cfgkeys.PAGE_ZHUANTI_NEWS, pageId: 'topic article id' },
-  { route: 'pagesC/zhuanti/news_list', page: $Cfgkeys.PAGE_ZHUANTI_NEWSLIST, pageId: 'topic column id' },
-  { route: 'pagesD/detail/jzcom', page: $Cfgkeys.PAGE_HOME_DETAIL_COM, pageId: 'company id' },
-  { route: 'pagesD/detail/com_case', page: $Cfgkeys.PAGE_HOME_DETAIL_COMCASE, pageId: 'case id' },
-  { route: 'pagesD/detail/jzworker', page: $Cfgkeys.PAGE_HOME_DETAIL_JZWORKER, pageId: 'worker id' },
-  { route: 'pagesD/list/com_case', page: $Cfgkeys.PAGE_HOME_LIST_COMCASE, pageId: 'company id' },
-  { route: 'pagesD/list/jz_team', page: $Cfgkeys.PAGE_HOME_LIST_JZTEAM, pageId: 'company id' },
+  { route: pagePathOf(URL_PATHS.getUrlForIndex), page: $Cfgkeys.PAGE_INDEX, pageId: null },
+  { route: pagePathOf(URL_PATHS.getUrlForHouseIndex), page: $Cfgkeys.PAGE_HOUSE_DETAIL, pageId: 'project id' },
+  { route: pagePathOf(URL_PATHS.getUrlForHouseInquiry), page: $Cfgkeys.PAGE_HOUSE_INQUIRY, pageId: 'project id' },
+  { route: pagePathOf(URL_PATHS.getUrlForPropertyConsultant), page: $Cfgkeys.PAGE_HOUSE_CONSULTANT, pageId: 'project id' },
+  { route: pagePathOf(URL_PATHS.getUrlForBusinessCard), page: $Cfgkeys.PAGE_CARD_ADVISOR, pageId: "consultant's uid" },
+  { route: pagePathOf(URL_PATHS.getUrlForMyIndex), page: $Cfgkeys.PAGE_MY_INDEX, pageId: null },
+  { route: pagePathOf(URL_PATHS.getUrlForMyDialogDetail), page: $Cfgkeys.PAGE_MY_CHAT_DETAIL, pageId: 'correspondent type and uid joined by "-"' },
+  { route: pagePathOf(URL_PATHS.getUrlForMyDialogList), page: $Cfgkeys.PAGE_CHAT_USER_LIST, pageId: null },
+  { route: pagePathOf(URL_PATHS.getUrlForActivityShow), page: $Cfgkeys.PAGE_ACTIVITY_DETAIL, pageId: 'activity id' },
+  { route: pagePathOf(URL_PATHS.getPathForListHouse), page: $Cfgkeys.PAGE_HOUSE_LIST, pageId: null },
+  { route: pagePathOf(URL_PATHS.getPathForListEsf), page: $Cfgkeys.PAGE_ESF_LIST, pageId: null },
+  { route: pagePathOf(URL_PATHS.getPathForListRent), page: $Cfgkeys.PAGE_RENT_LIST, pageId: null },
+  { route: pagePathOf(PAGE_ROUTES.LIST_XIAOQU), page: $Cfgkeys.PAGE_XIAOQU_LIST, pageId: null },
+  { route: pagePathOf(URL_PATHS.getPathForEsfDetail), page: $Cfgkeys.PAGE_ESF_DETAIL, pageId: 'listing id' },
+  { route: pagePathOf(URL_PATHS.getPathForRentDetail), page: $Cfgkeys.PAGE_RENT_DETAI, pageId: 'listing id' },
+  { route: pagePathOf(URL_PATHS.getPathForJubao), page: $Cfgkeys.PAGE_JUBAO, pageId: 'reported listing kind and id joined by "-"' },
+  { route: pagePathOf(PAGE_ROUTES.LIVE_PLAY), page: $Cfgkeys.PAGE_LIVE, pageId: 'broadcast id' },
+  { route: pagePathOf(PAGE_ROUTES.LIVE_PUSH), page: $Cfgkeys.PAGE_LIVEPUSH, pageId: 'broadcast id' },
+  { route: pagePathOf(PAGE_ROUTES.LIVE_MY_LIST), page: $Cfgkeys.PAGE_MY_LIVE, pageId: null },
+  { route: pagePathOf(PAGE_ROUTES.WENJUAN_DETAIL), page: $Cfgkeys.PAGE_WENJUAN, pageId: 'questionnaire id', usePhone: false },
+  { route: pagePathOf(PAGE_ROUTES.WENJUAN_PAGE), page: $Cfgkeys.PAGE_WENJUAN_SCREEN, pageId: 'questionnaire id', usePhone: 'per screen' },
+  { route: pagePathOf(PAGE_ROUTES.WENJUAN_PAGE_1), page: $Cfgkeys.PAGE_WENJUAN_1, pageId: 'questionnaire id' },
+  { route: pagePathOf(PAGE_ROUTES.ZHUANTI_INDEX), page: $Cfgkeys.PAGE_ZHUANTI, pageId: 'topic id' },
+  { route: pagePathOf(PAGE_ROUTES.ZHUANTI_NEWS_DETAIL), page: $Cfgkeys.PAGE_ZHUANTI_NEWS, pageId: 'topic article id' },
+  { route: pagePathOf(PAGE_ROUTES.ZHUANTI_NEWS_LIST), page: $Cfgkeys.PAGE_ZHUANTI_NEWSLIST, pageId: 'topic column id' },
+  { route: pagePathOf(PAGE_ROUTES.JZ_DETAIL_COM), page: $Cfgkeys.PAGE_HOME_DETAIL_COM, pageId: 'company id' },
+  { route: pagePathOf(PAGE_ROUTES.JZ_DETAIL_COM_CASE), page: $Cfgkeys.PAGE_HOME_DETAIL_COMCASE, pageId: 'case id' },
+  { route: pagePathOf(PAGE_ROUTES.JZ_DETAIL_WORKER), page: $Cfgkeys.PAGE_HOME_DETAIL_JZWORKER, pageId: 'worker id' },
+  { route: pagePathOf(PAGE_ROUTES.JZ_LIST_COM_CASE), page: $Cfgkeys.PAGE_HOME_LIST_COMCASE, pageId: 'company id' },
+  { route: pagePathOf(PAGE_ROUTES.JZ_LIST_TEAM), page: $Cfgkeys.PAGE_HOME_LIST_JZTEAM, pageId: 'company id' },
 ] satisfies LoginPage[])

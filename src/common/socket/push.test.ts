@@ -9,10 +9,12 @@ import { $Account, type UserRecord } from '../session/Account'
 import { $LocationSet } from '../app/appCells'
 import { appGlobals } from '../app/appGlobals'
 import { appOnPush, appOpenPush, reportLocation, sendPushClientId } from './push'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
-const HOME = 'pages/index/index'
-const CHAT = 'pages/my/dialog/detail/detail'
-const CUSTOMERS = 'pagesA/my/customer/list/list'
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
+const CHAT = pagePathOf(URL_PATHS.getUrlForMyDialogDetail)
+const CUSTOMERS = pagePathOf(URL_PATHS.getUrlForMyCustomerList)
 const Page = defineComponent({ render: () => h('div') })
 
 let t: TestHost

@@ -21,10 +21,12 @@ import {
   websocket_state,
   type SocketHost,
 } from './index'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
-const HOME = 'pages/index/index'
-const CHAT = 'pages/my/dialog/detail/detail'
-const CHAT_LIST = 'pages/my/dialog/list/list'
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
+const CHAT = pagePathOf(URL_PATHS.getUrlForMyDialogDetail)
+const CHAT_LIST = pagePathOf(URL_PATHS.getUrlForMyDialogList)
 const Page = defineComponent({ render: () => h('div') })
 
 let t: TestHost

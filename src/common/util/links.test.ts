@@ -20,11 +20,13 @@ import {
   openLink,
   reLaunch,
 } from './links'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
 const Page = defineComponent({ render: () => h('div') })
-const HOME = 'pages/index/index'
-const WEBVIEW = 'pagesB/page/webview'
-const DIALOG_LIST = 'pages/my/dialog/list/list'
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
+const WEBVIEW = pagePathOf(URL_PATHS.getPathForWebView)
+const DIALOG_LIST = pagePathOf(URL_PATHS.getUrlForMyDialogList)
 const PAGES = [HOME, 'pages/a/a', 'pages/b/b', 'pages/c/c', WEBVIEW, DIALOG_LIST].map((p) => testPage(p, Page))
 
 function boot(options: { maxDepth?: number; fakeTimers?: boolean } = {}): Promise<TestHost> {
@@ -155,7 +157,7 @@ describe('pages and paths', () => {
   })
 
   it('homePath has no leading "/" unless a prefix gives one', () => {
-    expect(homePath()).toBe('pages/index/index')
+    expect(homePath()).toBe(HOME)
     expect(homePath('/')).toBe('/pages/index/index')
   })
 

@@ -5,9 +5,11 @@ import { bootTestHost, testPage } from '../../../test/host'
 import { $Account, type UserRecord } from '../session/Account'
 import { setCache } from './cache'
 import { getHomeShareUrl, getHomeUrl, getShareUrl, pageSharePath, setShareParams } from './share'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
 const Page = defineComponent({ render: () => h('div') })
-const HOUSE = 'pages/house/index/index'
+const HOUSE = pagePathOf(URL_PATHS.getUrlForHouseIndex)
 
 async function onPage(route: string) {
   const t = await bootTestHost({ pages: [testPage('pages/index/index', Page), testPage(HOUSE, Page)] })

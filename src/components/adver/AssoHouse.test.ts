@@ -5,9 +5,11 @@ import { reply, transportFailure } from '@/platform/http/double'
 import { blankPage, bootTestHost, testPage, type TestHost } from '../../../test/host'
 import { inProcessStandIn } from '../../../test/standin'
 import AssoHouse from './AssoHouse.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
 const HOST_PAGE = 'pages/test/asso'
-const HOUSE = 'pages/house/index/index'
+const HOUSE = pagePathOf(URL_PATHS.getUrlForHouseIndex)
 
 const Page = defineComponent({ render: () => h('div', { class: 'tavikapp' }, [h(AssoHouse, { type: 'article', ext_id: 1001 })]) })
 

@@ -5,8 +5,10 @@ import type { OverlayItem } from '@/platform/overlay'
 import { bootTestHost, flush, testPage, type TestHost } from '../../../test/host'
 import AppShare, { type ShareMenuOptions } from './app-share.vue'
 import { hitTest, menuGeometry, type MenuHit } from './shareMenu'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
-const HOME = 'pages/index/index'
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
 const ROUTE = 'pages/share/share'
 const SHARE = { title: '样板间直播', path: '/pagesC/live/play?live_id=2', imageUrl: 'https://media.test/cover.png' }
 const H5 = `${$config.prod.domain.replace(/\/+$/, '')}/pagesC/live/play?live_id=2`

@@ -3,8 +3,10 @@ import { defineComponent, h } from 'vue'
 import { $Account, type UserRecord } from '@/common/session/Account'
 import { bootTestHost, type TestHost, testPage } from '../../../test/host'
 import FixBottomButton from './fixBottomButton.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
-const PAGE = 'pagesB/my/list/esf_key'
+const PAGE = pagePathOf(URL_PATHS.getPathForMyListEsfKey)
 const BOUND = { nickname: '王五', phone: '13800000000' } as UserRecord
 const UNBOUND = { nickname: '王五', phone: '' } as UserRecord
 

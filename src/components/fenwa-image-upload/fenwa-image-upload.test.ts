@@ -8,10 +8,12 @@ import { localApiServices, localApiUrl, useStandIn } from '../../../test/standin
 import { drag, layThumbs, touch } from '../../../test/touch'
 import FenwaImageUpload from './fenwa-image-upload.vue'
 import { dropIndex, findOverlapImage, gridGeometry } from './mediaUploader'
+import { pagePathOf } from '@/config/pages'
+import { PAGE_ROUTES } from '@/config/urls'
 
 const standIn = useStandIn()
 
-const HOLDER = 'pagesB/my/create/sale_esf'
+const HOLDER = pagePathOf(PAGE_ROUTES.MY_CREATE_SALE_ESF)
 const FORM = { opmod: 'esfManage', method: 'up_sale_images', sign: 's-1', client: 'xcx', esf_id: 0, house_type: 1, operation: 'sale_esf' }
 const STORED = ['https://media.test/a.jpg', 'https://media.test/b.jpg']
 

@@ -8,11 +8,13 @@ import { bootTestHost, testPage, type TestHost } from '../../../test/host'
 import { localApiServices, localApiUrl, useStandIn } from '../../../test/standin'
 import { drag, layThumbs } from '../../../test/touch'
 import FenwaVideoUpload, { type VideoEntry } from './fenwa-video-upload.vue'
+import { pagePathOf } from '@/config/pages'
+import { PAGE_ROUTES, URL_PATHS } from '@/config/urls'
 
 const standIn = useStandIn()
 
-const HOLDER = 'pagesB/my/create/sale_esf'
-const VIDEO_PAGE = 'pagesB/page/video'
+const HOLDER = pagePathOf(PAGE_ROUTES.MY_CREATE_SALE_ESF)
+const VIDEO_PAGE = pagePathOf(URL_PATHS.getPathForVideo)
 const FORM = { opmod: 'esfManage', method: 'up_sale_video', sign: 's-1', client: 'xcx', esf_id: 12, house_type: 2 }
 const VIDEOS: VideoEntry[] = [
   { img_path: 'https://media.test/v1.jpg', video_path: 'https://media.test/v1.mp4' },

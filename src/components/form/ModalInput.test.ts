@@ -5,9 +5,11 @@ import type { ShowInputPayload } from '@/common/store/input'
 import { mxModalInput } from '@/mixins/mxModalInput'
 import { bootTestHost, testPage, type TestHost } from '../../../test/host'
 import ModalInput from './ModalInput.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
-const FORM = 'pagesA/my/filing/create/create'
-const OTHER = 'pages/news/show/show'
+const FORM = pagePathOf(URL_PATHS.getUrlForMyFilingCreate)
+const OTHER = pagePathOf(URL_PATHS.getUrlForNewsShow)
 const PANEL = '.card-128'
 const MASK = '.card-86'
 const FIELD = '.card-128 .input input'

@@ -3,11 +3,13 @@ import { defineComponent, h } from 'vue'
 import { createAppStore, type AppStore } from '@/common/store'
 import { bootTestHost, testPage } from '../../../test/host'
 import WebsocketMessage from './WebsocketMessage.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
-const HERE = 'pages/house/details/details'
-const OTHER = 'pages/news/index/index'
-const DETAIL = 'pages/my/dialog/detail/detail'
-const LIST = 'pages/my/dialog/list/list'
+const HERE = pagePathOf(URL_PATHS.getUrlForHouseDetails)
+const OTHER = pagePathOf(URL_PATHS.getUrlForNewsIndex)
+const DETAIL = pagePathOf(URL_PATHS.getUrlForMyDialogDetail)
+const LIST = pagePathOf(URL_PATHS.getUrlForMyDialogList)
 
 const WithBadge = defineComponent({
   render: () => h('div', { class: 'tavikapp sample' }, [h(WebsocketMessage)]),

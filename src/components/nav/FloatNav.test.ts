@@ -4,9 +4,11 @@ import { $config } from '@/config/config'
 import { $Util } from '@/common/util'
 import { bootTestHost, testPage, type TestHost } from '../../../test/host'
 import FloatNav from './FloatNav.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
-const HERE = 'pages/house/details/details'
-const OTHER = 'pages/news/index/index'
+const HERE = pagePathOf(URL_PATHS.getUrlForHouseDetails)
+const OTHER = pagePathOf(URL_PATHS.getUrlForNewsIndex)
 
 const WithNav = defineComponent({
   render: () => h('div', { class: 'tavikapp sample' }, [h(FloatNav)]),

@@ -3,12 +3,14 @@ import { defineComponent, h } from 'vue'
 import { getCurrentPages } from '@/platform/host'
 import { bootTestHost, testPage, type TestHost } from '../../../test/host'
 import FooterFiling from './FooterFiling.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
-const HOME = 'pages/index/index'
-const CUSTOMER = 'pagesA/my/filing/customer/customer'
-const COMMISSION = 'pagesA/my/filing/commission/commission'
-const HOUSES = 'pages/house/list/list'
-const MY = 'pages/my/index'
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
+const CUSTOMER = pagePathOf(URL_PATHS.getUrlForMyFilingCustomer)
+const COMMISSION = pagePathOf(URL_PATHS.getUrlForMyFilingCommission)
+const HOUSES = pagePathOf(URL_PATHS.getUrlForHouseList)
+const MY = pagePathOf(URL_PATHS.getUrlForMyIndex)
 const Blank = defineComponent({ render: () => h('div', { class: 'tavikapp blank' }) })
 
 async function boot(current: string): Promise<TestHost> {

@@ -8,10 +8,12 @@ import { setCache } from '@/common/util/cache'
 import { reply } from '@/platform/http/double'
 import { bootTestHost, flush, testPage, type TestHost } from '../../../test/host'
 import FooterIndex, { POSTER_DEADLINE_MS } from './FooterIndex.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
-const HOME = 'pages/index/index'
-const LIST = 'pages/my/dialog/list/list'
-const MY = 'pages/my/index'
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
+const LIST = pagePathOf(URL_PATHS.getUrlForMyDialogList)
+const MY = pagePathOf(URL_PATHS.getUrlForMyIndex)
 const POSTER = { opmod: 'house', method: 'poster' }
 const WAITING = '正在生成图片，请稍等...'
 

@@ -7,7 +7,6 @@ import { isEmpty } from '@/config/lang'
 import { SaveGate } from '@/common/request/save'
 import { SignInRun } from '@/common/session/signInRun'
 
-export const CARD_ROUTE = 'pages/business_card/business_card'
 export const NO_CARD_TEXT = '名片不存在'
 export const INCOMPLETE_CARD_TEXT = '名片资料不完整'
 export const WECHAT_COPIED_TEXT = '微信号已复制'

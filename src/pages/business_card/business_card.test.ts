@@ -13,13 +13,15 @@ import { useStandIn } from '../../../test/standin'
 import { signInRequests } from '../../../test/subPages'
 import type { Traffic } from '../../../test/traffic'
 import CardPage from './business_card.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
 const standIn = useStandIn()
-const CARD = 'pages/business_card/business_card'
-const HOME = 'pages/index/index'
-const CHAT = 'pages/my/dialog/detail/detail'
-const FANS = 'pages/house/fans/fans'
-const LOCATION = 'pages/house/location/location'
+const CARD = pagePathOf(URL_PATHS.getUrlForBusinessCard)
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
+const CHAT = pagePathOf(URL_PATHS.getUrlForMyDialogDetail)
+const FANS = pagePathOf(URL_PATHS.getUrlForHouseFans)
+const LOCATION = pagePathOf(URL_PATHS.getUrlForHouseLocation)
 
 let traffic: Traffic
 

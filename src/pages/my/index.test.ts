@@ -13,9 +13,11 @@ import { expectConsole } from '../../../test/console'
 import { bootTestHost, flush, testPage, type TestHost } from '../../../test/host'
 import { localApiServices, localApiUrl, useStandIn, type StandIn } from '../../../test/standin'
 import MyIndex from './index.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
 const standIn = useStandIn()
-const MY = 'pages/my/index'
+const MY = pagePathOf(URL_PATHS.getUrlForMyIndex)
 const PHONE = '13812345678'
 const Blank = defineComponent({ render: () => h('div', { class: 'tavikapp blank' }) })
 // the pages the menus open, so that the route asked for shows on the stack
@@ -240,7 +242,7 @@ describe('the screen', () => {
       appGlobals.$weixinShare = null
     })
     await t.tap(row('我的出租'))
-    expect(t.phone.wechat.on.launchMiniProgram.calls.map((c) => c.path)).toEqual(['pages/my/index'])
+    expect(t.phone.wechat.on.launchMiniProgram.calls.map((c) => c.path)).toEqual([MY])
     expect(t.stack()).toEqual(['pages/index/index', MY])
   })
 

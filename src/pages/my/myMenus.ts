@@ -3,7 +3,8 @@
  * User record, the fixed menu of personal entries, and the routes their keys open.
  */
 import { $config } from '@/config/config'
-import { $Url } from '@/config/urls'
+import { pagePathOf } from '@/config/pages'
+import { $Url, URL_PATHS } from '@/config/urls'
 import type { PermissionRecord, UserRecord } from '@/common/session/Account'
 import { $wcommon } from '@/common/page/wcommon'
 import { isSet } from '@/common/session/rights'
@@ -70,7 +71,7 @@ export interface MenuContext {
 }
 
 /** The companion mini-app's page that "我的出售" and "我的出租" open. */
-export const MINI_APP_MY_INDEX = 'pages/my/index'
+export const MINI_APP_MY_INDEX = pagePathOf(URL_PATHS.getUrlForMyIndex)
 /** Keys that launch the companion mini-app instead of opening a page. */
 export const MINI_APP_KEYS: readonly string[] = ['my-sales', 'my-rents']
 

@@ -11,9 +11,11 @@ import { fail } from '@/platform/result'
 import { TEST_WECHAT_PROFILE } from '@/platform/wechat/double'
 import { bootTestHost, testPage, type TestHost } from '../../../test/host'
 import Oauth, { type UserInfoConsent } from './oauth.vue'
+import { pagePathOf } from '@/config/pages'
+import { PAGE_ROUTES, URL_PATHS } from '@/config/urls'
 
-const OAUTH = 'pages/oauth/oauth'
-const OPENER = 'pages/news/index/index'
+const OAUTH = pagePathOf(PAGE_ROUTES.OAUTH)
+const OPENER = pagePathOf(URL_PATHS.getUrlForNewsIndex)
 const Blank = defineComponent({ render: () => h('div', { class: 'tavikapp blank' }) })
 const RECORD = { uid: 3, nickname: '微信用户', headimgurl: 'https://media.test/wx.png' }
 const CONSENT: UserInfoConsent = { errMsg: 'getUserInfo:ok', userInfo: TEST_WECHAT_PROFILE, encryptedData: 'ENC+/=', signature: 'SIG', iv: 'IV==' }

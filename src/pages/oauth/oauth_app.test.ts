@@ -10,6 +10,8 @@ import { TEST_WECHAT_LOGIN, TEST_WECHAT_PROFILE } from '@/platform/wechat/double
 import { bootTestHost, testPage, type TestHost } from '../../../test/host'
 import OauthApp from './oauth_app.vue'
 import type * as ConfigModule from '@/config/config'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
 // the development build's debug identity, switched per test
 const debug = vi.hoisted(() => ({ on: false, unionid: '' }))
@@ -27,7 +29,7 @@ vi.mock('@/config/config', async (importOriginal) => {
   return { ...actual, $config, default: $config }
 })
 
-const OAUTH = 'pages/oauth/oauth_app'
+const OAUTH = pagePathOf(URL_PATHS.getUrlForOauth)
 const DEBUG_ID = 'o-debug-unionid-0123456789ab'
 const USER = { uid: 9, nickname: '小李', headimgurl: 'https://media.test/li.png', phone: '13900001111' }
 const Blank = defineComponent({ render: () => h('div', { class: 'tavikapp blank' }) })

@@ -9,9 +9,11 @@ import { reply, transportFailure } from '@/platform/http/double'
 import { fail } from '@/platform/result'
 import { bootTestHost, testPage, type TestHost } from '../../../test/host'
 import OauthPhone, { type PhoneNumberConsent } from './oauthphone.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
-const PHONE_PAGE = 'pages/oauthphone/oauthphone'
-const OPENER = 'pages/news/index/index'
+const PHONE_PAGE = pagePathOf(URL_PATHS.getUrlForOauthPhone)
+const OPENER = pagePathOf(URL_PATHS.getUrlForNewsIndex)
 const Blank = defineComponent({ render: () => h('div', { class: 'tavikapp blank' }) })
 const USER = { uid: 3, nickname: '微信用户', headimgurl: 'https://media.test/wx.png', phone: '' }
 const CONSENT: PhoneNumberConsent = { errMsg: 'getPhoneNumber:ok', iv: 'a+b/c=', encryptedData: 'x y&z' }

@@ -7,12 +7,17 @@ import type { TestHost } from '../../../test/host'
 import { bootHouseHost } from '../../../test/housePage'
 import { useStandIn } from '../../../test/standin'
 import { bootSubPages, heldReplies, signInAndAnswer, signInRequests } from '../../../test/subPages'
-import ListPage, { ACTIVITY_LIST_ROUTE } from './index/index.vue'
-import ShowPage, { ACTIVITY_ROUTE, NO_ACTIVITY_TEXT } from './show/show.vue'
+import ListPage from './index/index.vue'
+import ShowPage, { NO_ACTIVITY_TEXT } from './show/show.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
+
+const ACTIVITY_LIST_ROUTE = pagePathOf(URL_PATHS.getUrlForActivityIndex)
+const ACTIVITY_ROUTE = pagePathOf(URL_PATHS.getUrlForActivityShow)
 
 const standIn = useStandIn()
-const HOME = 'pages/index/index'
-const SIGN_UPS = 'pages/my/activity/activity'
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
+const SIGN_UPS = pagePathOf(URL_PATHS.getUrlForMyActivity)
 const PAGES = { [ACTIVITY_LIST_ROUTE]: ListPage, [ACTIVITY_ROUTE]: ShowPage }
 
 afterEach(() => {

@@ -3,13 +3,17 @@ import { settingsFrom } from '@/config/settings'
 import { fail } from '@/platform/result'
 import { useStandIn } from '../../../test/standin'
 import { bootSubPages } from '../../../test/subPages'
-import AboutPage, { ABOUT_ROUTE } from './copyright.vue'
+import AboutPage from './copyright.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS, PAGE_ROUTES } from '@/config/urls'
+
+const ABOUT_ROUTE = pagePathOf(URL_PATHS.getUrlForCopyright)
 
 const standIn = useStandIn()
-const HOME = 'pages/index/index'
-const JZCOM = 'pagesD/detail/jzcom'
-const PLAY = 'pagesC/live/play'
-const PUSH = 'pagesC/live/push'
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
+const JZCOM = pagePathOf(PAGE_ROUTES.JZ_DETAIL_COM)
+const PLAY = pagePathOf(PAGE_ROUTES.LIVE_PLAY)
+const PUSH = pagePathOf(PAGE_ROUTES.LIVE_PUSH)
 
 async function open(permission?: Record<string, unknown>) {
   const booted = await bootSubPages(standIn(), { pages: { [ABOUT_ROUTE]: AboutPage }, blanks: [JZCOM, PLAY, PUSH], user: 'signed-in' })

@@ -4,15 +4,20 @@ import { $WxNotificationCenter, NOTIFY_REFRESH_MY_INTEGRATION_ORDER } from '@/co
 import type { TestHost } from '../../../test/host'
 import { useStandIn } from '../../../test/standin'
 import { bootSubPages, heldReplies } from '../../../test/subPages'
-import MallPage, { MALL_ROUTE } from './index/index.vue'
-import GiftPage, { GIFT_ROUTE } from './show/show.vue'
+import MallPage from './index/index.vue'
+import GiftPage from './show/show.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
+
+const MALL_ROUTE = pagePathOf(URL_PATHS.getUrlForIntegrationIndex)
+const GIFT_ROUTE = pagePathOf(URL_PATHS.getUrlForIntegrationShow)
 
 const standIn = useStandIn()
-const ORDERS = 'pagesA/my/order/integration/integration'
-const BILL = 'pagesA/my/bill/integration/integration'
-const MY = 'pages/my/index'
-const HOUSE = 'pages/house/index/index'
-const HOME = 'pages/index/index'
+const ORDERS = pagePathOf(URL_PATHS.getUrlForMyOrderIntegration)
+const BILL = pagePathOf(URL_PATHS.getUrlForMyBillIntegration)
+const MY = pagePathOf(URL_PATHS.getUrlForMyIndex)
+const HOUSE = pagePathOf(URL_PATHS.getUrlForHouseIndex)
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
 const PHONE = '13812345678'
 
 async function boot(user: 'signed-in' | null = 'signed-in') {

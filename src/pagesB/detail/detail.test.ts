@@ -13,13 +13,15 @@ import type { Traffic } from '../../../test/traffic'
 import EsfDetail from './esf_detail.vue'
 import { NO_LISTING_TEXT } from './ListingDetailPage.vue'
 import RentDetail from './rent_detail.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
 const standIn = useStandIn()
 let traffic: Traffic
 
-const HOME = 'pages/index/index'
-const ESF = 'pagesB/detail/esf_detail'
-const RENT = 'pagesB/detail/rent_detail'
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
+const ESF = pagePathOf(URL_PATHS.getPathForEsfDetail)
+const RENT = pagePathOf(URL_PATHS.getPathForRentDetail)
 const OPENED = [
   'pagesB/page/jubao',
   'pagesB/page/video',
@@ -317,6 +319,15 @@ describe('the banner', () => {
     const t = await openSale(record())
     expect(t.exists('.listing-banner')).toBe(false)
     expect(t.share('menu')).toMatchObject({ title: '翠湖花园三居', path: `${ESF}?esf_id=2001` })
+  })
+
+  it.each([
+    [ESF, 'esf_id=2001'],
+    [RENT, 'esf_id=4001&house_type=2'],
+  ])('the menu share of %s names that page and its query', async (route, query) => {
+    const t = await boot()
+    await open(t, `/${route}?${query}`)
+    expect(t.share('menu')?.path).toBe(`${route}?${query}`)
   })
 })
 

@@ -67,8 +67,6 @@ export type ListingDetailKindKey = 'esf' | 'rent'
 
 /** What a sale and a rental listing page do differently. */
 export interface ListingDetailKind {
-  /** the page route, also the share path */
-  route: string
   /** the page code of the sign-in pop-up, the call report and the launch scene */
   page: string
   /** the detail call: `esf/<method>` */
@@ -91,7 +89,6 @@ export interface ListingDetailKind {
 
 export const LISTING_DETAIL_KINDS: Readonly<Record<ListingDetailKindKey, ListingDetailKind>> = Object.freeze({
   esf: {
-    route: 'pagesB/detail/esf_detail',
     page: $Cfgkeys.PAGE_ESF_DETAIL,
     method: 'esfdetail',
     houseType: 1,
@@ -103,7 +100,6 @@ export const LISTING_DETAIL_KINDS: Readonly<Record<ListingDetailKindKey, Listing
     sale: true,
   },
   rent: {
-    route: 'pagesB/detail/rent_detail',
     page: $Cfgkeys.PAGE_RENT_DETAI,
     method: 'rentdetail',
     houseType: 2,

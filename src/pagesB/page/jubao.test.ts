@@ -11,12 +11,14 @@ import { bootHouseHost, signInThroughPopUp, type HouseBootOptions } from '../../
 import { useStandIn } from '../../../test/standin'
 import type { Traffic } from '../../../test/traffic'
 import Jubao, { NO_STYLE_TEXT, REPORTED_TEXT } from './jubao.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
 const standIn = useStandIn()
 let traffic: Traffic
 
-const HOME = 'pages/index/index'
-const JUBAO = 'pagesB/page/jubao'
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
+const JUBAO = pagePathOf(URL_PATHS.getPathForJubao)
 
 beforeEach(() => {
   appGlobals.yqSceneList = []

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { $Url } from '@/config/urls'
+import { $Url, URL_PATHS } from '@/config/urls'
 import { reply, transportFailure } from '@/platform/http/double'
 import { bootTestHost, flush, testPage, type TestHost } from '../../../test/host'
 import VideoPage, { VIDEO_INFO_DEADLINE_MS, decodeVideoPath, isVideoAddress, videoBox } from './video.vue'
+import { pagePathOf } from '@/config/pages'
 
-const PAGE = 'pagesB/page/video'
+const PAGE = pagePathOf(URL_PATHS.getPathForVideo)
 const Home = defineComponent({ render: () => h('div', { class: 'tavikapp home' }, '首页') })
 const INFO = { opmod: 'common', method: 'videoinfo' }
 const MP4 = 'https://media.example.cn/v/tour 1.mp4?x=1&y=2'

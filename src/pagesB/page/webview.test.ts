@@ -1,13 +1,14 @@
 // @vitest-environment-options {"settings": {"disableIframePageLoading": true, "navigation": {"disableChildFrameNavigation": true}}}
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { $Url } from '@/config/urls'
+import { $Url, URL_PATHS } from '@/config/urls'
 import { openLink } from '@/common/util/links'
 import { expectConsole } from '../../../test/console'
 import { bootTestHost, testPage, type TestHost } from '../../../test/host'
 import WebviewPage, { webPagePath } from './webview.vue'
+import { pagePathOf } from '@/config/pages'
 
-const PAGE = 'pagesB/page/webview'
+const PAGE = pagePathOf(URL_PATHS.getPathForWebView)
 const Home = defineComponent({ render: () => h('div', { class: 'tavikapp home' }, '首页') })
 // no test talks to anything outside this machine: frames are never loaded (see the options above)
 const VR = 'https://vr.example.cn/tour/index.html?house_id=12&scene=a%20b'

@@ -8,10 +8,12 @@ import { reply } from '@/platform/http/double'
 import { bootTestHost, testPage, type TestHost } from '../../../test/host'
 import { inProcessStandIn } from '../../../test/standin'
 import MyLiveList from './my_live_list.vue'
+import { pagePathOf } from '@/config/pages'
+import { PAGE_ROUTES, URL_PATHS } from '@/config/urls'
 
-const ROUTE = 'pagesC/live/my_live_list'
-const HOME = 'pages/index/index'
-const PUSH = 'pagesC/live/push'
+const ROUTE = pagePathOf(PAGE_ROUTES.LIVE_MY_LIST)
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
+const PUSH = pagePathOf(PAGE_ROUTES.LIVE_PUSH)
 const Stub = (name: string) => defineComponent({ render: () => h('div', { class: `tavikapp ${name}` }, name) })
 const standIn = inProcessStandIn()
 

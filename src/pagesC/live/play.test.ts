@@ -9,9 +9,11 @@ import { reply, transportFailure } from '@/platform/http/double'
 import { bootTestHost, testPage, type TestHost } from '../../../test/host'
 import { inProcessStandIn } from '../../../test/standin'
 import Play from './play.vue'
+import { pagePathOf } from '@/config/pages'
+import { PAGE_ROUTES, URL_PATHS } from '@/config/urls'
 
-const ROUTE = 'pagesC/live/play'
-const HOME = 'pages/index/index'
+const ROUTE = pagePathOf(PAGE_ROUTES.LIVE_PLAY)
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
 const OTHER = 'pages/other/other'
 const Stub = (name: string) => defineComponent({ render: () => h('div', { class: `tavikapp ${name}` }, name) })
 const PHONE_PERSON: UserRecord = { uid: 7, nickname: '小王', headimgurl: 'https://media.test/head.png', phone: '13812345678' }

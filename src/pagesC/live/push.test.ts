@@ -10,9 +10,11 @@ import { IPHONE } from '@/platform/systeminfo/double'
 import { bootTestHost, flush, testPage, type TestHost } from '../../../test/host'
 import { inProcessStandIn } from '../../../test/standin'
 import Push from './push.vue'
+import { pagePathOf } from '@/config/pages'
+import { PAGE_ROUTES, URL_PATHS } from '@/config/urls'
 
-const ROUTE = 'pagesC/live/push'
-const HOME = 'pages/index/index'
+const ROUTE = pagePathOf(PAGE_ROUTES.LIVE_PUSH)
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
 const OTHER = 'pages/other/other'
 const Stub = (name: string) => defineComponent({ render: () => h('div', { class: `tavikapp ${name}` }, name) })
 const ANCHOR: UserRecord = { uid: 1, nickname: '小周', headimgurl: 'https://media.test/a.png', phone: '13800000001' }

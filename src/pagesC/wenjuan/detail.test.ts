@@ -9,11 +9,13 @@ import { reply } from '@/platform/http/double'
 import { bootTestHost, testPage, type TestHost } from '../../../test/host'
 import { inProcessStandIn } from '../../../test/standin'
 import Detail from './detail.vue'
+import { pagePathOf } from '@/config/pages'
+import { PAGE_ROUTES, URL_PATHS } from '@/config/urls'
 
-const ROUTE = 'pagesC/wenjuan/detail'
-const HOME = 'pages/index/index'
-const SCREENS = 'pagesC/wenjuan/page'
-const STEP = 'pagesC/wenjuan/page_1'
+const ROUTE = pagePathOf(PAGE_ROUTES.WENJUAN_DETAIL)
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
+const SCREENS = pagePathOf(PAGE_ROUTES.WENJUAN_PAGE)
+const STEP = pagePathOf(PAGE_ROUTES.WENJUAN_PAGE_1)
 const Stub = (name: string) => defineComponent({ render: () => h('div', { class: `tavikapp ${name}` }, name) })
 const PERSON: UserRecord = { uid: 7, nickname: '小王', headimgurl: 'https://media.test/head.png', phone: '13812345678' }
 const PICTURES = [1, 2, 3].map((n) => ({ img_url: `https://media.test/${n}.png` }))

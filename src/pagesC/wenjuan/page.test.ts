@@ -10,9 +10,11 @@ import { fail } from '@/platform/result'
 import { bootTestHost, testPage, type TestHost } from '../../../test/host'
 import { inProcessStandIn } from '../../../test/standin'
 import WenjuanPage from './page.vue'
+import { pagePathOf } from '@/config/pages'
+import { PAGE_ROUTES, URL_PATHS } from '@/config/urls'
 
-const ROUTE = 'pagesC/wenjuan/page'
-const HOME = 'pages/index/index'
+const ROUTE = pagePathOf(PAGE_ROUTES.WENJUAN_PAGE)
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
 const Stub = (name: string) => defineComponent({ render: () => h('div', { class: `tavikapp ${name}` }, name) })
 
 const PERSON: UserRecord = { uid: 7, nickname: '小王', headimgurl: 'https://media.test/head.png', phone: '' }

@@ -9,10 +9,12 @@ import { fail } from '@/platform/result'
 import { bootTestHost, testPage, type TestHost } from '../../../test/host'
 import { inProcessStandIn } from '../../../test/standin'
 import Step from './page_1.vue'
+import { pagePathOf } from '@/config/pages'
+import { PAGE_ROUTES, URL_PATHS } from '@/config/urls'
 
-const ROUTE = 'pagesC/wenjuan/page_1'
-const HOME = 'pages/index/index'
-const SCREENS = 'pagesC/wenjuan/page'
+const ROUTE = pagePathOf(PAGE_ROUTES.WENJUAN_PAGE_1)
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
+const SCREENS = pagePathOf(PAGE_ROUTES.WENJUAN_PAGE)
 const Stub = (name: string) => defineComponent({ render: () => h('div', { class: `tavikapp ${name}` }, name) })
 const PERSON: UserRecord = { uid: 7, nickname: '小王', headimgurl: 'https://media.test/head.png', phone: '' }
 

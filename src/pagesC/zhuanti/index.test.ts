@@ -7,13 +7,15 @@ import type { HttpOutcome } from '@/platform/http'
 import { blankPage, bootTestHost, testPage, type TestHost } from '../../../test/host'
 import { inProcessStandIn } from '../../../test/standin'
 import Index from './index.vue'
+import { pagePathOf } from '@/config/pages'
+import { PAGE_ROUTES, URL_PATHS } from '@/config/urls'
 
-const ROUTE = 'pagesC/zhuanti/index'
-const HOME = 'pages/index/index'
-const LIST = 'pagesC/zhuanti/news_list'
-const NEWS = 'pagesC/zhuanti/news_detail'
-const HOUSE = 'pages/house/index/index'
-const HOUSES = 'pagesA/list/houselist'
+const ROUTE = pagePathOf(PAGE_ROUTES.ZHUANTI_INDEX)
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
+const LIST = pagePathOf(PAGE_ROUTES.ZHUANTI_NEWS_LIST)
+const NEWS = pagePathOf(PAGE_ROUTES.ZHUANTI_NEWS_DETAIL)
+const HOUSE = pagePathOf(URL_PATHS.getUrlForHouseIndex)
+const HOUSES = pagePathOf(URL_PATHS.getPathForListHouse)
 const standIn = inProcessStandIn()
 
 afterEach(() => {

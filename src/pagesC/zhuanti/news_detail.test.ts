@@ -9,9 +9,11 @@ import type { HttpOutcome } from '@/platform/http'
 import { blankPage, bootTestHost, testPage, type TestHost } from '../../../test/host'
 import { inProcessStandIn } from '../../../test/standin'
 import NewsDetail from './news_detail.vue'
+import { pagePathOf } from '@/config/pages'
+import { PAGE_ROUTES, URL_PATHS } from '@/config/urls'
 
-const ROUTE = 'pagesC/zhuanti/news_detail'
-const HOME = 'pages/index/index'
+const ROUTE = pagePathOf(PAGE_ROUTES.ZHUANTI_NEWS_DETAIL)
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
 const PHONE_PERSON: UserRecord = { uid: 7, nickname: '小王', headimgurl: 'https://media.test/head.png', phone: '13812345678' }
 const NO_PHONE: UserRecord = { uid: 8, nickname: '小赵', headimgurl: 'https://media.test/head.png' }
 const standIn = inProcessStandIn()

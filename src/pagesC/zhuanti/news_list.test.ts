@@ -4,10 +4,12 @@ import type { HttpOutcome } from '@/platform/http'
 import { blankPage, bootTestHost, testPage, type TestHost } from '../../../test/host'
 import { inProcessStandIn } from '../../../test/standin'
 import NewsList from './news_list.vue'
+import { pagePathOf } from '@/config/pages'
+import { PAGE_ROUTES, URL_PATHS } from '@/config/urls'
 
-const ROUTE = 'pagesC/zhuanti/news_list'
-const HOME = 'pages/index/index'
-const NEWS = 'pagesC/zhuanti/news_detail'
+const ROUTE = pagePathOf(PAGE_ROUTES.ZHUANTI_NEWS_LIST)
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
+const NEWS = pagePathOf(PAGE_ROUTES.ZHUANTI_NEWS_DETAIL)
 const standIn = inProcessStandIn()
 
 async function open(query = '?lanmu_id=11', answers: Array<[string, HttpOutcome]> = []): Promise<TestHost> {

@@ -10,9 +10,11 @@ import { HOME, SIGNED_IN, Stub, WITH_PHONE, askedLogin, signIn, topQuery } from 
 import { bootTestHost, testPage, type TestHost } from '../../../test/host'
 import { inProcessStandIn } from '../../../test/standin'
 import ComCase from './com_case.vue'
+import { pagePathOf } from '@/config/pages'
+import { PAGE_ROUTES } from '@/config/urls'
 
-const ROUTE = 'pagesD/detail/com_case'
-const WORKER = 'pagesD/detail/jzworker'
+const ROUTE = pagePathOf(PAGE_ROUTES.JZ_DETAIL_COM_CASE)
+const WORKER = pagePathOf(PAGE_ROUTES.JZ_DETAIL_WORKER)
 
 const standIn = inProcessStandIn()
 

@@ -11,8 +11,10 @@ import { bootTestHost, testPage, type TestHost } from '../../../test/host'
 import { inProcessStandIn } from '../../../test/standin'
 import Jzcom from './jzcom.vue'
 import { caseFeature, companyCard, prepareOffer } from './jzcom'
+import { pagePathOf } from '@/config/pages'
+import { PAGE_ROUTES } from '@/config/urls'
 
-const ROUTE = 'pagesD/detail/jzcom'
+const ROUTE = pagePathOf(PAGE_ROUTES.JZ_DETAIL_COM)
 const OPENED = ['pagesD/list/com_case', 'pagesD/detail/com_case', 'pagesD/list/jz_team', 'pagesD/detail/jzworker', 'pagesD/list/news', 'pages/news/show/show']
 
 const standIn = inProcessStandIn()

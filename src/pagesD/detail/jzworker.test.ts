@@ -8,9 +8,11 @@ import { HOME, Stub, askedLogin, topQuery } from '../../../test/decoration'
 import { bootTestHost, testPage, type TestHost } from '../../../test/host'
 import { inProcessStandIn } from '../../../test/standin'
 import Worker from './jzworker.vue'
+import { pagePathOf } from '@/config/pages'
+import { PAGE_ROUTES } from '@/config/urls'
 
-const ROUTE = 'pagesD/detail/jzworker'
-const CASE = 'pagesD/detail/com_case'
+const ROUTE = pagePathOf(PAGE_ROUTES.JZ_DETAIL_WORKER)
+const CASE = pagePathOf(PAGE_ROUTES.JZ_DETAIL_COM_CASE)
 
 const standIn = inProcessStandIn()
 

@@ -11,10 +11,12 @@ import { inProcessStandIn } from '../../../test/standin'
 import CaseList from './com_case.vue'
 import TeamList from './jz_team.vue'
 import NewsList from './news.vue'
+import { pagePathOf } from '@/config/pages'
+import { PAGE_ROUTES } from '@/config/urls'
 
-const CASE_LIST = 'pagesD/list/com_case'
-const TEAM_LIST = 'pagesD/list/jz_team'
-const NEWS_LIST = 'pagesD/list/news'
+const CASE_LIST = pagePathOf(PAGE_ROUTES.JZ_LIST_COM_CASE)
+const TEAM_LIST = pagePathOf(PAGE_ROUTES.JZ_LIST_TEAM)
+const NEWS_LIST = pagePathOf(PAGE_ROUTES.JZ_LIST_NEWS)
 const OPENED = ['pagesD/detail/com_case', 'pagesD/detail/jzworker', 'pages/news/show/show']
 
 const standIn = inProcessStandIn()

@@ -4,7 +4,7 @@ import { bootTestHost, flush, testPage } from '../../../test/host'
 import { mirrorAddress } from './address'
 import { PageHost } from './host'
 import { getCurrentPages, onBackKey, pageScrollTo } from './index'
-import { PAGE_ACTIVE, PAGE_ID } from './keys'
+import { PAGE_ACTIVE, PAGE_ID, PAGE_ROUTE } from './keys'
 import { parseRoute } from './route'
 import { dialogState, showActionSheet, showLoading, showModal, showToast } from '../ui/dialogs'
 
@@ -204,6 +204,27 @@ describe('the stack', () => {
     await t.back()
     await t.hideApp()
     expect(seen).toEqual([true, false, true, false])
+  })
+
+  it('hands each page and its components the route it was opened at, without the "/" and the query', async () => {
+    const seen: string[] = []
+    const Child = defineComponent({
+      setup: () => ({ route: inject(PAGE_ROUTE, '') }),
+      render() {
+        seen.push(`child ${this.route}`)
+        return h('i')
+      },
+    })
+    const page = defineComponent({
+      setup: () => ({ route: inject(PAGE_ROUTE, '') }),
+      render() {
+        seen.push(`page ${this.route}`)
+        return h(Child)
+      },
+    })
+    const t = await bootTestHost({ pages: [testPage('pages/p/p', page), testPage('pages/b/b', page)] })
+    await t.open('/pages/b/b?&id=3&k=')
+    expect(seen).toEqual(['page pages/p/p', 'child pages/p/p', 'page pages/b/b', 'child pages/b/b'])
   })
 
   it('creates no page before what the app holds it back for is in, while the page itself loads', async () => {

@@ -7,7 +7,7 @@ import type { PageQuery, PageRecord } from './types'
 
 export { PageHost, DEFAULT_MAX_DEPTH, type HostOptions, type LivePage } from './host'
 export { NavigationError } from './errors'
-export { PAGE_ACTIVE, PAGE_ID } from './keys'
+export { PAGE_ACTIVE, PAGE_ID, PAGE_ROUTE } from './keys'
 export { parseRoute, formatRoute, type ParsedRoute } from './route'
 export * from './types'
 

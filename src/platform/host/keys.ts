@@ -5,3 +5,6 @@ export const PAGE_ACTIVE: InjectionKey<ComputedRef<boolean>> = Symbol('page-acti
 
 /** The page record of the page a component sits on. */
 export const PAGE_ID: InjectionKey<number> = Symbol('page-id')
+
+/** The route of the page a component sits on: its registry path, without the leading "/" and the query. */
+export const PAGE_ROUTE: InjectionKey<string> = Symbol('page-route')

@@ -8,6 +8,8 @@ import { $Util } from '@/common/util'
 import type { WechatShare } from '@/platform/wechat'
 import { bootTestHost, testPage, type TestHost } from '../../../../test/host'
 import CurSite, { BROKER_SHARE_SLOGAN } from './site.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
 const SITES = JSON.stringify([
   { site_key: 'pq', site_title: '宜栖·平泉', site_name: '平泉', site_desc: '' },
@@ -16,8 +18,8 @@ const SITES = JSON.stringify([
 
 const WithBar = (name: string) => defineComponent({ name: 'WithBar', render: () => h('div', { class: `tavikapp ${name}` }, [h(CurSite)]) })
 const Blank = defineComponent({ name: 'Blank', render: () => h('div', { class: 'tavikapp blank' }) })
-const HOME = 'pages/index/index'
-const LIST = 'pagesA/list/houselist'
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
+const LIST = pagePathOf(URL_PATHS.getPathForListHouse)
 
 async function boot(stored: Record<string, unknown> = {}, first = HOME, user?: UserRecord): Promise<TestHost> {
   const t = await bootTestHost({

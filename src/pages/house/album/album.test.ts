@@ -2,7 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import type { TestHost } from '../../../../test/host'
 import { useStandIn } from '../../../../test/standin'
 import { bootSubPages, callsOf, heldReplies } from '../../../../test/subPages'
-import AlbumPage, { ALBUM_ROUTE } from './album.vue'
+import AlbumPage from './album.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
+
+const ALBUM_ROUTE = pagePathOf(URL_PATHS.getUrlForHouseAlbum)
 
 const standIn = useStandIn()
 

@@ -2,10 +2,14 @@ import { describe, expect, it, vi } from 'vitest'
 import { $config } from '@/config/config'
 import { useStandIn } from '../../../../test/standin'
 import { bootSubPages, callsOf, heldReplies } from '../../../../test/subPages'
-import ListPage, { APARTMENT_LIST_ROUTE } from './apartment_list.vue'
+import ListPage from './apartment_list.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
+
+const APARTMENT_LIST_ROUTE = pagePathOf(URL_PATHS.getUrlForHouseApartmentList)
 
 const standIn = useStandIn()
-const LAYOUT = 'pages/house/apartment_renderings/apartment_renderings'
+const LAYOUT = pagePathOf(URL_PATHS.getUrlForHouseApartmentRenderings)
 
 function boot() {
   return bootSubPages(standIn(), { pages: { [APARTMENT_LIST_ROUTE]: ListPage }, blanks: [LAYOUT] })

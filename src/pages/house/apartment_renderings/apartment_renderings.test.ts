@@ -4,10 +4,14 @@ import type { TestHost } from '../../../../test/host'
 import { useStandIn } from '../../../../test/standin'
 import { bootSubPages, callsOf, type SubPageBoot } from '../../../../test/subPages'
 import type { Traffic } from '../../../../test/traffic'
-import LayoutPage, { APARTMENT_ROUTE } from './apartment_renderings.vue'
+import LayoutPage from './apartment_renderings.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
+
+const APARTMENT_ROUTE = pagePathOf(URL_PATHS.getUrlForHouseApartmentRenderings)
 
 const standIn = useStandIn()
-const CALCULATOR = 'pages/house/buyer_tips/business/business'
+const CALCULATOR = pagePathOf(URL_PATHS.getUrlForHouseBuyertipsBusiness)
 
 async function openLayout(query: string, user: SubPageBoot['user'] = 'signed-in'): Promise<{ t: TestHost; traffic: Traffic }> {
   const booted = await bootSubPages(standIn(), { pages: { [APARTMENT_ROUTE]: LayoutPage }, blanks: [CALCULATOR], user })

@@ -5,9 +5,11 @@ import type { TestHost } from '../../../../test/host'
 import { useStandIn } from '../../../../test/standin'
 import type { Traffic } from '../../../../test/traffic'
 import DetailsPage from './details.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
 const standIn = useStandIn()
-const DETAILS = 'pages/house/details/details'
+const DETAILS = pagePathOf(URL_PATHS.getUrlForHouseDetails)
 let traffic: Traffic
 
 async function openDetails(houseId = 101): Promise<TestHost> {

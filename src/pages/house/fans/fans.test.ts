@@ -3,7 +3,11 @@ import { $config } from '@/config/config'
 import type { TestHost } from '../../../../test/host'
 import { useStandIn } from '../../../../test/standin'
 import { bootSubPages, callsOf, heldReplies } from '../../../../test/subPages'
-import FansPage, { FANS_ROUTE } from './fans.vue'
+import FansPage from './fans.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
+
+const FANS_ROUTE = pagePathOf(URL_PATHS.getUrlForHouseFans)
 
 const standIn = useStandIn()
 

@@ -5,6 +5,8 @@ import type { TestHost } from '../../../../test/host'
 import { useStandIn } from '../../../../test/standin'
 import type { Traffic } from '../../../../test/traffic'
 import { TEL_INTRO_DIRECT, TEL_INTRO_EXTENSION } from './HouseTelPopup.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
 const standIn = useStandIn()
 let traffic: Traffic
@@ -15,10 +17,10 @@ afterEach(() => {
   brand.en_name = EN_NAME
 })
 
-const VIDEO = 'pagesB/page/video'
-const WEBVIEW = 'pagesB/page/webview'
-const DETAILS = 'pages/house/details/details'
-const FANS = 'pages/house/fans/fans'
+const VIDEO = pagePathOf(URL_PATHS.getPathForVideo)
+const WEBVIEW = pagePathOf(URL_PATHS.getPathForWebView)
+const DETAILS = pagePathOf(URL_PATHS.getUrlForHouseDetails)
+const FANS = pagePathOf(URL_PATHS.getUrlForHouseFans)
 
 async function openHouse(query = 'house_id=101', options: HouseBootOptions = {}): Promise<TestHost> {
   const booted = await bootHouseHost(standIn(), { routes: [VIDEO, WEBVIEW, DETAILS, FANS], ...options })

@@ -8,7 +8,11 @@ import { expectConsole } from '../../../../test/console'
 import type { TestHost } from '../../../../test/host'
 import { useStandIn } from '../../../../test/standin'
 import { bootSubPages, heldReplies, signInAndAnswer, signInRequests } from '../../../../test/subPages'
-import InquiryPage, { INQUIRY_ROUTE } from './inquiry.vue'
+import InquiryPage from './inquiry.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
+
+const INQUIRY_ROUTE = pagePathOf(URL_PATHS.getUrlForHouseInquiry)
 
 const standIn = useStandIn()
 const OFFERS = ['优惠折扣', '特价房源', '减免物业费', '灵活付款方式', '购房赠礼']
@@ -256,5 +260,12 @@ describe('the ask-for-discount page without a project', () => {
     const { t, traffic } = await open('')
     expect(traffic.to('house', 'detail')[0]).toMatchObject({ house_id: '102' })
     expect(t.exists('.inquiry__house')).toBe(false)
+  })
+})
+
+describe('the share', () => {
+  it('names this page and the project it was opened on', async () => {
+    const { t } = await open()
+    expect(t.share()?.path).toMatch(new RegExp(`^${INQUIRY_ROUTE}\\?house_id=101(&|$)`))
   })
 })

@@ -4,7 +4,11 @@ import { flush, type TestHost } from '../../../../test/host'
 import { useStandIn } from '../../../../test/standin'
 import { bootSubPages, callsOf, heldReplies } from '../../../../test/subPages'
 import type { Traffic } from '../../../../test/traffic'
-import LocationPage, { FACILITY_ICON, LOCATION_ROUTE, PLACE_ICON } from './location.vue'
+import LocationPage, { FACILITY_ICON, PLACE_ICON } from './location.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
+
+const LOCATION_ROUTE = pagePathOf(URL_PATHS.getUrlForHouseLocation)
 
 const standIn = useStandIn()
 

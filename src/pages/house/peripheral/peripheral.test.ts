@@ -6,9 +6,11 @@ import type { TestHost } from '../../../../test/host'
 import { useStandIn } from '../../../../test/standin'
 import type { Traffic } from '../../../../test/traffic'
 import PeripheralPage from './peripheral.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
 const standIn = useStandIn()
-const PERIPHERAL = 'pages/house/peripheral/peripheral'
+const PERIPHERAL = pagePathOf(URL_PATHS.getUrlForHousePeripheral)
 let traffic: Traffic
 
 async function openPeripheral(options: HouseBootOptions & { userRecordOnly?: boolean } = {}): Promise<TestHost> {

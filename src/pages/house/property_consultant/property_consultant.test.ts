@@ -8,11 +8,15 @@ import { expectConsole } from '../../../../test/console'
 import type { TestHost } from '../../../../test/host'
 import { useStandIn } from '../../../../test/standin'
 import { bootSubPages, callsOf, heldReplies, signInAndAnswer, signInRequests } from '../../../../test/subPages'
-import ConsultantPage, { CONSULTANT_ROUTE } from './property_consultant.vue'
+import ConsultantPage from './property_consultant.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
+
+const CONSULTANT_ROUTE = pagePathOf(URL_PATHS.getUrlForPropertyConsultant)
 
 const standIn = useStandIn()
-const CHAT = 'pages/my/dialog/detail/detail'
-const RATE = 'pages/house/property_consultant_rate/property_consultant_rate'
+const CHAT = pagePathOf(URL_PATHS.getUrlForMyDialogDetail)
+const RATE = pagePathOf(URL_PATHS.getUrlForPropertyConsultantRate)
 const brand = $config.project_config as { en_name: string }
 const EN_NAME = brand.en_name
 // the page of a build with consultant ratings on

@@ -5,7 +5,11 @@ import { expectConsole } from '../../../../test/console'
 import type { TestHost } from '../../../../test/host'
 import { useStandIn } from '../../../../test/standin'
 import { bootSubPages, heldReplies } from '../../../../test/subPages'
-import RatePage, { RATE_ROUTE, starCaption } from './property_consultant_rate.vue'
+import RatePage, { starCaption } from './property_consultant_rate.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
+
+const RATE_ROUTE = pagePathOf(URL_PATHS.getUrlForPropertyConsultantRate)
 
 const standIn = useStandIn()
 // the page of a build with consultant ratings on

@@ -3,10 +3,14 @@ import { $WxNotificationCenter, NOTIFY_REFRESH_MY_ACTIVITY } from '@/common/page
 import type { TestHost } from '../../../../test/host'
 import { useStandIn } from '../../../../test/standin'
 import { bootSubPages, heldReplies } from '../../../../test/subPages'
-import SignUpsPage, { SIGN_UPS_ROUTE } from './activity.vue'
+import SignUpsPage from './activity.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
+
+const SIGN_UPS_ROUTE = pagePathOf(URL_PATHS.getUrlForMyActivity)
 
 const standIn = useStandIn()
-const HOME = 'pages/index/index'
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
 
 async function open(user: 'signed-in' | null = 'signed-in') {
   const booted = await bootSubPages(standIn(), { pages: { [SIGN_UPS_ROUTE]: SignUpsPage }, user })

@@ -3,11 +3,13 @@ import { bootTestHost, blankPage, testPage } from '../../../../test/host'
 import { localApiServices, localApiUrl, useStandIn } from '../../../../test/standin'
 import CardPage from './business_card.vue'
 import EditPage from './edit/edit.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
 const standIn = useStandIn()
-const HOME = 'pages/index/index'
-const CARD = 'pages/my/business_card/business_card'
-const EDIT = 'pages/my/business_card/edit/edit'
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
+const CARD = pagePathOf(URL_PATHS.getUrlForMyBusinessCard)
+const EDIT = pagePathOf(URL_PATHS.getUrlForMyBusinessCardEdit)
 
 describe('the static screens of the own card', () => {
   it.each<[string, string[], string]>([

@@ -4,11 +4,15 @@ import { expectConsole } from '../../../../test/console'
 import type { TestHost } from '../../../../test/host'
 import { useStandIn } from '../../../../test/standin'
 import { bootSubPages } from '../../../../test/subPages'
-import CollectionPage, { COLLECTION_ROUTE } from './collection.vue'
+import CollectionPage from './collection.vue'
 import { priceLine } from './favourites'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
+
+const COLLECTION_ROUTE = pagePathOf(URL_PATHS.getUrlForMyCollection)
 
 const standIn = useStandIn()
-const HOME = 'pages/index/index'
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
 const OPENED = ['pages/house/index/index', 'pages/house/apartment_renderings/apartment_renderings', 'pages/news/show/show', 'pagesB/detail/esf_detail', 'pagesB/detail/rent_detail']
 
 async function open(user: 'signed-in' | null = 'signed-in') {

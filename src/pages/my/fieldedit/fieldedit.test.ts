@@ -8,8 +8,10 @@ import { $config } from '@/config/config'
 import { reply, transportFailure } from '@/platform/http/double'
 import { bootTestHost, testPage, type TestHost } from '../../../../test/host'
 import Fieldedit from './fieldedit.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
-const FIELDEDIT = 'pages/my/fieldedit/fieldedit'
+const FIELDEDIT = pagePathOf(URL_PATHS.getUrlForMyFieldedit)
 const OPENER = 'pages/my/identifying/identifying'
 const Blank = defineComponent({ render: () => h('div', { class: 'tavikapp blank' }) })
 const RECORD = { model: 'identifying', modeldata: { name: '王五', phone: '13812345678' }, identitytype: 2 }

@@ -1,15 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { $Account } from '@/common/session/Account'
-import NationalCustomersPage, { NATIONAL_CUSTOMERS_ROUTE } from '@/pages/my/activity/nationalmarketingcustomer/nationalmarketingcustomer.vue'
+import NationalCustomersPage from '@/pages/my/activity/nationalmarketingcustomer/nationalmarketingcustomer.vue'
 import type { TestHost } from '../../../../test/host'
 import { bootHouseHost, type StandInPerson } from '../../../../test/housePage'
 import { useStandIn } from '../../../../test/standin'
 import { heldReplies } from '../../../../test/subPages'
 import type { Traffic } from '../../../../test/traffic'
-import NationalPage, { NATIONAL_ROUTE, NO_NATIONAL_TEXT, POSTER_MAKING_TEXT } from './nationalmarketing.vue'
+import NationalPage, { NO_NATIONAL_TEXT, POSTER_MAKING_TEXT } from './nationalmarketing.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
+
+const NATIONAL_CUSTOMERS_ROUTE = pagePathOf(URL_PATHS.getUrlForActivityNationalmarketingcustomer)
+const NATIONAL_ROUTE = pagePathOf(URL_PATHS.getUrlForActivityNationalmarketing)
 
 const standIn = useStandIn()
-const HOME = 'pages/index/index'
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
 const PAGES = { [NATIONAL_ROUTE]: NationalPage, [NATIONAL_CUSTOMERS_ROUTE]: NationalCustomersPage }
 
 afterEach(() => {

@@ -11,9 +11,11 @@ import { reply, transportFailure } from '@/platform/http/double'
 import { fail } from '@/platform/result'
 import { bootTestHost, testPage, type TestHost } from '../../../../test/host'
 import Profile from './profile.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
-const PROFILE = 'pagesA/my/profile/profile'
-const EDIT = 'pagesA/my/profile/edit/edit'
+const PROFILE = pagePathOf(URL_PATHS.getUrlForMyProfile)
+const EDIT = pagePathOf(URL_PATHS.getUrlForMyProfileEdit)
 const Blank = defineComponent({ render: () => h('div', { class: 'tavikapp blank' }) })
 
 const PERSON: UserRecord = { uid: 7, nickname: '小王', headimgurl: 'https://media.test/head.png', phone: '13812345678', truename: '王五', sex: 1, wechat: 'wx-wang', intro: '你好' }

@@ -4,7 +4,11 @@ import { $config } from '@/config/config'
 import type { TestHost } from '../../../../test/host'
 import { useStandIn } from '../../../../test/standin'
 import { bootSubPages } from '../../../../test/subPages'
-import RatePage, { RATE_ROUTE, verdictOf } from './rate.vue'
+import RatePage, { verdictOf } from './rate.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
+
+const RATE_ROUTE = pagePathOf(URL_PATHS.getUrlForMyRate)
 
 const standIn = useStandIn()
 

@@ -4,7 +4,11 @@ import type { TestHost } from '../../../../test/host'
 import { pickLabels } from '../../../../test/picker'
 import { useStandIn } from '../../../../test/standin'
 import { bootSubPages } from '../../../../test/subPages'
-import VerifyPage, { VERIFY_ROUTE } from './verify_detail.vue'
+import VerifyPage from './verify_detail.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
+
+const VERIFY_ROUTE = pagePathOf(URL_PATHS.getUrlForVerifyDetail)
 
 const standIn = useStandIn()
 

@@ -6,10 +6,12 @@ import { useStandIn } from '../../../../test/standin'
 import type { Traffic } from '../../../../test/traffic'
 import type { UserRecord } from '@/common/session/Account'
 import ComOption from './com_option.vue'
+import { pagePathOf } from '@/config/pages'
+import { PAGE_ROUTES } from '@/config/urls'
 
 const standIn = useStandIn()
 
-const PAGE = 'pagesB/my/create/com_option'
+const PAGE = pagePathOf(PAGE_ROUTES.MY_CREATE_COM_OPTION)
 const ROUTE = `/${PAGE}`
 const BOSS: UserRecord = { ...SHOP_BROKER, phone: '13800000003' }
 const BOSS_RIGHTS = { is_boss_com: 1, is_broker: 1 }

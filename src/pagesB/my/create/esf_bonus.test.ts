@@ -5,10 +5,12 @@ import { HOME, MY_INDEX, openSettlementPage, SHOP_BROKER, SHOP_RIGHTS, type Sett
 import { useStandIn } from '../../../../test/standin'
 import type { Traffic } from '../../../../test/traffic'
 import EsfBonus from './esf_bonus.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
 const standIn = useStandIn()
 
-const PAGE = 'pagesB/my/create/esf_bonus'
+const PAGE = pagePathOf(URL_PATHS.getPathForMyCreateEsfBonus)
 const ROUTE = `/${PAGE}?house_type=1&esf_id=2001`
 const NETWORK_TEXT = '网络开小差了，请稍候再试下'
 

@@ -5,10 +5,12 @@ import { HOME, LIST, MY_INDEX, openRecordForm, pickPhotos, type RecordForm, type
 import { useStandIn } from '../../../../test/standin'
 import { drag, layThumbs, touch } from '../../../../test/touch'
 import EsfBring from './esf_bring.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
 const standIn = useStandIn()
 
-const PAGE = 'pagesB/my/create/esf_bring'
+const PAGE = pagePathOf(URL_PATHS.getPathForMyCreateEsfBring)
 const ROUTE = `/${PAGE}?house_type=1&esf_id=2001`
 
 let form: RecordForm

@@ -4,10 +4,12 @@ import { pickOption, type TestHost } from '../../../../test/host'
 import { HOME, LIST, MY_INDEX, openRecordForm, type RecordForm, type RecordFormVisit } from '../../../../test/recordFormPages'
 import { useStandIn } from '../../../../test/standin'
 import EsfState from './esf_state.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
 const standIn = useStandIn()
 
-const PAGE = 'pagesB/my/create/esf_state'
+const PAGE = pagePathOf(URL_PATHS.getPathForMyCreateEsfState)
 const ROUTE = `/${PAGE}?house_type=1&esf_id=2001`
 /** Options with a text and a number for the same code, as a server may send them. */
 const OPTIONS = [

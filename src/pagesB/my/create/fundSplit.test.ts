@@ -6,11 +6,13 @@ import { useStandIn } from '../../../../test/standin'
 import type { Traffic } from '../../../../test/traffic'
 import OtherCom from './sale_bargain_other_com.vue'
 import SameCom from './sale_bargain_same_com.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
 const standIn = useStandIn()
 
-const OTHER = 'pagesB/my/create/sale_bargain_other_com'
-const SAME = 'pagesB/my/create/sale_bargain_same_com'
+const OTHER = pagePathOf(URL_PATHS.getPathForMyCreateEsfSalebargainOtherCom)
+const SAME = pagePathOf(URL_PATHS.getPathForMyCreateEsfSalebargainSameCom)
 const PAGES: Record<string, Component> = { [OTHER]: OtherCom, [SAME]: SameCom }
 
 let traffic: Traffic

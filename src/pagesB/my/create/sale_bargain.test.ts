@@ -6,10 +6,12 @@ import { localApiUrl, standInPerson, useStandIn } from '../../../../test/standin
 import { trackedServices, type Traffic } from '../../../../test/traffic'
 import { $Account } from '@/common/session/Account'
 import SaleBargain from './sale_bargain.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
 const standIn = useStandIn()
 
-const PAGE = 'pagesB/my/create/sale_bargain'
+const PAGE = pagePathOf(URL_PATHS.getPathForMyCreateEsfSalebargain)
 const ROUTE = `/${PAGE}?house_type=1&esf_id=2001`
 const BUYER = '13900000001'
 const BROKER = SHOP_BROKER

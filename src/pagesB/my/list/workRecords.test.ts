@@ -12,12 +12,14 @@ import EsfKey from './esf_key.vue'
 import EsfModify from './esf_modify.vue'
 import EsfQueryTel from './esf_querytel.vue'
 import { BRING_HINT, FOLLOW_HINT, KEY_HINT, MODIFY_LINE, QUERYTEL_HINT } from './workRecordKinds'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
-const FOLLOW = 'pagesB/my/list/esf_follow'
-const KEY = 'pagesB/my/list/esf_key'
-const BRING = 'pagesB/my/list/esf_bring'
-const QUERYTEL = 'pagesB/my/list/esf_querytel'
-const MODIFY = 'pagesB/my/list/esf_modify'
+const FOLLOW = pagePathOf(URL_PATHS.getPathForMyListEsfFollow)
+const KEY = pagePathOf(URL_PATHS.getPathForMyListEsfKey)
+const BRING = pagePathOf(URL_PATHS.getPathForMyListEsfBring)
+const QUERYTEL = pagePathOf(URL_PATHS.getPathForMyListEsfQueryTel)
+const MODIFY = pagePathOf(URL_PATHS.getPathForMyListEsfModify)
 const FORMS = { follow: 'pagesB/my/create/esf_follow', key: 'pagesB/my/create/esf_key', bring: 'pagesB/my/create/esf_bring' }
 const Blank = (name: string) => defineComponent({ name: 'Blank', render: () => h('div', { class: `tavikapp ${name}` }) })
 const PAGES = [

@@ -2,8 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { bootTestHost, testPage, type TestHost } from '../../../../../test/host'
 import EditTopTabbar from './edit-top-tabbar.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
-const HOLDER = 'pagesB/my/list/esf_follow'
+const HOLDER = pagePathOf(URL_PATHS.getPathForMyListEsfFollow)
 const TARGETS = [
   'pagesB/my/create/sale_detail',
   'pagesB/my/create/rent_detail',

@@ -6,9 +6,11 @@ import { bootTestHost, blankPage, testPage, type TestHost } from '../../../../..
 import { inProcessStandIn } from '../../../../../test/standin'
 import FootNav from './foot-nav.vue'
 import type { FootNavItem } from './types'
+import { pagePathOf } from '@/config/pages'
+import { PAGE_ROUTES, URL_PATHS } from '@/config/urls'
 
-const ROUTE = 'pagesC/zhuanti/index'
-const HOUSE = 'pages/house/index/index'
+const ROUTE = pagePathOf(PAGE_ROUTES.ZHUANTI_INDEX)
+const HOUSE = pagePathOf(URL_PATHS.getUrlForHouseIndex)
 const standIn = inProcessStandIn()
 
 const ITEMS: FootNavItem[] = [

@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { bootTestHost, flush, testPage, type TestHost } from '../../../../../test/host'
 import ItemBroker, { type BrokerChoice } from './item-broker.vue'
+import { pagePathOf } from '@/config/pages'
+import { PAGE_ROUTES } from '@/config/urls'
 
-const FORM = 'pagesB/my/create/sale_esf'
+const FORM = pagePathOf(PAGE_ROUTES.MY_CREATE_SALE_ESF)
 
 const broker = (id: string | number, name: string, extra: Partial<BrokerChoice> = {}): BrokerChoice => ({
   broker_id: id,

@@ -3,10 +3,14 @@ import type { TestHost } from '../../../../../test/host'
 import { pickLabels } from '../../../../../test/picker'
 import { useStandIn } from '../../../../../test/standin'
 import { bootSubPages } from '../../../../../test/subPages'
-import BillPage, { BILL_ROUTE } from './integration.vue'
+import BillPage from './integration.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
+
+const BILL_ROUTE = pagePathOf(URL_PATHS.getUrlForMyBillIntegration)
 
 const standIn = useStandIn()
-const HOME = 'pages/index/index'
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
 
 async function open(now: Date, user: 'signed-in' | null = 'signed-in') {
   const booted = await bootSubPages(standIn(), { pages: { [BILL_ROUTE]: BillPage }, user })

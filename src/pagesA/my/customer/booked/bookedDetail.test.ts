@@ -14,11 +14,13 @@ import {
 import { expectConsole } from '../../../../../test/console'
 import type { TestHost } from '../../../../../test/host'
 import { useStandIn } from '../../../../../test/standin'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
 const standIn = useStandIn()
 const asks = (pair: string) => standIn().requests(pair).map((r) => r.fields)
 const SECTIONS = ['customer/followuprecord', 'customer/house', 'customer/apartment', 'customer/history', 'viewhistory/list', 'customer/loginhistory']
-const DIALOG = 'pages/my/dialog/detail/detail'
+const DIALOG = pagePathOf(URL_PATHS.getUrlForMyDialogDetail)
 
 async function openDetail(query: string, route = RESERVED_DETAIL, options: Parameters<typeof openCustomerPage>[2] = {}): Promise<TestHost> {
   const { t } = await openCustomerPage(standIn(), `/${route}?${query}`, options)

@@ -4,8 +4,10 @@ import type { TestHost } from '../../../../../test/host'
 import { useStandIn } from '../../../../../test/standin'
 import type { Traffic } from '../../../../../test/traffic'
 import Commission, { COMMISSION_HINT } from './commission.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
-const COMMISSION = 'pagesA/my/filing/commission/commission'
+const COMMISSION = pagePathOf(URL_PATHS.getUrlForMyFilingCommission)
 
 const standIn = useStandIn()
 let traffic: Traffic

@@ -11,9 +11,11 @@ import { useStandIn } from '../../../../../test/standin'
 import type { Traffic } from '../../../../../test/traffic'
 import Create from './create.vue'
 import { resetVisitMoment } from './visitMoment'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
-const CREATE = 'pagesA/my/filing/create/create'
-const CUSTOMER = 'pagesA/my/filing/customer/customer'
+const CREATE = pagePathOf(URL_PATHS.getUrlForMyFilingCreate)
+const CUSTOMER = pagePathOf(URL_PATHS.getUrlForMyFilingCustomer)
 // 2026-12-28 10:00 local: the default visit is that day at 10:30
 const NOW = new Date(2026, 11, 28, 10, 0)
 

@@ -8,8 +8,10 @@ import type { TestHost } from '../../../../../test/host'
 import { useStandIn } from '../../../../../test/standin'
 import type { Traffic } from '../../../../../test/traffic'
 import Customer from './customer.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
-const CUSTOMER = 'pagesA/my/filing/customer/customer'
+const CUSTOMER = pagePathOf(URL_PATHS.getUrlForMyFilingCustomer)
 
 const standIn = useStandIn()
 let traffic: Traffic

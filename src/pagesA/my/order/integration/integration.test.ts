@@ -3,10 +3,14 @@ import { $WxNotificationCenter, NOTIFY_REFRESH_MY_INTEGRATION_ORDER } from '@/co
 import type { TestHost } from '../../../../../test/host'
 import { useStandIn } from '../../../../../test/standin'
 import { bootSubPages } from '../../../../../test/subPages'
-import OrdersPage, { ORDERS_ROUTE } from './integration.vue'
+import OrdersPage from './integration.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
+
+const ORDERS_ROUTE = pagePathOf(URL_PATHS.getUrlForMyOrderIntegration)
 
 const standIn = useStandIn()
-const HOME = 'pages/index/index'
+const HOME = pagePathOf(URL_PATHS.getUrlForIndex)
 
 async function open(user: 'signed-in' | null = 'signed-in') {
   const booted = await bootSubPages(standIn(), { pages: { [ORDERS_ROUTE]: OrdersPage }, user })

@@ -7,9 +7,11 @@ import { $config } from '@/config/config'
 import { reply, transportFailure } from '@/platform/http/double'
 import { bootTestHost, testPage, type TestHost } from '../../../../../test/host'
 import Edit from './edit.vue'
+import { pagePathOf } from '@/config/pages'
+import { URL_PATHS } from '@/config/urls'
 
-const PROFILE = 'pagesA/my/profile/profile'
-const EDIT = 'pagesA/my/profile/edit/edit'
+const PROFILE = pagePathOf(URL_PATHS.getUrlForMyProfile)
+const EDIT = pagePathOf(URL_PATHS.getUrlForMyProfileEdit)
 const Blank = defineComponent({ render: () => h('div', { class: 'tavikapp blank' }) })
 const PERSON: UserRecord = { uid: 7, nickname: '小王', headimgurl: 'https://media.test/head.png', phone: '13812345678', intro: '你好', truename: '王五' }
 
