@@ -3,7 +3,7 @@
  * broker's card, the chat and call-back requests, the report, and the private owner's own listings.
  */
 import type { AnyFields, Pair } from './pair'
-import type { ManagementFlags } from './esfManage'
+import type { DeskRow, ManagementFlags } from './esfManage'
 
 type Row = Record<string, unknown>
 
@@ -21,7 +21,6 @@ export interface ListingCard {
   tags?: string[]
   price?: string | number
   avg_price?: string | number
-  [field: string]: unknown
 }
 
 /** The fields of a page of a buyers' list: the page (1 when absent), the filter's `options` text and the search text. */
@@ -101,14 +100,6 @@ export interface BelongBroker {
   shop_name?: string
   com_name?: string
   broker_intro?: string
-  [field: string]: unknown
-}
-
-/** One row of a private owner's own listings. */
-export interface OwnerListingRow {
-  id?: number | string
-  state?: string
-  [field: string]: unknown
 }
 
 /** The compound of a listing as the location page shows it (`esf/village`). */
@@ -137,8 +128,8 @@ export interface EsfContract {
   /** the report form: its fields are the form's record */
   'esf/complain': Pair<AnyFields, ''>
   'esf/getBelongBrokers': Pair<Record<string, never>, { broker_ary?: BelongBroker[] } | ''>
-  'esf/page_personalsale': Pair<{ schStyle: number; page: number }, OwnerListingRow[] | ''>
-  'esf/page_personalrent': Pair<{ schStyle: number; page: number }, OwnerListingRow[] | ''>
+  'esf/page_personalsale': Pair<{ schStyle: number; page: number }, DeskRow[] | ''>
+  'esf/page_personalrent': Pair<{ schStyle: number; page: number }, DeskRow[] | ''>
   'esf/del_personal': Pair<ListingFields, ''>
   'esf/village': Pair<ListingFields, ListingVillageAddress | ''>
 }

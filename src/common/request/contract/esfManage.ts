@@ -84,7 +84,6 @@ export interface SaleDetailRecord {
   pub_brokerid?: Id
   photos?: Record<string, string[]>
   videos?: Record<string, Array<{ img_path: string; video_path: string }>>
-  [field: string]: unknown
 }
 
 /** The fields of `esfManage/load_sale_detail`: the listing, or the deal fund whose listing is asked. */
@@ -135,12 +134,30 @@ export interface ContentRecord {
   [field: string]: unknown
 }
 
-/** One row of a broker desk list (`page_sale`, `page_rent`). */
-export interface DeskListingRow {
-  id?: Id
-  esf_id?: Id
+/** A listing row as the desk lists and a private owner's lists show it. */
+export interface DeskRow {
+  id?: number | string
+  esf_id?: number | string
+  photos?: string
+  title?: string
+  tabloid_info?: string
+  com_name?: string
+  bonus?: string
+  update_time?: string
   state?: string
+  pubtype?: string
   [field: string]: unknown
+}
+
+/** One work record row as the server formats it; `id` only tells a row already shown. */
+export interface WorkRecordRow {
+  id?: number | string
+  title?: string
+  line_1?: string
+  line_2?: string
+  line_3?: string
+  img?: string
+  create_time?: string
 }
 
 /** The fields of a page of a broker desk list. */
@@ -170,8 +187,8 @@ export interface EsfManageContract {
 
   // the desk lists and the broker's view
   'esfManage/get_schoptions': Pair<AnyFields, SchOptions | ''>
-  'esfManage/page_sale': Pair<DeskListFields, DeskListingRow[] | ''>
-  'esfManage/page_rent': Pair<DeskListFields, DeskListingRow[] | ''>
+  'esfManage/page_sale': Pair<DeskListFields, DeskRow[] | ''>
+  'esfManage/page_rent': Pair<DeskListFields, DeskRow[] | ''>
   'esfManage/del_sail_detail': Pair<ListingFields, ''>
   'esfManage/refresh': Pair<ListingFields & { schStyle: number }, ''>
   'esfManage/choice_sail_detail': Pair<ListingFields, ''>
@@ -179,11 +196,11 @@ export interface EsfManageContract {
   'esfManage/load_housetel': Pair<ListingFields, ContentRecord | ''>
 
   // the work records and their forms
-  'esfManage/page_follow': Pair<WorkRecordFields, Row[] | ''>
-  'esfManage/page_key': Pair<WorkRecordFields, Row[] | ''>
-  'esfManage/page_bring': Pair<WorkRecordFields, Row[] | ''>
-  'esfManage/page_querytel': Pair<WorkRecordFields, Row[] | ''>
-  'esfManage/page_modify': Pair<WorkRecordFields, Row[] | ''>
+  'esfManage/page_follow': Pair<WorkRecordFields, WorkRecordRow[] | ''>
+  'esfManage/page_key': Pair<WorkRecordFields, WorkRecordRow[] | ''>
+  'esfManage/page_bring': Pair<WorkRecordFields, WorkRecordRow[] | ''>
+  'esfManage/page_querytel': Pair<WorkRecordFields, WorkRecordRow[] | ''>
+  'esfManage/page_modify': Pair<WorkRecordFields, WorkRecordRow[] | ''>
   'esfManage/load_state': Pair<FormFields, Row | ''>
   'esfManage/save_state': Pair<FormFields, ''>
   'esfManage/save_follow': Pair<FormFields, ''>

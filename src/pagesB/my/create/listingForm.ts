@@ -252,7 +252,7 @@ export const listingFormPage = defineComponent({
         if (!isRecord(data.detail_info)) throw new LoadFailure(result)
         this.esf_detail_info = data.detail_info
         this.houseInfo = isRecord(data.house_info) ? data.house_info : {}
-        this.pub_brokerid = (data.pub_brokerid as number | string | undefined) ?? 0
+        this.pub_brokerid = data.pub_brokerid ?? 0
         Object.assign(this.$data, mediaLists(data.photos, PHOTO_GROUPS), mediaLists(data.videos, VIDEO_GROUPS))
         this.upImgFormData.esf_id = this.esf_id
         this.upVideoFormData.esf_id = this.esf_id
