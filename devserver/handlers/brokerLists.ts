@@ -7,6 +7,7 @@
  * private owner's own lists answer anyone signed in.
  */
 import type { Account } from '../accounts'
+import type { DeskRow } from '../../src/common/request/contract/esfManage'
 import { dayText, DISTRICT_IDS, listingsOf, type Site } from '../world'
 import { createdPubType } from './listingForm'
 import { filterRows, listingFacts, type FilterRow } from './listings'
@@ -162,7 +163,7 @@ function listHandler(rent: boolean): Handler {
 }
 
 /** A row as the desk lists send it, without the stand-in's own filter facts. */
-function shownRow(row: DeskListRow) {
+function shownRow(row: DeskListRow): DeskRow {
   const { village: _v, district: _d, price: _p, area: _a, rooms: _r, decorate: _de, rentType: _rt, age: _age, age_days: _ad, saved: _s, ...shown } = row
   return shown
 }

@@ -9,13 +9,15 @@
  */
 import { listingDetailHandlers } from './listingDetail'
 import { listingOf } from './sample'
+import type { ManagementFlags } from '../../src/common/request/contract/esfManage'
 import { err, intField, ok, perPeople, type Handler } from './types'
 import { savedListingState } from './workRecordForms'
 
 export { NO_DESK_TEXT } from '../rights'
 const NO_LISTING = '房源不存在或已下架'
 
-type Flags = { is_needchoice: number | string; is_esfadmin: number | string; is_esfchoice: number | string; esf_state: number | string }
+/** The management flags the listing record carries for the desk: every one, as a number or its text. */
+type Flags = { [K in keyof ManagementFlags]-?: number | string }
 
 function sampleFlags(n: number): Flags {
   if (n === 0) return { is_needchoice: 0, is_esfadmin: 1, is_esfchoice: 1, esf_state: 0 }

@@ -4,6 +4,7 @@
  * company's mode (only a company boss reads or sets it), until the people are reset.
  */
 import type { Account } from '../accounts'
+import type { DataOf } from '../../src/common/request/contract'
 import { commissionPolicy } from './commissionPolicy'
 import { RECORD_OPTIONS } from './recordOptions'
 import { LISTINGS, SITE_BASE, SITES } from './sample'
@@ -69,8 +70,8 @@ export const listingBonusHandlers: Record<string, Handler> = {
     const key = listingKey(fields)
     if (!key) return err(NO_LISTING_TEXT)
     // the listing desk's question before 调电 and 推送到本店: the listing's policy to agree to, if any
-    if (fields.req_type === 'querytel') return ok({ content: commissionPolicy(fields) })
-    if (fields.req_type) return ok({ content: 'direct_querytel' })
+    if (fields.req_type === 'querytel') return ok({ content: commissionPolicy(fields) } satisfies DataOf<'esfManage/load_bonus'>)
+    if (fields.req_type) return ok({ content: 'direct_querytel' } satisfies DataOf<'esfManage/load_bonus'>)
     return ok(kept(ctx.accounts).bonus.get(key) ?? sampleBonus(intField(fields.esf_id, 0)))
   },
   'esfManage/save_bonus': ({ fields }, ctx) => {
@@ -82,7 +83,7 @@ export const listingBonusHandlers: Record<string, Handler> = {
   'esfManage/load_comoption_share': ({ fields }, ctx) => {
     const account = ctx.accounts.identify(fields)
     if (!account) return blank()
-    return ok({ mode: kept(ctx.accounts).modes.get(companyOf(account)) ?? SAMPLE_MODE })
+    return ok({ mode: kept(ctx.accounts).modes.get(companyOf(account)) ?? SAMPLE_MODE } satisfies DataOf<'esfManage/load_comoption_share'>)
   },
   'esfManage/save_comoption_share': ({ fields }, ctx) => {
     const account = ctx.accounts.identify(fields)

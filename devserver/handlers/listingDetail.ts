@@ -7,6 +7,8 @@
 import { listingFormHandlers } from './listingForm'
 import { esfCard, listingOf, LISTINGS, picture } from './sample'
 import { AGENCY, compoundAverage, DECORATE_NAMES, listingOfId, loanOf, RENT_TYPE_NAMES, sellingPoints, shopTitle, type Listing } from '../world'
+import type { DataOf } from '../../src/common/request/contract'
+import type { ListingContact, ListingDetailRecord } from '../../src/common/request/contract/esf'
 import { err, intField, ok, type Handler } from './types'
 
 const NOT_SIGNED_IN = '请先登录'
@@ -27,7 +29,7 @@ const NO_MEDIA = 2
 
 const BROKER_INTROS = ['从业八年，熟悉城区各小区，专注二手房买卖。', '']
 
-function contacts(listing: Listing, origin: string) {
+function contacts(listing: Listing, origin: string): ListingContact[] {
   return listing.brokers.map((broker, i) => ({
     broker_id: broker.id,
     nickname: broker.name,
@@ -45,7 +47,7 @@ function sellingPointsHtml(listing: Listing): string {
   return JSON.stringify({ 1: `<p>${first}</p>`, 2: `<p>${second}</p>`, 3: `<p>${third}</p>` })
 }
 
-function detailRecord(id: number, rent: boolean, origin: string) {
+function detailRecord(id: number, rent: boolean, origin: string): ListingDetailRecord | undefined {
   const listing = listingOfId(id, rent)
   if (!listing) return undefined
   const { n, compound } = listing
@@ -128,7 +130,7 @@ export const listingDetailHandlers: Record<string, Handler> = {
     const found = listingOf(id, rent)
     if (!found) return err(NO_LISTING)
     const others = [1, 2, 3, 4].map((k) => (found.n + k) % LISTINGS)
-    return ok(others.map((n) => esfCard(found.site, n, origin, rent)))
+    return ok(others.map((n) => esfCard(found.site, n, origin, rent)) satisfies DataOf<'esf/esfRelatedList'>)
   },
 
   'esf/goLiaotian': (call, ctx) => {

@@ -1,6 +1,8 @@
 import { RECORD_FORM_OPTIONS } from './listingBonus'
 import { AREAS, siteOf } from './sample'
 import { STAFF_JOBS } from './staff'
+import type { DataOf } from '../../src/common/request/contract'
+import type { ListingConfig, SaleDetailRecord, StaffEntry } from '../../src/common/request/contract/esfManage'
 import { err, intField, ok, perStandIn, type Handler } from './types'
 import { deskBrokersOf, listingOfId, sellingPoints } from '../world'
 
@@ -125,11 +127,11 @@ export const listingFormHandlers: Record<string, Handler> = {
     book.set(id, intField(fields.house_type, 1))
     const kind = intField(fields.house_objtube_type, 1)
     createdKinds(ctx.accounts).set(id, kind >= 1 && kind <= 6 ? kind : 1)
-    return ok({ sale_id: id })
+    return ok({ sale_id: id } satisfies DataOf<'esfManage/createSaleId'>)
   },
 
   'esfManage/get_config': ({ fields }) => {
-    const data: Record<string, unknown> = {}
+    const data: ListingConfig = {}
     for (const [flag, list] of Object.entries(OPTION_LISTS)) {
       if (fields[flag] === '1' && !NOT_LISTS.has(flag)) data[flag] = structuredClone(list)
     }
@@ -145,15 +147,15 @@ export const listingFormHandlers: Record<string, Handler> = {
     const rent = fields.house_type === '2'
     if ((id === SAMPLE_SALE && !rent) || (id === SAMPLE_RENT && rent)) {
       const { detail, house } = sampleListing(id, rent)
-      return ok({ detail_info: detail, house_info: house, pub_brokerid: 6102, ...structuredClone(NO_MEDIA) })
+      return ok({ detail_info: detail, house_info: house, pub_brokerid: 6102, ...structuredClone(NO_MEDIA) } satisfies SaleDetailRecord)
     }
     if (created(ctx.accounts).has(id)) {
       const blankDetail = { id, title: '', village_name: '', village_addr: '', lng: '', lat: '', bankuai: '', plate: '', covered_area: '', total_price: '', building_year: '', intro: '', super_info: '' }
-      return ok({ detail_info: blankDetail, house_info: '', pub_brokerid: 0, ...structuredClone(NO_MEDIA) })
+      return ok({ detail_info: blankDetail, house_info: '', pub_brokerid: 0, ...structuredClone(NO_MEDIA) } satisfies SaleDetailRecord)
     }
     return err('房源不存在')
   },
 
   'esfManage/load_shopstaff': () =>
-    ok(deskBrokersOf(61).map(({ id, name }) => ({ id, name }))),
+    ok(deskBrokersOf(61).map(({ id, name }): StaffEntry => ({ id, name }))),
 }

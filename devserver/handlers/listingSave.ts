@@ -1,4 +1,6 @@
 import type { CallInfo } from '../control'
+import type { BelongBroker } from '../../src/common/request/contract/esf'
+import type { SaleDetailRecord } from '../../src/common/request/contract/esfManage'
 import { AGENCY } from './people'
 import { sampleBroker } from './centre'
 import { listingFormHandlers } from './listingForm'
@@ -113,9 +115,9 @@ async function load(call: CallInfo, ctx: HandlerContext) {
   const id = intField(call.fields.esf_id, 0)
   const photos = structuredClone(book.photos)
   const videos = structuredClone(book.videos)
-  if (call.fields.load_item === 'photos') return ok({ esf_id: id, photos })
-  if (call.fields.load_item === 'videos') return ok({ esf_id: id, videos })
-  const data = reply.data as Record<string, unknown>
+  if (call.fields.load_item === 'photos') return ok({ esf_id: id, photos } satisfies SaleDetailRecord)
+  if (call.fields.load_item === 'videos') return ok({ esf_id: id, videos } satisfies SaleDetailRecord)
+  const data = reply.data as SaleDetailRecord
   return ok({
     ...data,
     ...(book.detail ? { detail_info: structuredClone(book.detail) } : {}),
@@ -123,7 +125,7 @@ async function load(call: CallInfo, ctx: HandlerContext) {
     ...(book.pub_brokerid !== undefined ? { pub_brokerid: book.pub_brokerid } : {}),
     photos,
     videos,
-  })
+  } satisfies SaleDetailRecord)
 }
 
 export const listingSaveHandlers: Record<string, Handler> = {
@@ -197,7 +199,7 @@ export const listingSaveHandlers: Record<string, Handler> = {
   },
 
   'esf/getBelongBrokers': (_call, ctx) => {
-    const broker_ary = [6101, 6102].map((id) => {
+    const broker_ary = [6101, 6102].map((id): BelongBroker => {
       const broker = sampleBroker(id)!
       return {
         broker_id: id,

@@ -7,6 +7,9 @@
  */
 import { builtIn, compoundAverage, DISTRICT_IDS, listingsOf, type Listing, type Project } from '../world'
 import { AREAS, esfCard, page, picture, siteOf, type Site } from './sample'
+import type { DataOf } from '../../src/common/request/contract'
+import type { ListingCard } from '../../src/common/request/contract/esf'
+import type { SchOptions } from '../../src/common/request/contract/esfManage'
 import { blank, intField, ok, type Handler } from './types'
 
 export { DISTRICT_IDS } from '../world'
@@ -107,7 +110,7 @@ export function listingFacts(listing: Listing): FilterRow {
 }
 
 /** A row of a list: what the filters test, and the card the list shows. */
-type ListRow = FilterRow & { card: Record<string, unknown> }
+type ListRow = FilterRow & { card: ListingCard }
 
 function listings(site: Site, origin: string, rent: boolean): ListRow[] {
   return listingsOf(site, rent).map((listing) => ({ ...listingFacts(listing), card: esfCard(site, listing.n, origin, rent) }))
@@ -116,7 +119,7 @@ function listings(site: Site, origin: string, rent: boolean): ListRow[] {
 /** One page of cards; "blank" when nothing matches or past the end. */
 function answer(fields: Record<string, string>, rows: ListRow[]) {
   const shown = page(fields, rows.length, (n) => rows[n]!.card)
-  return shown.length ? ok(shown) : blank()
+  return shown.length ? ok(shown satisfies DataOf<'esf/esflist'>) : blank()
 }
 
 /** The compounds of a city: one row per compound of its sale listings, with the id of its first listing. */
@@ -125,7 +128,7 @@ function compounds(site: Site, origin: string): ListRow[] {
   for (const listing of listingsOf(site, false)) byCompound.set(listing.compound, [...(byCompound.get(listing.compound) ?? []), listing])
   return [...byCompound.entries()]
     .sort(([a], [b]) => a.n - b.n)
-    .map(([project, rows], n) => {
+    .map(([project, rows], n): ListRow => {
       const average = compoundAverage(project)
       return {
         title: project.name,
@@ -160,7 +163,7 @@ const ORDER_GROUP = {
 }
 
 /** The filter options of a list kind: 1 sale, 2 rental, 3 compound. */
-export function schOptions(site: Site, houseType: number) {
+export function schOptions(site: Site, houseType: number): SchOptions {
   if (houseType === 2) {
     return {
       quyu: districtTab(site),

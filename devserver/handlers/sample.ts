@@ -1,3 +1,4 @@
+import type { ListingCard } from '../../src/common/request/contract/esf'
 import { blank, intField, ok, type Handler } from './types'
 
 import { AREAS, layoutLine, layoutText, listingOfId, listingPriceText, listingsOf, pick, PROJECTS, projectOfId, projectPriceText, projectsOf, SITE_BASE, SITES, type Site } from '../world'
@@ -74,7 +75,7 @@ export function esfCard(site: Site, n: number, origin: string, rent: boolean) {
     tags: [...listing.tags],
     price: listingPriceText(listing),
     avg_price: rent ? `${listing.area}㎡` : `${listing.unitPrice}元/㎡`,
-  }
+  } satisfies ListingCard
 }
 
 const NEWS = 30

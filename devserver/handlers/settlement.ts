@@ -1,5 +1,7 @@
 import { listingSaveHandlers } from './listingSave'
 import { picture } from './sample'
+import type { DataOf } from '../../src/common/request/contract'
+import type { BuyerChannel, CommissionRules } from '../../src/common/request/contract/esfManage'
 import { ok, type Handler } from './types'
 import { brokerOfId, listingOfId, shopTitle } from '../world'
 
@@ -13,7 +15,7 @@ const BROKERS = [6101, 6102, 6103, 6104, 6105, 6106, 6107].map((id) => ({ broker
 const brokers = (n: number) => BROKERS.slice(0, n).map((b) => ({ ...b }))
 
 /** The company's rules for a deal: the shop's share off first (`mode` 2), the set without 房源发布 (`sale_style` 2). */
-export function dealRules() {
+export function dealRules(): CommissionRules {
   return {
     mode: 2,
     sale_style: 2,
@@ -30,7 +32,7 @@ export function dealRules() {
 }
 
 /** The company's rules for splitting a fund's shop-supply money. */
-export function fundRules() {
+export function fundRules(): CommissionRules {
   return {
     mode: 1,
     sale_style: 1,
@@ -46,7 +48,7 @@ export function fundRules() {
 
 /** The brokers who brought the sample buyer. */
 const BUYER_PHONE = '13900000001'
-const BUYER_CHANNEL = [6104, 6106].map((id) => {
+const BUYER_CHANNEL = [6104, 6106].map((id): BuyerChannel => {
   const broker = brokerOfId(id)!
   return { id, title: broker.name, shopname: shopTitle(broker.shopId) }
 })
@@ -66,11 +68,11 @@ export const settlementHandlers: Record<string, Handler> = {
     return listingDetail({ ...call, fields: { ...call.fields, esf_id: String(DEAL_LISTING), house_type: '1' } }, ctx)
   },
   'esfManage/load_bargain_img': ({ fields }, ctx) =>
-    ok(isFund(fields) ? [picture(ctx.origin, 'bargain', 1), picture(ctx.origin, 'bargain', 2)] : []),
+    ok((isFund(fields) ? [picture(ctx.origin, 'bargain', 1), picture(ctx.origin, 'bargain', 2)] : []) satisfies DataOf<'esfManage/load_bargain_img'>),
   // sold a little under its asking price (万)
-  'esfManage/load_buyerinfo': () => ok({ purchaser_name: '周先生', purchaser_phone: BUYER_PHONE, bargain: String(listingOfId(DEAL_LISTING, false)!.price - 1) }),
+  'esfManage/load_buyerinfo': () => ok({ purchaser_name: '周先生', purchaser_phone: BUYER_PHONE, bargain: String(listingOfId(DEAL_LISTING, false)!.price - 1) } satisfies DataOf<'esfManage/load_buyerinfo'>),
   'esfManage/load_combonus': ({ fields }) => ok(isFund(fields) ? fundRules() : dealRules()),
-  'esfManage/load_shopsupply_money': () => ok({ money: '1125' }),
+  'esfManage/load_shopsupply_money': () => ok({ money: '1125' } satisfies DataOf<'esfManage/load_shopsupply_money'>),
   'esfManage/load_buyerchannel': ({ fields }) => ok(fields.phone === BUYER_PHONE ? structuredClone(BUYER_CHANNEL) : []),
   'esfManage/del_sale_images': (call, ctx) => (isProof(call.fields) ? ok() : desk('esfManage/del_sale_images')(call, ctx)),
   'esfManage/drag_sale_images': (call, ctx) => (isProof(call.fields) ? ok() : desk('esfManage/drag_sale_images')(call, ctx)),

@@ -10,25 +10,13 @@
  * $Api.apiEsf('esflist', { page: 1, options: this.filter.optionsText() })
  */
 import { $Api } from '../request/api'
+import type { FilterList, FilterOption, SchOptions } from '../request/contract/esfManage'
+import { isRecord, recordOf } from '../request/reply'
 import { onErr } from '../util/errors'
 import { isEmpty } from '../util/parse'
 
-/** One option as the server sends it; the bar reads `title` and `min` and adds `clicked`. */
-export interface FilterOption {
-  title?: string
-  min?: unknown
-  clicked?: boolean
-  [field: string]: unknown
-}
-
-/** A tab of options (区域, 价格, 户型, 年代) or a group of the 更多 panel: a label and its options. */
-export interface FilterList {
-  title?: string
-  data?: FilterOption[]
-}
-
-/** The options reply: tabs by key, and under `more` (sale and rental lists) the 更多 groups by key. */
-export type SchOptions = Record<string, unknown> & { more?: Record<string, FilterList> }
+// the filter bar component and the list tests name the options by these
+export type { FilterList, FilterOption, SchOptions }
 
 /** What the tab row shows of one tab: whether its panel is open, and its label. */
 export interface TabState {
@@ -54,10 +42,6 @@ export const COMPOUND_TABS: readonly TabKey[] = Object.freeze(['quyu', 'price', 
 
 /** The record sent under `quyu` for the route's district while no 区域 option is held. */
 export const DISTRICT_TYPE = 'single'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function optionsOf(list: unknown): FilterOption[] {
   const data = isRecord(list) ? list.data : undefined
@@ -86,7 +70,7 @@ export function districtOf(value: unknown): number {
  */
 export function loadSchOptions(fields: Record<string, string | number>): Promise<SchOptions | null> {
   return $Api.apiEsfManage('get_schoptions', { ...fields }).then(
-    (reply) => (isRecord(reply) && reply.ac === 'ok' && isRecord(reply.data) ? (reply.data as SchOptions) : null),
+    (reply) => (isRecord(reply) && reply.ac === 'ok' ? recordOf(reply) : null),
     (error: unknown) => {
       onErr(error)
       return null

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { firstPayScale, listingBanner, sceneListingId, sellingPoints, tagLine, type ListingRecord } from './listingDetail'
+import type { ListingDetailRecord as ListingRecord } from '@/common/request/contract/esf'
+import { firstPayScale, listingBanner, sceneListingId, sellingPoints, tagLine } from './listingDetail'
 
 const video = (n: number) => ({ img_path: `https://m.cn/v${n}.png`, video_path: `https://m.cn/v${n}.mp4` })
 const photos = (...names: string[]) => ({ photos: names.map((n) => `https://m.cn/${n}.png`), big_photos: names.map((n) => `https://m.cn/${n}-big.png`) })

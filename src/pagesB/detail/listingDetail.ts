@@ -1,67 +1,16 @@
 /**
- * The sale and rental listing pages: what their server record holds, what each kind of listing does
- * differently, and what the pages make of the record before they show it (the media banner, the
- * selling points, the scale of the down payment, the listing id of the route or the launch scene).
+ * The sale and rental listing pages: what each kind of listing does differently, and what the pages
+ * make of the record before they show it (the media banner, the selling points, the scale of the down
+ * payment, the listing id of the route or the launch scene).
  */
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { isEmpty } from '@/config/lang'
 import { addPhotoSlides, addVideoSlides, addVrSlide, emptyMediaBanner, type MediaBanner } from '@/common/house/mediaBanner'
 import { $Api } from '@/common/request/api'
 import { houseIdOf } from '@/common/util/parse'
-import { replyData } from '@/common/request/reply'
+import type { ListingDetailRecord, ListingInfo, ListingVillage } from '@/common/request/contract/esf'
+import { isRecord, recordOf } from '@/common/request/reply'
 import type { FormValue } from '@/platform/http'
-
-/** `detail_info` of a listing record: the listing's own facts, as display texts. */
-export interface ListingInfo {
-  title?: string
-  tags?: string[]
-  total_price?: string
-  huxing?: string
-  covered_area?: string
-  budget?: string
-  village_name?: string
-  village_addr?: string
-  intro?: string
-  create_time?: string
-  super_info?: string
-  user_type?: number | string
-  vr_link?: string
-  lng?: string | number
-  lat?: string | number
-  pubtype?: string
-  bankuai_id?: number | string
-}
-
-/** One person a buyer may contact about the listing. */
-export interface ListingContact {
-  broker_id?: number | string
-  headimgurl?: string
-  nickname?: string
-  shopname?: string
-  comname?: string
-  intro?: string
-  phone?: string
-}
-
-/** The compound of the listing. */
-export interface ListingVillage {
-  title?: string
-  junjia?: { title?: string; value?: string }
-  lng?: string | number
-  lat?: string | number
-}
-
-/** The `data` of `esf/esfdetail` and `esf/rentdetail`. */
-export interface ListingRecord {
-  detail_info?: ListingInfo
-  base_info?: { title?: string; value?: string }[]
-  contant_info?: ListingContact[]
-  village?: ListingVillage
-  photos?: string[]
-  big_photos?: string[]
-  videos?: Record<string, { img_path: string; video_path: string }[]>
-  vr360?: string[]
-}
 
 export type ListingDetailKindKey = 'esf' | 'rent'
 
@@ -155,7 +104,7 @@ function texts(value: unknown): string[] {
  * there), then the videos of each non-empty group in member order, then the photos with their
  * large versions.
  */
-export function listingBanner(record: ListingRecord, withVr: boolean): MediaBanner {
+export function listingBanner(record: ListingDetailRecord, withVr: boolean): MediaBanner {
   const banner = emptyMediaBanner()
   const cover = texts(record.vr360)[0]
   const link = record.detail_info?.vr_link
@@ -262,8 +211,7 @@ export function selectAround(page: AroundHolder, run: AroundRun, index: number):
 export function loadMapImage(lng: unknown, lat: unknown): Promise<string> {
   const fields = { width: 690, height: 260, long: (lng ?? '') as FormValue, lat: (lat ?? '') as FormValue }
   return $Api.apiMapImage(fields).then((reply) => {
-    const data = replyData(reply)
-    const url = typeof data === 'object' && data !== null ? (data as { file_url?: unknown }).file_url : undefined
+    const url = recordOf(reply)?.file_url
     return isEmpty(url) ? '' : String(url)
   }, () => '')
 }
@@ -275,18 +223,13 @@ export function loadMapImage(lng: unknown, lat: unknown): Promise<string> {
 export function loadFacilities(village: ListingVillage, keyword: string): Promise<Facility[] | null> {
   const fields = { long: (village.lng ?? '') as FormValue, lat: (village.lat ?? '') as FormValue, keyword }
   return $Api.apiMapFacilitiesAround(fields).then((reply) => {
-    const data = replyData(reply)
-    const list = typeof data === 'object' && data !== null ? (data as { list?: unknown }).list : undefined
+    const list = recordOf(reply)?.list
     return Array.isArray(list) && list.length > 0 ? (list as Facility[]) : null
   }, () => null)
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** What both listing screens take of a record as it stands: the listing's facts, its base lines and its compound. */
-export function listingParts(record: ListingRecord): { house_detail: ListingInfo; house_baseinfo: { title?: string; value?: string }[]; village: ListingVillage } {
+export function listingParts(record: ListingDetailRecord): { house_detail: ListingInfo; house_baseinfo: { title?: string; value?: string }[]; village: ListingVillage } {
   return {
     house_detail: isRecord(record.detail_info) ? record.detail_info : {},
     house_baseinfo: Array.isArray(record.base_info) ? record.base_info : [],

@@ -55,7 +55,7 @@ describe('the catalogue', () => {
     expect(DEDICATED).toHaveLength(141)
     expect(Object.keys(GENERIC)).toHaveLength(16)
     expect(Object.keys($Api)).toHaveLength(158)
-    expect(Object.values($Api).every((member) => typeof member === 'function')).toBe(true)
+    expect(Object.values<unknown>($Api).every((member) => typeof member === 'function')).toBe(true)
   })
 
   it('names the server\'s pairs exactly: with the batch and the uploads they make the 276 the server has', () => {

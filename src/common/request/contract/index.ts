@@ -8,6 +8,8 @@
  * stand-in's own type check reads them too.
  */
 import type { CommonContract } from './common'
+import type { EsfContract } from './esf'
+import type { EsfManageContract } from './esfManage'
 import type { HomeContract } from './home'
 import type { ToolsContract } from './tools'
 import type { AnyFields, Pair } from './pair'
@@ -15,7 +17,7 @@ import type { AnyFields, Pair } from './pair'
 export type { AnyFields, FieldScalar, FieldValue, Pair } from './pair'
 
 /** Every pair the contract describes. */
-export interface ServerContract extends CommonContract, HomeContract, ToolsContract {}
+export interface ServerContract extends CommonContract, EsfContract, EsfManageContract, HomeContract, ToolsContract {}
 
 /** A key of the contract: "opmod/method". */
 export type PairKey = keyof ServerContract

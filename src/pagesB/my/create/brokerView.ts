@@ -5,6 +5,7 @@
  */
 import { PageRun } from '@/common/page/pageRun'
 import { SaveGate } from '@/common/request/save'
+import type { ManagementFlags as ListingFlags } from '@/common/request/contract/esfManage'
 
 export type BrokerViewKindKey = 'sale' | 'rent'
 
@@ -72,12 +73,8 @@ export const DONE_TEXT = '操作成功'
 /** The state code that withholds most operations. */
 export const CLOSED_STATE = 11
 
-/** The management flags of a listing, as the server sent them (numbers or their decimal text). */
-export interface ManagementFlags {
-  is_needchoice?: unknown
-  is_esfadmin?: unknown
-  is_esfchoice?: unknown
-  esf_state?: unknown
+/** What the operation bar reads: the listing's management flags and the person's part-time mark. */
+export interface ManagementFlags extends ListingFlags {
   /** of the person's permission record: 1 marks a part-time broker */
   is_parttime_broker?: unknown
 }

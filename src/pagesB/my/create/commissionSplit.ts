@@ -1,6 +1,7 @@
 // The division of a deal's money among the roles of the company's rules and their brokers, shared
 // by the deal form and the shop-supply money pages. Everything here is pure arithmetic on the item
 // list the page holds; the functions change the items in place so that the page's view follows.
+import { isRecord } from '@/common/request/reply'
 
 /** An amount as a page holds it: empty text until computed, a number once computed, the typed text after an edit. */
 export type SplitAmount = number | string
@@ -72,10 +73,6 @@ export function buildItems(names: readonly string[]): SplitItem[] {
 /** The deal form's roles for the rules' `sale_style`. */
 export function dealItemNames(saleStyle: unknown): readonly string[] {
   return isCode(saleStyle, 1) ? DEAL_ITEMS_STYLE_1 : DEAL_ITEMS_OTHER
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 export function hasBrokers(item: SplitItem): item is SplitItem & { broker_ary: SplitBroker[] } {

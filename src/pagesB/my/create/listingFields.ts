@@ -1,5 +1,6 @@
 // The rows of the listing forms, built from the form, the property kind, the role and the loaded lists.
-import { KIND_LABELS, type ListingFormKind, type ListingOption, type ListingRecord, type PubType } from './listingTypes'
+import { KIND_LABELS, type ListingFormKind, type PubType } from './listingTypes'
+import type { ListingOption, ListingRecord } from '@/common/request/contract/esfManage'
 
 export type FieldShowType = 'label' | 'text' | 'number' | 'digit' | 'textarea' | 'super_info' | 'picker' | 'picker_time' | 'huxing' | 'tags' | 'louceng'
 

@@ -2,7 +2,7 @@
 // place chooser. The sale and the rent page each name their form's traits.
 import { defineComponent, markRaw } from 'vue'
 import { $Account } from '@/common/session/Account'
-import { $Api, type ApiFields } from '@/common/request/api'
+import { $Api, type ApiFields, type ApiResult } from '@/common/request/api'
 import { Dialog } from '@/common/page/dialog'
 import { PageRun } from '@/common/page/pageRun'
 import { SaveGate } from '@/common/request/save'
@@ -33,17 +33,13 @@ import {
 import {
   blankHouseInfo,
   blankListing,
-  isRecord,
   commonOptionFlags,
   parseEsfId,
   parsePubType,
-  type BrokerTemplet,
   type ListingFormTraits,
-  type ListingOption,
-  type ListingRecord,
-  type StaffEntry,
-  type SuperInfo,
 } from './listingTypes'
+import type { BrokerTemplet, ListingOption, ListingRecord, StaffEntry, SuperInfo } from '@/common/request/contract/esfManage'
+import { isRecord, recordOf, rowsOf } from '@/common/request/reply'
 
 export const PARAM_ERROR_TEXT = '参数错误'
 export const PARAM_ERROR_MS = 5000
@@ -74,9 +70,9 @@ class LoadFailure {
 const dialog = new Dialog()
 
 /** The `data` of an "ok" reply that carries a record; anything else fails the load. */
-function dataRecord(result: unknown): Record<string, unknown> {
-  const data = isRecord(result) ? result.data : undefined
-  if (!isRecord(data)) throw new LoadFailure(result)
+function dataRecord<D>(result: ApiResult<D>) {
+  const data = recordOf(result)
+  if (!data) throw new LoadFailure(result)
   return data
 }
 
@@ -256,7 +252,7 @@ export const listingFormPage = defineComponent({
         if (!isRecord(data.detail_info)) throw new LoadFailure(result)
         this.esf_detail_info = data.detail_info
         this.houseInfo = isRecord(data.house_info) ? data.house_info : {}
-        this.pub_brokerid = (data.pub_brokerid as number | string | undefined) ?? 0
+        this.pub_brokerid = data.pub_brokerid ?? 0
         Object.assign(this.$data, mediaLists(data.photos, PHOTO_GROUPS), mediaLists(data.videos, VIDEO_GROUPS))
         this.upImgFormData.esf_id = this.esf_id
         this.upVideoFormData.esf_id = this.esf_id
@@ -265,8 +261,7 @@ export const listingFormPage = defineComponent({
     loadStaff(): Promise<void> {
       if (this.is_blank_user) return Promise.resolve()
       return $Api.apiEsfManage('load_shopstaff', {}).then((result) => {
-        const data = isRecord(result) ? result.data : undefined
-        this.staffList = Array.isArray(data) ? (data as StaffEntry[]) : []
+        this.staffList = rowsOf(result)
       })
     },
     /**
@@ -281,8 +276,8 @@ export const listingFormPage = defineComponent({
           this.run.brokers = null
           if (this.run.closed) return
           this.maskItemBrokerData.is_inited = true
-          const data = isRecord(result) && result.ac === 'ok' ? result.data : undefined
-          if (isRecord(data) && Array.isArray(data.broker_ary)) this.maskItemBrokerData.broker_ary = data.broker_ary as BrokerChoice[]
+          const data = isRecord(result) && result.ac === 'ok' ? recordOf(result) : null
+          if (data && Array.isArray(data.broker_ary)) this.maskItemBrokerData.broker_ary = data.broker_ary as BrokerChoice[]
         },
         (e: unknown) => {
           this.run.brokers = null
@@ -321,7 +316,7 @@ export const listingFormPage = defineComponent({
         (result) => {
           const now = this.esf_detail_info
           if (this.run.closed || !sameCode(now.lng, lng) || !sameCode(now.lat, lat)) return
-          const data = isRecord(result) && isRecord(result.data) ? result.data : {}
+          const data = recordOf(result) ?? {}
           this.picker_cfg_bankuai = optionList(data.cfg_picker_bankuai)
           if (reset) {
             this.picker_bankuai = -1

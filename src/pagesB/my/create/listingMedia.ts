@@ -5,7 +5,7 @@ import { $Api } from '@/common/request/api'
 import { $Util } from '@/common/util'
 import type { VideoEntry } from '@/components/fenwa-image-upload/fenwa-video-upload.vue'
 import { listingFormPage } from './listingForm'
-import { isRecord } from './listingTypes'
+import { recordOf } from '@/common/request/reply'
 import { mediaLists, PHOTO_GROUPS, VIDEO_GROUPS } from './mediaGroups'
 
 export const listingMediaPage = defineComponent({
@@ -21,8 +21,8 @@ export const listingMediaPage = defineComponent({
       const esfId = this.esf_id
       return $Api.apiEsfManage('load_sale_detail', { esf_id: esfId, house_type: this.traits.house_type, load_item: item }).then(
         (result) => {
-          const data = isRecord(result) ? result.data : undefined
-          if (this.run.closed || !isRecord(data) || String(data.esf_id) !== String(this.esf_id) || esfId !== this.esf_id) return
+          const data = recordOf(result)
+          if (this.run.closed || !data || String(data.esf_id) !== String(this.esf_id) || esfId !== this.esf_id) return
           Object.assign(this.$data, mediaLists(data[item], item === 'photos' ? PHOTO_GROUPS : VIDEO_GROUPS))
           this.checkUploadDataList()
         },

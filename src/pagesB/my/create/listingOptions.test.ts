@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { applyPickerChange, blankOptionData, positionOf, sameCode, showStoredValues, type OptionState } from './listingOptions'
-import { RENT_FORM, SALE_FORM, type ListingOption } from './listingTypes'
+import { RENT_FORM, SALE_FORM } from './listingTypes'
+import type { ListingOption } from '@/common/request/contract/esfManage'
 
 const list = (...vals: Array<number | string>): ListingOption[] => vals.map((val, i) => ({ val, name: `选项${i}` }))
 

@@ -1,7 +1,8 @@
 // The option lists of the listing forms: which picker writes which field, chips, and the stored
 // codes of a loaded listing shown as chosen options.
 import { isEmpty } from '@/config/lang'
-import { defaultHouseInfo, type ListingFormTraits, type ListingOption, type ListingRecord, type StaffEntry, type SuperInfo } from './listingTypes'
+import { defaultHouseInfo, type ListingFormTraits } from './listingTypes'
+import type { ListingOption, ListingRecord, StaffEntry, SuperInfo } from '@/common/request/contract/esfManage'
 
 /** The page data the option logic reads and writes (option lists and positions are top-level fields). */
 export interface OptionState {
@@ -106,7 +107,8 @@ export function positionOf(list: readonly { val?: unknown; id?: unknown }[], cod
 
 const isBlankText = (value: unknown) => value === undefined || value === null || value === ''
 
-function listOf(state: OptionState, name: string): ListingOption[] {
+/** The option list the page keeps under `name`; none while it is not loaded. */
+function optionListIn(state: OptionState, name: string): ListingOption[] {
   const list = state[name]
   return Array.isArray(list) ? (list as ListingOption[]) : []
 }
@@ -145,7 +147,7 @@ export function applyPickerChange(state: OptionState, id: string, value: unknown
   }
   const target = PICKERS[id]
   if (!target) return
-  const list = listOf(state, target.list)
+  const list = optionListIn(state, target.list)
   const p = indexIn(value, list.length)
   if (p === null) return
   const option = list[p]!
@@ -158,7 +160,7 @@ export function applyPickerChange(state: OptionState, id: string, value: unknown
 /** A chip tap: flips the chip and stores the chosen codes in list order, joined by "," ("" for none). */
 export function toggleChip(state: OptionState, traits: ListingFormTraits, key: string, position: number): void {
   if (key !== traits.chips.key) return
-  const list = listOf(state, traits.chips.list)
+  const list = optionListIn(state, traits.chips.list)
   const option = list[position]
   if (!option) return
   option.clicked = !option.clicked
@@ -180,7 +182,7 @@ export function showStoredValues(state: OptionState, traits: ListingFormTraits, 
   }
   for (const target of mappedMainPickers(traits)) {
     const code = detail[target.field]
-    if (!isBlankText(code)) state[target.position] = positionOf(listOf(state, target.list), code)
+    if (!isBlankText(code)) state[target.position] = positionOf(optionListIn(state, target.list), code)
   }
   state.picker_hx = LAYOUT_FIELDS.map((field, k) => {
     const code = detail[field]
@@ -189,7 +191,7 @@ export function showStoredValues(state: OptionState, traits: ListingFormTraits, 
   const chips = detail[traits.chips.field]
   if (typeof chips === 'string' && chips !== '') {
     const codes = chips.split(',')
-    for (const option of listOf(state, traits.chips.list)) if (codes.some((c) => sameCode(option.val, c))) option.clicked = true
+    for (const option of optionListIn(state, traits.chips.list)) if (codes.some((c) => sameCode(option.val, c))) option.clicked = true
   }
   const superText = detail.super_info
   if (typeof superText === 'string' && superText !== '') {
@@ -215,7 +217,7 @@ export function showStoredHouseValues(state: OptionState, traits: ListingFormTra
   const map = (id: string, test: (v: unknown) => boolean) => {
     const target = PICKERS[id]!
     const code = info[target.field]
-    if (test(code)) state[target.position] = positionOf(listOf(state, target.list), code)
+    if (test(code)) state[target.position] = positionOf(optionListIn(state, target.list), code)
   }
   // a stored 0 counts as nothing chosen for these three
   const filled = (v: unknown) => !isEmpty(v)

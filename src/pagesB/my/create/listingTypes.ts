@@ -1,28 +1,7 @@
 // The two listing forms (sale and rent) and what differs between them, as data.
 
 import { parseRouteId } from '@/common/util/parse'
-
-/** One option of an option list: `val` is the stored code, `name` the label. Chips also carry `clicked`. */
-export interface ListingOption {
-  val: number | string
-  name: string
-  clicked?: boolean
-}
-
-/** A shop staff member who may own a listing. */
-export interface StaffEntry {
-  id: number | string
-  name: string
-}
-
-/** A record edited field by field: the Listing record `esf_detail_info` or the kind record `houseInfo`. */
-export type ListingRecord = Record<string, unknown>
-
-/** The three selling-point texts, slots "1", "2", "3". */
-export type SuperInfo = Record<'1' | '2' | '3', string>
-
-/** Selling-point templates by slot. */
-export type BrokerTemplet = Partial<Record<string, Array<{ title: string }>>>
+import type { ListingRecord } from '@/common/request/contract/esfManage'
 
 export type ListingFormKind = 'sale' | 'rent'
 
@@ -129,11 +108,6 @@ export function blankHouseInfo(traits: ListingFormTraits): ListingRecord {
 export function blankListing(): ListingRecord {
   const keys = ['title', 'village_name', 'village_addr', 'lng', 'lat', 'bankuai', 'plate', 'covered_area', 'total_price', 'building_year', 'intro', 'super_info']
   return Object.fromEntries(keys.map((key) => [key, '']))
-}
-
-/** Whether a value is a record (an object that is no list). */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The kind a route names: a whole number from 1 to 6, else null. */

@@ -1,5 +1,5 @@
 // The seven photo and video groups of a listing form: tags, page lists, captions and hints.
-import { isRecord } from './listingTypes'
+import { isRecord } from '@/common/request/reply'
 
 /** The picture groups: tag and page list, in screen order. */
 export const PHOTO_GROUPS = [

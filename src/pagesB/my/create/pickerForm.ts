@@ -10,10 +10,9 @@ import { $Util } from '@/common/util'
 import { goBack } from '@/common/util/links'
 import { log } from '@/common/util/log'
 import { intOf } from '@/common/util/parse'
-import { replyData } from '@/common/request/reply'
+import { isRecord, replyData } from '@/common/request/reply'
 import type { PageQuery } from '@/platform/host'
 import { checkDeskRights, signedInWithPhone } from '../list/deskEntry'
-import { isRecord } from './listingTypes'
 
 /** One entry of a server option list: `name` is shown, `val` is what the record keeps and sends. */
 export interface PickerOption {

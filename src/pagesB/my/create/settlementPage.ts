@@ -3,6 +3,9 @@
 import { $Account } from '@/common/session/Account'
 import { $Api, type ApiFields } from '@/common/request/api'
 import type { ApiResult } from '@/common/request/ApiCreator'
+import type { DataOf } from '@/common/request/contract'
+import type { ListingFacts } from '@/common/request/contract/esfManage'
+import { isRecord, recordOf } from '@/common/request/reply'
 import { Dialog, DIALOG_DEFAULT_TEXT } from '@/common/page/dialog'
 import { PageRun } from '@/common/page/pageRun'
 import { backOnce } from '@/common/page/pageTop'
@@ -21,17 +24,6 @@ export const SAVED_TEXT = '保存成功'
 /** ms the saved toast shows before the page goes back */
 export const SAVED_MS = 3000
 
-/** The listing facts the settlement pages show. */
-export interface ListingFacts {
-  title: unknown
-  village_name: unknown
-  village_addr: unknown
-  bedroom: unknown
-  liveingroom: unknown
-  covered_area: unknown
-  [field: string]: unknown
-}
-
 export function blankListingFacts(): ListingFacts {
   return { title: '', village_name: '', village_addr: '', bedroom: '', liveingroom: '', covered_area: '' }
 }
@@ -41,10 +33,6 @@ const shown = (value: unknown) => (value === undefined || value === null ? '' : 
 /** The room line: "3室2厅120平米"; "室厅平米" before the listing arrives. */
 export function roomLine(facts: ListingFacts): string {
   return `${shown(facts.bedroom)}室${shown(facts.liveingroom)}厅${shown(facts.covered_area)}平米`
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The page's own run: its timers, whether it closed, and whether a setup message sends it back. */
@@ -96,9 +84,8 @@ export function admitted(run: PageRun): boolean {
 }
 
 /** The listing of a `load_sale_detail` reply; undefined when it carries none. */
-function listingOf(reply: ApiResult): ListingFacts | undefined {
-  const data = isRecord(reply) ? reply.data : undefined
-  const detail = isRecord(data) ? data.detail_info : undefined
+function listingOf(reply: ApiResult<DataOf<'esfManage/load_sale_detail'>>): ListingFacts | undefined {
+  const detail = recordOf(reply)?.detail_info
   return isRecord(detail) ? (detail as ListingFacts) : undefined
 }
 

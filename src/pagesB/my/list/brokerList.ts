@@ -14,7 +14,7 @@ import { log } from '@/common/util/log'
 import { decodeQueryValue, wholeNumber } from '@/common/util/parse'
 import { replyData } from '@/common/request/reply'
 import { isEmpty } from '@/config/lang'
-import type { DeskRow } from './deskKinds'
+import type { DeskRow } from '@/common/request/contract/esfManage'
 import { checkDeskRights, signedInWithPhone } from './deskEntry'
 import deskList, { dialog, isOk } from './deskList'
 

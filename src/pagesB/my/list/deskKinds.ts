@@ -4,6 +4,7 @@
  */
 import { $Url } from '@/config/urls'
 import { KIND_LABELS, PUB_TYPES, type PubType } from '@/pagesB/my/create/listingTypes'
+import type { DeskRow } from '@/common/request/contract/esfManage'
 
 export type DeskKindKey = 'sale' | 'rent'
 
@@ -68,21 +69,6 @@ export function pubTypeOfName(name: unknown): PubType | null {
 
 /** The placeholder row of an empty list: no id, no taps. */
 export const NO_DATA_ROW = Object.freeze({ title: '', tabloid_info: '暂无数据' })
-
-/** A listing row as the desk lists show it. */
-export interface DeskRow {
-  id?: number | string
-  esf_id?: number | string
-  photos?: string
-  title?: string
-  tabloid_info?: string
-  com_name?: string
-  bonus?: string
-  update_time?: string
-  state?: string
-  pubtype?: string
-  [field: string]: unknown
-}
 
 /** Whether a row is the placeholder of an empty list. */
 export function isPlaceholder(row: DeskRow): boolean {

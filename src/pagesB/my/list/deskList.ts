@@ -19,7 +19,8 @@ import { stopPullDownRefresh } from '@/platform/host'
 import { readDraft } from '@/pagesB/my/create/listingDrafts'
 import { sameCode } from '@/pagesB/my/create/listingOptions'
 import { replyData } from '@/common/request/reply'
-import { DESK_KINDS, isPlaceholder, KIND_NAMES, NO_DATA_ROW, pubTypeOfName, type DeskKind, type DeskRow } from './deskKinds'
+import type { DeskRow } from '@/common/request/contract/esfManage'
+import { DESK_KINDS, isPlaceholder, KIND_NAMES, NO_DATA_ROW, pubTypeOfName, type DeskKind } from './deskKinds'
 
 export const dialog = new Dialog()
 

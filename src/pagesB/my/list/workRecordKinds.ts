@@ -5,6 +5,7 @@
  */
 import type { RouteBuilder } from '@/config/urls'
 import { $Url } from '@/config/urls'
+import type { WorkRecordRow } from '@/common/request/contract/esfManage'
 import type { EditTabKey } from '@/components/ver19/minor/edit/edit-top-tabbar.vue'
 
 export type WorkRecordKindKey = 'follow' | 'key' | 'bring' | 'querytel' | 'modify'
@@ -109,17 +110,6 @@ export const WORK_RECORD_KINDS: Readonly<Record<WorkRecordKindKey, WorkRecordKin
     addRoute: null,
   },
 })
-
-/** One record row as the server formats it; `id` only tells a row already shown. */
-export interface WorkRecordRow {
-  id?: number | string
-  title?: string
-  line_1?: string
-  line_2?: string
-  line_3?: string
-  img?: string
-  create_time?: string
-}
 
 /** The row of an empty list: a title only, no id. */
 export const NO_RECORD_ROW: Readonly<WorkRecordRow> = Object.freeze({ title: '暂无数据' })

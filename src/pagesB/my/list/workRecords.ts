@@ -17,7 +17,8 @@ import { log } from '@/common/util/log'
 import { decodeQueryValue, parseRouteId } from '@/common/util/parse'
 import { rowBoxes, type RowBox } from '@/common/lists/rowBoxes'
 import { checkDeskRights, signedInWithPhone } from './deskEntry'
-import { NO_RECORD_ROW, WORK_RECORD_KINDS, type WorkRecordKind, type WorkRecordRow } from './workRecordKinds'
+import type { WorkRecordRow } from '@/common/request/contract/esfManage'
+import { NO_RECORD_ROW, WORK_RECORD_KINDS, type WorkRecordKind } from './workRecordKinds'
 
 const dialog = new Dialog()
 
