@@ -2,7 +2,7 @@
  * The buyer's own pairs: the advertisements ("adver"), the favourites ("collection") and the
  * history of pages viewed ("viewhistory"). Field names are the server's.
  */
-import type { FieldValue, Pair } from './pair'
+import type { AnyFields, FieldValue, Pair } from './pair'
 
 type Row = Record<string, unknown>
 /** An id as callers send it: a number, or the text of one. */
@@ -36,6 +36,7 @@ export interface BuyerContract {
   'collection/do': Pair<Target, FavouriteState>
   'collection/list': Pair<{ type: FieldValue; page?: number }, Row[] | ''>
   'collection/myfavtype': Pair<Record<string, never>, FavouriteKind[] | ''>
-  'viewhistory/create': Pair<{ route: FieldValue; options?: FieldValue }, unknown>
+  /** the page viewed (`route`, `options`) and, for a view that ended, `residence_time`: built as the view went */
+  'viewhistory/create': Pair<AnyFields, unknown>
   'viewhistory/list': Pair<Record<string, FieldValue>, Row[] | ''>
 }

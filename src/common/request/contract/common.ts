@@ -9,12 +9,13 @@ export interface VideoInfo {
   height?: unknown
 }
 
-/** One city of the site list of `common/loadSiteOptions`. */
+/** One city site of the site list of `common/loadSiteOptions`. */
 export interface SiteEntry {
-  site_key?: string
-  site_name?: string
-  site_desc?: string
-  [field: string]: unknown
+  site_key: string
+  site_title: string
+  site_name: string
+  /** the slogan the site bar shows after the site title */
+  site_desc: string
 }
 
 /** The `data` of `common/loadSiteOptions`: every city, and the site key for a person without one. */

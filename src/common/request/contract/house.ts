@@ -152,18 +152,18 @@ export interface LayoutEntry {
   unit?: string
 }
 
-/** One layout of `apartment/detail`: `tags` may be an empty list or absent. */
+/** One layout as `apartment/detail` returns it; `tags` may be an empty list or absent. */
 export interface LayoutRecord {
-  title?: string
-  image?: string
-  tags?: TagEntry[]
-  huxing?: string
-  s_covered_area?: string
-  s_use_area?: string
-  /** HTML */
-  description?: string
+  title: string
+  image: string
+  tags?: TagEntry[] | null
+  huxing: string
+  s_covered_area: string
+  s_use_area: string
+  /** HTML; may be empty */
+  description: string
+  /** 0 or absent: the layout belongs to no project */
   house_id?: number
-  [field: string]: unknown
 }
 
 /** One album of `house/albumlist`. */
@@ -235,11 +235,12 @@ export interface MapPicture {
   file_url: string
 }
 
-/** One place of `map/facilities_around`, its distance and its position (degrees as text). */
-export interface Facility {
+/** One place of `map/facilities_around`: its name, its distance and its position (degrees, possibly as text). */
+export interface FacilityEntry {
   title: string
+  /** the distance, ready to show */
   juli: string
-  location: { lat: string | number; long: string | number }
+  location: { lat: number | string; long: number | string }
 }
 
 /** One hot word of `search/hotwords`. */
@@ -276,7 +277,7 @@ export interface HouseContract {
   'fans/list': Pair<Target & { page?: number; pagesize?: number; need_total?: number }, VisitorList>
   'fans/add': Pair<Target, unknown>
   'map/image': Pair<{ width: number; height: number; long: FieldValue; lat: FieldValue }, MapPicture>
-  'map/facilities_around': Pair<{ long: FieldValue; lat: FieldValue; keyword: string }, { list: Facility[] }>
+  'map/facilities_around': Pair<{ long: FieldValue; lat: FieldValue; keyword: string }, { list: FacilityEntry[] }>
   'map/reverse_geo': Pair<{ lng: FieldValue; lat: FieldValue }, Row>
   'search/hotwords': Pair<Record<string, never>, HotWord[] | ''>
 }

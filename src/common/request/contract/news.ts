@@ -58,8 +58,8 @@ export interface BrandRecord {
   title?: string
   /** empty text without a publication time */
   created_at?: string
-  /** 1: comments are open */
-  use_cmt?: number | string
+  /** 1 (or true, as some servers send it): comments are open */
+  use_cmt?: unknown
   /** a list of content blocks */
   content?: unknown
 }
