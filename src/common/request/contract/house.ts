@@ -185,7 +185,7 @@ export interface ConsultantEntry {
   name: string
   image: string
   /** absent for a consultant without a rating */
-  star: number
+  star?: number
   phone: string
   /** empty when not set */
   wechat_qrcode: string
