@@ -1,3 +1,4 @@
+import type { DataOf } from '../../src/common/request/contract'
 import { consultantDetail } from './dialog'
 import { CONSULTANT_PAGE_SIZE, houseHandlers, sampleConsultant } from './house'
 import { PROJECTS, SITE_BASE, SITES, houseTitle, projectById } from './sample'
@@ -54,7 +55,7 @@ export const buyerHandlers: Record<string, Handler> = {
   'house/search': ({ fields }) => {
     const keyword = (fields.keyword ?? '').trim()
     if (keyword === '') return ok([])
-    return ok(allProjects().filter((p) => p.title.includes(keyword)).slice(0, SEARCH_ROWS))
+    return ok(allProjects().filter((p) => p.title.includes(keyword)).slice(0, SEARCH_ROWS) satisfies DataOf<'house/search'>)
   },
 
   // a signed-in person asks for offers on a sample project, under a form of address

@@ -1,3 +1,4 @@
+import type { CommentEntry } from '../../src/common/request/contract/news'
 import { checkCardLike, likeCard } from './businessCard'
 import { samplePicture } from './sample'
 import { blank, err, intField, ok, perStandIn, type Handler } from './types'
@@ -14,14 +15,11 @@ const NOT_SIGNED_IN = '请先登录'
 const NAMES = ['观澜', '小舟', '青禾', '远山', '晴川', '南风', '知秋', '白露']
 const TEXTS = ['样板间很用心，采光好。', '离学校近，接孩子方便。', '价格还能再谈谈吗？', '交通方便，公交站就在门口。', '物业听说不错。']
 
-interface CommentRow {
+/** A comment as the stand-in keeps it: the reply's entry with number ids and counts. */
+interface CommentRow extends CommentEntry {
   comment_id: number
-  nickname: string
-  created_at: string
-  content: string
   liked: number
   likes: number
-  image_path?: string
   cmt_reply?: CommentRow[]
 }
 

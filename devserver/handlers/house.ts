@@ -1,5 +1,7 @@
 import type { Accounts } from '../accounts'
 import type { CallInfo } from '../control'
+import type { DataOf } from '../../src/common/request/contract'
+import type { ConsultantEntry, ProjectRecord } from '../../src/common/request/contract/house'
 import { projectById, samplePicture } from './sample'
 import { blank, err, intField, ok, type Handler, type HandlerContext } from './types'
 import { consultantOfId, consultantsOf, deliveryText, PERMITS_101, projectOfId, type Layout } from '../world'
@@ -76,7 +78,7 @@ export function favouriteKeys(accounts: Accounts, unionid: string): string[] {
   return [...(book(favouriteBooks, accounts).get(unionid) ?? [])]
 }
 
-function projectRecord(id: number, origin: string, withCommission: boolean) {
+function projectRecord(id: number, origin: string, withCommission: boolean): ProjectRecord {
   const found = projectById(id, origin)!
   const { card } = found
   const full = id === 101
@@ -127,7 +129,7 @@ function projectRecord(id: number, origin: string, withCommission: boolean) {
 }
 
 /** The sample consultant `id` (9001 to 9007) as the project pages list it, or undefined. */
-export function sampleConsultant(id: number, origin: string) {
+export function sampleConsultant(id: number, origin: string): ConsultantEntry | undefined {
   const consultant = consultantOfId(id)
   if (!consultant) return undefined
   const n = id - 9001
@@ -180,7 +182,7 @@ export const houseHandlers: Record<string, Handler> = {
         apa: { room: layout.room, hall: layout.hall, toilet: layout.toilet, covered_area: layout.area },
         price: layout.price,
         unit: '元/㎡',
-      })),
+      })) satisfies DataOf<'house/hximglist'>,
     )
   },
 
@@ -189,7 +191,7 @@ export const houseHandlers: Record<string, Handler> = {
     const found = projectOf(fields, origin)
     if (!found) return blank()
     const id = found.card.id
-    return ok(ALBUMS.map((title, i) => ({ album_id: id * 10 + i + 1, title, pic_num: 4 + i, file_url: samplePicture(origin, 'album', id * 10 + i + 1) })))
+    return ok(ALBUMS.map((title, i) => ({ album_id: id * 10 + i + 1, title, pic_num: 4 + i, file_url: samplePicture(origin, 'album', id * 10 + i + 1) })) satisfies DataOf<'house/albumlist'>)
   },
 
   'house/album': ({ fields }, { origin }) => {
@@ -197,7 +199,7 @@ export const houseHandlers: Record<string, Handler> = {
     const albumId = intField(fields.album_id, 0)
     const n = albumId - (found ? found.card.id * 10 : 0)
     if (!found || n < 1 || n > ALBUMS.length) return blank()
-    return ok(Array.from({ length: 3 + n }, (_, i) => ({ file_url: samplePicture(origin, 'album', `${albumId}-${i + 1}`) })))
+    return ok(Array.from({ length: 3 + n }, (_, i) => ({ file_url: samplePicture(origin, 'album', `${albumId}-${i + 1}`) })) satisfies DataOf<'house/album'>)
   },
 
   // the signed-in visitors first, then sample ones; `pagesize` rows, the total with `need_total`
@@ -214,7 +216,7 @@ export const houseHandlers: Record<string, Handler> = {
     const fanslist = all.slice(first, first + size)
     if (fanslist.length === 0) return blank()
     const found = projectOf(fields, ctx.origin)
-    return ok({ fanslist, ...(fields.need_total === '1' ? { totalnum: all.length } : {}), ...(found ? { house_id: found.card.id } : {}) })
+    return ok({ fanslist, ...(fields.need_total === '1' ? { totalnum: all.length } : {}), ...(found ? { house_id: found.card.id } : {}) } satisfies DataOf<'fans/list'>)
   },
 
   'fans/add': (call, ctx) => {
@@ -229,7 +231,7 @@ export const houseHandlers: Record<string, Handler> = {
   'collection/check': (call, ctx) => {
     const set = favourites(call, ctx)
     if (!set) return err(NOT_SIGNED_IN)
-    return ok({ collected: set.has(target(call.fields)) ? 2 : 1 })
+    return ok({ collected: set.has(target(call.fields)) ? 2 : 1 } satisfies DataOf<'collection/check'>)
   },
 
   'collection/do': (call, ctx) => {
@@ -238,7 +240,7 @@ export const houseHandlers: Record<string, Handler> = {
     const key = target(call.fields)
     if (set.has(key)) set.delete(key)
     else set.add(key)
-    return ok({ collected: set.has(key) ? 2 : 1 }, set.has(key) ? '收藏成功' : '已取消收藏')
+    return ok({ collected: set.has(key) ? 2 : 1 } satisfies DataOf<'collection/do'>, set.has(key) ? '收藏成功' : '已取消收藏')
   },
 
   // slots 1 (a text card), 5 (a picture) and 7 (the other skin) of the project page
@@ -248,12 +250,12 @@ export const houseHandlers: Record<string, Handler> = {
       1: [{ id: 1, bm_type: 'text', skin_id: 1, title: '限时特惠 到访送好礼', line1: '报名即享购房优惠', line2: '', btn_title: '立即报名' }],
       5: [{ id: 5, bm_type: 'image', img: samplePicture(origin, 'ad', 'house-5'), img_w: 750, img_h: 200, title: '看房专车' }],
       7: [{ id: 7, bm_type: 'text', skin_id: 2, title: '团购名额', line1: '', line2: '', btn_title: '我要参团' }],
-    })
+    } satisfies DataOf<'common/guanggao'>)
   },
 
   'map/image': ({ fields }, { origin }) => {
     if (!fields.long || !fields.lat) return blank()
-    return ok({ file_url: samplePicture(origin, 'map', `${fields.long}-${fields.lat}`) })
+    return ok({ file_url: samplePicture(origin, 'map', `${fields.long}-${fields.lat}`) } satisfies DataOf<'map/image'>)
   },
 
   // four other projects of the same city
@@ -262,7 +264,7 @@ export const houseHandlers: Record<string, Handler> = {
     if (!found) return blank()
     const id = found.card.id
     const cards = [1, 2, 3, 4].map((k) => projectById(id + k, origin) ?? projectById(id - 4 - k, origin)).filter((p) => p !== undefined)
-    return ok(cards.map((p) => p.card))
+    return ok(cards.map((p) => p.card) satisfies DataOf<'house/relatedList'>)
   },
 
   // the fact sheet in categories and an introduction with a picture; project 102 has neither
@@ -270,7 +272,7 @@ export const houseHandlers: Record<string, Handler> = {
     const found = projectOf(fields, origin)
     if (!found) return blank()
     const id = found.card.id
-    if (id === 102) return ok({ categories: [], detail: '' })
+    if (id === 102) return ok({ categories: [], detail: '' } satisfies DataOf<'house/details'>)
     return ok({
       categories: [
         {
@@ -298,14 +300,14 @@ export const houseHandlers: Record<string, Handler> = {
       detail:
         `<p>${found.card.title}位于${found.card.line2}，<b>南北通透</b>，周边配套齐全。</p>` +
         `<img src="${samplePicture(origin, 'house', `${id}-intro`)}" width="1200" height="600"><p>欢迎到售楼处参观。</p>`,
-    })
+    } satisfies DataOf<'house/details'>)
   },
 
   // two permits for project 101, none for the others
   'house/presale': ({ fields }, { origin }) => {
     const found = projectOf(fields, origin)
     if (!found || found.card.id !== 101) return blank()
-    return ok(PERMITS_101.map((permit) => ({ ...permit })))
+    return ok(PERMITS_101.map((permit) => ({ ...permit })) satisfies DataOf<'house/presale'>)
   },
 
   'firstvisit/create': ({ fields }) => (fields.route ? ok() : err('缺少页面')),

@@ -1,5 +1,8 @@
 import type { Accounts } from '../accounts'
 import type { CallInfo } from '../control'
+import type { DataOf } from '../../src/common/request/contract'
+import type { ProjectRow } from '../../src/common/request/contract/house'
+import type { ArticleRecord, BrandRecord, BrandRow } from '../../src/common/request/contract/news'
 import { commentHandlers } from './comments'
 import { projectRow } from './projects'
 import { projectOfId } from '../world'
@@ -65,7 +68,7 @@ function projectBlock(origin: string) {
 }
 
 /** The article record of a news-list article; 1002 answers about project 102, 1003 is a decoration company's. */
-function articleRecord(id: number, site: Site, n: number, origin: string) {
+function articleRecord(id: number, site: Site, n: number, origin: string): ArticleRecord {
   const row = newsListRow(site, n, origin)
   const base = { title: row.title, created_at: `${row.created_at} 09:30:00`, house_id: 0, com_id: 0 }
   if (id === 1002) {
@@ -82,7 +85,7 @@ function brandName(id: number): string {
   return `${pick(['安居', '筑梦', '璞悦', '臻品', '和光'], id)}地产`
 }
 
-function brandRow(id: number, origin: string) {
+function brandRow(id: number, origin: string): BrandRow {
   return {
     brand_id: id,
     title: brandName(id),
@@ -92,7 +95,7 @@ function brandRow(id: number, origin: string) {
 }
 
 /** A brand's record: comments on odd ids, no publication time on ids divisible by 3. */
-function brandRecord(id: number, origin: string) {
+function brandRecord(id: number, origin: string): BrandRecord {
   return {
     title: brandName(id),
     created_at: id % 3 === 0 ? '' : '2024-05-18 10:00:00',
@@ -102,7 +105,7 @@ function brandRecord(id: number, origin: string) {
 }
 
 /** Two related projects of the default site, the second (102) without a price, as the project lists show them. */
-function relatedProjects(origin: string) {
+function relatedProjects(origin: string): ProjectRow[] {
   return [101, 102].map((id) => {
     const row = projectRow(projectOfId(id)!, origin)
     return { house_id: row.house_id, title: row.title, address: row.address, list_pic: row.list_pic, price: projectOfId(id)!.price, tags: row.tags }
@@ -119,11 +122,11 @@ export const newsHandlers: Record<string, Handler> = {
   // three categories a site; for a project, the category that holds its article
   'news/category': ({ fields }, { origin }) => {
     const houseId = intField(fields.house_id, 0)
-    if (houseId === 0) return ok(newsCategories(siteOf(fields)))
+    if (houseId === 0) return ok(newsCategories(siteOf(fields)) satisfies DataOf<'news/category'>)
     const found = projectById(houseId, origin)
     if (!found) return blank()
     const n = houseId - newsHouseOf(found.site, 0)
-    return ok([newsCategoryOf(found.site, n)])
+    return ok([newsCategoryOf(found.site, n)] satisfies DataOf<'news/category'>)
   },
 
   'news/detail': ({ fields }, { origin }) => {
@@ -138,7 +141,7 @@ export const newsHandlers: Record<string, Handler> = {
     if (call.fields.type !== 'article') return commentHandlers['comment/checklike']!(call, ctx)
     const person = personOf(call, ctx)
     const liked = person ? likedBy(ctx.accounts, person.unionid).has(intField(call.fields.ext_id, 0)) : false
-    return ok({ liked: liked ? 2 : 1 })
+    return ok({ liked: liked ? 2 : 1 } satisfies DataOf<'comment/checklike'>)
   },
 
   // an article's like toggles here; comments and replies keep their own book

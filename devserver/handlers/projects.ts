@@ -1,3 +1,5 @@
+import type { DataOf } from '../../src/common/request/contract'
+import type { ListingCardEntry, ProjectRow } from '../../src/common/request/contract/house'
 import { filingHandlers } from './filing'
 import { adCard, houseCard, page, siteOf } from './sample'
 import { blank, ok, type Handler } from './types'
@@ -26,7 +28,7 @@ export function projectRow(project: Project, origin: string) {
     tags: project.tags.map((value) => ({ value })),
     question_id: project.n % 3 === 2 ? 0 : 9000 + project.id,
     filing_location: 0,
-  }
+  } satisfies ProjectRow
 }
 
 export const projectHandlers: Record<string, Handler> = {
@@ -43,12 +45,12 @@ export const projectHandlers: Record<string, Handler> = {
     const found = matchingProjects(site, fields)
     if (fields.version === undefined) {
       const rows = (fields.page === undefined ? found : page(fields, found.length, (i) => found[i]!)).map((p) => projectRow(p, origin))
-      return rows.length ? ok(rows) : blank()
+      return rows.length ? ok(rows satisfies DataOf<'house/list'>) : blank()
     }
-    const rows: unknown[] = page(fields, found.length, (i) => ({ type: 'house', data: houseCard(site, found[i]!.n, origin) }))
+    const rows: ListingCardEntry[] = page(fields, found.length, (i) => ({ type: 'house', data: houseCard(site, found[i]!.n, origin) }))
     if (rows.length === 0) return blank()
     if (fields.need_ad === '1') rows.splice(Math.min(3, rows.length), 0, { type: 'ad', data: adCard(site, Number.parseInt(fields.page ?? '1', 10) || 1, origin) })
-    return ok(rows)
+    return ok(rows satisfies DataOf<'house/list'>)
   },
 
   // the broker's own site: the first site for the default site, else the site asked for
@@ -59,6 +61,6 @@ export const projectHandlers: Record<string, Handler> = {
 
   'search/hotwords': ({ fields }, { origin }) => {
     const site = siteOf(fields)
-    return ok([0, 1, 2, 3].map((n) => ({ word: houseCard(site, n, origin).title })).concat({ word: site.site_name }))
+    return ok([0, 1, 2, 3].map((n) => ({ word: houseCard(site, n, origin).title })).concat({ word: site.site_name }) satisfies DataOf<'search/hotwords'>)
   },
 }

@@ -1,4 +1,8 @@
+import type { DataOf } from '../../src/common/request/contract'
+import type { AdRow } from '../../src/common/request/contract/buyer'
 import type { ListingCard } from '../../src/common/request/contract/esf'
+import type { CardFields, ListingCardEntry } from '../../src/common/request/contract/house'
+import type { NewsRow } from '../../src/common/request/contract/news'
 import { blank, intField, ok, type Handler } from './types'
 
 import { AREAS, layoutLine, layoutText, listingOfId, listingPriceText, listingsOf, pick, PROJECTS, projectOfId, projectPriceText, projectsOf, SITE_BASE, SITES, type Site } from '../world'
@@ -48,12 +52,12 @@ export function houseCard(site: Site, n: number, origin: string) {
     line3: project.offer,
     line4: layoutLine(project),
     tags: [...project.tags],
-  }
+  } satisfies CardFields
 }
 
 export function adCard(site: Site, n: number, origin: string) {
   const target = SITE_BASE[site.site_key] + 1 + (n % 5)
-  return { id: `ad-${site.site_key}-${n}`, image: picture(origin, 'ad', `${site.site_key}-${n}`), link: `/pages/house/index/index?house_id=${target}` }
+  return { id: `ad-${site.site_key}-${n}`, image: picture(origin, 'ad', `${site.site_key}-${n}`), link: `/pages/house/index/index?house_id=${target}` } satisfies CardFields
 }
 
 /** The sample sale or rental listing of an id: its city and its place in the city's list. */
@@ -121,19 +125,19 @@ export function newsListRow(site: Site, n: number, origin: string) {
     introduce: `${projectName(n, site)}位于${site.site_name}${pick(AREAS[site.site_key], n)}，配套成熟，交通便利。`,
     create_time: date,
     created_at: date,
-  }
+  } satisfies NewsRow
 }
 
 export const sampleHandlers: Record<string, Handler> = {
-  'common/loadSiteOptions': ({ fields }) => ok({ sitelist: SITES.map((s) => ({ ...s })), site_enkey: siteOf(fields).site_key }),
+  'common/loadSiteOptions': ({ fields }) => ok({ sitelist: SITES.map((s) => ({ ...s })), site_enkey: siteOf(fields).site_key } satisfies DataOf<'common/loadSiteOptions'>),
 
   // Projects with one advertisement in every page, as the home screen and the project list mix them.
   'house/list': ({ fields }, { origin }) => {
     const site = siteOf(fields)
-    const rows: unknown[] = page(fields, PROJECTS, (n) => ({ type: 'house', data: houseCard(site, n, origin) }))
+    const rows: ListingCardEntry[] = page(fields, PROJECTS, (n) => ({ type: 'house', data: houseCard(site, n, origin) }))
     if (rows.length === 0) return blank()
     if (fields.need_ad === '1') rows.splice(Math.min(3, rows.length), 0, { type: 'ad', data: adCard(site, intField(fields.page, 1), origin) })
-    return ok(rows)
+    return ok(rows satisfies DataOf<'house/list'>)
   },
 
   // the sale and rental lists: handlers/listings.ts
@@ -142,7 +146,7 @@ export const sampleHandlers: Record<string, Handler> = {
   'adver/list': ({ fields }, { origin }) => {
     const site = siteOf(fields)
     const base = SITE_BASE[site.site_key]
-    let rows: { id: number; title: string; image: string; link: string }[] = []
+    let rows: (AdRow & { id: number; title: string; image: string; link: string })[] = []
     if (fields.position === 'index_slider') {
       rows = [1, 2, 3].map((n) => ({
         id: base * 10 + n,
@@ -158,7 +162,7 @@ export const sampleHandlers: Record<string, Handler> = {
     }
     const num = intField(fields.num, 0)
     if (num > 0) rows = rows.slice(0, num)
-    return rows.length ? ok(rows) : blank()
+    return rows.length ? ok(rows satisfies DataOf<'adver/list'>) : blank()
   },
 
   // the site's articles (of the project's site for `house_id`), narrowed by keyword, category and project
@@ -174,7 +178,7 @@ export const sampleHandlers: Record<string, Handler> = {
         (houseId === 0 || newsHouseOf(site, n) === houseId),
     )
     const rows = page(fields, all.length, (n) => all[n]!)
-    return rows.length ? ok(rows) : blank()
+    return rows.length ? ok(rows satisfies DataOf<'news/list'>) : blank()
   },
 }
 

@@ -1,3 +1,4 @@
+import type { DataOf } from '../../src/common/request/contract'
 import { layoutTags } from './house'
 import { samplePicture } from './sample'
 import { layoutOfId, listingOfId } from '../world'
@@ -37,7 +38,7 @@ export const subpageHandlers: Record<string, Handler> = {
           ? `<p>${layout.title}：<b>南北通透</b>，动静分区，主卧带飘窗。</p><IMG src="${samplePicture(origin, 'layout', `${id}-plan`)}" width="1200" height="900"><p>客厅开间4.2米。</p>`
           : `<p>${layout.title}，方正实用。</p>`,
       house_id: project.id,
-    })
+    } satisfies DataOf<'apartment/detail'>)
   },
 
   'map/facilities_around': ({ fields }) => {
@@ -51,7 +52,7 @@ export const subpageHandlers: Record<string, Handler> = {
         juli: `${(i + 1) * 320}米`,
         location: { lat: (lat + (i - 1) * 0.0009).toFixed(6), long: (long + (i % 2 ? -1 : 1) * (i + 1) * 0.0006).toFixed(6) },
       })),
-    })
+    } satisfies DataOf<'map/facilities_around'>)
   },
 
   'esf/village': ({ fields }) => {

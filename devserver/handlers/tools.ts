@@ -1,3 +1,4 @@
+import type { LoanRates, LoanResultRow } from '../../src/common/request/contract/tools'
 import { err, ok, type Handler } from './types'
 
 /** Made-up benchmark rates in percent, per `loan_type` (1 commercial, 2 provident fund). */
@@ -52,7 +53,7 @@ const yuan = (n: number) => `${n.toFixed(2)}元`
 const wan = (n: number) => `${Number(n.toFixed(2))}万元`
 
 /** The five rows the result page lists, for one or two parts. */
-function rows(parts: LoanPart[], repayType: string) {
+function rows(parts: LoanPart[], repayType: string): LoanResultRow[] {
   const plans = parts.filter((p) => p.amount > 0).map((p) => schedule(p, repayType))
   const amount = parts.reduce((sum, p) => sum + p.amount, 0)
   const interest = plans.reduce((sum, s) => sum + s.interest, 0)
@@ -68,7 +69,7 @@ function rows(parts: LoanPart[], repayType: string) {
 export const toolsHandlers: Record<string, Handler> = {
   'tools/loan_rate': ({ fields }) => {
     const rates = LOAN_RATES[fields.loan_type ?? '']
-    return rates ? ok({ ...rates }) : err(BAD_FIELDS)
+    return rates ? ok({ ...rates } satisfies LoanRates) : err(BAD_FIELDS)
   },
 
   'tools/single_loan': ({ fields }) => {

@@ -2,6 +2,8 @@ import { defineComponent, markRaw } from 'vue'
 import { $config } from '@/config/config'
 import { isEmpty } from '@/config/lang'
 import { $Api, type ApiResult } from '@/common/request/api'
+import type { ProjectRecord } from '@/common/request/contract/house'
+import { replyData } from '@/common/request/reply'
 import { appGlobals } from '@/common/app/appGlobals'
 import { Dialog } from '@/common/page/dialog'
 import { PageRun } from '@/common/page/pageRun'
@@ -113,7 +115,7 @@ export function mxHouseSubPage() {
       leave(): void {
         backOnce(this.run, this)
       },
-      loadHouseDetail(): Promise<ApiResult> {
+      loadHouseDetail(): Promise<ApiResult<ProjectRecord>> {
         return $Api.apiHouseDetail({ house_id: this.house_id })
       },
       /**
@@ -125,7 +127,7 @@ export function mxHouseSubPage() {
       takeHouseDetail(quiet = false, missing = ''): Promise<SubPageProject | null> {
         return this.loadHouseDetail().then(
           (reply) => {
-            const data = typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined
+            const data = replyData(reply)
             if (this.run.closed) return null
             if (typeof data !== 'object' || data === null || isEmpty(data)) {
               if (missing !== '') void dialog.alert(missing, () => this.leave())

@@ -3,31 +3,11 @@
  * project list, the search results and the filing form read them).
  */
 import { isEmpty } from '@/config/lang'
+import type { ProjectRow, ProjectTag } from '@/common/request/contract/house'
+import { isRecord, rowsOf } from '@/common/request/reply'
 
-/** One tag of a project row. */
-export interface ProjectTag {
-  value?: string
-}
-
-/** A project row as the lists hold it: an empty `tags` or `question_id` is the empty text. */
-export interface ProjectRow {
-  house_id?: number | string
-  title?: string
-  list_pic?: string
-  address?: string
-  price?: number | string
-  tags: ProjectTag[] | ''
-  question_id?: number | string
-  filing_location?: number | string
-  /** a badge over the picture's top left corner (topic project columns) */
-  tags1?: string
-  /** the presale permit number over the picture's bottom edge (topic project columns) */
-  xkz_bh?: string
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+// the topic pages still take the row type from here
+export type { ProjectRow, ProjectTag } from '@/common/request/contract/house'
 
 /**
  * The rows of a reply, each with an empty `tags` (and, with `question`, an empty `question_id`) made
@@ -36,8 +16,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * @example projectRowsOf({ ac: 'ok', data: [{ house_id: 1, tags: [] }] }) → [{ house_id: 1, tags: '' }]
  */
 export function projectRowsOf(reply: unknown, question = false): ProjectRow[] | undefined {
-  const rows = isRecord(reply) ? reply.data : undefined
-  if (!Array.isArray(rows) || rows.length === 0) return undefined
+  const rows = rowsOf(reply)
+  if (rows.length === 0) return undefined
   return rows.filter(isRecord).map((row) => {
     const tags = isEmpty(row.tags) || !Array.isArray(row.tags) ? '' : (row.tags as ProjectTag[])
     const project: ProjectRow = { ...row, tags }

@@ -6,14 +6,10 @@ import { getShareQudaoId, SITE_ENKEY_KEY } from '../session/identity'
 import { getCache, setCache } from './cache'
 import { pushEvent } from './events'
 import { quietly } from '../request/ApiCreator'
+import type { SiteEntry } from '../request/contract/common'
+import { replyData } from '../request/reply'
 
-/** One city site, as the server lists it. */
-export interface SiteEntry {
-  site_key: string
-  site_title: string
-  site_name: string
-  site_desc: string
-}
+export type { SiteEntry } from '../request/contract/common'
 
 /** Storage keys of the site list (JSON) and of the current site key (plain text). */
 export const SITE_LIST_KEY = 'sitelist'
@@ -22,17 +18,6 @@ export { SITE_ENKEY_KEY, getShareQudaoId }
 export const PICKER_REQ_PAGE = 'baobei_lp_list'
 /** The event that hands the site picked on the change-city page back to the broker's project list. */
 export const CHOICE_CITY = 'choice_city'
-
-interface SiteOptions {
-  sitelist?: SiteEntry[]
-  site_enkey?: string
-}
-
-function replyData(reply: unknown): SiteOptions | undefined {
-  if (typeof reply !== 'object' || reply === null) return undefined
-  const data = (reply as { data?: unknown }).data
-  return isEmpty(data) ? undefined : (data as SiteOptions)
-}
 
 /** The outcome of the site list's latest refresh: null when it answered (or none ran), else its failure. */
 let lastRefresh: Promise<{ failure: unknown } | null> = Promise.resolve(null)
@@ -63,7 +48,7 @@ export function siteListSettled(): Promise<{ failure: unknown } | null> {
 async function refreshSiteList(): Promise<void> {
   const reply = await quietly(() => $Api.apiCommon('loadSiteOptions', { site_enkey: getSiteEnkey() }))
   const data = replyData(reply)
-  if (!data) return
+  if (!data || isEmpty(data)) return
   setCache(SITE_LIST_KEY, data.sitelist, true)
   const brand = $config.project_config
   for (const entry of Array.isArray(data.sitelist) ? data.sitelist : []) {

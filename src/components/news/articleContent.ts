@@ -6,15 +6,15 @@
 import { $config } from '@/config/config'
 import { isEmpty } from '@/config/lang'
 import { pictureUrl } from '@/common/util/picture'
+import type { ArticleBlock, NewsRow } from '@/common/request/contract/news'
+import { isRecord } from '@/common/request/reply'
+
+// the topic article page still takes the block type and the reply reader from here
+export type { ArticleBlock } from '@/common/request/contract/news'
+export { recordOf } from '@/common/request/reply'
 
 /** The content version every request for article content sends. */
 export const ARTICLE_VER = '200213'
-
-/** One block of an article's content. */
-export interface ArticleBlock {
-  type?: string
-  data?: unknown
-}
 
 /**
  * The blocks of a record's `content`: the list as it came (entries that are no record dropped), or
@@ -24,7 +24,7 @@ export interface ArticleBlock {
  */
 export function contentBlocksOf(content: unknown): ArticleBlock[] | null {
   if (!Array.isArray(content)) return null
-  return content.filter((block): block is ArticleBlock => typeof block === 'object' && block !== null && !Array.isArray(block))
+  return content.filter((block): block is ArticleBlock => isRecord(block))
 }
 
 /** A record's title as its page heading and share title: the project name when the title is empty. */
@@ -32,22 +32,7 @@ export function pageTitleOf(title: unknown): string {
   return isEmpty(title) ? $config.project_name : String(title)
 }
 
-/** The record of a reply's `data`; null for "blank", no data or data that is no record. */
-export function recordOf(reply: unknown): Record<string, unknown> | null {
-  const data = typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : null
-}
-
-/** One article of `news/list`. */
-export interface NewsRow {
-  article_id?: number | string
-  title?: string
-  introduce?: string
-  created_at?: string
-  list_pic?: string
-}
-
 /** Whether a news row has a picture to show beside its text. */
-export function hasListPicture(row: NewsRow): boolean {
+export function hasListPicture(row: Pick<NewsRow, 'list_pic'>): boolean {
   return pictureUrl(row.list_pic) !== ''
 }

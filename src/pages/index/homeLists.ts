@@ -1,6 +1,7 @@
 /** The home screen's three recommendation lists, one set per instance of the home page. */
 import { houseRule, listingRule, PagedList } from '@/common/lists/paging'
-import type { EsfCardRecord, ListingCardEntry } from '@/components/ver19/minor/item-house/types'
+import type { ListingCardEntry } from '@/common/request/contract/house'
+import type { EsfCardRecord } from '@/components/ver19/minor/item-house/types'
 
 /** The three lists of one home page. */
 export interface HomeLists {

@@ -4,13 +4,6 @@ import type { BatchRequest } from '@/common/request/batch'
 import { PageRun } from '@/common/page/pageRun'
 import { createHomeLists, type HomeLists } from './homeLists'
 
-/** One advertisement of `adver/list`. */
-export interface AdRow {
-  image?: string
-  link?: string
-  title?: string
-}
-
 /** The renderer of each sub-reply of the batch, by its `req_key`; other keys are skipped. */
 export const BATCH_RENDERERS = {
   rq_index_ad_index_slider: '_renderAdIndexSlider',
@@ -20,15 +13,6 @@ export const BATCH_RENDERERS = {
 } as const
 
 export type BatchKey = keyof typeof BATCH_RENDERERS
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** The rows of one reply: its `data`; nothing for "blank", a failure or no reply. */
-export function rowsOf(reply: unknown): unknown {
-  return isRecord(reply) ? reply.data : undefined
-}
 
 /**
  * The sub-requests of the home batch for `keys`: the ads, and the next page of the sale and rental

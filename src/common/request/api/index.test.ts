@@ -3,6 +3,7 @@ import type * as ConfigModule from '@/config/config'
 import { createDoubles, installServices, type PhoneDoubles } from '@/platform/services'
 import { $Account } from '../../session/Account'
 import type { ApiFields } from '../ApiCreator'
+import type { FieldsOf } from '../contract'
 import { localApiUrl, startLocalServer, useLocalApi, type StandIn as LocalServer } from '../../../../test/standin'
 import { $Api, DEDICATED, GENERIC } from './index'
 
@@ -129,7 +130,7 @@ describe('generic members', () => {
     ['apiBaobei', 'filing/create', () => $Api.apiBaobei('create', { id: 1 }).catch(() => undefined)],
     ['apiEsfManage', 'esfManage/load_state', () => $Api.apiEsfManage('load_state', { id: 1 }).catch(() => undefined)],
     ['apiZhuanti', 'zhuanti/liveinfo', () => $Api.apiZhuanti('liveinfo', { id: 1 }).catch(() => undefined)],
-    ['getData', 'news/detail', () => $Api.getData('news', 'detail', { id: 1 })],
+    ['getData', 'news/detail', () => $Api.getData('news', 'detail', { id: 1 } as ApiFields as FieldsOf<'news/detail'>)],
   ])('%s posts %s', async (_member, pair, call) => {
     await call()
     expect(sent(pair)).toMatchObject({ opmod: pair.split('/')[0], method: pair.split('/')[1], id: expect.any(String) })
@@ -137,7 +138,7 @@ describe('generic members', () => {
 
   it.each<[string, string, () => Promise<unknown>]>([
     ['apiCommon without a record', 'common/loadSiteOptions', () => $Api.apiCommon('loadSiteOptions')],
-    ['apiCommon with an empty record', 'common/loadSiteOptions', () => $Api.apiCommon('loadSiteOptions', {})],
+    ['apiCommon with an empty record', 'common/loadSiteOptions', () => $Api.apiCommon('loadSiteOptions', {} as FieldsOf<'common/loadSiteOptions'>)],
     ['getData without a record', 'common/siteconfig', () => $Api.getData('common', 'siteconfig')],
   ])('%s sends only the pair %s and the channel\'s fields', async (_case, pair, call) => {
     await call()

@@ -1,5 +1,7 @@
 /** The site-wide pairs (opmod "common"). */
-import type { Pair } from './pair'
+import type { FieldValue, Pair } from './pair'
+
+type Row = Record<string, unknown>
 
 /** The size of a video of `common/videoinfo`; either may be missing or not a number. */
 export interface VideoInfo {
@@ -7,6 +9,48 @@ export interface VideoInfo {
   height?: unknown
 }
 
+/** One city site of the site list of `common/loadSiteOptions`. */
+export interface SiteEntry {
+  site_key: string
+  site_title: string
+  site_name: string
+  /** the slogan the site bar shows after the site title */
+  site_desc: string
+}
+
+/** The `data` of `common/loadSiteOptions`: every city, and the site key for a person without one. */
+export interface SiteOptions {
+  sitelist?: SiteEntry[]
+  site_enkey?: string
+}
+
+/** The tab of the home screen's activity bar of `common/loadSiteActBarIdx`; 0 or "" for none. */
+export interface ActBarIndex {
+  idx?: number | string
+}
+
+/** One sign-up advertising card of `common/guanggao`. */
+export interface SignUpAd {
+  id?: number | string
+  /** "text" or a picture card */
+  bm_type?: string
+  skin_id?: number | string
+  title?: string
+  line1?: string
+  line2?: string
+  btn_title?: string
+  img?: string
+  img_w?: number | string
+  img_h?: number | string
+  [field: string]: unknown
+}
+
 export interface CommonContract {
   'common/videoinfo': Pair<{ url: string }, VideoInfo>
+  'common/loadSiteOptions': Pair<{ site_enkey: string }, SiteOptions>
+  'common/loadSiteActBarIdx': Pair<Record<string, never>, ActBarIndex>
+  /** the cards of a page by slot number */
+  'common/guanggao': Pair<{ adPage: string; ext_id: FieldValue }, Record<string, SignUpAd[]>>
+  /** the card's own record as the card handed it over */
+  'common/baoming': Pair<Record<string, FieldValue>, Row | ''>
 }

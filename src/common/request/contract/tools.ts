@@ -1,5 +1,5 @@
 /** The loan calculators' pairs (opmod "tools"). */
-import type { AnyFields, Pair } from './pair'
+import type { Pair } from './pair'
 
 /** The benchmark rates of `tools/loan_rate`, as numbers or numeric text. */
 export interface LoanRates {
@@ -8,8 +8,19 @@ export interface LoanRates {
   prime_rate_30?: unknown
 }
 
+/** One line of a loan result: its title and its value as shown ("贷款总额", "100万元"). */
+export interface LoanResultRow {
+  title: string
+  value: string
+}
+
+/** The fields a loan calculation posts: the figures as the form holds them, as text. */
+type LoanFields = Record<string, string>
+
 export interface ToolsContract {
   'tools/loan_rate': Pair<{ loan_type: number }, LoanRates>
-  'tools/single_loan': Pair<AnyFields, unknown>
-  'tools/combination_loan': Pair<AnyFields, unknown>
+  /** one loan: `loan_totalprice`, `repay_rate`, `repay_yearnum`, `repay_type` */
+  'tools/single_loan': Pair<LoanFields, LoanResultRow[]>
+  /** a commercial and a provident-fund part: `commercial_loan_*`, `hpc_loan_*`, `repay_type` */
+  'tools/combination_loan': Pair<LoanFields, LoanResultRow[]>
 }

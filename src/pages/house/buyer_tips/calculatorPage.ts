@@ -1,5 +1,6 @@
 import { defineComponent, markRaw } from 'vue'
 import { $Api } from '@/common/request/api'
+import { replyData } from '@/common/request/reply'
 import { Dialog } from '@/common/page/dialog'
 import { PageRun } from '@/common/page/pageRun'
 import { $Util } from '@/common/util'
@@ -49,7 +50,7 @@ export const calculatorPage = defineComponent({
             void dialog.alert()
             return null
           }
-          const data = result?.data
+          const data = replyData(result)
           return typeof data === 'object' && data !== null ? rateBands(data) : null
         },
         (e: unknown) => {

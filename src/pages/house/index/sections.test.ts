@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ProjectRecord } from '../records'
+import type { ProjectRecord } from '@/common/request/contract/house'
 import { apaInfo, bannerOf, canFiling, houseIdOf, prepareAdSlots, sceneHouseId, telParts } from './sections'
 
 const vr = { img_path: 'vr.png', vr_link: 'https://vr.test/1' }

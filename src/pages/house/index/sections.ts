@@ -8,7 +8,8 @@ import { houseIdOf } from '@/common/util/parse'
 import { decorateSignUpAd } from '@/common/house/signUpAds'
 import type { SignUpAdItem } from '@/components/ver19/minor/item-ad/lp-text.vue'
 import { addPhotoSlides, addVideoSlides, addVrSlide, emptyMediaBanner, type MediaBanner } from '@/common/house/mediaBanner'
-import type { LayoutApa, ProjectPhoto, ProjectRecord } from '../records'
+import type { LayoutApa, ProjectPhoto, ProjectRecord } from '@/common/request/contract/house'
+import { isRecord } from '@/common/request/reply'
 
 export { houseIdOf }
 
@@ -81,8 +82,8 @@ export type AdSlots = Record<string, SignUpAdItem[]>
  */
 export function prepareAdSlots(data: unknown, upx2px: (units: number) => number): AdSlots {
   const slots: AdSlots = {}
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return slots
-  for (const [slot, items] of Object.entries(data as Record<string, unknown>)) {
+  if (!isRecord(data)) return slots
+  for (const [slot, items] of Object.entries(data)) {
     if (!Array.isArray(items)) continue
     slots[slot] = (items as SignUpAdItem[]).map((item) => decorateSignUpAd(item, upx2px))
   }

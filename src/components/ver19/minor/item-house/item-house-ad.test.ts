@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { bootTestHost, testPage, type TestHost } from '../../../../../test/host'
 import ItemHouseAd from './item-house-ad.vue'
-import type { ListingCardEntry } from './types'
+import type { ListingCardEntry } from '@/common/request/contract/house'
 
 const Target = defineComponent({ render: () => h('div', { class: 'tavikapp target' }, 'target') })
 const TARGETS = ['pages/house/index/index', 'pagesB/page/webview', 'pagesA/list/houselist'].map((p) => testPage(p, Target))

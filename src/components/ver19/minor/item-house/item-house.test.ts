@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { bootTestHost, testPage, type TestHost } from '../../../../../test/host'
 import ItemHouse from './item-house.vue'
-import type { CardFields, ListingCardGroup } from './types'
+import type { CardFields, ListingCardGroup } from '@/common/request/contract/house'
 
 const Target = defineComponent({ render: () => h('div', { class: 'tavikapp target' }, 'target') })
 const TARGETS = ['pages/house/index/index', 'pagesB/detail/esf_detail', 'pagesB/detail/rent_detail'].map((p) => testPage(p, Target))

@@ -1,35 +1,11 @@
-/** An id as the server sends it: a number or a text. */
-export type CardId = number | string
+/**
+ * The card records the listing cards draw. The project and advertisement cards are the server's
+ * records of `house/list` (`@/common/request/contract/house`), re-exported for the lists that take
+ * them from here; the sale and rental card is the listing lists' own.
+ */
+import type { CardId } from '@/common/request/contract/house'
 
-/** The kind of a listing card record: a project, a sale or a rental listing, or an advertisement. */
-export type CardType = 'house' | 'esf' | 'rent' | 'ad'
-
-/** The fields of one project card (also of an advertisement card, which reads `image` and `link`). */
-export interface CardFields {
-  id?: CardId
-  title?: string
-  image?: string
-  image_title?: string
-  tags1?: string
-  line2?: string
-  price?: string | number
-  line3?: string
-  line4?: string
-  tags?: string[]
-  link?: string
-}
-
-/** A listing card record in the group form: one type, a list of cards of that type. */
-export interface ListingCardGroup {
-  type?: CardType | string
-  data?: CardFields[]
-}
-
-/** A listing card record in the entry form: one card. */
-export interface ListingCardEntry {
-  type?: CardType | string
-  data?: CardFields
-}
+export type { CardFields, CardId, CardType, ListingCardEntry, ListingCardGroup } from '@/common/request/contract/house'
 
 /** One row of a sale, rental, compound or related-listing list. */
 export interface EsfCardRecord {

@@ -1,0 +1,42 @@
+/**
+ * The buyer's own pairs: the advertisements ("adver"), the favourites ("collection") and the
+ * history of pages viewed ("viewhistory"). Field names are the server's.
+ */
+import type { AnyFields, FieldValue, Pair } from './pair'
+
+type Row = Record<string, unknown>
+/** An id as callers send it: a number, or the text of one. */
+type Id = number | string
+
+/** One advertisement of `adver/list`. */
+export interface AdRow {
+  id?: number | string
+  image?: string
+  link?: string
+  title?: string
+}
+
+/** The favourite state of `collection/check` and `collection/do`: 2 a favourite, 1 not. */
+export interface FavouriteState {
+  collected: number
+}
+
+/** One kind of favourite of `collection/myfavtype`. */
+export interface FavouriteKind {
+  tag: string
+  title: string
+}
+
+/** What a favourite is about: its kind ("house", "esf", "article"...) and its id. */
+type Target = { type: string; ext_id: Id }
+
+export interface BuyerContract {
+  'adver/list': Pair<{ position: string; num?: number; pagesize?: number }, AdRow[] | ''>
+  'collection/check': Pair<Target, FavouriteState>
+  'collection/do': Pair<Target, FavouriteState>
+  'collection/list': Pair<{ type: FieldValue; page?: number }, Row[] | ''>
+  'collection/myfavtype': Pair<Record<string, never>, FavouriteKind[] | ''>
+  /** the page viewed (`route`, `options`) and, for a view that ended, `residence_time`: built as the view went */
+  'viewhistory/create': Pair<AnyFields, unknown>
+  'viewhistory/list': Pair<Record<string, FieldValue>, Row[] | ''>
+}
