@@ -10,6 +10,7 @@ import { parseJson } from '@/common/util/parse'
 import { getApiUrl } from '@/common/request/batch'
 import type { FormFields } from '@/platform/http'
 import { phone } from '@/platform/services'
+import { isRecord } from '@/common/request/reply'
 
 /** The grid in pixels: left edge `x0` and top edge `y0` of the first cell, cell width `w` and height `h`. */
 export interface GridBase {
@@ -148,10 +149,6 @@ export type MediaField = 'upload-images' | 'upload-files'
  * network text).
  */
 export type MediaUploadResult = { ok: true; reply: Record<string, unknown> } | { ok: false; failure: unknown }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /**
  * The Listing media upload: `filePath` posted as `field` to the API address with a copy of the

@@ -7,15 +7,28 @@
  * Pure types, one file per family of opmods, importing nothing but `./pair` and each other: the
  * stand-in's own type check reads them too.
  */
+import type { AccountContract } from './account'
+import type { BusinesscardContract } from './businesscard'
 import type { CommonContract } from './common'
+import type { DialogContract } from './dialog'
 import type { HomeContract } from './home'
+import type { RateContract } from './rate'
 import type { ToolsContract } from './tools'
+import type { UploadContract } from './upload'
 import type { AnyFields, Pair } from './pair'
 
 export type { AnyFields, FieldScalar, FieldValue, Pair } from './pair'
 
 /** Every pair the contract describes. */
-export interface ServerContract extends CommonContract, HomeContract, ToolsContract {}
+export interface ServerContract
+  extends AccountContract,
+    BusinesscardContract,
+    CommonContract,
+    DialogContract,
+    HomeContract,
+    RateContract,
+    ToolsContract,
+    UploadContract {}
 
 /** A key of the contract: "opmod/method". */
 export type PairKey = keyof ServerContract

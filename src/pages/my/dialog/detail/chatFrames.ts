@@ -3,7 +3,8 @@
  * it becomes, and the outgoing chat frame.
  */
 import type { SocketFrame } from '@/common/app/appGlobals'
-import { withFormatInfo, type ChatItemInfo, type ChatRecord } from './chatLabels'
+import { withFormatInfo } from './chatLabels'
+import type { ChatItemInfo, ChatRecord } from '@/common/request/contract/dialog'
 
 /** The conversation a window holds: the counterpart's kind, id and client, and the sub-account. */
 export interface ConversationKey {
