@@ -10,7 +10,7 @@ import { parseJson } from '@/common/util/parse'
 import { getApiUrl } from '@/common/request/batch'
 import type { FormFields } from '@/platform/http'
 import { phone } from '@/platform/services'
-import { isRecord } from '@/common/request/reply'
+import { isRecord, recordOf } from '@/common/request/reply'
 
 /** The grid in pixels: left edge `x0` and top edge `y0` of the first cell, cell width `w` and height `h`. */
 export interface GridBase {
@@ -169,7 +169,6 @@ export async function uploadListingMedia(filePath: string, field: MediaField, fo
 
 /** The `img_url` of a picture upload's reply, or '' when it has none. */
 export function storedPicture(reply: Record<string, unknown>): string {
-  const data = reply.data
-  const url = isRecord(data) ? data.img_url : undefined
+  const url = recordOf(reply)?.img_url
   return typeof url === 'string' ? url : ''
 }

@@ -12,7 +12,7 @@ import { CARD_TYPE, cardRecord, idKey, sameId, type ChatFrame } from './chatFram
 import { getChattime, sortDialogHistory } from './chatLabels'
 import type { ChatRecord } from '@/common/request/contract/dialog'
 import { text, type ChatRun } from './chatRun'
-import { isRecord } from '@/common/request/reply'
+import { recordOf } from '@/common/request/reply'
 
 const dialog = new Dialog()
 export const SUB_ACCOUNT_TEXT = '小号不支持该项操作'
@@ -82,7 +82,7 @@ export const mxChatCards = defineComponent({
           gate.release()
           if (run.closed) return
           const done = doneReply(reply)
-          const data = done && isRecord(done.data) ? done.data : undefined
+          const data = recordOf(done)
           if (!data || $Util.isEmpty(data.customer_id)) return
           card.grabed = 2
           card.customer_id = data.customer_id
