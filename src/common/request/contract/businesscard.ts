@@ -14,7 +14,6 @@ export interface BusinessCardRecord {
   house_id?: number | string
   likes?: number | string
   consultant?: { consultant_id?: number | string } | null
-  [field: string]: unknown
 }
 
 export interface BusinesscardContract {
