@@ -79,6 +79,7 @@ type NoData = '' | null | undefined
 export interface AccountContract {
   /** a report of a failure, kept on the server for the developers */
   'account/log': Pair<{ type?: string; options?: string; page?: string; house_id?: number | string; rev_data?: string }, unknown>
+  /** `sign`: whether the phone holds an identity, as the app sends it */
   'account/userinfo': Pair<{ sign: boolean | string; encrypted_data?: string; signature?: string; iv?: string }, UserRecord | ''>
   'account/getuserinfo': Pair<{ sign: boolean | string; ver: string }, UserRecord>
   /** the identifiers stand at the top of the reply, beside `ac` */
