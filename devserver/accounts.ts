@@ -1,8 +1,9 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import { now } from './recorder'
+import type { PermissionRecord, UserRecord as SentUserRecord } from '../src/common/request/contract/account'
 
 /** The user record that `account/getuserinfo` answers (the identity itself is kept beside it). */
-export interface UserRecord {
+export interface UserRecord extends SentUserRecord {
   uid: number
   sign: string
   nickname: string
@@ -23,7 +24,7 @@ export interface UserRecord {
  * The rights `account/permission` answers: role flags (`is_*`), what the person may open, and the
  * help article (`help_id`, 0 = none). A new person holds none.
  */
-export interface Permission {
+export interface Permission extends PermissionRecord {
   is_advisor: number
   is_broker: number
   is_boss_com: number

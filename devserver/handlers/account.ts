@@ -3,6 +3,7 @@ import { isPhone, maskPhone, type Account } from '../accounts'
 import type { CallInfo } from '../control'
 import { openAccount } from './people'
 import { err, ok, perStandIn, type Handler, type HandlerContext } from './types'
+import type { DataOf } from '../../src/common/request/contract'
 
 const NOT_SIGNED_IN = '请先登录'
 const BAD_PHONE = '请输入正确的手机号码'
@@ -85,12 +86,12 @@ export const accountHandlers: Record<string, Handler> = {
     const known = book.get(act)
     if (known && ctx.accounts.list().includes(known.account)) {
       if (!samePassword(pwd, known)) return err(BAD_PASSWORD)
-      return ok({ unionid: known.account.unionid })
+      return ok({ unionid: known.account.unionid } satisfies DataOf<'account/appActpwdLogin'>)
     }
     const account = openAccount(ctx.accounts, act)
     book.set(act, { account, ...hashPassword(pwd) })
     ctx.print(`account ${maskPhone(act)} opened by its first sign-in`)
-    return ok({ unionid: account.unionid })
+    return ok({ unionid: account.unionid } satisfies DataOf<'account/appActpwdLogin'>)
   },
 
   'account/bindphone': (call, ctx) => {
@@ -107,12 +108,12 @@ export const accountHandlers: Record<string, Handler> = {
 
   'account/checkUnionIdActivate': (call, ctx) => {
     const known = signedIn(call, ctx)
-    return ok({ activate: known ? 2 : 0 })
+    return ok({ activate: known ? 2 : 0 } satisfies DataOf<'account/checkUnionIdActivate'>)
   },
 
   'account/getuserinfo': (call, ctx) => {
     const account = signedIn(call, ctx)
-    return account ? ok({ ...account.record }) : err(NOT_SIGNED_IN)
+    return account ? ok({ ...account.record } satisfies DataOf<'account/getuserinfo'>) : err(NOT_SIGNED_IN)
   },
 
   'account/appLogin': ({ fields }, ctx) => {
@@ -129,7 +130,7 @@ export const accountHandlers: Record<string, Handler> = {
     if (avatar) account.record.headimgurl = avatar
     const gender = Number(profile.gender)
     if (gender === 1 || gender === 2) account.record.sex = gender
-    return ok({ unionid: account.unionid, openid: account.openid })
+    return ok({ unionid: account.unionid, openid: account.openid } satisfies DataOf<'account/appLogin'>)
   },
 
   // The mini-program sign-in: the identifiers stand at the top of the reply. A new code makes an
@@ -137,7 +138,7 @@ export const accountHandlers: Record<string, Handler> = {
   'account/login': (call, ctx) => {
     if (!call.fields.js_code) return err('stand-in: account/login without js_code')
     const account = signedIn(call, ctx) ?? ctx.accounts.add({ nickname: '', headimgurl: '' })
-    return { ac: 'ok', msg: '', unionid: account.unionid, openid: account.openid, sign: account.record.sign, data: '' }
+    return { ac: 'ok', msg: '', unionid: account.unionid, openid: account.openid, sign: account.record.sign, data: '' satisfies DataOf<'account/login'> }
   },
 
   'account/save': (call, ctx) => {

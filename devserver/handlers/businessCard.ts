@@ -1,8 +1,10 @@
 import type { Account, Accounts } from '../accounts'
 import type { CallInfo, ReplyBody } from '../control'
+import type { BusinessCardRecord } from '../../src/common/request/contract/businesscard'
 import { sampleConsultant } from './house'
 import { houseTitle, samplePicture } from './sample'
 import { blank, err, intField, ok, perPeople, type Handler, type HandlerContext } from './types'
+import type { DataOf } from '../../src/common/request/contract'
 
 /**
  * The consultants' business cards: the sample consultants 9001 to 9006 (projects 101 to 106; 9003
@@ -32,8 +34,11 @@ function likersOf(accounts: Accounts, uid: number): Set<string> {
 // the two extra cards borrow the pictures of 9001 and 9002 under names of their own
 const EXTRA_NAMES: Record<number, string> = { [CARD_WITHOUT_PROJECT]: '孙悦', [CARD_WITHOUT_PHONE]: '周航' }
 
+/** A card as the stand-in sends it: every field the app reads but the share text, its likes a number. */
+type SentCard = BusinessCardRecord & { likes: number }
+
 /** The sample card `uid` before its likes, or undefined. */
-function sampleCard(uid: number, origin: string) {
+function sampleCard(uid: number, origin: string): SentCard | undefined {
   const extra = EXTRA_NAMES[uid]
   const shape = sampleConsultant(extra ? uid - 6 : uid, origin)
   if (!shape) return undefined
@@ -53,7 +58,7 @@ function sampleCard(uid: number, origin: string) {
 }
 
 /** The card of a person with a consultant record, on the project of that record. */
-function accountCard(account: Account, origin: string) {
+function accountCard(account: Account, origin: string): SentCard {
   const { record } = account
   const consultant = record.consultant as { name?: string; house?: { house_id?: number; title?: string } } | undefined
   const houseId = consultant?.house?.house_id ?? 0
@@ -70,7 +75,7 @@ function accountCard(account: Account, origin: string) {
   }
 }
 
-function cardOf(uid: number, ctx: HandlerContext) {
+function cardOf(uid: number, ctx: HandlerContext): SentCard | undefined {
   const sample = sampleCard(uid, ctx.origin)
   if (sample) return sample
   const account = ctx.accounts.list().find((a) => a.record.uid === uid && a.record.consultant)
@@ -103,6 +108,6 @@ export const businessCardHandlers: Record<string, Handler> = {
     const uid = intField(fields.uid, 0)
     const card = cardOf(uid, ctx)
     if (!card) return err(NO_CARD)
-    return ok({ ...card, likes: card.likes + likersOf(ctx.accounts, uid).size })
+    return ok({ ...card, likes: card.likes + likersOf(ctx.accounts, uid).size } satisfies DataOf<'businesscard/detail'>)
   },
 }

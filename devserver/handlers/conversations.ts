@@ -12,6 +12,8 @@ import { CONSULTANT_PAGE_SIZE, houseHandlers } from './house'
 import { OWN_BOOK } from './customers'
 import { houseTitle, page, pick, picture } from './sample'
 import { blank, intField, ok, type Handler } from './types'
+import type { DataOf } from '../../src/common/request/contract'
+import type { ConversationRecord, SubAccountEntry } from '../../src/common/request/contract/dialog'
 
 /** The consultant who holds the sample sub-accounts. */
 export const ALT_OWNER_PHONE = '13800000001'
@@ -29,7 +31,7 @@ const FIRST_USER = 8001
 const SURNAMES = ['张', '王', '李', '赵', '刘', '陈', '杨', '黄']
 const QUESTIONS = ['这个楼盘还有房源吗？', '周末可以去看房吗？', '首付最低多少？', '好的，谢谢', '[图片]']
 
-type Row = Record<string, unknown>
+type Row = ConversationRecord
 
 function clock(minutesBack: number): string {
   const d = new Date(Date.now() - minutesBack * 60_000)
@@ -37,7 +39,7 @@ function clock(minutesBack: number): string {
   return `${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
 
-function latest(content: string, minutesBack: number): Row {
+function latest(content: string, minutesBack: number): NonNullable<Row['latest_record']> {
   return { msg_time: clock(minutesBack), msg_content: content }
 }
 
@@ -98,7 +100,7 @@ function altsOf(account: Account): readonly (typeof SAMPLE_ALTS)[number][] {
 
 function onePage(fields: Record<string, string>, rows: Row[]) {
   const list = page(fields, rows.length, (n) => rows[n]!)
-  return list.length ? ok(list) : blank()
+  return list.length ? ok(list satisfies DataOf<'dialog/mergelist'> & DataOf<'dialog/list'>) : blank()
 }
 
 const projectConsultants = houseHandlers['house/property_consultant']!
@@ -124,14 +126,14 @@ export const conversationHandlers: Record<string, Handler> = {
   'dialog/alt': ({ fields }, ctx) => {
     const account = ctx.accounts.identify(fields)
     const alts = account ? altsOf(account) : []
-    return alts.length ? ok(alts.map((a) => ({ ...a }))) : blank()
+    return alts.length ? ok(alts.map((a): SubAccountEntry => ({ ...a }))) : blank()
   },
 
   'dialog/list': ({ fields }, ctx) => {
     const account = ctx.accounts.identify(fields)
     if (!account) return blank()
     const rows = conversations(account, 0, ctx.origin, ctx.chat.conversations(account, 0))
-    return onePage(fields, rows.map((row) => ({ ...row, time: (row.latest_record as Row | undefined)?.msg_time ?? '' })))
+    return onePage(fields, rows.map((row) => ({ ...row, time: row.latest_record?.msg_time ?? '' })))
   },
 
   // the sample users of the lists; anyone else is a person of the stand-in
@@ -146,7 +148,7 @@ export const conversationHandlers: Record<string, Handler> = {
       nickname: `${pick(SURNAMES, user.n)}先生`,
       phone: `1370000${String(uid).padStart(4, '0')}`,
       customer: inBook ? { customer_id: OWN_BOOK.first + user.n } : '',
-    })
+    } satisfies DataOf<'account/seeuserinfo'>)
   },
 
   // without a project: the site's consultants, each with the project they serve
@@ -154,7 +156,7 @@ export const conversationHandlers: Record<string, Handler> = {
     if (intField(call.fields.house_id, 0) > 0) return projectConsultants(call, ctx)
     const size = Math.max(1, intField(call.fields.pagesize, CONSULTANT_PAGE_SIZE))
     const first = (Math.max(1, intField(call.fields.page, 1)) - 1) * size
-    const rows: Row[] = []
+    const rows: Record<string, unknown>[] = []
     for (let id = 9001 + first; rows.length < size; id++) {
       const c = consultantDetail(id, ctx.origin)
       if (!c) break

@@ -10,6 +10,8 @@ import { consultantOfId, layoutText, listingOfId, listingPriceText, projectOfId,
 const PROJECT_101 = projectOfId(101)!
 const SALE_2001 = listingOfId(2001, false)!
 import { blank, err, intField, ok, type Handler } from './types'
+import type { DataOf } from '../../src/common/request/contract'
+import type { ChatRecord, QuickReplyEntry } from '../../src/common/request/contract/dialog'
 
 /** the project each sample consultant serves, as the chat window's header names it */
 const USER_PHRASES = ['这个楼盘还有房源吗？', '价格可以优惠吗？', '可以预约看房吗？']
@@ -44,10 +46,10 @@ export function sampleAnswerer(to: Counterpart, origin: string): Answerer | unde
 }
 
 /** Sample records of every kind, the oldest two days back, for a conversation with a sample consultant or broker. */
-function sampleRecords(origin: string, name: string, mine: boolean): Record<string, unknown>[] {
+function sampleRecords(origin: string, name: string, mine: boolean): ChatRecord[] {
   const t = unixNow()
   const at = (hoursBack: number) => t - Math.round(hoursBack * 3600)
-  const records: Record<string, unknown>[] = [
+  const records: ChatRecord[] = [
     { direction: 1, msg_type: 'text', message: '你好，想了解一下楼盘', msg_time: at(50) },
     { direction: 2, msg_type: 'text', message: `您好，我是${name}，很高兴为您服务`, msg_time: at(49.9) },
     { direction: 0, message: '对方已查看了您的资料', msg_time: at(49.8) },
@@ -64,7 +66,7 @@ function sampleRecords(origin: string, name: string, mine: boolean): Record<stri
 }
 
 /** The booking card of the sample booking for a consultant, as the consultant's history holds it. */
-function bookingCard(origin: string, taken: { by: number; customer_id: number } | undefined, viewer: Account) {
+function bookingCard(origin: string, taken: { by: number; customer_id: number } | undefined, viewer: Account): ChatRecord {
   const broker = sampleBroker(SAMPLE_BOOKING.broker_id)!
   const t = unixNow()
   const mine = taken?.by === viewer.record.uid
@@ -116,7 +118,7 @@ export const dialogHandlers: Record<string, Handler> = {
     const name = consultant?.name ?? broker?.name ?? person?.record.nickname ?? ''
     const avatar = consultant?.avatar ?? (broker ? media(ctx.origin, `broker-${broker.id}.png`) : person?.record.headimgurl ?? '')
     const kept: KeptMessage[] = ctx.chat.history(account, fields.alt_id, { type, uid })
-    const all: Record<string, unknown>[] = [...(consultant || broker ? sampleRecords(ctx.origin, name, true) : []), ...kept.map((m) => ({ ...m }))]
+    const all: ChatRecord[] = [...(consultant || broker ? sampleRecords(ctx.origin, name, true) : []), ...kept.map((m) => ({ ...m }))]
     if (broker?.id === SAMPLE_BOOKING.broker_id && account.permission.is_advisor) {
       all.push(bookingCard(ctx.origin, ctx.chat.grabs.get(String(SAMPLE_BOOKING.reservation_id)), account))
     }
@@ -126,7 +128,7 @@ export const dialogHandlers: Record<string, Handler> = {
     const page = Math.max(1, intField(fields.page, 1))
     const msglist = all.slice((page - 1) * size, page * size)
     if (msglist.length === 0) return blank()
-    return ok({ dialog_user: { uid: Number(uid), nickname: name, avatar }, msglist })
+    return ok({ dialog_user: { uid: Number(uid), nickname: name, avatar }, msglist } satisfies DataOf<'dialog/history'>)
   },
 
   'dialog/send': ({ fields }, ctx) => {
@@ -159,14 +161,14 @@ export const dialogHandlers: Record<string, Handler> = {
       nickname: person.record.nickname,
       phone: person.record.phone,
       customer: inBook ? { customer_id: 7000 + (person.record.uid % 1000) } : '',
-    })
+    } satisfies DataOf<'account/seeuserinfo'>)
   },
 
   'dialog/quickreplylist': ({ fields }, ctx) => {
     const account = ctx.accounts.identify(fields)
     if (!account) return blank()
     const texts = staff(account) ? slotsOf(account) : USER_PHRASES
-    return ok(texts.slice(0, Math.max(0, intField(fields.num, 3))).map((message) => ({ message })))
+    return ok(texts.slice(0, Math.max(0, intField(fields.num, 3))).map((message): QuickReplyEntry => ({ message })))
   },
 
   'dialog/quickreply': ({ fields }, ctx) => {

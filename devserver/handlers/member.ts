@@ -4,6 +4,7 @@ import { favouriteKeys } from './house'
 import { esfCard, newsArticleOf, newsListRow, projectById, samplePicture, SITE_BASE, SITES } from './sample'
 import { blank, err, intField, ok, perPeople, type Handler, type HandlerContext } from './types'
 import { layoutOfId } from '../world'
+import type { ReceivedRating } from '../../src/common/request/contract/rate'
 
 /**
  * A member's records: the points mall's gifts and exchanges, the points orders and bill, the
@@ -239,7 +240,7 @@ export const memberHandlers: Record<string, Handler> = {
     if (!signedIn(call, ctx)) return err(NOT_SIGNED_IN)
     return paged(
       call.fields,
-      RATINGS.map((r, i) => ({ avatar: samplePicture(ctx.origin, 'avatar', i + 1), nickname: RATERS[i]!, time: `2026-12-${String(20 - i).padStart(2, '0')}`, ...r })),
+      RATINGS.map((r, i): ReceivedRating => ({ avatar: samplePicture(ctx.origin, 'avatar', i + 1), nickname: RATERS[i]!, time: `2026-12-${String(20 - i).padStart(2, '0')}`, ...r })),
     )
   },
 

@@ -1,5 +1,7 @@
 import type { CallInfo, StoredFile } from '../control'
 import { err, ok, type Handler, type HandlerContext } from './types'
+import type { DataOf } from '../../src/common/request/contract'
+import type { ChatMaterial } from '../../src/common/request/contract/dialog'
 
 function theFile(call: CallInfo): StoredFile | undefined {
   return call.files[0]
@@ -13,7 +15,7 @@ export const uploadHandlers: Record<string, Handler> = {
     const account = ctx.accounts.identify(call.fields)
     if (account && call.fields.type === 'user_avatar') account.record.headimgurl = file.url
     if (account && call.fields.type === 'wechat_qrcode') account.record.wechat_qrcode = file.url
-    return ok({ usefile_url: file.url, url: file.url })
+    return ok({ usefile_url: file.url, url: file.url } satisfies DataOf<'upload/image'>)
   },
 
   // chat media: only a signed-in person's sound, picture or video is stored
@@ -22,15 +24,15 @@ export const uploadHandlers: Record<string, Handler> = {
     if (!file) return err('stand-in: no file')
     if (!ctx.accounts.identify(call.fields)) return err('请先登录')
     if (!/^(audio|image|video)\//.test(file.type)) return err('文件格式不正确')
-    const base = { material_path: file.url, url: file.url }
-    if (call.fields.fileType === 'image') return ok({ ...base, img_w: file.width, img_h: file.height })
+    const base: ChatMaterial = { material_path: file.url, url: file.url }
+    if (call.fields.fileType === 'image') return ok({ ...base, img_w: file.width, img_h: file.height } satisfies DataOf<'dialog/up_chat_material'>)
     if (call.fields.fileType === 'video') {
       return ok({
         ...base,
         cover_img_path: `${ctx.origin}/yqplus/mpimage/stand-in/video-cover.png`,
         cover_img_w: 16,
         cover_img_h: 16,
-      })
+      } satisfies DataOf<'dialog/up_chat_material'>)
     }
     return ok(base)
   },

@@ -10,6 +10,7 @@ import { setCache } from '../util/cache'
 import { onErr } from '../util/errors'
 import { log } from '../util/log'
 import { setSiteEnkey } from '../util/site'
+import { recordOf } from '@/common/request/reply'
 
 /** A channel as `scene/belong` answers it (or a scene record of type "channel"). */
 export interface ChannelRecord {
@@ -83,14 +84,10 @@ export function positiveInt(value: unknown): number {
   return n > 0 ? n : 0
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** The record of a reply's `data`, or null when the reply carries none. */
 function replyRecord<T>(reply: unknown): T | null {
-  const data = isRecord(reply) ? reply.data : undefined
-  return isRecord(data) && !isEmpty(data) ? (data as T) : null
+  const data = recordOf(reply)
+  return data !== null && !isEmpty(data) ? (data as T) : null
 }
 
 function scenes(): PendingScene[] {

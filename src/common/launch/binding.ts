@@ -104,7 +104,7 @@ export function platCustomer(state: AttributionState): void {
 /** Tells the server who referred the person. */
 export function saveFromYqpUid(): void {
   const from = appGlobals.from_yqpUid
-  if (isEmpty(from) || String(from) === '0') return
+  if (from === undefined || isEmpty(from) || String(from) === '0') return
   quietly(() => $Api.apiAccountSaveFromYqpUid({ from_yqpUid: from })).catch(() => undefined)
 }
 

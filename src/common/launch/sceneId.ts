@@ -6,6 +6,7 @@
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { getCache } from '../util/cache'
 import { intReading } from '../util/parse'
+import { asRecord } from '../request/reply'
 
 /** Which scene records are the page's own, and where their id stands. */
 export interface SceneMatch {
@@ -18,10 +19,6 @@ export interface SceneMatch {
 /** The questionnaire cover's scenes: {type "scene_page", id {type "wj", wj_id}}. */
 export const WENJUAN_SCENE: SceneMatch = { type: 'scene_page', inner: { type: 'wj', key: 'wj_id' } }
 
-function recordOf(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null
-}
-
 /**
  * The id the stored Launch scene record gives a page of `match`: its integer reading (NaN when it
  * reads no number), or null when no record of the page's own type is stored.
@@ -29,10 +26,10 @@ function recordOf(value: unknown): Record<string, unknown> | null {
  * @example with {type: 'scene_page', id: {type: 'wj', wj_id: '12'}} stored: sceneId(WENJUAN_SCENE) → 12
  */
 export function sceneId(match: SceneMatch): number | null {
-  const record = recordOf(getCache($Cfgkeys.SCENE_DATA, true))
+  const record = asRecord(getCache($Cfgkeys.SCENE_DATA, true))
   if (record === null || record.type !== match.type) return null
   if (!match.inner) return intReading(record.id)
-  const inner = recordOf(record.id)
+  const inner = asRecord(record.id)
   if (inner === null || inner.type !== match.inner.type) return null
   return intReading(inner[match.inner.key])
 }

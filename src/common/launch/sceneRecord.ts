@@ -10,10 +10,7 @@ import { appGlobals } from '../app/appGlobals'
 import { setCache } from '../util/cache'
 import { openLink } from '../util/links'
 import { _add_list_channel_id, _pushToYqChannelList, OPEN_SCANNED_HOUSE_DELAY_MS, positiveInt, type AttributionState, type ChannelRecord, type SceneRecord } from './attribution'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+import { isRecord } from '@/common/request/reply'
 
 /** Acts on a scene record by its type (see the scene types the launch knows). */
 export function applyScene(state: AttributionState, record: SceneRecord): void {

@@ -1,4 +1,5 @@
 import { isEmpty } from '@/config/lang'
+import { isRecord } from '@/common/request/reply'
 import {
   hideLoading,
   showActionSheet,
@@ -20,10 +21,6 @@ export const TOAST_DURATION = 3000
 export type ModalCallback = (result: ModalResult) => void
 export type ToastCallback = (result: { errMsg: string }) => void
 export type ActionSheetCallback = (result: ActionSheetResult) => void
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function modalOptions(textOrOptions: unknown): ModalOptions {
   if (textOrOptions === undefined || textOrOptions === null || textOrOptions === '') {

@@ -13,21 +13,12 @@ import { deleteCache, getCache, getOpenId, getUnionId, setCache } from '../util/
 import { onErr } from '../util/errors'
 import { pushEvent } from '../util/events'
 import { log } from '../util/log'
+import type { PermissionRecord } from '../request/contract/account'
+import { isRecord, replyData } from '../request/reply'
 import { hasBoundPhone, hasStoredIdentity, keepIdentity, requestClient, signedIn, signedInAs, storedUserCell, type UserRecord } from './identity'
 
 export { USER_CELL_KEY, type UserRecord } from './identity'
-
-/** The person's rights as `account/permission` returns them. */
-export interface PermissionRecord {
-  is_advisor?: unknown
-  is_broker?: unknown
-  is_boss_com?: unknown
-  is_boss_shop?: unknown
-  open_cus_pool?: unknown
-  open_cus_team?: unknown
-  help_id?: unknown
-  [field: string]: unknown
-}
+export type { PermissionRecord } from '../request/contract/account'
 
 /** The options of `login`; `force` 1 or true asks WeChat for a new code even with a stored identity. */
 export type LoginOptions = ApiFields & { force?: number | boolean }
@@ -39,10 +30,6 @@ export type NoticeSound = 'msg' | 'robJjrYuyue'
 export const PERMISSION_KEY = 'permission'
 export const LOGIN_FAILED_TEXT = '登录失败!'
 export const REFRESH_USERINFO = 'refresh_userinfo'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** A channel id read as an integer: the id when above 0, otherwise 0. */
 function channelIdOf(value: unknown): number {
@@ -262,7 +249,7 @@ export class Account {
   rshPermissionCache(): Promise<void> {
     return $Api.apiAccountPermission().then(
       (reply) => {
-        const data = isRecord(reply) ? reply.data : undefined
+        const data = replyData(reply)
         if (isEmpty(data)) deleteCache(PERMISSION_KEY)
         else setCache(PERMISSION_KEY, data, true)
       },
@@ -353,7 +340,7 @@ export class Account {
   private fetchUserinfo(): Promise<{ blank: boolean }> {
     return $Api.apiAccountGetUserinfo({ sign: this.getSign(), ver: '1906' }).then((reply) => {
       // "no_change" (null) and "blank" carry no record: nothing changed
-      const data = isRecord(reply) ? reply.data : undefined
+      const data = replyData(reply)
       if (this.setUserinfo(data)) {
         log('have changed')
         pushEvent($Cfgkeys.EVT_CHANGE_USERINFO)

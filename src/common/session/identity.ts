@@ -3,49 +3,15 @@ import { $Cfgkeys } from '@/config/cfgkeys'
 import { Cache } from '../util/cell'
 import { getCache, getOpenId, getUnionId, setCache } from '../util/cache'
 import { tellNotKept } from '../util/notKept'
+import type { UserRecord } from '../request/contract/account'
+
+export type { UserRecord } from '../request/contract/account'
 
 /*
  * What the request channel, the method table and the socket need of the session, read from the
  * phone's storage: the client kind, the stored identity, the User record and its roles, the current
  * site key and the share channel. `$Account` builds on it; nothing here calls the server.
  */
-
-/** The signed-in person as `account/getuserinfo` returns it, kept whole; the fields the app reads. */
-export interface UserRecord {
-  uid?: number | string
-  sign?: string
-  nickname?: string
-  headimgurl?: string
-  phone?: string
-  truename?: string
-  /** 1 male, 2 female */
-  sex?: number | string
-  score?: number | string
-  /** "broker" for a broker */
-  type?: string
-  yqp_uid?: number | string
-  wechat?: string
-  wechat_qrcode?: string
-  intro?: string
-  id_card_no?: string
-  bank_name?: string
-  bank_account?: string
-  bank_point?: string
-  consultant?: { channel_id?: number | string; name?: string; house?: { title?: string } }
-  broker?: {
-    channel_id?: number | string
-    shopname?: string
-    share_pre?: string
-    phone?: string
-    truename?: string
-    company?: string
-    address?: string
-  }
-  jzworker?: { channel_id?: number | string; company?: string }
-  mediation?: { com_id?: number | string; company?: string }
-  channelmanager?: unknown
-  [field: string]: unknown
-}
 
 /** Storage cell of the User record. */
 export const USER_CELL_KEY = '___TAVIK_ACCOUNT_' + '_USER_'

@@ -19,6 +19,7 @@ import { PAGE_ROUTES, URL_PATHS } from '@/config/urls'
 import { isTopPage } from '../page/pageTop'
 import { setCache } from '../util/cache'
 import { listenEvent, pushEvent } from '../util/events'
+import { isRecord } from '@/common/request/reply'
 
 /** An item id as pages hold it: a number or its text. */
 export type PageItemId = string | number
@@ -47,10 +48,6 @@ export interface LoginPageParam {
 export interface LoginReadySignal {
   page: string
   page_id?: PageItemId
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** Whether two item ids are the same, compared as text (12 and "12" are). */

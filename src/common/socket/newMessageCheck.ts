@@ -6,6 +6,7 @@ import { $Api } from '../request/api'
 import { reInitWebsocket, websocket_state } from './connection'
 import type { SocketHost } from './host'
 import { quietly } from '../request/ApiCreator'
+import { replyData } from '../request/reply'
 
 /** ms between two new-message checks */
 export const CHECK_INTERVAL_MS = 5000
@@ -14,9 +15,9 @@ export const STALE_SOCKET_SECONDS = 9
 /** ms the check waits for the server before it goes on without an answer */
 export const CHECK_ANSWER_TIMEOUT_MS = 10000
 
-function replyData(reply: unknown): Record<string, unknown> | null {
-  if (typeof reply !== 'object' || reply === null) return null
-  const data = (reply as { data?: unknown }).data
+/** The reply's `data` when it holds something, else null. */
+function filledData(reply: unknown): Record<string, unknown> | null {
+  const data = replyData(reply)
   return isEmpty(data) || typeof data !== 'object' ? null : (data as Record<string, unknown>)
 }
 
@@ -54,7 +55,7 @@ export function checkWarnNewMessageInFoot(host: SocketHost): void {
   const giveUp = setTimeout(goOn, CHECK_ANSWER_TIMEOUT_MS)
   quietly(() => $Api.apiDialog('check_newmessage_infoot')).then(
     (reply) => {
-      const data = replyData(reply)
+      const data = filledData(reply)
       if (!settled && data) void host.$store.dispatch('websocket/warnNewMessageInFoot', parseInt(String(data.have_new), 10) === 1)
       goOn()
     },
@@ -67,7 +68,7 @@ export function checkHaveChatHis(host: SocketHost): void {
   if (!$Account.islogin()) return
   quietly(() => $Api.apiDialog('chkHaveChatHis')).then(
     (reply) => {
-      if (String(replyData(reply)?.bz) === '1') void host.$store.dispatch('user/setHaveChatHis', true)
+      if (String(filledData(reply)?.bz) === '1') void host.$store.dispatch('user/setHaveChatHis', true)
     },
     () => undefined,
   )

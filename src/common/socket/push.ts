@@ -10,6 +10,7 @@ import { appGlobals } from '../app/appGlobals'
 import { openLink } from '../util/links'
 import { log } from '../util/log'
 import { quietly } from '../request/ApiCreator'
+import { asRecord } from '../request/reply'
 
 /** The route each push action opens. */
 const PUSH_ROUTES: Readonly<Record<string, () => string>> = {
@@ -20,8 +21,7 @@ const PUSH_ROUTES: Readonly<Record<string, () => string>> = {
 /** The record of a push payload (URI-encoded JSON text), or null when it is none. */
 function payloadRecord(payload: string): Record<string, unknown> | null {
   try {
-    const value: unknown = JSON.parse(decodeURIComponent(payload))
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null
+    return asRecord(JSON.parse(decodeURIComponent(payload)))
   } catch {
     return null
   }

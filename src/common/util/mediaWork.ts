@@ -5,16 +5,11 @@ import type { Outcome } from '@/platform/result'
 import { phone } from '@/platform/services'
 import { $Api } from '../request/api'
 import { DOWNLOAD_FAILED, QRCODE_FAILED } from './media'
-
-
-function dataOf(reply: unknown): Record<string, unknown> {
-  const data = typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined
-  return typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {}
-}
+import { recordOf } from '../request/reply'
 
 /** The QR image address of a reply; a reply without one (a "blank" reply) fails as an unmade code. */
 function qrcodeOf(reply: unknown): string {
-  const qrcode = dataOf(reply).qrcode
+  const qrcode = recordOf(reply)?.qrcode
   if (isEmpty(qrcode)) throw { ...QRCODE_FAILED }
   return String(qrcode)
 }
@@ -31,7 +26,7 @@ export async function createQrcode(type: FormValue, id: FormValue, page = ''): P
   } catch {
     throw { ...QRCODE_FAILED }
   }
-  const sceneId = parseInt(String(dataOf(reply).scene_id), 10)
+  const sceneId = parseInt(String(recordOf(reply)?.scene_id), 10)
   if (!(sceneId > 0)) throw { ...QRCODE_FAILED }
   return qrcodeOf(await $Api.apiQrcodeCreate({ scene: sceneId, page }))
 }

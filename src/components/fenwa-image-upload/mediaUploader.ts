@@ -10,6 +10,7 @@ import { parseJson } from '@/common/util/parse'
 import { getApiUrl } from '@/common/request/batch'
 import type { FormFields } from '@/platform/http'
 import { phone } from '@/platform/services'
+import { isRecord, recordOf } from '@/common/request/reply'
 
 /** The grid in pixels: left edge `x0` and top edge `y0` of the first cell, cell width `w` and height `h`. */
 export interface GridBase {
@@ -149,10 +150,6 @@ export type MediaField = 'upload-images' | 'upload-files'
  */
 export type MediaUploadResult = { ok: true; reply: Record<string, unknown> } | { ok: false; failure: unknown }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /**
  * The Listing media upload: `filePath` posted as `field` to the API address with a copy of the
  * page's `formData` and the component's own fields, nothing else. Succeeds only on status 200
@@ -172,7 +169,6 @@ export async function uploadListingMedia(filePath: string, field: MediaField, fo
 
 /** The `img_url` of a picture upload's reply, or '' when it has none. */
 export function storedPicture(reply: Record<string, unknown>): string {
-  const data = reply.data
-  const url = isRecord(data) ? data.img_url : undefined
+  const url = recordOf(reply)?.img_url
   return typeof url === 'string' ? url : ''
 }

@@ -1,11 +1,12 @@
 /**
- * The business card's record as `businesscard/detail` answers it, and the rules the card page
- * applies to it: the share texts, the like count after a like, and the page's run.
+ * The rules the card page applies to the card `businesscard/detail` answers: the share texts,
+ * the like count after a like, and the page's run.
  */
 import { $config } from '@/config/config'
 import { isEmpty } from '@/config/lang'
 import { SaveGate } from '@/common/request/save'
 import { SignInRun } from '@/common/session/signInRun'
+import type { BusinessCardRecord } from '@/common/request/contract/businesscard'
 
 export const NO_CARD_TEXT = '名片不存在'
 export const INCOMPLETE_CARD_TEXT = '名片资料不完整'
@@ -14,22 +15,6 @@ export const WECHAT_COPIED_TEXT = '微信号已复制'
 export const CALL_WAIT_MS = 300
 /** The client code of the app form, carried by the chat caption's link. */
 export const APP_CLIENT = 2
-
-/** The card of a consultant; the server fills it, the app never writes it. */
-export interface BusinessCardRecord {
-  name?: string
-  phone?: string
-  wechat?: string
-  wechat_qrcode?: string
-  master_map?: string
-  house_title?: string
-  share_title?: string
-  /** a whole number as text or number; absent: no project */
-  house_id?: number | string
-  likes?: number | string
-  consultant?: { consultant_id?: number | string } | null
-  [field: string]: unknown
-}
 
 /** The text of a record's field, empty when absent. */
 export function textOf(value: unknown): string {

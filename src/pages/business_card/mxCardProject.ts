@@ -1,9 +1,9 @@
 import { defineComponent } from 'vue'
 import { isEmpty } from '@/config/lang'
 import { $Api, type ApiResult } from '@/common/request/api'
-import { replyData } from '@/common/request/reply'
+import { recordOf, rowsOf } from '@/common/request/reply'
 import type { AlbumEntry, FactLine, LayoutEntry, NewsListEntry, ProjectRecord, Visitor } from '@/pages/house/records'
-import { isRecord, rowsOf, visitorsOf } from './cardReplies'
+import { visitorsOf } from './cardReplies'
 
 /** What the project's loading reads of the business card. */
 interface ProjectHost {
@@ -51,11 +51,11 @@ export const mxCardProject = defineComponent({
       if (Array.isArray(record.image)) this.image.push(...record.image.map((photo) => ({ file_url: photo.file_url })))
       // kept as sent: the rich-text view sanitises it and fits its pictures
       this.commission_detail = isEmpty(record.commission_detail) ? '' : String(record.commission_detail)
-      page.section($Api.apiNewsList({ house_id: page.house_id }), (reply) => this.newsList.push(...rowsOf<NewsListEntry>(reply)))
+      page.section($Api.apiNewsList({ house_id: page.house_id }), (reply) => this.newsList.push(...(rowsOf(reply) as NewsListEntry[])))
       page.section($Api.apiApartmentList({ house_id: page.house_id, pagesize: 2 }), (reply) => {
-        this.apartmentList.push(...rowsOf<LayoutEntry>(reply).map((row) => (isEmpty(row.tags) ? { ...row, tags: '' as const } : row)))
+        this.apartmentList.push(...(rowsOf(reply) as LayoutEntry[]).map((row) => (isEmpty(row.tags) ? { ...row, tags: '' as const } : row)))
       })
-      page.section($Api.apiHouseAlbumlist({ house_id: page.house_id }), (reply) => this.albumList.push(...rowsOf<AlbumEntry>(reply)))
+      page.section($Api.apiHouseAlbumlist({ house_id: page.house_id }), (reply) => this.albumList.push(...(rowsOf(reply) as AlbumEntry[])))
       page.look('house', page.house_id, () => this.loadFans())
       if (!isEmpty(record.long) && !isEmpty(record.lat)) this.loadLocationImage(record)
     },
@@ -72,8 +72,8 @@ export const mxCardProject = defineComponent({
     loadLocationImage(record: ProjectRecord): void {
       const page = host(this)
       page.section($Api.apiMapImage({ width: 375, height: 125, long: String(record.long), lat: String(record.lat) }), (reply) => {
-        const data = replyData(reply)
-        if (isRecord(data) && !isEmpty(data.file_url)) this.locationImage = String(data.file_url)
+        const data = recordOf(reply)
+        if (data !== null && !isEmpty(data.file_url)) this.locationImage = String(data.file_url)
       })
     },
   },

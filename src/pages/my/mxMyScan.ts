@@ -7,7 +7,8 @@ import { $Util } from '@/common/util'
 import { serviceFailureText } from '@/common/util/errors'
 import { openLink } from '@/common/util/links'
 import { phone } from '@/platform/services'
-import { errorMessage, isRecord, type MyIndexRun } from './myIndexRun'
+import { errorMessage, type MyIndexRun } from './myIndexRun'
+import { isRecord } from '@/common/request/reply'
 
 const dialog = new Dialog()
 

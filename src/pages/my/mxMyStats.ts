@@ -1,11 +1,12 @@
 import { defineComponent } from 'vue'
-import type { PermissionRecord } from '@/common/session/Account'
+import type { PermissionRecord } from '@/common/request/contract/account'
 import { $Api } from '@/common/request/api'
 import { $Util } from '@/common/util'
 import { $wcommon } from '@/common/page/wcommon'
 import { isSet } from './myMenus'
 import { brokerRowsOf, shopRowsOf, type CompanyStats, type ShopRow, type TabName } from './myStats'
-import { isRecord, type MyIndexRun } from './myIndexRun'
+import type { MyIndexRun } from './myIndexRun'
+import { isRecord, replyData } from '@/common/request/reply'
 
 /** What the statistics read of the personal centre. */
 interface StatsHost {
@@ -60,7 +61,7 @@ export const mxMyStats = defineComponent({
     loadTongjiData(current: () => boolean = () => !host(this).run.closed): Promise<void> {
       return $Api.apiEsfManage('load_tongji_v1').then(
         (reply) => {
-          const data = isRecord(reply) ? reply.data : undefined
+          const data = replyData(reply)
           if (current() && isRecord(data) && !$Util.isEmpty(data.time)) this.tjData = data as CompanyStats
         },
         () => undefined,
@@ -70,7 +71,7 @@ export const mxMyStats = defineComponent({
     loadTongjiShop(current: () => boolean = () => !host(this).run.closed): Promise<void> {
       return $Api.apiEsfManage('load_tongji_v1_shop').then(
         (reply) => {
-          const rows = shopRowsOf(isRecord(reply) ? reply.data : undefined)
+          const rows = shopRowsOf(replyData(reply))
           if (current() && rows) this.tjShopData = rows
         },
         () => undefined,
@@ -87,7 +88,7 @@ export const mxMyStats = defineComponent({
       }
       $Api.apiEsfManage('load_tongji_v1_broker', { shop_id: parseInt(String(id), 10) }).then(
         (reply) => {
-          const rows = brokerRowsOf(isRecord(reply) ? reply.data : undefined)
+          const rows = brokerRowsOf(replyData(reply))
           // the shop rows may have been reloaded meanwhile: the row with the same id takes the brokers
           const target = find()
           if (!current() || !rows || !target) return

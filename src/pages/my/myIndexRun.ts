@@ -1,10 +1,7 @@
 /** The personal centre's page-run record and the small value helpers its parts share. */
 import { PageRun } from '@/common/page/pageRun'
 import { $Util } from '@/common/util'
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+import { isRecord } from '@/common/request/reply'
 
 export function errorMessage(e: unknown): string | undefined {
   const message = isRecord(e) ? e.message : undefined

@@ -5,7 +5,7 @@
 import { $config } from '@/config/config'
 import { pagePathOf } from '@/config/pages'
 import { $Url, URL_PATHS } from '@/config/urls'
-import type { PermissionRecord, UserRecord } from '@/common/session/Account'
+import type { PermissionRecord, UserRecord } from '@/common/request/contract/account'
 import { $wcommon } from '@/common/page/wcommon'
 import { isSet } from '@/common/session/rights'
 

@@ -1,3 +1,4 @@
+import { isRecord } from '@/common/request/reply'
 /** The records of the broker statistics of the personal centre, as the three statistics calls answer them. */
 
 /** Counts of one period: listings added, customers added and (company and shop rows) store visits. */
@@ -56,10 +57,6 @@ export interface RowBase {
 /** One drawn row; a tap on it goes to the page with what the row stands for. */
 export type TableRow = RowBase &
   ({ kind: 'company'; key: string } | { kind: 'shop'; shopId: number | string } | { kind: 'broker'; at: [number, number] })
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The shop rows of a reply's `data`, each folded with no broker rows; null when the reply has none. */
 export function shopRowsOf(data: unknown): ShopRow[] | null {

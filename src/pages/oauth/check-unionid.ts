@@ -1,5 +1,6 @@
 import { $Account } from '@/common/session/Account'
 import { $Api } from '@/common/request/api'
+import { recordOf } from '@/common/request/reply'
 import { isServerRefusal } from '@/common/request/ApiCreator'
 import { SAVE_NETWORK_TEXT } from '@/common/request/save'
 import { deleteCache, getUnionId } from '@/common/util/cache'
@@ -13,12 +14,6 @@ export class IdentityRefused extends Error {
   constructor(readonly activate: unknown) {
     super('the union id is not activated')
   }
-}
-
-function activateOf(result: unknown): unknown {
-  if (typeof result !== 'object' || result === null) return undefined
-  const data = (result as { data?: unknown }).data
-  return typeof data === 'object' && data !== null ? (data as { activate?: unknown }).activate : undefined
 }
 
 /**
@@ -45,8 +40,9 @@ export async function checkUnionid(unionid?: string): Promise<void> {
     onErr(SAVE_NETWORK_TEXT)
     throw new IdentityRefused(undefined)
   }
-  const activate = Number(activateOf(result))
+  const answer = recordOf(result)?.activate
+  const activate = Number(answer)
   if (activate === 2 || activate === 1) keepIdentity(id)
   else deleteCache($Cfgkeys.UNIONID)
-  if (activate !== 2) throw new IdentityRefused(activateOf(result))
+  if (activate !== 2) throw new IdentityRefused(answer)
 }

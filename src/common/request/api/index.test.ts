@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import type * as ConfigModule from '@/config/config'
 import { createDoubles, installServices, type PhoneDoubles } from '@/platform/services'
 import { $Account } from '../../session/Account'
-import type { ApiFields } from '../ApiCreator'
-import type { FieldsOf } from '../contract'
+import type { ApiFields, ApiResult } from '../ApiCreator'
+import type { DataOf, FieldsOf } from '../contract'
 import { localApiUrl, startLocalServer, useLocalApi, type StandIn as LocalServer } from '../../../../test/standin'
 import { $Api, DEDICATED, GENERIC } from './index'
 
@@ -102,6 +102,11 @@ describe('dedicated members', () => {
     await expect(call(record)).resolves.toEqual({ ac: 'ok', data: { n: 1 } })
     expect(sent(pair)).toMatchObject({ id: '5', opmod, method, ask_side: 'app' })
     expect(record).toMatchObject({ id: 5, opmod, method })
+  })
+
+  it('answers the reply of its own pair, typed from the contract', () => {
+    expectTypeOf<Awaited<ReturnType<typeof $Api.apiBusinesscardDetail>>>().toEqualTypeOf<ApiResult<DataOf<'businesscard/detail'>>>()
+    expectTypeOf<Parameters<typeof $Api.apiDialogHistory>[0]>().toEqualTypeOf<FieldsOf<'dialog/history'>>()
   })
 
   it('apiAccountPermission posts account/permission with req_type "app", also when given nothing', async () => {

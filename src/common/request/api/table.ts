@@ -79,7 +79,7 @@ export const NAMED_OTHERWISE = [
 ] as const satisfies ReadonlyArray<readonly [string, string, string]>
 
 type ByOpmod = typeof DEDICATED_BY_OPMOD
-// one tuple per method, so that each member names its own pair
+// one tuple per method, so that each member posts its own pair (not the union of its opmod's)
 type RuleNamed = {
   [O in keyof ByOpmod]: { [M in ByOpmod[O][number]]: readonly [`api${Capitalize<O>}${Capitalize<M>}`, O, M] }[ByOpmod[O][number]]
 }[keyof ByOpmod]

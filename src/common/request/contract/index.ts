@@ -7,20 +7,38 @@
  * Pure types, one file per family of opmods, importing nothing but `./pair` and each other: the
  * stand-in's own type check reads them too.
  */
+import type { AccountContract } from './account'
+import type { BusinesscardContract } from './businesscard'
 import type { BuyerContract } from './buyer'
 import type { CommonContract } from './common'
+import type { DialogContract } from './dialog'
 import type { EsfContract } from './esf'
 import type { EsfManageContract } from './esfManage'
 import type { HomeContract } from './home'
 import type { HouseContract } from './house'
 import type { NewsContract } from './news'
+import type { RateContract } from './rate'
 import type { ToolsContract } from './tools'
+import type { UploadContract } from './upload'
 import type { AnyFields, Pair } from './pair'
 
 export type { AnyFields, FieldScalar, FieldValue, Pair } from './pair'
 
 /** Every pair the contract describes. */
-export interface ServerContract extends BuyerContract, CommonContract, EsfContract, EsfManageContract, HomeContract, HouseContract, NewsContract, ToolsContract {}
+export interface ServerContract
+  extends AccountContract,
+    BusinesscardContract,
+    BuyerContract,
+    CommonContract,
+    DialogContract,
+    EsfContract,
+    EsfManageContract,
+    HomeContract,
+    HouseContract,
+    NewsContract,
+    RateContract,
+    ToolsContract,
+    UploadContract {}
 
 /** A key of the contract: "opmod/method". */
 export type PairKey = keyof ServerContract

@@ -4,7 +4,8 @@
  * steps of the sheet are in `loginNesto.session.ts`, which loads with the sheet.
  */
 import { $Account } from '@/common/session/Account'
-import { $Api, type ApiResult } from '@/common/request/api'
+import { $Api } from '@/common/request/api'
+import { recordOf } from '@/common/request/reply'
 import { isServerRefusal, LOST_CONNECTION_TEXT as SAVE_NETWORK_TEXT } from '@/common/request/ApiCreator'
 import { deleteCache, getOpenId, getUnionId } from '@/common/util/cache'
 import { keepIdentity } from '@/common/session/identity'
@@ -19,14 +20,6 @@ export class SignInStopped extends Error {
     super(reason)
     this.name = 'SignInStopped'
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-export function dataOf(reply: ApiResult): Record<string, unknown> {
-  return isRecord(reply) && isRecord(reply.data) ? reply.data : {}
 }
 
 function forgetIdentity(): void {
@@ -53,7 +46,7 @@ export function checkUnionid(unionid?: string): Promise<void> {
         onErr(SAVE_NETWORK_TEXT)
         throw new SignInStopped('no connection')
       }
-      if (Number(dataOf(reply).activate) !== 2) {
+      if (Number(recordOf(reply)?.activate) !== 2) {
         forgetIdentity()
         throw new SignInStopped('identity not valid')
       }

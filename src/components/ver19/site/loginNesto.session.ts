@@ -10,7 +10,8 @@ import { $Cfgkeys } from '@/config/cfgkeys'
 import { isEmpty } from '@/config/lang'
 import type { WechatLogin, WechatProfile } from '@/platform/wechat'
 import { phone } from '@/platform/services'
-import { dataOf, SignInStopped } from './loginNesto.identity'
+import { SignInStopped } from './loginNesto.identity'
+import { recordOf } from '@/common/request/reply'
 
 export { appGetUserInfo, checkUnionid, SignInStopped } from './loginNesto.identity'
 
@@ -59,7 +60,7 @@ export function accountSignIn(act: string, pwd: string): Promise<string> {
     (reply) => {
       const done: ApiReply | null = doneReply(reply)
       if (done === null) throw new SignInStopped('no connection')
-      const unionid = dataOf(done).unionid
+      const unionid = recordOf(done)?.unionid
       return isEmpty(unionid) ? '' : String(unionid)
     },
     (e: unknown) => {

@@ -15,26 +15,10 @@ import { openLink } from '@/common/util/links'
 import { getHomeShareUrl } from '@/common/util/share'
 import { RESET_SOCKET_HOOK } from '@/mixins/mxAppLaunch'
 import { idKey, parseFrame, type ChatFrame } from './detail/chatFrames'
+import type { ConversationRecord } from '@/common/request/contract/dialog'
 
 export const REFRESH_DIALOG_LIST = 'refresh_dialog_list'
 export const IN_CHAT_DIALOG = 'in-chat-dialog'
-
-/** A conversation as the server lists it, identified by (`type`, `client`, `uid`). */
-export interface ConversationRecord {
-  type?: unknown
-  client?: unknown
-  uid?: unknown
-  nickname?: unknown
-  avatar?: unknown
-  have_new?: unknown
-  customer_id?: unknown
-  latest_record?: { msg_time?: unknown; msg_content?: unknown } | null
-  house?: { title?: unknown } | null
-  broker?: { shop_title?: unknown } | null
-  star?: unknown
-  time?: unknown
-  [field: string]: unknown
-}
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)

@@ -5,6 +5,7 @@ import { parseJson } from '@/common/util/parse'
 import { getApiUrl } from '@/common/request/batch'
 import { isEmpty } from '@/config/lang'
 import { phone } from '@/platform/services'
+import { isRecord } from '@/common/request/reply'
 
 /** The two pictures of the profile, by the upload type the server files them under. */
 export type PictureType = 'user_avatar' | 'wechat_qrcode'
@@ -18,10 +19,6 @@ export const PICTURE_FIELD: Readonly<Record<PictureType, 'headimgurl' | 'wechat_
 export const UPLOAD_FAILED_TEXT = '上传失败'
 
 const dialog = new Dialog()
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /**
  * Lets the person pick one album picture and uploads it as their picture of `type`; the server

@@ -3,7 +3,9 @@
  * it becomes, and the outgoing chat frame.
  */
 import type { SocketFrame } from '@/common/app/appGlobals'
-import { withFormatInfo, type ChatItemInfo, type ChatRecord } from './chatLabels'
+import { withFormatInfo } from './chatLabels'
+import type { ChatItemInfo, ChatRecord } from '@/common/request/contract/dialog'
+import { asRecord } from '@/common/request/reply'
 
 /** The conversation a window holds: the counterpart's kind, id and client, and the sub-account. */
 export interface ConversationKey {
@@ -61,8 +63,7 @@ function positive(value: unknown): boolean {
 export function parseFrame(text: unknown): ChatFrame | null {
   if (typeof text !== 'string' || text.trim() === '') return null
   try {
-    const value: unknown = JSON.parse(text)
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as ChatFrame) : null
+    return asRecord(JSON.parse(text)) as ChatFrame | null
   } catch {
     return null
   }
@@ -90,8 +91,8 @@ export function belongsHere(key: ConversationKey, data: RecvData): boolean {
 }
 
 function payloadOf(data: RecvData): ChatItemInfo {
-  const info = data.item_info
-  return info && typeof info === 'object' && !Array.isArray(info) ? { ...(info as ChatItemInfo) } : {}
+  const info = asRecord(data.item_info)
+  return info ? { ...(info as ChatItemInfo) } : {}
 }
 
 function text(value: unknown): string {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDoubles, installServices } from '@/platform/services'
-import type { ChatRecord } from './chatLabels'
+import type { ChatRecord } from '@/common/request/contract/dialog'
 import { likeness, mergeHistory } from './chatHistory'
 
 // the display data of pictures reads the screen's width

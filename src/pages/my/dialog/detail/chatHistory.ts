@@ -4,7 +4,8 @@
  * socket) have none until a history reply brings their server copy, which then lends them its id.
  */
 import { idKey } from './chatFrames'
-import { withFormatInfo, type ChatRecord } from './chatLabels'
+import { withFormatInfo } from './chatLabels'
+import type { ChatRecord } from '@/common/request/contract/dialog'
 
 const KEPT_KINDS = ['voice', 'image', 'video', 'item_loupan', 'item_esfsale', 'item_esfrent', 'reservation_nofity']
 const MEDIA_KINDS = ['voice', 'image', 'video']

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDoubles, installServices } from '@/platform/services'
-import { formatChattime, formatInfo, sortDialogHistory, type ChatRecord } from './chatLabels'
+import { formatChattime, formatInfo, sortDialogHistory } from './chatLabels'
+import type { ChatRecord } from '@/common/request/contract/dialog'
 
 // the phone is 375 px wide: one layout unit is half a pixel
 beforeEach(() => installServices(createDoubles()))

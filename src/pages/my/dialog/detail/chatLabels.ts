@@ -5,31 +5,7 @@
  */
 import { upx2px } from '@/platform/units'
 import { formatDate } from '@/common/util/datePattern'
-
-/** One entry of a conversation: 0 a centred notice, 1 sent by this person, 2 received. */
-export interface ChatRecord {
-  direction: number
-  msg_type?: string
-  message?: string
-  /** unix seconds */
-  msg_time: number
-  /** the time label; false or absent: none */
-  timeline?: string | false
-  item_info?: ChatItemInfo
-  [field: string]: unknown
-}
-
-/** The payload of a record, with the display data the window adds to voice, pictures and videos. */
-export interface ChatItemInfo {
-  format_info?: FormatInfo
-  [field: string]: unknown
-}
-
-export interface FormatInfo {
-  duration?: string
-  css_style: string
-  is_play?: boolean
-}
+import type { ChatItemInfo, ChatRecord, FormatInfo } from '@/common/request/contract/dialog'
 
 /** seconds since the last labelled record below which a record gets no label */
 export const LABEL_GAP_S = 300

@@ -3,10 +3,6 @@ import { PageRun } from '@/common/page/pageRun'
 import type { SocketMessageEvent } from '@/common/app/appGlobals'
 import { SaveGate } from '@/common/request/save'
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 export function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }

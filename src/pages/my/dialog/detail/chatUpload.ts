@@ -7,7 +7,7 @@ import { SAVE_NETWORK_TEXT } from '@/common/request/save'
 import { parseJson } from '@/common/util/parse'
 import { getApiUrl } from '@/common/request/batch'
 import { phone } from '@/platform/services'
-import { isRecord } from './chatRun'
+import { isRecord } from '@/common/request/reply'
 
 export type MaterialKind = 'voice' | 'image' | 'video'
 

@@ -9,8 +9,10 @@ import { $Util } from '@/common/util'
 import { failureText } from '@/common/util/errors'
 import { $wcommon } from '@/common/page/wcommon'
 import { CARD_TYPE, cardRecord, idKey, sameId, type ChatFrame } from './chatFrames'
-import { getChattime, sortDialogHistory, type ChatRecord } from './chatLabels'
-import { isRecord, text, type ChatRun } from './chatRun'
+import { getChattime, sortDialogHistory } from './chatLabels'
+import type { ChatRecord } from '@/common/request/contract/dialog'
+import { text, type ChatRun } from './chatRun'
+import { recordOf } from '@/common/request/reply'
 
 const dialog = new Dialog()
 export const SUB_ACCOUNT_TEXT = '小号不支持该项操作'
@@ -80,7 +82,7 @@ export const mxChatCards = defineComponent({
           gate.release()
           if (run.closed) return
           const done = doneReply(reply)
-          const data = done && isRecord(done.data) ? done.data : undefined
+          const data = recordOf(done)
           if (!data || $Util.isEmpty(data.customer_id)) return
           card.grabed = 2
           card.customer_id = data.customer_id

@@ -4,7 +4,8 @@ import { $Api, type ApiResult } from '@/common/request/api'
 import { $Util } from '@/common/util'
 import { openLink } from '@/common/util/links'
 import type { HeaderRecord } from './ChatHeader.vue'
-import { isRecord, text, type ChatRun } from './chatRun'
+import { text, type ChatRun } from './chatRun'
+import { isRecord, replyData } from '@/common/request/reply'
 
 /** What the header card's loading reads and fills of the chat window. */
 interface HeaderHost {
@@ -37,7 +38,7 @@ export const mxChatHeader = defineComponent({
       const page = host(this)
       $Api.apiEsf('brokerinfo', { broker_id: page.uid }).then(
         (reply) => {
-          const data = isRecord(reply) ? reply.data : undefined
+          const data = replyData(reply)
           if (!page.run.closed && isRecord(data) && !$Util.isEmpty(data)) page.broker_detail = data
         },
         () => undefined,
@@ -56,7 +57,7 @@ export const mxChatHeader = defineComponent({
       const run = host(this).run
       request.then(
         (reply) => {
-          const data = isRecord(reply) ? reply.data : undefined
+          const data = replyData(reply)
           if (!run.closed) set(isRecord(data) ? data : '')
         },
         () => {

@@ -17,8 +17,10 @@ import {
   type ChatFrame,
   type ConversationKey,
 } from './chatFrames'
-import { getChattime, sortDialogHistory, type ChatRecord } from './chatLabels'
-import { isRecord, text, type ChatRun } from './chatRun'
+import { getChattime, sortDialogHistory } from './chatLabels'
+import type { ChatRecord } from '@/common/request/contract/dialog'
+import { text, type ChatRun } from './chatRun'
+import { isRecord } from '@/common/request/reply'
 
 const dialog = new Dialog()
 /** ms a "recv" failure stays on screen */

@@ -4,8 +4,9 @@ import { $Api } from '@/common/request/api'
 import { Dialog } from '@/common/page/dialog'
 import { doneReply } from '@/common/request/save'
 import { $Util } from '@/common/util'
-import { isRecord, type ChatRun } from './chatRun'
+import type { ChatRun } from './chatRun'
 import { dropUnsavedEdits, DUPLICATE_TEXT, isDuplicate, quickRepliesOf, type QuickReplySlot } from './quickReplies'
+import { replyData } from '@/common/request/reply'
 
 const dialog = new Dialog()
 
@@ -35,7 +36,7 @@ export const mxQuickReplies = defineComponent({
       $Api.apiDialogQuickreplylist({ num: 3, version: 1, dlg_type: type }).then(
         (reply) => {
           if (!run.quickReplies.isLatest(ticket)) return
-          const { slots, phrases } = quickRepliesOf(isRecord(reply) ? reply.data : undefined, $Account.isAdvisor() || $Account.isBroker())
+          const { slots, phrases } = quickRepliesOf(replyData(reply), $Account.isAdvisor() || $Account.isBroker())
           this.quickreply = slots
           this.userQuickReply = phrases
         },

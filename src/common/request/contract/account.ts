@@ -1,0 +1,101 @@
+/** The sign-in, the person's record, rights and phone calls (opmod "account"). */
+import type { AnyFields, Pair } from './pair'
+
+/** The signed-in person as `account/getuserinfo` returns it, kept whole; the fields the app reads. */
+export interface UserRecord {
+  uid?: number | string
+  sign?: string
+  nickname?: string
+  headimgurl?: string
+  phone?: string
+  truename?: string
+  /** 1 male, 2 female */
+  sex?: number | string
+  score?: number | string
+  /** "broker" for a broker */
+  type?: string
+  yqp_uid?: number | string
+  wechat?: string
+  wechat_qrcode?: string
+  intro?: string
+  id_card_no?: string
+  bank_name?: string
+  bank_account?: string
+  bank_point?: string
+  consultant?: { channel_id?: number | string; name?: string; house?: { title?: string } }
+  broker?: {
+    channel_id?: number | string
+    shopname?: string
+    share_pre?: string
+    phone?: string
+    truename?: string
+    company?: string
+    address?: string
+  }
+  jzworker?: { channel_id?: number | string; company?: string }
+  mediation?: { com_id?: number | string; company?: string }
+  channelmanager?: unknown
+  [field: string]: unknown
+}
+
+/** The person's rights as `account/permission` returns them. */
+export interface PermissionRecord {
+  is_advisor?: unknown
+  is_broker?: unknown
+  is_boss_com?: unknown
+  is_boss_shop?: unknown
+  open_cus_pool?: unknown
+  open_cus_team?: unknown
+  help_id?: unknown
+  [field: string]: unknown
+}
+
+/** Another person's record as the chat window's header reads it (`account/seeuserinfo`). */
+export interface SeenUserRecord {
+  headimgurl?: string
+  nickname?: string
+  phone?: string
+  /** the person's customer in the viewer's book, or "" when none */
+  customer?: { customer_id?: number | string } | ''
+  [field: string]: unknown
+}
+
+/** The identity `account/appLogin` opened or found. */
+export interface AppSignIn {
+  unionid?: string
+  openid?: string
+  [field: string]: unknown
+}
+
+/** Whether a stored identity is still valid: `activate` 2 means valid. */
+export interface IdentityCheck {
+  activate?: number | string
+  [field: string]: unknown
+}
+
+/** A call answered with an empty `data` (its message, if any, beside it). */
+type NoData = '' | null | undefined
+
+export interface AccountContract {
+  /** a report of a failure, kept on the server for the developers */
+  'account/log': Pair<{ type?: string; options?: string; page?: string; house_id?: number | string; rev_data?: string }, unknown>
+  /** `sign`: whether the phone holds an identity, as the app sends it */
+  'account/userinfo': Pair<{ sign: boolean | string; encrypted_data?: string; signature?: string; iv?: string }, UserRecord | ''>
+  'account/getuserinfo': Pair<{ sign: boolean | string; ver: string }, UserRecord>
+  /** the identifiers stand at the top of the reply, beside `ac` */
+  'account/login': Pair<{ js_code: string }, NoData>
+  /** the changed fields of the person's record; `phone` also with `phone_code` */
+  'account/save': Pair<AnyFields, NoData>
+  'account/sendsms': Pair<{ type: string; phone: string }, NoData>
+  'account/getphonenumber': Pair<{ iv: string; encryptedData: string }, unknown>
+  'account/seeuserinfo': Pair<{ uid: number | string; o_client: number | string }, SeenUserRecord | ''>
+  'account/permission': Pair<Record<never, never>, PermissionRecord | ''>
+  /** the number dialled and where the call started */
+  'account/dialphone': Pair<{ phone: string } & AnyFields, NoData>
+  'account/saveFromYqpUid': Pair<{ from_yqpUid: number | string }, NoData>
+  'account/appActpwdLogin': Pair<{ act: string; pwd: string }, AppSignIn>
+  'account/appLogin': Pair<{ ver?: string; userInfo: string }, AppSignIn>
+  'account/bindphone': Pair<{ phone: string; phone_code: string }, NoData>
+  'account/checkUnionIdActivate': Pair<{ unionid: string; openid?: string }, IdentityCheck>
+  'account/igetui': Pair<{ cid: string }, unknown>
+}
