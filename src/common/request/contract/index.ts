@@ -7,15 +7,19 @@
  * Pure types, one file per family of opmods, importing nothing but `./pair` and each other: the
  * stand-in's own type check reads them too.
  */
+import type { ActivityContract } from './activity'
 import type { CommonContract } from './common'
 import type { HomeContract } from './home'
+import type { IntegrationContract } from './integration'
 import type { ToolsContract } from './tools'
+import type { WenjuanContract } from './wenjuan'
+import type { ZhuantiContract } from './zhuanti'
 import type { AnyFields, Pair } from './pair'
 
 export type { AnyFields, FieldScalar, FieldValue, Pair } from './pair'
 
 /** Every pair the contract describes. */
-export interface ServerContract extends CommonContract, HomeContract, ToolsContract {}
+export interface ServerContract extends ActivityContract, CommonContract, HomeContract, IntegrationContract, ToolsContract, WenjuanContract, ZhuantiContract {}
 
 /** A key of the contract: "opmod/method". */
 export type PairKey = keyof ServerContract
