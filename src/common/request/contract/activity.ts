@@ -8,7 +8,6 @@ export interface ActivityEntry {
   title?: string
   desc?: string
   score?: number | string
-  [field: string]: unknown
 }
 
 /** A point activity as `activity/detail` gives it. */
@@ -19,17 +18,22 @@ export interface ActivityRecord {
   score?: number | string
   enrolled?: number | string
   state?: string
-  [field: string]: unknown
+  start_date?: string
+  end_date?: string
+  address?: string
+  /** the sign-up period */
+  bmrq_begin?: string
+  bmrq_end?: string
 }
 
 /** One sign-up of the person for a point activity (`activity/order`). */
 export interface ActivitySignUp {
+  id?: number | string
   list_pic?: string
   title?: string
   score?: number | string
   status?: number | string
   qrcode?: string
-  [field: string]: unknown
 }
 
 /** The joined person's part in the activity: the verification code and who spread it, when. */
@@ -47,7 +51,6 @@ export interface NationalRecord {
   enrolled?: number | string
   house_id?: number | string
   participation?: Participation | null
-  [field: string]: unknown
 }
 
 /** One customer the joined person brought to the activity; the texts are shown as sent. */
@@ -57,7 +60,6 @@ export interface NationalCustomer {
   phone?: string
   date?: string
   status?: string
-  [field: string]: unknown
 }
 
 /** The share poster of the joined person (or of the consultant's channel). */

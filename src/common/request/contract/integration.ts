@@ -10,17 +10,16 @@ export interface GiftRecord {
   score?: number | string
   market_price?: number | string
   detail?: string
-  [field: string]: unknown
 }
 
 /** One points order: a gift exchanged, its state and, while waiting, its redemption QR picture. */
 export interface PointsOrder {
+  id?: number | string
   list_pic?: string
   title?: string
   score?: number | string
   status?: number | string
   qrcode?: string
-  [field: string]: unknown
 }
 
 /** One points movement of the bill. */
@@ -29,7 +28,6 @@ export interface BillEntry {
   amount?: number | string
   desc?: string
   time?: string
-  [field: string]: unknown
 }
 
 type Paged = { page: number }

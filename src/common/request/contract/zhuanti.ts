@@ -32,8 +32,9 @@ export interface TopicColumn {
 
 /** A special topic of `zhuanti/loadData`. */
 export interface TopicRecord {
-  title?: unknown
-  city_enkey?: unknown
+  title?: string
+  /** the topic's site; "" for a topic of no site */
+  city_enkey?: string
   lanmu?: TopicColumn[]
 }
 
@@ -122,11 +123,13 @@ export interface LiveSignUpRecord {
   bm_type?: string
   skin_id?: unknown
   title?: string
+  /** the text card's two lines */
+  line1?: string
+  line2?: string
   btn_title?: string
   img?: string
   img_w?: unknown
   img_h?: unknown
-  [field: string]: unknown
 }
 
 /** A picture of the follow tab (`zhuanti/livepicGz`). */
