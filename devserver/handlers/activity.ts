@@ -1,5 +1,7 @@
 import type { Account } from '../accounts'
 import type { CallInfo } from '../control'
+import type { ActivityEntry, ActivitySignUp, NationalCustomer } from '../../src/common/request/contract/activity'
+import type { DataOf } from '../../src/common/request/contract'
 import { samplePicture } from './sample'
 import { dayText, projectOfId } from '../world'
 
@@ -70,7 +72,7 @@ function ownSignUps(ctx: HandlerContext, account: Account | undefined) {
   return account ? (books(ctx.accounts).signUps.get(account.unionid) ?? []) : []
 }
 
-function listEntry(a: SampleActivity, origin: string) {
+function listEntry(a: SampleActivity, origin: string): ActivityEntry {
   return { activity_id: a.id, list_pic: samplePicture(origin, 'activity', a.id), title: a.title, desc: a.desc, score: a.score }
 }
 
@@ -104,7 +106,7 @@ export const activityHandlers: Record<string, Handler> = {
       address: `${VENUE.address}${VENUE.name}售楼处`,
       bmrq_begin: dayText(activity.ended ? 45 : 9),
       bmrq_end: dayText(activity.ended ? 31 : -10),
-    })
+    } satisfies DataOf<'activity/detail'>)
   },
 
   // spends the person's points on the activity and makes a waiting sign-up
@@ -121,13 +123,13 @@ export const activityHandlers: Record<string, Handler> = {
     if (account.record.score < price) return err('您的积分不够')
     account.record.score -= price
     book.signUps.set(account.unionid, [{ id: book.nextSignUp++, activity_id: activity.id, status: 1 }, ...own])
-    return ok('', '报名成功')
+    return ok('' satisfies DataOf<'activity/sign'>, '报名成功')
   },
 
   'activity/order': (call, ctx) => {
     const account = signedIn(call, ctx)
     if (!account) return err(NOT_SIGNED_IN)
-    const rows = [...ownSignUps(ctx, account), ...SAMPLE_SIGN_UPS].map((s) => {
+    const rows = [...ownSignUps(ctx, account), ...SAMPLE_SIGN_UPS].map((s): ActivitySignUp => {
       const activity = ACTIVITIES.find((a) => a.id === s.activity_id)!
       return { id: s.id, list_pic: samplePicture(ctx.origin, 'activity', activity.id), title: activity.title, score: activity.score, status: s.status, qrcode: samplePicture(ctx.origin, 'qrcode', `YQ-SIGN-${s.id}`) }
     })
@@ -154,7 +156,7 @@ export const activityHandlers: Record<string, Handler> = {
             },
           }
         : {}),
-    })
+    } satisfies DataOf<'activity/nationalmarketing_detail'>)
   },
 
   'activity/nationalmarketing_sign': (call, ctx) => {
@@ -166,7 +168,7 @@ export const activityHandlers: Record<string, Handler> = {
     if (account.record.score < NATIONAL_SCORE) return err('您的积分不够')
     account.record.score -= NATIONAL_SCORE
     joined.set(account.unionid, today())
-    return ok('', '参加成功')
+    return ok('' satisfies DataOf<'activity/nationalmarketing_sign'>, '参加成功')
   },
 
   // the poster of the person (or of the consultant's channel `channel_id`)
@@ -175,14 +177,14 @@ export const activityHandlers: Record<string, Handler> = {
     if (!account) return err(NOT_SIGNED_IN)
     if (!books(ctx.accounts).joined.has(account.unionid)) return err('请先参加活动')
     const who = call.fields.channel_id ? `channel-${call.fields.channel_id}` : `uid-${account.record.uid}`
-    return ok({ poster: samplePicture(ctx.origin, 'poster', `${NATIONAL_ID}-${who}`) })
+    return ok({ poster: samplePicture(ctx.origin, 'poster', `${NATIONAL_ID}-${who}`) } satisfies DataOf<'activity/nationalmarketing_poster'>)
   },
 
   'activity/nationalmarketing_customer': (call, ctx) => {
     const account = signedIn(call, ctx)
     if (!account) return err(NOT_SIGNED_IN)
     if (intField(call.fields.activity_id, 0) !== NATIONAL_ID) return blank()
-    const rows = CUSTOMER_NAMES.map((nickname, i) => ({
+    const rows = CUSTOMER_NAMES.map((nickname, i): NationalCustomer => ({
       avatar: samplePicture(ctx.origin, 'avatar', i + 2),
       nickname,
       phone: `139****${String(1101 + i * 1111).slice(-4)}`,

@@ -1,5 +1,7 @@
 import type { Accounts } from '../accounts'
 import type { CallInfo } from '../control'
+import type { DataOf } from '../../src/common/request/contract'
+import type { ArticleRow, CaseListRow, CaseRecord, CompanyRecord, TeamRow, WorkerRecord } from '../../src/common/request/contract/home'
 import { PAGE_SIZE, pick, picture } from './sample'
 import { projectOfId, projectPriceText } from '../world'
 import { blank, err, intField, ok, perStandIn, type Handler, type HandlerContext } from './types'
@@ -102,7 +104,7 @@ export function workerRow(id: number, origin: string) {
   }
 }
 
-export function newsRow(id: number, origin: string) {
+export function newsRow(id: number, origin: string): ArticleRow {
   const n = id - 1001
   return {
     article_id: id,
@@ -112,7 +114,7 @@ export function newsRow(id: number, origin: string) {
   }
 }
 
-function companyDetail(comId: number, origin: string) {
+function companyDetail(comId: number, origin: string): CompanyRecord {
   const com = COMPANIES[comId]!
   return {
     lunbo: [1, 2, 3].map((k) => ({ image: picture(origin, 'jz', `banner-${comId}-${k}`) })),
@@ -126,7 +128,7 @@ function companyDetail(comId: number, origin: string) {
   }
 }
 
-function caseDetail(id: number, origin: string) {
+function caseDetail(id: number, origin: string): CaseRecord {
   const row = caseRow(id, origin)
   const { n, project, cost, designer } = caseFacts(id)
   return {
@@ -162,7 +164,7 @@ function pageOf<T>(ids: readonly number[], fields: Record<string, string>, size:
 }
 
 /** A case as the case lists show it: the case, its designer on some rows, 0 to 3 pictures. */
-export function caseListRow(id: number, origin: string) {
+export function caseListRow(id: number, origin: string): CaseListRow {
   const n = id - 2101
   const { id: _id, cover_img: _cover, ...rest } = caseRow(id, origin)
   const worker = designerOfCase(id)
@@ -180,7 +182,7 @@ function designerOfCase(id: number): number {
 
 const casesOf = (worker: number) => CASE_IDS.filter((id) => designerOfCase(id) === worker)
 
-function workerDetail(id: number, origin: string) {
+function workerDetail(id: number, origin: string): WorkerRecord & { casenum: number } {
   const row = workerRow(id, origin)
   const casenum = casesOf(id).length
   return {
@@ -238,7 +240,7 @@ export const decorationHandlers: Record<string, Handler> = {
 
   'home/jzcomInfo': ({ fields }, { origin }) => {
     const id = intField(fields.com_id, 0)
-    return isCompany(id) ? ok({ name: COMPANIES[id]!.name, logo: picture(origin, 'jz', `logo-${id}`) }) : blank()
+    return isCompany(id) ? ok({ name: COMPANIES[id]!.name, logo: picture(origin, 'jz', `logo-${id}`) } satisfies DataOf<'home/jzcomInfo'>) : blank()
   },
 
   // Company 201's cases (202 shows the same ones), 20 to a page unless `pagesize` says otherwise.
@@ -251,7 +253,7 @@ export const decorationHandlers: Record<string, Handler> = {
   'home/jzteamList': ({ fields }, { origin }) => {
     if (!isCompany(intField(fields.com_id, 0))) return blank()
     return ok(
-      pageOf(WORKER_IDS, fields, PAGE_SIZE, (id) => {
+      pageOf(WORKER_IDS, fields, PAGE_SIZE, (id): TeamRow => {
         const { phone: _phone, tags: _tags, ...row } = workerRow(id, origin)
         const detail = workerDetail(id, origin)
         return { ...row, casenum: detail.casenum, casedata: casesOf(id).slice(0, 3).map((c) => ({ cover_img: caseRow(c, origin).cover_img })) }
@@ -272,7 +274,7 @@ export const decorationHandlers: Record<string, Handler> = {
   'home/jzworkerCaseList': ({ fields }, { origin }) => {
     const id = intField(fields.worker_id, 0)
     if (!inWorkers(id)) return blank()
-    return ok(pageOf(casesOf(id), fields, PAGE_SIZE, (c) => {
+    return ok(pageOf(casesOf(id), fields, PAGE_SIZE, (c): CaseListRow => {
       const { data, imglist } = caseListRow(c, origin)
       return { data, imglist }
     }))
@@ -286,7 +288,7 @@ export const decorationHandlers: Record<string, Handler> = {
   'home/caseDetailLikes': ({ fields }, { origin }) => {
     const id = intField(fields.case_id, 0)
     if (!inCases(id)) return blank()
-    return ok(CASE_IDS.filter((c) => c !== id).slice(0, 4).map((c) => caseRow(c, origin)))
+    return ok(CASE_IDS.filter((c) => c !== id).slice(0, 4).map((c) => caseRow(c, origin)) satisfies DataOf<'home/caseDetailLikes'>)
   },
 
   // A like of a signed-in person.

@@ -1,4 +1,6 @@
 import type { CallInfo } from '../control'
+import type { DataOf } from '../../src/common/request/contract'
+import type { LiveComment, OwnLiveRoom } from '../../src/common/request/contract/zhuanti'
 import { houseCard, picture, SITES } from './sample'
 import { err, intField, ok, type Handler, type HandlerContext } from './types'
 import { consultantOfId } from '../world'
@@ -62,7 +64,7 @@ export const liveHandlers: Record<string, Handler> = {
       anchor: { name: '置业顾问小周', headimgurl: picture(origin, 'avatar', 'anchor') },
       vst_num: room.vst_num ?? 0,
       play_cfg,
-    })
+    } satisfies DataOf<'zhuanti/liveinfo'>)
   },
 
   'zhuanti/livetj': ({ fields }, { origin }) => {
@@ -76,7 +78,7 @@ export const liveHandlers: Record<string, Handler> = {
         data: { image: picture(origin, 'consultant', ADVISOR.id), name: ADVISOR.name, house: { title: houseCard(site, 0, origin).title, seek_num: 36 }, phone: ADVISOR.phone, consultant_id: ADVISOR.id },
       },
       { type: 'news', data: { id: 1001, title: '新城板块规划公布，三所学校明年开工', cover_img: picture(origin, 'news', 1001) } },
-    ])
+    ] satisfies DataOf<'zhuanti/livetj'>)
   },
 
   'zhuanti/livebm': ({ fields }, { origin }) => {
@@ -84,7 +86,7 @@ export const liveHandlers: Record<string, Handler> = {
     return ok([
       { id: 1, bm_type: 'text', skin_id: 1, title: '直播专享优惠', line1: '到访即送家电礼包', line2: '限前50名', btn_title: '立即报名' },
       { id: 2, bm_type: 'img', img: picture(origin, 'ad', 'live-bm-2'), img_h: 300 },
-    ])
+    ] satisfies DataOf<'zhuanti/livebm'>)
   },
 
   'zhuanti/livepicGz': ({ fields }, { origin }) => {
@@ -92,7 +94,7 @@ export const liveHandlers: Record<string, Handler> = {
     return ok([
       { img_w: 600, data: { cover_img: picture(origin, 'live', 'follow-1') } },
       { img_w: 0, data: { cover_img: picture(origin, 'live', 'follow-2') } },
-    ])
+    ] satisfies DataOf<'zhuanti/livepicGz'>)
   },
 
   // comments newer than `last_id`
@@ -101,7 +103,7 @@ export const liveHandlers: Record<string, Handler> = {
     const after = intField(fields.last_id, 0)
     const now = nowSeconds()
     return ok(
-      COMMENTS.filter((c) => c.id > after).map(({ ago, ...c }) => ({ ...c, create_time: now - ago, create_time_str: timeText(now - ago) })),
+      COMMENTS.filter((c) => c.id > after).map(({ ago, ...c }): LiveComment => ({ ...c, create_time: now - ago, create_time_str: timeText(now - ago) })),
     )
   },
 
@@ -120,19 +122,19 @@ export const liveHandlers: Record<string, Handler> = {
   'zhuanti/liveGetPushurl': (call, ctx) => {
     if (!isAnchor(call, ctx)) return err('您还没有直播权限')
     const id = intField(call.fields.live_id, 0)
-    return ROOMS[id] ? ok({ push_url: pushUrl(id) }) : err('直播不存在')
+    return ROOMS[id] ? ok({ push_url: pushUrl(id) } satisfies DataOf<'zhuanti/liveGetPushurl'>) : err('直播不存在')
   },
 
-  'zhuanti/liveGetVst': (call, ctx) => (isAnchor(call, ctx) && roomOf(call.fields) ? ok({ vst_num: 128 }) : err('直播不存在')),
+  'zhuanti/liveGetVst': (call, ctx) => (isAnchor(call, ctx) && roomOf(call.fields) ? ok({ vst_num: 128 } satisfies DataOf<'zhuanti/liveGetVst'>) : err('直播不存在')),
 
   'zhuanti/livePlaybill': (call, ctx) => {
     const id = intField(call.fields.live_id, 0)
-    return ROOMS[id] ? ok({ poster: picture(ctx.origin, 'live', `poster-${id}`) }) : err('直播不存在')
+    return ROOMS[id] ? ok({ poster: picture(ctx.origin, 'live', `poster-${id}`) } satisfies DataOf<'zhuanti/livePlaybill'>) : err('直播不存在')
   },
 
   // the rooms of the signed-in anchor
   'zhuanti/liveMylist': (call, ctx) => {
     if (!isAnchor(call, ctx)) return err('您还没有直播权限')
-    return ok(Object.entries(ROOMS).map(([id, room]) => ({ id: Number(id), title: room.title, cover_img: picture(ctx.origin, 'live', `cover-${id}`) })))
+    return ok(Object.entries(ROOMS).map(([id, room]): OwnLiveRoom => ({ id: Number(id), title: room.title, cover_img: picture(ctx.origin, 'live', `cover-${id}`) })))
   },
 }

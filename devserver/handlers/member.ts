@@ -1,5 +1,7 @@
 import type { Account, Accounts } from '../accounts'
 import type { CallInfo } from '../control'
+import type { BillEntry, GiftRecord, PointsOrder } from '../../src/common/request/contract/integration'
+import type { DataOf } from '../../src/common/request/contract'
 import { favouriteKeys } from './house'
 import { esfCard, newsArticleOf, newsListRow, projectById, samplePicture, SITE_BASE, SITES } from './sample'
 import { blank, err, intField, ok, perPeople, type Handler, type HandlerContext } from './types'
@@ -28,7 +30,7 @@ const GIFTS = [
 ]
 export const FIRST_GIFT_ID = 41
 
-function giftOf(id: number, origin: string) {
+function giftOf(id: number, origin: string): (GiftRecord & (typeof GIFTS)[number] & { gift_id: number }) | undefined {
   const gift = GIFTS[id - FIRST_GIFT_ID]
   if (!gift) return undefined
   return { gift_id: id, list_pic: samplePicture(origin, 'gift', id), image: samplePicture(origin, 'gift', `${id}-big`), ...gift }
@@ -65,7 +67,7 @@ const SAMPLE_ORDERS: Order[] = [
   { id: 20003, gift_id: 46, status: 3 },
 ]
 
-function orderRow(order: Order, origin: string) {
+function orderRow(order: Order, origin: string): PointsOrder {
   const gift = giftOf(order.gift_id, origin)
   return { id: order.id, list_pic: gift?.list_pic ?? '', title: gift?.title ?? '', score: gift?.score ?? 0, status: order.status, qrcode: samplePicture(origin, 'qrcode', `YQ-ORDER-${order.id}`) }
 }
@@ -83,7 +85,7 @@ function sampleBill(month: string, now = new Date()) {
     { type: 1, amount: 10, desc: '每日签到', time: `${month}-${day(1)} 09:12` },
     { type: 2, amount: 200, desc: '兑换礼品：保温杯', time: `${month}-${day(3)} 15:40` },
     { type: 1, amount: 50, desc: '到访看房', time: `${month}-${day(8)} 10:05` },
-  ]
+  ] satisfies BillEntry[]
 }
 
 // ---- favourites ----
@@ -170,7 +172,7 @@ export const memberHandlers: Record<string, Handler> = {
   'integration/list': ({ fields }, { origin }) =>
     paged(
       fields,
-      GIFTS.map((_, i) => giftOf(FIRST_GIFT_ID + i, origin)!).map(({ gift_id, list_pic, title, score, market_price }) => ({ gift_id, list_pic, title, score, market_price })),
+      GIFTS.map((_, i) => giftOf(FIRST_GIFT_ID + i, origin)!).map(({ gift_id, list_pic, title, score, market_price }): GiftRecord => ({ gift_id, list_pic, title, score, market_price })),
     ),
 
   'integration/detail': ({ fields }, { origin }) => {
@@ -180,7 +182,7 @@ export const memberHandlers: Record<string, Handler> = {
     return ok({
       ...detail,
       detail: `<p>${gift.title}，积分兑换专享。</p><p><img src="${samplePicture(origin, 'gift', `${gift.gift_id}-detail`)}"></p><p>兑换后凭核销二维码到售楼处领取。</p>`,
-    })
+    } satisfies DataOf<'integration/detail'>)
   },
 
   // spends the person's points on one gift and makes a waiting order
@@ -196,7 +198,7 @@ export const memberHandlers: Record<string, Handler> = {
     const order = { id: book.nextOrder++, gift_id: gift.gift_id, status: 1 }
     book.orders.set(account.unionid, [order, ...(book.orders.get(account.unionid) ?? [])])
     book.bills.set(account.unionid, [{ type: 2, amount: price, desc: `兑换礼品：${gift.title}`, time: stamp() }, ...(book.bills.get(account.unionid) ?? [])])
-    return ok('', '兑换成功')
+    return ok('' satisfies DataOf<'integration/exchange'>, '兑换成功')
   },
 
   'integration/order': (call, ctx) => {

@@ -1,5 +1,7 @@
 import type { Accounts } from '../accounts'
 import type { CallInfo } from '../control'
+import type { DataOf } from '../../src/common/request/contract'
+import type { CarouselImage, DivisionNode, ScreenRecord } from '../../src/common/request/contract/wenjuan'
 import { picture } from './sample'
 import { blank, err, intField, ok, type Handler, type HandlerContext } from './types'
 
@@ -43,7 +45,7 @@ function wenOpt(id: number, origin: string): Record<string, unknown> | undefined
   }
 }
 
-function pictures(id: number, origin: string): Array<{ img_url: string }> {
+function pictures(id: number, origin: string): CarouselImage[] {
   if (id === 1) return [1, 2, 3].map((n) => ({ img_url: picture(origin, 'wenjuan', `cover-1-${n}`) }))
   if (id === 2) return [{ img_url: picture(origin, 'wenjuan', 'cover-2') }]
   return []
@@ -52,7 +54,7 @@ function pictures(id: number, origin: string): Array<{ img_url: string }> {
 const q = (id: number, style: number, title: string, required: number, extra_params: Record<string, unknown> = {}) => ({ id, style: String(style), title, required: String(required), extra_params })
 
 /** The screens of a questionnaire: 1 has three, all six question styles and a phone demand on the second. */
-function screens(id: number): Array<{ authphone: string; options: unknown[] }> | undefined {
+function screens(id: number): Array<ScreenRecord & { authphone: string }> | undefined {
   if (id === 1) {
     return [
       {
@@ -100,7 +102,7 @@ export interface SavedAnswers {
 const answerBooks = new WeakMap<Accounts, SavedAnswers[]>()
 
 /** Questionnaire 2's division tree: counties (北山县 without townships), townships with villages. */
-const XZQH_2 = [
+const XZQH_2: DivisionNode[] = [
   {
     id: 301,
     name: '兴安区',
@@ -156,7 +158,7 @@ export const wenjuanHandlers: Record<string, Handler> = {
   'wenjuan/loadWjOpt': ({ fields }, { origin }) => {
     const id = intField(fields.wj_id, 0)
     const wen_opt = wenOpt(id, origin)
-    return wen_opt ? ok({ wen_opt, lunbo_imgary: pictures(id, origin) }) : blank()
+    return wen_opt ? ok({ wen_opt, lunbo_imgary: pictures(id, origin) } satisfies DataOf<'wenjuan/loadWjOpt'>) : blank()
   },
 
   'wenjuan/loadScreenOpt': ({ fields }) => {
@@ -176,8 +178,8 @@ export const wenjuanHandlers: Record<string, Handler> = {
     if (!answers) return err('答卷格式不正确')
     savedAnswers(ctx.accounts).push({ wj_id: id, unionid: account.unionid, answers })
     ctx.print(`questionnaire ${id}: ${answers.length} answers taken`)
-    if (id === 1) return ok({ jump_link: '/pages/index/index' })
-    return ok({ img_url: picture(ctx.origin, 'wenjuan', `guide-${id}`) })
+    if (id === 1) return ok({ jump_link: '/pages/index/index' } satisfies DataOf<'wenjuan/savePage'>)
+    return ok({ img_url: picture(ctx.origin, 'wenjuan', `guide-${id}`) } satisfies DataOf<'wenjuan/savePage'>)
   },
 
   'wenjuan/loadXzqhCfg': ({ fields }) => (intField(fields.wj_id, 0) === 2 ? ok(XZQH_2) : ok([])),

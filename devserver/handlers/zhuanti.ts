@@ -1,3 +1,5 @@
+import type { DataOf } from '../../src/common/request/contract'
+import type { TopicColumn, TopicNewsRow } from '../../src/common/request/contract/zhuanti'
 import { projectRow } from './projects'
 import { houseCard, PAGE_SIZE, picture, SITES } from './sample'
 import { projectOfId } from '../world'
@@ -20,7 +22,7 @@ const REPEATED = 2
 
 const SUBJECTS = ['首付怎么算最划算', '公积金贷款新规解读', '新城板块规划一览', '样板间实拍探访', '交房标准怎么看']
 
-function articleRow(n: number, origin: string) {
+function articleRow(n: number, origin: string): TopicNewsRow & { news_id: number } {
   const news_id = FIRST_ARTICLE + n
   return {
     news_id,
@@ -50,7 +52,7 @@ function topicHouses(origin: string) {
   })
 }
 
-function topicColumns(id: number, origin: string) {
+function topicColumns(id: number, origin: string): TopicColumn[] {
   if (id === 2) {
     return [{ lanmu_id: 21, style: '2', skin_id: '1', title: '安居政策', more_title: '', data: { col_2: [0, 1, 2].map((n) => articleRow(n, origin)) } }]
   }
@@ -76,7 +78,7 @@ export const zhuantiHandlers: Record<string, Handler> = {
     const id = intField(fields.zt_id, 0)
     const topic = TOPICS[id]
     if (!topic) return err('专题不存在')
-    return ok({ title: topic.title, city_enkey: topic.city_enkey, lanmu: topicColumns(id, origin) })
+    return ok({ title: topic.title, city_enkey: topic.city_enkey, lanmu: topicColumns(id, origin) } satisfies DataOf<'zhuanti/loadData'>)
   },
 
   'zhuanti/loadFootNavData': ({ fields }, { origin }) => {
@@ -88,13 +90,13 @@ export const zhuantiHandlers: Record<string, Handler> = {
       { title: '海报', icon: icon('poster'), link: { style: 'playbill', url: '', params: { zt_id: id } } },
       { title: '看楼盘', icon: icon('house'), link: { style: 'link', url: '/pages/house/index/index?house_id=101' } },
       { title: '电话', icon: icon('tel'), link: { style: 'link', url: 'tel:4001234567' } },
-    ])
+    ] satisfies DataOf<'zhuanti/loadFootNavData'>)
   },
 
   'zhuanti/loadPlaybill': ({ fields }, { origin }) => {
     const id = intField(fields.zt_id, 0)
     if (!TOPICS[id]) return err('海报不存在')
-    return ok({ poster: picture(origin, 'zhuanti', `poster-${id}-${intField(fields.channel_id, 0)}`) })
+    return ok({ poster: picture(origin, 'zhuanti', `poster-${id}-${intField(fields.channel_id, 0)}`) } satisfies DataOf<'zhuanti/loadPlaybill'>)
   },
 
   'zhuanti/newsinfo': ({ fields }, { origin }) => {
@@ -114,18 +116,18 @@ export const zhuantiHandlers: Record<string, Handler> = {
         { id: 1, title: '预约看房', desc_1: '专车接送，免费看房', desc_2: '已有128人报名', btn_title: '立即报名' },
         { id: 2, title: '领取购房优惠', btn_title: '领取' },
       ],
-    })
+    } satisfies DataOf<'zhuanti/newsinfo'>)
   },
 
   'zhuanti/doZtnewsBm': ({ fields }) => {
     if (intField(fields.bm_id, 0) <= 0) return err('报名项目不存在')
-    return ok({ msg: '报名成功，置业顾问将尽快与您联系' })
+    return ok({ msg: '报名成功，置业顾问将尽快与您联系' } satisfies DataOf<'zhuanti/doZtnewsBm'>)
   },
 
   'zhuanti/lanmu': ({ fields }) => {
     const id = intField(fields.lanmu_id, 0)
     const zt_id = COLUMNS[id]
-    return zt_id ? ok({ lanmu_id: id, zt_id }) : err('栏目不存在')
+    return zt_id ? ok({ lanmu_id: id, zt_id } satisfies DataOf<'zhuanti/lanmu'>) : err('栏目不存在')
   },
 
   // page 2 begins with the last two rows of page 1 again, as a list that grew meanwhile does
@@ -134,6 +136,6 @@ export const zhuantiHandlers: Record<string, Handler> = {
     const number = Math.max(1, intField(fields.page, 1))
     const first = number === 1 ? 0 : (number - 1) * PAGE_SIZE - REPEATED
     const last = Math.min(ARTICLES, number * PAGE_SIZE)
-    return ok(Array.from({ length: Math.max(0, last - first) }, (_, i) => articleRow(first + i, origin)))
+    return ok(Array.from({ length: Math.max(0, last - first) }, (_, i) => articleRow(first + i, origin)) satisfies DataOf<'zhuanti/newslist'>)
   },
 }

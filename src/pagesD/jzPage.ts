@@ -3,6 +3,7 @@
  * page parameter, the resume on sign-in, the record load and the share message.
  */
 import type { ApiResult } from '@/common/request/api'
+import { replyData } from '@/common/request/reply'
 import { sceneId } from '@/common/launch/sceneId'
 import { storeLoginPageParam } from '@/common/session/loginProtocol'
 import type { PageRun } from '@/common/page/pageRun'
@@ -61,10 +62,10 @@ export function whenPageId(run: PageRun, vm: unknown, page: string, sceneType: s
   })
 }
 
-/** The `data` of an "ok" reply when it is not empty; null for "blank", a lost connection or an empty record. */
-export function replyData<D>(result: ApiResult<unknown>): D | null {
-  if (typeof result !== 'object' || result === null || isEmpty(result.data)) return null
-  return result.data as D
+/** The `data` of an "ok" reply when it is not empty; null for "blank", a lost connection, "" or an empty record or list. */
+export function filledData<D>(result: ApiResult<D>): D | null {
+  const data = replyData(result)
+  return data === undefined || isEmpty(data) ? null : data
 }
 
 /**
@@ -76,7 +77,7 @@ export function loadRecord<D>(run: PageRun, vm: unknown, request: Promise<ApiRes
   request.then(
     (result) => {
       if (run.closed) return
-      const data = replyData<D>(result)
+      const data = filledData(result)
       if (data === null) endWithToast(run, vm, emptyText)
       else shown(data)
     },

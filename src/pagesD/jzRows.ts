@@ -1,28 +1,8 @@
 /** The rows of the decoration lists and the key rule of each kind of list. */
 import type { RowRule } from '@/common/lists/paging'
+import type { ArticleRow, CaseListRow, TeamRow } from '@/common/request/contract/home'
+import { isRecord } from '@/common/request/reply'
 import { isEmpty } from '@/config/lang'
-
-type Row = Record<string, unknown>
-
-/** A row of the company's or a designer's case list. */
-export interface CaseListRow {
-  data: Row & { id?: number | string; have_img?: boolean }
-  worker?: { headimg?: string; name?: string }
-  imglist?: string[]
-}
-
-/** A designer of the design team list. */
-export interface TeamRow extends Row {
-  id?: number | string
-  casedata?: Array<{ cover_img?: string }>
-}
-
-/** An article of a decoration company. */
-export interface ArticleRow extends Row {
-  article_id?: number | string
-}
-
-const isRecord = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** A key compared by value: the number 12 and the text "12" are one key; no id, no key. */
 function keyOf(id: unknown): string | null {

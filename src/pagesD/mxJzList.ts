@@ -1,12 +1,12 @@
 import { defineComponent, markRaw } from 'vue'
-import { $Api, type ApiResult } from '@/common/request/api'
+import { $Api } from '@/common/request/api'
 import { resumeOnSignIn } from '@/common/session/loginResume'
 import { PageRun } from '@/common/page/pageRun'
 import { failAndGoBack } from '@/common/page/pageTop'
 import { PagedList, type RowRule } from '@/common/lists/paging'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { APPEND_MEASURE, afterNextFrame, startMeasure } from '@/platform/perf'
-import { endWithToast, jzShare, openNamed, replyData, type JzShare } from './jzPage'
+import { endWithToast, filledData, jzShare, openNamed, type JzShare } from './jzPage'
 
 type Row = Record<string, unknown>
 
@@ -65,8 +65,8 @@ export function mxJzList<T>(kind: JzListKind<T>) {
       openPage: openNamed,
       loadPageData(): void {
         if (kind.signInPage) resumeOnSignIn(this.run, [$Cfgkeys.ACCOUNT_AUTHED, $Cfgkeys.ACCOUNT_AUTHED_NICKNAME], kind.signInPage, () => this.pageId, () => undefined)
-        const header = $Api.apiHome('jzcomInfo', { com_id: this.pageId }).then((result: ApiResult) => {
-          const data = replyData<Row>(result)
+        const header = $Api.apiHome('jzcomInfo', { com_id: this.pageId }).then((result) => {
+          const data = filledData(result)
           if (data === null && kind.needsHeader) throw NO_HEADER
           this.com_info = data !== null && typeof data === 'object' ? data : {}
         })
@@ -89,10 +89,10 @@ export function mxJzList<T>(kind: JzListKind<T>) {
         const ticket = paging.begin()
         if (!ticket) return Promise.resolve()
         return $Api.apiHome(kind.method, { com_id: this.pageId, page: paging.page }).then(
-          (result: ApiResult) => {
+          (result) => {
             if (!paging.finish(ticket) || this.run.closed) return
             const measured = startMeasure(APPEND_MEASURE)
-            if (paging.take(this.dataList as T[], replyData(result)) > 0) void this.$nextTick(() => afterNextFrame(measured))
+            if (paging.take(this.dataList as T[], filledData(result)) > 0) void this.$nextTick(() => afterNextFrame(measured))
           },
           (e: unknown) => {
             paging.finish(ticket)

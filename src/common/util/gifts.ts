@@ -1,15 +1,5 @@
 import { wholeNumber } from '@/common/util/parse'
-
-/** A gift as the server lists and shows it; any field may come as text or as a number. */
-export interface GiftRecord {
-  gift_id?: number | string
-  list_pic?: string
-  image?: string
-  title?: string
-  score?: number | string
-  market_price?: number | string
-  detail?: string
-}
+import type { GiftRecord } from '@/common/request/contract/integration'
 
 /**
  * Points and prices as whole numbers: the leading digits of their text ("120.5" is 120); 0 for

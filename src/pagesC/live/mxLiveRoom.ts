@@ -166,7 +166,7 @@ export const mxLiveRoom = defineComponent({
             failAndGoBack(run, this, SAVE_NETWORK_TEXT)
             return
           }
-          this.takeRoom(data as LiveInfo)
+          this.takeRoom(data)
         },
         (e: unknown) => {
           if (!run.closed) failAndGoBack(run, this, e)
@@ -243,7 +243,7 @@ export const mxLiveRoom = defineComponent({
         (reply) => {
           const data = replyData(reply)
           if (run.closed || !Array.isArray(data) || data.length === 0) return
-          const list = data as LiveComment[]
+          const list = data
           run.lastId = highestId(list, run.lastId)
           this.viewerMsgList.push(...list)
           this.sortMessage()

@@ -4,6 +4,7 @@
  * comment order and the comment bar's time texts.
  */
 import { decorateSignUpAd, type DecoratedSignUpAd } from '@/common/house/signUpAds'
+import type { FollowPictureRecord, LiveComment, LiveRecord, RecommendedData } from '@/common/request/contract/zhuanti'
 import { backgroundImageStyle } from '@/common/util/safeUrl'
 import { formatDate } from '@/common/util/datePattern'
 import { isEmpty } from '@/config/lang'
@@ -31,30 +32,17 @@ export interface PlayConfig {
   [field: string]: unknown
 }
 
-export interface LiveInfo {
-  title?: string
-  begin_time_str?: string
-  cover_img?: string
-  anchor?: { name?: string; headimgurl?: string }
-  vst_num?: number | string
-  play_cfg?: Record<string, unknown>
-  push_url?: string
+export type { LiveComment }
+
+/** The room record with what the page adds to it. */
+export interface LiveInfo extends LiveRecord {
   /** backdrop of the cover areas, added by the page */
   coverStyle?: string
   /** backdrop of the anchor's round icon, added by the page */
   headStyle?: string
-  [field: string]: unknown
 }
 
-export interface TuijianData {
-  id?: number | string
-  name?: string
-  title?: string
-  cover_img?: string
-  image?: string
-  house?: { title?: string; seek_num?: number | string }
-  phone?: string
-  consultant_id?: number | string
+export interface TuijianData extends RecommendedData {
   /** the cover as a rounded backdrop, added by the page for layouts and articles */
   coverStyle?: string
 }
@@ -68,17 +56,7 @@ export interface TuijianItem {
 /** A "house" item as the card list takes it. */
 export const cardGroupOf = (item: TuijianItem): ListingCardGroup => item as unknown as ListingCardGroup
 
-export interface LiveComment {
-  id?: number | string
-  nickname?: string
-  content?: string
-  create_time: number | string
-  create_time_str?: string
-}
-
-export interface FollowPicture {
-  img_w?: unknown
-  data?: { cover_img?: string }
+export interface FollowPicture extends FollowPictureRecord {
   /** the picture's width in pixels, added by the page; absent: its natural width */
   width?: number
 }

@@ -1,11 +1,6 @@
 /** The questionnaire's division tree (county, township, village) and the choices made in it. */
 
-/** A node of the tree: `id` is sent back exactly as the server gave it. */
-export interface DivisionNode {
-  id: string | number
-  name: string
-  child?: DivisionNode[]
-}
+import type { DivisionNode } from '@/common/request/contract/wenjuan'
 
 /** A level's choice: the entry's id and name and its position in the list shown; -1 for none. */
 export interface DivisionChoice {

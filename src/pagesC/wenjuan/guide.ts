@@ -1,6 +1,6 @@
 import type { StyleValue } from 'vue'
 import { upx2px } from '@/common/util/system'
-import type { GuideImage } from './options'
+import type { GuideImage } from '@/common/request/contract/wenjuan'
 
 /**
  * The placement of a guide picture: W by H pixels (its layout units converted), hung from the top

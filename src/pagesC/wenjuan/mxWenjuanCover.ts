@@ -1,7 +1,8 @@
 import { defineComponent } from 'vue'
 import { isTopPage } from '@/common/page/pageTop'
 import { $Util } from '@/common/util'
-import { setWjTitle, type CarouselImage } from './options'
+import type { CarouselImage } from '@/common/request/contract/wenjuan'
+import { setWjTitle } from './options'
 import { coverShare, type WenjuanShare } from './wenjuanPage'
 
 /**

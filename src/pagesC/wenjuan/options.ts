@@ -4,6 +4,8 @@
  * navigation title.
  */
 import { $Api } from '@/common/request/api'
+import type { CarouselImage, GuideImage } from '@/common/request/contract/wenjuan'
+import { asRecord, isRecord, replyData } from '@/common/request/reply'
 import { flagReading, intReading } from '@/common/util/parse'
 import { $config } from '@/config/config'
 import { isEmpty } from '@/config/lang'
@@ -11,19 +13,6 @@ import { setNavigationBarTitle } from '@/platform/host'
 
 /** What a questionnaire page shows when the server has no such questionnaire (or no reply came). */
 export const NO_CONTENT_TEXT = '没有找到您要访问的内容'
-
-/** One picture of the cover's carousel. */
-export interface CarouselImage {
-  img_url: string
-}
-
-/** The guide picture: its address, its size in layout units and where a tap on it leads. */
-export interface GuideImage {
-  img_url?: string
-  img_w?: number | string
-  img_h?: number | string
-  img_link?: string
-}
 
 /** The option map after its conversions. */
 export interface WjOptions {
@@ -54,7 +43,7 @@ const text = (value: unknown): string => (value === undefined || value === null 
 
 function guide(value: unknown): GuideImage {
   // the page changes `img_link` on its own copy before it shows the picture
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? { ...(value as GuideImage) } : {}
+  return isRecord(value) ? { ...(value as GuideImage) } : {}
 }
 
 /** A number of milliseconds; a value that reads no number keeps the default. */
@@ -117,10 +106,6 @@ export interface WjRecord<P extends WjPage> {
   lunboAry: CarouselImage[]
 }
 
-function recordOf(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null
-}
-
 /**
  * The page's options out of the reply's `data`: each key the page reads, converted, over the page's
  * defaults; null when the reply carries no option map.
@@ -128,14 +113,14 @@ function recordOf(value: unknown): Record<string, unknown> | null {
  * @example readWjOpt('screens', { wen_opt: { skin_id: '2', city_name: 'x' } }).options → { title: '', invite_msg: '', skin_id: 2, guide_img: {} }
  */
 export function readWjOpt<P extends WjPage>(page: P, data: unknown): WjRecord<P> | null {
-  const map = recordOf(recordOf(data)?.wen_opt)
+  const map = asRecord(asRecord(data)?.wen_opt)
   if (map === null) return null
   const defaults = wjDefaults(page)
   const options: Record<string, unknown> = {}
   for (const key of PAGE_KEYS[page] as readonly WjOptionKey[]) {
     options[key] = key in map ? CONVERSIONS[key](map[key]) : defaults[key]
   }
-  const pictures = recordOf(data)?.lunbo_imgary
+  const pictures = asRecord(data)?.lunbo_imgary
   const lunboAry = !isEmpty(pictures) && Array.isArray(pictures) ? (pictures as CarouselImage[]) : []
   return { options: options as WjPageOptions<P>, lunboAry }
 }
@@ -146,7 +131,7 @@ export function readWjOpt<P extends WjPage>(page: P, data: unknown): WjRecord<P>
  */
 export async function loadWjOpt<P extends WjPage>(page: P, wj_id: number): Promise<WjRecord<P>> {
   const reply = await $Api.apiWenjuan('loadWjOpt', { wj_id })
-  const record = readWjOpt(page, typeof reply === 'object' && reply !== null ? reply.data : undefined)
+  const record = readWjOpt(page, replyData(reply))
   if (record === null) throw NO_CONTENT_TEXT
   return record
 }

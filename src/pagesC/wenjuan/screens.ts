@@ -3,6 +3,7 @@
  * of a screen's required questions and the answers as `wenjuan/savePage` takes them.
  */
 import { intReading, isEmpty } from '@/common/util/parse'
+import { asRecord } from '@/common/request/reply'
 import { sameItemId } from '@/common/session/loginProtocol'
 import { NO_CONTENT_TEXT } from './options'
 
@@ -48,14 +49,10 @@ export interface Answer {
   val: string | string[]
 }
 
-function recordOf(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null
-}
-
 function prepareQuestion(raw: unknown): Question {
-  const record = recordOf(raw)
+  const record = asRecord(raw)
   if (record === null) throw NO_CONTENT_TEXT
-  const params = recordOf(record.extra_params) ?? {}
+  const params = asRecord(record.extra_params) ?? {}
   const q: Question = {
     ...record,
     id: record.id as string | number,
@@ -91,7 +88,7 @@ export function prepareScreens(data: unknown): Screen[] {
   if (isEmpty(data)) return []
   if (!Array.isArray(data)) throw NO_CONTENT_TEXT
   return data.map((raw): Screen => {
-    const screen = recordOf(raw)
+    const screen = asRecord(raw)
     if (screen === null || !Array.isArray(screen.options)) throw NO_CONTENT_TEXT
     return { ...screen, authphone: intReading(screen.authphone), options: screen.options.map(prepareQuestion) }
   })

@@ -7,7 +7,8 @@ import { $wcommon } from '@/common/page/wcommon'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { $config } from '@/config/config'
 import { isEmpty } from '@/config/lang'
-import { shareImage, wjIdOf, type CarouselImage } from './options'
+import type { CarouselImage } from '@/common/request/contract/wenjuan'
+import { shareImage, wjIdOf } from './options'
 
 /**
  * Resumes the page on both sign-in answers ("account_authed", "account_authed_nickname") that carry

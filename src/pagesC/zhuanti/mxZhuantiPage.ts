@@ -5,7 +5,8 @@ import { $Util } from '@/common/util'
 import { backgroundImageStyle } from '@/common/util/safeUrl'
 import { upx2px } from '@/common/util/system'
 import { pageTitleOf } from '@/components/news/articleContent'
-import type { FootNavItem } from '@/components/ver19/minor/foot/types'
+import type { FootNavItem } from '@/common/request/contract/zhuanti'
+import { replyData } from '@/common/request/reply'
 import { mxPageRun } from '@/mixins/mxPageRun'
 
 /** The pixels of a size in layout units from the server; 0 for anything that is no finite number. */
@@ -58,7 +59,7 @@ export const mxZhuantiPage = defineComponent({
       const run = this.run
       return $Api.apiZhuanti('loadFootNavData', { zt_id: this.zt_id }).then(
         (reply) => {
-          const data = typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined
+          const data = replyData(reply)
           if (run.closed || !Array.isArray(data)) return
           const items = data.filter((item): item is FootNavItem => typeof item === 'object' && item !== null)
           for (const item of items) {

@@ -3,33 +3,9 @@
  * its style ("1" carousel, "2" news in skin "1" or "2", "3" projects), compared as text.
  */
 import { projectRowsOf, type ProjectRow } from '@/common/lists/projectRows'
+import type { TopicColumn, TopicNewsRow, TopicSlide } from '@/common/request/contract/zhuanti'
+import { isRecord } from '@/common/request/reply'
 import { pictureUrl } from '@/common/util/picture'
-
-/** One article row: of a topic column (`id`) or of a column list (`news_id`, `create_time`). */
-export interface TopicNewsRow {
-  id?: number | string
-  news_id?: number | string
-  create_time?: string
-  title?: string
-  img_url?: string
-  short_desc?: string
-}
-
-/** One slide of a topic carousel. */
-export interface TopicSlide {
-  img_url?: string
-  img_link?: string
-}
-
-/** One column as the server sends it. */
-export interface TopicColumn {
-  lanmu_id?: number | string
-  style?: unknown
-  skin_id?: unknown
-  title?: string
-  more_title?: string
-  data?: unknown
-}
 
 /** A column ready to draw: `kind` says how, by style and skin. */
 export type ShownColumn =
@@ -38,11 +14,8 @@ export type ShownColumn =
   | { kind: 'houses'; column: TopicColumn; houses: ProjectRow[] }
   | { kind: 'none'; column: TopicColumn }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function rowsOf<T>(value: unknown): T[] | null {
+/** The records of a list, skipping any other entry; null when the value is no list. */
+function recordsInList<T>(value: unknown): T[] | null {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : null
 }
 
@@ -55,11 +28,11 @@ function rowsOf<T>(value: unknown): T[] | null {
 export function shownColumn(column: TopicColumn): ShownColumn {
   const style = String(column?.style ?? '')
   const skin = String(column?.skin_id ?? '')
-  if (style === '1') return { kind: 'carousel', column, slides: rowsOf<TopicSlide>(column.data) ?? [] }
+  if (style === '1') return { kind: 'carousel', column, slides: recordsInList<TopicSlide>(column.data) ?? [] }
   if (style === '2' && (skin === '1' || skin === '2')) {
     const data = isRecord(column.data) ? column.data : {}
-    const strip = rowsOf<TopicNewsRow>(data.col_1)
-    return { kind: skin === '1' ? 'news-1' : 'news-2', column, strip: skin === '2' ? (strip ?? []) : strip, list: rowsOf<TopicNewsRow>(data.col_2) }
+    const strip = recordsInList<TopicNewsRow>(data.col_1)
+    return { kind: skin === '1' ? 'news-1' : 'news-2', column, strip: skin === '2' ? (strip ?? []) : strip, list: recordsInList<TopicNewsRow>(data.col_2) }
   }
   if (style === '3') return { kind: 'houses', column, houses: projectRowsOf({ data: column.data }) ?? [] }
   return { kind: 'none', column }
@@ -67,7 +40,7 @@ export function shownColumn(column: TopicColumn): ShownColumn {
 
 /** The columns of a topic record; none when `lanmu` is no list. */
 export function shownColumns(lanmu: unknown): ShownColumn[] {
-  return (rowsOf<TopicColumn>(lanmu) ?? []).map(shownColumn)
+  return (recordsInList<TopicColumn>(lanmu) ?? []).map(shownColumn)
 }
 
 /** Whether a news row has a picture to show. */

@@ -1,5 +1,6 @@
 /** The decoration company record (`home/jzcomDetail`) as the company page prepares it. */
 import type { SignUpAdItem } from '@/components/ver19/minor/item-ad/lp-text.vue'
+import { asRecord } from '@/common/request/reply'
 import { isEmpty } from '@/config/lang'
 import { intReading } from '@/common/util/parse'
 
@@ -68,8 +69,10 @@ export interface CompanyCard {
 
 export const emptyCompany = (): CompanyCard => ({ logo: '', name: '', address: '', phone: '', tags: [], star_level: 0, ident_v: 0 })
 
-function recordOf(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isEmpty(value) ? (value as Record<string, unknown>) : null
+/** A value when it is a record with any field, else null. */
+function filledRecord(value: unknown): Record<string, unknown> | null {
+  const record = asRecord(value)
+  return record !== null && !isEmpty(record) ? record : null
 }
 
 /**
@@ -78,9 +81,9 @@ function recordOf(value: unknown): Record<string, unknown> | null {
  */
 export function companyCard(comInfo: unknown, comExt: unknown): CompanyCard {
   const card = emptyCompany() as unknown as Record<string, unknown>
-  const info = recordOf(comInfo)
+  const info = filledRecord(comInfo)
   if (info) for (const key of ['name', 'address', 'phone', 'logo']) if (!isEmpty(info[key])) card[key] = info[key]
-  const ext = recordOf(comExt)
+  const ext = filledRecord(comExt)
   if (ext) {
     for (const key of ['tags', 'star_level', 'ident_v']) if (!isEmpty(ext[key])) card[key] = ext[key]
     card.star_level = intReading(card.star_level)
@@ -92,7 +95,7 @@ export function companyCard(comInfo: unknown, comExt: unknown): CompanyCard {
 
 /** A `{num, data}` block (cases, designers); `data` a list. */
 export function countedBlock<R>(value: unknown, row: (r: R) => R = (r) => r): { num: unknown; data: R[] } {
-  const rec = recordOf(value)
+  const rec = filledRecord(value)
   if (!rec) return { num: 0, data: [] }
   return { num: rec.num, data: Array.isArray(rec.data) ? (rec.data as R[]).map(row) : [] }
 }

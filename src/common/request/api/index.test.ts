@@ -134,6 +134,7 @@ describe('generic members', () => {
     // without its id: only what was sent counts here
     ['apiBaobei', 'filing/create', () => $Api.apiBaobei('create', { id: 1 }).catch(() => undefined)],
     ['apiEsfManage', 'esfManage/load_state', () => $Api.apiEsfManage('load_state', { id: 1 }).catch(() => undefined)],
+    // @ts-expect-error a room asked without its `live_id`
     ['apiZhuanti', 'zhuanti/liveinfo', () => $Api.apiZhuanti('liveinfo', { id: 1 }).catch(() => undefined)],
     ['getData', 'news/detail', () => $Api.getData('news', 'detail', { id: 1 } as ApiFields as FieldsOf<'news/detail'>)],
   ])('%s posts %s', async (_member, pair, call) => {

@@ -8,6 +8,7 @@
  * stand-in's own type check reads them too.
  */
 import type { AccountContract } from './account'
+import type { ActivityContract } from './activity'
 import type { BusinesscardContract } from './businesscard'
 import type { BuyerContract } from './buyer'
 import type { CommonContract } from './common'
@@ -16,10 +17,13 @@ import type { EsfContract } from './esf'
 import type { EsfManageContract } from './esfManage'
 import type { HomeContract } from './home'
 import type { HouseContract } from './house'
+import type { IntegrationContract } from './integration'
 import type { NewsContract } from './news'
 import type { RateContract } from './rate'
 import type { ToolsContract } from './tools'
 import type { UploadContract } from './upload'
+import type { WenjuanContract } from './wenjuan'
+import type { ZhuantiContract } from './zhuanti'
 import type { AnyFields, Pair } from './pair'
 
 export type { AnyFields, FieldScalar, FieldValue, Pair } from './pair'
@@ -27,6 +31,7 @@ export type { AnyFields, FieldScalar, FieldValue, Pair } from './pair'
 /** Every pair the contract describes. */
 export interface ServerContract
   extends AccountContract,
+    ActivityContract,
     BusinesscardContract,
     BuyerContract,
     CommonContract,
@@ -35,10 +40,13 @@ export interface ServerContract
     EsfManageContract,
     HomeContract,
     HouseContract,
+    IntegrationContract,
     NewsContract,
     RateContract,
     ToolsContract,
-    UploadContract {}
+    UploadContract,
+    WenjuanContract,
+    ZhuantiContract {}
 
 /** A key of the contract: "opmod/method". */
 export type PairKey = keyof ServerContract

@@ -1,0 +1,181 @@
+/** Special topics, their columns and articles, and the live rooms (opmod "zhuanti"). */
+import type { AnyFields, FieldValue, Pair } from './pair'
+
+/** One article row: of a topic column (`id`) or of a column list (`news_id`, `create_time`). */
+export interface TopicNewsRow {
+  id?: number | string
+  news_id?: number | string
+  create_time?: string
+  title?: string
+  img_url?: string
+  short_desc?: string
+}
+
+/** One slide of a topic carousel. */
+export interface TopicSlide {
+  img_url?: string
+  img_link?: string
+}
+
+/**
+ * One column as the server sends it: `data` is a list of slides (style "1"), a record
+ * {`col_1`, `col_2`} of article rows (style "2") or a list of project rows (style "3").
+ */
+export interface TopicColumn {
+  lanmu_id?: number | string
+  style?: unknown
+  skin_id?: unknown
+  title?: string
+  more_title?: string
+  data?: unknown
+}
+
+/** A special topic of `zhuanti/loadData`. */
+export interface TopicRecord {
+  title?: string
+  /** the topic's site; "" for a topic of no site */
+  city_enkey?: string
+  lanmu?: TopicColumn[]
+}
+
+/** One item of a topic's bottom bar (`zhuanti/loadFootNavData`). */
+export interface FootNavItem {
+  title?: string
+  icon?: {
+    /** layout units */
+    width?: unknown
+    height?: unknown
+    img_url?: unknown
+    /** the icon box's whole inline style, built by the topic page */
+    style?: string
+  }
+  link?: {
+    /** "share", "playbill", or anything else: a link */
+    style?: string
+    url?: string
+    /** the fields of `zhuanti/loadPlaybill` */
+    params?: Record<string, unknown>
+  }
+}
+
+/** One sign-up item of a topic article. */
+export interface TopicSignUpItem {
+  id?: number | string
+  title?: string
+  desc_1?: string
+  desc_2?: string
+  btn_title?: string
+}
+
+/** A topic article of `zhuanti/newsinfo`; `content` is the list of article blocks. */
+export interface TopicArticle {
+  zt_id?: number | string
+  title?: string
+  create_time?: string
+  content?: unknown
+  baoming?: TopicSignUpItem[]
+}
+
+/** The column of `zhuanti/lanmu`: the topic it belongs to. */
+export interface TopicColumnRecord {
+  lanmu_id?: number | string
+  zt_id?: number | string
+}
+
+/** A poster picture the server made (`zhuanti/loadPlaybill`, `zhuanti/livePlaybill`). */
+export interface PosterRecord {
+  poster?: string
+}
+
+/** The live room record of `zhuanti/liveinfo`; `play_cfg` holds the state, the wait and the address. */
+export interface LiveRecord {
+  title?: string
+  begin_time_str?: string
+  cover_img?: string
+  anchor?: { name?: string; headimgurl?: string }
+  vst_num?: number | string
+  play_cfg?: Record<string, unknown>
+  push_url?: string
+  [field: string]: unknown
+}
+
+/** The `data` of a recommended item that is no card group (a layout, a consultant, an article). */
+export interface RecommendedData {
+  id?: number | string
+  name?: string
+  title?: string
+  cover_img?: string
+  image?: string
+  house?: { title?: string; seek_num?: number | string }
+  phone?: string
+  consultant_id?: number | string
+}
+
+/** A recommended item of `zhuanti/livetj`; a "house" item is a card group, its `data` a list of cards. */
+export interface RecommendedItem {
+  type: string
+  data?: RecommendedData | unknown[]
+}
+
+/** A sign-up card of `zhuanti/livebm`: a text card or a picture card. */
+export interface LiveSignUpRecord {
+  id?: number | string
+  bm_type?: string
+  skin_id?: unknown
+  title?: string
+  /** the text card's two lines */
+  line1?: string
+  line2?: string
+  btn_title?: string
+  img?: string
+  img_w?: unknown
+  img_h?: unknown
+}
+
+/** A picture of the follow tab (`zhuanti/livepicGz`). */
+export interface FollowPictureRecord {
+  img_w?: unknown
+  data?: { cover_img?: string }
+}
+
+/** A comment of a live room. */
+export interface LiveComment {
+  id?: number | string
+  nickname?: string
+  content?: string
+  create_time: number | string
+  create_time_str?: string
+}
+
+/** One of the anchor's own rooms (`zhuanti/liveMylist`). */
+export interface OwnLiveRoom {
+  id?: number | string
+  title?: string
+  cover_img?: string
+}
+
+type LiveId = { live_id: number }
+
+export interface ZhuantiContract {
+  'zhuanti/loadData': Pair<{ zt_id: number }, TopicRecord>
+  'zhuanti/loadFootNavData': Pair<{ zt_id: number }, FootNavItem[]>
+  /** the fields are the bottom-bar link's own `params` */
+  'zhuanti/loadPlaybill': Pair<AnyFields, PosterRecord>
+  'zhuanti/newsinfo': Pair<{ news_id: number; ver: string }, TopicArticle>
+  'zhuanti/doZtnewsBm': Pair<{ bm_id: FieldValue }, { msg?: string }>
+  'zhuanti/lanmu': Pair<{ lanmu_id: number }, TopicColumnRecord>
+  'zhuanti/newslist': Pair<{ lanmu_id: number; page: number }, TopicNewsRow[]>
+  'zhuanti/liveinfo': Pair<LiveId, LiveRecord>
+  'zhuanti/livetj': Pair<LiveId, RecommendedItem[]>
+  'zhuanti/livebm': Pair<LiveId, LiveSignUpRecord[]>
+  'zhuanti/livepicGz': Pair<LiveId, FollowPictureRecord[]>
+  /** comments newer than `last_id`; `me_in` 1 on the room's first ask */
+  'zhuanti/liveViewerMsg': Pair<LiveId & { me_in: number; last_id: number }, LiveComment[]>
+  'zhuanti/livePubMsg': Pair<LiveId & { content: string }, ''>
+  'zhuanti/doLiveBm': Pair<LiveId & { id: number }, ''>
+  'zhuanti/liveIsAnchor': Pair<LiveId, ''>
+  'zhuanti/liveGetPushurl': Pair<LiveId, { push_url?: string }>
+  'zhuanti/liveGetVst': Pair<LiveId, { vst_num?: number | string }>
+  'zhuanti/livePlaybill': Pair<LiveId, PosterRecord>
+  'zhuanti/liveMylist': Pair<Record<never, never>, OwnLiveRoom[]>
+}
