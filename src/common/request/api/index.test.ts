@@ -3,6 +3,7 @@ import type * as ConfigModule from '@/config/config'
 import { createDoubles, installServices, type PhoneDoubles } from '@/platform/services'
 import { $Account } from '../../session/Account'
 import type { ApiFields } from '../ApiCreator'
+import type { FieldsOf } from '../contract'
 import { localApiUrl, startLocalServer, useLocalApi, type StandIn as LocalServer } from '../../../../test/standin'
 import { $Api, DEDICATED, GENERIC } from './index'
 
@@ -55,7 +56,7 @@ describe('the catalogue', () => {
     expect(DEDICATED).toHaveLength(141)
     expect(Object.keys(GENERIC)).toHaveLength(16)
     expect(Object.keys($Api)).toHaveLength(158)
-    expect(Object.values($Api).every((member) => typeof member === 'function')).toBe(true)
+    expect(Object.values($Api as Record<string, unknown>).every((member) => typeof member === 'function')).toBe(true)
   })
 
   it('names the server\'s pairs exactly: with the batch and the uploads they make the 276 the server has', () => {
@@ -126,7 +127,7 @@ describe('generic members', () => {
   it.each<[string, string, () => Promise<unknown>]>([
     // the stand-in refuses a filing without a broker, a listing state without desk rights and a room
     // without its id: only what was sent counts here
-    ['apiBaobei', 'filing/create', () => $Api.apiBaobei('create', { id: 1 }).catch(() => undefined)],
+    ['apiBaobei', 'filing/create', () => $Api.apiBaobei('create', { id: 1 } as unknown as FieldsOf<'filing/create'>).catch(() => undefined)],
     ['apiEsfManage', 'esfManage/load_state', () => $Api.apiEsfManage('load_state', { id: 1 }).catch(() => undefined)],
     ['apiZhuanti', 'zhuanti/liveinfo', () => $Api.apiZhuanti('liveinfo', { id: 1 }).catch(() => undefined)],
     ['getData', 'news/detail', () => $Api.getData('news', 'detail', { id: 1 })],

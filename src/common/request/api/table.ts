@@ -79,8 +79,9 @@ export const NAMED_OTHERWISE = [
 ] as const satisfies ReadonlyArray<readonly [string, string, string]>
 
 type ByOpmod = typeof DEDICATED_BY_OPMOD
+// one entry per method, so that each member's name keeps its own method
 type RuleNamed = {
-  [O in keyof ByOpmod]: readonly [`api${Capitalize<O>}${Capitalize<ByOpmod[O][number]>}`, O, ByOpmod[O][number]]
+  [O in keyof ByOpmod]: { [M in ByOpmod[O][number]]: readonly [`api${Capitalize<O>}${Capitalize<M>}`, O, M] }[ByOpmod[O][number]]
 }[keyof ByOpmod]
 
 /** A dedicated member: (member, opmod, method). */

@@ -7,15 +7,20 @@
  * Pure types, one file per family of opmods, importing nothing but `./pair` and each other: the
  * stand-in's own type check reads them too.
  */
+import type { ChannelContract } from './channel'
 import type { CommonContract } from './common'
+import type { CustomerContract } from './customer'
+import type { FilingContract } from './filing'
 import type { HomeContract } from './home'
+import type { StaffContract } from './staff'
 import type { ToolsContract } from './tools'
+import type { VerifyContract } from './verify'
 import type { AnyFields, Pair } from './pair'
 
 export type { AnyFields, FieldScalar, FieldValue, Pair } from './pair'
 
 /** Every pair the contract describes. */
-export interface ServerContract extends CommonContract, HomeContract, ToolsContract {}
+export interface ServerContract extends ChannelContract, CommonContract, CustomerContract, FilingContract, HomeContract, StaffContract, ToolsContract, VerifyContract {}
 
 /** A key of the contract: "opmod/method". */
 export type PairKey = keyof ServerContract

@@ -4,7 +4,8 @@
  */
 import { defineComponent, markRaw } from 'vue'
 import { $Account } from '@/common/session/Account'
-import { $Api, type ApiFields } from '@/common/request/api'
+import { $Api } from '@/common/request/api'
+import type { FieldsOf } from '@/common/request/contract'
 import { Dialog } from '@/common/page/dialog'
 import { PageRun } from '@/common/page/pageRun'
 import { doneReply, SaveGate } from '@/common/request/save'
@@ -19,7 +20,9 @@ import { customer_status_broker, customer_status_o, statusLabel, type StatusTabl
 import { mxModalInput } from '@/mixins/mxModalInput'
 import type { PickerChangeEvent } from '@/platform/widgets/Picker.vue'
 import { answersFor, storedAnswers, type CheckinForm } from '../checkinForm'
-import { isOwnCustomer, replyData, replyRows, type CustomerRecord } from '../customerRecords'
+import { isOwnCustomer } from '../customerRecords'
+import type { CustomerRecord } from '@/common/request/contract/customer'
+import { replyData, rowsOf } from '@/common/request/reply'
 import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 
 const dialog = new Dialog()
@@ -148,7 +151,7 @@ export default defineComponent({
     },
     loadCheckInField(): Promise<void> {
       return $Api.apiCustomerCheckinfield({}).then((reply) => {
-        this.modelstructure = replyRows<CheckinField>(reply)
+        this.modelstructure = rowsOf(reply)
       })
     },
     /** The team for the hand-over; a failure offers none. */
@@ -156,7 +159,7 @@ export default defineComponent({
       if (!this.open_cus_team) return Promise.resolve()
       return $Api.apiCustomer('myteamList', { page: 1, pagesize: 100 }).then(
         (reply) => {
-          const rows = replyRows<TeamMemberEntry>(reply)
+          const rows = rowsOf(reply)
           if (rows.length > 0) this.teamList = rows
         },
         () => undefined,
@@ -241,7 +244,7 @@ export default defineComponent({
       })
     },
     /** A move counts on "ok": the lists hear of it, its text shows, and the page goes back after it. */
-    move(op: 'movetopool' | 'movetoteam', fields: ApiFields): void {
+    move(op: 'movetopool' | 'movetoteam', fields: FieldsOf<'customer/movetoteam'> | FieldsOf<'customer/movetopool'>): void {
       const gate = this.gate
       if (!gate.begin()) return
       $Api.apiCustomer(op, fields).then(

@@ -15,7 +15,7 @@ import { pushEvent } from '@/common/util/events'
 import { wholeNumber } from '@/common/util/parse'
 import { isEmpty } from '@/config/lang'
 import { SIGN_IN_FIRST_TEXT } from '../../../../mixins/mxCustomerPage'
-import { replyData } from '../customerRecords'
+import { replyData } from '@/common/request/reply'
 import { EVT_REFRESH_POOL, type IdRow } from '../list/idPagedList'
 import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 

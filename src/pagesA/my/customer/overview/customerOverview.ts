@@ -5,9 +5,10 @@
 import { defineComponent } from 'vue'
 import { $Account } from '@/common/session/Account'
 import { $Api } from '@/common/request/api'
-import { replyData } from '../customerRecords'
+import { replyData } from '@/common/request/reply'
 import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
-import { breakdownOf, chartRows, type BreakdownEntry, type OverviewNumbers } from '../channel/channelRecords'
+import type { OverviewNumbers } from '@/common/request/contract/customer'
+import { breakdownOf, chartRows, type BreakdownEntry } from '../channel/channelRecords'
 
 export default defineComponent({
   mixins: [mxCustomerPage()],

@@ -14,10 +14,12 @@ import { isEmpty } from '@/config/lang'
 import { filter_time } from '@/config/status'
 import { $Url } from '@/config/urls'
 import type { PickerChangeEvent } from '@/platform/widgets/Picker.vue'
-import { replyData } from '../../customerRecords'
+import { replyData } from '@/common/request/reply'
 import { mxCustomerPage } from '../../../../../mixins/mxCustomerPage'
 import type { FigureItem } from '../ChannelFigures.vue'
-import { breakdownOf, chartRows, figuresOf, numbersOf, zeroFigures, type ChannelRecord, type OverviewNumbers } from '../channelRecords'
+import type { ChannelRecord } from '@/common/request/contract/channel'
+import type { OverviewNumbers } from '@/common/request/contract/customer'
+import { breakdownOf, chartRows, figuresOf, numbersOf, zeroFigures } from '../channelRecords'
 
 const dialog = new Dialog()
 
