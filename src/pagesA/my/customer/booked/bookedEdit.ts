@@ -91,7 +91,7 @@ export default defineComponent({
           if (run.closed) return
           const data = replyData(reply)
           if (isEmpty(data) || typeof data !== 'object') return this.failLoad(NO_CUSTOMER_TEXT)
-          const record = data as CustomerRecord
+          const record = data
           this.customer = record
           this.name = String(record.name ?? '')
           this.phone = String(record.phone ?? '')

@@ -21,21 +21,14 @@ import { mxModalInput } from '@/mixins/mxModalInput'
 import type { PickerChangeEvent } from '@/platform/widgets/Picker.vue'
 import { answersFor, storedAnswers, type CheckinForm } from '../checkinForm'
 import { isOwnCustomer } from '../customerRecords'
-import type { CustomerRecord } from '@/common/request/contract/customer'
-import { replyData, rowsOf } from '@/common/request/reply'
+import type { CustomerRecord, TeamMemberRecord } from '@/common/request/contract/customer'
+import { recordOf, replyData, rowsOf } from '@/common/request/reply'
 import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 
 const dialog = new Dialog()
 
 export const SAVE_VERSION = '190514'
 export const TO_POOL_TEXT = '确定将当前客户移入客户池吗？'
-
-/** A member of the person's team, as the hand-over picker lists them. */
-export interface TeamMemberEntry {
-  id: number | string
-  name: string
-  avatar?: string
-}
 
 /** The editor title of each fixed form key; other keys take their check-in field's placeholder. */
 export const EDITOR_TITLES: Readonly<Record<string, string>> = Object.freeze({
@@ -73,7 +66,7 @@ export default defineComponent({
       modeldata: {} as CheckinForm,
       open_cus_pool: false,
       open_cus_team: false,
-      teamList: [] as TeamMemberEntry[],
+      teamList: [] as TeamMemberRecord[],
       gate: markRaw(new SaveGate()),
       run: markRaw(new PageRun()),
     }
@@ -124,7 +117,7 @@ export default defineComponent({
       return $Api.apiCustomerDetail({ customer_id: this.customer_id, ask_page: 'cus_edit' }).then((reply) => {
         const data = replyData(reply)
         if (isEmpty(data) || typeof data !== 'object') return
-        const record = data as CustomerRecord
+        const record = data
         this.customer = record
         this.name = String(record.name ?? '')
         this.phone = String(record.phone ?? '')
@@ -237,7 +230,7 @@ export default defineComponent({
         if (res.confirm) this.move('movetopool', { customer_id: this.customer_id })
       })
     },
-    handOver(member: TeamMemberEntry): void {
+    handOver(member: TeamMemberRecord): void {
       if (this.gate.busy) return
       void dialog.confirm(`确定要转给${member.name}吗？`, (res) => {
         if (res.confirm) this.move('movetoteam', { customer_id: this.customer_id, team_id: member.id })
@@ -254,8 +247,8 @@ export default defineComponent({
           if (!done) return gate.release()
           gate.leave()
           pushEvent($Cfgkeys.EVT_REFRESH_CUSTOMER_LIST, { op })
-          const data = done.data as { msg?: unknown } | undefined
-          const msg = typeof data === 'object' && data !== null && !isEmpty(data.msg) ? String(data.msg) : ''
+          const data = recordOf(reply)
+          const msg = data !== null && !isEmpty(data.msg) ? String(data.msg) : ''
           if (msg === '') this.leave()
           else dialog.toast(msg, () => this.leave())
         },

@@ -6,6 +6,7 @@
  */
 import { defineComponent, markRaw } from 'vue'
 import { $Api, type ApiResult } from '@/common/request/api'
+import type { DataOf } from '@/common/request/contract'
 import { reportAndDial } from '@/common/page/callReport'
 import { Dialog } from '@/common/page/dialog'
 import { PageRun } from '@/common/page/pageRun'
@@ -122,7 +123,7 @@ export function mxCustomerSections(plan: SectionPlan) {
               void dialog.alert(BAD_CUSTOMER_TEXT, () => this.leave())
               return
             }
-            this.customer = data as CustomerRecord
+            this.customer = data
             this.loadSections(round)
           },
           (e: unknown) => {
@@ -136,7 +137,7 @@ export function mxCustomerSections(plan: SectionPlan) {
         this.resetSections()
         this.loadData()
       },
-      loadCustomerDetail(): Promise<ApiResult> {
+      loadCustomerDetail(): Promise<ApiResult<DataOf<'customer/detail'>>> {
         return $Api.apiCustomerDetail({ customer_id: this.customer_id })
       },
       openPage(name: string, key = '', value: unknown = ''): void {

@@ -39,7 +39,7 @@ export default defineComponent({
       const run = this.run
       $Api.apiCustomerOverview({ channel_id: 0, time: 0 }).then(
         (reply) => {
-          const data = replyData(reply) as { numbers?: OverviewNumbers; follow?: unknown; deal?: unknown } | undefined
+          const data = replyData(reply)
           if (run.closed || typeof data !== 'object' || data === null) return
           if (typeof data.numbers === 'object' && data.numbers !== null) this.numbers = data.numbers
           this.follow_data = [...this.follow_data, ...breakdownOf(data.follow)]

@@ -14,17 +14,11 @@ import { $Url } from '@/config/urls'
 import type { PickerChangeEvent } from '@/platform/widgets/Picker.vue'
 import type { FilterPicker } from '../list/CustomerFilterBar.vue'
 import { CustomerPagedRun } from '../customerPaging'
-import type { CustomerRecord } from '@/common/request/contract/customer'
+import type { CustomerRecord, DicEntry } from '@/common/request/contract/customer'
 import { rowsOf } from '@/common/request/reply'
 import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 
 const dialog = new Dialog()
-
-/** A dictionary entry: the caption and the value sent. */
-export interface DicEntry {
-  key: string
-  value: number | string
-}
 
 /** Per picker id: its dictionary key, the table's default entry and the caption at index 0. */
 export const VISITOR_PICKERS = Object.freeze({
