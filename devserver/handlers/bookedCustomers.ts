@@ -4,6 +4,8 @@
  * with a status code no table names, the last with no way of adding recorded), and the dictionary
  * of the visitor page's pickers.
  */
+import type { DataOf } from '../../src/common/request/contract'
+import type { CustomerRecord, DicEntry } from '../../src/common/request/contract/customer'
 import { customerHandlers, findCustomer, isEdited } from './customers'
 import { blank, err, intField, ok, type Handler } from './types'
 
@@ -28,7 +30,7 @@ function isPromotion(id: number): boolean {
 }
 
 /** Dictionary rows per key: captions and the values `customer/my` filters by. */
-const DICTIONARY: Record<string, Array<{ key: string; value: number }>> = {
+const DICTIONARY: Record<string, DicEntry[]> = {
   customer_status: [
     ['暂未联系', 1], ['预约到场', 15], ['已到访', 2], ['已留电话', 10], ['下定', 29], ['成交', 30],
     ['自然到访', 31], ['撞单', 32], ['意向较强', 5], ['意向一般', 6], ['暂缓跟进', 7], ['无效客户', 40],
@@ -40,7 +42,7 @@ const DICTIONARY: Record<string, Array<{ key: string; value: number }>> = {
   customer_order: [{ key: '最新添加', value: 1 }, { key: '最早添加', value: 2 }, { key: '最新跟进', value: 3 }],
 }
 
-type Row = Record<string, unknown>
+type Row = CustomerRecord
 
 const text = (v: unknown) => String(v ?? '')
 /** Orders by the list's `order`: 0 last visit, 1 newest, 2 oldest, 3 latest follow-up (none last). */
@@ -61,7 +63,7 @@ function bookedPage(rows: Row[], f: Record<string, string>): ReturnType<Handler>
     .filter((r) => keyword === '' || [r.name, r.nickname, r.phone].some((v) => text(v).includes(keyword)))
     .sort(ORDERS[intField(f.order, 0)] ?? ORDERS[0])
     .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-  return shown.length ? ok(shown) : blank()
+  return shown.length ? ok(shown satisfies DataOf<'customer/advisor_reservation_list'> & DataOf<'customer_spread/list'>) : blank()
 }
 
 /** The booked customers `ids` of the caller's own book as they stand now, each changed by `change`. */
@@ -101,6 +103,6 @@ export const bookedCustomerHandlers: Record<string, Handler> = {
 
   'dic/list': (call) => {
     const rows = DICTIONARY[call.fields.key ?? '']
-    return rows ? ok(rows.map((r) => ({ ...r }))) : blank()
+    return rows ? ok(rows.map((r) => ({ ...r })) satisfies DataOf<'dic/list'>) : blank()
   },
 }

@@ -3,6 +3,9 @@
  * through `channel/create` from 304 on), the channel figures per period and the customer overview.
  */
 import type { Account } from '../accounts'
+import type { DataOf } from '../../src/common/request/contract'
+import type { ChannelFigures } from '../../src/common/request/contract/channel'
+import type { OverviewBreakdownRow } from '../../src/common/request/contract/customer'
 import { err, intField, ok, type Handler, type HandlerContext } from './types'
 
 /** The channels every consultant starts with. */
@@ -48,7 +51,7 @@ function signedIn(fields: Record<string, string>, ctx: HandlerContext): Account 
 }
 
 /** The figures of one channel (0: all) over one period: fewer for shorter periods, none for new channels. */
-export function channelFigures(channelId: number, time: number, book: readonly ChannelRow[]): { expand: number; follow: number; deal: number } {
+export function channelFigures(channelId: number, time: number, book: readonly ChannelRow[]): ChannelFigures & { expand: number; follow: number; deal: number } {
   const one = (id: number) => {
     if (id >= FIRST_NEW) return { expand: 0, follow: 0, deal: 0 }
     const base = (id % 10) * 4 + 6
@@ -77,14 +80,14 @@ export const channelHandlers: Record<string, Handler> = {
     if (!account) return err('请先登录')
     const id = intField(call.fields.channel_id, -1)
     const row = channelBook(account).find((c) => c.channel_id === id)
-    return row ? ok({ ...row }) : err('渠道不存在')
+    return row ? ok({ ...row } satisfies DataOf<'channel/detail'>) : err('渠道不存在')
   },
 
   'channel/data': (call, ctx) => {
     const account = signedIn(call.fields, ctx)
     if (!account) return err('请先登录')
     const f = call.fields
-    return ok(channelFigures(intField(f.channel_id, 0), intField(f.time, 0), channelBook(account)))
+    return ok(channelFigures(intField(f.channel_id, 0), intField(f.time, 0), channelBook(account)) satisfies DataOf<'channel/data'>)
   },
 
   // the consultant's customers (of one channel, or all for 0) over one period, with the breakdowns
@@ -94,9 +97,9 @@ export const channelHandlers: Record<string, Handler> = {
     const f = call.fields
     const figures = channelFigures(intField(f.channel_id, 0), intField(f.time, 0), channelBook(account))
     // whole people per status, adding up to the figures above them
-    const follow = shares(figures.follow, [4, 3, 2, 1]).map((data, i) => ({ name: FOLLOW_STATUSES[i]!, data: String(data) }))
-    const deal = shares(figures.deal, [2, 1]).map((data, i) => ({ name: DEAL_STATUSES[i]!, data: String(data) }))
-    return ok({ numbers: { total: figures.expand, follow: figures.follow, deal: figures.deal }, follow, deal })
+    const follow = shares(figures.follow, [4, 3, 2, 1]).map((data, i): OverviewBreakdownRow => ({ name: FOLLOW_STATUSES[i]!, data: String(data) }))
+    const deal = shares(figures.deal, [2, 1]).map((data, i): OverviewBreakdownRow => ({ name: DEAL_STATUSES[i]!, data: String(data) }))
+    return ok({ numbers: { total: figures.expand, follow: figures.follow, deal: figures.deal }, follow, deal } satisfies DataOf<'customer/overview'>)
   },
 
   // a new channel for `channel_id` 0, else an update of the caller's own channel
@@ -115,11 +118,11 @@ export const channelHandlers: Record<string, Handler> = {
       const pad = (n: number) => String(n).padStart(2, '0')
       const created_at = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
       book.push({ channel_id: next, ...fields, created_at })
-      return ok({ channel_id: next }, '添加成功')
+      return ok({ channel_id: next } satisfies DataOf<'channel/create'>, '添加成功')
     }
     const row = book.find((c) => c.channel_id === id)
     if (!row) return err('渠道不存在')
     Object.assign(row, fields)
-    return ok({ channel_id: id }, '修改成功')
+    return ok({ channel_id: id } satisfies DataOf<'channel/create'>, '修改成功')
   },
 }

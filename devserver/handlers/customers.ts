@@ -3,6 +3,17 @@
  * members and of the brokers a boss sees, the channels, and the sections of a customer's detail.
  */
 import type { Account } from '../accounts'
+import type { DataOf } from '../../src/common/request/contract'
+import type {
+  ChannelHistoryEntry,
+  CheckinFieldRecord,
+  CustomerRecord,
+  FollowUpRecord,
+  LoginHistoryEntry,
+  PoolEntryRecord,
+  WatchedLayoutEntry,
+  WatchedProjectEntry,
+} from '../../src/common/request/contract/customer'
 import { CHANNELS, channelBook } from './channels'
 import { AGENCY } from './people'
 import { houseTitle } from './sample'
@@ -65,7 +76,7 @@ function daysAgo(days: number, hour = 10): string {
 
 /** A customer of a book with its own sort and filter keys beside the record. */
 interface BookEntry {
-  record: Record<string, unknown>
+  record: CustomerRecord
   days: number
   actDays: number
   followDays: number
@@ -155,7 +166,7 @@ interface FollowUp {
 
 /** What a person changed in the own book: saved records, follow-ups, visit registrations, moves and new customers. */
 interface Desk {
-  edits: Map<number, Record<string, unknown>>
+  edits: Map<number, Partial<CustomerRecord>>
   /** the follow-ups each save wrote, newest first */
   follows: Map<number, FollowUp[]>
   registers: Map<number, Record<string, string>>
@@ -218,7 +229,7 @@ function callerOf(fields: Record<string, string>, ctx: HandlerContext): Caller {
 }
 
 /** The customer `id` of any book the caller may read, with whether it is the caller's own. */
-export function findCustomer(account: Account, id: number, origin: string): Record<string, unknown> | undefined {
+export function findCustomer(account: Account, id: number, origin: string): CustomerRecord | undefined {
   const own = ownBook(account, origin).find((e) => e.record.customer_id === id)
   if (own) return own.record
   for (const member of membersOf(account)) {
@@ -295,7 +306,7 @@ function aboutCustomer(answer: (id: number, fields: Record<string, string>, orig
 }
 
 /** A watched or visited project as the customer pages list it: the sample world's (unpriced as "0" or 0 by turns). */
-function project(seed: number, origin: string, id = 101 + (seed % 8)) {
+function project(seed: number, origin: string, id = 101 + (seed % 8)): WatchedProjectEntry {
   const p = projectOfId(id)!
   return {
     house_id: id,
@@ -311,7 +322,7 @@ function project(seed: number, origin: string, id = 101 + (seed % 8)) {
 const WATCHED_LAYOUTS = [101, 102, 103].flatMap((id) => projectOfId(id)!.layouts.map((layout) => ({ layout, project: projectOfId(id)! })))
 
 /** A watched layout: its price a ㎡ (0 while its project has none). */
-function layout(seed: number, origin: string) {
+function layout(seed: number, origin: string): WatchedLayoutEntry {
   const { layout: l } = pick(WATCHED_LAYOUTS, seed)
   return {
     apartment_id: l.apartment_id,
@@ -323,19 +334,19 @@ function layout(seed: number, origin: string) {
 }
 
 /** The project's visit-registration questions as the server lists them. */
-export const CHECKIN_FIELDS = [
+export const CHECKIN_FIELDS: readonly CheckinFieldRecord[] = [
   { field_id: 1, name: 'demandarea', title: '需求面积', placeholder: '请输入需求面积', type: 'text' },
   { field_id: 2, name: 'residentialarea', title: '居住区域', placeholder: '请输入居住区域', type: 'text' },
   { field_id: 4, name: 'purpose', title: '购房目的', placeholder: '请输入购房目的', type: 'text' },
   { field_id: 14, name: 'parking', title: '是否关注车位', placeholder: '', type: 'picker', range: [{ name: '否', data: 0 }, { name: '是', data: 1 }], range_index: 0 },
   { field_id: 16, name: 'budget', title: '购房预算', placeholder: '', type: 'picker', range: [{ name: '一百万以下', data: 1 }, { name: '一到两百万', data: 2 }, { name: '两百万以上', data: 3 }] },
   { field_id: 15, name: 'remark', title: '备注', placeholder: '请输入备注', type: 'textarea' },
-] as const
+]
 
 /** The shared pool: entries 7101.. with their own ids, their customers and a sort time. */
 const POOL = { first: 7101, count: 20, pageSize: 10 } as const
 
-function poolEntry(n: number, origin: string) {
+function poolEntry(n: number, origin: string): PoolEntryRecord & { cus_id: number } {
   const [, statusTxt] = pick(STATUSES, n + 3)
   const id = POOL.first + n
   return {
@@ -370,7 +381,7 @@ export const customerHandlers: Record<string, Handler> = {
   'channel/my': (call, ctx) => {
     const caller = callerOf(call.fields, ctx)
     if ('error' in caller) return err(caller.error)
-    return ok(channelBook(caller.account).map((c) => ({ ...c })))
+    return ok(channelBook(caller.account).map((c) => ({ ...c })) satisfies DataOf<'channel/my'>)
   },
 
   // the caller's book (or a member's, by `broId`), filtered, ordered and 20 a page
@@ -390,25 +401,25 @@ export const customerHandlers: Record<string, Handler> = {
       .filter((e) => inRecent(e, intField(f.flter_status, 0), intField(f.flter_time, 0)))
       .sort(ORDERS[intField(f.order, 0)] ?? ORDERS[0])
     const page = pageRows(f, rows, PAGE_SIZE).map((e) => e.record)
-    return page.length ? ok(page) : blank()
+    return page.length ? ok(page satisfies DataOf<'customer/my'>) : blank()
   },
 
   'customer/detail': (call, ctx) => {
     const account = ctx.accounts.identify(call.fields)
     if (!account) return err('请先登录')
     const found = findCustomer(account, intField(call.fields.customer_id, 0), ctx.origin)
-    return found ? ok(found) : blank()
+    return found ? ok(found satisfies DataOf<'customer/detail'>) : blank()
   },
 
   'customer/house': aboutCustomer((id, f, origin) => section(f, 3, 10, (n) => fullProject(id, n, project(n + id, origin), origin))),
   'customer/history': aboutCustomer((id, f, origin) => section(f, 4, 10, (n) => project(n + id + 3, origin))),
   'customer/apartment': aboutCustomer((id, f, origin) => section(f, 3, 10, (n) => fullLayout(id, n, layout(n + id, origin), origin))),
-  'customer/loginhistory': aboutCustomer((id, f) => section(f, id === FULL_CUSTOMER_ID ? 4 : 8, 10, (n) => ({ time: daysAgo(n * 2 + (id % 3), 20 - (n % 5)) }))),
+  'customer/loginhistory': aboutCustomer((id, f) => section(f, id === FULL_CUSTOMER_ID ? 4 : 8, 10, (n): LoginHistoryEntry => ({ time: daysAgo(n * 2 + (id % 3), 20 - (n % 5)) }))),
   // the follow-ups the person saved, newest first, then those of the sample from yesterday back (a customer the person added has none)
   'customer/followuprecord': aboutCustomer((id, f, _origin, account) => {
     const saved = deskOf(account).follows.get(id) ?? []
     const sample = id >= NEW_FIRST ? 0 : 12
-    return section(f, saved.length + sample, 10, (n) => {
+    return section(f, saved.length + sample, 10, (n): FollowUpRecord => {
       if (n < saved.length) return { ...saved[n]! }
       const m = n - saved.length
       const [, statusTxt] = pick(STATUSES, m + id)
@@ -416,18 +427,18 @@ export const customerHandlers: Record<string, Handler> = {
     })
   }),
   'customer/channelHistory': aboutCustomer((id, f) =>
-    section(f, 2, 10, (n) => ({ title: pick(CHANNELS, n + id).title, time: daysAgo(n * 20 + 5, 9) })),
+    section(f, 2, 10, (n): ChannelHistoryEntry => ({ title: pick(CHANNELS, n + id).title, time: daysAgo(n * 20 + 5, 9) })),
   ),
   'viewhistory/list': aboutCustomer((id, f) =>
     section(f, 12, 10, (n) => ({ title: `${houseTitle(101 + ((n + id) % 5))}·${pick(VIEWED, n)}`, viewtime: daysAgo(n, 16), residence_time: pick(id === FULL_CUSTOMER_ID ? FULL_STAYS : STAYS, n) })),
   ),
 
   // the edit page and the check-in page
-  'customer/checkinfield': (call, ctx) => (ctx.accounts.identify(call.fields) ? ok(structuredClone(CHECKIN_FIELDS)) : err('请先登录')),
+  'customer/checkinfield': (call, ctx) => (ctx.accounts.identify(call.fields) ? ok(CHECKIN_FIELDS.map((field) => structuredClone(field)) satisfies DataOf<'customer/checkinfield'>) : err('请先登录')),
 
   'customer/getregister': aboutCustomer((id, f, _origin, account) => {
     const answers = deskOf(account).registers.get(id)
-    return answers ? ok({ ...answers }) : blank()
+    return answers ? ok({ ...answers } satisfies DataOf<'customer/getregister'>) : blank()
   }),
 
   'customer/register': aboutCustomer((id, f, _origin, account) => {
@@ -475,7 +486,7 @@ export const customerHandlers: Record<string, Handler> = {
     })
     // the plain save carries no visit registration
     if (!plain) desk.registers.set(id, Object.fromEntries(CHECKIN_FIELDS.map((field) => [field.name, f[field.name] ?? ''])))
-    return ok({ customer_id: id }, '保存成功')
+    return ok({ customer_id: id } satisfies DataOf<'customer/create'>, '保存成功')
   },
 
   'customer/movetopool': (call, ctx) => {
@@ -484,7 +495,7 @@ export const customerHandlers: Record<string, Handler> = {
     const id = intField(call.fields.customer_id, 0)
     if (!ownBook(account, ctx.origin).some((e) => e.record.customer_id === id)) return err('该客户不在您的客户中')
     deskOf(account).gone.add(id)
-    return ok({ msg: '已移入客户池' })
+    return ok({ msg: '已移入客户池' } satisfies DataOf<'customer/movetopool'>)
   },
 
   'customer/movetoteam': (call, ctx) => {
@@ -495,7 +506,7 @@ export const customerHandlers: Record<string, Handler> = {
     if (!member || !membersOf(account).includes(member.id)) return err('请选择您的团队成员')
     if (!ownBook(account, ctx.origin).some((e) => e.record.customer_id === id)) return err('该客户不在您的客户中')
     deskOf(account).gone.add(id)
-    return ok({ msg: `已转给${member.name}` })
+    return ok({ msg: `已转给${member.name}` } satisfies DataOf<'customer/movetoteam'>)
   },
 
   'customer/myteamList': (call, ctx) => {
@@ -503,7 +514,7 @@ export const customerHandlers: Record<string, Handler> = {
     if (!account) return err('请先登录')
     const team = TEAM_MEMBERS.filter((m) => membersOf(account).includes(m.id)).map((m) => ({ ...m, avatar: picture(ctx.origin, 'avatar', m.id) }))
     const rows = pageRows(call.fields, team, Math.max(1, intField(call.fields.pagesize, PAGE_SIZE)))
-    return rows.length ? ok(rows) : blank()
+    return rows.length ? ok(rows satisfies DataOf<'customer/myteamList'>) : blank()
   },
 
   // the shared pool
@@ -513,7 +524,7 @@ export const customerHandlers: Record<string, Handler> = {
     const taken = deskOf(account).taken
     const entries = Array.from({ length: POOL.count }, (_, n) => poolEntry(n, ctx.origin)).filter((e) => !taken.has(e.cus_id))
     const rows = pageRows(call.fields, entries, POOL.pageSize)
-    return rows.length ? ok(rows) : blank()
+    return rows.length ? ok(rows satisfies DataOf<'customer/cuspollList'>) : blank()
   },
 
   'customer/cuspoolDetail': (call, ctx) => {
@@ -521,7 +532,7 @@ export const customerHandlers: Record<string, Handler> = {
     const n = intField(call.fields.cus_id, 0) - POOL.first
     if (n < 0 || n >= POOL.count) return err('客户不存在')
     const { avatar, nickname } = poolEntry(n, ctx.origin)
-    return ok({ avatar, nickname })
+    return ok({ avatar, nickname } satisfies DataOf<'customer/cuspoolDetail'>)
   },
 
   'customer/poolFollow': (call, ctx) => {
@@ -535,7 +546,7 @@ export const customerHandlers: Record<string, Handler> = {
       note: `${pick(['电话回访', '到访接待', '微信沟通'], n)}：${pick(REMARKS, n) || '暂无备注'}`,
     }))
     const rows = pageRows(call.fields, follows, 10)
-    return rows.length ? ok(rows) : blank()
+    return rows.length ? ok(rows satisfies DataOf<'customer/poolFollow'>) : blank()
   },
 
   'customer/lootuserInPool': (call, ctx) => {

@@ -5,6 +5,8 @@
  */
 import type { Account } from '../accounts'
 import type { CallInfo } from '../control'
+import type { DataOf } from '../../src/common/request/contract'
+import type { CommissionRow, FilingFilterRow, FilingRow } from '../../src/common/request/contract/filing'
 import { houseCard, sampleHandlers, siteOf } from './sample'
 import { blank, err, intField, ok, type Handler, type HandlerContext } from './types'
 
@@ -36,17 +38,17 @@ interface Filing {
   commission_status_id: string
 }
 
-const SCHEDULES = [
+const SCHEDULES: Array<FilingFilterRow & { name: string; data: number }> = [
   { name: '已报备', data: 1 },
   { name: '预约到访', data: 2 },
   { name: '已到访', data: 3 },
   { name: '已成交', data: 4 },
 ]
-const COMMISSION_STATUS = [
+const COMMISSION_STATUS: Array<FilingFilterRow & { name: string; data: string }> = [
   { name: '未结佣', data: '0' },
   { name: '已结佣', data: '1' },
 ]
-const COMMISSION_MONEY = [
+const COMMISSION_MONEY: FilingFilterRow[] = [
   { name: '有佣金', data: '1' },
   { name: '无佣金', data: '0' },
 ]
@@ -125,7 +127,7 @@ function pageOf<T>(rows: T[], fields: Record<string, string>): T[] {
 }
 
 /** The broker's projects as filter entries, newest filing's project first. */
-function projectEntries(list: Filing[]) {
+function projectEntries(list: Filing[]): FilingFilterRow[] {
   const seen = new Map<number, string>()
   for (const f of list) if (!seen.has(f.house.house_id)) seen.set(f.house.house_id, f.house.title)
   return [...seen].map(([data, name]) => ({ name, data }))
@@ -146,7 +148,7 @@ export const filingHandlers: Record<string, Handler> = {
   'filing/telrule': () => {
     const today = new Date()
     const day_cfg = Array.from({ length: VISIT_DAYS }, (_, n) => ({ title: dayOf(new Date(today.getFullYear(), today.getMonth(), today.getDate() + n)) }))
-    return ok({ front: 3, back: 4, day_cfg })
+    return ok({ front: 3, back: 4, day_cfg } satisfies DataOf<'filing/telrule'>)
   },
 
   'filing/create': (call, ctx) => {
@@ -201,7 +203,7 @@ export const filingHandlers: Record<string, Handler> = {
       const day = f.time.slice(0, 10)
       return (schedule === 0 || f.schedule_id === schedule) && (house === 0 || f.house.house_id === house) && (!from || day >= from) && (!to || day <= to)
     })
-    const shown = pageOf(rows, fields).map(({ filing_id, name, phone, time, schedule, house, consultant }) => ({
+    const shown = pageOf(rows, fields).map(({ filing_id, name, phone, time, schedule, house, consultant }): FilingRow => ({
       filing_id,
       name,
       phone,
@@ -238,7 +240,7 @@ export const filingHandlers: Record<string, Handler> = {
     const rows = filingsOf(account, fields, ctx.origin).filter(
       (f) => (status === '' || f.commission_status_id === status) && (money === '' || f.commission_money === money) && (house === '' || String(f.house.house_id) === house),
     )
-    const shown = pageOf(rows, fields).map((f) => ({
+    const shown = pageOf(rows, fields).map((f): CommissionRow => ({
       house: { title: f.house.title, list_pic: f.house.list_pic },
       name: f.name,
       phone: f.phone,
@@ -255,6 +257,6 @@ export const filingHandlers: Record<string, Handler> = {
     if (typeof account === 'string') return err(account)
     const list = filingsOf(account, call.fields, ctx.origin)
     const sum = (rows: Filing[]) => rows.reduce((total, f) => total + (Number(f.commission) || 0), 0)
-    return ok({ total: sum(list), settled: sum(list.filter((f) => f.commission_status_id === '1')) })
+    return ok({ total: sum(list), settled: sum(list.filter((f) => f.commission_status_id === '1')) } satisfies DataOf<'filing/statistics'>)
   },
 }

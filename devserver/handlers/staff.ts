@@ -1,5 +1,7 @@
 import { isPhone, type Account } from '../accounts'
 import type { CallInfo } from '../control'
+import type { DataOf } from '../../src/common/request/contract'
+import type { ManagerRecord, ShopRecord, StaffRecord } from '../../src/common/request/contract/staff'
 import { AGENCY } from './people'
 import { page, pick } from './sample'
 import { brokerOfId } from '../world'
@@ -162,12 +164,12 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : t
 
 export const staffHandlers: Record<string, Handler> = {
   'staff/list': forCompany(true, (company, fields) =>
-    pageOf(fields, company.staff.filter((s) => matches(fields.keyword, s.name, s.phone))),
+    pageOf(fields, company.staff.filter((s) => matches(fields.keyword, s.name, s.phone)) satisfies StaffRecord[]),
   ),
 
   'staff/detail': forCompany(true, (company, fields) => {
     const staff = company.staff.find((s) => s.staff_id === intField(fields.staff_id, 0))
-    return staff ? ok({ ...staff }) : err('员工不存在')
+    return staff ? ok({ ...staff } satisfies DataOf<'staff/detail'>) : err('员工不存在')
   }),
 
   'staff/delete': forCompany(true, (company, fields) => {
@@ -205,13 +207,13 @@ export const staffHandlers: Record<string, Handler> = {
   // without `page` (the staff form's shop picker) every shop of the company
   'staff/shoplist': forCompany(true, (company, fields) => {
     const shops = company.shops.filter((s) => matches(fields.keyword, s.title, s.shortname))
-    if (fields.page === undefined) return ok(structuredClone(shops))
-    return pageOf(fields, shops)
+    if (fields.page === undefined) return ok(structuredClone(shops) satisfies DataOf<'staff/shoplist'>)
+    return pageOf(fields, shops satisfies ShopRecord[])
   }),
 
   'staff/shopdetail': forCompany(true, (company, fields) => {
     const shop = company.shops.find((s) => s.id === intField(fields.shop_id, 0))
-    return shop ? ok({ ...shop }) : err('门店不存在')
+    return shop ? ok({ ...shop } satisfies DataOf<'staff/shopdetail'>) : err('门店不存在')
   }),
 
   'staff/deleteShop': forCompany(true, (company, fields) => {
@@ -245,11 +247,11 @@ export const staffHandlers: Record<string, Handler> = {
     return ok('', '保存成功')
   }),
 
-  'staff/commanlist': forCompany(false, (company, fields) => pageOf(fields, company.managers)),
+  'staff/commanlist': forCompany(false, (company, fields) => pageOf(fields, company.managers satisfies ManagerRecord[])),
 
   'staff/commandetail': forCompany(false, (company, fields) => {
     const manager = company.managers.find((m) => m.id === intField(fields.id, 0))
-    return manager ? ok({ ...manager }) : err('管理员不存在')
+    return manager ? ok({ ...manager } satisfies DataOf<'staff/commandetail'>) : err('管理员不存在')
   }),
 
   'staff/deleteComman': forCompany(false, (company, fields) => {

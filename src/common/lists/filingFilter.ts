@@ -2,20 +2,13 @@
  * The filter chips of the broker's filing lists (filed customers, commissions): each list is a first
  * entry of the page's own ("全部", "默认") followed by the rows `filing/filter` gives for its key.
  */
-import { $Api, type ApiResult } from '../request/api'
+import { $Api } from '../request/api'
+import { isRecord, rowsOf } from '../request/reply'
 
 /** One filter entry: its label and the value sent back as the filter. */
 export interface FilterEntry {
   name: string
   data: unknown
-}
-
-function rowsOf(result: ApiResult): FilterEntry[] {
-  const data = typeof result === 'object' && result !== null ? result.data : undefined
-  if (!Array.isArray(data)) return []
-  return data
-    .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null)
-    .map((row) => ({ name: String(row.name ?? ''), data: row.data }))
 }
 
 /**
@@ -27,7 +20,10 @@ function rowsOf(result: ApiResult): FilterEntry[] {
 export function loadFilterList(key: string, first: FilterEntry): Promise<FilterEntry[] | null> {
   return $Api.apiFilingFilter({ key }).then(
     (result) => {
-      const rows = rowsOf(result)
+      // only records are entries; a missing name reads as empty
+      const rows: FilterEntry[] = rowsOf(result)
+        .filter(isRecord)
+        .map((row) => ({ name: String(row.name ?? ''), data: row.data }))
       return rows.length > 0 ? [first, ...rows] : null
     },
     () => null,

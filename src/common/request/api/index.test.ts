@@ -132,7 +132,7 @@ describe('generic members', () => {
   it.each<[string, string, () => Promise<unknown>]>([
     // the stand-in refuses a filing without a broker, a listing state without desk rights and a room
     // without its id: only what was sent counts here
-    ['apiBaobei', 'filing/create', () => $Api.apiBaobei('create', { id: 1 }).catch(() => undefined)],
+    ['apiBaobei', 'filing/create', () => $Api.apiBaobei('create', { id: 1 } as unknown as FieldsOf<'filing/create'>).catch(() => undefined)],
     ['apiEsfManage', 'esfManage/load_state', () => $Api.apiEsfManage('load_state', { id: 1 }).catch(() => undefined)],
     // @ts-expect-error a room asked without its `live_id`
     ['apiZhuanti', 'zhuanti/liveinfo', () => $Api.apiZhuanti('liveinfo', { id: 1 }).catch(() => undefined)],

@@ -11,17 +11,22 @@ import type { AccountContract } from './account'
 import type { ActivityContract } from './activity'
 import type { BusinesscardContract } from './businesscard'
 import type { BuyerContract } from './buyer'
+import type { ChannelContract } from './channel'
 import type { CommonContract } from './common'
+import type { CustomerContract } from './customer'
 import type { DialogContract } from './dialog'
 import type { EsfContract } from './esf'
 import type { EsfManageContract } from './esfManage'
+import type { FilingContract } from './filing'
 import type { HomeContract } from './home'
 import type { HouseContract } from './house'
 import type { IntegrationContract } from './integration'
 import type { NewsContract } from './news'
 import type { RateContract } from './rate'
+import type { StaffContract } from './staff'
 import type { ToolsContract } from './tools'
 import type { UploadContract } from './upload'
+import type { VerifyContract } from './verify'
 import type { WenjuanContract } from './wenjuan'
 import type { ZhuantiContract } from './zhuanti'
 import type { AnyFields, Pair } from './pair'
@@ -34,17 +39,22 @@ export interface ServerContract
     ActivityContract,
     BusinesscardContract,
     BuyerContract,
+    ChannelContract,
     CommonContract,
+    CustomerContract,
     DialogContract,
     EsfContract,
     EsfManageContract,
+    FilingContract,
     HomeContract,
     HouseContract,
     IntegrationContract,
     NewsContract,
     RateContract,
+    StaffContract,
     ToolsContract,
     UploadContract,
+    VerifyContract,
     WenjuanContract,
     ZhuantiContract {}
 

@@ -3,13 +3,14 @@
  * the answer a choice field sends.
  */
 import type { CheckinField } from '@/config/formfields'
+import { asRecord } from '@/common/request/reply'
 import { wholeNumber } from '@/common/util/parse'
 
 export type CheckinForm = Record<string, string | number>
 
 /** The stored answers of a `customer/getregister` reply, or none when it holds no record. */
 export function storedAnswers(data: unknown): Record<string, unknown> {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {}
+  return asRecord(data) ?? {}
 }
 
 /** One answer per field, in list order: the stored one, or the empty text. */

@@ -5,7 +5,7 @@
  */
 import { customerRule, PagedList } from '@/common/lists/paging'
 import { PageRun } from '@/common/page/pageRun'
-import type { CustomerRecord } from './customerRecords'
+import type { CustomerRecord } from '@/common/request/contract/customer'
 
 export class CustomerPagedRun extends PageRun {
   readonly book = new PagedList<CustomerRecord>(customerRule)

@@ -7,6 +7,8 @@ import { defineComponent, markRaw } from 'vue'
 import { $config } from '@/config/config'
 import { $Account } from '@/common/session/Account'
 import type { ApiReply, ApiResult } from '@/common/request/api'
+import type { AgencyRecord } from '@/common/request/contract/staff'
+import { isRecord, recordOf } from '@/common/request/reply'
 import { Dialog, DIALOG_DEFAULT_TEXT } from '@/common/page/dialog'
 import { PageRun } from '@/common/page/pageRun'
 import { doneReply, SaveGate } from '@/common/request/save'
@@ -14,9 +16,6 @@ import { $Util } from '@/common/util'
 import { failureText } from '@/common/util/errors'
 
 const dialog = new Dialog()
-
-/** A row of an agency list, or the record an agency form edits, as the server gives it. */
-export type AgencyRecord = Record<string, unknown>
 
 /** The notifications each form posts after a save, and its list reloads on. */
 export const STAFF_REFRESH = 'refresh_staff_list'
@@ -39,10 +38,8 @@ export function textOf(value: unknown): string {
 }
 
 /** The record of a settled read: the reply's `data` when the reply is "ok" and holds a record, else null. */
-export function recordOf(result: ApiResult): AgencyRecord | null {
-  if (typeof result !== 'object' || result === null || result.ac !== 'ok') return null
-  const data = result.data
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as AgencyRecord) : null
+export function settledRecord(result: ApiResult): AgencyRecord | null {
+  return isRecord(result) && result.ac === 'ok' ? recordOf(result) : null
 }
 
 /** The text of a failed read: its message, else the reply's, else the dialog's default text. */

@@ -4,7 +4,8 @@ import { $WxNotificationCenter } from '@/common/page/notificationCenter'
 import { parseRouteId } from '@/common/util/parse'
 import { backOnce } from '@/common/page/pageTop'
 import type { PageQuery } from '@/platform/host'
-import { mxAgencyPage, readFailureText, recordOf, SAVED_TEXT, type AgencyRecord } from './agency'
+import type { AgencyRecord } from '@/common/request/contract/staff'
+import { mxAgencyPage, readFailureText, SAVED_TEXT, settledRecord } from './agency'
 
 /** One record form of the shop and manager pages. */
 export interface AgencyFormKind {
@@ -42,7 +43,7 @@ export function agencyRecordForm(kind: AgencyFormKind) {
         kind.detail(this.recordId).then(
           (result) => {
             if (run.closed) return
-            const record = recordOf(result)
+            const record = settledRecord(result)
             if (record === null) run.toastThen(readFailureText(result), () => backOnce(run, this))
             else {
               this.record = record

@@ -5,7 +5,8 @@ import { PagedList, type PageStep, type RowRule } from '@/common/lists/paging'
 import { $Util } from '@/common/util'
 import { failureText } from '@/common/util/errors'
 import type { RouteBuilder } from '@/config/urls'
-import { DELETED_TEXT, mxAgencyPage, type AgencyRecord } from './agency'
+import type { AgencyRecord } from '@/common/request/contract/staff'
+import { DELETED_TEXT, mxAgencyPage } from './agency'
 
 const dialog = new Dialog()
 

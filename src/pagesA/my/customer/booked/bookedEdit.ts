@@ -15,7 +15,8 @@ import { $Cfgkeys } from '@/config/cfgkeys'
 import { isEmpty } from '@/config/lang'
 import { customer_status_o } from '@/config/status'
 import type { PickerChangeEvent } from '@/platform/widgets/Picker.vue'
-import { replyData, type CustomerRecord } from '../customerRecords'
+import type { CustomerRecord } from '@/common/request/contract/customer'
+import { replyData } from '@/common/request/reply'
 import { NO_CUSTOMER_TEXT } from '../detail/mxCustomerSections'
 import { matchIndex } from '../list/customerList'
 import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
@@ -90,7 +91,7 @@ export default defineComponent({
           if (run.closed) return
           const data = replyData(reply)
           if (isEmpty(data) || typeof data !== 'object') return this.failLoad(NO_CUSTOMER_TEXT)
-          const record = data as CustomerRecord
+          const record = data
           this.customer = record
           this.name = String(record.name ?? '')
           this.phone = String(record.phone ?? '')

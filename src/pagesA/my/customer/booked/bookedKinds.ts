@@ -3,16 +3,17 @@
  * list, page and edit page and differ only as each kind says here. A page of a kind names it in
  * its option `bookedKind` (reserved when none).
  */
-import { $Api, type ApiFields, type ApiResult } from '@/common/request/api'
+import { $Api, type ApiResult } from '@/common/request/api'
+import type { DataOf } from '@/common/request/contract'
+import type { BookedListFields, CustomerRecord } from '@/common/request/contract/customer'
 import { customer_status_o, statusLabel } from '@/config/status'
 import { $Url } from '@/config/urls'
-import type { CustomerRecord } from '../customerRecords'
 
 type Query = Record<string, unknown>
 
 export interface BookedKind {
   /** the list's call */
-  list: (fields: ApiFields) => Promise<ApiResult>
+  list: (fields: BookedListFields) => Promise<ApiResult<DataOf<'customer/advisor_reservation_list'>>>
   detailUrl: (query: Query) => string
   editUrl: (query: Query) => string
   /** the status a list row shows */

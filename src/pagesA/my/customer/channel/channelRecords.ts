@@ -1,51 +1,28 @@
 /**
- * The channel book's records as the server sends them, and how the channel pages read them.
+ * How the channel pages read the channel book's replies; the records are the server contract's.
  */
+import type { ChannelFigures } from '@/common/request/contract/channel'
+import type { CustomerOverview, OverviewNumbers } from '@/common/request/contract/customer'
 import { isEmpty } from '@/config/lang'
-import { replyData } from '../customerRecords'
+import { replyData, type ApiResult } from '@/common/request/reply'
 
 /** The notification the channel form posts after a save; the channel list refreshes on it. */
 export const CHANNEL_REFRESH = 'channel_refresh'
-
-/** A channel (`channel/detail`, rows of `channel/my`); a missing text reads as empty. */
-export interface ChannelRecord {
-  channel_id: number | string
-  title?: string
-  contact?: string
-  phone?: string
-  address?: string
-  remark?: string
-  created_at?: string
-}
-
-/** The figures of one channel (or all) over one period (`channel/data`). */
-export interface ChannelFigures {
-  expand: number | string
-  follow: number | string
-  deal: number | string
-}
-
-/** The counts of `customer/overview`'s `numbers`. */
-export interface OverviewNumbers {
-  total?: number | string
-  follow?: number | string
-  deal?: number | string
-}
 
 export function zeroFigures(): ChannelFigures {
   return { expand: 0, follow: 0, deal: 0 }
 }
 
 /** The figures of a reply, or undefined when it brought none (the shown ones then stay). */
-export function figuresOf(reply: unknown): ChannelFigures | undefined {
+export function figuresOf(reply: ApiResult<ChannelFigures | ''>): ChannelFigures | undefined {
   const data = replyData(reply)
-  return typeof data === 'object' && data !== null && !isEmpty(data) ? (data as ChannelFigures) : undefined
+  return typeof data === 'object' && data !== null && !isEmpty(data) ? data : undefined
 }
 
 /** The `numbers` of a `customer/overview` reply, or undefined when it brought none. */
-export function numbersOf(reply: unknown): OverviewNumbers | undefined {
-  const data = replyData(reply) as { numbers?: unknown } | undefined
-  return typeof data === 'object' && data !== null && typeof data.numbers === 'object' && data.numbers !== null ? (data.numbers as OverviewNumbers) : undefined
+export function numbersOf(reply: ApiResult<CustomerOverview>): OverviewNumbers | undefined {
+  const data = replyData(reply)
+  return typeof data === 'object' && data !== null && typeof data.numbers === 'object' && data.numbers !== null ? data.numbers : undefined
 }
 
 /** A status and its count of the overview's breakdowns, the count read as a decimal. */

@@ -15,7 +15,7 @@ import { isEmpty } from '@/config/lang'
 import { mxModalInput } from '@/mixins/mxModalInput'
 import type { PickerChangeEvent } from '@/platform/widgets/Picker.vue'
 import { answersFor, chosenIndex, choiceOfAnswer, pickerAnswer, storedAnswers, type CheckinForm } from '../checkinForm'
-import { replyData, replyRows } from '../customerRecords'
+import { replyData, rowsOf } from '@/common/request/reply'
 import { NO_CUSTOMER_TEXT } from '../detail/mxCustomerSections'
 import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 
@@ -55,7 +55,7 @@ export default defineComponent({
       $Api.apiCustomerCheckinfield({}).then(
         (reply) => {
           if (run.closed) return
-          this.modelstructure = replyRows<CheckinField>(reply)
+          this.modelstructure = rowsOf(reply)
           if (this.modelstructure.length > 0) this.loadRegister()
         },
         () => {

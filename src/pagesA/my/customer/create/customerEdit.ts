@@ -4,7 +4,8 @@
  */
 import { defineComponent, markRaw } from 'vue'
 import { $Account } from '@/common/session/Account'
-import { $Api, type ApiFields } from '@/common/request/api'
+import { $Api } from '@/common/request/api'
+import type { FieldsOf } from '@/common/request/contract'
 import { Dialog } from '@/common/page/dialog'
 import { PageRun } from '@/common/page/pageRun'
 import { doneReply, SaveGate } from '@/common/request/save'
@@ -19,20 +20,15 @@ import { customer_status_broker, customer_status_o, statusLabel, type StatusTabl
 import { mxModalInput } from '@/mixins/mxModalInput'
 import type { PickerChangeEvent } from '@/platform/widgets/Picker.vue'
 import { answersFor, storedAnswers, type CheckinForm } from '../checkinForm'
-import { isOwnCustomer, replyData, replyRows, type CustomerRecord } from '../customerRecords'
+import { isOwnCustomer } from '../customerRecords'
+import type { CustomerRecord, TeamMemberRecord } from '@/common/request/contract/customer'
+import { recordOf, replyData, rowsOf } from '@/common/request/reply'
 import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 
 const dialog = new Dialog()
 
 export const SAVE_VERSION = '190514'
 export const TO_POOL_TEXT = '确定将当前客户移入客户池吗？'
-
-/** A member of the person's team, as the hand-over picker lists them. */
-export interface TeamMemberEntry {
-  id: number | string
-  name: string
-  avatar?: string
-}
 
 /** The editor title of each fixed form key; other keys take their check-in field's placeholder. */
 export const EDITOR_TITLES: Readonly<Record<string, string>> = Object.freeze({
@@ -70,7 +66,7 @@ export default defineComponent({
       modeldata: {} as CheckinForm,
       open_cus_pool: false,
       open_cus_team: false,
-      teamList: [] as TeamMemberEntry[],
+      teamList: [] as TeamMemberRecord[],
       gate: markRaw(new SaveGate()),
       run: markRaw(new PageRun()),
     }
@@ -121,7 +117,7 @@ export default defineComponent({
       return $Api.apiCustomerDetail({ customer_id: this.customer_id, ask_page: 'cus_edit' }).then((reply) => {
         const data = replyData(reply)
         if (isEmpty(data) || typeof data !== 'object') return
-        const record = data as CustomerRecord
+        const record = data
         this.customer = record
         this.name = String(record.name ?? '')
         this.phone = String(record.phone ?? '')
@@ -148,7 +144,7 @@ export default defineComponent({
     },
     loadCheckInField(): Promise<void> {
       return $Api.apiCustomerCheckinfield({}).then((reply) => {
-        this.modelstructure = replyRows<CheckinField>(reply)
+        this.modelstructure = rowsOf(reply)
       })
     },
     /** The team for the hand-over; a failure offers none. */
@@ -156,7 +152,7 @@ export default defineComponent({
       if (!this.open_cus_team) return Promise.resolve()
       return $Api.apiCustomer('myteamList', { page: 1, pagesize: 100 }).then(
         (reply) => {
-          const rows = replyRows<TeamMemberEntry>(reply)
+          const rows = rowsOf(reply)
           if (rows.length > 0) this.teamList = rows
         },
         () => undefined,
@@ -234,14 +230,14 @@ export default defineComponent({
         if (res.confirm) this.move('movetopool', { customer_id: this.customer_id })
       })
     },
-    handOver(member: TeamMemberEntry): void {
+    handOver(member: TeamMemberRecord): void {
       if (this.gate.busy) return
       void dialog.confirm(`确定要转给${member.name}吗？`, (res) => {
         if (res.confirm) this.move('movetoteam', { customer_id: this.customer_id, team_id: member.id })
       })
     },
     /** A move counts on "ok": the lists hear of it, its text shows, and the page goes back after it. */
-    move(op: 'movetopool' | 'movetoteam', fields: ApiFields): void {
+    move(op: 'movetopool' | 'movetoteam', fields: FieldsOf<'customer/movetoteam'> | FieldsOf<'customer/movetopool'>): void {
       const gate = this.gate
       if (!gate.begin()) return
       $Api.apiCustomer(op, fields).then(
@@ -251,8 +247,8 @@ export default defineComponent({
           if (!done) return gate.release()
           gate.leave()
           pushEvent($Cfgkeys.EVT_REFRESH_CUSTOMER_LIST, { op })
-          const data = done.data as { msg?: unknown } | undefined
-          const msg = typeof data === 'object' && data !== null && !isEmpty(data.msg) ? String(data.msg) : ''
+          const data = recordOf(reply)
+          const msg = data !== null && !isEmpty(data.msg) ? String(data.msg) : ''
           if (msg === '') this.leave()
           else dialog.toast(msg, () => this.leave())
         },

@@ -5,7 +5,8 @@
  * and page sizes.
  */
 import { defineComponent, markRaw } from 'vue'
-import { $Api, type ApiFields, type ApiResult } from '@/common/request/api'
+import { $Api, type ApiResult } from '@/common/request/api'
+import type { DataOf } from '@/common/request/contract'
 import { reportAndDial } from '@/common/page/callReport'
 import { Dialog } from '@/common/page/dialog'
 import { PageRun } from '@/common/page/pageRun'
@@ -15,19 +16,9 @@ import { $wcommon } from '@/common/page/wcommon'
 import { isEmpty } from '@/config/lang'
 import { $Url } from '@/config/urls'
 import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
-import {
-  replyData,
-  replyRows,
-  type CustomerRecord,
-  withStay,
-  withTags,
-  type ChannelHistoryEntry,
-  type FollowUpRecord,
-  type LoginHistoryEntry,
-  type PageViewRecord,
-  type WatchedLayoutEntry,
-  type WatchedProjectEntry,
-} from '../customerRecords'
+import { withStay, withTags } from '../customerRecords'
+import type { CustomerSectionFields, ChannelHistoryEntry, CustomerRecord, FollowUpRecord, LoginHistoryEntry, PageViewRecord, WatchedLayoutEntry, WatchedProjectEntry } from '@/common/request/contract/customer'
+import { replyData, rowsOf } from '@/common/request/reply'
 
 const dialog = new Dialog()
 
@@ -47,7 +38,7 @@ export type SectionKey = keyof DetailLists
 
 /** One section: its call, and how a row is read on arrival. */
 interface SectionCall {
-  call: (fields: ApiFields) => Promise<ApiResult>
+  call: (fields: CustomerSectionFields) => Promise<ApiResult>
   read?: (row: never) => unknown
 }
 
@@ -132,7 +123,7 @@ export function mxCustomerSections(plan: SectionPlan) {
               void dialog.alert(BAD_CUSTOMER_TEXT, () => this.leave())
               return
             }
-            this.customer = data as CustomerRecord
+            this.customer = data
             this.loadSections(ticket)
           },
           (e: unknown) => {
@@ -146,7 +137,7 @@ export function mxCustomerSections(plan: SectionPlan) {
         this.resetSections()
         this.loadData()
       },
-      loadCustomerDetail(): Promise<ApiResult> {
+      loadCustomerDetail(): Promise<ApiResult<DataOf<'customer/detail'>>> {
         return $Api.apiCustomerDetail({ customer_id: this.customer_id })
       },
       openPage(name: string, key = '', value: unknown = ''): void {
@@ -171,12 +162,12 @@ export function mxCustomerSections(plan: SectionPlan) {
         const { call, read } = CALLS[key]
         const wanted = ticket ?? run.load.current
         const current = () => run.load.isLatest(wanted)
-        const fields: ApiFields = { customer_id: this.customer_id, ...(entry[1] === undefined ? {} : { pagesize: entry[1] }) }
+        const fields: CustomerSectionFields = { customer_id: this.customer_id, ...(entry[1] === undefined ? {} : { pagesize: entry[1] }) }
         call(fields).then(
           (reply) => {
             if (!current()) return
             const readRow = read as ((row: unknown) => unknown) | undefined
-            const rows = replyRows<unknown>(reply).map((row) => markRaw(Object(readRow ? readRow(row) : row) as object))
+            const rows = rowsOf(reply).map((row) => markRaw(Object(readRow ? readRow(row) : row) as object))
             // one assignment, so a section draws once per reply
             ;(this[key] as unknown[]) = [...(this[key] as unknown[]), ...rows]
           },

@@ -15,7 +15,8 @@ import { pushEvent } from '@/common/util/events'
 import { wholeNumber } from '@/common/util/parse'
 import { isEmpty } from '@/config/lang'
 import { SIGN_IN_FIRST_TEXT } from '../../../../mixins/mxCustomerPage'
-import { replyData } from '../customerRecords'
+import type { PoolCustomerRecord } from '@/common/request/contract/customer'
+import { replyData } from '@/common/request/reply'
 import { EVT_REFRESH_POOL, type IdRow } from '../list/idPagedList'
 import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 
@@ -23,12 +24,6 @@ const dialog = new Dialog()
 
 export const TAKE_OVER_TEXT = '决定要跟进吗？'
 export const TAKEN_TEXT = '操作成功'
-
-/** The pool record of `customer/cuspoolDetail`. */
-export interface PoolCustomerRecord {
-  avatar?: string
-  nickname?: string
-}
 
 export class PoolCustomerRun extends PageRun {
   readonly follows = new PagedList<IdRow>(idRule)
@@ -67,7 +62,7 @@ export default defineComponent({
         (reply) => {
           if (run.closed) return
           const data = replyData(reply)
-          if (!isEmpty(data) && typeof data === 'object') this.cus_info = data as PoolCustomerRecord
+          if (!isEmpty(data) && typeof data === 'object') this.cus_info = data
           this.isInited = true
           this.loadFollowData()
         },

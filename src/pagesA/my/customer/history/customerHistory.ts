@@ -4,14 +4,16 @@
  */
 import { defineComponent, markRaw } from 'vue'
 import { $Account } from '@/common/session/Account'
-import { $Api, type ApiFields, type ApiResult } from '@/common/request/api'
+import { $Api, type ApiResult } from '@/common/request/api'
 import { Dialog } from '@/common/page/dialog'
 import { PageRun } from '@/common/page/pageRun'
 import { $Util } from '@/common/util'
 import { wholeNumber } from '@/common/util/parse'
 import { backOnce } from '@/common/page/pageTop'
 import { isEmpty } from '@/config/lang'
-import { replyRows, withStay, type FollowUpRecord, type LoginHistoryEntry, type PageViewRecord } from '../customerRecords'
+import { withStay } from '../customerRecords'
+import type { CustomerSectionFields, FollowUpRecord, LoginHistoryEntry, PageViewRecord } from '@/common/request/contract/customer'
+import { rowsOf } from '@/common/request/reply'
 import { NO_CUSTOMER_TEXT } from '../detail/mxCustomerSections'
 import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 
@@ -22,7 +24,7 @@ export type HistoryType = 'follow' | 'view' | 'login'
 export type HistoryRecord = FollowUpRecord & PageViewRecord & LoginHistoryEntry
 
 /** The call of each kind of record and how a row is read on arrival; no page size is sent. */
-const KINDS: Record<HistoryType, { call: (f: ApiFields) => Promise<ApiResult>; read?: (row: PageViewRecord) => PageViewRecord }> = {
+const KINDS: Record<HistoryType, { call: (f: CustomerSectionFields) => Promise<ApiResult>; read?: (row: PageViewRecord) => PageViewRecord }> = {
   follow: { call: (f) => $Api.apiCustomerFollowuprecord(f) },
   view: { call: (f) => $Api.apiViewhistoryList(f), read: withStay },
   login: { call: (f) => $Api.apiCustomerLoginhistory(f) },
@@ -89,7 +91,8 @@ export default defineComponent({
         (reply) => {
           run.loading = false
           if (run.closed) return
-          const rows = replyRows<HistoryRecord>(reply).map((row) => markRaw(kind.read ? kind.read(row) : row))
+          // the page views' pair is typed by no contract entry yet: its rows are taken as the kind's
+          const rows = (rowsOf(reply) as HistoryRecord[]).map((row) => markRaw(kind.read ? kind.read(row) : row))
           if (rows.length === 0) return
           this.recordList.push(...rows)
           this.page++

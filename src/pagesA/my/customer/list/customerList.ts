@@ -16,16 +16,15 @@ import { $wcommon } from '@/common/page/wcommon'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { customer_filter_order, customer_status, filter_time, type StatusTable } from '@/config/status'
 import { $Url } from '@/config/urls'
-import { replyData, replyRows, type CustomerRecord } from '../customerRecords'
+import type { ChannelRecord } from '@/common/request/contract/channel'
+import type { CustomerRecord } from '@/common/request/contract/customer'
+import { replyData, rowsOf } from '@/common/request/reply'
 import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 
 const dialog = new Dialog()
 
 /** A channel to filter by; the list starts with 所有 (every channel). */
-export interface ChannelEntry {
-  channel_id: number | string
-  title: string
-}
+export type ChannelEntry = Pick<ChannelRecord, 'channel_id' | 'title'>
 
 export const ALL_CHANNELS: Readonly<ChannelEntry> = Object.freeze({ title: '所有', channel_id: 0 })
 
@@ -172,7 +171,7 @@ export default defineComponent({
       $Api.apiChannelMy(this.broId > 0 ? { broId: this.broId } : {}).then(
         (reply) => {
           if (run.closed) return
-          this.channel_list = [{ ...ALL_CHANNELS }, ...replyRows<ChannelEntry>(reply)]
+          this.channel_list = [{ ...ALL_CHANNELS }, ...rowsOf(reply)]
           const preset = matchIndex(this.channel_list, run.query.channe_id, (c) => c.channel_id)
           if (preset !== undefined) this.channel_list_index = preset
           this.setDefaultFilter(run.query)

@@ -11,7 +11,7 @@ import { rowBoxes, type RowBox } from '@/common/lists/rowBoxes'
 import { $Util } from '@/common/util'
 import { $wcommon } from '@/common/page/wcommon'
 import { backOnce } from '@/common/page/pageTop'
-import { replyData } from '../customerRecords'
+import { replyData } from '@/common/request/reply'
 import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 
 const dialog = new Dialog()

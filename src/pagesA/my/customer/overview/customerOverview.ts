@@ -5,9 +5,10 @@
 import { defineComponent } from 'vue'
 import { $Account } from '@/common/session/Account'
 import { $Api } from '@/common/request/api'
-import { replyData } from '../customerRecords'
+import { replyData } from '@/common/request/reply'
 import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
-import { breakdownOf, chartRows, type BreakdownEntry, type OverviewNumbers } from '../channel/channelRecords'
+import type { OverviewNumbers } from '@/common/request/contract/customer'
+import { breakdownOf, chartRows, type BreakdownEntry } from '../channel/channelRecords'
 
 export default defineComponent({
   mixins: [mxCustomerPage()],
@@ -38,7 +39,7 @@ export default defineComponent({
       const run = this.run
       $Api.apiCustomerOverview({ channel_id: 0, time: 0 }).then(
         (reply) => {
-          const data = replyData(reply) as { numbers?: OverviewNumbers; follow?: unknown; deal?: unknown } | undefined
+          const data = replyData(reply)
           if (run.closed || typeof data !== 'object' || data === null) return
           if (typeof data.numbers === 'object' && data.numbers !== null) this.numbers = data.numbers
           this.follow_data = [...this.follow_data, ...breakdownOf(data.follow)]

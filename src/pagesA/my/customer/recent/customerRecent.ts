@@ -12,7 +12,7 @@ import { failureText } from '@/common/util/errors'
 import { rowBoxes, type RowBox } from '@/common/lists/rowBoxes'
 import { $Url } from '@/config/urls'
 import { CustomerPagedRun } from '../customerPaging'
-import type { CustomerRecord } from '../customerRecords'
+import type { CustomerRecord } from '@/common/request/contract/customer'
 import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 
 const dialog = new Dialog()

@@ -14,16 +14,11 @@ import { $Url } from '@/config/urls'
 import type { PickerChangeEvent } from '@/platform/widgets/Picker.vue'
 import type { FilterPicker } from '../list/CustomerFilterBar.vue'
 import { CustomerPagedRun } from '../customerPaging'
-import { replyRows, type CustomerRecord } from '../customerRecords'
+import type { CustomerRecord, DicEntry } from '@/common/request/contract/customer'
+import { rowsOf } from '@/common/request/reply'
 import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 
 const dialog = new Dialog()
-
-/** A dictionary entry: the caption and the value sent. */
-export interface DicEntry {
-  key: string
-  value: number | string
-}
 
 /** Per picker id: its dictionary key, the table's default entry and the caption at index 0. */
 export const VISITOR_PICKERS = Object.freeze({
@@ -93,7 +88,7 @@ export default defineComponent({
       const table: Table = VISITOR_PICKERS[id].table
       $Api.apiDicList({ key: table }).then(
         (reply) => {
-          if (!run.closed) this[table] = [...startTable(id), ...replyRows<DicEntry>(reply)]
+          if (!run.closed) this[table] = [...startTable(id), ...rowsOf(reply)]
         },
         (e: unknown) => {
           if (!run.closed) void dialog.alert(failureText(e) || undefined)

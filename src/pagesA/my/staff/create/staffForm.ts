@@ -6,13 +6,6 @@ export interface JobOption {
   name: string
 }
 
-/** A shop of `staff/shoplist`, as the shop picker shows it. */
-export interface ShopOption {
-  id: number | string
-  title: string
-  [field: string]: unknown
-}
-
 /**
  * The index of the last entry that `matches`, or -1.
  *

@@ -11,9 +11,10 @@ import { doneReply, SaveGate } from '@/common/request/save'
 import { failureText } from '@/common/util/errors'
 import { wholeNumber } from '@/common/util/parse'
 import { isEmpty } from '@/config/lang'
-import { replyData } from '../../customerRecords'
+import { replyData } from '@/common/request/reply'
 import { mxCustomerPage } from '../../../../../mixins/mxCustomerPage'
-import { CHANNEL_REFRESH, type ChannelRecord } from '../channelRecords'
+import type { ChannelRecord } from '@/common/request/contract/channel'
+import { CHANNEL_REFRESH } from '../channelRecords'
 
 const dialog = new Dialog()
 

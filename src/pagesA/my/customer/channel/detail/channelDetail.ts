@@ -14,10 +14,12 @@ import { isEmpty } from '@/config/lang'
 import { filter_time } from '@/config/status'
 import { $Url } from '@/config/urls'
 import type { PickerChangeEvent } from '@/platform/widgets/Picker.vue'
-import { replyData } from '../../customerRecords'
+import { recordOf, replyData } from '@/common/request/reply'
 import { mxCustomerPage } from '../../../../../mixins/mxCustomerPage'
 import type { FigureItem } from '../ChannelFigures.vue'
-import { breakdownOf, chartRows, figuresOf, numbersOf, zeroFigures, type ChannelRecord, type OverviewNumbers } from '../channelRecords'
+import type { ChannelRecord } from '@/common/request/contract/channel'
+import type { OverviewNumbers } from '@/common/request/contract/customer'
+import { breakdownOf, chartRows, figuresOf, numbersOf, zeroFigures } from '../channelRecords'
 
 const dialog = new Dialog()
 
@@ -90,7 +92,7 @@ export default defineComponent({
     loadChannelDetail(): Promise<void> {
       return $Api.apiChannelDetail({ channel_id: this.channel_id }).then((reply) => {
         const data = replyData(reply)
-        if (!this.run.closed && typeof data === 'object' && data !== null) this.channel_detail = data as ChannelRecord
+        if (!this.run.closed && typeof data === 'object' && data !== null) this.channel_detail = data
       })
     },
     /** The all-time figures; a failure keeps the shown ones. */
@@ -113,7 +115,7 @@ export default defineComponent({
         (reply) => {
           if (!current()) return
           this.numbers = numbersOf(reply) ?? {}
-          const data = replyData(reply) as { follow?: unknown; deal?: unknown } | undefined
+          const data = recordOf(reply)
           this.chartData = { follow: chartRows(breakdownOf(data?.follow)), deal: chartRows(breakdownOf(data?.deal)) }
         },
         () => {

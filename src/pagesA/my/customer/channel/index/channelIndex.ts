@@ -10,10 +10,11 @@ import { PageRun } from '@/common/page/pageRun'
 import { $Util } from '@/common/util'
 import { failureText } from '@/common/util/errors'
 import { $Url } from '@/config/urls'
-import { replyRows } from '../../customerRecords'
+import { rowsOf } from '@/common/request/reply'
 import { mxCustomerPage } from '../../../../../mixins/mxCustomerPage'
 import type { FigureItem } from '../ChannelFigures.vue'
-import { CHANNEL_REFRESH, figuresOf, zeroFigures, type ChannelFigures, type ChannelRecord } from '../channelRecords'
+import type { ChannelFigures, ChannelRecord } from '@/common/request/contract/channel'
+import { CHANNEL_REFRESH, figuresOf, zeroFigures } from '../channelRecords'
 
 const dialog = new Dialog()
 
@@ -69,7 +70,7 @@ export default defineComponent({
       $Api.apiChannelMy(refresh ? { rand: Math.random() } : {}).then(
         (reply) => {
           if (!current()) return
-          const cards = replyRows<ChannelRecord>(reply).map((row) => ({ ...row, data: { total: zeroFigures(), today: zeroFigures() } }))
+          const cards = rowsOf(reply).map((row) => ({ ...row, data: { total: zeroFigures(), today: zeroFigures() } }))
           this.channel_list = cards
           cards.forEach((_, i) => {
             this.loadFigures(ticket, i, 'total', 0)

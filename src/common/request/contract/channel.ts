@@ -1,0 +1,67 @@
+/**
+ * The channel book and the launch codes' pairs (opmods "channel", "scene", "qrcode"): a consultant's
+ * channels and their figures, the scenes and channels a launch code names, and the QR pictures.
+ */
+import type { FieldValue, Pair } from './pair'
+
+type Value = number | string
+
+/** A channel of the book (`channel/detail`, rows of `channel/my`); a missing text reads as empty. */
+export interface ChannelRecord {
+  channel_id: Value
+  title?: string
+  contact?: string
+  phone?: string
+  address?: string
+  remark?: string
+  created_at?: string
+}
+
+/** The figures of one channel (or all) over one period (`channel/data`). */
+export interface ChannelFigures {
+  expand: Value
+  follow: Value
+  deal: Value
+}
+
+/** The fields of a channel save: `channel_id` 0 adds a channel. */
+export type ChannelSaveFields = {
+  channel_id: number
+  title: string
+  contact?: string
+  phone?: string
+  address?: string
+  remark?: string
+}
+
+/** The channel a launch's channel id names (`scene/belong`). */
+export interface LaunchChannelRecord {
+  channel_id?: Value
+  /** 7: a shop's code */
+  channel_style?: Value
+  site_enkey?: string
+  yqp_uid?: Value
+  [field: string]: unknown
+}
+
+/** The scene a launch's scene code names (`scene/detail`): its type and the id (a number or a record, by type). */
+export interface LaunchSceneRecord {
+  type?: string
+  id?: unknown
+  site_enkey?: string
+  [field: string]: unknown
+}
+
+export interface ChannelContract {
+  'channel/my': Pair<{ broId?: number; rand?: number }, ChannelRecord[] | ''>
+  'channel/detail': Pair<{ channel_id: number }, ChannelRecord | ''>
+  'channel/data': Pair<{ channel_id: Value; time: number }, ChannelFigures | ''>
+  'channel/create': Pair<ChannelSaveFields, { channel_id: Value } | ''>
+  'scene/create': Pair<{ type: FieldValue; id: FieldValue }, { scene_id?: Value } | ''>
+  'scene/detail': Pair<{ scene: Value }, LaunchSceneRecord | ''>
+  'scene/belong': Pair<{ channel_id: Value }, LaunchChannelRecord | ''>
+  /** a shop's code scanned by a visitor; the reply is not read */
+  'scene/scan_shopcode': Pair<{ channel_id: Value }, unknown>
+  'qrcode/create': Pair<{ scene: number; page: string }, { qrcode?: string } | ''>
+  'qrcode/custom': Pair<{ content: string }, { qrcode?: string } | ''>
+}
