@@ -12,6 +12,13 @@ const pagePathLiterals = [
   { selector: `Literal[value=${pagePathText}]`, message: pagePathMessage },
   { selector: `TemplateElement[value.raw=${pagePathText}]`, message: pagePathMessage },
 ]
+// replies are read with the one reply reader (src/common/request/reply.ts), never with a copy of it
+const READER_NAMES = '/^(isRecord|asRecord|dataOf|rowsOf|listOf|recordOf|replyData|filledData)$/'
+const REPLY_READER = 'src/common/request/reply.ts'
+const replyReaderCopies = [
+  { selector: `FunctionDeclaration[id.name=${READER_NAMES}]`, message: 'Read replies with @/common/request/reply; no local copy of its readers.' },
+  { selector: `VariableDeclarator[id.name=${READER_NAMES}]`, message: 'Read replies with @/common/request/reply; no local copy of its readers.' },
+]
 const pageRouteExport = {
   selector: 'ExportNamedDeclaration > VariableDeclaration > VariableDeclarator[id.name=/_ROUTE$/]',
   message: 'A page takes its route from the page host or the registry, not from a route constant of its own.',
@@ -60,14 +67,19 @@ export default defineConfigWithVueTs(
   {
     // page paths have one home, src/config/: the page registry (pages.ts) and the route table $Url (urls.ts)
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/config/**', '**/*.test.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...pagePathLiterals] },
+    ignores: ['src/config/**', '**/*.test.ts', REPLY_READER],
+    rules: { 'no-restricted-syntax': ['error', ...pagePathLiterals, ...replyReaderCopies] },
+  },
+  {
+    // where the rule above does not look: the configuration and the tests
+    files: ['src/config/**/*.ts', 'src/**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...replyReaderCopies] },
   },
   {
     // a page takes its own route from the page host (mixins/mxPageRoute), never from a constant of its own
     files: ['src/pages*/**/*.{ts,vue}'],
     ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...pagePathLiterals, pageRouteExport] },
+    rules: { 'no-restricted-syntax': ['error', ...pagePathLiterals, pageRouteExport, ...replyReaderCopies] },
   },
   {
     files: ['**/*.test.ts', 'test/**/*.ts', 'e2e/**/*.ts', 'devserver/**/*.ts'],

@@ -3,7 +3,7 @@
  * page parameter, the resume on sign-in, the record load and the share message.
  */
 import type { ApiResult } from '@/common/request/api'
-import { replyData } from '@/common/request/reply'
+import { filledData } from '@/common/request/reply'
 import { sceneId } from '@/common/launch/sceneId'
 import { storeLoginPageParam } from '@/common/session/loginProtocol'
 import type { PageRun } from '@/common/page/pageRun'
@@ -60,12 +60,6 @@ export function whenPageId(run: PageRun, vm: unknown, page: string, sceneType: s
     if (found > 0) ready(found)
     else endWithToast(run, vm)
   })
-}
-
-/** The `data` of an "ok" reply when it is not empty; null for "blank", a lost connection, "" or an empty record or list. */
-export function filledData<D>(result: ApiResult<D>): D | null {
-  const data = replyData(result)
-  return data === undefined || isEmpty(data) ? null : data
 }
 
 /**

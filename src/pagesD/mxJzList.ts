@@ -6,7 +6,8 @@ import { failAndGoBack } from '@/common/page/pageTop'
 import { PagedList, type RowRule } from '@/common/lists/paging'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { APPEND_MEASURE, afterNextFrame, startMeasure } from '@/platform/perf'
-import { endWithToast, filledData, jzShare, openNamed, type JzShare } from './jzPage'
+import { filledData } from '@/common/request/reply'
+import { endWithToast, jzShare, openNamed, type JzShare } from './jzPage'
 
 type Row = Record<string, unknown>
 

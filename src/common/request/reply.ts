@@ -4,6 +4,8 @@
  * checking at run time what the contract says, since a server may still send "" or nothing.
  */
 
+import { isEmpty } from '@/config/lang'
+
 /** A reply of the server with status 200. Some calls (`account/login`) put more fields beside `ac`. */
 export interface ApiReply<D = unknown> {
   ac: string
@@ -37,6 +39,19 @@ export function replyData<D>(reply: ApiResult<D>): D | undefined
 export function replyData(reply: unknown): unknown
 export function replyData(reply: unknown): unknown {
   return typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined
+}
+
+/**
+ * The `data` of a reply when it holds something; null for "blank", no reply, "" and an empty
+ * record or list.
+ *
+ * @example filledData({ ac: 'ok', data: { id: 1 } }) → { id: 1 }; filledData({ ac: 'ok', data: [] }) → null
+ */
+export function filledData<D>(reply: ApiResult<D>): D | null
+export function filledData(reply: unknown): unknown
+export function filledData(reply: unknown): unknown {
+  const data = replyData(reply)
+  return data === undefined || isEmpty(data) ? null : data
 }
 
 /** The record types among the types a reply's `data` may have. */
