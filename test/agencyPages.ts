@@ -54,7 +54,7 @@ export async function openAgency(standIn: StandIn, route: string, person: Record
   })
   if (person) {
     const account = standIn.accounts.add(structuredClone(person))
-    t.phone.storage.seed({ unionid: account.unionid })
+    t.device.storage.seed({ unionid: account.unionid })
     $Account.user = { ...account.record }
   }
   await t.open(route)

@@ -33,7 +33,7 @@ export async function openBrokerPage(server: StandIn, path: string, page: Compon
   })
   if ((options.who ?? 'broker') === 'broker') {
     const broker = server.accounts.add({ phone: '13800000002', broker: { truename: '王经纪' } })
-    t.phone.storage.seed({ unionid: broker.unionid })
+    t.device.storage.seed({ unionid: broker.unionid })
     $Account.user = { ...broker.record } as UserRecord
   }
   await t.open(options.route ?? `/${path}`)

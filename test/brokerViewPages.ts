@@ -53,7 +53,7 @@ export async function bootViews(standIn: StandIn, { rights = SHOP_BOSS }: ViewWh
     deferStart: true,
   })
   const account = standIn.accounts.add({ phone: '13800000002', permission: rights ?? {} })
-  t.phone.storage.seed({ site_enkey: 'pq', unionid: account.unionid, ...(rights ? { permission: JSON.stringify(rights) } : {}) })
+  t.device.storage.seed({ site_enkey: 'pq', unionid: account.unionid, ...(rights ? { permission: JSON.stringify(rights) } : {}) })
   $Account.user = { ...account.record }
   await t.start()
   return { t, traffic: tracked.traffic }

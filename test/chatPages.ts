@@ -69,11 +69,11 @@ export async function openChatPage(standIn: () => StandIn, query: string, person
   let unionid = ''
   if (person) {
     const account = standIn().accounts.add({ phone: '13812345678', ...person })
-    t.phone.storage.seed({ unionid: account.unionid })
+    t.device.storage.seed({ unionid: account.unionid })
     $Account.user = { ...account.record } as UserRecord
     unionid = account.unionid
   }
-  const task = t.phone.socket.connect('ws://stand-in') as SocketTaskDouble
+  const task = t.device.socket.connect('ws://stand-in') as SocketTaskDouble
   task.open()
   appGlobals.$Websocket = task
   const host: SocketHost = { $store: store, time_reInitSocket: 0, time_checkWarnNewMessageInFoot: 0 }

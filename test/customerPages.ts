@@ -101,7 +101,7 @@ export async function openCustomerPage(standIn: StandIn, route: string, options:
   if (person) {
     account = standIn.accounts.add(person)
     // the stored Permission record, as the personal centre keeps it
-    t.phone.storage.seed({ unionid: account.unionid, permission: JSON.stringify(account.permission) })
+    t.device.storage.seed({ unionid: account.unionid, permission: JSON.stringify(account.permission) })
     const r = account.record
     const roles = Object.fromEntries(['consultant', 'broker', 'channelmanager'].filter((k) => r[k] !== undefined).map((k) => [k, r[k]]))
     $Account.user = { uid: r.uid, nickname: r.nickname, headimgurl: r.headimgurl, phone: r.phone, ...roles } as typeof $Account.user

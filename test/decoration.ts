@@ -23,7 +23,7 @@ export function signIn(standIn: ReturnType<typeof inProcessStandIn>, t: TestHost
     return
   }
   const account = standIn.accounts.add({ phone: user.phone ?? '' })
-  t.phone.storage.seed({ unionid: account.unionid })
+  t.device.storage.seed({ unionid: account.unionid })
   $Account.user = { ...user }
 }
 

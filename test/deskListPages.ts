@@ -68,7 +68,7 @@ export async function bootDesk(standIn: StandIn, route: string, { rights = SHOP_
     deferStart: true,
   })
   const account = standIn.accounts.add({ phone, permission: rights ?? {} })
-  t.phone.storage.seed({ site_enkey: 'pq', unionid: account.unionid, ...(rights ? { permission: JSON.stringify(rights) } : {}), ...stored })
+  t.device.storage.seed({ site_enkey: 'pq', unionid: account.unionid, ...(rights ? { permission: JSON.stringify(rights) } : {}), ...stored })
   $Account.user = { ...account.record }
   await t.start()
   await t.open(route)

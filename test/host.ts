@@ -68,14 +68,14 @@ export async function flush(rounds = 5): Promise<void> {
 export class TestHost {
   readonly host: PageHost
   readonly el: HTMLElement
-  readonly phone: Doubles
+  readonly device: Doubles
   private readonly fake: boolean
 
   constructor(options: TestHostOptions) {
     this.fake = !!options.fakeTimers
     if (this.fake) vi.useFakeTimers()
-    this.phone = createDoubles()
-    installServices(this.phone)
+    this.device = createDoubles()
+    installServices(this.device)
     if (options.services) installServices(options.services)
     resetDialogs()
     this.el = document.createElement('div')

@@ -47,10 +47,10 @@ export async function bootHouseHost(standIn: StandIn, options: HouseBootOptions 
     fakeTimers: true,
     deferStart: true,
   })
-  t.phone.storage.seed(options.seed ?? {})
+  t.device.storage.seed(options.seed ?? {})
   if (options.user) {
     const account = standIn.accounts.add({ phone: PHONE, ...options.user })
-    t.phone.storage.seed({ unionid: account.unionid })
+    t.device.storage.seed({ unionid: account.unionid })
     $Account.user = { ...account.record } as UserRecord
   }
   await t.start()

@@ -56,7 +56,7 @@ export async function openForm(standIn: StandIn, route: string, { user = SHOP_US
     fakeTimers,
   })
   if (user) {
-    t.phone.storage.seed({ unionid: 'u-1', site_enkey: 'pq', ...(rights ? { permission: JSON.stringify(rights) } : {}), ...stored })
+    t.device.storage.seed({ unionid: 'u-1', site_enkey: 'pq', ...(rights ? { permission: JSON.stringify(rights) } : {}), ...stored })
     standInPerson(standIn, 'u-1', user, rights)
     $Account.user = user
   }

@@ -67,16 +67,16 @@ export async function bootNewsHost(options: NewsHostOptions = {}): Promise<NewsH
     fakeTimers: options.fakeTimers ?? true,
     deferStart: true,
   })
-  t.phone.http.on({}, (req: HttpRequest) => standIn.answer(req))
-  t.phone.storage.seed({ site_enkey: 'pq', ...options.seed })
+  t.device.http.on({}, (req: HttpRequest) => standIn.answer(req))
+  t.device.storage.seed({ site_enkey: 'pq', ...options.seed })
   $Account.user = null
   if (options.reader) {
     const account = standIn.accounts.add({ phone: '13812345678', ...options.reader })
-    t.phone.storage.seed({ unionid: account.unionid })
+    t.device.storage.seed({ unionid: account.unionid })
     $Account.user = { ...account.record } as UserRecord
   }
   await t.start()
   const sent = (method: string, opmod?: string) =>
-    t.phone.http.requests.filter((r) => r.fields.method === method && (opmod === undefined || r.fields.opmod === opmod)).map((r) => r.fields)
+    t.device.http.requests.filter((r) => r.fields.method === method && (opmod === undefined || r.fields.opmod === opmod)).map((r) => r.fields)
   return { t, standIn, sent }
 }

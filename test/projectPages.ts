@@ -63,9 +63,9 @@ export async function openProjectPage(standIn: StandIn, route: string, options: 
     services: (services = localApiServices(localApiUrl(standIn))),
     fakeTimers: options.fakeTimers,
   })
-  t.phone.storage.seed({ site_enkey: options.site ?? 'pq', sitelist: JSON.stringify(SITE_LIST) })
+  t.device.storage.seed({ site_enkey: options.site ?? 'pq', sitelist: JSON.stringify(SITE_LIST) })
   if (options.user) {
-    t.phone.storage.seed({ unionid: 'u-1' })
+    t.device.storage.seed({ unionid: 'u-1' })
     $Account.user = options.user
   }
   await t.open(route.startsWith('/') ? route : `/${route}`)

@@ -53,7 +53,7 @@ export async function openRecordForm(server: StandIn, path: string, page: Compon
   })
   const account = server.accounts.add({ ...structuredClone(rolesForNumber('13800000002')), phone: visit.noPhone ? '' : '13800000002' })
   const rights = visit.rights === undefined ? { ...account.permission } : visit.rights
-  t.phone.storage.seed({ unionid: account.unionid, site_enkey: 'pq', ...(rights ? { permission: JSON.stringify(rights) } : {}) })
+  t.device.storage.seed({ unionid: account.unionid, site_enkey: 'pq', ...(rights ? { permission: JSON.stringify(rights) } : {}) })
   const user = structuredClone(account.record) as UserRecord
   $Account.user = user
   const posted: string[] = []
@@ -68,6 +68,6 @@ export async function openRecordForm(server: StandIn, path: string, page: Compon
 /** Photos the person picks next: temporary image files the uploader can send; answers their local paths. */
 export function pickPhotos(t: TestHost, names: string[]): string[] {
   const tempFiles = names.map((n) => ({ path: registerTempFile(new Blob([`PHOTO-${n}`], { type: 'image/jpeg' }), `${n}.jpg`), size: 1000 }))
-  t.phone.images.on.choose.answerOnce(done({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles }))
+  t.device.images.on.choose.answerOnce(done({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles }))
   return tempFiles.map((f) => f.path)
 }

@@ -50,7 +50,7 @@ export async function openSettlementPage(
     services: tracked.services,
     fakeTimers: true,
   })
-  t.phone.storage.seed({ unionid: 'u-7', site_enkey: 'pq', ...(rights ? { permission: JSON.stringify(rights) } : {}) })
+  t.device.storage.seed({ unionid: 'u-7', site_enkey: 'pq', ...(rights ? { permission: JSON.stringify(rights) } : {}) })
   standInPerson(server, 'u-7', user, rights)
   $Account.user = user
   if (over) await t.open(over)

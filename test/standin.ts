@@ -121,7 +121,7 @@ export function useStandIn(): () => StandIn {
  * The stand-in's own handlers answering the HTTP double in-process, so that a page test under fake
  * timers gets the stand-in's sample data without a socket. Pairs without a handler answer "blank".
  *
- * @example const standIn = inProcessStandIn(); t.phone.http.on({ fields: { opmod: 'wenjuan' } }, standIn.answer)
+ * @example const standIn = inProcessStandIn(); t.device.http.on({ fields: { opmod: 'wenjuan' } }, standIn.answer)
  */
 export function inProcessStandIn(origin = 'http://media.test') {
   const accounts = new Accounts(() => `${origin}/yqplus/mpimage/stand-in/avatar/1.png`)

@@ -43,7 +43,7 @@ export async function bootSubPages(standIn: StandIn, options: SubPageBoot): Prom
   })
   if (options.user === 'signed-in') {
     const account = standIn.accounts.add({ phone: '13812345678', ...structuredClone(options.roles ?? {}) })
-    t.phone.storage.seed({ unionid: account.unionid, ...(options.roles?.permission ? { permission: JSON.stringify(account.permission) } : {}) })
+    t.device.storage.seed({ unionid: account.unionid, ...(options.roles?.permission ? { permission: JSON.stringify(account.permission) } : {}) })
     $Account.user = { ...account.record } as UserRecord
   } else if (options.user === 'signed-out') {
     $Account.user = {} as UserRecord
@@ -96,7 +96,7 @@ export function signInRequests(): LoginPageParam[] {
  */
 export function signInAndAnswer(standIn: StandIn, t: TestHost, request: LoginPageParam, person: { phone: string; nickname?: string }): void {
   const account = standIn.accounts.add(person)
-  t.phone.storage.seed({ unionid: account.unionid })
+  t.device.storage.seed({ unionid: account.unionid })
   $Account.user = { ...account.record } as UserRecord
   pushEvent($Cfgkeys.ACCOUNT_AUTHED, request)
 }

@@ -38,7 +38,7 @@ interface BootOptions {
 const Home = defineComponent({ render: () => h('div', 'home') })
 
 function signIn(unionid = 'u-1', user: UserRecord = USER): void {
-  t.phone.storage.set('unionid', unionid)
+  t.device.storage.set('unionid', unionid)
   $Account.user = user
 }
 
@@ -58,44 +58,44 @@ async function boot(options: BootOptions = {}): Promise<ComponentPublicInstance 
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
   // the account keeps its players for the process; give it players of this test's phone
   Object.assign($Account, { msgAudio: null, reservationAudio: null })
-  t.phone.http.on({}, reply({ ac: 'ok', data: {} }))
+  t.device.http.on({}, reply({ ac: 'ok', data: {} }))
   if (options.user) signIn('u-1', options.user)
   options.before?.()
   await t.start(options.launch)
   return t.host.app as ComponentPublicInstance & Record<string, unknown>
 }
 
-const sent = (opmod: string, method: string) => t.phone.http.find({ opmod, method }).map((r) => r.fields)
+const sent = (opmod: string, method: string) => t.device.http.find({ opmod, method }).map((r) => r.fields)
 const now = () => Math.floor(Date.now() / 1000)
 
 /** Records in order what the launch does that a phone or the server sees. */
 function recordTrail(): string[] {
   const trail: string[] = []
-  const { phone } = t
-  const post = phone.http.postForm.bind(phone.http)
-  vi.spyOn(phone.http, 'postForm').mockImplementation((url, fields, opts) => {
+  const { device } = t
+  const post = device.http.postForm.bind(device.http)
+  vi.spyOn(device.http, 'postForm').mockImplementation((url, fields, opts) => {
     trail.push(fields.opmod ? `${String(fields.opmod)}/${String(fields.method)}` : 'update check')
     return post(url, fields, opts)
   })
-  const remove = phone.storage.remove.bind(phone.storage)
-  vi.spyOn(phone.storage, 'remove').mockImplementation((key) => {
+  const remove = device.storage.remove.bind(device.storage)
+  vi.spyOn(device.storage, 'remove').mockImplementation((key) => {
     trail.push(`delete ${key}`)
     return remove(key)
   })
-  const create = phone.audio.create.bind(phone.audio)
-  vi.spyOn(phone.audio, 'create').mockImplementation(() => {
+  const create = device.audio.create.bind(device.audio)
+  vi.spyOn(device.audio, 'create').mockImplementation(() => {
     trail.push('sound')
     return create()
   })
-  vi.spyOn(phone.runtime, 'runArguments').mockImplementation(() => {
+  vi.spyOn(device.runtime, 'runArguments').mockImplementation(() => {
     trail.push('run arguments')
     return ''
   })
-  phone.share.on.services.answer(() => {
+  device.share.on.services.answer(() => {
     trail.push('share services')
     return done([WEIXIN_SHARE])
   })
-  phone.push.on.providers.answer(() => {
+  device.push.on.providers.answer(() => {
     trail.push('push providers')
     return done(['unipush'])
   })
@@ -228,12 +228,12 @@ describe('onLaunch', () => {
     ['a phone without WeChat', done([{ id: 'qq', description: 'QQ' }]), null],
     ['a failed request', fail('failed', 'getProvider:fail'), null],
   ])('keeps the WeChat share service of %s', async (_name, answer, expected) => {
-    await boot({ before: () => t.phone.share.on.services.answer(answer) })
+    await boot({ before: () => t.device.share.on.services.answer(answer) })
     expect(appGlobals.$weixinShare).toEqual(expected)
   })
 
   it('keeps the run arguments as they are', async () => {
-    await boot({ before: () => (t.phone.runtime.args = '{"runtype":"mp_liaoliao"}') })
+    await boot({ before: () => (t.device.runtime.args = '{"runtype":"mp_liaoliao"}') })
     expect(appGlobals.$runArguments).toBe('{"runtype":"mp_liaoliao"}')
   })
 
@@ -265,13 +265,13 @@ describe('onLaunch', () => {
   it('forgets the share channel and scene of an earlier run, and keeps the current site', async () => {
     const vm = await boot({
       before: () => {
-        t.phone.storage.set('share_qudao_id', '9')
-        t.phone.storage.set('scene_data', '{"type":"esf_detail","id":4}')
-        t.phone.storage.set('site_enkey', 'sz')
+        t.device.storage.set('share_qudao_id', '9')
+        t.device.storage.set('scene_data', '{"type":"esf_detail","id":4}')
+        t.device.storage.set('site_enkey', 'sz')
       },
     })
-    expect(t.phone.storage.get('share_qudao_id')).toBe('')
-    expect(t.phone.storage.get('scene_data')).toBe('')
+    expect(t.device.storage.get('share_qudao_id')).toBe('')
+    expect(t.device.storage.get('scene_data')).toBe('')
     expect(vm.prev_site).toBe('sz')
   })
 
@@ -287,7 +287,7 @@ describe('onLaunch', () => {
 
   it('puts the neutral socket hook back when a chat page closes', async () => {
     await boot({ user: USER })
-    const task = t.phone.socket.last
+    const task = t.device.socket.last
     task.open()
     const seen: string[] = []
     appGlobals.onWebsocketMessage = (frame) => seen.push(frame.data)
@@ -301,11 +301,11 @@ describe('onLaunch', () => {
 
   it('runs the sign-in work when "refresh_userinfo" is posted after a sign-in', async () => {
     await boot()
-    expect(t.phone.socket.tasks).toEqual([])
+    expect(t.device.socket.tasks).toEqual([])
     signIn()
     $WxNotificationCenter.postNotificationName('refresh_userinfo')
     await flush()
-    expect(t.phone.socket.tasks).toHaveLength(1)
+    expect(t.device.socket.tasks).toHaveLength(1)
     expect(sent('customer', 'create')).toHaveLength(1)
     expect(sent('account', 'igetui')).toHaveLength(1)
   })
@@ -353,7 +353,7 @@ describe('onShow and onHide', () => {
       user: { ...USER, consultant: { channel_id: 3 } },
       before: () => {
         trail = recordTrail()
-        t.phone.location.on.getLocation.answer(() => {
+        t.device.location.on.getLocation.answer(() => {
           trail.push('location')
           return done({ longitude: 120.5, latitude: 31.2, accuracy: 10 })
         })
@@ -387,7 +387,7 @@ describe('onShow and onHide', () => {
 
   it('connects the signed-in person: "regClient" first, then the launch page', async () => {
     await boot({ user: USER, before: () => store.commit('user/rshLasttimeRevmsg', now() + 3600) })
-    const task = t.phone.socket.last
+    const task = t.device.socket.last
     task.open()
     await t.advance(300)
     expect(task.sentJson.map((f) => (f as { type: string }).type)).toEqual(['regClient', 'enter_page'])
@@ -412,12 +412,12 @@ describe('a stored identity whose record is still to be looked up', () => {
       },
       render: () => h('div', 'waiting'),
     })
-    let lookup: ReturnType<TestHost['phone']['http']['on']> | undefined
+    let lookup: ReturnType<TestHost['device']['http']['on']> | undefined
     await boot({
       home: Waiting,
       before: () => {
-        t.phone.storage.set('unionid', 'u-1')
-        lookup = t.phone.http.on({ fields: { opmod: 'account', method: 'getuserinfo' } }, reply('', 500))
+        t.device.storage.set('unionid', 'u-1')
+        lookup = t.device.http.on({ fields: { opmod: 'account', method: 'getuserinfo' } }, reply('', 500))
       },
     })
     await flush()
@@ -454,8 +454,8 @@ describe('a scanned project at launch', () => {
     })
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     Object.assign($Account, { msgAudio: null, reservationAudio: null })
-    t.phone.http.on({}, reply({ ac: 'ok', data: {} }))
-    t.phone.http.on({ fields: { opmod: 'scene', method: 'detail' } }, reply({ ac: 'ok', data: { type: 'house', id: 3 } }))
+    t.device.http.on({}, reply({ ac: 'ok', data: {} }))
+    t.device.http.on({ fields: { opmod: 'scene', method: 'detail' } }, reply({ ac: 'ok', data: { type: 'house', id: 3 } }))
     await t.start({ path: HOME, query: { scene: '12' } })
     await t.advance(300)
     expect(t.stack()).toEqual([HOME, 'pages/house/index/index'])

@@ -54,7 +54,7 @@ import { getSiteEnkey, rshAllSiteCfg } from '@/common/util/site'
 import { appCheckUpdate } from '@/common/launch/update'
 import { getHost, type LaunchOptions } from '@/platform/host'
 import type { PushMessage } from '@/platform/push'
-import { phone } from '@/platform/services'
+import { device } from '@/platform/services'
 
 /** Launch scenes of a referring app that mark the app as run from another app. */
 const RUN_FROM_APP_SCENES: readonly number[] = [1036, 1069]
@@ -100,7 +100,7 @@ export const mxAppLaunch = defineComponent({
     appGlobals.from_yqpUid = 0
     installGlobalNames()
     // the WeChat share service, when the phone has one; the launch does not wait for it
-    void phone.share.services().then((outcome) => {
+    void device.share.services().then((outcome) => {
       if (outcome.ok) {
         const weixin = outcome.value.find((s) => s.id === 'weixin')
         if (weixin) appGlobals.$weixinShare = weixin
@@ -189,7 +189,7 @@ export const mxAppLaunch = defineComponent({
   methods: {
     /** Asks the page host for the system information and keeps it in the store. */
     initSystemInfo(): void {
-      void this.$store.dispatch('user/setSystemInfo', phone.system.info())
+      void this.$store.dispatch('user/setSystemInfo', device.system.info())
     },
     /** Asks for the sign-in when the launch carries something to attribute. */
     checkNeedLogin(): void {

@@ -74,15 +74,15 @@ describe('mxHousePage', () => {
 describe('checkHouseEffect', () => {
   it('checks the page\'s project and completes with "ok"', async () => {
     const t = await onHousePage()
-    t.phone.http.on({ fields: { opmod: 'house', method: 'effect' } }, reply({ ac: 'ok', data: {} }))
+    t.device.http.on({ fields: { opmod: 'house', method: 'effect' } }, reply({ ac: 'ok', data: {} }))
     await expect(t.vm<HouseVm>().checkHouseEffect()).resolves.toBe('ok')
-    expect(t.phone.http.find({ opmod: 'house', method: 'effect' }).map((r) => r.fields.house_id)).toEqual(['12'])
+    expect(t.device.http.find({ opmod: 'house', method: 'effect' }).map((r) => r.fields.house_id)).toEqual(['12'])
     expect(hideRefresh).toBe(0)
   })
 
   it('on a rejected project fails at once, shows the message, and goes back only when it is closed', async () => {
     const t = await onHousePage()
-    t.phone.http.on({ fields: { opmod: 'house', method: 'effect' } }, reply({ ac: 'err', msg: '楼盘不存在' }))
+    t.device.http.on({ fields: { opmod: 'house', method: 'effect' } }, reply({ ac: 'err', msg: '楼盘不存在' }))
     await expect(t.vm<HouseVm>().checkHouseEffect()).rejects.toBe('err')
     await flush()
     expect(hideRefresh).toBe(1)
@@ -101,7 +101,7 @@ describe('checkHouseEffect', () => {
     const blank = defineComponent({ render: () => h('div') })
     const t = await bootTestHost({ pages: [testPage(HOME, blank), testPage(HOUSE, HousePage), testPage(OTHER, blank)] })
     await t.open(`/${HOUSE}`)
-    t.phone.http.on({ fields: { opmod: 'house', method: 'effect' } }, reply({ ac: 'err', msg: '楼盘不存在' }))
+    t.device.http.on({ fields: { opmod: 'house', method: 'effect' } }, reply({ ac: 'err', msg: '楼盘不存在' }))
     await expect(t.vm<HouseVm>().checkHouseEffect()).rejects.toBe('err')
     await flush()
     await leave(t)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { done } from './result'
-import { createBrowserServices, createDoubles, installBrowserServices, installServices, phone, type PhoneServices } from './services'
+import { createBrowserServices, createDoubles, installBrowserServices, installServices, device, type PhoneServices } from './services'
 import { HttpDouble, reply } from './http/double'
 
 const keys: Array<keyof PhoneServices> = [
@@ -16,11 +16,11 @@ describe('installing the phone services', () => {
     expect(Object.keys(createDoubles()).sort()).toEqual([...keys].sort())
   })
 
-  it('installs the browser implementations, which callers then reach through `phone`', async () => {
+  it('installs the browser implementations, which callers then reach through `device`', async () => {
     const installed = installBrowserServices({ appVersion: '6.5.10' })
-    for (const k of keys) expect(phone[k]).toBe(installed[k])
-    expect(phone.runtime.version()).toBe('6.5.10')
-    expect(await phone.share.services()).toEqual(done([]))
+    for (const k of keys) expect(device[k]).toBe(installed[k])
+    expect(device.runtime.version()).toBe('6.5.10')
+    expect(await device.share.services()).toEqual(done([]))
   })
 
   it('gives fresh doubles each time, so one test\'s script and records never reach the next', async () => {
@@ -30,16 +30,16 @@ describe('installing the phone services', () => {
     a.storage.set('unionid', 'u1')
     a.http.on({}, reply({ ac: 'ok' }))
     installServices(b)
-    expect(phone.storage.get('unionid')).toBe('')
-    expect(await phone.http.postForm('https://api.test/', {})).toEqual({ kind: 'reply', status: 404, data: '' })
+    expect(device.storage.get('unionid')).toBe('')
+    expect(await device.http.postForm('https://api.test/', {})).toEqual({ kind: 'reply', status: 404, data: '' })
     expect(a.http.requests).toEqual([])
   })
 
-  it('lets a test swap one service and reach every caller through `phone`', async () => {
+  it('lets a test swap one service and reach every caller through `device`', async () => {
     const http = new HttpDouble()
     http.on({}, reply({ ac: 'ok' }))
     installServices({ http })
-    expect(await phone.http.postForm('https://api.test/', { a: 1 })).toEqual(reply({ ac: 'ok' }))
+    expect(await device.http.postForm('https://api.test/', { a: 1 })).toEqual(reply({ ac: 'ok' }))
     expect(http.requests).toHaveLength(1)
   })
 })

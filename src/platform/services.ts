@@ -55,7 +55,7 @@ import { WechatDouble } from './wechat/double'
 
 /**
  * The phone services in use. The browser implementations are installed at start; the test host
- * swaps in the doubles. Callers read `phone.x` at call time, so a swap reaches every caller.
+ * swaps in the doubles. Callers read `device.x` at call time, so a swap reaches every caller.
  */
 export interface PhoneServices {
   storage: StorageService
@@ -82,10 +82,10 @@ export interface PhoneServices {
 }
 
 // filled by installBrowserServices() (browser.ts files) or by the test host
-export const phone = {} as PhoneServices
+export const device = {} as PhoneServices
 
 export function installServices(services: Partial<PhoneServices>): void {
-  Object.assign(phone, services)
+  Object.assign(device, services)
 }
 
 export interface BrowserServiceOptions {
@@ -127,7 +127,7 @@ function lazyBrowserServices(timeout: number) {
     }),
     vibration: lazyService('vibrate', () => import('./vibration/browser').then((m) => m.createBrowserVibration()), { long: true, short: true }),
   }
-  const appWidth = () => phone.system.appWidth()
+  const appWidth = () => device.system.appWidth()
   // services that hand back a handle at once (a socket task, an overlay view): a front stands in
   // for it while their code loads, with the first call that needs it or when warmed
   const handles = {

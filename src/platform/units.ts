@@ -1,11 +1,11 @@
-import { phone } from './services'
+import { device } from './services'
 
 /** The app's width from the installed system service (used for the layout unit `--rpx`). */
 export function appWidth(): number {
-  return phone.system.appWidth()
+  return device.system.appWidth()
 }
 
 /** Layout units to px with the installed system service. */
 export function upx2px(n: number): number {
-  return phone.system.upx2px(n)
+  return device.system.upx2px(n)
 }

@@ -18,9 +18,9 @@ async function boot(policy: unknown): Promise<TestHost> {
     fakeTimers: true,
   })
   await t.open('pagesB/my/create/sale_detail?esf_id=2001')
-  t.phone.http.on({ fields: POLICY }, policy === 'lost' ? transportFailure() : reply(policy))
-  t.phone.http.on({ fields: PHONE }, reply({ ac: 'ok', data: { content: '业主电话：139****0000' } }))
-  t.phone.http.on({ fields: PUSH }, reply({ ac: 'ok' }))
+  t.device.http.on({ fields: POLICY }, policy === 'lost' ? transportFailure() : reply(policy))
+  t.device.http.on({ fields: PHONE }, reply({ ac: 'ok', data: { content: '业主电话：139****0000' } }))
+  t.device.http.on({ fields: PUSH }, reply({ ac: 'ok' }))
   return t
 }
 
@@ -31,7 +31,7 @@ async function start(t: TestHost, run: Partial<CommissionPolicyRun>): Promise<{ 
   return { ended }
 }
 
-const sentTo = (t: TestHost, fields: Record<string, string>) => t.phone.http.find(fields).map((r) => ({ house_type: r.fields.house_type, esf_id: r.fields.esf_id, req_type: r.fields.req_type }))
+const sentTo = (t: TestHost, fields: Record<string, string>) => t.device.http.find(fields).map((r) => ({ house_type: r.fields.house_type, esf_id: r.fields.esf_id, req_type: r.fields.req_type }))
 
 describe('the commission policy gate', () => {
   it('goes straight to the phone dialog when nothing has to be accepted, then runs the follow-up', async () => {
@@ -57,7 +57,7 @@ describe('the commission policy gate', () => {
     await start(t, {})
     expect(t.dialogs().modal).toEqual({ title: '提示', content: text, showCancel: true })
     await t.answerModal(false)
-    expect(t.phone.http.find(PHONE)).toHaveLength(0)
+    expect(t.device.http.find(PHONE)).toHaveLength(0)
     expect(t.dialogs().modal).toBeNull()
   })
 
@@ -79,7 +79,7 @@ describe('the commission policy gate', () => {
     ['the server\'s refusal, with its words', reply({ ac: 'err', msg: '已推送' }), '已推送'],
   ])('shows the failure of the push on %s and stays', async (_name, outcome, toast) => {
     const t = await boot({ ac: 'ok', data: { content: 'direct_querytel' } })
-    t.phone.http.on({ fields: PUSH }, outcome)
+    t.device.http.on({ fields: PUSH }, outcome)
     await start(t, { action: 'push' })
     expect(t.dialogs().toast).toBe(toast)
     await t.advance(3000)
@@ -96,7 +96,7 @@ describe('the commission policy gate', () => {
     await ended
     expect(t.dialogs().toast).toBe(toast)
     expect(t.dialogs().modal).toBeNull()
-    expect(t.phone.http.find(PHONE)).toHaveLength(0)
+    expect(t.device.http.find(PHONE)).toHaveLength(0)
   })
 
   it.each([
@@ -104,7 +104,7 @@ describe('the commission policy gate', () => {
     ['data without content', reply({ ac: 'ok', data: {} }), { toast: null, modal: '网络开小差了，请重试' }],
   ])('handles a phone reply with %s', async (_name, outcome, seen) => {
     const t = await boot({ ac: 'ok', data: { content: 'direct_querytel' } })
-    t.phone.http.on({ fields: PHONE }, outcome)
+    t.device.http.on({ fields: PHONE }, outcome)
     await start(t, {})
     expect({ toast: t.dialogs().toast, modal: t.dialogs().modal?.content ?? null }).toEqual(seen)
   })

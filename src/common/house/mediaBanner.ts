@@ -3,7 +3,7 @@
  * where each kind starts, and what a tap on a slide opens.
  */
 import { $Url } from '@/config/urls'
-import { phone } from '@/platform/services'
+import { device } from '@/platform/services'
 import { openLink } from '../util/links'
 
 /** One slide: the picture shown and what a tap opens. */
@@ -76,6 +76,6 @@ export function openSlide(photos: readonly BannerSlide[], index: number): void {
     openLink($Url.getPathForWebView({ page_path: slide.vr360_path }))
   } else {
     const urls = photos.flatMap((s) => (s.type === 'image' ? [s.big_path] : []))
-    void phone.images.preview({ urls, current: urls.lastIndexOf(slide.big_path) })
+    void device.images.preview({ urls, current: urls.lastIndexOf(slide.big_path) })
   }
 }

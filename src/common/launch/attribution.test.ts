@@ -223,8 +223,8 @@ describe('a scanned project', () => {
   it('opens 300 ms after the project check, marked at once', async () => {
     const t = await bootTestHost({ pages, fakeTimers: true })
     installGlobalNames()
-    t.phone.http.on({}, ok({}))
-    t.phone.http.on({ fields: { opmod: 'scene', method: 'detail' } }, ok({ type: 'house', id: '3' }))
+    t.device.http.on({}, ok({}))
+    t.device.http.on({ fields: { opmod: 'scene', method: 'detail' } }, ok({ type: 'house', id: '3' }))
     launch(state(), { scene: '12' })
     await flush()
     expect(appGlobals.scan_redirect_house).toBe(true)
@@ -239,9 +239,9 @@ describe('a scanned project', () => {
   it('a project the server rejects is not opened and nothing is shown', async () => {
     const t = await bootTestHost({ pages, fakeTimers: true })
     installGlobalNames()
-    t.phone.http.on({}, ok({}))
-    t.phone.http.on({ fields: { opmod: 'scene', method: 'detail' } }, ok({ type: 'house', id: 3 }))
-    t.phone.http.on({ fields: { opmod: 'house', method: 'effect' } }, reply({ ac: 'err', msg: '楼盘不存在' }))
+    t.device.http.on({}, ok({}))
+    t.device.http.on({ fields: { opmod: 'scene', method: 'detail' } }, ok({ type: 'house', id: 3 }))
+    t.device.http.on({ fields: { opmod: 'house', method: 'effect' } }, reply({ ac: 'err', msg: '楼盘不存在' }))
     launch(state(), { scene: '12' })
     await t.advance(1000)
     expect(appGlobals.scan_redirect_house).toBe(false)

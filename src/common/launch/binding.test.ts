@@ -21,7 +21,7 @@ let t: TestHost
 let frames: SocketFrame[]
 
 function signIn(unionid = 'u-1', user: UserRecord = USER): void {
-  t.phone.storage.set('unionid', unionid)
+  t.device.storage.set('unionid', unionid)
   $Account.user = user
 }
 
@@ -36,7 +36,7 @@ function launchHost(over: Partial<AttributionState> = {}): LaunchHost {
   }
 }
 
-const sent = (opmod: string, method: string) => t.phone.http.find({ opmod, method }).map((r) => r.fields)
+const sent = (opmod: string, method: string) => t.device.http.find({ opmod, method }).map((r) => r.fields)
 /** The fields of the customer records created, without the identity fields the channel adds. */
 const customers = () =>
   sent('customer', 'create').map(({ channel_id, customer_uid, customer_client, status, fromAppType, fromAppid }) =>
@@ -48,7 +48,7 @@ async function boot(options: { deferStart?: boolean } = {}): Promise<void> {
   installGlobalNames()
   resetBindingRun()
   resetSocketRun()
-  t.phone.http.on({}, reply({ ac: 'ok', data: {} }))
+  t.device.http.on({}, reply({ ac: 'ok', data: {} }))
   frames = []
   appGlobals.from_yqpUid = 0
   appGlobals.sendSocketMessage = (frame) => {
@@ -63,8 +63,8 @@ describe('afterAuthed', () => {
   it('does nothing for a visitor', async () => {
     afterAuthed(launchHost())
     await t.advance(1000)
-    expect(t.phone.http.requests).toEqual([])
-    expect(t.phone.socket.tasks).toEqual([])
+    expect(t.device.http.requests).toEqual([])
+    expect(t.device.socket.tasks).toEqual([])
   })
 
   it('the first time binds the customer, opens the socket, records the launch page and sends the push id', async () => {
@@ -74,7 +74,7 @@ describe('afterAuthed', () => {
     afterAuthed(launchHost())
     await flush()
     expect(customers()).toEqual([{ channel_id: '0', customer_uid: '7', customer_client: 'xcx', status: '1' }])
-    expect(t.phone.socket.tasks).toHaveLength(1)
+    expect(t.device.socket.tasks).toHaveLength(1)
     expect(sent('viewhistory', 'create')).toMatchObject([{ route: HOME, options: '' }])
     expect(frames).toEqual([{ type: 'enter_page', message: { channel_id: 0, client: 'xcx', page: HOME, sign: true } }])
     expect(sent('account', 'igetui')).toMatchObject([{ cid: 'test-cid' }])
@@ -92,7 +92,7 @@ describe('afterAuthed', () => {
     expect(customers()).toHaveLength(1)
     expect(sent('viewhistory', 'create')).toHaveLength(1)
     expect(sent('account', 'igetui')).toHaveLength(1)
-    expect(t.phone.socket.tasks).toHaveLength(1)
+    expect(t.device.socket.tasks).toHaveLength(1)
     expect(sent('account', 'permission')).toHaveLength(2)
     expect(sent('dialog', 'chkHaveChatHis')).toHaveLength(2)
 
@@ -111,7 +111,7 @@ describe('afterAuthed', () => {
     const host = launchHost()
     afterAuthed(host)
     await flush()
-    const task = t.phone.socket.last
+    const task = t.device.socket.last
     task.open()
     await flush()
     afterAuthed(host)
@@ -124,7 +124,7 @@ describe('afterAuthed', () => {
     const regs = task.sentJson.filter((f) => (f as SocketFrame).type === 'regClient') as SocketFrame[]
     expect(regs.map((f) => f.message.unionid)).toEqual(['u-1', 'u-2'])
     expect(sent('account', 'igetui')).toHaveLength(2)
-    expect(t.phone.socket.tasks).toHaveLength(1)
+    expect(t.device.socket.tasks).toHaveLength(1)
   })
 })
 

@@ -1,7 +1,7 @@
 import { $config } from '@/config/config'
 import { isEmpty } from '@/config/lang'
 import { endpoints } from '@/config/settings'
-import { phone } from '@/platform/services'
+import { device } from '@/platform/services'
 import { Dialog } from '../page/dialog'
 import { log } from '../util/log'
 import { safeHttpUrl } from '../util/safeUrl'
@@ -41,12 +41,12 @@ function newPackage(data: unknown): string {
  */
 export async function checkUpdate(): Promise<void> {
   if ($config.log) {
-    const client = phone.push.clientInfo()
+    const client = device.push.clientInfo()
     log(client.ok ? client.value.clientid : client.error)
   }
-  const osName = phone.system.info().osName
+  const osName = device.system.info().osName
   log('APP当前系统为：' + osName)
-  const outcome = await phone.http.postForm(endpoints.updateUrl, { ...updateForm(osName) })
+  const outcome = await device.http.postForm(endpoints.updateUrl, { ...updateForm(osName) })
   if (outcome.kind !== 'reply' || outcome.status !== 200) return
   log(outcome.data)
   const address = newPackage(outcome.data)
@@ -56,7 +56,7 @@ export async function checkUpdate(): Promise<void> {
     return
   }
   const choice = await dialog.confirm({ title: '更新提示', content: '有新的版本，现在更新吗？', showCancel: true })
-  if (choice.confirm) void phone.runtime.openURL(address)
+  if (choice.confirm) void device.runtime.openURL(address)
 }
 
 /** Runs the update check once; the launch does not wait for it. */

@@ -176,7 +176,7 @@ describe('doAppShare', () => {
     $wcommon.doAppShare(message)
     await flush()
     await t.chooseAction(0)
-    expect(t.phone.wechat.on.share.calls).toEqual([
+    expect(t.device.wechat.on.share.calls).toEqual([
       {
         kind: 'miniProgram',
         scene: 'friend',
@@ -192,7 +192,7 @@ describe('doAppShare', () => {
     $wcommon.doAppShare({ ...message, imageUrl: '' })
     await flush()
     await t.chooseAction(1)
-    expect(t.phone.wechat.on.share.calls).toEqual([
+    expect(t.device.wechat.on.share.calls).toEqual([
       { kind: 'link', scene: 'moments', title: '万达广场', href: getH5Url(path), imageUrl: $config.project_logo },
     ])
     expect($config.project_logo).toContain('400-400')
@@ -203,7 +203,7 @@ describe('doAppShare', () => {
     $wcommon.doAppShare(message, true)
     await flush()
     await t.chooseAction(0)
-    expect(t.phone.wechat.on.share.calls).toEqual([
+    expect(t.device.wechat.on.share.calls).toEqual([
       { kind: 'link', scene: 'friend', title: '万达广场', href: getH5Url(path), imageUrl: 'https://m.example.com/a.jpg' },
     ])
   })
@@ -213,7 +213,7 @@ describe('doAppShare', () => {
     $wcommon.doAppShare(message)
     await flush()
     await t.chooseAction()
-    expect(t.phone.wechat.on.share.calls).toEqual([])
+    expect(t.device.wechat.on.share.calls).toEqual([])
   })
   it.each([
     ['a phone or browser without WeChat says so in words', missing('share'), '当前手机或浏览器不支持此功能'],
@@ -221,7 +221,7 @@ describe('doAppShare', () => {
     ['a share WeChat refused is not reported', fail('failed', 'share:fail'), null],
   ])('%s', async (_case, outcome, toast) => {
     const t = await boot()
-    t.phone.wechat.on.share.answerOnce(outcome)
+    t.device.wechat.on.share.answerOnce(outcome)
     $wcommon.doAppShare(message)
     await flush()
     await t.chooseAction(1)
@@ -236,7 +236,7 @@ describe('launchMiniProgram and callPhone', () => {
     appGlobals.$weixinShare = { id: 'weixin', description: '微信' }
     expect($wcommon.launchMiniProgram('pages/my/index')).toBe(false)
     await flush()
-    expect(t.phone.wechat.on.launchMiniProgram.calls).toEqual([])
+    expect(t.device.wechat.on.launchMiniProgram.calls).toEqual([])
   })
 
   it('opens the companion mini-app for a broker', async () => {
@@ -245,13 +245,13 @@ describe('launchMiniProgram and callPhone', () => {
     signIn(broker)
     expect($wcommon.launchMiniProgram('pages/my/index')).toBe(true)
     await flush()
-    expect(t.phone.wechat.on.launchMiniProgram.calls.map((c) => c.path)).toEqual(['pages/my/index'])
+    expect(t.device.wechat.on.launchMiniProgram.calls.map((c) => c.path)).toEqual(['pages/my/index'])
   })
 
   it('dials through callPhone', async () => {
     const t = await boot()
     $wcommon.callPhone('tel:13800138000')
     await flush()
-    expect(t.phone.phoneCall.numbers).toEqual(['13800138000'])
+    expect(t.device.phoneCall.numbers).toEqual(['13800138000'])
   })
 })

@@ -1,7 +1,7 @@
 import { $config } from '@/config/config'
 import { isEmpty } from '@/config/lang'
 import { $Url, formatPath, PAGE_ROUTES, URL_PATHS, type QueryParams } from '@/config/urls'
-import { phone } from '@/platform/services'
+import { device } from '@/platform/services'
 import type { WechatShare } from '@/platform/wechat'
 import { $Account } from '../session/Account'
 import { Dialog } from './dialog'
@@ -138,7 +138,7 @@ function launchMiniProgram(path: string): boolean {
  * a refusal inside WeChat is logged, never shown.
  */
 export function wechatShare(message: WechatShare): void {
-  void phone.wechat.share(message).then((outcome) => {
+  void device.wechat.share(message).then((outcome) => {
     if (outcome.ok) return
     if (outcome.reason === 'missing') onErr(outcome)
     else log(outcome.error)

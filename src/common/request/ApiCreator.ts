@@ -2,7 +2,7 @@ import { $config } from '@/config/config'
 import { isEmpty } from '@/config/lang'
 import { networkTimeout } from '@/config/pages'
 import type { FormFields, FormValue, HttpOutcome } from '@/platform/http'
-import { phone } from '@/platform/services'
+import { device } from '@/platform/services'
 import { $LastVisitHouse, $LoginFailure } from '../app/appCells'
 import { Dialog } from '../page/dialog'
 import { hasStoredIdentity, requestClient, storedSiteKey } from '../session/identity'
@@ -59,7 +59,7 @@ export function pending<T>(): Promise<T> {
 
 /** Posts a completed form to `url` as "application/x-www-form-urlencoded", with the request time-out. */
 export function sendForm(url: string, fields: FormFields): Promise<HttpOutcome> {
-  return phone.http.postForm(url, fields, { timeout: networkTimeout.request })
+  return device.http.postForm(url, fields, { timeout: networkTimeout.request })
 }
 
 export { storedSiteKey }

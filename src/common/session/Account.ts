@@ -3,7 +3,7 @@ import { $config } from '@/config/config'
 import { isEmpty } from '@/config/lang'
 import type { AudioPlayer } from '@/platform/audio'
 import { getCurrentPages } from '@/platform/host'
-import { phone } from '@/platform/services'
+import { device } from '@/platform/services'
 import { $Api } from '../request/api'
 import { ApiCreator, apiError, LOST_CONNECTION_TEXT as SAVE_NETWORK_TEXT, pending, type ApiFields, type ApiReply, type ApiResult } from '../request/ApiCreator'
 import { appGlobals } from '../app/appGlobals'
@@ -62,7 +62,7 @@ function recordChanged(stored: UserRecord | null, next: UserRecord): boolean {
 }
 
 function createPlayer(src: string, started: string, ended: string): AudioPlayer {
-  const player = phone.audio.create()
+  const player = device.audio.create()
   player.src = src
   // the sound players always report to the debug console, whatever the log flag says
   player.onPlay(() => console.log(started))
@@ -100,7 +100,7 @@ export class Account {
   login(options: LoginOptions = {}): Promise<string> {
     const force = options.force === 1 || options.force === true
     if (this.getSign() && !force) return Promise.resolve('logined')
-    return phone.wechat.login().then((outcome) => {
+    return device.wechat.login().then((outcome) => {
       if (!outcome.ok) return Promise.reject<never>(apiError(LOGIN_FAILED_TEXT))
       const { code, errMsg } = outcome.value
       if (isEmpty(code)) return Promise.reject<never>(apiError(LOGIN_FAILED_TEXT + errMsg))
@@ -130,7 +130,7 @@ export class Account {
   async logout(): Promise<void> {
     // the removal's own result tells whether it failed, which the cell's `clear` does not report;
     // a phone without storage fails every removal, but then the record held for the run is gone
-    const removed = await phone.storage.removeAsync(this.userCell.key)
+    const removed = await device.storage.removeAsync(this.userCell.key)
     if (!removed.ok && !this.userCell.isEmpty()) throw new Error(removed.error)
     deleteCache($Cfgkeys.UNIONID)
     deleteCache($Cfgkeys.OPENID)
@@ -280,7 +280,7 @@ export class Account {
 
   /** A long vibration, then the sound of `kind` from its start. */
   playAudio(kind: NoticeSound | string): void {
-    void phone.vibration.long()
+    void device.vibration.long()
     const player = kind === 'msg' ? this.msgAudio : kind === 'robJjrYuyue' ? this.reservationAudio : null
     if (player === null) return
     if (!player.paused) player.stop()

@@ -1,4 +1,4 @@
-import { phone } from '@/platform/services'
+import { device } from '@/platform/services'
 import { $Account } from './Account'
 
 /**
@@ -7,7 +7,7 @@ import { $Account } from './Account'
  * sign-in's error, whose message begins "登录失败!". Answers whether it signed in again.
  */
 export async function ensureWechatSession(): Promise<boolean> {
-  const session = await phone.wechat.checkSession()
+  const session = await device.wechat.checkSession()
   if (session.ok) return false
   await $Account.login({ force: true })
   return true

@@ -22,20 +22,20 @@ describe('with the new-message check turned off', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     installGlobalNames()
     resetSocketRun()
-    t.phone.http.on({}, reply({ ac: 'ok', data: {} }))
-    t.phone.storage.set('unionid', 'u-1')
+    t.device.http.on({}, reply({ ac: 'ok', data: {} }))
+    t.device.storage.set('unionid', 'u-1')
     $Account.user = { uid: 7, nickname: '小王' }
     const store = createAppStore()
     const host: SocketHost = { $store: store, time_reInitSocket: 0, time_checkWarnNewMessageInFoot: 0 }
     checkWarnNewMessageInFoot(host)
     initWebsocket(host)
-    const task = t.phone.socket.last
+    const task = t.device.socket.last
     task.open()
     task.feed({ type: 'recv', ac: 'ok', data: { type: 'user', client: 'xcx', uid: 3, msg_type: 'text' } })
     await flush()
     await t.advance(30000)
     expect(store.state.websocket.newMessageNumber).toBe(1)
     expect(host.time_checkWarnNewMessageInFoot).toBe(0)
-    expect(t.phone.http.find({ opmod: 'dialog' })).toEqual([])
+    expect(t.device.http.find({ opmod: 'dialog' })).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
 import { $config } from '@/config/config'
 import { isEmpty } from '@/config/lang'
 import { networkTimeout } from '@/config/pages'
-import { phone } from '@/platform/services'
+import { device } from '@/platform/services'
 import { SOCKET_CONNECTING, SOCKET_OPEN, type SocketTask } from '@/platform/socket'
 import { $Account } from '../session/Account'
 import { $Api } from '../request/api'
@@ -98,7 +98,7 @@ export function initWebsocket(host: SocketHost): void {
   }
   run.started = true
   retire(currentTask())
-  const task = phone.socket.connect(socketUrl(), { timeout: networkTimeout.connectSocket })
+  const task = device.socket.connect(socketUrl(), { timeout: networkTimeout.connectSocket })
   appGlobals.$Websocket = task
   log(task.connectError === null ? 'websocket connected success' : 'websocket connected fail')
   // a replaced task's late events must not touch its successor

@@ -21,7 +21,7 @@ let t: TestHost
 
 beforeEach(async () => {
   t = await bootTestHost({ pages: [HOME, CHAT, CUSTOMERS].map((p) => testPage(p, Page)) })
-  t.phone.http.on({}, reply({ ac: 'ok', data: {} }))
+  t.device.http.on({}, reply({ ac: 'ok', data: {} }))
   // the push service's client information goes to the debug console
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
@@ -42,7 +42,7 @@ describe('push messages', () => {
     ['a payload that is no JSON', 'android', 'click', '%7Bbroken', [HOME]],
     ['a payload that is no record', 'android', 'click', payload(['open-chat-with-system']), [HOME]],
   ] as const)('%s opens %j', async (_name, system, type, text, stack) => {
-    if (system === 'ios') t.phone.system.set(IPHONE)
+    if (system === 'ios') t.device.system.set(IPHONE)
     appOnPush({ type, payload: text })
     await flush()
     expect(t.stack()).toEqual(stack)
@@ -55,42 +55,42 @@ describe('push messages', () => {
   })
 
   it('subscribes with the first provider and acts on pushes from then on', async () => {
-    t.phone.push.on.providers.answer({ ok: true, value: ['unipush', 'apns'] })
+    t.device.push.on.providers.answer({ ok: true, value: ['unipush', 'apns'] })
     appOpenPush()
     await flush()
     expect(appGlobals.pushProvider).toBe('unipush')
-    expect(t.phone.push.on.subscribe.calls).toEqual(['unipush'])
-    t.phone.push.deliver('click', { act_type: 'open_my_customer_list' })
+    expect(t.device.push.on.subscribe.calls).toEqual(['unipush'])
+    t.device.push.deliver('click', { act_type: 'open_my_customer_list' })
     await flush()
     expect(t.stack()).toEqual([HOME, CUSTOMERS])
   })
 
   it.each([
-    ['no push service', () => t.phone.push.on.providers.answer(missing('getProvider'))],
-    ['no provider', () => t.phone.push.on.providers.answer({ ok: true, value: [] })],
-    ['a refused subscription', () => t.phone.push.on.subscribe.answer(fail('denied'))],
+    ['no push service', () => t.device.push.on.providers.answer(missing('getProvider'))],
+    ['no provider', () => t.device.push.on.providers.answer({ ok: true, value: [] })],
+    ['a refused subscription', () => t.device.push.on.subscribe.answer(fail('denied'))],
   ])('with %s no push is acted on', async (_name, script) => {
     script()
     appOpenPush()
     await flush()
-    expect(t.phone.push.listenerCount).toBe(0)
+    expect(t.device.push.listenerCount).toBe(0)
   })
 
   it('sends the client id for the signed-in person; a phone without one sends nothing', async () => {
     sendPushClientId()
-    t.phone.push.on.clientInfo.answer(missing('getClientInfo'))
+    t.device.push.on.clientInfo.answer(missing('getClientInfo'))
     sendPushClientId()
     await flush()
-    expect(t.phone.http.find({ opmod: 'account', method: 'igetui' }).map((r) => r.fields.cid)).toEqual(['test-cid'])
+    expect(t.device.http.find({ opmod: 'account', method: 'igetui' }).map((r) => r.fields.cid)).toEqual(['test-cid'])
   })
 })
 
 describe('location report', () => {
   const signIn = (user: UserRecord) => {
-    t.phone.storage.set('unionid', 'u-1')
+    t.device.storage.set('unionid', 'u-1')
     $Account.user = { uid: 7, nickname: '小王', ...user }
   }
-  const reports = () => t.phone.http.find({ opmod: 'consultant', method: 'location' }).map((r) => ({ long: r.fields.long, lat: r.fields.lat }))
+  const reports = () => t.device.http.find({ opmod: 'consultant', method: 'location' }).map((r) => ({ long: r.fields.long, lat: r.fields.lat }))
 
   beforeEach(() => {
     $LocationSet.data = false
@@ -103,7 +103,7 @@ describe('location report', () => {
     signIn(role)
     reportLocation()
     await flush()
-    expect(t.phone.location.on.getLocation.calls).toEqual([{ type: 'gcj02' }])
+    expect(t.device.location.on.getLocation.calls).toEqual([{ type: 'gcj02' }])
     expect(reports()).toEqual([{ long: String(TEST_POSITION.longitude), lat: String(TEST_POSITION.latitude) }])
     expect($LocationSet.data).toBe(true)
   })
@@ -113,13 +113,13 @@ describe('location report', () => {
     signIn({})
     reportLocation()
     await flush()
-    expect(t.phone.location.on.getLocation.calls).toEqual([])
+    expect(t.device.location.on.getLocation.calls).toEqual([])
     expect(reports()).toEqual([])
   })
 
   it('without a position nothing is sent', async () => {
     signIn({ broker: { channel_id: 4 } })
-    t.phone.location.on.getLocation.answer(fail('denied', 'getLocation:fail auth deny'))
+    t.device.location.on.getLocation.answer(fail('denied', 'getLocation:fail auth deny'))
     reportLocation()
     await flush()
     expect(reports()).toEqual([])

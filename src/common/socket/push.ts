@@ -2,7 +2,7 @@ import { $config } from '@/config/config'
 import { isEmpty } from '@/config/lang'
 import { $Url } from '@/config/urls'
 import type { PushMessage } from '@/platform/push'
-import { phone } from '@/platform/services'
+import { device } from '@/platform/services'
 import { $Account } from '../session/Account'
 import { $Api } from '../request/api'
 import { $LocationSet } from '../app/appCells'
@@ -35,7 +35,7 @@ function payloadRecord(payload: string): Record<string, unknown> | null {
  * opens "/pages/my/dialog/detail/detail?type=system"
  */
 export function appOnPush(message: PushMessage): void {
-  if (message.type === 'receive' && phone.system.info().osName === 'iOS') return
+  if (message.type === 'receive' && device.system.info().osName === 'iOS') return
   if (isEmpty(message.payload)) return
   const record = payloadRecord(message.payload)
   if (!record) return
@@ -47,7 +47,7 @@ export function appOnPush(message: PushMessage): void {
 
 /** Listens for tapped and received pushes. */
 export function appListenPush(): void {
-  phone.push.onMessage(appOnPush)
+  device.push.onMessage(appOnPush)
 }
 
 /**
@@ -55,15 +55,15 @@ export function appListenPush(): void {
  * push, or a refused subscription, simply receives none.
  */
 export function appOpenPush(): void {
-  const client = phone.push.clientInfo()
+  const client = device.push.clientInfo()
   // these two lines go to the debug console whatever the log flag says
   console.log('openPush')
   console.log(JSON.stringify(client.ok ? client.value : { error: client.error }))
-  void phone.push.providers().then((providers) => {
+  void device.push.providers().then((providers) => {
     const provider = providers.ok ? providers.value[0] : undefined
     if (provider === undefined) return
     appGlobals.pushProvider = provider
-    void phone.push.subscribe(provider).then((subscribed) => {
+    void device.push.subscribe(provider).then((subscribed) => {
       if (!subscribed.ok) return
       log('openPush OK')
       appListenPush()
@@ -76,7 +76,7 @@ export function appOpenPush(): void {
  * person. A phone without a client id sends nothing; the reply is ignored.
  */
 export function sendPushClientId(): void {
-  const client = phone.push.clientInfo()
+  const client = device.push.clientInfo()
   if (!client.ok || isEmpty(client.value.clientid)) return
   quietly(() => $Api.apiAccount('igetui', { cid: client.value.clientid })).catch(() => undefined)
 }
@@ -88,7 +88,7 @@ export function sendPushClientId(): void {
 export function reportLocation(): void {
   if (!$Account.islogin()) return
   if (!$Account.isAdvisor() && !$Account.isBroker()) return
-  void phone.location.getLocation({ type: $config.gps_type }).then((position) => {
+  void device.location.getLocation({ type: $config.gps_type }).then((position) => {
     if (!position.ok) return
     $LocationSet.data = true
     quietly(() => $Api.apiConsultantLocation({ long: position.value.longitude, lat: position.value.latitude })).catch(() => undefined)

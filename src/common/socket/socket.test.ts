@@ -34,7 +34,7 @@ let store: AppStore
 let host: SocketHost
 
 function signIn(unionid = 'u-1'): void {
-  t.phone.storage.set('unionid', unionid)
+  t.device.storage.set('unionid', unionid)
   $Account.user = { uid: 7, nickname: '小王' }
 }
 
@@ -46,7 +46,7 @@ async function boot(options: { signedIn?: boolean } = {}): Promise<void> {
   resetSocketRun()
   store = createAppStore()
   host = { $store: store, time_reInitSocket: 0, time_checkWarnNewMessageInFoot: 0 }
-  t.phone.http.on({}, reply({ ac: 'ok', data: {} }))
+  t.device.http.on({}, reply({ ac: 'ok', data: {} }))
   appGlobals.onWebsocketMessage = () => undefined
   // the account keeps its players for the process; give it players of this test's phone
   Object.assign($Account, { msgAudio: null, reservationAudio: null })
@@ -57,15 +57,15 @@ async function boot(options: { signedIn?: boolean } = {}): Promise<void> {
 /** Opens the socket for the signed-in person and lets the server accept it. */
 async function connect() {
   initWebsocket(host)
-  const task = t.phone.socket.last
+  const task = t.device.socket.last
   task.open()
   await flush()
   return task
 }
 
 const frameTypes = (sent: unknown[]) => sent.map((f) => (f as SocketFrame).type)
-const sent = (opmod: string, method: string) => t.phone.http.find({ opmod, method }).map((r) => r.fields)
-const player = (src: string) => t.phone.audio.player(src)!
+const sent = (opmod: string, method: string) => t.device.http.find({ opmod, method }).map((r) => r.fields)
+const player = (src: string) => t.device.audio.player(src)!
 const sounds = () => ({ msg: player($config.msg_notice).actions, booking: player($config.reservation_notice).actions })
 const now = () => Math.floor(Date.now() / 1000)
 
@@ -75,18 +75,18 @@ describe('the connection', () => {
     initWebsocket(host)
     initWebsocket(host)
     await t.advance(1999)
-    expect(t.phone.socket.tasks).toHaveLength(0)
+    expect(t.device.socket.tasks).toHaveLength(0)
     signIn()
     await t.advance(1)
-    expect(t.phone.socket.tasks.map((s) => s.url)).toEqual([$config.prod.websocket])
-    t.phone.socket.last.open()
+    expect(t.device.socket.tasks.map((s) => s.url)).toEqual([$config.prod.websocket])
+    t.device.socket.last.open()
     await flush()
-    expect(t.phone.socket.last.sentJson).toEqual([
+    expect(t.device.socket.last.sentJson).toEqual([
       { type: 'regClient', message: { client: 'xcx', sign: true, en_name: 'pq', site_enkey: false, ask_side: 'app', unionid: 'u-1' } },
     ])
     initWebsocket(host)
     await t.advance(5000)
-    expect(t.phone.socket.tasks).toHaveLength(1)
+    expect(t.device.socket.tasks).toHaveLength(1)
   })
 
   it('goes down on a drop and comes back once for two sends in a row', async () => {
@@ -99,11 +99,11 @@ describe('the connection', () => {
     await expect(a).rejects.toThrow('sendSocketMessage 失败，连接已断开')
     await expect(b).rejects.toThrow()
     await t.advance(499)
-    expect(t.phone.socket.tasks).toHaveLength(1)
+    expect(t.device.socket.tasks).toHaveLength(1)
     await t.advance(1)
-    expect(t.phone.socket.tasks).toHaveLength(2)
+    expect(t.device.socket.tasks).toHaveLength(2)
     expect(host.time_reInitSocket).toBe(0)
-    const second = t.phone.socket.last
+    const second = t.device.socket.last
     second.open()
     await flush()
     expect(frameTypes(second.sentJson)).toEqual(['regClient'])
@@ -113,11 +113,11 @@ describe('the connection', () => {
   it('closes a connection it replaces while that one is still connecting, and ignores its frames', async () => {
     await boot()
     initWebsocket(host)
-    const first = t.phone.socket.last
+    const first = t.device.socket.last
     reInitWebsocket(host)
     await t.advance(500)
     expect(first.closeCalls).toHaveLength(1)
-    expect(t.phone.socket.tasks).toHaveLength(2)
+    expect(t.device.socket.tasks).toHaveLength(2)
     first.feed({ type: 'recv', ac: 'ok', data: { type: 'user', client: 'xcx', uid: 3, msg_type: 'text' } })
     await flush()
     expect(store.state.websocket.newMessageNumber).toBe(0)
@@ -128,25 +128,25 @@ describe('the connection', () => {
     const told: number[] = []
     const observer = {}
     // how many frames the socket of the moment had sent when the pages were told
-    $WxNotificationCenter.addNotification(NOTIFY_SOCKET_REOPENED, () => told.push(t.phone.socket.last.sentJson.length), observer)
+    $WxNotificationCenter.addNotification(NOTIFY_SOCKET_REOPENED, () => told.push(t.device.socket.last.sentJson.length), observer)
     try {
       const first = await connect()
       expect(told).toEqual([])
       first.drop()
       reInitWebsocket(host)
       await t.advance(500)
-      t.phone.socket.last.open()
+      t.device.socket.last.open()
       await flush()
       expect(told).toEqual([1])
       // a reconnect whose first try fails, then one that opens after a later connection replaced it
-      t.phone.socket.last.drop()
+      t.device.socket.last.drop()
       reInitWebsocket(host)
       await t.advance(500)
-      const replaced = t.phone.socket.last
+      const replaced = t.device.socket.last
       reInitWebsocket(host)
       await t.advance(500)
       replaced.open()
-      t.phone.socket.last.open()
+      t.device.socket.last.open()
       await flush()
       expect(told).toEqual([1, 1])
     } finally {
@@ -165,7 +165,7 @@ describe('the connection', () => {
     try {
       // the launch: the first new-message check finds the socket it has just started silent
       initWebsocket(host)
-      const first = t.phone.socket.last
+      const first = t.device.socket.last
       checkWarnNewMessageInFoot(host)
       if (openedMeanwhile) {
         first.open()
@@ -173,19 +173,19 @@ describe('the connection', () => {
       }
       await t.advance(500)
       expect(first.closeCalls).toHaveLength(1)
-      t.phone.socket.last.open()
+      t.device.socket.last.open()
       await flush()
-      expect(t.phone.socket.tasks).toHaveLength(2)
-      expect(frameTypes(t.phone.socket.last.sentJson)).toEqual(['regClient'])
+      expect(t.device.socket.tasks).toHaveLength(2)
+      expect(frameTypes(t.device.socket.last.sentJson)).toEqual(['regClient'])
       expect(told).toEqual([])
       // that connection drops and comes back: now messages may have reached nobody, and the pages hear it once
-      t.phone.socket.last.drop()
+      t.device.socket.last.drop()
       reInitWebsocket(host)
       await t.advance(500)
-      t.phone.socket.last.open()
+      t.device.socket.last.open()
       await flush()
       expect(told).toEqual(['back'])
-      t.phone.socket.last.feed({ type: 'ping' })
+      t.device.socket.last.feed({ type: 'ping' })
       await t.advance(5000)
       expect(told).toEqual(['back'])
     } finally {
@@ -230,7 +230,7 @@ describe('a chat message while the socket is down', () => {
     ])
     expect(sent('dialog', 'send')[0]).not.toHaveProperty('item_info')
     await t.advance(500)
-    expect(t.phone.socket.tasks).toHaveLength(2)
+    expect(t.device.socket.tasks).toHaveLength(2)
   })
 
   it.each([
@@ -238,7 +238,7 @@ describe('a chat message while the socket is down', () => {
     ['a lost connection', transportFailure(), '网络开小差了，请稍候再试下'],
     ['a server error', reply('', 500), '服务器错误，请联系管理员，错误码：500'],
   ])('fails on %s, so the sender learns it was not sent', async (_name, answer: HttpOutcome, message) => {
-    t.phone.http.on({ fields: { opmod: 'dialog', method: 'send' } }, answer)
+    t.device.http.on({ fields: { opmod: 'dialog', method: 'send' } }, answer)
     await expect(sendSocketMessage(host, chat())).rejects.toEqual({ ac: 'err', message })
   })
 })
@@ -271,7 +271,7 @@ describe('incoming frames', () => {
     expect(store.state.user.last_revmsg_time).toBe(now())
     expect(sent('dialog', 'rsh_pulltime_infoot')).toHaveLength(1)
     expect(sounds()).toEqual({ msg: ['play'], booking: [] })
-    expect(t.phone.vibration.log).toEqual(['long'])
+    expect(t.device.vibration.log).toEqual(['long'])
   })
 
   it('a second message stops the playing sound and plays it from the start', async () => {
@@ -289,7 +289,7 @@ describe('incoming frames', () => {
     await flush()
     expect(store.state.websocket).toMatchObject({ haveNewMessageInFoot: false, newMessageNumber: 0 })
     expect(sounds()).toEqual({ msg: [], booking: [] })
-    expect(t.phone.vibration.log).toEqual([])
+    expect(t.device.vibration.log).toEqual([])
   })
 
   it('a booking notice on the home page counts twice and plays only the booking sound', async () => {
@@ -355,7 +355,7 @@ describe('the new-message check', () => {
   ])('with the socket down shows the server\'s have_new %j as dot %s, every 5 s', async (haveNew, dot) => {
     await boot()
     store.commit('user/rshLasttimeRevmsg', now())
-    t.phone.http.on({ fields: { opmod: 'dialog', method: 'check_newmessage_infoot' } }, reply({ ac: 'ok', data: { have_new: haveNew } }))
+    t.device.http.on({ fields: { opmod: 'dialog', method: 'check_newmessage_infoot' } }, reply({ ac: 'ok', data: { have_new: haveNew } }))
     store.commit('websocket/warnNewMessageInFoot', !dot)
     checkWarnNewMessageInFoot(host)
     await flush()
@@ -374,7 +374,7 @@ describe('the new-message check', () => {
     store.commit('user/rshLasttimeRevmsg', now() - silent)
     checkWarnNewMessageInFoot(host)
     await t.advance(500)
-    expect(t.phone.socket.tasks).toHaveLength(connections)
+    expect(t.device.socket.tasks).toHaveLength(connections)
   })
 
   it('keeps one check scheduled however often it is started', async () => {
@@ -392,7 +392,7 @@ describe('the new-message check', () => {
     await boot()
     store.commit('user/rshLasttimeRevmsg', now())
     // the first call fails, the later ones never answer
-    t.phone.http.on({ fields: { opmod: 'dialog', method: 'check_newmessage_infoot' } }).answerOnce(reply('', 500)).never()
+    t.device.http.on({ fields: { opmod: 'dialog', method: 'check_newmessage_infoot' } }).answerOnce(reply('', 500)).never()
     checkWarnNewMessageInFoot(host)
     await t.advance(5000)
     expect(check()).toHaveLength(2)
@@ -410,7 +410,7 @@ describe('the chat-history flag', () => {
     ['0', false],
   ])('bz %j sets the flag %s', async (bz, flag) => {
     await boot()
-    t.phone.http.on({ fields: { opmod: 'dialog', method: 'chkHaveChatHis' } }, reply({ ac: 'ok', data: { bz } }))
+    t.device.http.on({ fields: { opmod: 'dialog', method: 'chkHaveChatHis' } }, reply({ ac: 'ok', data: { bz } }))
     checkHaveChatHis(host)
     await flush()
     expect(store.state.user.have_chat_his).toBe(flag)

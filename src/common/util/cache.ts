@@ -1,6 +1,6 @@
 import { isEmpty } from '@/config/lang'
 import { $Cfgkeys } from '@/config/cfgkeys'
-import { phone } from '@/platform/services'
+import { device } from '@/platform/services'
 
 /**
  * Plain storage on the phone. Storage errors never reach the caller: a write the phone refuses is
@@ -13,7 +13,7 @@ import { phone } from '@/platform/services'
  */
 export function setCache(key: string, value: unknown, json = false): boolean {
   try {
-    return phone.storage.set(key, json ? JSON.stringify(value) : value).ok
+    return device.storage.set(key, json ? JSON.stringify(value) : value).ok
   } catch {
     // a value JSON cannot write (a cycle): nothing is kept
     return false
@@ -28,7 +28,7 @@ export function setCache(key: string, value: unknown, json = false): boolean {
  */
 export function getCache<T = unknown>(key: string, json = false): T | false {
   try {
-    const value = phone.storage.get(key)
+    const value = device.storage.get(key)
     if (value === '' || value === null || value === undefined) return false
     if (json && typeof value === 'string') return JSON.parse(value) as T
     return value as T
@@ -40,7 +40,7 @@ export function getCache<T = unknown>(key: string, json = false): T | false {
 /** Removes `key`; errors are ignored. */
 export function deleteCache(key: string): void {
   try {
-    phone.storage.remove(key)
+    device.storage.remove(key)
   } catch {
     // nothing to undo
   }

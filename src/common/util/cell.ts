@@ -1,4 +1,4 @@
-import { phone } from '@/platform/services'
+import { device } from '@/platform/services'
 
 /** The ten kinds a typed storage cell keeps, each stored under its tag. */
 export type CellTypeTag =
@@ -84,8 +84,8 @@ export class CacheBase<T = unknown> {
 
   /** With a value, writes it under `key`; without one, returns what is stored there. */
   storage(key: string, value?: unknown): unknown {
-    if (value === undefined || value === null) return phone.storage.get(key)
-    phone.storage.set(key, value)
+    if (value === undefined || value === null) return device.storage.get(key)
+    device.storage.set(key, value)
     return undefined
   }
 
@@ -97,7 +97,7 @@ export class CacheBase<T = unknown> {
 
   /** Removes the cell's key; the removal completes later, so a read right after may see the old value. */
   clear(): Promise<void> {
-    return phone.storage.removeAsync(this.key).then(() => undefined)
+    return device.storage.removeAsync(this.key).then(() => undefined)
   }
 
   /** The cell's value, also handed to `callback`. */

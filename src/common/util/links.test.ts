@@ -67,7 +67,7 @@ describe('openLink', () => {
     expect(openLink(link, target)).toBe(answer)
     await flush()
     expect(t.stack()).toEqual(stack)
-    expect(t.phone.phoneCall.numbers).toEqual([])
+    expect(t.device.phoneCall.numbers).toEqual([])
   })
 
   it('opens a web address in the viewer with the whole address, percent-encoded, as page_path', async () => {
@@ -82,7 +82,7 @@ describe('openLink', () => {
     const t = await boot()
     expect(openLink('tel:13800138000')).toBe(true)
     await flush()
-    expect(t.phone.phoneCall.numbers).toEqual(['13800138000'])
+    expect(t.device.phoneCall.numbers).toEqual(['13800138000'])
     expect(t.stack()).toEqual([HOME])
   })
 
@@ -186,13 +186,13 @@ describe('callPhone', () => {
     const t = await boot()
     callPhone(number)
     await flush()
-    expect(t.phone.phoneCall.numbers).toEqual([dialled])
+    expect(t.device.phoneCall.numbers).toEqual([dialled])
     expect(t.dialogs().modal).toBeNull()
   })
 
   it('shows the number when the phone cannot dial', async () => {
     const t = await boot()
-    t.phone.phoneCall.on.call.answerOnce(fail('missing', 'makePhoneCall:fail'))
+    t.device.phoneCall.on.call.answerOnce(fail('missing', 'makePhoneCall:fail'))
     callPhone('tel:13800138000')
     await flush()
     expect(t.dialogs().modal).toEqual({ title: '提示', content: '您咨询的电话为：13800138000', showCancel: false })
@@ -204,7 +204,7 @@ describe('appLaunchMiniProgram', () => {
     const t = await boot()
     expect(appLaunchMiniProgram('pages/my/index')).toBe(false)
     await flush()
-    expect(t.phone.wechat.on.launchMiniProgram.calls).toEqual([])
+    expect(t.device.wechat.on.launchMiniProgram.calls).toEqual([])
   })
 
   it('opens the companion mini-app with the web page of the path as fallback', async () => {
@@ -212,7 +212,7 @@ describe('appLaunchMiniProgram', () => {
     appGlobals.$weixinShare = { id: 'weixin', description: '微信' }
     expect(appLaunchMiniProgram('pages/my/index')).toBe(true)
     await flush()
-    expect(t.phone.wechat.on.launchMiniProgram.calls).toEqual([
+    expect(t.device.wechat.on.launchMiniProgram.calls).toEqual([
       { id: $config.project_config.miniprogram_id, path: 'pages/my/index', type: 0, webUrl: getH5Url('pages/my/index') },
     ])
   })
@@ -221,7 +221,7 @@ describe('appLaunchMiniProgram', () => {
 describe('run arguments', () => {
   it('keeps the runtime\'s arguments text as it is', async () => {
     const t = await boot()
-    t.phone.runtime.args = '{"runtype":"mp_index"}'
+    t.device.runtime.args = '{"runtype":"mp_index"}'
     appInitRunArguments()
     expect(appGlobals.$runArguments).toBe('{"runtype":"mp_index"}')
   })
@@ -233,7 +233,7 @@ describe('run arguments', () => {
     ['a text that is not JSON', 'hello', false, [HOME]],
   ])('with %s', async (_case, args, answer, stack) => {
     const t = await boot()
-    t.phone.runtime.args = args
+    t.device.runtime.args = args
     appInitRunArguments()
     expect(appResolveRunArguments()).toBe(answer)
     await flush()

@@ -3,7 +3,7 @@ import { isEmpty, mapToUrl } from '@/config/lang'
 import { $Url, URL_PATHS } from '@/config/urls'
 import { versionRecord } from '@/config/version'
 import { getCurrentPages, getHost, navigateBack, navigateTo, parseRoute, redirectTo, reLaunch as hostReLaunch } from '@/platform/host'
-import { phone } from '@/platform/services'
+import { device } from '@/platform/services'
 import { appGlobals } from '../app/appGlobals'
 import { $LoginFailure, $ManualLogout } from '../app/appCells'
 import { Dialog } from '../page/dialog'
@@ -179,7 +179,7 @@ export function nowUrl(): PageUrl {
  */
 export function callPhone(number: string | number): void {
   const text = String(number ?? '').replace(/^tel:/i, '')
-  void phone.phoneCall.call(text).then((outcome) => {
+  void device.phoneCall.call(text).then((outcome) => {
     if (!outcome.ok) void dialog.alert('您咨询的电话为：' + text)
   })
 }
@@ -201,7 +201,7 @@ export function getH5Url(path: string): string {
 export function appLaunchMiniProgram(path: string, type: 0 | 1 | 2 = 0): boolean {
   if (!appGlobals.$weixinShare) return false
   const target = { id: $config.project_config.miniprogram_id, path, type, webUrl: getH5Url(path) }
-  void phone.wechat.launchMiniProgram(target).then((outcome) => {
+  void device.wechat.launchMiniProgram(target).then((outcome) => {
     if (!outcome.ok) log(outcome.error)
   })
   return true
@@ -216,7 +216,7 @@ export function loadWxjssdk(): boolean {
 
 /** Keeps the arguments another app started this one with in `$runArguments`. */
 export function appInitRunArguments(): void {
-  appGlobals.$runArguments = phone.runtime.runArguments()
+  appGlobals.$runArguments = device.runtime.runArguments()
 }
 
 /**

@@ -2,7 +2,7 @@
 import { isEmpty } from '@/config/lang'
 import type { FormValue } from '@/platform/http'
 import type { Outcome } from '@/platform/result'
-import { phone } from '@/platform/services'
+import { device } from '@/platform/services'
 import { $Api } from '../request/api'
 import { DOWNLOAD_FAILED, QRCODE_FAILED } from './media'
 import { recordOf } from '../request/reply'
@@ -37,7 +37,7 @@ export async function createQrcodeCustom(content: string): Promise<string> {
 }
 
 async function download(address: string): Promise<string> {
-  const outcome = await phone.files.download(address)
+  const outcome = await device.files.download(address)
   // an error page is no picture or file to keep
   if (!outcome.ok || outcome.value.statusCode !== 200) throw { ...DOWNLOAD_FAILED }
   return outcome.value.tempFilePath
@@ -50,10 +50,10 @@ function saved<T>(outcome: Outcome<T>): T {
 
 /** Downloads an image and saves it to the photo album; fails with "下载失败". */
 export async function downLoadImg(address: string): Promise<undefined> {
-  return saved(await phone.images.saveToAlbum(await download(address)))
+  return saved(await device.images.saveToAlbum(await download(address)))
 }
 
 /** Downloads a file and keeps it among the app's files; completes with where it was saved, fails with "下载失败". */
 export async function downLoadFile(address: string): Promise<{ savedFilePath: string }> {
-  return saved(await phone.files.save(await download(address)))
+  return saved(await device.files.save(await download(address)))
 }

@@ -1,4 +1,4 @@
-import { phone } from '@/platform/services'
+import { device } from '@/platform/services'
 import { Dialog } from '../page/dialog'
 
 const dialog = new Dialog()
@@ -11,7 +11,7 @@ const told = new WeakMap<object, Set<string>>()
  * phone refuses.
  */
 export function tellNotKept(text: string): void {
-  const run = phone.storage
+  const run = device.storage
   let shown = told.get(run)
   if (!shown) told.set(run, (shown = new Set()))
   if (shown.has(text)) return

@@ -54,7 +54,7 @@ describe('the window a page draws in', () => {
     ['the whole window, on a page that draws its own bar', { navigationStyle: 'custom' as const }, { width: 390, height: 844 }],
   ])('is %s', async (_case, style, size) => {
     const t = await bootTestHost({ pages: [testPage('pages/index/index', Blank, style)] })
-    t.phone.system.set(IPHONE)
+    t.device.system.set(IPHONE)
     expect(getPageWindowSize()).toEqual(size)
   })
 })

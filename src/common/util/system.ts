@@ -1,17 +1,17 @@
 import { $config } from '@/config/config'
 import type { Position } from '@/platform/location'
 import { titleBarHeight } from '@/platform/host'
-import { phone } from '@/platform/services'
+import { device } from '@/platform/services'
 
 /** Pixels of `n` layout units (750 to the app's width) on this phone. */
 export function upx2px(n: number): number {
-  return phone.system.upx2px(n)
+  return device.system.upx2px(n)
 }
 
 /** The window's size in pixels; both 0 when the system information cannot be had. */
 export function getWindowSize(): { width: number; height: number } {
   try {
-    const info = phone.system.info()
+    const info = device.system.info()
     return { width: info.windowWidth, height: info.windowHeight }
   } catch {
     return { width: 0, height: 0 }
@@ -34,7 +34,7 @@ export function getPageWindowSize(): { width: number; height: number } {
 export async function getLocation(): Promise<Position> {
   let outcome
   try {
-    outcome = await phone.location.getLocation({ type: $config.gps_type })
+    outcome = await device.location.getLocation({ type: $config.gps_type })
   } catch {
     throw 'err'
   }

@@ -37,7 +37,7 @@ afterEach(() => {
 
 async function boot(): Promise<TestHost> {
   const t = await bootTestHost({ pages: [testPage('pages/index/index', TrackedPage), testPage(A, TrackedPage), testPage(B, TrackedPage)], fakeTimers: true })
-  t.phone.http.on({ fields: { opmod: 'viewhistory', method: 'create' } }, reply({ ac: 'ok' }))
+  t.device.http.on({ fields: { opmod: 'viewhistory', method: 'create' } }, reply({ ac: 'ok' }))
   return t
 }
 
@@ -47,7 +47,7 @@ function signIn(): void {
 }
 
 function views(t: TestHost) {
-  return t.phone.http.find({ opmod: 'viewhistory', method: 'create' }).map((r) => ({
+  return t.device.http.find({ opmod: 'viewhistory', method: 'create' }).map((r) => ({
     route: r.fields.route,
     residence_time: r.fields.residence_time,
     options: r.fields.options,

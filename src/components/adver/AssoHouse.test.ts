@@ -17,8 +17,8 @@ const Page = defineComponent({ render: () => h('div', { class: 'tavikapp' }, [h(
 async function openBlock(answer?: unknown): Promise<TestHost> {
   const t = await bootTestHost({ pages: [testPage(HOST_PAGE, Page), testPage(HOUSE, blankPage('house'))], fakeTimers: true, deferStart: true })
   const standIn = inProcessStandIn()
-  t.phone.http.on({}, standIn.answer)
-  if (answer !== undefined) t.phone.http.on({ fields: { opmod: 'house', method: 'asso' } }, answer === 'lost' ? transportFailure() : reply(answer))
+  t.device.http.on({}, standIn.answer)
+  if (answer !== undefined) t.device.http.on({ fields: { opmod: 'house', method: 'asso' } }, answer === 'lost' ? transportFailure() : reply(answer))
   await t.start()
   return t
 }
@@ -28,7 +28,7 @@ const row = (price: unknown, tags: unknown = []) => ({ house_id: 7, title: '楼�
 describe('the related projects block', () => {
   it('asks once for the projects of its item and shows a card each', async () => {
     const t = await openBlock()
-    expect(t.phone.http.find({ opmod: 'house', method: 'asso' }).map((r) => ({ type: r.fields.type, ext_id: r.fields.ext_id }))).toEqual([{ type: 'article', ext_id: '1001' }])
+    expect(t.device.http.find({ opmod: 'house', method: 'asso' }).map((r) => ({ type: r.fields.type, ext_id: r.fields.ext_id }))).toEqual([{ type: 'article', ext_id: '1001' }])
     expect(t.findAll('.asso-house .card-8 .title').map((e) => e.textContent)).toEqual(['翠湖花园', '锦绣府'])
   })
 

@@ -31,11 +31,11 @@ async function mount(options: { width?: number; height?: number; style?: string 
     },
   })
   const t = await bootTestHost({ pages: [testPage(HOME, page), testPage(ROUTE, page)], deferStart: true })
-  t.phone.overlay.setScreen({ width: options.width ?? 360, height: options.height ?? 640 })
+  t.device.overlay.setScreen({ width: options.width ?? 360, height: options.height ?? 640 })
   await t.start()
   await t.open(`/${ROUTE}`)
-  const mask = t.phone.overlay.view('nvMask')
-  const panel = t.phone.overlay.view('nvImageMenu')
+  const mask = t.device.overlay.view('nvMask')
+  const panel = t.device.overlay.view('nvImageMenu')
   const show = (o: Partial<ShareMenuOptions> = { only_gzh: true }) => menu.value!.showMenu({ share_info: SHARE, ...o })
   /** a tap inside the panel, with its place on the screen beneath the panel's top */
   const tapPanel = (x: number, y: number) => panel.tap(x, y, (options.height ?? 640) - Number(panel.options.box.height) + y)
@@ -43,7 +43,7 @@ async function mount(options: { width?: number; height?: number; style?: string 
 }
 
 const positionOf = (items: OverlayItem[], id: string) => items.find((i) => i.id === id)!.position
-const shares = (t: TestHost) => t.phone.wechat.on.share.calls
+const shares = (t: TestHost) => t.device.wechat.on.share.calls
 
 describe('the share menu layout, fixed at mount', () => {
   const r2 = (n: number) => Math.round(n * 100) / 100
@@ -159,7 +159,7 @@ describe('the shares handed to WeChat', () => {
 
   it('fills in no title or image of its own, and says in words when WeChat is missing', async () => {
     const { t, show, tapPanel } = await mount()
-    t.phone.wechat.on.share.answer({ ok: false, reason: 'missing', error: 'share:fail service missing' })
+    t.device.wechat.on.share.answer({ ok: false, reason: 'missing', error: 'share:fail service missing' })
     show({ share_info: { title: '', path: 'pagesC/live/play?live_id=3' }, only_gzh: true })
     tapPanel(130, 50)
     await flush()

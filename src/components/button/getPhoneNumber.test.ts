@@ -22,7 +22,7 @@ async function open(props: Record<string, string>, answers: Record<string, unkno
     render: () => h('div', { class: 'tavikapp sample' }, [h(GetPhoneNumber, { ...props, ref: 'button', onBound: (v: unknown) => events.push(v) })]),
   })
   const t = await bootTestHost({ pages: [testPage('pages/sample/sample', Page)], deferStart: true })
-  t.phone.storage.seed({ unionid: 'u-7' })
+  t.device.storage.seed({ unionid: 'u-7' })
   const standing: Record<string, unknown> = {
     'account/getphonenumber': reply({ ac: 'ok', msg: '', data: '' }),
     'account/getuserinfo': reply({ ac: 'ok', msg: '', data: RECORD }),
@@ -31,11 +31,11 @@ async function open(props: Record<string, string>, answers: Record<string, unkno
   }
   for (const [pair, answer] of Object.entries(standing)) {
     const [opmod, method] = pair.split('/')
-    t.phone.http.on({ fields: { opmod, method } }, answer as ReturnType<typeof reply>)
+    t.device.http.on({ fields: { opmod, method } }, answer as ReturnType<typeof reply>)
   }
   await t.start()
   const button = (t.vm<{ $refs: Record<string, unknown> }>().$refs.button ?? null) as Opened['button']
-  const calls = () => t.phone.http.requests.map((r) => `${r.fields.opmod}/${r.fields.method}`)
+  const calls = () => t.device.http.requests.map((r) => `${r.fields.opmod}/${r.fields.method}`)
   return { t, events, button, calls }
 }
 
@@ -54,7 +54,7 @@ describe('the phone-number button', () => {
     button.afterGetPhoneNumber(AGREED)
     await flush(20)
     expect(calls()).toEqual(['account/getphonenumber', 'account/getuserinfo'])
-    expect(t.phone.http.find({ method: 'getphonenumber' })[0]?.fields).toMatchObject({
+    expect(t.device.http.find({ method: 'getphonenumber' })[0]?.fields).toMatchObject({
       iv: encodeURIComponent('a+b/c='),
       encryptedData: encodeURIComponent('x y&z'),
     })
@@ -79,18 +79,18 @@ describe('the phone-number button', () => {
 
   it('signs in again first when the WeChat session has expired', async () => {
     const { t, events, button, calls } = await open(BOUND)
-    t.phone.wechat.on.checkSession.answerOnce(fail('failed', 'checkSession:fail session expired'))
+    t.device.wechat.on.checkSession.answerOnce(fail('failed', 'checkSession:fail session expired'))
     button.afterGetPhoneNumber(AGREED)
     await flush(20)
     expect(calls()).toEqual(['account/login', 'account/getphonenumber', 'account/getuserinfo'])
-    expect(t.phone.http.find({ method: 'login' })[0]?.fields).toMatchObject({ force: '1' })
+    expect(t.device.http.find({ method: 'login' })[0]?.fields).toMatchObject({ force: '1' })
     expect(events).toEqual(['call'])
   })
 
   it('stops without a word when the forced sign-in fails', async () => {
     const { t, events, button, calls } = await open(BOUND)
-    t.phone.wechat.on.checkSession.answerOnce(fail('failed'))
-    t.phone.wechat.on.login.answerOnce(fail('missing', 'login:fail service missing'))
+    t.device.wechat.on.checkSession.answerOnce(fail('failed'))
+    t.device.wechat.on.login.answerOnce(fail('missing', 'login:fail service missing'))
     button.afterGetPhoneNumber(AGREED)
     await flush(20)
     expect(calls()).toEqual([])

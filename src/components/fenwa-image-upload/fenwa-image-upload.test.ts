@@ -59,15 +59,15 @@ async function boot(setup: Setup = {}) {
 /** Pictures the person picks: temporary files the uploader can send. */
 function pick(t: TestHost, names: string[]): string[] {
   const tempFiles = names.map((n) => ({ path: registerTempFile(new Blob([`PICTURE-${n}`], { type: 'image/jpeg' }), `${n}.jpg`), size: 1000 + n.length }))
-  t.phone.images.on.choose.answerOnce(done({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles }))
+  t.device.images.on.choose.answerOnce(done({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles }))
   return tempFiles.map((f) => f.path)
 }
 
 /** Taps the add tile and waits until the chooser was asked (after the 800 ms hint). */
 async function tapAdd(t: TestHost): Promise<void> {
-  const asked = t.phone.images.on.choose.calls.length
+  const asked = t.device.images.on.choose.calls.length
   await t.tap('.fenwa-upload__add')
-  await vi.waitFor(() => expect(t.phone.images.on.choose.calls.length).toBe(asked + 1), { timeout: 3000 })
+  await vi.waitFor(() => expect(t.device.images.on.choose.calls.length).toBe(asked + 1), { timeout: 3000 })
 }
 
 const uploads = () => standIn().requests('esfManage/up_sale_images')
@@ -114,7 +114,7 @@ describe('adding pictures', () => {
     const gates = holdUploads()
     const local = pick(t, ['c', 'd', 'e'])
     await tapAdd(t)
-    expect(t.phone.images.on.choose.calls[0]).toMatchObject({ count: 999 })
+    expect(t.device.images.on.choose.calls[0]).toMatchObject({ count: 999 })
     await vi.waitFor(() => expect(gates.waiting()).toEqual(['2', '3', '4']), { timeout: 3000 })
     // the thumbnails show the local files meanwhile
     expect(images()).toEqual([...STORED, ...local])
@@ -146,9 +146,9 @@ describe('adding pictures', () => {
     ['no limit', undefined, 2, 999],
   ])('asks the chooser for the pictures left: %s', async (_case, limit, have, count) => {
     const { t } = await boot({ limit, list: Array.from({ length: have }, (_, i) => `https://media.test/${i}.jpg`) })
-    t.phone.images.on.choose.answerOnce(fail('cancelled'))
+    t.device.images.on.choose.answerOnce(fail('cancelled'))
     await tapAdd(t)
-    expect(t.phone.images.on.choose.calls[0]).toMatchObject({ count })
+    expect(t.device.images.on.choose.calls[0]).toMatchObject({ count })
   })
 
   it('shows no add tile once the limit is reached', async () => {
@@ -162,21 +162,21 @@ describe('adding pictures', () => {
     await t.tap('.fenwa-upload__add')
     await new Promise((resolve) => setTimeout(resolve, 1000))
     await api.idle()
-    expect(t.phone.images.on.choose.calls).toEqual([])
+    expect(t.device.images.on.choose.calls).toEqual([])
     expect(t.dialogs().toast).toBeNull()
   })
 
   it('shows the hint as a toast, then reads each picture one after another before appending any', async () => {
     const { t, api, events, images } = await boot()
     const local = pick(t, ['c', 'd'])
-    t.phone.images.on.info.neverOnce()
+    t.device.images.on.info.neverOnce()
     await t.tap('.fenwa-upload__add')
     expect(t.dialogs().toast).toBe('请上传室内图')
-    await vi.waitFor(() => expect(t.phone.images.on.info.calls).toEqual([local[0]]), { timeout: 3000 })
+    await vi.waitFor(() => expect(t.device.images.on.info.calls).toEqual([local[0]]), { timeout: 3000 })
     expect(images()).toEqual(STORED)
-    t.phone.images.on.info.release()
+    t.device.images.on.info.release()
     await api.idle()
-    expect(t.phone.images.on.info.calls).toEqual(local)
+    expect(t.device.images.on.info.calls).toEqual(local)
     expect(names(events)).toEqual(['add', 'input'])
   })
 
@@ -185,10 +185,10 @@ describe('adding pictures', () => {
     pick(t, ['c', 'd', 'e'])
     let read = 0
     // the second picture cannot be read
-    t.phone.images.on.info.answer((src) => (++read === 2 ? fail('failed', 'getImageInfo:fail') : done({ width: 1, height: 1, path: src })))
+    t.device.images.on.info.answer((src) => (++read === 2 ? fail('failed', 'getImageInfo:fail') : done({ width: 1, height: 1, path: src })))
     await tapAdd(t)
     await api.idle()
-    expect(t.phone.images.on.info.calls).toHaveLength(2)
+    expect(t.device.images.on.info.calls).toHaveLength(2)
     expect(images()).toEqual(STORED)
     expect(uploads()).toEqual([])
     expect(events).toEqual([])
@@ -306,7 +306,7 @@ describe('failures and removals during a batch', () => {
     expect(images()).toEqual([...STORED, local[0]])
     expect(t.exists('.fenwa-upload__move')).toBe(false)
     expect(events).toEqual([])
-    expect(t.phone.images.on.preview.calls).toEqual([{ urls: [...STORED, local[0]], current: 1 }])
+    expect(t.device.images.on.preview.calls).toEqual([{ urls: [...STORED, local[0]], current: 1 }])
     gates.release(2)
     await api.idle()
   })
@@ -334,7 +334,7 @@ describe('removing, previewing and dragging', () => {
   it('previews the whole list from the tapped picture', async () => {
     const { t } = await boot({ list: FIVE })
     await t.tap(t.findAll('.fenwa-upload__thumb')[3]!)
-    expect(t.phone.images.on.preview.calls).toEqual([{ urls: FIVE, current: 3 }])
+    expect(t.device.images.on.preview.calls).toEqual([{ urls: FIVE, current: 3 }])
   })
 
   // six pictures in two rows on a 375 px screen: cells of 90 px from (9, 100); the add tile is cell 6
@@ -376,13 +376,13 @@ describe('removing, previewing and dragging', () => {
 
   it('takes the geometry at the first touch and keeps it', async () => {
     const { t, images } = await boot({ list: ['a', 'b', 'c', 'd', 'e'].map((n) => `https://media.test/${n}.jpg`) })
-    t.phone.system.set({ windowWidth: 414 })
+    t.device.system.set({ windowWidth: 414 })
     const thumbs = t.findAll('.fenwa-upload__thumb')
     // 414 px: x0 10, cells of 99 px
     layThumbs(thumbs, { left: 10, top: 100, size: 99 })
     await drag(thumbs[4]!, 10 + 99 * 2 + 5, 105)
     expect(images().map((p) => p.slice(-5, -4))).toEqual(['a', 'b', 'e', 'd', 'c'])
-    t.phone.system.set({ windowWidth: 375 })
+    t.device.system.set({ windowWidth: 375 })
     layThumbs(thumbs, { left: 0, top: 0, size: 10 })
     await drag(thumbs[0]!, 10 + 99 * 3 + 5, 105)
     expect(images().map((p) => p.slice(-5, -4))).toEqual(['d', 'b', 'e', 'a', 'c'])

@@ -53,10 +53,10 @@ async function boot(list: VideoEntry[] = VIDEOS) {
 /** The person records a video the uploader can send, and taps the add tile; waits for the upload to end. */
 async function addVideo(t: TestHost, api: { idle: () => Promise<void> }): Promise<void> {
   const path = registerTempFile(new Blob(['VIDEO-BYTES'], { type: 'video/mp4' }), 'clip.mp4')
-  t.phone.videos.on.choose.answerOnce(done({ ...TEST_VIDEO, tempFilePath: path }))
+  t.device.videos.on.choose.answerOnce(done({ ...TEST_VIDEO, tempFilePath: path }))
   await t.tap('.fenwa-upload__add')
   expect(t.dialogs().toast).toBe('请上传室外视频')
-  await vi.waitFor(() => expect(t.phone.videos.on.choose.calls).toHaveLength(1), { timeout: 3000 })
+  await vi.waitFor(() => expect(t.device.videos.on.choose.calls).toHaveLength(1), { timeout: 3000 })
   await api.idle()
 }
 
@@ -66,7 +66,7 @@ describe('video uploader', () => {
   it('records at most 60 s, uploads the video with the page\'s fields and its tag, and tells the page without payload', async () => {
     const { t, api, events, videos } = await boot()
     await addVideo(t, api)
-    expect(t.phone.videos.on.choose.calls[0]).toMatchObject({ maxDuration: 60 })
+    expect(t.device.videos.on.choose.calls[0]).toMatchObject({ maxDuration: 60 })
     const [sent, ...more] = standIn().requests('esfManage/up_sale_video')
     expect(more).toEqual([])
     expect(sent!.fields).toEqual({ opmod: 'esfManage', method: 'up_sale_video', sign: 's-1', client: 'xcx', esf_id: '12', house_type: '2', video_tag: 'outdoor' })
@@ -136,7 +136,7 @@ describe('video uploader', () => {
     const { t, events, videos } = await boot()
     standIn().hang('esfManage', 'up_sale_video', { times: 1 })
     const path = registerTempFile(new Blob(['VIDEO-BYTES'], { type: 'video/mp4' }), 'clip.mp4')
-    t.phone.videos.on.choose.answerOnce(done({ ...TEST_VIDEO, tempFilePath: path }))
+    t.device.videos.on.choose.answerOnce(done({ ...TEST_VIDEO, tempFilePath: path }))
     await t.tap('.fenwa-upload__add')
     await vi.waitFor(() => expect(standIn().requests('esfManage/up_sale_video')).toHaveLength(1), { timeout: 3000 })
     const thumbs = t.findAll('.fenwa-upload__thumb')

@@ -9,7 +9,7 @@ import { SAVE_NETWORK_TEXT } from '@/common/request/save'
 import { parseJson } from '@/common/util/parse'
 import { getApiUrl } from '@/common/request/batch'
 import type { FormFields } from '@/platform/http'
-import { phone } from '@/platform/services'
+import { device } from '@/platform/services'
 import { isRecord, recordOf } from '@/common/request/reply'
 
 /** The grid in pixels: left edge `x0` and top edge `y0` of the first cell, cell width `w` and height `h`. */
@@ -158,7 +158,7 @@ export type MediaUploadResult = { ok: true; reply: Record<string, unknown> } | {
  * @example uploadListingMedia('blob:…', 'upload-images', page.upImgFormData, { img_index: 2, img_tag: 'cover' })
  */
 export async function uploadListingMedia(filePath: string, field: MediaField, formData: FormFields, own: FormFields): Promise<MediaUploadResult> {
-  const outcome = await phone.upload.upload({ url: getApiUrl(), filePath, name: field, formData: { ...formData, ...own } })
+  const outcome = await device.upload.upload({ url: getApiUrl(), filePath, name: field, formData: { ...formData, ...own } })
   if (outcome.kind !== 'reply') return { ok: false, failure: { errMsg: outcome.kind === 'timeout' ? 'uploadFile:fail timeout' : outcome.message, message: SAVE_NETWORK_TEXT } }
   if (outcome.status !== 200) return { ok: false, failure: { statusCode: outcome.status, data: outcome.data, message: statusError(outcome.status).message } }
   const body = parseJson(outcome.data)

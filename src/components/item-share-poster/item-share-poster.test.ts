@@ -60,26 +60,26 @@ describe('the share poster dialog', () => {
     await t.tap('.share-poster__save')
     expect(t.dialogs().modal).toEqual({ title: '提示', content: '正在努力加载，请稍等...', showCancel: false })
     expect(shown(t)).toEqual({ mask: true, sheet: true })
-    expect(t.phone.files.on.download.calls).toEqual([])
+    expect(t.device.files.on.download.calls).toEqual([])
   })
 
-  type Downloaded = Parameters<TestHost['phone']['files']['on']['download']['release']>[0]
-  it.each<[string, Downloaded, Parameters<TestHost['phone']['images']['on']['saveToAlbum']['answer']>[0] | null, string]>([
+  type Downloaded = Parameters<TestHost['device']['files']['on']['download']['release']>[0]
+  it.each<[string, Downloaded, Parameters<TestHost['device']['images']['on']['saveToAlbum']['answer']>[0] | null, string]>([
     ['a saved poster', undefined, null, '下载完成'],
     ['a failed download', fail('failed', 'downloadFile:fail'), null, '下载失败'],
     ['an error page', { ok: true, value: { tempFilePath: 'tmp://x', statusCode: 404 } }, null, '下载失败'],
     ['a refused album', undefined, fail('denied', 'saveImageToPhotosAlbum:fail auth deny'), '下载失败'],
   ])('closes at once on a save, shows 正在下载, and after %s toasts', async (_case, download, album, toast) => {
     const { t, act } = await mount()
-    t.phone.files.on.download.neverOnce()
-    if (album) t.phone.images.on.saveToAlbum.answerOnce(album)
+    t.device.files.on.download.neverOnce()
+    if (album) t.device.images.on.saveToAlbum.answerOnce(album)
     await act((d) => d.showPlaybill())
     await act((d) => d.setPosterUrl(POSTER))
     await t.tap('.share-poster__save')
     expect(shown(t)).toEqual({ mask: false, sheet: false })
     expect(t.dialogs().loading).toBe('正在下载')
-    expect(t.phone.files.on.download.calls).toEqual([POSTER])
-    t.phone.files.on.download.release(download)
+    expect(t.device.files.on.download.calls).toEqual([POSTER])
+    t.device.files.on.download.release(download)
     await flush()
     expect(t.dialogs()).toMatchObject({ loading: null, toast })
     expect(shown(t)).toEqual({ mask: false, sheet: false })

@@ -59,7 +59,7 @@ async function open(query = '', fakeTimers = false): Promise<{ t: TestHost; vm: 
   traffic = log
   const t = await bootTestHost({ pages: [testPage('pages/index/index', defineComponent({ render: () => h('div') })), testPage('pages/host/host', HostPage)], services, fakeTimers, deferStart: true })
   const account = standIn().accounts.add({ phone: '13812345678' })
-  t.phone.storage.seed({ unionid: account.unionid })
+  t.device.storage.seed({ unionid: account.unionid })
   $Account.user = { ...account.record } as UserRecord
   await t.start()
   await t.open(`/pages/host/host?${query}`)

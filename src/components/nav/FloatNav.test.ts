@@ -49,7 +49,7 @@ function placed(t: TestHost): { left: number; top: number } {
 }
 
 function stored(t: TestHost): unknown {
-  return t.phone.storage.get('floatnavposition')
+  return t.device.storage.get('floatnavposition')
 }
 
 afterEach(() => {
@@ -65,7 +65,7 @@ describe('position', () => {
 
   it('starts from a stored drop point as it is, even one off this screen', async () => {
     const t = await bootTestHost({ pages: [testPage(HERE, WithNav)], deferStart: true })
-    t.phone.storage.set('floatnavposition', { positionX: 900, positionY: 1500 })
+    t.device.storage.set('floatnavposition', { positionX: 900, positionY: 1500 })
     await t.start()
     expect(placed(t)).toEqual({ left: 900, top: 1500 })
   })
@@ -89,7 +89,7 @@ describe('position', () => {
     ['on a low window the lower bound wins over the upper one', { w: 375, h: 200 }, [200, 150], [200, 110]],
   ])('a drop %s is kept in the window and stored', async (_case, size, [x, y], [left, top]) => {
     const t = await boot()
-    t.phone.system.set({ windowWidth: size.w, windowHeight: size.h })
+    t.device.system.set({ windowWidth: size.w, windowHeight: size.h })
     await drop(t, x!, y!)
     expect(placed(t)).toEqual({ left, top })
     expect(stored(t)).toEqual({ positionX: left, positionY: top })
@@ -97,7 +97,7 @@ describe('position', () => {
 
   it('applies only the lower bounds when the window size cannot be read', async () => {
     const t = await boot()
-    vi.spyOn(t.phone.system, 'info').mockImplementation(() => {
+    vi.spyOn(t.device.system, 'info').mockImplementation(() => {
       throw new Error('getSystemInfo:fail')
     })
     await drop(t, 999, 5)
@@ -106,7 +106,7 @@ describe('position', () => {
 
   it('stores the clamped place after a plain tap too', async () => {
     const t = await bootTestHost({ pages: [testPage(HERE, WithNav)], deferStart: true })
-    t.phone.storage.set('floatnavposition', { positionX: 900, positionY: 1500 })
+    t.device.storage.set('floatnavposition', { positionX: 900, positionY: 1500 })
     await t.start()
     touch(t.get('.float-nav'), 'touchend')
     await t.tap('.float-nav')

@@ -34,7 +34,7 @@ async function boot(options: { kelan?: boolean; store?: AppStore; fakeTimers?: b
 
 const titles = (t: TestHost) => t.findAll('.card-71 .title').map((el) => el.textContent)
 const sheetOpen = (t: TestHost) => t.get('.card-118').classList.contains('active')
-const posterCalls = (t: TestHost) => t.phone.http.find(POSTER)
+const posterCalls = (t: TestHost) => t.device.http.find(POSTER)
 const posterOk = (poster: string) => reply({ ac: 'ok', data: { poster } })
 
 describe('items by edition', () => {
@@ -84,7 +84,7 @@ describe('poster sheet', () => {
     const t = await boot({ kelan: true })
     setCache($Cfgkeys.UNIONID, 'union-1')
     $Account.user = { nickname: '张三', consultant: { channel_id: 5 } } as UserRecord
-    t.phone.http.on({ fields: POSTER }, posterOk('https://img.example.cn/p1.png'))
+    t.device.http.on({ fields: POSTER }, posterOk('https://img.example.cn/p1.png'))
     await t.tap('button[aria-label="分享"]')
     expect(posterCalls(t).map((r) => [r.fields.house_id, r.fields.channel_id, r.fields.use_yqpuid])).toEqual([['0', '5', '1']])
     expect(sheetOpen(t)).toBe(true)
@@ -96,14 +96,14 @@ describe('poster sheet', () => {
 
   it('asks with channel 0 for someone without a channel of their own', async () => {
     const t = await boot({ kelan: true })
-    t.phone.http.on({ fields: POSTER }, posterOk('https://img.example.cn/p1.png'))
+    t.device.http.on({ fields: POSTER }, posterOk('https://img.example.cn/p1.png'))
     await t.tap('button[aria-label="分享"]')
     expect(posterCalls(t)[0]?.fields.channel_id).toBe('0')
   })
 
   it('shows the waiting text in the open sheet until the next picture arrives', async () => {
     const t = await boot({ kelan: true })
-    const call = t.phone.http.on({ fields: POSTER }, posterOk('https://img.example.cn/p1.png'))
+    const call = t.device.http.on({ fields: POSTER }, posterOk('https://img.example.cn/p1.png'))
     await t.tap('button[aria-label="分享"]')
     call.never()
     await t.tap('button[aria-label="分享"]')
@@ -119,7 +119,7 @@ describe('poster sheet', () => {
     ['an empty reply', reply({ ac: 'blank' })],
   ])('%s ends the waiting and opens nothing', async (_case, answer) => {
     const t = await boot({ kelan: true })
-    t.phone.http.on({ fields: POSTER }, answer)
+    t.device.http.on({ fields: POSTER }, answer)
     await t.tap('button[aria-label="分享"]')
     expect(sheetOpen(t)).toBe(false)
     expect(t.exists('.card-118 img')).toBe(true)
@@ -128,7 +128,7 @@ describe('poster sheet', () => {
 
   it('shows the server’s message on a failure and leaves the sheet closed', async () => {
     const t = await boot({ kelan: true })
-    t.phone.http.on({ fields: POSTER }, reply({ ac: 'err', msg: '海报生成失败' }))
+    t.device.http.on({ fields: POSTER }, reply({ ac: 'err', msg: '海报生成失败' }))
     await t.tap('button[aria-label="分享"]')
     expect(t.dialogs().modal).toEqual({ title: '提示', content: '海报生成失败', showCancel: false })
     await t.answerModal(true)
@@ -137,7 +137,7 @@ describe('poster sheet', () => {
 
   it('a failure while the sheet is open shows the message, and closing it hides the sheet', async () => {
     const t = await boot({ kelan: true })
-    const call = t.phone.http.on({ fields: POSTER }, posterOk('https://img.example.cn/p1.png'))
+    const call = t.device.http.on({ fields: POSTER }, posterOk('https://img.example.cn/p1.png'))
     await t.tap('button[aria-label="分享"]')
     call.answer(reply({ ac: 'err', msg: '海报生成失败' }))
     await t.tap('button[aria-label="分享"]')
@@ -148,7 +148,7 @@ describe('poster sheet', () => {
 
   it('stops waiting for a request that is never answered, says so, and ignores a late answer', async () => {
     const t = await boot({ kelan: true, fakeTimers: true })
-    const call = t.phone.http.on({ fields: POSTER }, posterOk('https://img.example.cn/p1.png'))
+    const call = t.device.http.on({ fields: POSTER }, posterOk('https://img.example.cn/p1.png'))
     await t.tap('button[aria-label="分享"]')
     call.never()
     await t.tap('button[aria-label="分享"]')
@@ -167,7 +167,7 @@ describe('poster sheet', () => {
 
   it('shows nothing of an answer that comes after its page closed', async () => {
     const t = await boot({ kelan: true })
-    const call = t.phone.http.on({ fields: POSTER }, reply({ ac: 'err', msg: '海报生成失败' })).neverOnce()
+    const call = t.device.http.on({ fields: POSTER }, reply({ ac: 'err', msg: '海报生成失败' })).neverOnce()
     await t.tap('button[aria-label="分享"]')
     await t.redirect(`/${LIST}`)
     call.release()

@@ -216,13 +216,13 @@ describe('the WeChat id and the phone', () => {
     await t.advance(300)
     await traffic.settle()
     expect(sent('account', 'dialphone').map((f) => f.phone)).toEqual(['13800009001'])
-    expect(t.phone.phoneCall.numbers).toEqual(['13800009001'])
+    expect(t.device.phoneCall.numbers).toEqual(['13800009001'])
 
     // the same answer again resumes nothing
     pushEvent($Cfgkeys.ACCOUNT_AUTHED, asked[0])
     await t.advance(300)
     await traffic.settle()
-    expect(t.phone.phoneCall.numbers).toHaveLength(1)
+    expect(t.device.phoneCall.numbers).toHaveLength(1)
   })
 
   it('copy the WeChat id after the sign-in', async () => {
@@ -231,9 +231,9 @@ describe('the WeChat id and the phone', () => {
     const asked = signInRequests()
     await t.tap('.business-card__wechat')
     expect(asked).toEqual([{ page: 'business_card', page_id: 9001, evt_key: 'copy_wechat_id' }])
-    expect(t.phone.clipboard.text).toBe('')
+    expect(t.device.clipboard.text).toBe('')
     await signInThroughPopUp(t, traffic, standIn())
-    expect(t.phone.clipboard.text).toBe('yq9001')
+    expect(t.device.clipboard.text).toBe('yq9001')
     expect(t.dialogs().toast).toBe('微信号已复制')
   })
 
@@ -262,7 +262,7 @@ describe('the WeChat id and the phone', () => {
     await t.back()
     pushEvent($Cfgkeys.ACCOUNT_AUTHED, asked[0])
     await flush()
-    expect(t.phone.clipboard.text).toBe('')
+    expect(t.device.clipboard.text).toBe('')
   })
 
   it.each<[string, (t: TestHost, vm: CardVm) => Promise<void>, string[]]>([
@@ -274,12 +274,12 @@ describe('the WeChat id and the phone', () => {
     const vm = await openCard(t)
     await act(t, vm)
     await traffic.settle()
-    expect(t.phone.phoneCall.numbers).toEqual([])
+    expect(t.device.phoneCall.numbers).toEqual([])
     await t.advance(300)
     await traffic.settle()
     expect(sent('account', 'dialphone')).toHaveLength(numbers.length)
     // a failed report still dials
-    expect(t.phone.phoneCall.numbers).toEqual(numbers)
+    expect(t.device.phoneCall.numbers).toEqual(numbers)
   })
 })
 

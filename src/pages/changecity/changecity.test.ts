@@ -32,7 +32,7 @@ async function open(stored: Record<string, unknown>, query = '', from = HOME.pat
     deferStart: true,
     entryPage: from,
   })
-  t.phone.storage.seed(stored)
+  t.device.storage.seed(stored)
   await t.start()
   await t.open(`/pages/changecity/changecity?${query}`)
   return t
@@ -126,7 +126,7 @@ describe('as the city switch', () => {
     const changed = vi.fn()
     $Util.listenEvent($Cfgkeys.EVT_CHANGE_LOCAL_SITE_ENKEY, changed)
     await t.tap(cityNamed(t, name))
-    expect(t.phone.storage.get('site_enkey')).toBe(key)
+    expect(t.device.storage.get('site_enkey')).toBe(key)
     expect(changed).not.toHaveBeenCalled()
     expect(t.stack()).toEqual([HOME.path])
   })
@@ -141,6 +141,6 @@ describe('as the filing list\'s site picker', () => {
     await t.tap(cityNamed(t, '平泉'))
     expect(picked.mock.calls).toEqual([[SITES[0]]])
     expect(t.stack()).toEqual([FILING_LIST.path])
-    expect(t.phone.storage.get('site_enkey')).toBe('pq')
+    expect(t.device.storage.get('site_enkey')).toBe('pq')
   })
 })

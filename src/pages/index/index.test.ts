@@ -65,7 +65,7 @@ async function boot(options: { seed?: Record<string, unknown>; deferStart?: bool
     fakeTimers: true,
     deferStart: true,
   })
-  t.phone.storage.seed(options.seed ?? {})
+  t.device.storage.seed(options.seed ?? {})
   if (!options.deferStart) {
     await t.start()
     await settle()
@@ -114,7 +114,7 @@ describe('the first load', () => {
     expect(shownTab(t)).toBe('新房推荐')
     expect(houseCards(t)).toHaveLength(20)
     expect(adCards(t)).toBe(1)
-    expect(t.phone.storage.get($Cfgkeys.GRP_LOGIN_PAGEPARAM)).toBe('{"page":"index"}')
+    expect(t.device.storage.get($Cfgkeys.GRP_LOGIN_PAGEPARAM)).toBe('{"page":"index"}')
   })
 
   it('draws the top project cards first, then the ads and the rest of the cards a frame later', async () => {
@@ -452,11 +452,11 @@ describe('controls', () => {
   it.each(['my-list-rent', 'my-list-sale'])('%s opens the companion mini-app at its personal centre, where WeChat is there', async (id) => {
     const t = await boot()
     await t.tap(`#${id}`)
-    expect(t.phone.wechat.on.launchMiniProgram.calls).toEqual([])
+    expect(t.device.wechat.on.launchMiniProgram.calls).toEqual([])
     appGlobals.$weixinShare = { id: 'weixin' } as never
     await t.tap(`#${id}`)
     appGlobals.$weixinShare = null
-    expect(t.phone.wechat.on.launchMiniProgram.calls.map((c) => c.path)).toEqual(['pages/my/index'])
+    expect(t.device.wechat.on.launchMiniProgram.calls.map((c) => c.path)).toEqual(['pages/my/index'])
     expect(t.stack()).toEqual(['pages/index/index'])
   })
 

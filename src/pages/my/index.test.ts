@@ -49,7 +49,7 @@ async function openMy(person: Person | null = {}, options: { open?: boolean } = 
   })
   if (person) {
     const account = standIn().accounts.add({ phone: PHONE, ...person })
-    t.phone.storage.seed({ unionid: account.unionid })
+    t.device.storage.seed({ unionid: account.unionid })
     $Account.user = { uid: account.record.uid, nickname: account.record.nickname, headimgurl: account.record.headimgurl, phone: account.record.phone }
   }
   await t.start()
@@ -129,7 +129,7 @@ describe('sign-in and loads', () => {
     if (name === 'a lost connection') expectConsole('error', 'socket hang up')
     const t = await openMy(null, { open: false })
     const account = standIn().accounts.add({ phone: PHONE })
-    t.phone.storage.seed({ unionid: account.unionid })
+    t.device.storage.seed({ unionid: account.unionid })
     failing(standIn())
     await t.open(`/${MY}`)
     await settle()
@@ -236,13 +236,13 @@ describe('the screen', () => {
     const t = await openMy()
     const row = (label: string) => t.findAll('.my-index__row').find((r) => r.textContent?.trim() === label)!
     await t.tap(row('我的出售'))
-    expect(t.phone.wechat.on.launchMiniProgram.calls).toEqual([])
+    expect(t.device.wechat.on.launchMiniProgram.calls).toEqual([])
     appGlobals.$weixinShare = { id: 'weixin' } as never
     onTestFinished(() => {
       appGlobals.$weixinShare = null
     })
     await t.tap(row('我的出租'))
-    expect(t.phone.wechat.on.launchMiniProgram.calls.map((c) => c.path)).toEqual([MY])
+    expect(t.device.wechat.on.launchMiniProgram.calls.map((c) => c.path)).toEqual([MY])
     expect(t.stack()).toEqual(['pages/index/index', MY])
   })
 
@@ -354,7 +354,7 @@ describe('the scan', () => {
     const t = await openMy(SCANNER)
     const seen = watchRefresh()
     play()
-    t.phone.scan.on.scan.answer(done({ result: code, scanType: 'qr_code' }))
+    t.device.scan.on.scan.answer(done({ result: code, scanType: 'qr_code' }))
     await t.tap(scanRow(t))
     await settle()
     expect(standIn().requests('verify/do').map((r) => r.fields.code)).toEqual([code])
@@ -372,7 +372,7 @@ describe('the scan', () => {
   ])('%s: only alerts', async (_case, outcome, text, calls) => {
     const t = await openMy(SCANNER)
     const seen = watchRefresh()
-    t.phone.scan.on.scan.answer(outcome)
+    t.device.scan.on.scan.answer(outcome)
     await t.tap(scanRow(t))
     await settle()
     expect(count('verify/do')).toBe(calls)

@@ -6,7 +6,7 @@ import { $WxNotificationCenter, NOTIFY_VERIFY_DETAIL_REFRESH } from '@/common/pa
 import { $Util } from '@/common/util'
 import { serviceFailureText } from '@/common/util/errors'
 import { openLink } from '@/common/util/links'
-import { phone } from '@/platform/services'
+import { device } from '@/platform/services'
 import { errorMessage, type MyIndexRun } from './myIndexRun'
 import { isRecord } from '@/common/request/reply'
 
@@ -24,7 +24,7 @@ export const mxMyScan = defineComponent({
       const run = page.run
       if (run.scanning) return
       run.scanning = true
-      void phone.scan.scan().then((outcome) => {
+      void device.scan.scan().then((outcome) => {
         if (run.closed) return
         if (outcome.ok) {
           this.afterScan(outcome.value.result)

@@ -43,7 +43,7 @@ async function open(query = ''): Promise<TestHost> {
     services: localApiServices(localApiUrl(server())),
   })
   const person = server().accounts.add()
-  t.phone.storage.seed({ unionid: person.unionid })
+  t.device.storage.seed({ unionid: person.unionid })
   $Account.user = { ...person.record }
   await t.start()
   await t.open('/pages/my/phone_login' + query)
@@ -146,7 +146,7 @@ describe('the phone binding page', () => {
 describe('the send-code label', () => {
   it('counts down after the reply and ignores taps meanwhile', async () => {
     const t = await bootTestHost({ pages: [testPage('pages/my/phone_login', PhoneLogin)], fakeTimers: true, deferStart: true })
-    t.phone.http.on({ fields: { opmod: 'account', method: 'sendsms' } }, reply({ ac: 'ok', msg: '', data: '' }))
+    t.device.http.on({ fields: { opmod: 'account', method: 'sendsms' } }, reply({ ac: 'ok', msg: '', data: '' }))
     await t.start()
     await t.type('.phonelogin__phone', PHONE)
     await t.tap('.label')
@@ -155,7 +155,7 @@ describe('the send-code label', () => {
     await t.advance(1000)
     expect(t.text('.label')).toBe('119秒后重新获取')
     await t.tap('.label')
-    expect(t.phone.http.find({ method: 'sendsms' })).toHaveLength(1)
+    expect(t.device.http.find({ method: 'sendsms' })).toHaveLength(1)
     await t.advance(119_000)
     expect(t.text('.label')).toBe('获取验证码')
   })

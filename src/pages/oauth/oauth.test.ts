@@ -31,7 +31,7 @@ async function openPage(stored: Record<string, string> = { unionid: 'u-1' }): Pr
     setup: (app) => app.use(createAppStore()),
     fakeTimers: true,
   })
-  t.phone.storage.seed(stored)
+  t.device.storage.seed(stored)
   await t.open(`/${OAUTH}`)
   return t
 }
@@ -43,7 +43,7 @@ async function consent(t: TestHost, result: UserInfoConsent): Promise<void> {
 
 /** The account calls sent, by method (page-view reports aside). */
 function methods(t: TestHost): string[] {
-  return t.phone.http.requests.filter((r) => r.fields.opmod === 'account').map((r) => r.fields.method ?? '')
+  return t.device.http.requests.filter((r) => r.fields.opmod === 'account').map((r) => r.fields.method ?? '')
 }
 
 describe('the WeChat profile page', () => {
@@ -51,7 +51,7 @@ describe('the WeChat profile page', () => {
     const t = await openPage({})
     expect(t.get('.card-87 .logo img').getAttribute('src')).toBe($config.project_logo)
     expect(t.text('.button-8')).toBe('微信用户一键授权')
-    expect(t.phone.http.find({ method: 'login' })[0]?.fields.js_code).toBe('wx-code-1')
+    expect(t.device.http.find({ method: 'login' })[0]?.fields.js_code).toBe('wx-code-1')
     expect(t.share()).toMatchObject({ title: $config.project_name, path: expect.stringMatching(/^pages\/index\/index/) })
   })
 
@@ -61,7 +61,7 @@ describe('the WeChat profile page', () => {
     listenEvent('change_userinfo', (e) => events.push(e))
     const posts: string[] = []
     $WxNotificationCenter.addNotification('refresh_userinfo', () => posts.push('refresh_userinfo'), observer)
-    const userinfo = t.phone.http.on({ fields: { method: 'userinfo' } }, reply({ ac: 'ok', data: RECORD }))
+    const userinfo = t.device.http.on({ fields: { method: 'userinfo' } }, reply({ ac: 'ok', data: RECORD }))
     await consent(t, CONSENT)
     expect(userinfo.last.fields).toMatchObject({ opmod: 'account', sign: 'true', encrypted_data: 'ENC+/=', signature: 'SIG', iv: 'IV==' })
     expect($Account.user).toEqual(RECORD)
@@ -85,7 +85,7 @@ describe('the WeChat profile page', () => {
     ['the default text without one', { ac: 'err' }, '网络开小差了，请重试'],
   ])('alerts a refusal with %s and stays', async (_case, body, text) => {
     const t = await openPage()
-    t.phone.http.on({ fields: { method: 'userinfo' } }, reply(body))
+    t.device.http.on({ fields: { method: 'userinfo' } }, reply(body))
     await consent(t, CONSENT)
     expect(t.dialogs().modal?.content).toBe(text)
     expect(t.stack()).toEqual([OPENER, OAUTH])
@@ -93,7 +93,7 @@ describe('the WeChat profile page', () => {
 
   it('counts a lost connection as not done and stays', async () => {
     const t = await openPage()
-    t.phone.http.on({ fields: { method: 'userinfo' } }, transportFailure())
+    t.device.http.on({ fields: { method: 'userinfo' } }, transportFailure())
     await consent(t, CONSENT)
     expect(t.dialogs().toast).toBe(SAVE_NETWORK_TEXT)
     expect($Account.user).toBeNull()
@@ -102,20 +102,20 @@ describe('the WeChat profile page', () => {
 
   it('signs in again and refreshes the record before the call when the WeChat session has expired', async () => {
     const t = await openPage()
-    t.phone.wechat.on.checkSession.answerOnce(fail('failed', 'checkSession:fail'))
-    t.phone.http.on({ fields: { method: 'login' } }, reply({ ac: 'ok', unionid: 'u-2', openid: 'o-2', sign: 's-2' }))
-    t.phone.http.on({ fields: { method: 'getuserinfo' } }, reply({ ac: 'ok', data: RECORD }))
-    t.phone.http.on({ fields: { method: 'userinfo' } }, reply({ ac: 'ok', data: RECORD }))
+    t.device.wechat.on.checkSession.answerOnce(fail('failed', 'checkSession:fail'))
+    t.device.http.on({ fields: { method: 'login' } }, reply({ ac: 'ok', unionid: 'u-2', openid: 'o-2', sign: 's-2' }))
+    t.device.http.on({ fields: { method: 'getuserinfo' } }, reply({ ac: 'ok', data: RECORD }))
+    t.device.http.on({ fields: { method: 'userinfo' } }, reply({ ac: 'ok', data: RECORD }))
     await consent(t, CONSENT)
     expect(methods(t)).toEqual(['login', 'getuserinfo', 'userinfo'])
-    expect(t.phone.http.find({ method: 'login' })[0]?.fields.force).toBe('true')
+    expect(t.device.http.find({ method: 'login' })[0]?.fields.force).toBe('true')
     expect(t.stack()).toEqual([OPENER])
   })
 
   it('alerts a failed forced sign-in and sends nothing more', async () => {
     const t = await openPage()
-    t.phone.wechat.on.checkSession.answerOnce(fail('failed', 'checkSession:fail'))
-    t.phone.wechat.on.login.answerOnce(fail('failed', 'login:fail'))
+    t.device.wechat.on.checkSession.answerOnce(fail('failed', 'checkSession:fail'))
+    t.device.wechat.on.login.answerOnce(fail('failed', 'login:fail'))
     await consent(t, CONSENT)
     expect(t.dialogs().modal?.content).toBe('登录失败!')
     expect(methods(t)).toEqual([])
@@ -124,8 +124,8 @@ describe('the WeChat profile page', () => {
 
   it('hands a tap on the button to the consent with WeChat\'s profile, and a refusal goes back', async () => {
     const t = await openPage()
-    t.phone.http.on({ fields: { method: 'userinfo' } }, reply({ ac: 'ok', data: RECORD }))
-    t.phone.wechat.on.getUserProfile.answerOnce(fail('denied', 'getUserProfile:fail auth deny'))
+    t.device.http.on({ fields: { method: 'userinfo' } }, reply({ ac: 'ok', data: RECORD }))
+    t.device.wechat.on.getUserProfile.answerOnce(fail('denied', 'getUserProfile:fail auth deny'))
     await t.tap('.btn-authorize')
     for (let i = 0; i < 3; i++) await t.advance(0)
     expect(methods(t)).toEqual([])

@@ -47,9 +47,9 @@ async function openSignIn(stored: Record<string, string> = {}, prepare?: (t: Tes
     setup: (app) => app.use(createAppStore()),
     fakeTimers: true,
   })
-  t.phone.storage.seed(stored)
-  t.phone.http.on({ fields: { method: 'getuserinfo' } }, reply({ ac: 'ok', data: USER }))
-  t.phone.http.on({ fields: { method: 'igetui' } }, reply({ ac: 'ok' }))
+  t.device.storage.seed(stored)
+  t.device.http.on({ fields: { method: 'getuserinfo' } }, reply({ ac: 'ok', data: USER }))
+  t.device.http.on({ fields: { method: 'igetui' } }, reply({ ac: 'ok' }))
   prepare?.(t)
   await t.open(`/${OAUTH}`)
   return t
@@ -62,12 +62,12 @@ async function tap(t: TestHost, selector: string): Promise<void> {
 }
 
 function activate(t: TestHost, value: unknown) {
-  return t.phone.http.on({ fields: { method: 'checkUnionIdActivate' } }, reply({ ac: 'ok', data: { activate: value } }))
+  return t.device.http.on({ fields: { method: 'checkUnionIdActivate' } }, reply({ ac: 'ok', data: { activate: value } }))
 }
 
 /** The account calls sent, by method (page-view reports aside). */
 function methods(t: TestHost): string[] {
-  return t.phone.http.requests.filter((r) => r.fields.opmod === 'account').map((r) => r.fields.method ?? '')
+  return t.device.http.requests.filter((r) => r.fields.opmod === 'account').map((r) => r.fields.method ?? '')
 }
 
 describe('the debug identity', () => {
@@ -88,12 +88,12 @@ describe('the debug identity', () => {
     debug.on = true
     debug.unionid = DEBUG_ID
     const t = await openSignIn({}, (host) => activate(host, 2))
-    const [check] = t.phone.http.find({ method: 'checkUnionIdActivate' })
+    const [check] = t.device.http.find({ method: 'checkUnionIdActivate' })
     expect(check?.fields.unionid).toBe(DEBUG_ID)
     expect(check?.fields).not.toHaveProperty('openid')
-    expect(t.phone.storage.get('unionid')).toBe(DEBUG_ID)
+    expect(t.device.storage.get('unionid')).toBe(DEBUG_ID)
     expect(methods(t)).toEqual(['checkUnionIdActivate', 'getuserinfo', 'igetui'])
-    expect(t.phone.http.find({ method: 'igetui' })[0]?.fields.cid).toBe('test-cid')
+    expect(t.device.http.find({ method: 'igetui' })[0]?.fields.cid).toBe('test-cid')
     expect($Account.user?.nickname).toBe('小李')
     expect(t.stack()).toEqual(['pages/index/index'])
   })
@@ -108,8 +108,8 @@ describe('the identity check', () => {
     debug.on = true
     debug.unionid = DEBUG_ID
     const t = await openSignIn({ unionid: 'u-old', openid: 'o-kept' }, (host) => activate(host, value))
-    expect(t.phone.storage.get('unionid')).toBe(stored)
-    expect(t.phone.storage.get('openid')).toBe('o-kept')
+    expect(t.device.storage.get('unionid')).toBe(stored)
+    expect(t.device.storage.get('openid')).toBe('o-kept')
     expect(methods(t)).toEqual(['checkUnionIdActivate'])
     expect(t.stack()).toEqual(['pages/news/index/index', OAUTH])
   })
@@ -118,30 +118,30 @@ describe('the identity check', () => {
     debug.on = true
     debug.unionid = DEBUG_ID
     const t = await openSignIn({ unionid: 'u-old' }, (host) => {
-      host.phone.http.on({ fields: { method: 'checkUnionIdActivate' } }, reply({ ac: 'err', msg: '账号已停用' }))
+      host.device.http.on({ fields: { method: 'checkUnionIdActivate' } }, reply({ ac: 'err', msg: '账号已停用' }))
     })
     expect(t.dialogs().toast).toBe('账号已停用')
-    expect(t.phone.storage.get('unionid')).toBe('')
+    expect(t.device.storage.get('unionid')).toBe('')
   })
 
   it('keeps the stored id when the server answers with an error status', async () => {
     debug.on = true
     debug.unionid = DEBUG_ID
     const t = await openSignIn({ unionid: 'u-old' }, (host) => {
-      host.phone.http.on({ fields: { method: 'checkUnionIdActivate' } }, { kind: 'reply', status: 500, data: '' })
+      host.device.http.on({ fields: { method: 'checkUnionIdActivate' } }, { kind: 'reply', status: 500, data: '' })
     })
     expect(t.dialogs().toast).toBe('服务器错误，请联系管理员，错误码：500')
-    expect(t.phone.storage.get('unionid')).toBe('u-old')
+    expect(t.device.storage.get('unionid')).toBe('u-old')
   })
 
   it('keeps the stored id when the connection was lost', async () => {
     debug.on = true
     debug.unionid = DEBUG_ID
     const t = await openSignIn({ unionid: 'u-old' }, (host) => {
-      host.phone.http.on({ fields: { method: 'checkUnionIdActivate' } }, transportFailure())
+      host.device.http.on({ fields: { method: 'checkUnionIdActivate' } }, transportFailure())
     })
     expect(t.dialogs().toast).toBe(SAVE_NETWORK_TEXT)
-    expect(t.phone.storage.get('unionid')).toBe('u-old')
+    expect(t.device.storage.get('unionid')).toBe('u-old')
     expect(t.stack()).toEqual(['pages/news/index/index', OAUTH])
   })
 })
@@ -149,39 +149,39 @@ describe('the identity check', () => {
 describe('WeChat sign-in', () => {
   it('sends the profile as plain JSON, checks the sign-in\'s union id and relaunches at the home page', async () => {
     const t = await openSignIn()
-    const appLogin = t.phone.http.on({ fields: { method: 'appLogin' } }, reply({ ac: 'ok' }))
+    const appLogin = t.device.http.on({ fields: { method: 'appLogin' } }, reply({ ac: 'ok' }))
     activate(t, 2)
     await tap(t, '.login-btn')
     expect(appLogin.last.fields.userInfo).toBe(JSON.stringify(TEST_WECHAT_PROFILE))
     expect(appLogin.last.fields).not.toHaveProperty('ver')
-    expect(t.phone.http.find({ method: 'checkUnionIdActivate' })[0]?.fields.unionid).toBe(TEST_WECHAT_LOGIN.unionid)
-    expect(t.phone.storage.get('unionid')).toBe(TEST_WECHAT_LOGIN.unionid)
+    expect(t.device.http.find({ method: 'checkUnionIdActivate' })[0]?.fields.unionid).toBe(TEST_WECHAT_LOGIN.unionid)
+    expect(t.device.storage.get('unionid')).toBe(TEST_WECHAT_LOGIN.unionid)
     expect(t.stack()).toEqual(['pages/index/index'])
   })
 
   it('tests the stored union id when the sign-in result has none', async () => {
     const t = await openSignIn({ unionid: 'u-stored' })
-    t.phone.wechat.on.login.answerOnce(done({ code: 'c', errMsg: 'login:ok' }))
-    t.phone.http.on({ fields: { method: 'appLogin' } }, reply({ ac: 'ok' }))
+    t.device.wechat.on.login.answerOnce(done({ code: 'c', errMsg: 'login:ok' }))
+    t.device.http.on({ fields: { method: 'appLogin' } }, reply({ ac: 'ok' }))
     activate(t, 2)
     await tap(t, '.login-btn')
-    expect(t.phone.http.find({ method: 'checkUnionIdActivate' })[0]?.fields.unionid).toBe('u-stored')
+    expect(t.device.http.find({ method: 'checkUnionIdActivate' })[0]?.fields.unionid).toBe('u-stored')
   })
 
   it('toasts a failed WeChat sign-in and reports it with account/log', async () => {
     const t = await openSignIn()
     const failure = fail('denied', 'login:fail auth deny')
-    t.phone.wechat.on.login.answerOnce(failure)
+    t.device.wechat.on.login.answerOnce(failure)
     await tap(t, '.login-btn')
     expect(t.dialogs().toast).toBe('login:fail auth deny')
-    const [logged] = t.phone.http.find({ opmod: 'account', method: 'log' })
+    const [logged] = t.device.http.find({ opmod: 'account', method: 'log' })
     expect(logged?.fields).toMatchObject({ type: 'login-fail', options: JSON.stringify(failure) })
     expect(methods(t)).toEqual(['log'])
   })
 
   it('stops silently when the WeChat profile cannot be had', async () => {
     const t = await openSignIn()
-    t.phone.wechat.on.getUserProfile.answerOnce(fail('failed', 'getUserProfile:fail'))
+    t.device.wechat.on.getUserProfile.answerOnce(fail('failed', 'getUserProfile:fail'))
     await tap(t, '.login-btn')
     expect(methods(t)).toEqual([])
     expect(t.dialogs().toast).toBeNull()
@@ -189,7 +189,7 @@ describe('WeChat sign-in', () => {
 
   it('toasts a refused account/appLogin and checks nothing', async () => {
     const t = await openSignIn()
-    t.phone.http.on({ fields: { method: 'appLogin' } }, reply({ ac: 'err', msg: '授权失败' }))
+    t.device.http.on({ fields: { method: 'appLogin' } }, reply({ ac: 'err', msg: '授权失败' }))
     await tap(t, '.login-btn')
     expect(t.dialogs().toast).toBe('授权失败')
     expect(methods(t)).toEqual(['appLogin'])
@@ -199,7 +199,7 @@ describe('WeChat sign-in', () => {
     const t = await openSignIn({ unionid: 'u-1' }, () => {
       $Account.user = USER
     })
-    t.phone.http.on({ fields: { method: 'appLogin' } }, reply({ ac: 'ok' }))
+    t.device.http.on({ fields: { method: 'appLogin' } }, reply({ ac: 'ok' }))
     await tap(t, '.login-btn')
     expect(methods(t)).toEqual(['appLogin', 'getuserinfo', 'igetui'])
     expect(t.stack()).toEqual(['pages/index/index'])
@@ -208,7 +208,7 @@ describe('WeChat sign-in', () => {
   it('ends on the conversation list when the app was started for chat', async () => {
     appGlobals.$runArguments = JSON.stringify({ runtype: 'mp_liaoliao' })
     const t = await openSignIn()
-    t.phone.http.on({ fields: { method: 'appLogin' } }, reply({ ac: 'ok' }))
+    t.device.http.on({ fields: { method: 'appLogin' } }, reply({ ac: 'ok' }))
     activate(t, 2)
     await tap(t, '.login-btn')
     expect(t.stack()).toEqual(['pages/my/dialog/list/list'])
@@ -216,8 +216,8 @@ describe('WeChat sign-in', () => {
 
   it('toasts a failed refresh and stays', async () => {
     const t = await openSignIn()
-    t.phone.http.on({ fields: { method: 'appLogin' } }, reply({ ac: 'ok' }))
-    t.phone.http.on({ fields: { method: 'getuserinfo' } }, reply({ ac: 'err', msg: '用户不存在' }))
+    t.device.http.on({ fields: { method: 'appLogin' } }, reply({ ac: 'ok' }))
+    t.device.http.on({ fields: { method: 'getuserinfo' } }, reply({ ac: 'err', msg: '用户不存在' }))
     activate(t, 2)
     await tap(t, '.login-btn')
     expect(t.dialogs().toast).toBe('用户不存在')
@@ -244,23 +244,23 @@ describe('account sign-in', () => {
 
   it('sends the account and password as typed and signs in with the reply\'s union id', async () => {
     const t = await openSignIn()
-    const login = t.phone.http.on({ fields: { method: 'appActpwdLogin' } }, reply({ ac: 'ok', data: { unionid: 'u-act' } }))
+    const login = t.device.http.on({ fields: { method: 'appActpwdLogin' } }, reply({ ac: 'ok', data: { unionid: 'u-act' } }))
     activate(t, 2)
     await t.tap('.switch-icon.icon19-43')
     await t.type('.act-input', '13900001111')
     await t.type('.pwd-input', ' secret ')
     await tap(t, '.submit-btn')
     expect(login.last.fields).toMatchObject({ act: '13900001111', pwd: ' secret ' })
-    expect(t.phone.http.find({ method: 'checkUnionIdActivate' })[0]?.fields.unionid).toBe('u-act')
+    expect(t.device.http.find({ method: 'checkUnionIdActivate' })[0]?.fields.unionid).toBe('u-act')
     expect(t.stack()).toEqual(['pages/index/index'])
   })
 
   it('sends empty values untested, and toasts a refusal', async () => {
     const t = await openSignIn()
-    t.phone.http.on({ fields: { method: 'appActpwdLogin' } }, reply({ ac: 'err', msg: '密码错误' }))
+    t.device.http.on({ fields: { method: 'appActpwdLogin' } }, reply({ ac: 'err', msg: '密码错误' }))
     await t.tap('.switch-icon.icon19-43')
     await tap(t, '.submit-btn')
-    expect(t.phone.http.find({ method: 'appActpwdLogin' })[0]?.fields).toMatchObject({ act: '', pwd: '' })
+    expect(t.device.http.find({ method: 'appActpwdLogin' })[0]?.fields).toMatchObject({ act: '', pwd: '' })
     expect(t.dialogs().toast).toBe('密码错误')
     expect(t.stack()).toEqual(['pages/news/index/index', OAUTH])
   })

@@ -11,7 +11,7 @@ const PAGES = [testPage('pages/oauth/oauth_media', OauthMedia), testPage('pages/
 async function open(below: string | null, signedIn = false): Promise<TestHost> {
   const t = await bootTestHost({ pages: PAGES, entryPage: below ?? 'pages/oauth/oauth_media', deferStart: true })
   if (signedIn) {
-    t.phone.storage.seed({ unionid: 'u-1' })
+    t.device.storage.seed({ unionid: 'u-1' })
     $Account.user = { nickname: '李雷', phone: '13812345678' }
   }
   await t.start()

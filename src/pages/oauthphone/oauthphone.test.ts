@@ -29,7 +29,7 @@ async function openPage(): Promise<{ t: TestHost; posts: string[] }> {
     setup: (app) => app.use(createAppStore()),
     fakeTimers: true,
   })
-  t.phone.storage.seed({ unionid: 'u-1' })
+  t.device.storage.seed({ unionid: 'u-1' })
   $Account.user = USER
   const posts: string[] = []
   $WxNotificationCenter.addNotification('phone_authed', () => posts.push('phone_authed'), observer)
@@ -43,13 +43,13 @@ async function consent(t: TestHost, result: PhoneNumberConsent): Promise<void> {
 }
 
 function answerBinding(t: TestHost, phone: string) {
-  t.phone.http.on({ fields: { method: 'getuserinfo' } }, reply({ ac: 'ok', data: { ...USER, phone } }))
-  return t.phone.http.on({ fields: { method: 'getphonenumber' } }, reply({ ac: 'ok' }))
+  t.device.http.on({ fields: { method: 'getuserinfo' } }, reply({ ac: 'ok', data: { ...USER, phone } }))
+  return t.device.http.on({ fields: { method: 'getphonenumber' } }, reply({ ac: 'ok' }))
 }
 
 /** The account calls sent, by method (page-view reports aside). */
 function methods(t: TestHost): string[] {
-  return t.phone.http.requests.filter((r) => r.fields.opmod === 'account').map((r) => r.fields.method ?? '')
+  return t.device.http.requests.filter((r) => r.fields.opmod === 'account').map((r) => r.fields.method ?? '')
 }
 
 describe('the phone page', () => {
@@ -93,7 +93,7 @@ describe('the phone page', () => {
     ['the default text without one', { ac: 'err' }, '网络开小差了，请重试'],
   ])('alerts a refused binding with %s, and a second tap tries again', async (_case, body, text) => {
     const { t } = await openPage()
-    const bind = t.phone.http.on({ fields: { method: 'getphonenumber' } }, reply(body))
+    const bind = t.device.http.on({ fields: { method: 'getphonenumber' } }, reply(body))
     await consent(t, CONSENT)
     expect(t.dialogs().modal?.content).toBe(text)
     expect(methods(t)).toEqual(['getphonenumber'])
@@ -104,7 +104,7 @@ describe('the phone page', () => {
 
   it('counts a lost connection as not bound', async () => {
     const { t, posts } = await openPage()
-    t.phone.http.on({ fields: { method: 'getphonenumber' } }, transportFailure())
+    t.device.http.on({ fields: { method: 'getphonenumber' } }, transportFailure())
     await consent(t, CONSENT)
     expect(t.dialogs().toast).toBe(SAVE_NETWORK_TEXT)
     expect(methods(t)).toEqual(['getphonenumber'])
@@ -113,8 +113,8 @@ describe('the phone page', () => {
 
   it('signs in again first when the WeChat session has expired', async () => {
     const { t } = await openPage()
-    t.phone.wechat.on.checkSession.answerOnce(fail('failed', 'checkSession:fail'))
-    t.phone.http.on({ fields: { method: 'login' } }, reply({ ac: 'ok', unionid: 'u-1', openid: 'o-1', sign: 's' }))
+    t.device.wechat.on.checkSession.answerOnce(fail('failed', 'checkSession:fail'))
+    t.device.http.on({ fields: { method: 'login' } }, reply({ ac: 'ok', unionid: 'u-1', openid: 'o-1', sign: 's' }))
     answerBinding(t, '13900001111')
     await consent(t, CONSENT)
     expect(methods(t)).toEqual(['login', 'getphonenumber', 'getuserinfo'])
@@ -123,8 +123,8 @@ describe('the phone page', () => {
 
   it('alerts a failed forced sign-in and sends nothing more', async () => {
     const { t } = await openPage()
-    t.phone.wechat.on.checkSession.answerOnce(fail('failed', 'checkSession:fail'))
-    t.phone.wechat.on.login.answerOnce(fail('failed', 'login:fail'))
+    t.device.wechat.on.checkSession.answerOnce(fail('failed', 'checkSession:fail'))
+    t.device.wechat.on.login.answerOnce(fail('failed', 'login:fail'))
     await consent(t, CONSENT)
     expect(t.dialogs().modal?.content).toBe('登录失败!')
     expect(methods(t)).toEqual([])
@@ -132,8 +132,8 @@ describe('the phone page', () => {
 
   it('stays silently when the refresh after the binding fails', async () => {
     const { t, posts } = await openPage()
-    t.phone.http.on({ fields: { method: 'getphonenumber' } }, reply({ ac: 'ok' }))
-    t.phone.http.on({ fields: { method: 'getuserinfo' } }, reply({ ac: 'err', msg: 'x' }))
+    t.device.http.on({ fields: { method: 'getphonenumber' } }, reply({ ac: 'ok' }))
+    t.device.http.on({ fields: { method: 'getuserinfo' } }, reply({ ac: 'err', msg: 'x' }))
     await consent(t, CONSENT)
     expect(t.dialogs()).toMatchObject({ modal: null, toast: null })
     expect(posts).toEqual([])

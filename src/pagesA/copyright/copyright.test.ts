@@ -17,7 +17,7 @@ const PUSH = pagePathOf(PAGE_ROUTES.LIVE_PUSH)
 
 async function open(permission?: Record<string, unknown>) {
   const booted = await bootSubPages(standIn(), { pages: { [ABOUT_ROUTE]: AboutPage }, blanks: [JZCOM, PLAY, PUSH], user: 'signed-in' })
-  if (permission) booted.t.phone.storage.seed({ permission })
+  if (permission) booted.t.device.storage.seed({ permission })
   await booted.t.open(`/${ABOUT_ROUTE}`)
   await booted.traffic.settle()
   return booted
@@ -48,9 +48,9 @@ describe('the about page', () => {
   it('dials the contact number, and shows it when the phone cannot dial', async () => {
     const { t } = await open()
     await t.tap('.copyright__contact')
-    expect(t.phone.phoneCall.numbers).toEqual(['13000000000'])
+    expect(t.device.phoneCall.numbers).toEqual(['13000000000'])
     expect(t.dialogs().modal).toBeNull()
-    t.phone.phoneCall.on.call.answerOnce(fail('missing', 'makePhoneCall:fail'))
+    t.device.phoneCall.on.call.answerOnce(fail('missing', 'makePhoneCall:fail'))
     await t.tap('.copyright__contact')
     expect(t.dialogs().modal?.content).toBe('您咨询的电话为：13000000000')
   })

@@ -112,7 +112,7 @@ describe('the points mall', () => {
     await traffic.settle()
     await t.tap('.mall__advert img')
     expect(t.stack()).toEqual(stack)
-    expect(t.phone.phoneCall.numbers).toEqual([])
+    expect(t.device.phoneCall.numbers).toEqual([])
   })
 
   it('ignores a failed advert; a failed page of gifts alerts its message and goes back', async () => {

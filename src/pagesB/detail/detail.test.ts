@@ -135,7 +135,7 @@ describe('finding the listing', () => {
     await open(t, `/${ESF}?esf_id=x`)
     expect(sent('esf', 'esfdetail')).toEqual([expect.objectContaining({ esf_id: '57', version: '1911' })])
     expect(sent('fans', 'list')[0]).toMatchObject({ type: 'esf_sale', ext_id: '57', need_total: '1', pagesize: '9' })
-    expect(t.phone.storage.get($Cfgkeys.GRP_LOGIN_PAGEPARAM)).toBe('{"page":"esf_detail","page_id":57}')
+    expect(t.device.storage.get($Cfgkeys.GRP_LOGIN_PAGEPARAM)).toBe('{"page":"esf_detail","page_id":57}')
     expect(t.text('.listing-detail__title')).toBe('翠湖花园三居')
   })
 
@@ -286,7 +286,7 @@ describe('the banner', () => {
     await t.tap('.listing-banner__tabs .item[data-kind="image"]')
     expect(shown(t)).toBe(2)
     await tapSlide(t, 3)
-    expect(t.phone.images.on.preview.calls).toEqual([{ urls: ['https://m.cn/a-big.png', 'https://m.cn/b-big.png', 'https://m.cn/c-big.png'], current: 1 }])
+    expect(t.device.images.on.preview.calls).toEqual([{ urls: ['https://m.cn/a-big.png', 'https://m.cn/b-big.png', 'https://m.cn/c-big.png'], current: 1 }])
   })
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>, string[], boolean]>([
@@ -415,7 +415,7 @@ describe('actions behind the sign-in', () => {
     standIn().reply('account', 'dialphone', { ac: 'err', msg: '失败' })
     await signInThroughPopUp(t, traffic, standIn())
     expect(sent('account', 'dialphone')).toEqual([expect.objectContaining({ phone: '13900000101', req_type: 'esf_detail', ext_id: '2001' })])
-    expect(t.phone.phoneCall.numbers).toEqual(['13900000101'])
+    expect(t.device.phoneCall.numbers).toEqual(['13900000101'])
   })
 
   it('the chat opens with the broker after esf/goLiaotian, also when it fails', async () => {

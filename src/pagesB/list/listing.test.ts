@@ -62,7 +62,7 @@ async function boot(route: string, { seed = { site_enkey: 'pq' }, user, settle =
     fakeTimers: true,
     deferStart: true,
   })
-  t.phone.storage.seed(seed)
+  t.device.storage.seed(seed)
   if (user) $Account.user = user
   await t.start()
   await t.open(route)
@@ -176,7 +176,7 @@ describe('the list request', () => {
     expect({ anonymousId: sent.anonymousId, anonymousOpenId: sent.anonymousOpenId }).toEqual({ anonymousId: undefined, anonymousOpenId: undefined, ...expected })
     expect(sent).toMatchObject({ page: '1', options: '{}', version: '1911', site_enkey: 'pq' })
     expect(sent).not.toHaveProperty('schKeyword')
-    expect(t.phone.storage.get($Cfgkeys.GRP_LOGIN_PAGEPARAM)).toBe('{"page":"esflist"}')
+    expect(t.device.storage.get($Cfgkeys.GRP_LOGIN_PAGEPARAM)).toBe('{"page":"esflist"}')
   })
 
   it.each<[string, string, string, Record<string, string>, string[], string]>([
@@ -195,7 +195,7 @@ describe('the list request', () => {
     }
     expect(tabLabels(t)).toEqual(tabs)
     expect(t.text('.search')).toBe('输入小区名称/地址开始搜索')
-    expect(t.phone.storage.get($Cfgkeys.GRP_LOGIN_PAGEPARAM)).toBe(JSON.stringify({ page }))
+    expect(t.device.storage.get($Cfgkeys.GRP_LOGIN_PAGEPARAM)).toBe(JSON.stringify({ page }))
     expect(titles(t)).toHaveLength(20)
   })
 

@@ -13,7 +13,7 @@ const MP4 = 'https://media.example.cn/v/tour 1.mp4?x=1&y=2'
 
 async function boot(size = { windowWidth: 375, windowHeight: 667 }, fakeTimers = false): Promise<TestHost> {
   const t = await bootTestHost({ pages: [testPage('pages/index/index', Home), testPage(PAGE, VideoPage)], fakeTimers })
-  t.phone.system.set(size)
+  t.device.system.set(size)
   return t
 }
 
@@ -70,7 +70,7 @@ describe('video page', () => {
   // the page draws below the host's 44 px title bar: a 375 x 667 window leaves it 375 x 623
   it('asks for the size of the decoded address and plays it to size, centred below the title bar, once answered', async () => {
     const t = await boot()
-    const call = t.phone.http.on({ fields: INFO }, reply({ ac: 'ok', data: { width: 1920, height: 1080 } })).neverOnce()
+    const call = t.device.http.on({ fields: INFO }, reply({ ac: 'ok', data: { width: 1920, height: 1080 } })).neverOnce()
     await t.open($Url.getPathForVideo({ video_path: encodeURIComponent(MP4) }))
     expect(call.last.fields.url).toBe(MP4)
     expect(video(t)).toBeNull()
@@ -90,7 +90,7 @@ describe('video page', () => {
     ['a lost connection', transportFailure(), '网络开小差了，请稍候再试下'],
   ])('%s plays the video filling the window below the title bar, and a failure is said', async (_case, answer, toast) => {
     const t = await boot()
-    t.phone.http.on({ fields: INFO }, answer)
+    t.device.http.on({ fields: INFO }, answer)
     await t.open($Url.getPathForVideo({ video_path: MP4 }))
     expect(video(t)!.getAttribute('style')).toContain('width: 375px; height: 623px; left: 0px; top: 0px;')
     expect(t.dialogs()).toMatchObject({ modal: null, toast })
@@ -98,7 +98,7 @@ describe('video page', () => {
 
   it('stops waiting for a size that never comes, says so and plays filling the window', async () => {
     const t = await boot({ windowWidth: 375, windowHeight: 667 }, true)
-    const call = t.phone.http.on({ fields: INFO }).never()
+    const call = t.device.http.on({ fields: INFO }).never()
     await t.open($Url.getPathForVideo({ video_path: MP4 }))
     await t.advance(VIDEO_INFO_DEADLINE_MS - 1)
     expect(video(t)).toBeNull()
@@ -112,7 +112,7 @@ describe('video page', () => {
 
   it('says nothing once the page was left before the size came', async () => {
     const t = await boot({ windowWidth: 375, windowHeight: 667 }, true)
-    t.phone.http.on({ fields: INFO }).never()
+    t.device.http.on({ fields: INFO }).never()
     await t.open($Url.getPathForVideo({ video_path: MP4 }))
     await t.back()
     await t.advance(VIDEO_INFO_DEADLINE_MS)
@@ -133,6 +133,6 @@ describe('video page', () => {
     expect(t.dialogs().modal?.content).toBe('没找着您要浏览的信息')
     await t.answerModal()
     expect(t.stack()).toEqual(['pages/index/index'])
-    expect(t.phone.http.find(INFO)).toEqual([])
+    expect(t.device.http.find(INFO)).toEqual([])
   })
 })

@@ -38,7 +38,7 @@ describe('webPagePath', () => {
 describe('web-page viewer', () => {
   it('shows the address in a sandboxed frame filling the window below the title bar', async () => {
     const t = await boot(true)
-    t.phone.system.set({ windowWidth: 390, windowHeight: 844 })
+    t.device.system.set({ windowWidth: 390, windowHeight: 844 })
     await t.open($Url.getPathForWebView({ page_path: VR }))
     const el = frame(t)!
     expect(el.getAttribute('src')).toBe(VR)

@@ -19,12 +19,12 @@ const standIn = inProcessStandIn()
 
 async function open(who: 'anchor' | 'member' | 'visitor'): Promise<TestHost> {
   const t = await bootTestHost({ pages: [testPage(HOME, Stub('home')), testPage(ROUTE, MyLiveList), testPage(PUSH, Stub('push'))], fakeTimers: true })
-  t.phone.http.on({ fields: { opmod: 'zhuanti' } }, standIn.answer)
+  t.device.http.on({ fields: { opmod: 'zhuanti' } }, standIn.answer)
   if (who === 'visitor') {
     $Account.user = null
   } else {
     const account = standIn.accounts.add({ nickname: '小周', phone: '13800000001', permission: who === 'anchor' ? { live_push: 1 } : {} })
-    t.phone.storage.seed({ unionid: account.unionid })
+    t.device.storage.seed({ unionid: account.unionid })
     $Account.user = { nickname: '小周', phone: '13800000001' }
   }
   await t.open(`/${ROUTE}`)
@@ -38,7 +38,7 @@ describe('my broadcasts', () => {
     expect(t.get('.my-live-list__cover').getAttribute('style')).toContain('stand-in/live/cover-1.png')
     await t.tap(t.findAll('.my-live-list__row')[1]!)
     expect([t.top!.route, t.top!.options]).toEqual([PUSH, { live_id: '2' }])
-    expect(JSON.parse(t.phone.storage.raw('group_login_pageparam')!)).toEqual({ page: 'mylive' })
+    expect(JSON.parse(t.device.storage.raw('group_login_pageparam')!)).toEqual({ page: 'mylive' })
   })
 
   it('asks a visitor to sign in and loads on the answer with "loadData" only', async () => {
@@ -46,14 +46,14 @@ describe('my broadcasts', () => {
     listenEvent($Cfgkeys.ACCOUNT_NEED_LOGIN, (p: LoginPageParam) => asked.push(p))
     const t = await open('visitor')
     expect(asked).toEqual([{ page: 'mylive', evt_key: 'loadData' }])
-    expect(t.phone.http.find({ method: 'liveMylist' })).toEqual([])
+    expect(t.device.http.find({ method: 'liveMylist' })).toEqual([])
     const account = standIn.accounts.add({ nickname: '小周', phone: '13800000001', permission: { live_push: 1 } })
-    t.phone.storage.seed({ unionid: account.unionid })
+    t.device.storage.seed({ unionid: account.unionid })
     $Account.user = { nickname: '小周', phone: '13800000001' }
     pushEvent($Cfgkeys.ACCOUNT_AUTHED_NICKNAME, { page: 'mylive', evt_key: 'loadData' })
     pushEvent($Cfgkeys.ACCOUNT_AUTHED, { page: 'mylive', evt_key: 'other' })
     await t.advance(0)
-    expect(t.phone.http.find({ method: 'liveMylist' })).toEqual([])
+    expect(t.device.http.find({ method: 'liveMylist' })).toEqual([])
     pushEvent($Cfgkeys.ACCOUNT_AUTHED, { page: 'mylive', evt_key: 'loadData' })
     await t.advance(0)
     expect(t.findAll('.my-live-list__row')).toHaveLength(4)
@@ -64,7 +64,7 @@ describe('my broadcasts', () => {
     expect(t.dialogs().toast).toBe('您还没有直播权限')
     await t.advance(3000)
     expect(t.stack()).toEqual([HOME])
-    t.phone.http.on({ fields: { method: 'liveMylist' } }, reply({ ac: 'ok', msg: '', data: [] }))
+    t.device.http.on({ fields: { method: 'liveMylist' } }, reply({ ac: 'ok', msg: '', data: [] }))
     await t.open(`/${ROUTE}`)
     expect(t.findAll('.my-live-list__row')).toEqual([])
     expect(t.stack()).toEqual([HOME, ROUTE])

@@ -45,12 +45,12 @@ async function open(options: OpenOptions = {}): Promise<TestHost> {
     pages: [testPage(HOME, Stub('home')), testPage(ROUTE, Play), testPage(OTHER, Stub('other')), testPage('pages/my/dialog/detail/detail', Stub('chat')), testPage('pages/house/apartment_renderings/apartment_renderings', Stub('layout')), testPage('pages/news/show/show', Stub('news')), testPage('pages/house/index/index', Stub('house'))],
     fakeTimers: true,
   })
-  t.phone.http.on({ fields: { opmod: 'zhuanti' } }, standIn.answer)
-  t.phone.http.on({ fields: { opmod: 'account', method: 'dialphone' } }, standIn.answer)
-  if (options.room) t.phone.http.on({ fields: { method: 'liveinfo' } }, reply({ ac: 'ok', data: options.room }))
+  t.device.http.on({ fields: { opmod: 'zhuanti' } }, standIn.answer)
+  t.device.http.on({ fields: { opmod: 'account', method: 'dialphone' } }, standIn.answer)
+  if (options.room) t.device.http.on({ fields: { method: 'liveinfo' } }, reply({ ac: 'ok', data: options.room }))
   const user = options.user === undefined ? PHONE_PERSON : options.user
   if (user) {
-    t.phone.storage.seed({ unionid: 'u-1' })
+    t.device.storage.seed({ unionid: 'u-1' })
     $Account.user = { ...user }
   } else {
     $Account.user = null
@@ -66,7 +66,7 @@ const asked = () => {
 }
 const tabs = (t: TestHost) => t.findAll('.live-tabs__tab').map((el) => el.textContent!.trim())
 const tab = (t: TestHost, title: string) => t.tap(t.findAll('.live-tabs__tab').find((el) => el.textContent!.trim() === title)!)
-const infoLoads = (t: TestHost) => t.phone.http.find({ method: 'liveinfo' })
+const infoLoads = (t: TestHost) => t.device.http.find({ method: 'liveinfo' })
 
 describe('the countdown', () => {
   it('formats waits as days, hours, minutes and seconds', () => {
@@ -181,7 +181,7 @@ describe('the screen by state', () => {
   it('an empty room reply or a lost connection says so and goes back; the route id is a whole number', async () => {
     const t = await open({ query: '?live_id=x' })
     expect(infoLoads(t)[0]!.fields.live_id).toBe('0')
-    t.phone.http.on({ fields: { method: 'liveinfo' } }, reply({ ac: 'blank', msg: '', data: '' }))
+    t.device.http.on({ fields: { method: 'liveinfo' } }, reply({ ac: 'blank', msg: '', data: '' }))
     await t.open(`/${ROUTE}?live_id=2`)
     expect(t.dialogs().toast).toBe('网络开小差了，请稍候再试下')
     expect(t.exists('.live-screen')).toBe(false)
@@ -220,7 +220,7 @@ describe('the tabs', () => {
     const t = await open()
     await tab(t, '互动')
     expect(t.findAll('.live-msg__nick').map((el) => el.textContent)).toEqual(['老张', '王女士', '看房的小李'])
-    expect(t.phone.http.find({ method: 'liveViewerMsg' }).map((r) => [r.fields.me_in, r.fields.last_id])).toEqual([['1', '0']])
+    expect(t.device.http.find({ method: 'liveViewerMsg' }).map((r) => [r.fields.me_in, r.fields.last_id])).toEqual([['1', '0']])
     expect(t.vm<{ run: { lastId: number } }>().run.lastId).toBe(3)
   })
 })
@@ -245,14 +245,14 @@ describe('comments', () => {
     // the moment of the newest comment (老张's, sent 18 minutes before the room was opened)
     vi.setSystemTime(new Date((Math.floor(Date.now() / 1000) - 1080) * 1000))
     await t.tap('.live-bar__send')
-    expect(t.phone.http.find({ method: 'livePubMsg' })[0]!.fields).toMatchObject({ content: '请问有优惠吗', live_id: '1' })
+    expect(t.device.http.find({ method: 'livePubMsg' })[0]!.fields).toMatchObject({ content: '请问有优惠吗', live_id: '1' })
     expect(t.findAll('.live-msg__nick').map((el) => el.textContent)).toEqual(['老张', '小王', '王女士', '看房的小李'])
     expect((t.get('.live-bar__input') as HTMLInputElement).value).toBe('')
   })
 
   it('keeps the text on a lost connection', async () => {
     const t = await typed('还在吗')
-    t.phone.http.on({ fields: { method: 'livePubMsg' } }, transportFailure())
+    t.device.http.on({ fields: { method: 'livePubMsg' } }, transportFailure())
     await t.tap('.live-bar__send')
     await t.advance(0)
     expect(t.dialogs().toast).toBe('网络开小差了，请稍候再试下')
@@ -272,7 +272,7 @@ describe('the sign-in gate', () => {
     pushEvent($Cfgkeys.ACCOUNT_AUTHED, list[0])
     await t.advance(0)
     expect(t.text('.live-bar__placeholder')).toBe('和主播聊两句呗！')
-    expect(JSON.parse(t.phone.storage.raw('group_login_pageparam')!)).toEqual({ page: 'live', page_id: 1 })
+    expect(JSON.parse(t.device.storage.raw('group_login_pageparam')!)).toEqual({ page: 'live', page_id: 1 })
   })
 
   it.each<[string, string, (t: TestHost) => Promise<void>, Record<string, unknown>, boolean]>([
@@ -285,20 +285,20 @@ describe('the sign-in gate', () => {
   ])('%s asks with %s and resumes on the answers it should', async (_name, key, act, extra, onNickname) => {
     const list = asked()
     const t = await open({ user: key === 'toShowInput' ? null : NO_PHONE })
-    t.phone.storage.seed({ unionid: 'u-1' })
+    t.device.storage.seed({ unionid: 'u-1' })
     await act(t)
     const request = list.find((p) => p.evt_key === key)!
     expect(request).toEqual({ page: 'live', page_id: 1, evt_key: key, ...extra })
     $Account.user = { ...PHONE_PERSON }
     pushEvent($Cfgkeys.ACCOUNT_AUTHED_NICKNAME, request)
     await t.advance(0)
-    const resumedEarly = key === 'toShowInput' ? t.exists('.live-bar__input') : t.phone.http.find({ method: key === 'call_phone' ? 'dialphone' : 'doLiveBm' }).length > 0
+    const resumedEarly = key === 'toShowInput' ? t.exists('.live-bar__input') : t.device.http.find({ method: key === 'call_phone' ? 'dialphone' : 'doLiveBm' }).length > 0
     expect(resumedEarly).toBe(onNickname)
     pushEvent($Cfgkeys.ACCOUNT_AUTHED, request)
     await t.advance(0)
-    if (key === 'call_phone') expect(t.phone.phoneCall.numbers).toEqual(['13800009001'])
+    if (key === 'call_phone') expect(t.device.phoneCall.numbers).toEqual(['13800009001'])
     if (key === 'toSubmitBaoming') {
-      expect(t.phone.http.find({ method: 'doLiveBm' }).map((r) => [r.fields.live_id, r.fields.id])).toEqual([['1', '1']])
+      expect(t.device.http.find({ method: 'doLiveBm' }).map((r) => [r.fields.live_id, r.fields.id])).toEqual([['1', '1']])
       expect(t.dialogs().toast).toBe('报名成功')
     }
     if (key === 'toShowInput') expect(t.exists('.live-bar__input')).toBe(true)
@@ -306,10 +306,10 @@ describe('the sign-in gate', () => {
 
   it('dials even when the call report fails', async () => {
     const t = await open()
-    t.phone.http.on({ fields: { method: 'dialphone' } }, reply({ ac: 'err', msg: 'x' }))
+    t.device.http.on({ fields: { method: 'dialphone' } }, reply({ ac: 'err', msg: 'x' }))
     await t.tap('.live-tj__call')
     await t.advance(0)
-    expect(t.phone.phoneCall.numbers).toEqual(['13800009001'])
+    expect(t.device.phoneCall.numbers).toEqual(['13800009001'])
   })
 
   it('a closed visit ignores a later answer and tick; a second visit resumes once', async () => {
@@ -322,7 +322,7 @@ describe('the sign-in gate', () => {
     await t.open(`/${ROUTE}?live_id=1`)
     await t.tap('.live-bar__placeholder')
     const second = list.filter((p) => p.evt_key === 'toShowInput')[1]!
-    t.phone.storage.seed({ unionid: 'u-1' })
+    t.device.storage.seed({ unionid: 'u-1' })
     $Account.user = { ...PHONE_PERSON }
     pushEvent($Cfgkeys.ACCOUNT_AUTHED, first)
     await t.advance(0)

@@ -38,14 +38,14 @@ const room = (play_cfg: Record<string, unknown>, extra: Record<string, unknown> 
 
 async function open(options: OpenOptions = {}): Promise<TestHost> {
   const t = await bootTestHost({ pages: [testPage(HOME, Stub('home')), testPage(ROUTE, Push), testPage(OTHER, Stub('other'))], fakeTimers: true })
-  t.phone.http.on({ fields: { opmod: 'zhuanti' } }, standIn.answer)
-  if (options.room) t.phone.http.on({ fields: { method: 'liveinfo' } }, reply({ ac: 'ok', data: options.room }))
-  if (options.ios) t.phone.system.set(IPHONE)
-  if (options.noService) t.phone.livePusher.on.create.answer(missing('createLivePusher'))
+  t.device.http.on({ fields: { opmod: 'zhuanti' } }, standIn.answer)
+  if (options.room) t.device.http.on({ fields: { method: 'liveinfo' } }, reply({ ac: 'ok', data: options.room }))
+  if (options.ios) t.device.system.set(IPHONE)
+  if (options.noService) t.device.livePusher.on.create.answer(missing('createLivePusher'))
   const user = options.user === undefined ? ANCHOR : options.user
   if (user) {
     const account = standIn.accounts.add({ nickname: user.nickname, phone: user.phone, permission: { live_push: 1 } })
-    t.phone.storage.seed({ unionid: account.unionid })
+    t.device.storage.seed({ unionid: account.unionid })
     $Account.user = { ...user }
   } else {
     $Account.user = null
@@ -55,29 +55,29 @@ async function open(options: OpenOptions = {}): Promise<TestHost> {
 }
 
 const controls = (t: TestHost) => t.findAll('.live-push__ctl').map((el) => el.textContent!.trim())
-const pusherLog = (t: TestHost) => t.phone.livePusher.log.map((s) => s.action)
+const pusherLog = (t: TestHost) => t.device.livePusher.log.map((s) => s.action)
 
 describe('the anchor check', () => {
   it('loads the room only after the server accepts the anchor', async () => {
     const t = await open()
-    expect(t.phone.http.find({ opmod: 'zhuanti' }).map((r) => r.fields.method).slice(0, 2)).toEqual(['liveIsAnchor', 'liveinfo'])
+    expect(t.device.http.find({ opmod: 'zhuanti' }).map((r) => r.fields.method).slice(0, 2)).toEqual(['liveIsAnchor', 'liveinfo'])
     expect(t.exists('.live-screen')).toBe(true)
   })
 
-  it.each<[string, Parameters<TestHost['phone']['http']['on']>[1]]>([
+  it.each<[string, Parameters<TestHost['device']['http']['on']>[1]]>([
     ['an error', reply({ ac: 'err', msg: '您不是本场主播' })],
     ['a lost connection', transportFailure()],
   ])('%s shows why and goes back without loading the room', async (_case, answer) => {
     const t = await bootTestHost({ pages: [testPage(HOME, Stub('home')), testPage(ROUTE, Push)], fakeTimers: true })
-    t.phone.http.on({ fields: { method: 'liveIsAnchor' } }, answer)
-    t.phone.storage.seed({ unionid: 'u-1' })
+    t.device.http.on({ fields: { method: 'liveIsAnchor' } }, answer)
+    t.device.storage.seed({ unionid: 'u-1' })
     $Account.user = { ...ANCHOR }
     await t.open(`/${ROUTE}?live_id=2`)
     await t.advance(0)
     expect(t.dialogs().toast).toBe(_case === 'an error' ? '您不是本场主播' : '网络开小差了，请稍候再试下')
     await t.advance(3000)
     expect(t.stack()).toEqual([HOME])
-    expect(t.phone.http.find({ method: 'liveinfo' })).toEqual([])
+    expect(t.device.http.find({ method: 'liveinfo' })).toEqual([])
   })
 
   it('without a bound phone asks on the ready signal and checks after the answer', async () => {
@@ -86,11 +86,11 @@ describe('the anchor check', () => {
     const t = await open({ user: { ...ANCHOR, phone: '' } })
     const request = asked.find((p) => p.evt_key === 'checkAnchor')!
     expect(request).toEqual({ page: 'livepush', page_id: 2, evt_key: 'checkAnchor' })
-    expect(t.phone.http.find({ method: 'liveIsAnchor' })).toEqual([])
+    expect(t.device.http.find({ method: 'liveIsAnchor' })).toEqual([])
     $Account.user = { ...ANCHOR }
     pushEvent($Cfgkeys.ACCOUNT_AUTHED, request)
     await t.advance(0)
-    expect(t.phone.http.find({ method: 'liveinfo' })).toHaveLength(1)
+    expect(t.device.http.find({ method: 'liveinfo' })).toHaveLength(1)
   })
 })
 
@@ -103,7 +103,7 @@ describe('the pusher', () => {
     await t.advance(999)
     expect(pusherLog(t)).toEqual([])
     await t.advance(1)
-    const [created] = t.phone.livePusher.log
+    const [created] = t.device.livePusher.log
     expect(created).toEqual({
       id: 'livePusher',
       action: 'create',
@@ -148,14 +148,14 @@ describe('the pusher', () => {
 
   it('asks the push address from 101 s on in a wait of 400, then the countdown end shows 开始', async () => {
     const t = await open({ room: room({ state: 1, wait: 400 }) })
-    t.phone.http.on({ fields: { method: 'liveGetPushurl' } }, reply({ ac: 'blank', msg: '', data: '' }))
+    t.device.http.on({ fields: { method: 'liveGetPushurl' } }, reply({ ac: 'blank', msg: '', data: '' }))
     expect(t.findAll('.live-push__ctl')).toEqual([])
     await t.advance(100_000)
-    expect(t.phone.http.find({ method: 'liveGetPushurl' })).toEqual([])
+    expect(t.device.http.find({ method: 'liveGetPushurl' })).toEqual([])
     await t.advance(1000)
-    expect(t.phone.http.find({ method: 'liveGetPushurl' })).toHaveLength(1)
+    expect(t.device.http.find({ method: 'liveGetPushurl' })).toHaveLength(1)
     await t.advance(1000)
-    expect(t.phone.http.find({ method: 'liveGetPushurl' })).toHaveLength(2)
+    expect(t.device.http.find({ method: 'liveGetPushurl' })).toHaveLength(2)
     await t.advance(300_000)
     expect(controls(t)).toEqual(['开始', '美颜', '美白', '切换'])
     expect(t.vm<{ title: string }>().title).toBe('样板间直播')
@@ -179,11 +179,11 @@ describe('share', () => {
 describe('the share menu and the poster', () => {
   /** a tap on the open share menu at x, y inside its panel */
   const tapMenu = (t: TestHost, x: number, y: number) => {
-    const panel = t.phone.overlay.view('nvImageMenu')
-    panel.tap(x, y, t.phone.overlay.screen().height - Number(panel.options.box.height) + y)
+    const panel = t.device.overlay.view('nvImageMenu')
+    panel.tap(x, y, t.device.overlay.screen().height - Number(panel.options.box.height) + y)
     return flush()
   }
-  const menuShown = (t: TestHost) => t.phone.overlay.view('nvImageMenu').isVisible()
+  const menuShown = (t: TestHost) => t.device.overlay.view('nvImageMenu').isVisible()
   const poster = (t: TestHost) => ({
     open: t.find('.share-poster__sheet')?.classList.contains('active') ?? false,
     text: t.find('.share-poster__sheet .imgbox')?.textContent?.trim() ?? null,
@@ -196,7 +196,7 @@ describe('the share menu and the poster', () => {
     expect(menuShown(t)).toBe(true)
     await tapMenu(t, 50, 50)
     expect(menuShown(t)).toBe(false)
-    const [friend] = t.phone.wechat.on.share.calls
+    const [friend] = t.device.wechat.on.share.calls
     expect(friend).toMatchObject({ kind: 'link', scene: 'friend', title: '[直播中]湖畔雅居样板间实景直播' })
     expect(friend).toMatchObject({ href: expect.stringMatching(/\/pagesC\/live\/play\?live_id=2$/) })
   })
@@ -222,7 +222,7 @@ describe('the share menu and the poster', () => {
     listenEvent($Cfgkeys.ACCOUNT_NEED_LOGIN, (p: LoginPageParam) => asked.push(p))
     const t = await open()
     $Account.user = null
-    t.phone.storage.remove('unionid')
+    t.device.storage.remove('unionid')
     await t.tap('.live-push__share')
     expect(asked).toEqual([expect.objectContaining({ page: 'livepush', page_id: 2 })])
     // nothing resumes after that sign-in: the anchor taps again
@@ -232,24 +232,24 @@ describe('the share menu and the poster', () => {
 
   it('the poster item opens the dialog at once, asks the poster and shows it', async () => {
     const t = await open()
-    const call = t.phone.http.on({ fields: { method: 'livePlaybill' } }).never()
+    const call = t.device.http.on({ fields: { method: 'livePlaybill' } }).never()
     await t.tap('.live-push__share')
     await tapMenu(t, 220, 50)
     expect(menuShown(t)).toBe(false)
-    expect(t.phone.http.find({ method: 'livePlaybill' }).map((r) => r.fields.live_id)).toEqual(['2'])
+    expect(t.device.http.find({ method: 'livePlaybill' }).map((r) => r.fields.live_id)).toEqual(['2'])
     expect(poster(t)).toEqual({ open: true, text: '正在努力加载，请稍等...', img: null })
     call.release(reply({ ac: 'ok', data: { poster: 'https://media.test/poster-2.png' } }))
     await t.advance(0)
     expect(poster(t)).toEqual({ open: true, text: '', img: 'https://media.test/poster-2.png' })
   })
 
-  it.each<[string, Parameters<TestHost['phone']['http']['on']>[1], string | null]>([
+  it.each<[string, Parameters<TestHost['device']['http']['on']>[1], string | null]>([
     ['a reply without a poster', reply({ ac: 'ok', data: {} }), null],
     ['a poster that is no web address', reply({ ac: 'ok', data: { poster: 'javascript:alert(1)' } }), null],
     ['an error', reply({ ac: 'err', msg: '海报生成失败' }), '海报生成失败'],
   ])('%s closes the poster dialog again (toast %s)', async (_case, answer, toast) => {
     const t = await open()
-    t.phone.http.on({ fields: { method: 'livePlaybill' } }, answer)
+    t.device.http.on({ fields: { method: 'livePlaybill' } }, answer)
     await t.tap('.live-push__share')
     await tapMenu(t, 220, 50)
     await t.advance(0)
@@ -260,6 +260,6 @@ describe('the share menu and the poster', () => {
   it('releases the menu views when the page closes', async () => {
     const t = await open()
     await t.back()
-    expect([t.phone.overlay.view('nvMask').closed, t.phone.overlay.view('nvImageMenu').closed]).toEqual([true, true])
+    expect([t.device.overlay.view('nvMask').closed, t.device.overlay.view('nvImageMenu').closed]).toEqual([true, true])
   })
 })

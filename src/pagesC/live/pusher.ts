@@ -2,7 +2,7 @@
  * The one live pusher of the app's run, shared by every visit of the anchor page: a visit that
  * prepares a pusher closes the one an earlier visit left.
  */
-import { phone } from '@/platform/services'
+import { device } from '@/platform/services'
 import type { LivePusher, LivePusherOptions } from '@/platform/livepusher'
 
 export const PUSHER_ID = 'livePusher'
@@ -30,7 +30,7 @@ export function closeHeldPusher(): void {
 /** Creates the pusher, which becomes the held one; answers it, or null when the device has none. */
 export function createPusher(options: LivePusherOptions): LivePusher | null {
   closeHeldPusher()
-  const out = phone.livePusher.create(PUSHER_ID, options)
+  const out = device.livePusher.create(PUSHER_ID, options)
   serviceMissing = !out.ok && out.reason === 'missing'
   held = out.ok ? out.value : null
   return held

@@ -41,12 +41,12 @@ async function open(options: OpenOptions = {}): Promise<TestHost> {
     pages: [testPage(HOME, Stub('home')), testPage(ROUTE, Detail), testPage(SCREENS, Stub('screens')), testPage(STEP, Stub('step'))],
     fakeTimers: true,
   })
-  t.phone.http.on({ fields: { opmod: 'wenjuan' } }, standIn.answer)
-  if (options.wenOpt) t.phone.http.on({ fields: { method: 'loadWjOpt' } }, reply({ ac: 'ok', data: { wen_opt: options.wenOpt, lunbo_imgary: options.pictures ?? [] } }))
-  t.phone.storage.seed({ site_enkey: 'pq', ...options.storage })
+  t.device.http.on({ fields: { opmod: 'wenjuan' } }, standIn.answer)
+  if (options.wenOpt) t.device.http.on({ fields: { method: 'loadWjOpt' } }, reply({ ac: 'ok', data: { wen_opt: options.wenOpt, lunbo_imgary: options.pictures ?? [] } }))
+  t.device.storage.seed({ site_enkey: 'pq', ...options.storage })
   const user = options.user === undefined ? PERSON : options.user
   if (user) {
-    t.phone.storage.seed({ unionid: 'u-1' })
+    t.device.storage.seed({ unionid: 'u-1' })
     $Account.user = { ...user }
   } else {
     $Account.user = null
@@ -56,7 +56,7 @@ async function open(options: OpenOptions = {}): Promise<TestHost> {
   return t
 }
 
-const loads = (t: TestHost) => t.phone.http.find({ method: 'loadWjOpt' })
+const loads = (t: TestHost) => t.device.http.find({ method: 'loadWjOpt' })
 const startShown = (t: TestHost) => t.exists('.fix-bottom-button .button') || t.exists('.tanchuang')
 const dots = (t: TestHost) => t.exists('.yq-swiper__dots')
 
@@ -85,7 +85,7 @@ describe('loading', () => {
     appGlobals.yqSceneList![0]!.doned_scene_info = true
     await t.advance(200)
     expect(loads(t).map((r) => r.fields.wj_id)).toEqual(['2'])
-    expect(t.phone.storage.raw('site_enkey')).toBe('xa')
+    expect(t.device.storage.raw('site_enkey')).toBe('xa')
     expect(changed).toHaveLength(1)
     expect(t.text('.yq-titlebar')).toBe('兴安乡村人居环境问卷')
     await t.open(`/${SCREENS}`)
@@ -97,7 +97,7 @@ describe('loading', () => {
   it('takes the id of a questionnaire scene when the route has none', async () => {
     const t = await open({ query: '', storage: { scene_data: JSON.stringify({ type: 'scene_page', id: { type: 'wj', wj_id: '12' } }) }, wenOpt: { title: '十二' } })
     expect(loads(t).map((r) => r.fields.wj_id)).toEqual(['12'])
-    expect(JSON.parse(t.phone.storage.raw('group_login_pageparam')!)).toEqual({ page: 'wenjuan', page_id: 12 })
+    expect(JSON.parse(t.device.storage.raw('group_login_pageparam')!)).toEqual({ page: 'wenjuan', page_id: 12 })
     const asked: unknown[] = []
     listenEvent($Cfgkeys.ACCOUNT_NEED_LOGIN, (p) => asked.push(p))
     $Account.user = null
@@ -188,7 +188,7 @@ describe('the start', () => {
     await t.tap('.fix-bottom-button .button')
     expect(asked).toEqual([{ page: 'wenjuan', page_id: 1, evt_key: 'start_wenjuan' }])
     $Account.user = { ...PERSON }
-    t.phone.storage.seed({ unionid: 'u-1' })
+    t.device.storage.seed({ unionid: 'u-1' })
     for (const other of [{ page: 'wenjuan', page_id: 2 }, { page: 'wenjuan_screen', page_id: 1 }]) pushEvent($Cfgkeys.ACCOUNT_AUTHED, other)
     await t.advance(0)
     expect(t.stack()).toEqual([HOME, ROUTE])

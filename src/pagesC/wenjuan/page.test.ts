@@ -36,13 +36,13 @@ async function open(options: OpenOptions = {}): Promise<TestHost> {
     pages: [testPage(HOME, Stub('home')), testPage(ROUTE, WenjuanPage), testPage('pagesC/wenjuan/detail', Stub('cover'))],
     fakeTimers: true,
   })
-  t.phone.http.on({ fields: { opmod: 'wenjuan' } }, standIn.answer)
-  if (options.wenOpt) t.phone.http.on({ fields: { method: 'loadWjOpt' } }, reply({ ac: 'ok', data: { wen_opt: options.wenOpt } }))
-  if (options.screens !== undefined) t.phone.http.on({ fields: { method: 'loadScreenOpt' } }, reply({ ac: 'ok', data: options.screens }))
+  t.device.http.on({ fields: { opmod: 'wenjuan' } }, standIn.answer)
+  if (options.wenOpt) t.device.http.on({ fields: { method: 'loadWjOpt' } }, reply({ ac: 'ok', data: { wen_opt: options.wenOpt } }))
+  if (options.screens !== undefined) t.device.http.on({ fields: { method: 'loadScreenOpt' } }, reply({ ac: 'ok', data: options.screens }))
   const user = options.user === undefined ? WITH_PHONE : options.user
   if (user) {
     const account = standIn.accounts.add({ phone: user.phone ?? '' })
-    t.phone.storage.seed({ unionid: account.unionid })
+    t.device.storage.seed({ unionid: account.unionid })
     $Account.user = { ...user }
   } else {
     $Account.user = null
@@ -59,7 +59,7 @@ function vm(t: TestHost) {
 }
 const shownScreen = (t: TestHost) => t.findAll('.wj-screen').findIndex((s) => s.style.display !== 'none')
 const caption = (t: TestHost) => t.text('.fix-bottom-button .button')
-const saves = (t: TestHost) => t.phone.http.find({ method: 'savePage' })
+const saves = (t: TestHost) => t.device.http.find({ method: 'savePage' })
 const next = (t: TestHost) => t.tap('.fix-bottom-button .button')
 
 async function pick(t: TestHost, question: Element, index: number) {
@@ -121,7 +121,7 @@ describe('loading', () => {
 
   it('sends a route id that reads no number as 0 and keeps the title area hidden', async () => {
     const t = await open({ query: '?wj_id=abc', wenOpt: { title: '问卷' }, screens: screensOf(1) })
-    expect(t.phone.http.find({ opmod: 'wenjuan' }).map((r) => [r.fields.method, r.fields.wj_id])).toEqual([['loadWjOpt', '0'], ['loadScreenOpt', '0']])
+    expect(t.device.http.find({ opmod: 'wenjuan' }).map((r) => [r.fields.method, r.fields.wj_id])).toEqual([['loadWjOpt', '0'], ['loadScreenOpt', '0']])
     expect(t.exists('.wj-head')).toBe(false)
   })
 
@@ -224,7 +224,7 @@ describe('sign-in and phone', () => {
     expect(asked).toEqual([{ page: 'wenjuan_screen', page_id: 1, evt_key: 'next_wenjuan' }])
     expect(t.exists('.app-login-pop')).toBe(true)
     $Account.user = { ...PERSON }
-    t.phone.storage.seed({ unionid: 'u-1' })
+    t.device.storage.seed({ unionid: 'u-1' })
     for (const other of [{ page: 'wenjuan', page_id: 1 }, { page: 'wenjuan_screen', page_id: 2 }, { page: 'wenjuan_screen' }]) {
       pushEvent($Cfgkeys.ACCOUNT_AUTHED, other)
     }
@@ -307,12 +307,12 @@ describe('the save', () => {
   it('the options\' guide picture leads to the reply\'s link; its own link is never used; a tap beside it only closes', async () => {
     const guide_img = { img_url: 'https://media.test/guide.png', img_w: 600, img_h: 800, img_link: '/pagesC/wenjuan/detail?wj_id=5' }
     const t = await open({ wenOpt: { title: '问卷', guide_img }, screens: [] })
-    t.phone.http.on({ fields: { method: 'savePage' } }, reply({ ac: 'ok', data: { jump_link: '' } }))
+    t.device.http.on({ fields: { method: 'savePage' } }, reply({ ac: 'ok', data: { jump_link: '' } }))
     await next(t)
     expect(t.get('.wj-guide__img').getAttribute('style')).toBe('position: absolute; left: 50%; top: 0px; width: 300px; height: 400px; margin-left: -150px;')
     await t.tap(t.get('.wj-guide__img'))
     expect(t.stack()).toEqual([HOME, ROUTE])
-    t.phone.http.on({ fields: { method: 'savePage' } }, reply({ ac: 'ok', data: { jump_link: '/pages/index/index' } }))
+    t.device.http.on({ fields: { method: 'savePage' } }, reply({ ac: 'ok', data: { jump_link: '/pages/index/index' } }))
     await next(t)
     await t.tap('.wj-guide')
     expect([t.exists('.wj-guide'), t.stack()]).toEqual([false, [HOME, ROUTE]])
@@ -323,16 +323,16 @@ describe('the save', () => {
 
   it('a long press on the guide picture saves it, "下载失败" when that fails', async () => {
     const t = await open({ wenOpt: { guide_img: { img_url: 'https://media.test/guide.png', img_w: 600, img_h: 800 } }, screens: [] })
-    t.phone.http.on({ fields: { method: 'savePage' } }, reply({ ac: 'ok', data: {} }))
+    t.device.http.on({ fields: { method: 'savePage' } }, reply({ ac: 'ok', data: {} }))
     await next(t)
     const press = async () => {
       t.get('.wj-guide__img').dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
       await t.advance(600)
     }
     await press()
-    expect(t.phone.files.on.download.calls).toEqual(['https://media.test/guide.png'])
+    expect(t.device.files.on.download.calls).toEqual(['https://media.test/guide.png'])
     expect(t.dialogs().toast).toBeNull()
-    t.phone.files.on.download.answerOnce(fail('failed'))
+    t.device.files.on.download.answerOnce(fail('failed'))
     await press()
     expect(t.dialogs().toast).toBe('下载失败')
     expect(t.exists('.wj-guide')).toBe(true)
@@ -341,12 +341,12 @@ describe('the save', () => {
   it('a lost connection keeps screen, answers and caption; a refusal shows its text; the next tap sends again', async () => {
     const t = await open({ screens: [{ authphone: 0, options: [q(1, 4, '姓名')] }] })
     await t.type('.wj-item input', '李')
-    t.phone.http.on({ fields: { method: 'savePage' } }, transportFailure())
+    t.device.http.on({ fields: { method: 'savePage' } }, transportFailure())
     await next(t)
     expect(t.dialogs().toast).toBe(SAVE_NETWORK_TEXT)
     expect([t.exists('.wj-guide'), caption(t), t.get<HTMLInputElement>('.wj-item input').value]).toEqual([false, '提交', '李'])
     await t.advance(3000)
-    t.phone.http.on({ fields: { method: 'savePage' } }, reply({ ac: 'err', msg: '问卷已结束' }))
+    t.device.http.on({ fields: { method: 'savePage' } }, reply({ ac: 'err', msg: '问卷已结束' }))
     await next(t)
     expect(t.dialogs().toast).toBe('问卷已结束')
     await t.advance(3000)
@@ -356,7 +356,7 @@ describe('the save', () => {
 
   it('a tap while the save is out sends nothing; a tap after it sends again', async () => {
     const t = await open({ screens: [] })
-    const save = t.phone.http.on({ fields: { method: 'savePage' } }).never()
+    const save = t.device.http.on({ fields: { method: 'savePage' } }).never()
     await next(t)
     await next(t)
     expect(saves(t)).toHaveLength(1)

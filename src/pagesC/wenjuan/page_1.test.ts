@@ -34,16 +34,16 @@ async function open(options: OpenOptions = {}) {
     pages: [testPage(HOME, Stub('home')), testPage(ROUTE, Step), testPage(SCREENS, Stub('screens'))],
     fakeTimers: true,
   })
-  t.phone.http.on({ fields: { opmod: 'wenjuan' } }, standIn.answer)
-  if (options.tree !== undefined) t.phone.http.on({ fields: { method: 'loadXzqhCfg' } }, reply({ ac: 'ok', data: options.tree }))
+  t.device.http.on({ fields: { opmod: 'wenjuan' } }, standIn.answer)
+  if (options.tree !== undefined) t.device.http.on({ fields: { method: 'loadXzqhCfg' } }, reply({ ac: 'ok', data: options.tree }))
   const place = options.place ?? { city: '兴安市', district: '兴安区' }
-  if (place === 'refused') t.phone.location.on.getLocation.answerOnce(fail('denied'))
-  const geo = t.phone.http.on({ fields: { opmod: 'map', method: 'reverse_geo' } }, place === 'error' ? reply({ ac: 'err', msg: '定位服务不可用' }) : reply({ ac: 'ok', data: { result: { addressComponent: place } } }))
+  if (place === 'refused') t.device.location.on.getLocation.answerOnce(fail('denied'))
+  const geo = t.device.http.on({ fields: { opmod: 'map', method: 'reverse_geo' } }, place === 'error' ? reply({ ac: 'err', msg: '定位服务不可用' }) : reply({ ac: 'ok', data: { result: { addressComponent: place } } }))
   if (options.holdPlace) geo.never()
   const user = options.user === undefined ? PERSON : options.user
   if (user) {
     const account = standIn.accounts.add()
-    t.phone.storage.seed({ unionid: account.unionid })
+    t.device.storage.seed({ unionid: account.unionid })
     $Account.user = { ...user }
   } else {
     $Account.user = null
@@ -57,7 +57,7 @@ async function open(options: OpenOptions = {}) {
 
 const shown = (t: TestHost) => t.findAll('.row .input').slice(0, 3).map((e) => e.textContent!.trim())
 const options = (t: TestHost) => t.findAll('.yq-picker__option').map((e) => e.textContent!.trim())
-const saves = (t: TestHost) => t.phone.http.find({ method: 'saveScreen0' })
+const saves = (t: TestHost) => t.device.http.find({ method: 'saveScreen0' })
 const next = (t: TestHost) => t.tap('.fix-bottom-button .button')
 
 async function pick(t: TestHost, level: 'xzqh3' | 'xzqh4' | 'xzqh5', name: string) {
@@ -72,7 +72,7 @@ describe('the location step', () => {
     const { t } = await open()
     expect(t.text('.wj-title')).toBe('兴安乡村人居环境问卷')
     expect(t.text('.top-title')).toBe('感谢您能抽出几分钟时间填写以下内容，现在我们马上开始吧！')
-    expect(t.phone.http.find({ method: 'reverse_geo' })[0]!.fields).toMatchObject({ lng: '120.585316', lat: '31.298886' })
+    expect(t.device.http.find({ method: 'reverse_geo' })[0]!.fields).toMatchObject({ lng: '120.585316', lat: '31.298886' })
     expect(shown(t)).toEqual(['兴安区', '请选择', '请选择'])
     await t.tap('#xzqh4')
     expect(options(t)).toEqual(['城关镇', '南湖乡'])
@@ -156,7 +156,7 @@ describe('the location step', () => {
     expect(asked).toEqual([{ page: 'wenjuan_page_1', page_id: 2, evt_key: 'next_wenjuan' }])
     expect(t.dialogs().toast).toBeNull()
     $Account.user = { ...PERSON }
-    t.phone.storage.seed({ unionid: 'u-1' })
+    t.device.storage.seed({ unionid: 'u-1' })
     pushEvent($Cfgkeys.ACCOUNT_AUTHED, { page: 'wenjuan_screen', page_id: 2 })
     pushEvent($Cfgkeys.ACCOUNT_AUTHED, { page: 'wenjuan_page_1', page_id: 3 })
     expect(t.dialogs().toast).toBeNull()
@@ -168,7 +168,7 @@ describe('the location step', () => {
     const { t } = await open()
     await pick(t, 'xzqh4', '城关镇')
     await pick(t, 'xzqh5', '东关村')
-    const save = t.phone.http.on({ fields: { method: 'saveScreen0' } }).never()
+    const save = t.device.http.on({ fields: { method: 'saveScreen0' } }).never()
     await next(t)
     await next(t)
     expect(saves(t)).toHaveLength(1)
@@ -176,7 +176,7 @@ describe('the location step', () => {
     await t.advance(0)
     expect(t.dialogs().toast).toBe(SAVE_NETWORK_TEXT)
     expect([t.stack(), shown(t)]).toEqual([[HOME, ROUTE], ['兴安区', '城关镇', '东关村']])
-    t.phone.http.on({ fields: { method: 'saveScreen0' } }, reply({ ac: 'err', msg: '问卷已结束' }))
+    t.device.http.on({ fields: { method: 'saveScreen0' } }, reply({ ac: 'err', msg: '问卷已结束' }))
     await next(t)
     expect(t.dialogs().toast).toBe('问卷已结束')
     await t.advance(3000)

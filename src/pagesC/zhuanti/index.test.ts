@@ -32,21 +32,21 @@ interface OpenOptions {
 async function open(options: OpenOptions = {}): Promise<TestHost> {
   const pages = [HOME, LIST, NEWS, HOUSE, HOUSES].map((path) => testPage(path, blankPage(path)))
   const t = await bootTestHost({ pages: [pages[0]!, testPage(ROUTE, Index), ...pages.slice(1)], fakeTimers: true })
-  t.phone.http.on({ fields: { opmod: 'zhuanti' } }, standIn.answer)
+  t.device.http.on({ fields: { opmod: 'zhuanti' } }, standIn.answer)
   const topic = options.topic
   if (topic) {
     const answer = typeof topic === 'function' ? topic : 'kind' in topic ? (topic as HttpOutcome) : reply({ ac: 'ok', msg: '', data: topic })
-    t.phone.http.on({ fields: { method: 'loadData' } }, answer as HttpOutcome)
+    t.device.http.on({ fields: { method: 'loadData' } }, answer as HttpOutcome)
   }
-  if (options.foot) t.phone.http.on({ fields: { method: 'loadFootNavData' } }, options.foot as HttpOutcome)
-  if (options.seed) t.phone.storage.seed(options.seed)
+  if (options.foot) t.device.http.on({ fields: { method: 'loadFootNavData' } }, options.foot as HttpOutcome)
+  if (options.seed) t.device.storage.seed(options.seed)
   await t.open(`/${ROUTE}${options.query ?? '?zt_id=1'}`)
   return t
 }
 
 const heads = (t: TestHost) => t.findAll('.zhuanti-index__head .title').map((el) => el.textContent)
 const column = (t: TestHost, title: string) => t.findAll('.zhuanti-index__column').find((el) => el.querySelector('.zhuanti-index__head .title')?.textContent === title)!
-const sent = (t: TestHost, method: string) => t.phone.http.find({ method }).map((r) => r.fields.zt_id)
+const sent = (t: TestHost, method: string) => t.device.http.find({ method }).map((r) => r.fields.zt_id)
 
 describe('the special topic page', () => {
   it('draws topic 1 under its title with the sign-in pop-up and the bottom bar, and shares under the title', async () => {
@@ -56,9 +56,9 @@ describe('the special topic page', () => {
     expect(heads(t)).toEqual(['购房指南', '楼盘探访', '热门楼盘'])
     expect(t.findAll('.foot-nav__title').map((el) => el.textContent)).toEqual(['分享', '海报', '看楼盘', '电话'])
     expect(t.get('.foot-nav__icon').getAttribute('style')).toContain('width: 24px; height: 24px; background-image: url("http://media.test/yqplus/mpimage/stand-in/zhuanti/icon-share.png")')
-    expect(JSON.parse(t.phone.storage.raw('group_login_pageparam')!)).toEqual({ page: 'zhuanti', page_id: 1 })
+    expect(JSON.parse(t.device.storage.raw('group_login_pageparam')!)).toEqual({ page: 'zhuanti', page_id: 1 })
     expect(t.share()).toEqual({ title: '平泉新城购房节', path: 'pagesC/zhuanti/index?zt_id=1' })
-    expect(t.phone.storage.raw('site_enkey')).toBeNull()
+    expect(t.device.storage.raw('site_enkey')).toBeNull()
   })
 
   it.each([
@@ -136,14 +136,14 @@ describe('the special topic page', () => {
     await t.advance(1)
     await t.tap('.zhuanti-index__slide')
     expect(t.stack()).toEqual([HOME, ROUTE, ...opened])
-    expect(t.phone.phoneCall.numbers).toEqual(dialled)
+    expect(t.device.phoneCall.numbers).toEqual(dialled)
   })
 
   it('takes the topic of a launch scene when the route has none, and stores the sign-in parameter again', async () => {
     const scene = JSON.stringify({ type: 'scene_page', id: { type: 'zt', zt_id: '2' } })
     const t = await open({ query: '?zt_id=abc', seed: { scene_data: scene } })
     expect([sent(t, 'loadData'), sent(t, 'loadFootNavData')]).toEqual([['2'], ['2']])
-    expect(JSON.parse(t.phone.storage.raw('group_login_pageparam')!)).toEqual({ page: 'zhuanti', page_id: 2 })
+    expect(JSON.parse(t.device.storage.raw('group_login_pageparam')!)).toEqual({ page: 'zhuanti', page_id: 2 })
     const other = await open({ query: '', seed: { scene_data: JSON.stringify({ type: 'scene_page', id: { type: 'house', zt_id: 2 } }) } })
     expect(sent(other, 'loadData')).toEqual(['0'])
     const routed = await open({ query: '?zt_id=1', seed: { scene_data: scene } })
@@ -164,7 +164,7 @@ describe('the special topic page', () => {
     const changes: unknown[] = []
     listenEvent($Cfgkeys.EVT_CHANGE_LOCAL_SITE_ENKEY, (e) => changes.push(e))
     const t = await open({ query: '?zt_id=2' })
-    expect([t.phone.storage.raw('site_enkey'), changes.length]).toEqual(['xa', 1])
+    expect([t.device.storage.raw('site_enkey'), changes.length]).toEqual(['xa', 1])
     await t.open(`/${ROUTE}?zt_id=2`)
     expect(changes.length).toBe(1)
   })

@@ -24,10 +24,10 @@ afterEach(() => {
 
 async function open(options: { user?: UserRecord | null; query?: string; article?: HttpOutcome } = {}): Promise<TestHost> {
   const t = await bootTestHost({ pages: [testPage(HOME, blankPage('home')), testPage(ROUTE, NewsDetail), testPage('pages/house/index/index', blankPage('house'))], fakeTimers: true })
-  t.phone.http.on({ fields: { opmod: 'zhuanti' } }, standIn.answer)
-  if (options.article) t.phone.http.on({ fields: { method: 'newsinfo' } }, options.article)
+  t.device.http.on({ fields: { opmod: 'zhuanti' } }, standIn.answer)
+  if (options.article) t.device.http.on({ fields: { method: 'newsinfo' } }, options.article)
   if (options.user) {
-    t.phone.storage.seed({ unionid: 'u-1' })
+    t.device.storage.seed({ unionid: 'u-1' })
     $Account.user = { ...options.user }
   } else {
     $Account.user = null
@@ -36,7 +36,7 @@ async function open(options: { user?: UserRecord | null; query?: string; article
   return t
 }
 
-const signUps = (t: TestHost) => t.phone.http.find({ method: 'doZtnewsBm' }).map((r) => r.fields.bm_id)
+const signUps = (t: TestHost) => t.device.http.find({ method: 'doZtnewsBm' }).map((r) => r.fields.bm_id)
 const button = (t: TestHost, n: number) => t.findAll('.zhuanti-news__signup-button')[n]!
 const asked = () => {
   const list: LoginPageParam[] = []
@@ -57,10 +57,10 @@ describe('the topic article', () => {
       '领取购房优惠领取',
     ])
     expect(t.findAll('.zhuanti-news__signup-desc')).toHaveLength(1)
-    expect(t.phone.http.find({ method: 'loadFootNavData' }).map((r) => r.fields.zt_id)).toEqual(['1'])
+    expect(t.device.http.find({ method: 'loadFootNavData' }).map((r) => r.fields.zt_id)).toEqual(['1'])
     expect(t.findAll('.foot-nav__cell')).toHaveLength(4)
-    expect(t.phone.http.find({ method: 'newsinfo' }).map((r) => [r.fields.news_id, r.fields.ver])).toEqual([['1101', '200213']])
-    expect(JSON.parse(t.phone.storage.raw('group_login_pageparam')!)).toEqual({ page: 'zhuanti_news', page_id: 1101 })
+    expect(t.device.http.find({ method: 'newsinfo' }).map((r) => [r.fields.news_id, r.fields.ver])).toEqual([['1101', '200213']])
+    expect(JSON.parse(t.device.storage.raw('group_login_pageparam')!)).toEqual({ page: 'zhuanti_news', page_id: 1101 })
     expect(t.share()?.title).toBe('首付怎么算最划算（1）')
   })
 
@@ -79,7 +79,7 @@ describe('the topic article', () => {
     ['an error', { ac: 'err', msg: '您已报名' }, '您已报名'],
   ])('a sign-up answered with %s toasts it', async (_case, body, toast) => {
     const t = await open({ user: PHONE_PERSON })
-    t.phone.http.on({ fields: { method: 'doZtnewsBm' } }, reply(body))
+    t.device.http.on({ fields: { method: 'doZtnewsBm' } }, reply(body))
     await t.tap(button(t, 1))
     expect(signUps(t)).toEqual(['2'])
     expect(t.dialogs().toast).toBe(toast)
@@ -94,7 +94,7 @@ describe('the topic article', () => {
     await t.advance(100)
     expect(t.dialogs().toast).toBeNull()
     let release: (outcome: HttpOutcome) => void = () => undefined
-    t.phone.http.on({ fields: { method: 'doZtnewsBm' } }, (() => new Promise<HttpOutcome>((resolve) => (release = resolve))) as unknown as HttpOutcome)
+    t.device.http.on({ fields: { method: 'doZtnewsBm' } }, (() => new Promise<HttpOutcome>((resolve) => (release = resolve))) as unknown as HttpOutcome)
     await t.tap(button(t, 0))
     await t.tap(button(t, 0))
     expect(signUps(t)).toEqual(['1', '1'])
@@ -112,7 +112,7 @@ describe('the topic article', () => {
     await t.tap(button(t, 1))
     expect(requests).toEqual([{ page: 'zhuanti_news', page_id: 1101, evt_key: 'do_baoming', bm_id: 2 }])
     expect(signUps(t)).toEqual([])
-    t.phone.storage.seed({ unionid: 'u-1' })
+    t.device.storage.seed({ unionid: 'u-1' })
     $Account.user = { ...PHONE_PERSON }
     pushEvent($Cfgkeys.ACCOUNT_AUTHED, { page: 'zhuanti_news', page_id: '1102', evt_key: 'do_baoming', bm_id: 2 })
     pushEvent($Cfgkeys.ACCOUNT_AUTHED, { page: 'zhuanti_newslist', page_id: '1101', evt_key: 'do_baoming', bm_id: 2 })
@@ -148,6 +148,6 @@ describe('the topic article', () => {
 
   it('reads a route id that is no number as 0', async () => {
     const t = await open({ query: '?news_id=abc' })
-    expect(t.phone.http.find({ method: 'newsinfo' }).map((r) => r.fields.news_id)).toEqual(['0'])
+    expect(t.device.http.find({ method: 'newsinfo' }).map((r) => r.fields.news_id)).toEqual(['0'])
   })
 })

@@ -14,15 +14,15 @@ const standIn = inProcessStandIn()
 
 async function open(query = '?lanmu_id=11', answers: Array<[string, HttpOutcome]> = []): Promise<TestHost> {
   const t = await bootTestHost({ pages: [testPage(HOME, blankPage('home')), testPage(ROUTE, NewsList), testPage(NEWS, blankPage('news'))], fakeTimers: true })
-  t.phone.http.on({ fields: { opmod: 'zhuanti' } }, standIn.answer)
-  for (const [method, answer] of answers) t.phone.http.on({ fields: { method } }, answer)
+  t.device.http.on({ fields: { opmod: 'zhuanti' } }, standIn.answer)
+  for (const [method, answer] of answers) t.device.http.on({ fields: { method } }, answer)
   await t.open(`/${ROUTE}${query}`)
   return t
 }
 
 const ids = (t: TestHost) => t.vm<{ listData: Array<{ news_id: number }> }>().listData.map((row) => row.news_id)
-const calls = (t: TestHost, method: string) => t.phone.http.find({ method }).length
-const pages = (t: TestHost) => t.phone.http.find({ method: 'newslist' }).map((r) => r.fields.page)
+const calls = (t: TestHost, method: string) => t.device.http.find({ method }).length
+const pages = (t: TestHost) => t.device.http.find({ method: 'newslist' }).map((r) => r.fields.page)
 
 describe('the topic column list', () => {
   it('lists each article once across overlapping pages, asking for the column and the bar on every load', async () => {
@@ -35,7 +35,7 @@ describe('the topic column list', () => {
     await t.reachBottom()
     expect(pages(t)).toEqual(['1', '2', '3', '3'])
     expect([calls(t, 'lanmu'), calls(t, 'loadFootNavData')]).toEqual([4, 4])
-    expect(t.phone.http.find({ method: 'loadFootNavData' })[0]!.fields.zt_id).toBe('1')
+    expect(t.device.http.find({ method: 'loadFootNavData' })[0]!.fields.zt_id).toBe('1')
     expect(t.findAll('.topic-news-rows__row')).toHaveLength(25)
   })
 
@@ -46,7 +46,7 @@ describe('the topic column list', () => {
       expect(t.dialogs().toast).toBe('您浏览的信息不存在')
       await t.advance(3000)
       expect(t.stack()).toEqual([HOME])
-      expect(t.phone.http.find({ opmod: 'zhuanti' })).toEqual([])
+      expect(t.device.http.find({ opmod: 'zhuanti' })).toEqual([])
     },
   )
 
@@ -76,7 +76,7 @@ describe('the topic column list', () => {
       ['newslist', reply({ ac: 'err', msg: '列表加载失败' })],
     ])
     expect(t.dialogs().toast).toBe('列表加载失败')
-    t.phone.http.on({ fields: { method: 'newslist' } }, standIn.answer)
+    t.device.http.on({ fields: { method: 'newslist' } }, standIn.answer)
     await t.advance(3000)
     await t.reachBottom()
     expect(pages(t)).toEqual(['1', '1'])
@@ -90,6 +90,6 @@ describe('the topic column list', () => {
     const t = await open()
     await t.tap(t.findAll('.topic-news-rows__row')[2]!)
     expect([t.top!.route, t.top!.options]).toEqual([NEWS, { news_id: '1103' }])
-    expect(JSON.parse(t.phone.storage.raw('group_login_pageparam')!)).toEqual({ page: 'zhuanti_newslist', page_id: 11 })
+    expect(JSON.parse(t.device.storage.raw('group_login_pageparam')!)).toEqual({ page: 'zhuanti_newslist', page_id: 11 })
   })
 })

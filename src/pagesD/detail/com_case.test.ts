@@ -36,16 +36,16 @@ async function open(options: OpenOptions = {}): Promise<TestHost> {
     pages: [testPage(HOME, Stub('home')), testPage(ROUTE, ComCase), testPage(WORKER, Stub('worker'))],
     fakeTimers: true,
   })
-  t.phone.http.on({ fields: { opmod: 'home' } }, standIn.answer)
-  if (options.caseData) t.phone.http.on({ fields: { method: 'caseDetail' } }, reply({ ac: 'ok', data: { data: options.caseData } }))
-  if (options.detail !== undefined) t.phone.http.on({ fields: { method: 'caseDetail' } }, reply(options.detail))
-  t.phone.storage.seed({ site_enkey: 'pq', ...options.storage })
+  t.device.http.on({ fields: { opmod: 'home' } }, standIn.answer)
+  if (options.caseData) t.device.http.on({ fields: { method: 'caseDetail' } }, reply({ ac: 'ok', data: { data: options.caseData } }))
+  if (options.detail !== undefined) t.device.http.on({ fields: { method: 'caseDetail' } }, reply(options.detail))
+  t.device.storage.seed({ site_enkey: 'pq', ...options.storage })
   signIn(standIn, t, options.user === undefined ? SIGNED_IN : options.user)
   await t.open(`/${ROUTE}${options.query ?? '?case_id=2102'}`)
   return t
 }
 
-const likes = (t: TestHost) => t.phone.http.find({ method: 'doLike' })
+const likes = (t: TestHost) => t.device.http.find({ method: 'doLike' })
 const count = (t: TestHost) => t.text('.digit-like')
 
 describe('the case id', () => {
@@ -54,8 +54,8 @@ describe('the case id', () => {
     ['?case_id=2102abc', '2102'],
   ])('%s loads case %s and its similar cases together', async (query, id) => {
     const t = await open({ query })
-    expect(t.phone.http.find({ method: 'caseDetail' }).map((r) => r.fields.case_id)).toEqual([id])
-    expect(t.phone.http.find({ method: 'caseDetailLikes' }).map((r) => r.fields.case_id)).toEqual([id])
+    expect(t.device.http.find({ method: 'caseDetail' }).map((r) => r.fields.case_id)).toEqual([id])
+    expect(t.device.http.find({ method: 'caseDetailLikes' }).map((r) => r.fields.case_id)).toEqual([id])
     expect(t.text('.head .title')).toBe('锦绣府三居装修案例')
     expect(t.findAll('.guess-like .item')).toHaveLength(4)
   })
@@ -65,16 +65,16 @@ describe('the case id', () => {
     expect(t.dialogs().toast).toBe('您浏览的信息不存在')
     await t.advance(3000)
     expect(t.stack()).toEqual([HOME])
-    expect(t.phone.http.find({ opmod: 'home' })).toEqual([])
+    expect(t.device.http.find({ opmod: 'home' })).toEqual([])
   })
 
   it('takes the id of a "jzcomcase_detail" scene; a usable route id wins over it', async () => {
     const scene = { scene_data: JSON.stringify({ type: 'jzcomcase_detail', id: '2103' }) }
     const t = await open({ query: '', storage: scene })
-    expect(t.phone.http.find({ method: 'caseDetail' }).map((r) => r.fields.case_id)).toEqual(['2103'])
-    expect(JSON.parse(t.phone.storage.raw('group_login_pageparam')!)).toEqual({ page: 'home_detail_comcase', page_id: 2103 })
+    expect(t.device.http.find({ method: 'caseDetail' }).map((r) => r.fields.case_id)).toEqual(['2103'])
+    expect(JSON.parse(t.device.storage.raw('group_login_pageparam')!)).toEqual({ page: 'home_detail_comcase', page_id: 2103 })
     const u = await open({ query: '?case_id=2104', storage: scene })
-    expect(u.phone.http.find({ method: 'caseDetail' }).map((r) => r.fields.case_id)).toEqual(['2104'])
+    expect(u.device.http.find({ method: 'caseDetail' }).map((r) => r.fields.case_id)).toEqual(['2104'])
   })
 
   it.each<[string, unknown]>([
@@ -82,7 +82,7 @@ describe('the case id', () => {
     ['a lost connection', 'lost'],
   ])('%s ends with "您浏览的信息不存在", then back', async (_case, detail) => {
     const t = await bootTestHost({ pages: [testPage(HOME, Stub('home')), testPage(ROUTE, ComCase)], fakeTimers: true })
-    t.phone.http.on({ fields: { opmod: 'home' } }, detail === 'lost' ? transportFailure() : reply(detail))
+    t.device.http.on({ fields: { opmod: 'home' } }, detail === 'lost' ? transportFailure() : reply(detail))
     await t.open(`/${ROUTE}?case_id=2102`)
     expect(t.dialogs().toast).toBe('您浏览的信息不存在')
     expect(t.exists('.head')).toBe(false)
@@ -92,8 +92,8 @@ describe('the case id', () => {
 
   it('a failed similar-case load hides the block and shows nothing', async () => {
     const t = await bootTestHost({ pages: [testPage(HOME, Stub('home')), testPage(ROUTE, ComCase)], fakeTimers: true })
-    t.phone.http.on({ fields: { opmod: 'home' } }, standIn.answer)
-    t.phone.http.on({ fields: { method: 'caseDetailLikes' } }, reply({ ac: 'err', msg: '出错了' }))
+    t.device.http.on({ fields: { opmod: 'home' } }, standIn.answer)
+    t.device.http.on({ fields: { method: 'caseDetailLikes' } }, reply({ ac: 'err', msg: '出错了' }))
     await t.open(`/${ROUTE}?case_id=2102`)
     expect(t.exists('.head')).toBe(true)
     expect(t.exists('.guess-like')).toBe(false)
@@ -139,7 +139,7 @@ describe('the case screen', () => {
   it('a team row opens the designer; its phone icon dials (signed in with a phone) and does not open the row', async () => {
     const t = await open({ user: WITH_PHONE })
     await t.tap('.sjs-info .phone')
-    expect(t.phone.phoneCall.numbers).toEqual(['13800002202'])
+    expect(t.device.phoneCall.numbers).toEqual(['13800002202'])
     expect(t.stack()).toEqual([HOME, ROUTE])
     await t.tap('.sjs-info')
     expect(t.stack()).toEqual([HOME, ROUTE, WORKER])
@@ -191,7 +191,7 @@ describe('likes and calls', () => {
     ['a refused like', reply({ ac: 'err', msg: '请先登录' }), '请先登录'],
   ])('%s takes its count back and says why', async (_case, answer, text) => {
     const t = await open({ caseData: { name: 'a', star: 7 } })
-    const held = t.phone.http.on({ fields: { method: 'doLike' } }, answer).neverOnce()
+    const held = t.device.http.on({ fields: { method: 'doLike' } }, answer).neverOnce()
     await t.tap('.like')
     expect(count(t)).toBe('8')
     held.release()
@@ -222,10 +222,10 @@ describe('likes and calls', () => {
     const asked = askedLogin()
     await t.tap('.sjs-info .phone')
     expect(asked).toEqual([{ page: 'home_detail_comcase', page_id: 2102, evt_key: 'callPhone', evt_item: '13800002202' }])
-    expect(t.phone.phoneCall.numbers).toEqual([])
+    expect(t.device.phoneCall.numbers).toEqual([])
     signIn(standIn, t, WITH_PHONE)
     pushEvent($Cfgkeys.ACCOUNT_AUTHED, asked[0])
-    expect(t.phone.phoneCall.numbers).toEqual(['13800002202'])
+    expect(t.device.phoneCall.numbers).toEqual(['13800002202'])
   })
 
   it('a lower case page ignores the sign-in of the one above it', async () => {

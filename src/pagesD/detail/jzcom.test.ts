@@ -36,17 +36,17 @@ async function open(options: OpenOptions = {}): Promise<TestHost> {
     pages: [testPage(HOME, Stub('home')), testPage(ROUTE, Jzcom), ...OPENED.map((p) => testPage(p, Stub(p)))],
     fakeTimers: true,
   })
-  t.phone.http.on({ fields: { opmod: 'home' } }, standIn.answer)
-  if (options.detail !== undefined) t.phone.http.on({ fields: { method: 'jzcomDetail' } }, reply(options.detail))
-  t.phone.storage.seed({ site_enkey: 'pq', ...options.storage })
+  t.device.http.on({ fields: { opmod: 'home' } }, standIn.answer)
+  if (options.detail !== undefined) t.device.http.on({ fields: { method: 'jzcomDetail' } }, reply(options.detail))
+  t.device.storage.seed({ site_enkey: 'pq', ...options.storage })
   signIn(standIn, t, options.user === undefined ? WITH_PHONE : options.user)
   if (options.pendingLaunch) appGlobals.yqSceneList = [{ scene: 1001, doing: true, doned_scene_info: false }]
   await t.open(`/${ROUTE}${options.query ?? '?com_id=201'}`)
   return t
 }
 
-const details = (t: TestHost) => t.phone.http.find({ method: 'jzcomDetail' })
-const bookings = (t: TestHost) => t.phone.http.find({ method: 'doBaoming' })
+const details = (t: TestHost) => t.device.http.find({ method: 'jzcomDetail' })
+const bookings = (t: TestHost) => t.device.http.find({ method: 'doBaoming' })
 const tile = (t: TestHost, text: string) => t.findAll('.fuwu .item').find((e) => e.querySelector('.title')?.textContent === text)!
 const cardFields = (fields: Record<string, unknown>) => {
   const own = { ...fields }
@@ -66,7 +66,7 @@ describe('the company id', () => {
     await t.advance(200)
     expect(details(t).map((r) => r.fields.com_id)).toEqual([id])
     expect(t.text('.com-info .name')).toBe('宜居装饰')
-    expect(JSON.parse(t.phone.storage.raw('group_login_pageparam')!)).toEqual({ page: 'home_detail_com', page_id: Number(id) })
+    expect(JSON.parse(t.device.storage.raw('group_login_pageparam')!)).toEqual({ page: 'home_detail_com', page_id: Number(id) })
   })
 
   it.each(['?com_id=0', '?com_id=-3', '?com_id=abc', '?com_id=99999999999999999999', ''])('%s without a scene: "您浏览的信息不存在", back after 3000 ms, no request', async (query) => {
@@ -76,14 +76,14 @@ describe('the company id', () => {
     expect(t.stack()).toEqual([HOME, ROUTE])
     await t.advance(100)
     expect(t.stack()).toEqual([HOME])
-    expect(t.phone.http.find({ opmod: 'home' })).toEqual([])
+    expect(t.device.http.find({ opmod: 'home' })).toEqual([])
     expect(t.exists('.app-login-pop')).toBe(false)
   })
 
   it.each([12, '12'])('takes the id %j of a "jzcom_detail" scene when the route has none', async (id) => {
     const t = await open({ query: '', storage: { scene_data: JSON.stringify({ type: 'jzcom_detail', id }) }, detail: { ac: 'blank', msg: '', data: '' } })
     expect(details(t).map((r) => r.fields.com_id)).toEqual(['12'])
-    expect(JSON.parse(t.phone.storage.raw('group_login_pageparam')!)).toEqual({ page: 'home_detail_com', page_id: 12 })
+    expect(JSON.parse(t.device.storage.raw('group_login_pageparam')!)).toEqual({ page: 'home_detail_com', page_id: 12 })
   })
 
   it.each([
@@ -92,7 +92,7 @@ describe('the company id', () => {
   ])('%s ends with "您浏览的信息不存在", then back', async (_case, query, lost) => {
     const t = await open({ query })
     if (lost) {
-      t.phone.http.on({ fields: { method: 'jzcomDetail' } }, transportFailure())
+      t.device.http.on({ fields: { method: 'jzcomDetail' } }, transportFailure())
       await t.relaunch(`/${ROUTE}${query}`)
     }
     expect(t.dialogs().toast).toBe('您浏览的信息不存在')
@@ -278,7 +278,7 @@ describe('bookings', () => {
 
   it('a lost booking shows "网络开小差了，请稍候再试下" and keeps the dialog open', async () => {
     const t = await open()
-    t.phone.http.on({ fields: { method: 'doBaoming' } }, transportFailure())
+    t.device.http.on({ fields: { method: 'doBaoming' } }, transportFailure())
     await t.tap(tile(t, '上门量房'))
     await t.tap('.pop-dlg .anniu')
     await t.advance(0)
@@ -289,7 +289,7 @@ describe('bookings', () => {
 
   it('a refused booking shows the server\'s text, not "信息已提交"', async () => {
     const t = await open({ user: { ...WITH_PHONE } })
-    t.phone.http.on({ fields: { method: 'doBaoming' } }, reply({ ac: 'err', msg: '活动已结束' }))
+    t.device.http.on({ fields: { method: 'doBaoming' } }, reply({ ac: 'err', msg: '活动已结束' }))
     await t.tap('.offers .bmskin-1')
     await t.advance(0)
     expect(t.dialogs().toast).toBe('活动已结束')
@@ -297,7 +297,7 @@ describe('bookings', () => {
 
   it('a tap while a booking is out sends nothing', async () => {
     const t = await open()
-    const held = t.phone.http.on({ fields: { method: 'doBaoming' } }, reply({ ac: 'ok', msg: '', data: '' }))
+    const held = t.device.http.on({ fields: { method: 'doBaoming' } }, reply({ ac: 'ok', msg: '', data: '' }))
     held.neverOnce()
     await t.tap('.bottom-bar .item.info:nth-child(2)')
     await t.tap('.bottom-bar .item.info:nth-child(2)')
@@ -314,7 +314,7 @@ describe('bookings', () => {
     await t.tap('.com-address .phone')
     await t.tap('.bottom-bar .call')
     await t.tap('.bottom-bar .anniu')
-    expect(t.phone.phoneCall.numbers).toEqual(['0314-6011201', '0314-6011201'])
+    expect(t.device.phoneCall.numbers).toEqual(['0314-6011201', '0314-6011201'])
   })
 
   it('a closed page ignores the sign-in it asked for', async () => {

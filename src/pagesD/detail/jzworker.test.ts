@@ -29,10 +29,10 @@ interface OpenOptions {
 
 async function open(options: OpenOptions = {}): Promise<TestHost> {
   const t = await bootTestHost({ pages: [testPage(HOME, Stub('home')), testPage(ROUTE, Worker), testPage(CASE, Stub('case'))], fakeTimers: true })
-  t.phone.http.on({ fields: { opmod: 'home' } }, standIn.answer)
-  if (options.detail !== undefined) t.phone.http.on({ fields: { method: 'jzworkerDetail' } }, options.detail === 'lost' ? transportFailure() : reply(options.detail))
-  if (options.works !== undefined) t.phone.http.on({ fields: { method: 'jzworkerCaseList' } }, reply({ ac: 'ok', data: options.works }))
-  t.phone.storage.seed({ site_enkey: 'pq', ...options.storage })
+  t.device.http.on({ fields: { opmod: 'home' } }, standIn.answer)
+  if (options.detail !== undefined) t.device.http.on({ fields: { method: 'jzworkerDetail' } }, options.detail === 'lost' ? transportFailure() : reply(options.detail))
+  if (options.works !== undefined) t.device.http.on({ fields: { method: 'jzworkerCaseList' } }, reply({ ac: 'ok', data: options.works }))
+  t.device.storage.seed({ site_enkey: 'pq', ...options.storage })
   await t.open(`/${ROUTE}${options.query ?? '?worker_id=2201'}`)
   return t
 }
@@ -44,7 +44,7 @@ const tabs = (t: TestHost) => t.findAll('.bar .item').map((e) => [e.textContent,
 describe('the designer id', () => {
   it('loads the designer and page 1 of the works together; "12abc" reads 12', async () => {
     const t = await open({ query: '?worker_id=2201abc' })
-    expect(t.phone.http.find({ opmod: 'home' }).map((r) => [r.fields.method, r.fields.worker_id, r.fields.page])).toEqual([
+    expect(t.device.http.find({ opmod: 'home' }).map((r) => [r.fields.method, r.fields.worker_id, r.fields.page])).toEqual([
       ['jzworkerDetail', '2201', undefined],
       ['jzworkerCaseList', '2201', '1'],
     ])
@@ -61,13 +61,13 @@ describe('the designer id', () => {
     expect(t.dialogs().toast).toBe('您浏览的信息不存在')
     await t.advance(3000)
     expect(t.stack()).toEqual([HOME])
-    expect(t.phone.http.find({ opmod: 'home' })).toEqual([])
+    expect(t.device.http.find({ opmod: 'home' })).toEqual([])
   })
 
   it('takes the id of a "jzworker_detail" scene', async () => {
     const t = await open({ query: '', storage: { scene_data: JSON.stringify({ type: 'jzworker_detail', id: 2203 }) } })
-    expect(t.phone.http.find({ method: 'jzworkerDetail' }).map((r) => r.fields.worker_id)).toEqual(['2203'])
-    expect(JSON.parse(t.phone.storage.raw('group_login_pageparam')!)).toEqual({ page: 'home_detail_jzworker', page_id: 2203 })
+    expect(t.device.http.find({ method: 'jzworkerDetail' }).map((r) => r.fields.worker_id)).toEqual(['2203'])
+    expect(JSON.parse(t.device.storage.raw('group_login_pageparam')!)).toEqual({ page: 'home_detail_jzworker', page_id: 2203 })
   })
 
   it.each<[string, unknown]>([
@@ -116,7 +116,7 @@ describe('the tabs', () => {
     expect(items.map((e) => e.querySelectorAll('.imgs .flex_1').length)).toEqual([1, 0])
     expect(items[1]!.querySelector('.imgs')).not.toBeNull()
     await t.reachBottom()
-    expect(t.phone.http.find({ method: 'jzworkerCaseList' })).toHaveLength(1)
+    expect(t.device.http.find({ method: 'jzworkerCaseList' })).toHaveLength(1)
     await t.tap(items[1]!)
     expect(t.stack()).toEqual([HOME, ROUTE, CASE])
     expect(topQuery()).toEqual({ case_id: '13' })
@@ -130,12 +130,12 @@ describe('sign-in and share', () => {
     pushEvent($Cfgkeys.ACCOUNT_AUTHED, { page: 'home_detail_jzworker', page_id: 2201, evt_key: 'x' })
     await t.advance(0)
     expect(wanted).toEqual([])
-    expect(t.phone.http.find({ opmod: 'home' })).toHaveLength(2)
+    expect(t.device.http.find({ opmod: 'home' })).toHaveLength(2)
   })
 
   it('shares the designer\'s name and head once loaded, the app name without picture before', async () => {
     const t = await bootTestHost({ pages: [testPage(HOME, Stub('home')), testPage(ROUTE, Worker)], fakeTimers: true })
-    const held = t.phone.http.on({ fields: { opmod: 'home' } }, standIn.answer).neverOnce()
+    const held = t.device.http.on({ fields: { opmod: 'home' } }, standIn.answer).neverOnce()
     await t.open(`/${ROUTE}?worker_id=2201`)
     expect(t.share()).toEqual({ title: $config.project_name, path: `${ROUTE}?worker_id=2201` })
     held.release()

@@ -53,11 +53,11 @@ interface OpenOptions {
 async function boot(kind: ListKind, options: OpenOptions = {}): Promise<TestHost> {
   const pages = [CASE_LIST, TEAM_LIST, NEWS_LIST].map((r) => testPage(r, Object.values(KINDS).find((k) => k.route === r)!.page))
   const t = await bootTestHost({ pages: [testPage(HOME, Stub('home')), ...pages, ...OPENED.map((p) => testPage(p, Stub(p)))], fakeTimers: true })
-  t.phone.http.on({ fields: { opmod: 'home' } }, standIn.answer)
+  t.device.http.on({ fields: { opmod: 'home' } }, standIn.answer)
   const rowPages = options.pages
-  if (rowPages) t.phone.http.on({ fields: { method: kind.method } }, (req: HttpRequest) => reply({ ac: 'ok', data: (rowPages[req.fields.page ?? ''] ?? []).map(kind.row) }))
-  if (options.header !== undefined) t.phone.http.on({ fields: { method: 'jzcomInfo' } }, reply(options.header))
-  t.phone.storage.seed({ site_enkey: 'pq', ...options.storage })
+  if (rowPages) t.device.http.on({ fields: { method: kind.method } }, (req: HttpRequest) => reply({ ac: 'ok', data: (rowPages[req.fields.page ?? ''] ?? []).map(kind.row) }))
+  if (options.header !== undefined) t.device.http.on({ fields: { method: 'jzcomInfo' } }, reply(options.header))
+  t.device.storage.seed({ site_enkey: 'pq', ...options.storage })
   if (options.pendingLaunch) appGlobals.yqSceneList = [{ scene: 1001, doing: true, doned_scene_info: false }]
   return t
 }
@@ -68,7 +68,7 @@ async function open(kind: ListKind, options: OpenOptions = {}): Promise<TestHost
   return t
 }
 
-const asked = (t: TestHost, kind: ListKind) => t.phone.http.find({ method: kind.method }).map((r) => r.fields.page)
+const asked = (t: TestHost, kind: ListKind) => t.device.http.find({ method: kind.method }).map((r) => r.fields.page)
 const shown = (t: TestHost, kind: ListKind) => t.findAll(kind.rows).length
 
 describe.each(Object.entries(KINDS))('paging of the %s', (_name, kind) => {
@@ -78,7 +78,7 @@ describe.each(Object.entries(KINDS))('paging of the %s', (_name, kind) => {
     await t.reachBottom()
     expect(asked(t, kind)).toEqual(['1', '2'])
     expect(shown(t, kind)).toBe(3)
-    expect(t.phone.http.find({ method: kind.method })[0]!.fields.pagesize).toBeUndefined()
+    expect(t.device.http.find({ method: kind.method })[0]!.fields.pagesize).toBeUndefined()
   })
 
   it('a page of repeats, "12" against 12, and an empty page change nothing: the same page is asked again', async () => {
@@ -91,7 +91,7 @@ describe.each(Object.entries(KINDS))('paging of the %s', (_name, kind) => {
 
   it('two quick reach bottoms send one request and never show a row twice', async () => {
     const t = await open(kind, { pages: { 1: [1], 2: [2, 3] } })
-    const held = t.phone.http.on({ fields: { method: kind.method } }, reply({ ac: 'ok', data: [2, 3].map(kind.row) })).neverOnce()
+    const held = t.device.http.on({ fields: { method: kind.method } }, reply({ ac: 'ok', data: [2, 3].map(kind.row) })).neverOnce()
     await t.reachBottom()
     await t.reachBottom()
     held.release()
@@ -102,7 +102,7 @@ describe.each(Object.entries(KINDS))('paging of the %s', (_name, kind) => {
 
   it('a failed further page changes nothing and shows nothing of its own: a lost connection is said by the request channel', async () => {
     const t = await open(kind, { pages: { 1: [1] } })
-    t.phone.http.on({ fields: { method: kind.method } }, transportFailure()).answerOnce(reply({ ac: 'err', msg: '出错了' }))
+    t.device.http.on({ fields: { method: kind.method } }, transportFailure()).answerOnce(reply({ ac: 'err', msg: '出错了' }))
     await t.reachBottom()
     expect(t.dialogs().toast).toBeNull()
     await t.reachBottom()
@@ -130,16 +130,16 @@ describe('the company id', () => {
     const kind = KINDS[name]!
     const t = await open(kind, { query, pendingLaunch: true })
     await t.advance(600)
-    expect(t.phone.http.find({ opmod: 'home' })).toEqual([])
+    expect(t.device.http.find({ opmod: 'home' })).toEqual([])
     appGlobals.yqSceneList![0]!.doned_scene_info = true
     await t.advance(200)
-    expect(t.phone.http.find({ opmod: 'home' }).map((r) => [r.fields.method, r.fields.com_id])).toEqual([['jzcomInfo', '201'], [kind.method, '201']])
+    expect(t.device.http.find({ opmod: 'home' }).map((r) => [r.fields.method, r.fields.com_id])).toEqual([['jzcomInfo', '201'], [kind.method, '201']])
   })
 
   it('the article list asks at once, without a launch wait or a Login page parameter', async () => {
     const t = await open(KINDS['article list']!, { pendingLaunch: true })
-    expect(t.phone.http.find({ opmod: 'home' }).map((r) => r.fields.method)).toEqual(['jzcomInfo', 'jzNewsList'])
-    expect(t.phone.storage.raw('group_login_pageparam')).toBeNull()
+    expect(t.device.http.find({ opmod: 'home' }).map((r) => r.fields.method)).toEqual(['jzcomInfo', 'jzNewsList'])
+    expect(t.device.storage.raw('group_login_pageparam')).toBeNull()
   })
 
   it.each<[string, string, Record<string, string>]>([
@@ -154,7 +154,7 @@ describe('the company id', () => {
     expect(t.dialogs().toast).toBe('您浏览的信息不存在')
     await t.advance(3000)
     expect(t.stack()).toEqual([HOME])
-    expect(t.phone.http.find({ opmod: 'home' })).toEqual([])
+    expect(t.device.http.find({ opmod: 'home' })).toEqual([])
   })
 
   it.each<[string, string, number]>([
@@ -163,8 +163,8 @@ describe('the company id', () => {
   ])('the %s takes the id of a "%s" scene and stores its Login page parameter again', async (name, type, id) => {
     const kind = KINDS[name]!
     const t = await open(kind, { query: '', storage: { scene_data: JSON.stringify({ type, id: String(id) }) } })
-    expect(t.phone.http.find({ method: kind.method }).map((r) => r.fields.com_id)).toEqual([String(id)])
-    expect(JSON.parse(t.phone.storage.raw('group_login_pageparam')!)).toEqual({ page: name === 'case list' ? 'home_list_comcase' : 'home_list_jzteam', page_id: id })
+    expect(t.device.http.find({ method: kind.method }).map((r) => r.fields.com_id)).toEqual([String(id)])
+    expect(JSON.parse(t.device.storage.raw('group_login_pageparam')!)).toEqual({ page: name === 'case list' ? 'home_list_comcase' : 'home_list_jzteam', page_id: id })
   })
 
   it.each<[string, string, unknown]>([
@@ -175,9 +175,9 @@ describe('the company id', () => {
   ])('the %s at %s with a header without data (%s) ends with "您浏览的信息不存在", then back', async (name, query, lost) => {
     const kind = KINDS[name]!
     const t = await boot(kind)
-    if (lost) t.phone.http.on({ fields: { method: 'jzcomInfo' } }, transportFailure())
+    if (lost) t.device.http.on({ fields: { method: 'jzcomInfo' } }, transportFailure())
     await t.open(`/${kind.route}${query}`)
-    if (name === 'article list') expect(t.phone.http.find({ method: 'jzcomInfo' })[0]!.fields.com_id).toBe(query === '?com_id=abc' ? '0' : '201')
+    if (name === 'article list') expect(t.device.http.find({ method: 'jzcomInfo' })[0]!.fields.com_id).toBe(query === '?com_id=abc' ? '0' : '201')
     expect(t.dialogs().toast).toBe('您浏览的信息不存在')
     await t.advance(3000)
     expect(t.stack()).toEqual([HOME])
@@ -192,7 +192,7 @@ describe('the company id', () => {
 
   it('a refused first load shows its text and goes back', async () => {
     const t = await boot(KINDS['case list']!)
-    t.phone.http.on({ fields: { method: 'jzcomCaseList' } }, reply({ ac: 'err', msg: '案例已下线' }))
+    t.device.http.on({ fields: { method: 'jzcomCaseList' } }, reply({ ac: 'err', msg: '案例已下线' }))
     await t.open(`/${CASE_LIST}?com_id=201`)
     expect(t.dialogs().toast).toBe('案例已下线')
     await t.advance(3000)
@@ -233,7 +233,7 @@ describe('the rows', () => {
   it('the experience tag by work_life: none when absent, empty or zero (the text "0" too)', async () => {
     const kind = KINDS['design team list']!
     const t = await boot(kind)
-    t.phone.http.on({ fields: { method: 'jzteamList' } }, (req: HttpRequest) => reply({ ac: 'ok', data: req.fields.page === '1' ? workLifeRows() : [] }))
+    t.device.http.on({ fields: { method: 'jzteamList' } }, (req: HttpRequest) => reply({ ac: 'ok', data: req.fields.page === '1' ? workLifeRows() : [] }))
     await t.open(`/${kind.route}?com_id=201`)
     const tags = t.findAll(kind.rows).map((c) => c.querySelector('.tag')?.textContent ?? null)
     expect(tags).toEqual(WORK_LIFE_CASES.map(([, shown]) => (shown === null ? null : `${shown}经验`)))
@@ -255,7 +255,7 @@ describe('the rows', () => {
     pushEvent($Cfgkeys.ACCOUNT_AUTHED, { page: 'home_list_jzteam', page_id: 201, evt_key: 'x' })
     await t.advance(0)
     expect(wanted).toEqual([])
-    expect(t.phone.http.find({ opmod: 'home' })).toHaveLength(2)
+    expect(t.device.http.find({ opmod: 'home' })).toHaveLength(2)
   })
 })
 
@@ -267,7 +267,7 @@ describe('share messages', () => {
   ])('the %s: "%s" with the logo once loaded, the app name without picture before', async (name, route, title) => {
     const kind = KINDS[name]!
     const t = await boot(kind)
-    const held = t.phone.http.on({ fields: { method: 'jzcomInfo' } }, standIn.answer).neverOnce()
+    const held = t.device.http.on({ fields: { method: 'jzcomInfo' } }, standIn.answer).neverOnce()
     await t.open(`/${route}?com_id=201`)
     expect(t.share()).toEqual({ title: $config.project_name, path: `${route}?com_id=201` })
     held.release()

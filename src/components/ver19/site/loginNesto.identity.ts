@@ -12,7 +12,7 @@ import { keepIdentity } from '@/common/session/identity'
 import { onErr } from '@/common/util/errors'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { isEmpty } from '@/config/lang'
-import { phone } from '@/platform/services'
+import { device } from '@/platform/services'
 
 /** Why a step of a sign-in ended without success; whatever had to be shown has been shown. */
 export class SignInStopped extends Error {
@@ -62,7 +62,7 @@ export function checkUnionid(unionid?: string): Promise<void> {
 
 /** The push service's client id, '' on a phone without push. */
 function pushClientId(): string {
-  const info = phone.push.clientInfo()
+  const info = device.push.clientInfo()
   return info.ok ? info.value.clientid : ''
 }
 

@@ -9,7 +9,7 @@ import { keepIdentity, keepIdentityKey } from '@/common/session/identity'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { isEmpty } from '@/config/lang'
 import type { WechatLogin, WechatProfile } from '@/platform/wechat'
-import { phone } from '@/platform/services'
+import { device } from '@/platform/services'
 import { SignInStopped } from './loginNesto.identity'
 import { recordOf } from '@/common/request/reply'
 
@@ -29,13 +29,13 @@ export interface WechatSignIn {
  * shows its error and stores nothing.
  */
 export async function wechatSignIn(): Promise<WechatSignIn> {
-  const login = await phone.wechat.login()
+  const login = await device.wechat.login()
   if (!login.ok) {
     onErr(login)
     $Api.apiLog({ type: 'login-fail', options: JSON.stringify(login) }).catch(() => undefined)
     throw new SignInStopped('wechat sign-in failed')
   }
-  const profile = await phone.wechat.getUserProfile()
+  const profile = await device.wechat.getUserProfile()
   if (!profile.ok) throw new SignInStopped('no wechat profile')
   let reply: ApiResult
   try {

@@ -126,7 +126,7 @@ async function open(first: SamplePage, options: BootOptions = {}): Promise<TestH
     fakeTimers: options.fakeTimers,
   })
   if (options.user) {
-    t.phone.storage.seed({ unionid: 'u-7' })
+    t.device.storage.seed({ unionid: 'u-7' })
     $Account.user = options.user
   }
   options.before?.(t)
@@ -218,7 +218,7 @@ describe('taking a request', () => {
     const page = samplePage('pages/sample/sample', 'house_detail', 12)
     const t = await open(page, {
       user: WITHOUT_PHONE,
-      before: (host) => host.phone.http.on({ fields: { opmod: 'account', method: 'bindphone' } }, reply({ ac: 'ok', msg: '', data: '' })),
+      before: (host) => host.device.http.on({ fields: { opmod: 'account', method: 'bindphone' } }, reply({ ac: 'ok', msg: '', data: '' })),
     })
     await t.tap('.ask')
     const second = { page: 'house_detail', page_id: 12, evt_key: 'leave_phone' }
@@ -328,7 +328,7 @@ describe('the code countdown', () => {
     const t = await open(samplePage('pages/sample/sample', 'index', null), {
       user: WITHOUT_PHONE,
       fakeTimers: true,
-      before: (host) => host.phone.http.on({ fields: { opmod: 'account', method: 'sendsms' } }, reply({ ac: 'ok', msg: '验证码已发送', data: '' })),
+      before: (host) => host.device.http.on({ fields: { opmod: 'account', method: 'sendsms' } }, reply({ ac: 'ok', msg: '验证码已发送', data: '' })),
     })
     await t.tap('.ask')
     await t.type('.app-login-pop__phone', PHONE)
@@ -336,7 +336,7 @@ describe('the code countdown', () => {
     return t
   }
   const label = (t: TestHost) => t.text('.app-login-pop__send')
-  const sent = (t: TestHost) => t.phone.http.find({ opmod: 'account', method: 'sendsms' })
+  const sent = (t: TestHost) => t.device.http.find({ opmod: 'account', method: 'sendsms' })
 
   it('asks for a bind code and counts down from 119 one second after the reply to "获取验证码" at 120 s', async () => {
     const t = await counting()
@@ -412,7 +412,7 @@ const serverPage = (key = 'house_detail', id: number | null = 12, options: Sampl
 /** A person the stand-in knows, with the identity stored on the phone (as after an earlier sign-in). */
 function storedPerson(t: TestHost, fields: { phone?: string } = {}) {
   const person = server().accounts.add(fields)
-  t.phone.storage.seed({ unionid: person.unionid })
+  t.device.storage.seed({ unionid: person.unionid })
   return person
 }
 
@@ -554,7 +554,7 @@ describe('the silent re-sign-in', () => {
   ])('when %s, the stored ids are kept: %s', async (_name, play, kept, toast) => {
     const t = await openOnServer([serverPage()], (host) => {
       play(server())
-      host.phone.storage.seed({ unionid: 'u-stored', openid: 'o-stored' })
+      host.device.storage.seed({ unionid: 'u-stored', openid: 'o-stored' })
     })
     await until(() => expect(server().requests('account/checkUnionIdActivate')).toHaveLength(1))
     await settle()
@@ -597,7 +597,7 @@ describe('the WeChat sign-in', () => {
 
   it('stores the open id of the profile when the WeChat result has no union id', async () => {
     const nickname = heard($Cfgkeys.ACCOUNT_AUTHED_NICKNAME)
-    await wechat({}, (t) => t.phone.wechat.on.login.answerOnce({ ok: true, value: { code: 'wx-2', errMsg: 'login:ok' } }))
+    await wechat({}, (t) => t.device.wechat.on.login.answerOnce({ ok: true, value: { code: 'wx-2', errMsg: 'login:ok' } }))
     await until(() => expect(nickname).toHaveLength(1))
     expect(getOpenId()).toBe(TEST_WECHAT_PROFILE.openId)
     expect(getUnionId()).toBe('')
@@ -610,7 +610,7 @@ describe('the WeChat sign-in', () => {
   })
 
   it('says in words that a phone or browser without WeChat cannot sign in so, reports it and stays', async () => {
-    const { t } = await wechat({}, (host) => host.phone.wechat.on.login.answerOnce(fail('missing', 'login:fail service missing')))
+    const { t } = await wechat({}, (host) => host.device.wechat.on.login.answerOnce(fail('missing', 'login:fail service missing')))
     await until(() => expect(server().requests('account/log')).toHaveLength(1))
     expect(t.dialogs().toast).toBe('当前手机或浏览器不支持此功能')
     expect(server().requests('account/log')[0]?.fields).toMatchObject({ type: 'login-fail' })
@@ -620,7 +620,7 @@ describe('the WeChat sign-in', () => {
   })
 
   it('stops without a word when the profile cannot be read', async () => {
-    const { t } = await wechat({}, (host) => host.phone.wechat.on.getUserProfile.answerOnce(fail('denied')))
+    const { t } = await wechat({}, (host) => host.device.wechat.on.getUserProfile.answerOnce(fail('denied')))
     await settle()
     expect(server().requests()).toEqual([])
     expect(t.dialogs().toast).toBeNull()

@@ -28,9 +28,9 @@ async function boot(stored: Record<string, unknown> = {}, first = HOME, user?: U
     entryPage: first,
     deferStart: true,
   })
-  t.phone.storage.seed(stored)
+  t.device.storage.seed(stored)
   if (user) {
-    t.phone.storage.seed({ unionid: 'u-1' })
+    t.device.storage.seed({ unionid: 'u-1' })
     $Account.user = user
   }
   await t.start()
@@ -86,7 +86,7 @@ describe('sharing', () => {
     await t.tap('.cur-site__share')
     expect(t.dialogs().sheet).toEqual(['微信好友', '微信朋友圈'])
     await t.chooseAction(0)
-    return t.phone.wechat.on.share.calls[0]
+    return t.device.wechat.on.share.calls[0]
   }
 
   it('shares the home screen as the app\'s name and slogan', async () => {

@@ -107,7 +107,7 @@ describe('finding the project', () => {
     expect(sent('house', 'effect')[0]).toMatchObject({ house_id: '101' })
     expect(t.top?.title).toBe('翠湖花园')
     expect(vm.pageTitle).toBe('翠湖花园')
-    expect(t.phone.storage.get($Cfgkeys.GRP_LOGIN_PAGEPARAM)).toBe('{"page":"house_detail","page_id":101}')
+    expect(t.device.storage.get($Cfgkeys.GRP_LOGIN_PAGEPARAM)).toBe('{"page":"house_detail","page_id":101}')
   })
 
   it('names the title bar only while on top: a project that arrives covered is named on its return', async () => {
@@ -130,7 +130,7 @@ describe('finding the project', () => {
     const vm = await openHouse(t, query)
     expect(vm.house_id).toBe(id)
     expect(sent('house', 'detail')[0]).toMatchObject({ house_id: String(id) })
-    expect(t.phone.storage.get($Cfgkeys.GRP_LOGIN_PAGEPARAM)).toBe(JSON.stringify({ page: 'house_detail', page_id: id }))
+    expect(t.device.storage.get($Cfgkeys.GRP_LOGIN_PAGEPARAM)).toBe(JSON.stringify({ page: 'house_detail', page_id: id }))
   })
 
   it.each<[string, Record<string, unknown>]>([
@@ -142,7 +142,7 @@ describe('finding the project', () => {
     expect(t.dialogs().modal).toEqual({ title: '提示', content: '楼盘不存在', showCancel: false })
     expect(calls()).not.toContain('house/effect')
     expect(t.exists('.app-login-pop, .login-nesto')).toBe(false)
-    expect(t.phone.storage.get($Cfgkeys.GRP_LOGIN_PAGEPARAM)).toBe('{"page":"house_detail"}')
+    expect(t.device.storage.get($Cfgkeys.GRP_LOGIN_PAGEPARAM)).toBe('{"page":"house_detail"}')
     await t.answerModal()
     expect(t.stack()).toEqual(['pages/index/index'])
   })
@@ -371,7 +371,7 @@ describe('actions after a sign-in', () => {
     const [opmod, method] = pair.split('/') as [string, string]
     expect(sent(opmod, method)).toEqual([expect.objectContaining(fields)])
     if (toast) expect(t.dialogs().toast).toBe(toast)
-    if (pair === 'account/dialphone') expect(t.phone.phoneCall.numbers).toEqual(['4008000101,801'])
+    if (pair === 'account/dialphone') expect(t.device.phoneCall.numbers).toEqual(['4008000101,801'])
 
     // the same answer again, and an answer this page never asked for, resume nothing
     pushEvent($Cfgkeys.ACCOUNT_AUTHED, asked[0])
@@ -395,7 +395,7 @@ describe('actions after a sign-in', () => {
     // a later page stored its own record meanwhile
     await openHouse(t, 'house_id=102')
     await t.back()
-    expect(t.phone.storage.get($Cfgkeys.GRP_LOGIN_PAGEPARAM)).toBe('{"page":"house_detail","page_id":102}')
+    expect(t.device.storage.get($Cfgkeys.GRP_LOGIN_PAGEPARAM)).toBe('{"page":"house_detail","page_id":102}')
     const asked: LoginPageParam[] = []
     listenEvent($Cfgkeys.ACCOUNT_NEED_LOGIN, (p: LoginPageParam) => asked.push(p))
     vm.doAppShare()
@@ -508,7 +508,7 @@ describe('the other actions', () => {
     vm.callPhone('4008000101,801')
     await traffic.settle()
     expect(sent('account', 'dialphone')).toEqual([expect.objectContaining({ phone: '4008000101,801' })])
-    expect(t.phone.phoneCall.numbers).toEqual(['4008000101,801'])
+    expect(t.device.phoneCall.numbers).toEqual(['4008000101,801'])
   })
 
   it('toggles the favourite on ok replies only, for a visitor too', async () => {

@@ -233,7 +233,7 @@ describe('project page screen: banner', () => {
     const t = await openHouse()
     // slide 0 is the video
     await tapSlide(t, tapped + 1)
-    expect(t.phone.images.on.preview.calls).toEqual([
+    expect(t.device.images.on.preview.calls).toEqual([
       { urls: ['https://m.cn/a-big.png', 'https://m.cn/b-big.png', 'https://m.cn/c-big.png', 'https://m.cn/c-big.png'], current: start },
     ])
   })

@@ -64,7 +64,7 @@ describe('the ask-for-discount page', () => {
   it('takes the true name before the nickname', async () => {
     const booted = await bootSubPages(standIn(), { pages: { [INQUIRY_ROUTE]: InquiryPage } })
     const account = standIn().accounts.add({ phone: '13812345678', nickname: '小王', truename: '王先生' } as never)
-    booted.t.phone.storage.seed({ unionid: account.unionid })
+    booted.t.device.storage.seed({ unionid: account.unionid })
     $Account.user = { ...account.record } as UserRecord
     await booted.t.open(`/${INQUIRY_ROUTE}?house_id=101`)
     expect(booted.t.get<HTMLInputElement>('.inquiry__name').value).toBe('王先生')

@@ -82,7 +82,7 @@ describe('the location page', () => {
   it('hands the project to the phone’s map with its title and address', async () => {
     const { t } = await openLocation('house_id=101')
     await t.tap('.location__go')
-    expect(t.phone.location.on.openLocation.calls).toEqual([{ latitude: 40.901, longitude: 118.601, name: '翠湖花园', address: '平泉市城区和园路10号' }])
+    expect(t.device.location.on.openLocation.calls).toEqual([{ latitude: 40.901, longitude: 118.601, name: '翠湖花园', address: '平泉市城区和园路10号' }])
   })
 
   it.each([
@@ -90,9 +90,9 @@ describe('the location page', () => {
     ['a person who backed out of the map hears nothing', fail('cancelled', 'openLocation:fail cancel'), null],
   ])('“到这去”: %s', async (_case, outcome, toast) => {
     const { t } = await openLocation('house_id=101')
-    t.phone.location.on.openLocation.answerOnce(outcome)
+    t.device.location.on.openLocation.answerOnce(outcome)
     await t.tap('.location__go')
-    expect(t.phone.location.on.openLocation.calls).toHaveLength(1)
+    expect(t.device.location.on.openLocation.calls).toHaveLength(1)
     await flush()
     expect(t.dialogs().toast).toBe(toast)
   })
@@ -107,7 +107,7 @@ describe('the location page', () => {
     expect(traffic.to('map', 'facilities_around')[0]).toMatchObject({ long: '118.621000', lat: '40.921000', keyword: '交通' })
     expect(t.share()?.title).toBe('和园府的周边配套')
     await t.tap('.location__go')
-    expect(t.phone.location.on.openLocation.calls).toEqual([{ latitude: 40.921, longitude: 118.621, name: '和园府', address: '' }])
+    expect(t.device.location.on.openLocation.calls).toEqual([{ latitude: 40.921, longitude: 118.621, name: '和园府', address: '' }])
   })
 
   it('toasts a failed compound lookup and goes back after the toast', async () => {

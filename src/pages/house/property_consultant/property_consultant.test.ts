@@ -158,7 +158,7 @@ describe('calling a consultant', () => {
     await t.tap(t.findAll('.consultant-card__call')[0]!)
     await traffic.settle()
     expect(traffic.to('account', 'dialphone')).toEqual([expect.objectContaining({ phone: '13800009001' })])
-    expect(t.phone.phoneCall.numbers).toEqual(['13800009001'])
+    expect(t.device.phoneCall.numbers).toEqual(['13800009001'])
   })
 
   it('dials even when the report fails', async () => {
@@ -167,7 +167,7 @@ describe('calling a consultant', () => {
     const { t, traffic } = await open('house_id=101', 'signed-in')
     await t.tap(t.findAll('.consultant-card__call')[1]!)
     await traffic.settle()
-    expect(t.phone.phoneCall.numbers).toEqual(['13800009002'])
+    expect(t.device.phoneCall.numbers).toEqual(['13800009002'])
   })
 
   it('asks a visitor to sign in, then reports and dials once after the sign-in, with no second tap', async () => {
@@ -181,7 +181,7 @@ describe('calling a consultant', () => {
     pushEvent($Cfgkeys.ACCOUNT_AUTHED, requests[0])
     await traffic.settle()
     expect(traffic.to('account', 'dialphone')).toEqual([expect.objectContaining({ phone: '13800009001' })])
-    expect(t.phone.phoneCall.numbers).toEqual(['13800009001'])
+    expect(t.device.phoneCall.numbers).toEqual(['13800009001'])
   })
 
   it.each<[string, (r: LoginPageParam) => LoginPageParam]>([
@@ -205,7 +205,7 @@ describe('calling a consultant', () => {
     signInAndAnswer(standIn(), t, requests[0]!, PERSON)
     await traffic.settle()
     expect(traffic.to('account', 'dialphone')).toEqual([])
-    expect(t.phone.phoneCall.numbers).toEqual([])
+    expect(t.device.phoneCall.numbers).toEqual([])
   })
 })
 

@@ -28,7 +28,7 @@ async function openEditor(field: string, record: Record<string, unknown> | null 
     setup: (app) => app.use(createAppStore()),
     fakeTimers: true,
   })
-  t.phone.storage.seed({ unionid: 'u-1' })
+  t.device.storage.seed({ unionid: 'u-1' })
   $FieldEditExtData.data = record
   const posts: string[] = []
   $WxNotificationCenter.addNotification('identifying', () => posts.push('identifying'), observer)
@@ -41,7 +41,7 @@ function input(t: TestHost): HTMLInputElement {
 }
 
 function saves(t: TestHost) {
-  return t.phone.http.find({ opmod: 'identifying', method: 'save' })
+  return t.device.http.find({ opmod: 'identifying', method: 'save' })
 }
 
 describe('what the editor shows', () => {
@@ -67,7 +67,7 @@ describe('what the editor shows', () => {
 describe('saving', () => {
   it('notifies at the tap, saves the value as typed, notifies again, toasts and goes back 3000 ms later', async () => {
     const { t, posts } = await openEditor('name')
-    t.phone.http.on({ fields: { method: 'save' } }, reply({ ac: 'ok' }))
+    t.device.http.on({ fields: { method: 'save' } }, reply({ ac: 'ok' }))
     await t.type(input(t), ' 李四 ')
     await t.tap('.btn-save')
     expect(saves(t).map((r) => ({ field: r.fields.field, value: r.fields.value, identitytype: r.fields.identitytype, unionid: r.fields.unionid }))).toEqual([
@@ -83,7 +83,7 @@ describe('saving', () => {
 
   it('toasts the reply\'s own message', async () => {
     const { t } = await openEditor('name')
-    t.phone.http.on({ fields: { method: 'save' } }, reply({ ac: 'ok', msg: '已保存' }))
+    t.device.http.on({ fields: { method: 'save' } }, reply({ ac: 'ok', msg: '已保存' }))
     await t.tap('.btn-save')
     expect(t.dialogs().toast).toBe('已保存')
   })
@@ -109,7 +109,7 @@ describe('saving', () => {
 
   it('alerts a refusal and stays, having notified once', async () => {
     const { t, posts } = await openEditor('name')
-    t.phone.http.on({ fields: { method: 'save' } }, reply({ ac: 'err', msg: '资料审核中，不能修改' }))
+    t.device.http.on({ fields: { method: 'save' } }, reply({ ac: 'err', msg: '资料审核中，不能修改' }))
     await t.tap('.btn-save')
     expect(t.dialogs().modal?.content).toBe('资料审核中，不能修改')
     expect(posts).toEqual(['identifying'])
@@ -119,7 +119,7 @@ describe('saving', () => {
 
   it('counts a lost connection as not saved: the network text, no second notice, no going back', async () => {
     const { t, posts } = await openEditor('name')
-    t.phone.http.on({ fields: { method: 'save' } }, transportFailure())
+    t.device.http.on({ fields: { method: 'save' } }, transportFailure())
     await t.type(input(t), '李四')
     await t.tap('.btn-save')
     expect(t.dialogs().toast).toBe(SAVE_NETWORK_TEXT)
@@ -131,7 +131,7 @@ describe('saving', () => {
 
   it('ignores taps while the save is in flight and after it, and goes back once', async () => {
     const { t } = await openEditor('name')
-    const save = t.phone.http.on({ fields: { method: 'save' } }).never()
+    const save = t.device.http.on({ fields: { method: 'save' } }).never()
     await t.tap('.btn-save')
     await t.tap('.btn-save')
     save.release(reply({ ac: 'ok' }))
@@ -145,7 +145,7 @@ describe('saving', () => {
   it('saves nothing for a model without a save', async () => {
     const { t } = await openEditor('name', { model: 'customercheckin', modeldata: { name: 'x' } })
     await t.tap('.btn-save')
-    expect(t.phone.http.requests.filter((r) => r.fields.method === 'save')).toEqual([])
+    expect(t.device.http.requests.filter((r) => r.fields.method === 'save')).toEqual([])
     expect(t.dialogs()).toMatchObject({ toast: null, modal: null })
   })
 })

@@ -5,7 +5,7 @@ import { BRAND, BRANDS, bootNewsHost, HOME, type NewsHost } from '../../../../te
 
 async function openBrand(query: string, detail?: unknown): Promise<NewsHost> {
   const host = await bootNewsHost()
-  if (detail !== undefined) host.t.phone.http.on({ fields: { method: 'index', opmod: 'brand' } }, detail === 'lost' ? transportFailure() : reply(detail))
+  if (detail !== undefined) host.t.device.http.on({ fields: { method: 'index', opmod: 'brand' } }, detail === 'lost' ? transportFailure() : reply(detail))
   await host.t.open(`/${BRAND}${query}`)
   return host
 }
@@ -14,7 +14,7 @@ describe('the brand page', () => {
   it.each(['', '?brand_id=', '?brand_id=abc', '?brand_id=0'])('%s alerts "信息已过期", asks nothing and goes back once it is closed', async (query) => {
     const { t } = await openBrand(query)
     expect(t.dialogs().modal?.content).toBe('信息已过期')
-    expect(t.phone.http.requests).toEqual([])
+    expect(t.device.http.requests).toEqual([])
     await t.answerModal()
     expect(t.stack()).toEqual([HOME])
   })
@@ -92,7 +92,7 @@ describe('the brand list', () => {
 
   it('an empty first reply shows the no-data picture; the next reach bottom asks page 1 again', async () => {
     const host = await bootNewsHost()
-    host.t.phone.http.on({ fields: { opmod: 'brand', method: 'list' } }, reply({ ac: 'blank', msg: '', data: '' })).answerOnce(reply({ ac: 'ok', data: [] }))
+    host.t.device.http.on({ fields: { opmod: 'brand', method: 'list' } }, reply({ ac: 'blank', msg: '', data: '' })).answerOnce(reply({ ac: 'ok', data: [] }))
     await host.t.open(`/${BRANDS}`)
     await host.t.advance(600)
     expect(host.t.exists('.card-109')).toBe(true)
@@ -102,7 +102,7 @@ describe('the brand list', () => {
 
   it('sends one request at a time: a reach bottom while a page is on its way asks nothing', async () => {
     const host = await bootNewsHost()
-    const call = host.t.phone.http.on({ fields: { opmod: 'brand', method: 'list' } }).never()
+    const call = host.t.device.http.on({ fields: { opmod: 'brand', method: 'list' } }).never()
     await host.t.open(`/${BRANDS}`)
     await host.t.reachBottom()
     expect(pages(host)).toEqual(['1'])
@@ -114,7 +114,7 @@ describe('the brand list', () => {
 
   it('a failure alerts its message and asks the same page next time', async () => {
     const host = await bootNewsHost()
-    host.t.phone.http.on({ fields: { opmod: 'brand', method: 'list' } }, reply({ ac: 'err', msg: '品牌列表维护中' }))
+    host.t.device.http.on({ fields: { opmod: 'brand', method: 'list' } }, reply({ ac: 'err', msg: '品牌列表维护中' }))
     await host.t.open(`/${BRANDS}`)
     expect(host.t.dialogs().modal?.content).toBe('品牌列表维护中')
     await host.t.answerModal()

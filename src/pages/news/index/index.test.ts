@@ -30,7 +30,7 @@ describe('the news list', () => {
   it('waits for the launch lookups, then shows the site\'s categories and the first one\'s first page', async () => {
     const host = await openNews('', { launchPending: true })
     await host.t.advance(400)
-    expect(host.t.phone.http.find({ opmod: 'news' })).toEqual([])
+    expect(host.t.device.http.find({ opmod: 'news' })).toEqual([])
     appGlobals.yqSceneList = [{ scene: 1047, doing: false, doned_scene_info: true }]
     await host.t.advance(200)
     expect(host.sent('category')).toEqual([expect.objectContaining({ house_id: '0', site_enkey: 'pq' })])
@@ -66,7 +66,7 @@ describe('the news list', () => {
 
   it('drops the rows of a category no longer selected', async () => {
     const host = await openNews()
-    const slow = host.t.phone.http.on({ fields: { opmod: 'news', method: 'list', cat_id: 12 } }).never()
+    const slow = host.t.device.http.on({ fields: { opmod: 'news', method: 'list', cat_id: 12 } }).never()
     await host.t.tap(host.t.findAll('.news-index__categories .item')[1]!)
     await host.t.tap(host.t.findAll('.news-index__categories .item')[2]!)
     slow.release(reply({ ac: 'ok', data: [{ article_id: 1, title: '晚到的文章', introduce: '', created_at: '', list_pic: '' }] }))
@@ -101,7 +101,7 @@ describe('the news list', () => {
 
   it('drops a category reply of the site before a change', async () => {
     const host = await bootNewsHost({ seed: { sitelist: SITE_LIST } })
-    const slow = host.t.phone.http.on({ fields: { opmod: 'news', method: 'category', site_enkey: 'pq' } }).never()
+    const slow = host.t.device.http.on({ fields: { opmod: 'news', method: 'category', site_enkey: 'pq' } }).never()
     await host.t.open(`/${NEWS}`)
     setSiteEnkey('xa')
     await host.t.advance(0)
@@ -113,7 +113,7 @@ describe('the news list', () => {
 
   it('a failed category load alerts and loads no list; it is asked again only after a change of site', async () => {
     const host = await bootNewsHost({ seed: { sitelist: SITE_LIST } })
-    host.t.phone.http.on({ fields: { opmod: 'news', method: 'category' } }, reply({ ac: 'err', msg: '分类加载失败' })).answerOnce(reply({ ac: 'err', msg: '分类加载失败' }))
+    host.t.device.http.on({ fields: { opmod: 'news', method: 'category' } }, reply({ ac: 'err', msg: '分类加载失败' })).answerOnce(reply({ ac: 'err', msg: '分类加载失败' }))
     await host.t.open(`/${NEWS}`)
     expect(host.t.dialogs().modal?.content).toBe('分类加载失败')
     await host.t.answerModal()
@@ -128,7 +128,7 @@ describe('the news list', () => {
     ['a site without categories: cat_id 0', '', { ac: 'ok', data: [] }, true, { cat_id: '0', house_id: '0' }],
   ])('%s', async (_case, query, categories, strip, asked) => {
     const host = await bootNewsHost({ seed: { sitelist: SITE_LIST } })
-    if (categories !== undefined) host.t.phone.http.on({ fields: { opmod: 'news', method: 'category' } }, reply(categories))
+    if (categories !== undefined) host.t.device.http.on({ fields: { opmod: 'news', method: 'category' } }, reply(categories))
     await host.t.open(`/${NEWS}${query}`)
     expect(host.t.exists('.news-index__categories')).toBe(strip)
     expect(lists(host)).toEqual([{ ...asked, page: '1' }])
@@ -137,7 +137,7 @@ describe('the news list', () => {
 
   it('the no-data picture stands while the first page is on its way', async () => {
     const host = await bootNewsHost({ seed: { sitelist: SITE_LIST } })
-    host.t.phone.http.on({ fields: { opmod: 'news', method: 'list' } }).never()
+    host.t.device.http.on({ fields: { opmod: 'news', method: 'list' } }).never()
     await host.t.open(`/${NEWS}`)
     await host.t.advance(600)
     expect(host.t.exists('.card-109')).toBe(true)

@@ -16,7 +16,7 @@ interface OpenOptions extends NewsHostOptions {
 async function open(options: OpenOptions = {}): Promise<NewsHost> {
   const host = await bootNewsHost(options)
   if (options.detail !== undefined) {
-    host.t.phone.http.on({ fields: { opmod: 'news', method: 'detail' } }, options.detail === LOST ? transportFailure() : reply(options.detail))
+    host.t.device.http.on({ fields: { opmod: 'news', method: 'detail' } }, options.detail === LOST ? transportFailure() : reply(options.detail))
   }
   await host.t.open(`/${SHOW}${options.query ?? '?article_id=1001'}`)
   return host
@@ -49,7 +49,7 @@ describe('the article id', () => {
   it.each(['', '?article_id=', '?article_id=abc', '?article_id=0'])('%s alerts "文章不存在", asks nothing and goes back once it is closed', async (query) => {
     const { t } = await open({ query })
     expect(t.dialogs().modal?.content).toBe('文章不存在')
-    expect(t.phone.http.requests).toEqual([])
+    expect(t.device.http.requests).toEqual([])
     await t.answerModal()
     expect(t.stack()).toEqual([HOME])
   })
@@ -132,7 +132,7 @@ describe('the parts of each type', () => {
     await t.advance(0)
     expect(t.text('.news-article__title')).toBe('标题')
     expect(Object.entries(PARTS).filter(([, selector]) => t.exists(selector)).map(([part]) => part)).toEqual(shown)
-    const methods = t.phone.http.requests.filter((r) => r.fields.opmod !== 'viewhistory' && r.fields.method !== 'detail').map((r) => r.fields.method)
+    const methods = t.device.http.requests.filter((r) => r.fields.opmod !== 'viewhistory' && r.fields.method !== 'detail').map((r) => r.fields.method)
     expect([...new Set(methods)]).toEqual(asked)
   })
 
@@ -185,7 +185,7 @@ describe('like and favourite', () => {
 
   it.each(['like', 'collect'])('a %s over a lost connection says "网络开小差了，请稍候再试下" and keeps the state', async (which) => {
     const { t } = await open({ reader: MEMBER })
-    t.phone.http.on({ fields: { method: which === 'like' ? 'like' : 'do' } }, transportFailure())
+    t.device.http.on({ fields: { method: which === 'like' ? 'like' : 'do' } }, transportFailure())
     await t.tap(`.news-show__${which}`)
     expect(t.dialogs().toast).toBe(SAVE_NETWORK_TEXT)
     expect([likeActive(t), collectActive(t)]).toEqual([false, false])
@@ -195,8 +195,8 @@ describe('like and favourite', () => {
     const { t } = await open({ reader: MEMBER })
     await t.tap('.news-show__collect')
     expect(collectActive(t)).toBe(true)
-    t.phone.http.on({ fields: { method: 'like' } }, reply({ ac: 'err', msg: '点赞太频繁' }))
-    t.phone.http.on({ fields: { method: 'do' } }, reply({ ac: 'err', msg: '收藏失败' }))
+    t.device.http.on({ fields: { method: 'like' } }, reply({ ac: 'err', msg: '点赞太频繁' }))
+    t.device.http.on({ fields: { method: 'do' } }, reply({ ac: 'err', msg: '收藏失败' }))
     await t.tap('.news-show__like')
     expect(t.dialogs().modal?.content).toBe('点赞太频繁')
     await t.answerModal()
@@ -208,7 +208,7 @@ describe('like and favourite', () => {
 
   it.each([['like', 'like'], ['collect', 'do']])('a second tap while a %s is on its way sends nothing more', async (which, method) => {
     const { t, sent } = await open({ reader: MEMBER })
-    t.phone.http.on({ fields: { method } }).never()
+    t.device.http.on({ fields: { method } }).never()
     await t.tap(`.news-show__${which}`)
     await t.tap(`.news-show__${which}`)
     expect(sent(method)).toHaveLength(1)
@@ -229,7 +229,7 @@ describe('the commission of an "answer" article', () => {
   ])('%s', async (_case, reader, commission, shown, policy) => {
     const host = await bootNewsHost({ reader })
     if (Object.keys(commission).length > 0) {
-      host.t.phone.http.on({ fields: { method: 'commission' } }, reply({ ac: 'ok', data: { house_commission: '', staff_commission: '', house_commission_note: '<p>政策</p>', ...commission } }))
+      host.t.device.http.on({ fields: { method: 'commission' } }, reply({ ac: 'ok', data: { house_commission: '', staff_commission: '', house_commission_note: '<p>政策</p>', ...commission } }))
     }
     await host.t.open(`/${SHOW}?article_id=1002`)
     expect(host.sent('commission', 'staff')).toEqual([expect.objectContaining({ house_id: '102', com_id: reader === MEDIATOR ? '9' : '0' })])
@@ -261,7 +261,7 @@ describe('the commission of an "answer" article', () => {
     ['an error reply', { ac: 'err', msg: '无权修改本公司佣金' }, '无权修改本公司佣金', 'modal'],
   ])('%s keeps the shown commission and the typed text', async (_case, answer, text, where) => {
     const { t, sent } = await open({ reader: MEDIATOR, query: '?article_id=1002' })
-    t.phone.http.on({ fields: { method: 'setcommission' } }, answer === LOST ? transportFailure() : reply(answer))
+    t.device.http.on({ fields: { method: 'setcommission' } }, answer === LOST ? transportFailure() : reply(answer))
     await t.tap('.article-commission__edit')
     await t.type('.modal-input input', '新佣金')
     await t.tap('.modal-input .button.r')

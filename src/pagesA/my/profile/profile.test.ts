@@ -41,7 +41,7 @@ async function openProfile(user: UserRecord | null = PERSON): Promise<TestHost> 
     fakeTimers: true,
   })
   if (user) {
-    t.phone.storage.seed({ unionid: 'u-1', site_enkey: 'xa' })
+    t.device.storage.seed({ unionid: 'u-1', site_enkey: 'xa' })
     $Account.user = user
   }
   await t.open(`/${PROFILE}`)
@@ -165,7 +165,7 @@ describe('loading', () => {
       setup: (app) => app.use(createAppStore()),
       fakeTimers: true,
     })
-    t.phone.storage.seed({ unionid: 'u-1' })
+    t.device.storage.seed({ unionid: 'u-1' })
     $Account.user = PERSON
     await t.open(`/${PROFILE}`)
     expect(t.text('.row-nickname .placeholder')).toBe('')
@@ -215,10 +215,10 @@ describe('sex', () => {
     [0, '1', '男', '已修改', '已修改'],
   ])('option %i saves sex %s, shows %s after the refresh and toasts', async (index, sex, name, msg, toast) => {
     const t = await openProfile({ ...PERSON, sex: 0 })
-    t.phone.http.on({ fields: { opmod: 'account', method: 'save' } }, reply({ ac: 'ok', msg }))
-    t.phone.http.on({ fields: { opmod: 'account', method: 'getuserinfo' } }, reply({ ac: 'ok', data: { ...PERSON, sex: Number(sex) } }))
+    t.device.http.on({ fields: { opmod: 'account', method: 'save' } }, reply({ ac: 'ok', msg }))
+    t.device.http.on({ fields: { opmod: 'account', method: 'getuserinfo' } }, reply({ ac: 'ok', data: { ...PERSON, sex: Number(sex) } }))
     await choose(t, index)
-    const [save] = t.phone.http.find({ opmod: 'account', method: 'save' })
+    const [save] = t.device.http.find({ opmod: 'account', method: 'save' })
     expect(save?.fields).toMatchObject({ sex, unionid: 'u-1', client: 'xcx', sign: 'true', ask_side: 'app' })
     expect(Object.keys(save!.fields).filter((k) => !['opmod', 'method', 'client', 'sign', 'site_enkey', 'unionid', 'ask_side'].includes(k))).toEqual(['sex'])
     expect(t.text('.row-sex .placeholder')).toBe(name)
@@ -227,26 +227,26 @@ describe('sex', () => {
 
   it('keeps the shown value and alerts the message when the server refuses', async () => {
     const t = await openProfile({ ...PERSON, sex: 1 })
-    t.phone.http.on({ fields: { method: 'save' } }, reply({ ac: 'err', msg: '请稍后再改' }))
+    t.device.http.on({ fields: { method: 'save' } }, reply({ ac: 'err', msg: '请稍后再改' }))
     await choose(t, 1)
     expect(t.dialogs().modal?.content).toBe('请稍后再改')
-    expect(t.phone.http.find({ method: 'getuserinfo' })).toEqual([])
+    expect(t.device.http.find({ method: 'getuserinfo' })).toEqual([])
     expect(t.text('.row-sex .placeholder')).toBe('男')
   })
 
   it('counts a lost connection as not saved: the network text, no refresh, no success toast', async () => {
     const t = await openProfile({ ...PERSON, sex: 1 })
-    t.phone.http.on({ fields: { method: 'save' } }, transportFailure())
+    t.device.http.on({ fields: { method: 'save' } }, transportFailure())
     await choose(t, 1)
     expect(t.dialogs().toast).toBe(SAVE_NETWORK_TEXT)
-    expect(t.phone.http.find({ method: 'getuserinfo' })).toEqual([])
+    expect(t.device.http.find({ method: 'getuserinfo' })).toEqual([])
     expect(t.text('.row-sex .placeholder')).toBe('男')
   })
 
   it('posts one save while one is in flight, and takes a new choice after it', async () => {
     const t = await openProfile({ ...PERSON, sex: 1 })
-    const save = t.phone.http.on({ fields: { method: 'save' } }).never()
-    t.phone.http.on({ fields: { method: 'getuserinfo' } }, reply({ ac: 'ok', data: { ...PERSON, sex: 2 } }))
+    const save = t.device.http.on({ fields: { method: 'save' } }).never()
+    t.device.http.on({ fields: { method: 'getuserinfo' } }, reply({ ac: 'ok', data: { ...PERSON, sex: 2 } }))
     await choose(t, 1)
     await choose(t, 1)
     expect(save.calls).toHaveLength(1)
@@ -267,16 +267,16 @@ describe('pictures', () => {
     ['.row-wechat_qrcode', 'wechat_qrcode', 'wechat_qrcode'],
   ])('%s uploads one album picture with the person\'s identity and shows the new address', async (selector, type, field) => {
     const t = await openProfile(CONSULTANT)
-    t.phone.upload.on.upload.answerOnce(OK_UPLOAD)
+    t.device.upload.on.upload.answerOnce(OK_UPLOAD)
     await t.tap(selector)
     await t.advance(0)
-    expect(t.phone.images.on.choose.last).toEqual({ count: 1, sourceType: ['album'], sizeType: ['original', 'compressed'] })
-    const upload = t.phone.upload.uploads[0]!
+    expect(t.device.images.on.choose.last).toEqual({ count: 1, sourceType: ['album'], sizeType: ['original', 'compressed'] })
+    const upload = t.device.upload.uploads[0]!
     expect(upload).toMatchObject({ url: $config.prod.apiUrl, filePath: 'tmp://image-1.jpg', name: 'file' })
     expect(upload.formData).toEqual({ opmod: 'upload', method: 'image', type, client: 'xcx', sign: 'true', site_enkey: 'xa', unionid: 'u-1', ask_side: 'app' })
     expect($Account.user?.[field]).toBe('https://media.test/new.png')
     expect(t.get(`${selector} img`).getAttribute('src')).toBe('https://media.test/new.png')
-    expect(t.phone.http.find({ method: 'save' })).toEqual([])
+    expect(t.device.http.find({ method: 'save' })).toEqual([])
   })
 
   it.each<[string, string]>([
@@ -285,7 +285,7 @@ describe('pictures', () => {
     ['an "ok" without an address', JSON.stringify({ ac: 'ok', data: {} })],
   ])('alerts "上传失败" on %s and keeps the picture', async (_case, data) => {
     const t = await openProfile()
-    t.phone.upload.on.upload.answerOnce({ kind: 'reply', status: 200, data })
+    t.device.upload.on.upload.answerOnce({ kind: 'reply', status: 200, data })
     await t.tap('.row-avatar')
     await t.advance(0)
     expect(t.dialogs().modal?.content).toBe('上传失败')
@@ -294,12 +294,12 @@ describe('pictures', () => {
 
   it('shows nothing when the transfer fails or the person cancels', async () => {
     const t = await openProfile()
-    t.phone.upload.on.upload.answerOnce({ kind: 'transport', message: 'uploadFile:fail' })
+    t.device.upload.on.upload.answerOnce({ kind: 'transport', message: 'uploadFile:fail' })
     await t.tap('.row-avatar')
-    t.phone.images.on.choose.answerOnce(fail('cancelled', 'chooseImage:fail cancel'))
+    t.device.images.on.choose.answerOnce(fail('cancelled', 'chooseImage:fail cancel'))
     await t.tap('.row-avatar')
     await t.advance(0)
-    expect(t.phone.upload.uploads).toHaveLength(1)
+    expect(t.device.upload.uploads).toHaveLength(1)
     expect(t.dialogs()).toMatchObject({ modal: null, toast: null })
     expect($Account.user?.headimgurl).toBe(PERSON.headimgurl)
   })

@@ -4,7 +4,7 @@ import { Dialog } from '@/common/page/dialog'
 import { parseJson } from '@/common/util/parse'
 import { getApiUrl } from '@/common/request/batch'
 import { isEmpty } from '@/config/lang'
-import { phone } from '@/platform/services'
+import { device } from '@/platform/services'
 import { isRecord } from '@/common/request/reply'
 
 /** The two pictures of the profile, by the upload type the server files them under. */
@@ -27,12 +27,12 @@ const dialog = new Dialog()
  * is shown), or the reply was no "ok" JSON reply ("上传失败" is shown).
  */
 export async function uploadPicture(type: PictureType): Promise<string | null> {
-  const picked = await phone.images.choose({ count: 1, sourceType: ['album'], sizeType: ['original', 'compressed'] })
+  const picked = await device.images.choose({ count: 1, sourceType: ['album'], sizeType: ['original', 'compressed'] })
   const filePath = picked.ok ? picked.value.tempFilePaths[0] : undefined
   if (filePath === undefined) return null
   // the request channel completes the form as for every call, so the server knows whose picture it is
   const fields = completeFields({ opmod: 'upload', method: 'image', type })
-  const outcome = await phone.upload.upload({ url: getApiUrl(), filePath, name: 'file', formData: fields })
+  const outcome = await device.upload.upload({ url: getApiUrl(), filePath, name: 'file', formData: fields })
   if (outcome.kind !== 'reply') return null
   const body = parseJson(outcome.data)
   const data = isRecord(body) && body.ac === 'ok' && isRecord(body.data) ? body.data : null

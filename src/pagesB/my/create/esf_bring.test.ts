@@ -80,7 +80,7 @@ describe('adding photos', () => {
   it('uploads a pick of three with img_index 0, 1, 2 and exactly the form fields, announces it once, then goes on with 3 and 4', async () => {
     const t = await open()
     const first = await addPhotos(t, ['a', 'b', 'c'])
-    expect(t.phone.images.on.choose.calls[0]).toMatchObject({ count: 999 })
+    expect(t.device.images.on.choose.calls[0]).toMatchObject({ count: 999 })
     const firstUploads = uploads()
     expect(firstUploads.map((u) => u.fields.img_index).sort()).toEqual(['0', '1', '2'])
     for (const upload of firstUploads) {
@@ -187,7 +187,7 @@ describe('removing and reordering', () => {
     await form.traffic.settle()
     expect(sent('drag_sale_images').map((f) => [f['img_paths[0]'], f['img_paths[1]'], f['img_paths[2]']])).toEqual([stored])
     expect(form.posted).toEqual(['save_bring'])
-    expect(t.phone.images.on.preview.calls).toEqual([{ urls: stored, current: 2 }])
+    expect(t.device.images.on.preview.calls).toEqual([{ urls: stored, current: 2 }])
   })
 
   it.each<[string, () => void, string | null]>([

@@ -288,7 +288,7 @@ describe('the place', () => {
     const t = await open(`/${SALE}?pub_type=1&esf_id=2001`)
     await shown(t)
     expect(detail(t).bankuai).toBe('1')
-    t.phone.location.on.chooseLocation.answerOnce({ ok: true, value: { name: '锦绣府', address: '河西路2号', longitude: 118.71, latitude: 41.02 } })
+    t.device.location.on.chooseLocation.answerOnce({ ok: true, value: { name: '锦绣府', address: '河西路2号', longitude: 118.71, latitude: 41.02 } })
     await t.tap('#village_name')
     await vi.waitFor(() => expect(calls('esfManage/get_config').filter((f) => f.cfg_picker_bankuai)).toHaveLength(2))
     await vi.waitFor(() => expect(detail(t).bankuai).toBe(''))
@@ -299,7 +299,7 @@ describe('the place', () => {
   it('the same place again makes no call and keeps the district', async () => {
     const t = await open(`/${SALE}?pub_type=1&esf_id=2001`)
     await shown(t)
-    t.phone.location.on.chooseLocation.answerOnce({ ok: true, value: { ...TEST_PLACE, longitude: DEMO_POSITION.lng, latitude: DEMO_POSITION.lat } })
+    t.device.location.on.chooseLocation.answerOnce({ ok: true, value: { ...TEST_PLACE, longitude: DEMO_POSITION.lng, latitude: DEMO_POSITION.lat } })
     await t.tap('#village_name')
     await new Promise((r) => setTimeout(r, 100))
     expect(calls('esfManage/get_config').filter((f) => f.cfg_picker_bankuai)).toHaveLength(1)
@@ -317,8 +317,8 @@ describe('the place', () => {
   it('a refused location permission shows its toast and keeps the place', async () => {
     const t = await open(`/${SALE}?pub_type=1&esf_id=2001`)
     await shown(t)
-    t.phone.location.on.chooseLocation.answerOnce(fail('failed', 'chooseLocation:fail'))
-    t.phone.location.on.authorize.answerOnce(fail('denied', 'authorize:fail auth deny'))
+    t.device.location.on.chooseLocation.answerOnce(fail('failed', 'chooseLocation:fail'))
+    t.device.location.on.authorize.answerOnce(fail('denied', 'authorize:fail auth deny'))
     await t.tap('#village_name')
     await vi.waitFor(() => expect(t.dialogs().toast).toBe('您没有同意获取所在位置，不能选择小区'))
     expect(detail(t).village_name).toBe('和园府')
@@ -333,10 +333,10 @@ describe('the place', () => {
       await gate
       return { ac: 'ok', msg: '', data: { cfg_picker_bankuai: [{ val: 9, name: '旧板块' }] } }
     })
-    t.phone.location.on.chooseLocation.answerOnce({ ok: true, value: { name: '甲', address: '', longitude: 118.6, latitude: 41.0 } })
+    t.device.location.on.chooseLocation.answerOnce({ ok: true, value: { name: '甲', address: '', longitude: 118.6, latitude: 41.0 } })
     await t.tap('#village_name')
     await vi.waitFor(() => expect(calls('esfManage/get_config').filter((f) => f.cfg_picker_bankuai)).toHaveLength(2))
-    t.phone.location.on.chooseLocation.answerOnce({ ok: true, value: { name: '乙', address: '', longitude: 118.7, latitude: 41.1 } })
+    t.device.location.on.chooseLocation.answerOnce({ ok: true, value: { name: '乙', address: '', longitude: 118.7, latitude: 41.1 } })
     await t.tap('#village_name')
     await vi.waitFor(() => expect(calls('esfManage/get_config').filter((f) => f.cfg_picker_bankuai)).toHaveLength(3))
     const districts = () => t.vm<{ picker_cfg_bankuai: Array<{ name: string }> }>().picker_cfg_bankuai.map((o) => o.name)

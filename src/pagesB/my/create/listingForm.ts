@@ -15,7 +15,7 @@ import type { BrokerChoice } from '@/components/ver19/minor/mask-item/item-broke
 import { isEmpty } from '@/config/lang'
 import { $Url } from '@/config/urls'
 import { setPageQuery, type PageQuery } from '@/platform/host'
-import { phone } from '@/platform/services'
+import { device } from '@/platform/services'
 import type { PickerChangeEvent, PickerValue } from '@/platform/widgets/Picker.vue'
 import { getEditFields, type FieldEntry } from './listingFields'
 import { mediaLists, PHOTO_GROUPS, VIDEO_GROUPS } from './mediaGroups'
@@ -362,7 +362,7 @@ export const listingFormPage = defineComponent({
     choosePlace(): void {
       const { lng, lat } = this.esf_detail_info
       const near = !isEmpty(lng) && !isEmpty(lat) ? { longitude: Number(lng), latitude: Number(lat) } : undefined
-      void phone.location.chooseLocation(near).then((outcome) => {
+      void device.location.chooseLocation(near).then((outcome) => {
         if (this.run.closed) return
         if (outcome.ok) {
           const place = outcome.value
@@ -377,7 +377,7 @@ export const listingFormPage = defineComponent({
           return
         }
         log(outcome.error)
-        void phone.location.authorize('scope.userLocation').then((granted) => {
+        void device.location.authorize('scope.userLocation').then((granted) => {
           if (!this.run.closed && !granted.ok) dialog.toast(LOCATION_REFUSED_TEXT)
         })
       })

@@ -15,7 +15,7 @@ const standIn = useStandIn()
 const open = (route: string, who: Who = {}) => openForm(standIn(), route, who)
 const calls = (pair: string) => standIn().requests(pair).map((r) => r.fields)
 const run = (t: TestHost) => t.vm<{ run: FormRun }>().run
-const stored = (t: TestHost, key: string) => t.phone.storage.raw(key)
+const stored = (t: TestHost, key: string) => t.device.storage.raw(key)
 const storedRecord = (t: TestHost, key: string) => JSON.parse(stored(t, key) ?? 'null') as Record<string, unknown> | null
 
 const LONG_POINT = '南北通透，采光极好，小区绿化率高，楼间距大，居住舒适安静。'
@@ -92,7 +92,7 @@ describe('drafts', () => {
     await t.type(row(t, '楼层').querySelectorAll('input')[1]!, '20')
     expect(storedRecord(t, 'rent_4001')).toMatchObject({ id: 4001, bed_num: '3' })
     expect(storedRecord(t, 'rent_4001_houseinfo')).toMatchObject({ total_floor: '20' })
-    expect(t.phone.storage.keys().filter((k) => k.startsWith('sale_'))).toEqual([])
+    expect(t.device.storage.keys().filter((k) => k.startsWith('sale_'))).toEqual([])
   })
 
   it.each<[string, string, string, string]>([
@@ -102,7 +102,7 @@ describe('drafts', () => {
     const t = await open(route)
     await shown(t)
     await autosaving(t)
-    t.phone.storage.full = true
+    t.device.storage.full = true
     await t.type(row(t, field).querySelector('input')!, '3')
     expect(t.dialogs().toast).toBe('本机无法保存草稿，关闭应用后草稿将丢失')
     expect(stored(t, key)).toBeNull()
@@ -412,14 +412,14 @@ describe('photos and videos', () => {
 
   function choosePictures(t: TestHost, names: string[]): void {
     const tempFiles = names.map((n) => ({ path: registerTempFile(new Blob([`PICTURE-${n}`], { type: 'image/jpeg' }), `${n}.jpg`), size: 1000 }))
-    t.phone.images.on.choose.answerOnce(done({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles }))
+    t.device.images.on.choose.answerOnce(done({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles }))
   }
 
   async function addPictures(t: FormHost, tag: string, names: string[]): Promise<void> {
     choosePictures(t, names)
-    const asked = t.phone.images.on.choose.calls.length
+    const asked = t.device.images.on.choose.calls.length
     await t.tap(block(t, `image-${tag}`).querySelector('.fenwa-upload__add')!)
-    await vi.waitFor(() => expect(t.phone.images.on.choose.calls.length).toBe(asked + 1), { timeout: 3000 })
+    await vi.waitFor(() => expect(t.device.images.on.choose.calls.length).toBe(asked + 1), { timeout: 3000 })
     await vi.waitFor(() => expect(calls('esfManage/load_sale_detail').filter((f) => f.load_item === 'photos').length).toBeGreaterThan(0))
     await t.idle()
     await flush()

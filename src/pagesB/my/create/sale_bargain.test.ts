@@ -73,7 +73,7 @@ describe('loading', () => {
     const tracked = trackedServices(localApiUrl(standIn()))
     traffic = tracked.traffic
     const t = await bootTestHost({ pages: [testPage(HOME, blankPage('home')), testPage(PAGE, SaleBargain)], services: tracked.services, fakeTimers: true })
-    t.phone.storage.seed({ unionid: 'u-7', permission: JSON.stringify(RIGHTS) })
+    t.device.storage.seed({ unionid: 'u-7', permission: JSON.stringify(RIGHTS) })
     standInPerson(standIn(), 'u-7', BROKER, RIGHTS)
     $Account.user = BROKER
     await t.open(ROUTE)

@@ -29,14 +29,14 @@ async function mount(width = 375): Promise<{ t: TestHost; pageTaps: () => number
     render: () => h('div', { class: 'tavikapp topic', onClick: () => taps.value++ }, [h(FootNav, { navData: ITEMS })]),
   })
   const t = await bootTestHost({ pages: [testPage(ROUTE, page), testPage(HOUSE, blankPage('house'))], deferStart: true })
-  t.phone.system.set({ windowWidth: width })
-  t.phone.http.on({ fields: { opmod: 'zhuanti' } }, standIn.answer)
+  t.device.system.set({ windowWidth: width })
+  t.device.http.on({ fields: { opmod: 'zhuanti' } }, standIn.answer)
   await t.start()
   return { t, pageTaps: () => taps.value }
 }
 
 const cell = (t: TestHost, title: string) => t.findAll('.foot-nav__cell').find((el) => el.textContent!.trim() === title)!
-const playbillCalls = (t: TestHost) => t.phone.http.find({ method: 'loadPlaybill' }).map((r) => ({ zt_id: r.fields.zt_id, channel_id: r.fields.channel_id }))
+const playbillCalls = (t: TestHost) => t.device.http.find({ method: 'loadPlaybill' }).map((r) => ({ zt_id: r.fields.zt_id, channel_id: r.fields.channel_id }))
 const sheetShown = (t: TestHost) => t.find('.share-poster__sheet')?.classList.contains('active') ?? null
 
 describe('the topic bottom bar', () => {
@@ -53,7 +53,7 @@ describe('the topic bottom bar', () => {
     await t.tap(cell(t, '电话'))
     await t.tap(cell(t, '空'))
     await t.tap(cell(t, '脚本'))
-    expect(t.phone.phoneCall.numbers).toEqual(['4001234567'])
+    expect(t.device.phoneCall.numbers).toEqual(['4001234567'])
     expect(t.stack()).toEqual([ROUTE])
     await t.tap(cell(t, '看楼盘'))
     expect([t.top!.route, t.top!.options]).toEqual([HOUSE, { house_id: '101' }])
@@ -64,11 +64,11 @@ describe('the topic bottom bar', () => {
     const { t, pageTaps } = await mount()
     await t.tap(cell(t, '分享'))
     expect(t.dialogs().sheet).toBeNull()
-    expect(t.phone.http.find({ opmod: 'zhuanti' })).toEqual([])
+    expect(t.device.http.find({ opmod: 'zhuanti' })).toEqual([])
     await t.tap('.foot-nav__share')
     expect(t.dialogs().sheet).toEqual(['微信好友', '微信朋友圈'])
     await t.chooseAction(1)
-    expect(t.phone.wechat.on.share.calls.map((s) => [s.scene, s.title, 'href' in s ? s.href : ''])).toEqual([
+    expect(t.device.wechat.on.share.calls.map((s) => [s.scene, s.title, 'href' in s ? s.href : ''])).toEqual([
       ['moments', '平泉新城购房节', expect.stringMatching(/pagesC\/zhuanti\/index\?zt_id=1$/)],
     ])
     expect(pageTaps()).toBe(0)
@@ -81,7 +81,7 @@ describe('the topic bottom bar', () => {
     ['a member without a channel', { nickname: '小王' }, 0],
   ])('asks for the poster of %s with its channel', async (_who, user, channel) => {
     const { t } = await mount()
-    if (user) t.phone.storage.seed({ unionid: 'u-1' })
+    if (user) t.device.storage.seed({ unionid: 'u-1' })
     $Account.user = user
     await t.tap(cell(t, '海报'))
     expect(playbillCalls(t)).toEqual([{ zt_id: '1', channel_id: String(channel) }])
@@ -108,7 +108,7 @@ describe('the topic bottom bar', () => {
     ['an error', reply({ ac: 'err', msg: '海报生成失败' }), '海报生成失败'],
   ])('opens nothing on %s', async (_case, answer, toast) => {
     const { t } = await mount()
-    t.phone.http.on({ fields: { method: 'loadPlaybill' } }, answer)
+    t.device.http.on({ fields: { method: 'loadPlaybill' } }, answer)
     await t.tap(cell(t, '海报'))
     expect(sheetShown(t)).toBe(false)
     expect(t.dialogs().toast).toBe(toast)

@@ -75,7 +75,7 @@ describe('item-house-ad list', () => {
   it('an advertisement with a "tel:" link dials the number', async () => {
     const t = await open([ad('tel:0571-88888888')])
     await t.tap('.item-house-ad__ad .button-formid')
-    expect(t.phone.phoneCall.numbers).toEqual(['0571-88888888'])
+    expect(t.device.phoneCall.numbers).toEqual(['0571-88888888'])
     expect(t.stack()).toEqual(['pages/sample/sample'])
   })
 
@@ -87,6 +87,6 @@ describe('item-house-ad list', () => {
     const t = await open([ad(link)])
     await t.tap('.item-house-ad__ad .button-formid')
     expect(t.stack()).toEqual(['pages/sample/sample'])
-    expect(t.phone.phoneCall.numbers).toEqual([])
+    expect(t.device.phoneCall.numbers).toEqual([])
   })
 })

@@ -6,7 +6,7 @@ import { completeFields, statusError } from '@/common/request/ApiCreator'
 import { SAVE_NETWORK_TEXT } from '@/common/request/save'
 import { parseJson } from '@/common/util/parse'
 import { getApiUrl } from '@/common/request/batch'
-import { phone } from '@/platform/services'
+import { device } from '@/platform/services'
 import { isRecord } from '@/common/request/reply'
 
 export type MaterialKind = 'voice' | 'image' | 'video'
@@ -32,7 +32,7 @@ export type MaterialResult =
 export async function uploadChatMaterial(filePath: string, kind: MaterialKind): Promise<MaterialResult> {
   // completed like every call, so the server knows whose file it stores
   const formData = completeFields({ opmod: 'dialog', method: 'up_chat_material', fileType: kind })
-  const outcome = await phone.upload.upload({ url: getApiUrl(), filePath, name: 'upload-files', formData })
+  const outcome = await device.upload.upload({ url: getApiUrl(), filePath, name: 'upload-files', formData })
   if (outcome.kind !== 'reply') return { ok: false, answered: false, failure: { message: SAVE_NETWORK_TEXT } }
   if (outcome.status !== 200) return { ok: false, answered: false, failure: statusError(outcome.status) }
   const body = parseJson(outcome.data)

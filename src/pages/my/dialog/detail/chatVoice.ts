@@ -5,7 +5,7 @@
  */
 import type { AudioPlayer, AudioService } from '@/platform/audio'
 import type { Recording, RecorderService } from '@/platform/recorder'
-import { phone } from '@/platform/services'
+import { device } from '@/platform/services'
 
 /** What a chat window answers to the shared recorder and player. */
 export interface VoiceWindow {
@@ -24,7 +24,7 @@ const hooked = new WeakSet<RecorderService>()
 
 /** The recorder, its stop and error results handed to the bound window. */
 export function voiceRecorder(): RecorderService {
-  const recorder = phone.recorder
+  const recorder = device.recorder
   if (!hooked.has(recorder)) {
     hooked.add(recorder)
     recorder.onStop((recording) => bound?.onEnterVoiceStop(recording))
@@ -35,7 +35,7 @@ export function voiceRecorder(): RecorderService {
 
 /** The voice player; its stop, end and error go to the bound window. */
 export function voicePlayer(): AudioPlayer {
-  const service = phone.audio
+  const service = device.audio
   let player = players.get(service)
   if (!player) {
     player = service.create()

@@ -25,8 +25,8 @@ const text = (message: string, msg_time: number, direction = 2) => ({ direction,
 const recv = (data: object) => ({ type: 'recv', ac: 'ok', data: { type: 'consultant', uid: 9001, client: '', nickname: '李静', avatar: 'https://a.cn/l.png', msg_type: 'text', ...data } })
 const count = (c: Chat) => c.store.getters['websocket/newMessageNumber'] as number
 const sounds = (c: Chat) => ({
-  msg: c.t.phone.audio.player($config.msg_notice)!.actions.filter((a) => a === 'play').length,
-  booking: c.t.phone.audio.player($config.reservation_notice)!.actions.filter((a) => a === 'play').length,
+  msg: c.t.device.audio.player($config.msg_notice)!.actions.filter((a) => a === 'play').length,
+  booking: c.t.device.audio.player($config.reservation_notice)!.actions.filter((a) => a === 'play').length,
 })
 const NOW = () => Math.floor(Date.now() / 1000)
 
@@ -318,7 +318,7 @@ describe('calls and taps', () => {
     pushEvent('account_authed', { page: 'my_chat_detail', page_id: 'broker-6101', evt_key: 'call_phone', phone: '1' })
     await c.idle()
     expect(requests('account/dialphone')).toEqual([expect.objectContaining({ phone: '13800009001' })])
-    expect(c.t.phone.phoneCall.numbers).toEqual(['13800009001'])
+    expect(c.t.device.phoneCall.numbers).toEqual(['13800009001'])
   })
 
   it('opens cards by route with the id as a query value, previews pictures and dials a call bubble at once', async () => {
@@ -331,12 +331,12 @@ describe('calls and taps', () => {
     expect(c.t.top?.options).toEqual({ esf_id: '2001' })
     await c.t.back()
     await c.t.tap('.chat-row__picture')
-    expect(c.t.phone.images.on.preview.calls).toEqual([{ urls: [expect.stringMatching(/^http:.*photo\.png$/)], current: expect.stringMatching(/photo\.png$/) }])
+    expect(c.t.device.images.on.preview.calls).toEqual([{ urls: [expect.stringMatching(/^http:.*photo\.png$/)], current: expect.stringMatching(/photo\.png$/) }])
     await c.t.tap('.chat-row__video')
     expect(c.t.top?.route).toBe('pagesB/page/video')
     await c.t.back()
     await c.t.tap('.chat-row__call')
-    expect(c.t.phone.phoneCall.numbers).toEqual(['0314-6000000'])
+    expect(c.t.device.phoneCall.numbers).toEqual(['0314-6000000'])
     expect(requests('account/dialphone')).toEqual([])
     await c.t.tap('.chat-header__who')
     expect(c.t.top?.route).toBe('pages/business_card/business_card')

@@ -46,7 +46,7 @@ async function voiceMode(c: ChatPage): Promise<Element> {
 /** The recorder's next stop gives a recording of a real temporary file. */
 function nextRecording(c: ChatPage, duration = 3400, fileSize = 5400): string {
   const path = file('voice.mp3', 'audio/mpeg')
-  c.t.phone.recorder.on.stop.answer({ tempFilePath: path, duration, fileSize })
+  c.t.device.recorder.on.stop.answer({ tempFilePath: path, duration, fileSize })
   return path
 }
 
@@ -104,7 +104,7 @@ describe('hold to talk', () => {
     expect(upx2px(65)).toBe(32.5)
     for (const [type, y] of steps) touch(hold, type, 10, y)
     await c.idle()
-    expect(c.t.phone.recorder.on.start.calls).toEqual([{ format: 'mp3', duration: 60000 }])
+    expect(c.t.device.recorder.on.start.calls).toEqual([{ format: 'mp3', duration: 60000 }])
     expect(overlays(c)).toEqual({ recording: false, cancel: false })
     expect(bar(c).hold).toBe('按住 说话')
     if (!sends) {
@@ -142,7 +142,7 @@ describe('hold to talk', () => {
   it('ends the press at once where the phone has no recorder, and sends nothing', async () => {
     const c = await open()
     const hold = await voiceMode(c)
-    c.t.phone.recorder.on.start.answer({ message: 'startRecord:fail service missing' })
+    c.t.device.recorder.on.start.answer({ message: 'startRecord:fail service missing' })
     touch(hold, 'touchstart', 10, 400)
     await c.idle()
     expect([bar(c).hold, overlays(c), hold.classList.contains('start')]).toEqual(['按住 说话', { recording: false, cancel: false }, false])
@@ -151,7 +151,7 @@ describe('hold to talk', () => {
     touch(hold, 'touchend', 10, 400)
     await c.idle()
     expect(overlays(c)).toEqual({ recording: false, cancel: false })
-    expect(c.t.phone.recorder.on.stop.calls).toEqual([])
+    expect(c.t.device.recorder.on.stop.calls).toEqual([])
     expect([uploads(), sent(c)]).toEqual([[], []])
   })
 
@@ -185,11 +185,11 @@ describe('pictures and videos', () => {
     ['one byte larger is refused with "图片太大了"', PICTURE_MAX_BYTES + 1, false],
   ])('a picture %s', async (_case, size, sends) => {
     const c = await open()
-    c.t.phone.images.on.choose.answer(picked(size))
+    c.t.device.images.on.choose.answer(picked(size))
     await c.t.tap('.chat-bar__plus')
     await c.t.tap('.chat-bar__album')
     await c.idle()
-    expect(c.t.phone.images.on.choose.calls).toEqual([{ count: 1, sizeType: ['compressed'] }])
+    expect(c.t.device.images.on.choose.calls).toEqual([{ count: 1, sizeType: ['compressed'] }])
     if (!sends) {
       expect(c.t.dialogs().toast).toBe('图片太大了')
       expect([uploads(), sent(c)]).toEqual([[], []])
@@ -205,11 +205,11 @@ describe('pictures and videos', () => {
   it('shoots a video with the camera only, at most 25 s, and sends it with its cover', async () => {
     const c = await open()
     const path = file('clip.mp4', 'video/mp4')
-    c.t.phone.videos.on.choose.answer(done({ tempFilePath: path, duration: 30, size: 50_000_000, width: 720, height: 1280 }))
+    c.t.device.videos.on.choose.answer(done({ tempFilePath: path, duration: 30, size: 50_000_000, width: 720, height: 1280 }))
     await c.t.tap('.chat-bar__plus')
     await c.t.tap('.chat-bar__shot')
     await c.idle()
-    expect(c.t.phone.videos.on.choose.calls).toEqual([{ sourceType: ['camera'], maxDuration: 25 }])
+    expect(c.t.device.videos.on.choose.calls).toEqual([{ sourceType: ['camera'], maxDuration: 25 }])
     expect(uploads().map((u) => u.fields.fileType)).toEqual(['video'])
     expect(sent(c)).toEqual([
       expect.objectContaining({
@@ -222,8 +222,8 @@ describe('pictures and videos', () => {
 
   it('does nothing when the person cancels the picker or the camera', async () => {
     const c = await open()
-    c.t.phone.images.on.choose.answer(fail('cancelled', 'chooseImage:fail cancel'))
-    c.t.phone.videos.on.choose.answer(fail('cancelled', 'chooseVideo:fail cancel'))
+    c.t.device.images.on.choose.answer(fail('cancelled', 'chooseImage:fail cancel'))
+    c.t.device.videos.on.choose.answer(fail('cancelled', 'chooseVideo:fail cancel'))
     await c.t.tap('.chat-bar__plus')
     await c.t.tap('.chat-bar__album')
     await c.t.tap('.chat-bar__shot')
@@ -245,7 +245,7 @@ describe('pictures and videos', () => {
   ])('sends nothing when the upload fails: %s', async (_case, play, toast, panelOpen) => {
     const c = await open()
     play()
-    c.t.phone.images.on.choose.answer(picked(1000))
+    c.t.device.images.on.choose.answer(picked(1000))
     await c.t.tap('.chat-bar__plus')
     await c.t.tap('.chat-bar__album')
     await c.idle()
@@ -264,7 +264,7 @@ describe('voice playback', () => {
     const c = await open()
     const bubbles = () => c.t.findAll('.chat-row__voice')
     const playing = () => bubbles().map((b) => !!b.querySelector('.icon19-22-gif'))
-    return { c, bubbles, playing, player: () => c.t.phone.audio.players.find((p) => p.src === A || p.src === B) }
+    return { c, bubbles, playing, player: () => c.t.device.audio.players.find((p) => p.src === A || p.src === B) }
   }
 
   it('plays one address at a time: another pauses the first, a second tap stops it, its end unmarks it', async () => {
@@ -293,6 +293,6 @@ describe('voice playback', () => {
     await c.t.tap(bubbles()[0]!)
     await c.idle()
     expect(playing()).toEqual([false])
-    expect(c.t.phone.audio.players.every((p) => !p.actions.includes('play') || p.src !== 'javascript:alert(1)')).toBe(true)
+    expect(c.t.device.audio.players.every((p) => !p.actions.includes('play') || p.src !== 'javascript:alert(1)')).toBe(true)
   })
 })

@@ -3,7 +3,7 @@ import { Dialog } from '@/common/page/dialog'
 import { $Util } from '@/common/util'
 import { safeHttpUrl } from '@/common/util/safeUrl'
 import type { Recording } from '@/platform/recorder'
-import { phone } from '@/platform/services'
+import { device } from '@/platform/services'
 import { upx2px } from '@/platform/units'
 import type { ChatRecord } from '@/common/request/contract/dialog'
 import { text, type ChatRun } from './chatRun'
@@ -145,7 +145,7 @@ export const mxChatMedia = defineComponent({
 
     // ---- pictures and videos ----
     async onEnterImage(): Promise<void> {
-      const picked = await phone.images.choose({ count: 1, sizeType: ['compressed'] })
+      const picked = await device.images.choose({ count: 1, sizeType: ['compressed'] })
       if (!picked.ok || this.host().run.closed) return
       const file = picked.value.tempFiles[0]
       const path = file?.path ?? picked.value.tempFilePaths[0]
@@ -157,7 +157,7 @@ export const mxChatMedia = defineComponent({
       this.uploadAndSend(path, 'image', (data) => ({ material_path: data.material_path, img_w: data.img_w, img_h: data.img_h }))
     },
     async onEnterShot(): Promise<void> {
-      const shot = await phone.videos.choose({ sourceType: ['camera'], maxDuration: VIDEO_MAX_S })
+      const shot = await device.videos.choose({ sourceType: ['camera'], maxDuration: VIDEO_MAX_S })
       if (!shot.ok || this.host().run.closed) return
       this.uploadAndSend(shot.value.tempFilePath, 'video', (data) => ({
         material_path: data.material_path,

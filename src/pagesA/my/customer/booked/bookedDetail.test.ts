@@ -94,7 +94,7 @@ describe('header', () => {
     record({})
     const t = await loaded()
     await t.tap('.customer-detail__call')
-    await settle(() => expect(t.phone.phoneCall.numbers).toEqual(['13900007001']))
+    await settle(() => expect(t.device.phoneCall.numbers).toEqual(['13900007001']))
     expect(asks('account/dialphone')).toEqual([expect.objectContaining({ phone: '13900007001' })])
   })
 
@@ -129,7 +129,7 @@ describe('the reserved and promotion headers', () => {
     await quiet()
     expect(asks('account/dialphone')).toHaveLength(0)
     await t.tap('.customer-detail__phone .icon-orange-phone')
-    await settle(() => expect(t.phone.phoneCall.numbers).toEqual(['13900007001']))
+    await settle(() => expect(t.device.phoneCall.numbers).toEqual(['13900007001']))
   })
 
   it('the sample promotion customer 7011 was added by hand and shows its last sign-in', async () => {

@@ -107,11 +107,11 @@ describe('header', () => {
     record({})
     const t = await loaded()
     await t.tap('.customer-detail__call')
-    await settle(() => expect(t.phone.phoneCall.numbers).toEqual(['13900007001']))
+    await settle(() => expect(t.device.phoneCall.numbers).toEqual(['13900007001']))
     expect(asks('account/dialphone')).toEqual([expect.objectContaining({ phone: '13900007001' })])
     standIn().replyOnce('account', 'dialphone', { ac: 'err', msg: '不可用' })
     await t.tap('.customer-detail__call')
-    await settle(() => expect(t.phone.phoneCall.numbers).toHaveLength(2))
+    await settle(() => expect(t.device.phoneCall.numbers).toHaveLength(2))
   })
 })
 

@@ -26,7 +26,7 @@ describe('customer index', () => {
 
   it('with no stored Permission record neither "客户池" nor "我的团队" shows', async () => {
     const { t } = await openCustomerPage(standIn(), `/${MY}`)
-    t.phone.storage.seed({ permission: '' })
+    t.device.storage.seed({ permission: '' })
     await t.open(`/${INDEX}`)
     expect(shortcuts(t)).toEqual(['今日添加客户', '今日跟进客户', '本月成交客户'])
   })

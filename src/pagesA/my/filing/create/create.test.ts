@@ -216,7 +216,7 @@ describe('filing', () => {
     await fillAll(t)
     await t.type('.row-remark textarea', '周末看房')
     await submit(t)
-    expect(t.phone.location.on.getLocation.calls).toEqual(located ? [{ type: 'gcj02' }] : [])
+    expect(t.device.location.on.getLocation.calls).toEqual(located ? [{ type: 'gcj02' }] : [])
     const [record] = sent('create')
     expect(record).toMatchObject({ name: '张三', phone: '138****1234', sex: '1', house_id: houseId, remark: '周末看房', visit_time: '2026-12-28 18:30' })
     const position = located ? { long: String(TEST_POSITION.longitude), lat: String(TEST_POSITION.latitude) } : {}
@@ -226,7 +226,7 @@ describe('filing', () => {
   it('tells a missing position and files without it', async () => {
     standIn().reply('filing', 'create', { ac: 'ok', msg: '' })
     const t = await openForm()
-    t.phone.location.on.getLocation.answer(fail('denied', 'getLocation:fail auth deny'))
+    t.device.location.on.getLocation.answer(fail('denied', 'getLocation:fail auth deny'))
     await fillAll(t)
     await submit(t)
     expect(sent('create')[0]).not.toHaveProperty('long')

@@ -22,7 +22,7 @@ async function openEditor(query: string): Promise<TestHost> {
     setup: (app) => app.use(createAppStore()),
     fakeTimers: true,
   })
-  t.phone.storage.seed({ unionid: 'u-1' })
+  t.device.storage.seed({ unionid: 'u-1' })
   $Account.user = PERSON
   await t.open(`/${PROFILE}`)
   await t.open(`/${EDIT}?${query}`)
@@ -30,8 +30,8 @@ async function openEditor(query: string): Promise<TestHost> {
 }
 
 function answerSave(t: TestHost, msg?: string, record: UserRecord = PERSON) {
-  t.phone.http.on({ fields: { method: 'getuserinfo' } }, reply({ ac: 'ok', data: record }))
-  return t.phone.http.on({ fields: { opmod: 'account', method: 'save' } }, reply({ ac: 'ok', msg }))
+  t.device.http.on({ fields: { method: 'getuserinfo' } }, reply({ ac: 'ok', data: record }))
+  return t.device.http.on({ fields: { opmod: 'account', method: 'save' } }, reply({ ac: 'ok', msg }))
 }
 
 function input(t: TestHost): HTMLInputElement {
@@ -40,7 +40,7 @@ function input(t: TestHost): HTMLInputElement {
 
 /** The fields of the one `account/save` sent, without the ones the request channel adds. */
 function savedFields(t: TestHost): Record<string, string>[] {
-  return t.phone.http.find({ method: 'save' }).map(({ fields }) => {
+  return t.device.http.find({ method: 'save' }).map(({ fields }) => {
     const { opmod: _o, method: _m, client: _c, sign: _s, site_enkey: _e, unionid: _u, ask_side: _a, openid: _i, ...own } = fields
     return own
   })
@@ -119,7 +119,7 @@ describe('saving', () => {
     await t.type(input(t), value)
     await t.tap('.btn-save')
     expect(t.dialogs().toast).toBe(toast)
-    expect(t.phone.http.find({ method: 'save' })).toEqual([])
+    expect(t.device.http.find({ method: 'save' })).toEqual([])
   })
 
   it('sends a text field trimmed, refreshes, toasts and goes back 3000 ms later', async () => {
@@ -128,7 +128,7 @@ describe('saving', () => {
     await t.type(input(t), '  新名 ')
     await t.tap('.btn-save')
     expect(savedFields(t)).toEqual([{ nickname: '新名' }])
-    expect(t.phone.http.find({ method: 'getuserinfo' })).toHaveLength(1)
+    expect(t.device.http.find({ method: 'getuserinfo' })).toHaveLength(1)
     expect($Account.user?.nickname).toBe('新名')
     expect(t.dialogs().toast).toBe('修改信息成功！')
     await t.advance(2999)
@@ -158,7 +158,7 @@ describe('saving', () => {
 
   it('toasts a refusal and stays with the typed value', async () => {
     const t = await openEditor('name=nickname')
-    t.phone.http.on({ fields: { method: 'save' } }, reply({ ac: 'err', msg: '昵称含有敏感词' }))
+    t.device.http.on({ fields: { method: 'save' } }, reply({ ac: 'err', msg: '昵称含有敏感词' }))
     await t.type(input(t), '坏名')
     await t.tap('.btn-save')
     expect(t.dialogs().toast).toBe('昵称含有敏感词')
@@ -169,11 +169,11 @@ describe('saving', () => {
 
   it('counts a lost connection as not saved: the network text, the form kept, no going back', async () => {
     const t = await openEditor('name=nickname')
-    t.phone.http.on({ fields: { method: 'save' } }, transportFailure())
+    t.device.http.on({ fields: { method: 'save' } }, transportFailure())
     await t.type(input(t), '新名')
     await t.tap('.btn-save')
     expect(t.dialogs().toast).toBe(SAVE_NETWORK_TEXT)
-    expect(t.phone.http.find({ method: 'getuserinfo' })).toEqual([])
+    expect(t.device.http.find({ method: 'getuserinfo' })).toEqual([])
     await t.advance(5000)
     expect(t.stack()).toEqual(['pages/index/index', PROFILE, EDIT])
     expect(input(t).value).toBe('新名')
@@ -200,8 +200,8 @@ describe('saving', () => {
 
   it('stays silently when the refresh after a save fails, and may be saved again', async () => {
     const t = await openEditor('name=nickname')
-    t.phone.http.on({ fields: { method: 'save' } }, reply({ ac: 'ok' }))
-    t.phone.http.on({ fields: { method: 'getuserinfo' } }, reply({ ac: 'err', msg: '请先登录' }))
+    t.device.http.on({ fields: { method: 'save' } }, reply({ ac: 'ok' }))
+    t.device.http.on({ fields: { method: 'getuserinfo' } }, reply({ ac: 'err', msg: '请先登录' }))
     await t.type(input(t), '新名')
     await t.tap('.btn-save')
     expect(t.dialogs().toast).toBeNull()
@@ -227,12 +227,12 @@ describe('the code button', () => {
     await t.type(input(t), value)
     await t.tap('.btn-code')
     expect(t.dialogs().toast).toBe(toast)
-    expect(t.phone.http.find({ method: 'sendsms' })).toEqual([])
+    expect(t.device.http.find({ method: 'sendsms' })).toEqual([])
   })
 
   it('asks for a code, then counts 60 s down, ignoring taps, and is idle again', async () => {
     const t = await openEditor('name=phone')
-    const sms = t.phone.http.on({ fields: { method: 'sendsms' } }, reply({ ac: 'ok', msg: '验证码已发送' }))
+    const sms = t.device.http.on({ fields: { method: 'sendsms' } }, reply({ ac: 'ok', msg: '验证码已发送' }))
     await t.type(input(t), '13900001111')
     await t.tap('.btn-code')
     expect(sms.calls.map((r) => ({ type: r.fields.type, phone: r.fields.phone }))).toEqual([{ type: 'bind_userphone', phone: '13900001111' }])
@@ -254,7 +254,7 @@ describe('the code button', () => {
 
   it('alerts a refusal and starts no countdown', async () => {
     const t = await openEditor('name=phone')
-    t.phone.http.on({ fields: { method: 'sendsms' } }, reply({ ac: 'err', msg: '发送太频繁' }))
+    t.device.http.on({ fields: { method: 'sendsms' } }, reply({ ac: 'err', msg: '发送太频繁' }))
     await t.type(input(t), '13900001111')
     await t.tap('.btn-code')
     expect(t.dialogs().modal?.content).toBe('发送太频繁')
@@ -263,7 +263,7 @@ describe('the code button', () => {
 
   it('starts no countdown when the connection was lost', async () => {
     const t = await openEditor('name=phone')
-    t.phone.http.on({ fields: { method: 'sendsms' } }, transportFailure())
+    t.device.http.on({ fields: { method: 'sendsms' } }, transportFailure())
     await t.type(input(t), '13900001111')
     await t.tap('.btn-code')
     expect(t.dialogs().toast).toBe(SAVE_NETWORK_TEXT)
