@@ -13,7 +13,7 @@ const pagePathLiterals = [
   { selector: `TemplateElement[value.raw=${pagePathText}]`, message: pagePathMessage },
 ]
 // replies are read with the one reply reader (src/common/request/reply.ts), never with a copy of it
-const READER_NAMES = '/^(isRecord|asRecord|dataOf|rowsOf|listOf|recordOf|replyData|filledData)$/'
+const READER_NAMES = '/^(isRecord|asRecord|dataOf|rowsOf|listOf|recordOf|replyData|filledData|isOkReply|isOk)$/'
 const REPLY_READER = 'src/common/request/reply.ts'
 const replyReaderCopies = [
   { selector: `FunctionDeclaration[id.name=${READER_NAMES}]`, message: 'Read replies with @/common/request/reply; no local copy of its readers.' },

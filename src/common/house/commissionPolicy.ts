@@ -9,7 +9,7 @@ import { DIALOG_DEFAULT_TEXT, Dialog } from '../page/dialog'
 import { SAVE_NETWORK_TEXT, type SaveGate } from '../request/save'
 import { onErr } from '../util/errors'
 import { goBack } from '../util/links'
-import { isRecord, replyData } from '../request/reply'
+import { isOkReply, replyData } from '../request/reply'
 
 /** The policy text that means nothing has to be accepted. */
 export const DIRECT_POLICY = 'direct_querytel'
@@ -70,7 +70,7 @@ export type PolicyOutcome = 'left' | 'ended'
 function push(run: CommissionPolicyRun, fields: { house_type: number | string; esf_id: number | string }): Promise<PolicyOutcome> {
   return $Api.apiEsfManage('choice_sail_detail', { ...fields }).then(
     (result: ApiResult): PolicyOutcome => {
-      if (isRecord(result) && result.ac === 'ok') {
+      if (isOkReply(result)) {
         dialog.toast(PUSH_DONE_TEXT, () => (run.leave ?? goBack)())
         return 'left'
       }

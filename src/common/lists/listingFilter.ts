@@ -11,7 +11,7 @@
  */
 import { $Api } from '../request/api'
 import type { FilterList, FilterOption, SchOptions } from '../request/contract/esfManage'
-import { isRecord, recordOf } from '../request/reply'
+import { isOkReply, isRecord, recordOf } from '../request/reply'
 import { onErr } from '../util/errors'
 import { isEmpty } from '../util/parse'
 
@@ -70,7 +70,7 @@ export function districtOf(value: unknown): number {
  */
 export function loadSchOptions(fields: Record<string, string | number>): Promise<SchOptions | null> {
   return $Api.apiEsfManage('get_schoptions', { ...fields }).then(
-    (reply) => (isRecord(reply) && reply.ac === 'ok' ? recordOf(reply) : null),
+    (reply) => (isOkReply(reply) ? recordOf(reply) : null),
     (error: unknown) => {
       onErr(error)
       return null

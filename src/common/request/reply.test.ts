@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asRecord, isRecord, recordOf, replyData, rowsOf } from './reply'
+import { asRecord, isOkReply, isRecord, recordOf, replyData, rowsOf } from './reply'
 
 describe('the reply reader', () => {
   const row = { id: 1 }
@@ -14,6 +14,10 @@ describe('the reply reader', () => {
     expect(replyData(reply)).toEqual(data)
     expect(recordOf(reply)).toEqual(record)
     expect(rowsOf(reply)).toEqual(rows)
+  })
+
+  it('takes only a record with ac "ok" for an ok reply', () => {
+    expect([{ ac: 'ok' }, { ac: 'err' }, 'blank', null, [{ ac: 'ok' }]].map((r) => isOkReply(r))).toEqual([true, false, false, false, false])
   })
 
   it('takes only objects that are not lists for records', () => {

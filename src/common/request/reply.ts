@@ -25,6 +25,13 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/** Whether a result is an "ok" reply (not "blank", null or anything else). */
+export function isOkReply<D>(result: ApiResult<D>): result is ApiReply<D>
+export function isOkReply(result: unknown): result is ApiReply
+export function isOkReply(result: unknown): boolean {
+  return isRecord(result) && result.ac === 'ok'
+}
+
 /** A value when it is a record, else null. */
 export function asRecord(value: unknown): Record<string, unknown> | null {
   return isRecord(value) ? value : null

@@ -1,4 +1,5 @@
 import { LOST_CONNECTION_TEXT, type ApiReply, type ApiResult } from './ApiCreator'
+import { isOkReply } from './reply'
 import { Dialog } from '../page/dialog'
 
 /** What a save shows when its result is no "ok" reply (a lost connection, a time-out). */
@@ -12,7 +13,7 @@ const dialog = new Dialog()
  * and answers null: the caller keeps what the person entered and changes nothing.
  */
 export function doneReply(result: ApiResult): ApiReply | null {
-  if (typeof result === 'object' && result !== null && result.ac === 'ok') return result
+  if (isOkReply(result)) return result
   dialog.toast(SAVE_NETWORK_TEXT)
   return null
 }

@@ -6,6 +6,7 @@ import { SOCKET_CONNECTING, SOCKET_OPEN, type SocketTask } from '@/platform/sock
 import { $Account } from '../session/Account'
 import { $Api } from '../request/api'
 import { apiError, type ApiFields, type ApiResult } from '../request/ApiCreator'
+import { isOkReply } from '../request/reply'
 import { appGlobals, type SocketFrame } from '../app/appGlobals'
 import { $WxNotificationCenter, NOTIFY_SOCKET_REOPENED } from '../page/notificationCenter'
 import { getUnionId } from '../util/cache'
@@ -210,7 +211,7 @@ function chatFields(message: Record<string, unknown>): ApiFields {
 /** A chat message handed to the server: it counts as sent only on an "ok" reply. */
 function sendByServer(message: Record<string, unknown>): Promise<ApiResult> {
   return $Api.apiDialogSend(chatFields(message)).then((reply) =>
-    typeof reply === 'object' && reply !== null && reply.ac === 'ok' ? reply : Promise.reject(apiError(CHAT_FALLBACK_FAILED_TEXT)),
+    isOkReply(reply) ? reply : Promise.reject(apiError(CHAT_FALLBACK_FAILED_TEXT)),
   )
 }
 

@@ -10,7 +10,7 @@ import { parseJson } from '@/common/util/parse'
 import { getApiUrl } from '@/common/request/batch'
 import type { FormFields } from '@/platform/http'
 import { device } from '@/platform/services'
-import { isRecord, recordOf } from '@/common/request/reply'
+import { isOkReply, isRecord, recordOf } from '@/common/request/reply'
 
 /** The grid in pixels: left edge `x0` and top edge `y0` of the first cell, cell width `w` and height `h`. */
 export interface GridBase {
@@ -162,7 +162,7 @@ export async function uploadListingMedia(filePath: string, field: MediaField, fo
   if (outcome.kind !== 'reply') return { ok: false, failure: { errMsg: outcome.kind === 'timeout' ? 'uploadFile:fail timeout' : outcome.message, message: SAVE_NETWORK_TEXT } }
   if (outcome.status !== 200) return { ok: false, failure: { statusCode: outcome.status, data: outcome.data, message: statusError(outcome.status).message } }
   const body = parseJson(outcome.data)
-  if (isRecord(body) && body.ac === 'ok') return { ok: true, reply: body }
+  if (isOkReply(body)) return { ok: true, reply: body }
   // a body that is no JSON record parses to its type's name, which is no message for a person
   return { ok: false, failure: isRecord(body) ? body : { data: outcome.data, message: UPLOAD_FAILED_TEXT } }
 }

@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type * as ConfigModule from '@/config/config'
 import { createDoubles, installServices, type PhoneDoubles } from '@/platform/services'
 import { $Account } from '../../session/Account'
-import type { ApiFields, ApiResult } from '../ApiCreator'
-import type { DataOf, FieldsOf } from '../contract'
+import type { ApiFields } from '../ApiCreator'
+import type { FieldsOf } from '../contract'
 import { localApiUrl, startLocalServer, useLocalApi, type StandIn as LocalServer } from '../../../../test/standin'
 import { $Api, DEDICATED, GENERIC } from './index'
 
@@ -104,11 +104,6 @@ describe('dedicated members', () => {
     expect(record).toMatchObject({ id: 5, opmod, method })
   })
 
-  it('answers the reply of its own pair, typed from the contract', () => {
-    expectTypeOf<Awaited<ReturnType<typeof $Api.apiBusinesscardDetail>>>().toEqualTypeOf<ApiResult<DataOf<'businesscard/detail'>>>()
-    expectTypeOf<Parameters<typeof $Api.apiDialogHistory>[0]>().toEqualTypeOf<FieldsOf<'dialog/history'>>()
-  })
-
   it('apiAccountPermission posts account/permission with req_type "app", also when given nothing', async () => {
     await $Api.apiAccountPermission()
     expect(sent('account/permission')).toMatchObject({ opmod: 'account', method: 'permission', req_type: 'app' })
@@ -131,12 +126,11 @@ describe('generic members', () => {
 
   it.each<[string, string, () => Promise<unknown>]>([
     // the stand-in refuses a filing without a broker, a listing state without desk rights and a room
-    // without its id: only what was sent counts here
+    // without its id: only what was sent counts here (the fields are not those the contract names)
     ['apiBaobei', 'filing/create', () => $Api.apiBaobei('create', { id: 1 } as unknown as FieldsOf<'filing/create'>).catch(() => undefined)],
     ['apiEsfManage', 'esfManage/load_state', () => $Api.apiEsfManage('load_state', { id: 1 }).catch(() => undefined)],
-    // @ts-expect-error a room asked without its `live_id`
-    ['apiZhuanti', 'zhuanti/liveinfo', () => $Api.apiZhuanti('liveinfo', { id: 1 }).catch(() => undefined)],
-    ['getData', 'news/detail', () => $Api.getData('news', 'detail', { id: 1 } as ApiFields as FieldsOf<'news/detail'>)],
+    ['apiZhuanti', 'zhuanti/liveinfo', () => $Api.apiZhuanti('liveinfo', { id: 1 } as unknown as FieldsOf<'zhuanti/liveinfo'>).catch(() => undefined)],
+    ['getData', 'news/detail', () => $Api.getData('news', 'detail', { id: 1 } as unknown as FieldsOf<'news/detail'>)],
   ])('%s posts %s', async (_member, pair, call) => {
     await call()
     expect(sent(pair)).toMatchObject({ opmod: pair.split('/')[0], method: pair.split('/')[1], id: expect.any(String) })

@@ -11,6 +11,8 @@ describe('the members answer by their own pair', () => {
     // one opmod's members do not share one another's pairs
     expectTypeOf<ReturnType<ServerMethods['apiFilingCommission_list']>>().toEqualTypeOf<Promise<ApiResult<DataOf<'filing/commission_list'>>>>()
     expectTypeOf<DataOf<'customer/my'>>().not.toBeUnknown()
+    expectTypeOf<ReturnType<ServerMethods['apiBusinesscardDetail']>>().toEqualTypeOf<Promise<ApiResult<DataOf<'businesscard/detail'>>>>()
+    expectTypeOf<Parameters<ServerMethods['apiDialogHistory']>[0]>().toEqualTypeOf<FieldsOf<'dialog/history'>>()
   })
 
   it('a member named otherwise and a generic member answer their pair\'s reply', () => {

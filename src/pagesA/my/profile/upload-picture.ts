@@ -5,7 +5,7 @@ import { parseJson } from '@/common/util/parse'
 import { getApiUrl } from '@/common/request/batch'
 import { isEmpty } from '@/config/lang'
 import { device } from '@/platform/services'
-import { isRecord } from '@/common/request/reply'
+import { isOkReply, isRecord } from '@/common/request/reply'
 
 /** The two pictures of the profile, by the upload type the server files them under. */
 export type PictureType = 'user_avatar' | 'wechat_qrcode'
@@ -35,7 +35,7 @@ export async function uploadPicture(type: PictureType): Promise<string | null> {
   const outcome = await device.upload.upload({ url: getApiUrl(), filePath, name: 'file', formData: fields })
   if (outcome.kind !== 'reply') return null
   const body = parseJson(outcome.data)
-  const data = isRecord(body) && body.ac === 'ok' && isRecord(body.data) ? body.data : null
+  const data = isOkReply(body) && isRecord(body.data) ? body.data : null
   // an "ok" without an address would blank the picture: it counts as failed
   if (data === null || isEmpty(data.usefile_url)) {
     void dialog.alert(UPLOAD_FAILED_TEXT)

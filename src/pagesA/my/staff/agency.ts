@@ -8,7 +8,7 @@ import { $config } from '@/config/config'
 import { $Account } from '@/common/session/Account'
 import type { ApiReply, ApiResult } from '@/common/request/api'
 import type { AgencyRecord } from '@/common/request/contract/staff'
-import { isRecord, recordOf } from '@/common/request/reply'
+import { isOkReply, recordOf } from '@/common/request/reply'
 import { Dialog, DIALOG_DEFAULT_TEXT } from '@/common/page/dialog'
 import { PageRun } from '@/common/page/pageRun'
 import { doneReply, SaveGate } from '@/common/request/save'
@@ -39,7 +39,7 @@ export function textOf(value: unknown): string {
 
 /** The record of a settled read: the reply's `data` when the reply is "ok" and holds a record, else null. */
 export function settledRecord(result: ApiResult): AgencyRecord | null {
-  return isRecord(result) && result.ac === 'ok' ? recordOf(result) : null
+  return isOkReply(result) ? recordOf(result) : null
 }
 
 /** The text of a failed read: its message, else the reply's, else the dialog's default text. */

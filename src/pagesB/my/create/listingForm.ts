@@ -39,7 +39,7 @@ import {
   type ListingFormTraits,
 } from './listingTypes'
 import type { BrokerTemplet, ListingOption, ListingRecord, StaffEntry, SuperInfo } from '@/common/request/contract/esfManage'
-import { isRecord, recordOf, rowsOf } from '@/common/request/reply'
+import { isOkReply, isRecord, recordOf, rowsOf } from '@/common/request/reply'
 
 export const PARAM_ERROR_TEXT = '参数错误'
 export const PARAM_ERROR_MS = 5000
@@ -276,7 +276,7 @@ export const listingFormPage = defineComponent({
           this.run.brokers = null
           if (this.run.closed) return
           this.maskItemBrokerData.is_inited = true
-          const data = isRecord(result) && result.ac === 'ok' ? recordOf(result) : null
+          const data = isOkReply(result) ? recordOf(result) : null
           if (data && Array.isArray(data.broker_ary)) this.maskItemBrokerData.broker_ary = data.broker_ary as BrokerChoice[]
         },
         (e: unknown) => {

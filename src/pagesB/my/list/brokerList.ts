@@ -12,11 +12,11 @@ import { failureText } from '@/common/util/errors'
 import { openLink } from '@/common/util/links'
 import { log } from '@/common/util/log'
 import { decodeQueryValue, wholeNumber } from '@/common/util/parse'
-import { replyData } from '@/common/request/reply'
+import { isOkReply, replyData } from '@/common/request/reply'
 import { isEmpty } from '@/config/lang'
 import type { DeskRow } from '@/common/request/contract/esfManage'
 import { checkDeskRights, signedInWithPhone } from './deskEntry'
-import deskList, { dialog, isOk } from './deskList'
+import deskList, { dialog } from './deskList'
 
 export const ROW_ACTIONS = ['详情', '编辑', '删除'] as const
 /** The scope tabs in the order of the tab bar; 公司房源 and 全网房源 only for a shop boss. */
@@ -133,7 +133,7 @@ export default defineComponent({
         (reply) => {
           gate.release()
           if (run.closed) return
-          if (isOk(reply)) this.goViewHouseByPubRange(3)
+          if (isOkReply(reply)) this.goViewHouseByPubRange(3)
           else if (reply === 'blank') dialog.toast(SAVE_NETWORK_TEXT)
         },
         (e: unknown) => {

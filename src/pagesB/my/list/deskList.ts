@@ -18,7 +18,7 @@ import { isEmpty } from '@/config/lang'
 import { stopPullDownRefresh } from '@/platform/host'
 import { readDraft } from '@/pagesB/my/create/listingDrafts'
 import { sameCode } from '@/pagesB/my/create/listingOptions'
-import { replyData } from '@/common/request/reply'
+import { isOkReply, replyData } from '@/common/request/reply'
 import type { DeskRow } from '@/common/request/contract/esfManage'
 import { DESK_KINDS, isPlaceholder, KIND_NAMES, NO_DATA_ROW, pubTypeOfName, type DeskKind } from './deskKinds'
 
@@ -50,10 +50,6 @@ export function withDraftTitles(reply: unknown, prefix: string): unknown {
   return { ...(reply as object), data }
 }
 
-/** Whether an answer is the server's "ok". */
-export function isOk(reply: unknown): boolean {
-  return typeof reply === 'object' && reply !== null && (reply as { ac?: unknown }).ac === 'ok'
-}
 
 
 export default defineComponent({
@@ -145,7 +141,7 @@ export default defineComponent({
         send().then(
           (reply) => {
             if (run.closed) return
-            if (!isOk(reply)) {
+            if (!isOkReply(reply)) {
               gate.release()
               dialog.toast('操作失败')
               return
