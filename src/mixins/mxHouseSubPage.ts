@@ -40,111 +40,109 @@ export interface SubPageProject {
  * the project's `title` (the app's name until then), the page-view report on every show, the
  * floating button and the message badge. A page adds `loadData` and its screen.
  *
- * @example defineComponent({ mixins: [mxHouseSubPage()], methods: { loadData() { ... } } })
+ * @example defineComponent({ mixins: [mxHouseSubPage], methods: { loadData() { ... } } })
  */
-export function mxHouseSubPage() {
-  return defineComponent({
-    components: { WebsocketMessage },
-    mixins: [mxHousePage, mxPageRoute],
-    inject: {
-      pageActive: { from: PAGE_ACTIVE as symbol, default: null },
-    },
-    data() {
-      return {
-        house_id: 0,
-        house_detail: {} as SubPageProject,
-        pageTitle: '',
-        /** the title bar's text; '' keeps the app's name */
-        barTitle: '',
-        /** the query the page was opened with, for its share path */
-        routeOptions: {} as Record<string, string>,
-        run: markRaw(new PageRun()),
+export const mxHouseSubPage = defineComponent({
+  components: { WebsocketMessage },
+  mixins: [mxHousePage, mxPageRoute],
+  inject: {
+    pageActive: { from: PAGE_ACTIVE as symbol, default: null },
+  },
+  data() {
+    return {
+      house_id: 0,
+      house_detail: {} as SubPageProject,
+      pageTitle: '',
+      /** the title bar's text; '' keeps the app's name */
+      barTitle: '',
+      /** the query the page was opened with, for its share path */
+      routeOptions: {} as Record<string, string>,
+      run: markRaw(new PageRun()),
+    }
+  },
+  onLoad(options: Record<string, string>) {
+    appGlobals.scan_redirect_house = false
+    this.routeOptions = { ...options }
+    this.openQuery(options)
+  },
+  onShow() {
+    // the title bar belongs to the page on top: a project that arrived while covered is named now
+    if (this.barTitle !== '') setNavigationBarTitle(this.barTitle)
+    viewHistory()
+  },
+  onUnload() {
+    this.run.close()
+  },
+  onShareAppMessage(): SubPageShareMessage {
+    return { title: this.pageTitle || $config.project_name, path: this.sharePath() }
+  },
+  methods: {
+    /**
+     * Opens the page on its query: the project id (none: the alert "楼盘不存在" and back), the
+     * page's own `prepare` when it has one (listeners, the sign-in pop-up), the project check,
+     * then the page's `loadData`. A page opened on another query replaces it.
+     */
+    openQuery(options: Record<string, string>): void {
+      this.house_id = houseIdOf(options.house_id)
+      if (!this.house_id) {
+        void dialog.alert(NO_HOUSE_TEXT, () => this.leave())
+        return
       }
+      this.dispathMethod('prepare')
+      this.checkAndLoad()
     },
-    onLoad(options: Record<string, string>) {
-      appGlobals.scan_redirect_house = false
-      this.routeOptions = { ...options }
-      this.openQuery(options)
+    /** The project check, then the page's `loadData` while the page is open. */
+    checkAndLoad(): void {
+      this.checkHouseEffect().then(
+        () => {
+          if (!this.run.closed) this.dispathMethod('loadData')
+        },
+        () => undefined,
+      )
     },
-    onShow() {
-      // the title bar belongs to the page on top: a project that arrived while covered is named now
-      if (this.barTitle !== '') setNavigationBarTitle(this.barTitle)
-      viewHistory()
+    /** Names the title bar (now, when the page is on top; else when it is shown again). */
+    setBarTitle(title: string): void {
+      this.barTitle = title
+      // an injected ref reaches the options unwrapped: the flag itself (null off the page host)
+      if ((this.pageActive as boolean | null) !== false && title !== '') setNavigationBarTitle(title)
     },
-    onUnload() {
-      this.run.close()
+    /** The page's own share path: its route and query as opened, with the share parameters. */
+    sharePath(): string {
+      return pageSharePath(this.pageRoute, this.routeOptions)
     },
-    onShareAppMessage(): SubPageShareMessage {
-      return { title: this.pageTitle || $config.project_name, path: this.sharePath() }
+    /** Goes back, only while the page is open and on top: a covered page does not take another one away. */
+    leave(): void {
+      backOnce(this.run, this)
     },
-    methods: {
-      /**
-       * Opens the page on its query: the project id (none: the alert "楼盘不存在" and back), the
-       * page's own `prepare` when it has one (listeners, the sign-in pop-up), the project check,
-       * then the page's `loadData`. A page opened on another query replaces it.
-       */
-      openQuery(options: Record<string, string>): void {
-        this.house_id = houseIdOf(options.house_id)
-        if (!this.house_id) {
-          void dialog.alert(NO_HOUSE_TEXT, () => this.leave())
-          return
-        }
-        this.dispathMethod('prepare')
-        this.checkAndLoad()
-      },
-      /** The project check, then the page's `loadData` while the page is open. */
-      checkAndLoad(): void {
-        this.checkHouseEffect().then(
-          () => {
-            if (!this.run.closed) this.dispathMethod('loadData')
-          },
-          () => undefined,
-        )
-      },
-      /** Names the title bar (now, when the page is on top; else when it is shown again). */
-      setBarTitle(title: string): void {
-        this.barTitle = title
-        // an injected ref reaches the options unwrapped: the flag itself (null off the page host)
-        if ((this.pageActive as boolean | null) !== false && title !== '') setNavigationBarTitle(title)
-      },
-      /** The page's own share path: its route and query as opened, with the share parameters. */
-      sharePath(): string {
-        return pageSharePath(this.pageRoute, this.routeOptions)
-      },
-      /** Goes back, only while the page is open and on top: a covered page does not take another one away. */
-      leave(): void {
-        backOnce(this.run, this)
-      },
-      loadHouseDetail(): Promise<ApiResult<ProjectRecord>> {
-        return $Api.apiHouseDetail({ house_id: this.house_id })
-      },
-      /**
-       * Loads the project, keeps it and names the page after its title; resolves with the record
-       * while the page is open. A failure is shown in an alert, and closing it goes back (`quiet`:
-       * nothing is shown); no data leaves the page as it is, or, with a `missing` text, alerts
-       * that text and goes back.
-       */
-      takeHouseDetail(quiet = false, missing = ''): Promise<SubPageProject | null> {
-        return this.loadHouseDetail().then(
-          (reply) => {
-            const data = replyData(reply)
-            if (this.run.closed) return null
-            if (typeof data !== 'object' || data === null || isEmpty(data)) {
-              if (missing !== '') void dialog.alert(missing, () => this.leave())
-              return null
-            }
-            const record = data as SubPageProject
-            this.house_detail = record
-            this.pageTitle = isEmpty(record.title) ? '' : String(record.title)
-            this.setBarTitle(this.pageTitle)
-            return record
-          },
-          (error: unknown) => {
-            if (!this.run.closed && !quiet) void dialog.alert(failureText(error), () => this.leave())
+    loadHouseDetail(): Promise<ApiResult<ProjectRecord>> {
+      return $Api.apiHouseDetail({ house_id: this.house_id })
+    },
+    /**
+     * Loads the project, keeps it and names the page after its title; resolves with the record
+     * while the page is open. A failure is shown in an alert, and closing it goes back (`quiet`:
+     * nothing is shown); no data leaves the page as it is, or, with a `missing` text, alerts
+     * that text and goes back.
+     */
+    takeHouseDetail(quiet = false, missing = ''): Promise<SubPageProject | null> {
+      return this.loadHouseDetail().then(
+        (reply) => {
+          const data = replyData(reply)
+          if (this.run.closed) return null
+          if (typeof data !== 'object' || data === null || isEmpty(data)) {
+            if (missing !== '') void dialog.alert(missing, () => this.leave())
             return null
-          },
-        )
-      },
+          }
+          const record = data as SubPageProject
+          this.house_detail = record
+          this.pageTitle = isEmpty(record.title) ? '' : String(record.title)
+          this.setBarTitle(this.pageTitle)
+          return record
+        },
+        (error: unknown) => {
+          if (!this.run.closed && !quiet) void dialog.alert(failureText(error), () => this.leave())
+          return null
+        },
+      )
     },
-  })
-}
+  },
+})
