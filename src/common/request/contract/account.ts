@@ -1,5 +1,5 @@
 /** The sign-in, the person's record, rights and phone calls (opmod "account"). */
-import type { AnyFields, Pair } from './pair'
+import type { AnyFields, NoData, Pair } from './pair'
 
 /** The signed-in person as `account/getuserinfo` returns it, kept whole; the fields the app reads. */
 export interface UserRecord {
@@ -72,9 +72,6 @@ export interface IdentityCheck {
   activate?: number | string
   [field: string]: unknown
 }
-
-/** A call answered with an empty `data` (its message, if any, beside it). */
-type NoData = '' | null | undefined
 
 export interface AccountContract {
   /** a report of a failure, kept on the server for the developers */

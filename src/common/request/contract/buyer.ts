@@ -2,11 +2,7 @@
  * The buyer's own pairs: the advertisements ("adver"), the favourites ("collection") and the
  * history of pages viewed ("viewhistory"). Field names are the server's.
  */
-import type { AnyFields, FieldValue, Pair } from './pair'
-
-type Row = Record<string, unknown>
-/** An id as callers send it: a number, or the text of one. */
-type Id = number | string
+import type { AnyFields, FieldValue, Pair, Row, Target } from './pair'
 
 /** One advertisement of `adver/list`. */
 export interface AdRow {
@@ -26,9 +22,6 @@ export interface FavouriteKind {
   tag: string
   title: string
 }
-
-/** What a favourite is about: its kind ("house", "esf", "article"...) and its id. */
-type Target = { type: string; ext_id: Id }
 
 export interface BuyerContract {
   'adver/list': Pair<{ position: string; num?: number; pagesize?: number }, AdRow[] | ''>

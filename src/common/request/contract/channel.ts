@@ -2,13 +2,11 @@
  * The channel book and the launch codes' pairs (opmods "channel", "scene", "qrcode"): a consultant's
  * channels and their figures, the scenes and channels a launch code names, and the QR pictures.
  */
-import type { FieldValue, Pair } from './pair'
-
-type Value = number | string
+import type { FieldValue, Id, Pair } from './pair'
 
 /** A channel of the book (`channel/detail`, rows of `channel/my`); a missing text reads as empty. */
 export interface ChannelRecord {
-  channel_id: Value
+  channel_id: Id
   title?: string
   contact?: string
   phone?: string
@@ -19,9 +17,9 @@ export interface ChannelRecord {
 
 /** The figures of one channel (or all) over one period (`channel/data`). */
 export interface ChannelFigures {
-  expand: Value
-  follow: Value
-  deal: Value
+  expand: Id
+  follow: Id
+  deal: Id
 }
 
 /** The fields of a channel save: `channel_id` 0 adds a channel. */
@@ -36,11 +34,11 @@ export type ChannelSaveFields = {
 
 /** The channel a launch's channel id names (`scene/belong`). */
 export interface LaunchChannelRecord {
-  channel_id?: Value
+  channel_id?: Id
   /** 7: a shop's code */
-  channel_style?: Value
+  channel_style?: Id
   site_enkey?: string
-  yqp_uid?: Value
+  yqp_uid?: Id
   [field: string]: unknown
 }
 
@@ -55,13 +53,13 @@ export interface LaunchSceneRecord {
 export interface ChannelContract {
   'channel/my': Pair<{ broId?: number; rand?: number }, ChannelRecord[] | ''>
   'channel/detail': Pair<{ channel_id: number }, ChannelRecord | ''>
-  'channel/data': Pair<{ channel_id: Value; time: number }, ChannelFigures | ''>
-  'channel/create': Pair<ChannelSaveFields, { channel_id: Value } | ''>
-  'scene/create': Pair<{ type: FieldValue; id: FieldValue }, { scene_id?: Value } | ''>
-  'scene/detail': Pair<{ scene: Value }, LaunchSceneRecord | ''>
-  'scene/belong': Pair<{ channel_id: Value }, LaunchChannelRecord | ''>
+  'channel/data': Pair<{ channel_id: Id; time: number }, ChannelFigures | ''>
+  'channel/create': Pair<ChannelSaveFields, { channel_id: Id } | ''>
+  'scene/create': Pair<{ type: FieldValue; id: FieldValue }, { scene_id?: Id } | ''>
+  'scene/detail': Pair<{ scene: Id }, LaunchSceneRecord | ''>
+  'scene/belong': Pair<{ channel_id: Id }, LaunchChannelRecord | ''>
   /** a shop's code scanned by a visitor; the reply is not read */
-  'scene/scan_shopcode': Pair<{ channel_id: Value }, unknown>
+  'scene/scan_shopcode': Pair<{ channel_id: Id }, unknown>
   'qrcode/create': Pair<{ scene: number; page: string }, { qrcode?: string } | ''>
   'qrcode/custom': Pair<{ content: string }, { qrcode?: string } | ''>
 }

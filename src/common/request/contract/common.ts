@@ -1,7 +1,5 @@
 /** The site-wide pairs (opmod "common"). */
-import type { FieldValue, Pair } from './pair'
-
-type Row = Record<string, unknown>
+import type { FieldValue, Pair, Row } from './pair'
 
 /** The size of a video of `common/videoinfo`; either may be missing or not a number. */
 export interface VideoInfo {

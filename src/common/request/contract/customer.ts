@@ -2,24 +2,19 @@
  * The customer book's pairs (opmods "customer", "customer_reservation", "customer_spread", "dic")
  * and the consultant's own small reports ("consultant", "firstvisit"). Numbers may arrive as text.
  */
-import type { AnyFields, FieldScalar, Pair } from './pair'
-
-type Value = number | string
-
-/** A list reply: its rows, or "" when the server has none. */
-type Rows<T> = T[] | ''
+import type { AnyFields, FieldScalar, Id, Pair, Rows } from './pair'
 
 /** One person in a book: rows of `customer/my` and the booked lists, the record of `customer/detail`. */
 export interface CustomerRecord {
-  customer_id: Value
+  customer_id: Id
   /** the person's user id; a whole number above 0 is a registered user who can be chatted with */
-  uid?: Value
-  client?: Value
+  uid?: Id
+  client?: Id
   avatar?: string
   nickname?: string
   name?: string
-  phone?: Value
-  status?: Value
+  phone?: Id
+  status?: Id
   status_txt?: string
   remark?: string
   create_type?: string
@@ -29,14 +24,14 @@ export interface CustomerRecord {
   last_login?: string
   source?: string
   /** 1 marks a home owner */
-  owner?: Value
+  owner?: Id
   /** "1" when the customer is in the signed-in person's own book */
-  is_my_cus?: Value
+  is_my_cus?: Id
   most_attention?: { title?: string } | ''
-  channel_id?: Value
+  channel_id?: Id
   channel_title?: string
   /** "1" when the customer may be moved to the shared pool */
-  open_cus_pool?: Value
+  open_cus_pool?: Id
 }
 
 /** A follow-up of a customer (`customer/followuprecord`). */
@@ -50,7 +45,7 @@ export interface FollowUpRecord {
 export interface PageViewRecord {
   title?: string
   viewtime?: string
-  residence_time?: Value
+  residence_time?: Id
 }
 
 /** A sign-in of a customer (`customer/loginhistory`). */
@@ -68,21 +63,21 @@ export type TagList = Array<{ value?: string }> | ''
 
 /** A project a customer watched or browsed (`customer/house`, `customer/history`). */
 export interface WatchedProjectEntry {
-  house_id: Value
+  house_id: Id
   title?: string
   address?: string
   list_pic?: string
   /** average price per square metre; 0 or "0": not priced */
-  price?: Value
+  price?: Id
   tags?: TagList
 }
 
 /** A layout a customer watched (`customer/apartment`). */
 export interface WatchedLayoutEntry {
-  apartment_id: Value
+  apartment_id: Id
   title?: string
   list_pic?: string
-  price?: Value
+  price?: Id
   tags?: TagList
 }
 
@@ -91,15 +86,15 @@ export type CustomerSectionFields = { customer_id: number; page?: number; pagesi
 
 /** The counts of `customer/overview`'s `numbers`. */
 export interface OverviewNumbers {
-  total?: Value
-  follow?: Value
-  deal?: Value
+  total?: Id
+  follow?: Id
+  deal?: Id
 }
 
 /** A status and its count in the overview's `follow` and `deal` (the count as text or a number). */
 export interface OverviewBreakdownRow {
   name?: string
-  data?: Value
+  data?: Id
 }
 
 /** The reply of `customer/overview`: the counts and the breakdowns by status. */
@@ -128,7 +123,7 @@ export interface CheckinFieldRecord {
 }
 
 /** The stored check-in answers of a customer (`customer/getregister`), by question name. */
-export type RegisterAnswers = Record<string, Value>
+export type RegisterAnswers = Record<string, Id>
 
 /** The reply of a move to the pool or to a team member: the text to show. */
 export interface MoveReply {
@@ -137,20 +132,20 @@ export interface MoveReply {
 
 /** A member of the person's team (`customer/myteamList`). */
 export interface TeamMemberRecord {
-  id: Value
+  id: Id
   name: string
   avatar?: string
 }
 
 /** An entry of the shared pool (`customer/cuspollList`); `time` orders the list. */
 export interface PoolEntryRecord {
-  id: Value
-  cus_id?: Value
+  id: Id
+  cus_id?: Id
   avatar?: string
   nickname?: string
   status_txt?: string
   remark?: string
-  time?: Value
+  time?: Id
 }
 
 /** The pool record of `customer/cuspoolDetail`. */
@@ -161,7 +156,7 @@ export interface PoolCustomerRecord {
 
 /** A follow-up of a pool customer (`customer/poolFollow`). */
 export interface PoolFollowRecord {
-  id: Value
+  id: Id
   status_txt?: string
   create_at?: string
   note?: string
@@ -170,7 +165,7 @@ export interface PoolFollowRecord {
 /** A dictionary entry (`dic/list`): the caption and the value sent. */
 export interface DicEntry {
   key: string
-  value: Value
+  value: Id
 }
 
 /** The fields of the booked lists: filters by status and a keyword, ordered, page by page. */
@@ -178,7 +173,7 @@ export type BookedListFields = { status?: FieldScalar; order?: FieldScalar; keyw
 
 /** The customer a taken reservation made (`customer/grabsheet`). */
 export interface GrabbedCustomer {
-  customer_id?: Value
+  customer_id?: Id
   [field: string]: unknown
 }
 
@@ -212,9 +207,9 @@ export interface CustomerContract {
   /** the check-in answers, by question name, with the customer */
   'customer/register': Pair<AnyFields, ''>
   /** the edit form (its check-in answers by question name), the booked form, or the launch's attribution */
-  'customer/create': Pair<AnyFields, { customer_id: Value } | ''>
+  'customer/create': Pair<AnyFields, { customer_id: Id } | ''>
   'customer/movetopool': Pair<{ customer_id: number }, MoveReply>
-  'customer/movetoteam': Pair<{ customer_id: number; team_id: Value }, MoveReply>
+  'customer/movetoteam': Pair<{ customer_id: number; team_id: Id }, MoveReply>
   'customer/myteamList': Pair<Paged, Rows<TeamMemberRecord>>
   'customer/cuspollList': Pair<Paged, Rows<PoolEntryRecord>>
   'customer/cuspoolDetail': Pair<{ cus_id: number }, PoolCustomerRecord | ''>

@@ -1,5 +1,5 @@
 /** The chat: conversations, their messages, quick replies and new-message checks (opmod "dialog"). */
-import type { AnyFields, Pair } from './pair'
+import type { AnyFields, NoData, Pair } from './pair'
 
 /** A conversation as the server lists it, identified by (`type`, `client`, `uid`). */
 export interface ConversationRecord {
@@ -86,8 +86,6 @@ export interface ChatMaterial {
 
 /** The conversation a read mark is for. */
 type ConversationFields = { cu_type: string; cu_client: number | string; cu_uid: number | string; alt_id: number | string }
-
-type NoData = '' | null | undefined
 
 export interface DialogContract {
   'dialog/list': Pair<{ page: number }, ConversationRecord[] | ''>

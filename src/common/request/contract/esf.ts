@@ -2,13 +2,8 @@
  * The buyers' side of the sale and rental listings (opmod "esf"): the lists, the listing record, the
  * broker's card, the chat and call-back requests, the report, and the private owner's own listings.
  */
-import type { AnyFields, Pair } from './pair'
-import type { DeskRow, ManagementFlags } from './esfManage'
-
-type Row = Record<string, unknown>
-
-/** A listing id as callers send it: a number, or its text from a route or a row. */
-type Id = number | string
+import type { AnyFields, Id, Pair, Row } from './pair'
+import type { DeskRow, ListingFields, ManagementFlags } from './esfManage'
 
 /** One card of the sale, rental and compound lists and of the related listings. */
 export interface ListingCard {
@@ -110,9 +105,6 @@ export interface ListingVillageAddress {
   lat?: number | string
   [field: string]: unknown
 }
-
-/** The listing a write names: its type (1 sale, 2 rental) and id. */
-type ListingFields = { esf_id: Id; house_type: Id }
 
 export interface EsfContract {
   'esf/esflist': Pair<ListingListFields, ListingCard[] | ''>

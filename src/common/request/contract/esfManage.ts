@@ -3,15 +3,10 @@
  * media, the desk lists, the follow-up, key and viewing records, the commission policy and bonuses,
  * the deal and its settlement, and the statistics of the personal centre.
  */
-import type { AnyFields, Pair } from './pair'
-
-type Row = Record<string, unknown>
-
-/** A listing id as callers send it: a number, or its text from a route or a row. */
-type Id = number | string
+import type { AnyFields, Id, Pair, Row } from './pair'
 
 /** The listing a call names: its type (1 sale, 2 rental) and id. */
-type ListingFields = { esf_id: Id; house_type: Id }
+export type ListingFields = { esf_id: Id; house_type: Id }
 
 /** The management flags of a listing, as the server sent them (numbers or their decimal text). */
 export interface ManagementFlags {

@@ -2,17 +2,12 @@
  * The broker filing pairs (opmod "filing"): a broker reports a customer to a project that pays
  * commission, books the arrival, and follows the filings and their commissions.
  */
-import type { Pair } from './pair'
-
-type Value = number | string
-
-/** A list reply: its rows, or "" when the server has none. */
-type Rows<T> = T[] | ''
+import type { Id, Pair, Rows } from './pair'
 
 /** The project's phone rule (`filing/telrule`): digits kept in front and at the back, and the visit days. */
 export interface PhoneMaskRule {
-  front?: Value
-  back?: Value
+  front?: Id
+  back?: Id
   day_cfg?: Array<{ title?: string }>
 }
 
@@ -20,8 +15,8 @@ export interface PhoneMaskRule {
 export type FilingFields = {
   name: string
   phone: string
-  sex: Value
-  house_id: Value
+  sex: Id
+  house_id: Id
   remark: string
   visit_time: string
   long?: number
@@ -31,7 +26,7 @@ export type FilingFields = {
 /** One filter entry of `filing/filter`: its label and the value sent back as the filter. */
 export interface FilingFilterRow {
   name?: string
-  data?: Value
+  data?: Id
 }
 
 /** A filing's project as the lists show it. */
@@ -42,7 +37,7 @@ export interface FilingProject {
 
 /** One filing of `filing/customer`. */
 export interface FilingRow {
-  filing_id?: Value
+  filing_id?: Id
   name?: string
   phone?: string
   time?: string
@@ -64,16 +59,16 @@ export interface CommissionRow {
 
 /** The broker's commission sums (`filing/statistics`). */
 export interface CommissionSums {
-  total?: Value
-  settled?: Value
+  total?: Id
+  settled?: Id
 }
 
 export interface FilingContract {
-  'filing/telrule': Pair<{ house_id: Value }, PhoneMaskRule | ''>
+  'filing/telrule': Pair<{ house_id: Id }, PhoneMaskRule | ''>
   'filing/create': Pair<FilingFields, ''>
   'filing/filter': Pair<{ key: string }, Rows<FilingFilterRow>>
-  'filing/customer': Pair<{ page: number; rec_start_time?: string; rec_end_time?: string; schedule?: Value; house_id?: Value }, Rows<FilingRow>>
-  'filing/reservation': Pair<{ filing_id: Value; time: string }, ''>
-  'filing/commission_list': Pair<{ page: number; commission_status?: Value; commission_money?: Value; house_id?: Value }, Rows<CommissionRow>>
+  'filing/customer': Pair<{ page: number; rec_start_time?: string; rec_end_time?: string; schedule?: Id; house_id?: Id }, Rows<FilingRow>>
+  'filing/reservation': Pair<{ filing_id: Id; time: string }, ''>
+  'filing/commission_list': Pair<{ page: number; commission_status?: Id; commission_money?: Id; house_id?: Id }, Rows<CommissionRow>>
   'filing/statistics': Pair<Record<string, never>, CommissionSums | ''>
 }

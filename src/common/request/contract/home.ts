@@ -1,7 +1,5 @@
 /** The decoration pages' pairs (opmod "home"): companies, their cases, designers and articles. */
-import type { AnyFields, Pair } from './pair'
-
-type Row = Record<string, unknown>
+import type { AnyFields, Pair, Row } from './pair'
 
 /** One decoration case of `home/caseDetail`: the case, its team and its picture groups. */
 export interface CaseRecord {

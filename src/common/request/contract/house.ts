@@ -3,11 +3,7 @@
  * visitors ("fans"), the map pictures and places around ("map") and the search words ("search").
  * Field names are the server's.
  */
-import type { AnyFields, FieldValue, Pair } from './pair'
-
-type Row = Record<string, unknown>
-/** An id as callers send it: a number, or the text of one. */
-type Id = number | string
+import type { AnyFields, FieldValue, Id, Pair, Row, Target } from './pair'
 
 /** An id as the server sends it: a number or a text. */
 export type CardId = number | string
@@ -247,9 +243,6 @@ export interface FacilityEntry {
 export interface HotWord {
   word: string
 }
-
-/** The target of a visit or a look-up: a kind ("house", "apartment_pic", "business_card"...) and its id. */
-type Target = { type: string; ext_id: Id }
 
 export interface HouseContract {
   'house/detail': Pair<{ house_id: FieldValue; ver?: FieldValue; need_commission_detail?: FieldValue }, ProjectRecord>

@@ -2,10 +2,7 @@
  * The articles' pairs: the news ("news"), the brands ("brand") and the comments and likes
  * ("comment"). Field names are the server's.
  */
-import type { Pair } from './pair'
-
-/** An id as callers send it: a number, or the text of one. */
-type Id = number | string
+import type { Id, Pair, Target } from './pair'
 
 /** One article of `news/list`. */
 export interface NewsRow {
@@ -81,9 +78,6 @@ export interface CommentEntry {
 export interface LikeState {
   liked: number
 }
-
-/** What a comment, a like or a like check is about: "article", "comment", "business_card", "house"... */
-type Target = { type: string; ext_id: Id }
 
 export interface NewsContract {
   'news/list': Pair<{ page?: number; keyword?: string; cat_id?: Id; house_id?: Id }, NewsRow[] | ''>

@@ -2,50 +2,45 @@
  * The agency pairs (opmod "staff"): the staff, shops and company managers of a brokerage company,
  * and the commission a company sets for an article's project.
  */
-import type { FieldValue, Pair } from './pair'
-
-type Value = number | string
-
-/** A list reply: its rows, or "" when the server has none. */
-type Rows<T> = T[] | ''
+import type { FieldValue, Id, Pair, Rows } from './pair'
 
 /** A row of an agency list, or the record an agency form edits, as the server gives it. */
 export type AgencyRecord = Record<string, unknown>
 
 /** A member of the company's staff (`staff/list`, `staff/detail`); `state` 1 is "停用". */
 export type StaffRecord = {
-  staff_id: Value
+  staff_id: Id
   name?: string
   phone?: string
-  state?: Value
-  job_id?: Value
+  state?: Id
+  job_id?: Id
   job_name?: string
-  shop_id?: Value
+  shop_id?: Id
   shop_name?: string
-  com_id?: Value
+  com_id?: Id
 }
 
 /** A shop of the company (`staff/shoplist`, `staff/shopdetail`). */
 export type ShopRecord = {
-  id: Value
+  id: Id
   title?: string
   shortname?: string
   address?: string
   tel?: string
-  com_id?: Value
+  com_id?: Id
 }
 
 /** A company manager (`staff/commanlist`, `staff/commandetail`). */
 export type ManagerRecord = {
-  id: Value
+  id: Id
   name?: string
   phone?: string
 }
 
 /** The commission an agency set for a project (`staff/commission`). */
 export interface StaffCommissionRecord {
-  house_commission?: Value
-  staff_commission?: Value
+  house_commission?: Id
+  staff_commission?: Id
   house_commission_note?: string
 }
 
@@ -77,7 +72,7 @@ export interface StaffContract {
   'staff/deleteComman': Pair<{ id: number }, ''>
   /** the whole manager record as JSON text */
   'staff/save_comman': Pair<{ saveinfo: string }, ''>
-  'staff/commission': Pair<{ com_id: Value; house_id: number }, StaffCommissionRecord | ''>
-  'staff/setcommission': Pair<{ com_id: Value; house_id: number; value: string }, ''>
+  'staff/commission': Pair<{ com_id: Id; house_id: number }, StaffCommissionRecord | ''>
+  'staff/setcommission': Pair<{ com_id: Id; house_id: number; value: string }, ''>
   'staff/getBrokerinfo': Pair<Record<string, never>, BrokerSite | ''>
 }
