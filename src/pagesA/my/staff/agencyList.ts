@@ -65,11 +65,17 @@ export function agencyList(kind: AgencyListKind) {
         const recordId = Number(id)
         $Util.openLink(recordId > 0 ? route({ [key]: recordId }) : route())
       },
-      /** The shop and manager delete: no question; on "ok" a toast, and page 1 again once it has run. */
+      /**
+       * The shop and manager delete: no question; on "ok" a toast, and page 1 again once it has run.
+       * The deleted row shows until then, so taps stay ignored until the reload: a second tap would
+       * delete it again and its refusal would replace the toast.
+       */
       deleteThenReload(send: () => Promise<ApiResult>): void {
         this.run.write(send, () => {
-          this.run.gate.release()
-          this.run.toastThen(DELETED_TEXT, () => this.loadData())
+          this.run.toastThen(DELETED_TEXT, () => {
+            this.run.gate.release()
+            this.loadData()
+          })
         })
       },
     },

@@ -230,6 +230,27 @@ describe('deleting', () => {
     await until(() => expect(firstLines(t)).toEqual(before.slice(0, -1)))
   })
 
+  it.each<[string, string, string]>([
+    ['shop', SHOP, 'deleteShop'],
+    ['manager', COMMAN, 'deleteComman'],
+  ])('the %s list sends one delete for a double tap and for a tap while "删除成功" shows, and takes taps again after the reload', async (_list, route, method) => {
+    const host = await openAgency(standIn(), `/${route}`)
+    const { t } = host
+    const before = firstLines(t)
+    const last = () => t.findAll('.agency-list__delete').at(-1)!
+    await Promise.all([t.tap(last()), t.tap(last())])
+    await host.idle()
+    expect(t.dialogs().toast).toBe('删除成功')
+    await t.tap(last())
+    await host.idle()
+    expect(standIn().requests(`staff/${method}`)).toHaveLength(1)
+    expect(t.dialogs().toast).toBe('删除成功')
+    await until(() => expect(firstLines(t)).toEqual(before.slice(0, -1)))
+    await t.tap(last())
+    await host.idle()
+    expect(standIn().requests(`staff/${method}`)).toHaveLength(2)
+  })
+
   it.each<[string, () => void, string]>([
     ['a refusal', () => standIn().reply('staff', 'deleteShop', { ac: 'err', msg: '门店下还有员工，不能删除' }), '门店下还有员工，不能删除'],
     ['a lost connection', () => dropped('deleteShop'), SAVE_NETWORK_TEXT],
