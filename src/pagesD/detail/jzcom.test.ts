@@ -295,7 +295,7 @@ describe('bookings', () => {
     expect(t.dialogs().toast).toBe('活动已结束')
   })
 
-  it('a tap while a booking is out sends nothing', async () => {
+  it('a tap while a booking is out, or while "信息已提交" shows, sends nothing; one after it does', async () => {
     const t = await open()
     const held = t.device.http.on({ fields: { method: 'doBaoming' } }, reply({ ac: 'ok', msg: '', data: '' }))
     held.neverOnce()
@@ -306,7 +306,23 @@ describe('bookings', () => {
     await t.advance(0)
     expect(t.dialogs().toast).toBe('信息已提交')
     await t.tap('.bottom-bar .item.info:nth-child(2)')
+    expect(bookings(t)).toHaveLength(1)
+    await t.advance(3000)
+    await t.tap('.bottom-bar .item.info:nth-child(2)')
     expect(bookings(t)).toHaveLength(2)
+  })
+
+  it('a double tap on "立即预约" books once, and the dialog closes after "信息已提交"', async () => {
+    const t = await open()
+    await t.tap(tile(t, '上门量房'))
+    await t.tap('.pop-dlg .anniu')
+    await t.advance(0)
+    expect(t.dialogs().toast).toBe('信息已提交')
+    await t.tap('.pop-dlg .anniu')
+    await t.advance(0)
+    expect(bookings(t)).toHaveLength(1)
+    await t.advance(3000)
+    expect(t.exists('.pop-dlg')).toBe(false)
   })
 
   it('both phone buttons dial the company; the bar\'s cell around the button does not', async () => {
