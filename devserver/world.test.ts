@@ -165,7 +165,8 @@ describe('one sample world', () => {
     }],
     ['a scheduled live room starts when its countdown ends', async () => {
       const room = (await data('zhuanti', 'liveinfo', { live_id: 1 })) as { begin_time_str: string; play_cfg: { wait: number } }
-      const start = Date.parse(`${room.begin_time_str.replace(' ', 'T')}:00+08:00`)
+      // the stand-in writes times in the machine's own zone
+      const start = Date.parse(`${room.begin_time_str.replace(' ', 'T')}:00`)
       const end = Date.now() + room.play_cfg.wait * 1000
       expect(end - start).toBeGreaterThanOrEqual(0)
       expect(end - start).toBeLessThan(61_000)

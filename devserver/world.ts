@@ -5,6 +5,7 @@
  * (name, price, address) on every screen that shows it. Records are made once, on first use, from
  * fixed rules; nothing here changes while the stand-in runs (what forms write lives in the handlers).
  */
+import { dateText } from './clock'
 
 /** The demo's city sites; "pq" is the app's own default site key. */
 export const SITES = [
@@ -446,7 +447,5 @@ export function loanOf(listing: Listing): { down: number; monthly: number } {
 
 /** The date text `days` days before now (or after, for a negative count), "YYYY-MM-DD". */
 export function dayText(days: number, now = new Date()): string {
-  const d = new Date(now.getTime() - days * 86_400_000)
-  const two = (v: number) => String(v).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+  return dateText(new Date(now.getTime() - days * 86_400_000))
 }

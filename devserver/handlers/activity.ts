@@ -4,6 +4,7 @@ import type { ActivityEntry, ActivitySignUp, NationalCustomer } from '../../src/
 import type { DataOf } from '../../src/common/request/contract'
 import { samplePicture } from './sample'
 import { dayText, projectOfId } from '../world'
+import { dateText } from '../clock'
 
 /** Where the activities take place: project 101's sales office. */
 const VENUE = projectOfId(101)!
@@ -77,7 +78,7 @@ function listEntry(a: SampleActivity, origin: string): ActivityEntry {
 }
 
 function today(): string {
-  return new Date().toISOString().slice(0, 10)
+  return dateText()
 }
 
 export const activityHandlers: Record<string, Handler> = {

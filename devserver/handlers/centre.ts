@@ -1,4 +1,5 @@
 import type { Account } from '../accounts'
+import { minuteText } from '../clock'
 import { AGENCY } from './people'
 import { deskBrokersOf } from '../world'
 import { blank, err, intField, ok, type Handler } from './types'
@@ -45,10 +46,11 @@ function shopsOf(account: Account | undefined): (typeof AGENCY.shops)[number][] 
   return AGENCY.shops.filter((s) => s.id === own)
 }
 
+/** The figures are counted on the hour. */
 function updatedAt(): string {
   const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:00`
+  d.setMinutes(0)
+  return minuteText(d)
 }
 
 export const centreHandlers: Record<string, Handler> = {

@@ -5,6 +5,7 @@
  * Rows are the person's kept conversations, latest first, then the sample conversations.
  */
 import type { Account } from '../accounts'
+import { monthMinuteText } from '../clock'
 import type { ChatBook, KeptMessage } from '../chat'
 import { sampleBroker } from './centre'
 import { consultantDetail, dialogHandlers } from './dialog'
@@ -34,9 +35,7 @@ const QUESTIONS = ['这个楼盘还有房源吗？', '周末可以去看房吗�
 type Row = ConversationRecord
 
 function clock(minutesBack: number): string {
-  const d = new Date(Date.now() - minutesBack * 60_000)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+  return monthMinuteText(new Date(Date.now() - minutesBack * 60_000))
 }
 
 function latest(content: string, minutesBack: number): NonNullable<Row['latest_record']> {

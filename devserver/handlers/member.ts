@@ -6,6 +6,7 @@ import { favouriteKeys } from './house'
 import { esfCard, newsArticleOf, newsListRow, projectById, samplePicture, SITE_BASE, SITES } from './sample'
 import { blank, err, intField, ok, perPeople, type Handler, type HandlerContext } from './types'
 import { layoutOfId } from '../world'
+import { minuteText } from '../clock'
 import type { ReceivedRating } from '../../src/common/request/contract/rate'
 
 /**
@@ -55,10 +56,7 @@ interface Order {
 /** Orders and bill movements per person (by union id), afresh whenever the people are cleared. */
 const books = perPeople(() => ({ orders: new Map<string, Order[]>(), bills: new Map<string, { type: number; amount: number; desc: string; time: string }[]>(), nextOrder: 20101 }))
 
-function stamp(date = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`
-}
+const stamp = minuteText
 
 /** Every person holds three sample orders: waiting (its code redeems in the personal centre), done, cancelled. */
 const SAMPLE_ORDERS: Order[] = [
