@@ -5,6 +5,7 @@ import type { DataOf } from '../../src/common/request/contract'
 import { samplePicture } from './sample'
 import { dayText, projectOfId } from '../world'
 import { dateText } from '../clock'
+import { isRedeemed } from './redemptions'
 
 /** Where the activities take place: project 101's sales office. */
 const VENUE = projectOfId(101)!
@@ -130,7 +131,9 @@ export const activityHandlers: Record<string, Handler> = {
   'activity/order': (call, ctx) => {
     const account = signedIn(call, ctx)
     if (!account) return err(NOT_SIGNED_IN)
-    const rows = [...ownSignUps(ctx, account), ...SAMPLE_SIGN_UPS].map((s): ActivitySignUp => {
+    // a sample sign-up whose code was redeemed is done
+    const samples = SAMPLE_SIGN_UPS.map((s) => (isRedeemed(ctx.accounts, `YQ-SIGN-${s.id}`) ? { ...s, status: 2 } : s))
+    const rows = [...ownSignUps(ctx, account), ...samples].map((s): ActivitySignUp => {
       const activity = ACTIVITIES.find((a) => a.id === s.activity_id)!
       return { id: s.id, list_pic: samplePicture(ctx.origin, 'activity', activity.id), title: activity.title, score: activity.score, status: s.status, qrcode: samplePicture(ctx.origin, 'qrcode', `YQ-SIGN-${s.id}`) }
     })
