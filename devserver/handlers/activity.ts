@@ -1,4 +1,4 @@
-import type { Account } from '../accounts'
+import type { Account, Accounts } from '../accounts'
 import type { CallInfo } from '../control'
 import type { ActivityEntry, ActivitySignUp, NationalCustomer } from '../../src/common/request/contract/activity'
 import type { DataOf } from '../../src/common/request/contract'
@@ -59,6 +59,11 @@ const books = perPeople(() => ({
   joined: new Map<string, string>(),
   nextSignUp: 30101,
 }))
+
+/** Joins `account` to the national-marketing activity, as of `day` ("YYYY-MM-DD"), without spending points: a sample person who joined before. */
+export function joinedNationalMarketing(accounts: Accounts, account: Account, day = dateText()): void {
+  books(accounts).joined.set(account.unionid, day)
+}
 
 function pageOf<T>(fields: Record<string, string>, rows: T[]) {
   const first = (Math.max(1, intField(fields.page, 1)) - 1) * ACTIVITY_PAGE_SIZE
@@ -184,10 +189,11 @@ export const activityHandlers: Record<string, Handler> = {
     return ok({ poster: samplePicture(ctx.origin, 'poster', `${NATIONAL_ID}-${who}`) } satisfies DataOf<'activity/nationalmarketing_poster'>)
   },
 
+  // the customers a person brought in: only for one who joined, nothing for anybody else
   'activity/nationalmarketing_customer': (call, ctx) => {
     const account = signedIn(call, ctx)
     if (!account) return err(NOT_SIGNED_IN)
-    if (intField(call.fields.activity_id, 0) !== NATIONAL_ID) return blank()
+    if (intField(call.fields.activity_id, 0) !== NATIONAL_ID || !books(ctx.accounts).joined.has(account.unionid)) return blank()
     const rows = CUSTOMER_NAMES.map((nickname, i): NationalCustomer => ({
       avatar: samplePicture(ctx.origin, 'avatar', i + 2),
       nickname,
