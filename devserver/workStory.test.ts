@@ -86,7 +86,7 @@ describe('the listing desk', () => {
         states.set(id, (states.get(id) ?? new Set()).add(String(row.state)))
       }
     }
-    expect(states.size).toBeGreaterThan(40)
+    expect(states.size).toBe(50)
     expect([...states].filter(([, s]) => s.size > 1)).toEqual([])
     expect(states.get(method === 'page_sale' ? 2001 : 4001)).toEqual(new Set(['已上线']))
     const seen = new Set([...states.values()].flatMap((s) => [...s]))

@@ -18,10 +18,6 @@ import { blank, err, intField, ok, perPeople, type Handler, type HandlerContext 
 const KIND_NAMES = ['住宅', '别墅', '店铺', '写字楼', '仓库', '厂房']
 /** The review states of the sample listings, two listings at a time (2001 and 2002 online, 2003 and 2004 not submitted …). */
 const STATES = ['已上线', '未提交', '已审核', '待审核']
-/** The states in which a listing is seen beyond its own desk (pushed, the company's, the network's). */
-const PUBLIC_STATES = new Set(['已上线', '已审核'])
-/** The scopes that show only listings in a public state: pushed to the shop, the company's, the network's. */
-const PUBLIC_SCOPES = new Set([1, 2, 3])
 /** The state of a listing a form has just saved: the platform reviews it. */
 const SAVED_STATE = '待审核'
 
@@ -130,11 +126,7 @@ function deskRows(site: Site, ctx: HandlerContext, rent: boolean, scope: number,
     }
     // an edit of a sample listing: what the form saved, under the row's own id, scope and state
     const edited = own && savedRow(own, site, ctx.origin, ctx.accounts)
-    const row = edited
-      ? { ...edited, id: base.id, ...(base.esf_id ? { esf_id: base.esf_id } : {}), photos: own.cover || base.photos, com_name: base.com_name, bonus: base.bonus, state: base.state, pubtype: base.pubtype }
-      : base
-    if (PUBLIC_SCOPES.has(scope) && !PUBLIC_STATES.has(row.state)) continue
-    rows.push(row)
+    rows.push(edited ? { ...edited, id: base.id, ...(base.esf_id ? { esf_id: base.esf_id } : {}), photos: own.cover || base.photos, com_name: base.com_name, bonus: base.bonus, state: base.state, pubtype: base.pubtype } : base)
   }
   if (scope !== 0) return rows
   const mine = saved.filter((s) => !sampleIds.has(s.id) && s.savedBy === unionid).map((s) => ({ ...savedRow(s, site, ctx.origin, ctx.accounts), saved: true }))
