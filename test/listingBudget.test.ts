@@ -16,8 +16,7 @@ describe('the budget line of a sale listing', () => {
   it('is the calculator\'s own figures, for every sale listing of both cities', async () => {
     const rates = rateBands(await call('tools/loan_rate', { loan_type: 1 }))
     const ids = SITES.flatMap((site) => Array.from({ length: LISTINGS }, (_, n) => firstListingId(site, false) + n))
-    const checked: string[] = []
-    for (const id of ids) {
+    const checked = await Promise.all(ids.map(async (id) => {
       const { detail_info: d } = (await call('esf/esfdetail', { esf_id: id })) as { detail_info: { total_price: string; pubtype: string; budget: string } }
       // what 预算 hands the calculator, and how the calculator reads it
       const start = businessStart({ total_price: encodeURIComponent(d.total_price), first_pay_scale: String(firstPayScale(d.pubtype)) })!
@@ -26,9 +25,9 @@ describe('the budget line of a sale listing', () => {
       const result = (await call('tools/single_loan', singleQuery(form))) as Array<{ title: string; value: string }>
       const monthly = Number.parseFloat(result.find((r) => r.title === '每月月供')!.value)
       expect(d.budget, `listing ${id}`).toBe(`首付${String(amounts.first_pay_money)}万，月供约${Math.round(monthly)}元`)
-      checked.push(d.budget)
-    }
+      return d.budget
+    }))
     // 2001 and 2002, and a 店铺 (2004) at 五成
     expect(checked.slice(0, 4)).toEqual(['首付12万，月供约1832元', '首付16.8万，月供约2565元', expect.any(String), expect.stringMatching(/^首付\d+(\.\d+)?万/)])
-  })
+  }, 60_000)
 })

@@ -60,12 +60,13 @@ function picture(origin: string, kind: string, id: number | string): string {
   return `${origin}/yqplus/mpimage/stand-in/${kind}/${id}.png`
 }
 
-/** The date `days` before today at the given hour, as the server shows times. */
+/** The date `days` before today at the given hour, as the server shows times; today's not yet come are a minute ago. */
 function daysAgo(days: number, hour = 10): string {
-  const d = new Date()
+  const now = new Date()
+  const d = new Date(now)
   d.setDate(d.getDate() - days)
   d.setHours(hour, (days * 7) % 60)
-  return minuteText(d)
+  return minuteText(d < now ? d : new Date(now.getTime() - 60_000))
 }
 
 /** A customer of a book with its own sort and filter keys beside the record. */
