@@ -58,3 +58,26 @@ describe('the stand-in’s point activities', () => {
     expect(await call(unionid, 'nationalmarketing_customer', { activity_id: 72, page: 1 })).toMatchObject({ ac: 'blank' })
   })
 })
+
+describe('the national-marketing customers', () => {
+  const signIn = async (number: string) =>
+    ((await postForm(apiUrl(standIn().url), { opmod: 'account', method: 'appActpwdLogin', act: number, pwd: 'pw-1' })).body as { data: { unionid: string } }).data.unionid
+  const customers = async (unionid: string) => (await call(unionid, 'nationalmarketing_customer', { activity_id: 71, page: 1 })).ac
+
+  it.each<[string, () => Promise<string>, string]>([
+    ['the consultant of the role table, who joined', () => signIn('13800000001'), 'ok'],
+    ['a shop boss who did not', () => signIn('13800000002'), 'blank'],
+    ['a member who did not', async () => standIn().accounts.add({ phone: '13900000010' }).unionid, 'blank'],
+  ])('are answered to %s: %s', async (_case, who, ac) => {
+    const unionid = await who()
+    expect(await customers(unionid)).toBe(ac)
+    expect((await call(unionid, 'nationalmarketing_detail', { activity_id: 71 })).data).toMatchObject({ enrolled: ac === 'ok' ? 1 : 0 })
+  })
+
+  it('are answered once a person joins', async () => {
+    const { unionid } = standIn().accounts.add({ phone: '13900000011' })
+    expect(await customers(unionid)).toBe('blank')
+    await call(unionid, 'nationalmarketing_sign', { activity_id: 71 })
+    expect(await customers(unionid)).toBe('ok')
+  })
+})

@@ -64,3 +64,35 @@ describe('the sample users of the lists', () => {
     expect((await call('seeuserinfo', { uid: 8001 }, 'account')).ac).toBe('blank')
   })
 })
+
+describe('a conversation list and its chat windows', () => {
+  /** The window's newest record as the list shows a last message: its text (a picture's "[图片]") and "MM-DD HH:mm". */
+  async function windowLast(unionid: string, row: Row, altId: number): Promise<Row | undefined> {
+    const history = await call('history', { unionid, type: String(row.type), q_uid: Number(row.uid), alt_id: altId, page: 1, pagesize: 20 })
+    const newest = (history.data as { msglist?: Row[] } | undefined)?.msglist?.[0]
+    if (!newest) return undefined
+    const d = new Date(Number(newest.msg_time) * 1000)
+    const two = (n: number) => String(n).padStart(2, '0')
+    return { msg_content: newest.message, msg_time: `${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}` }
+  }
+
+  it.each<[string, () => string, number]>([
+    ['a consultant\'s own account', () => consultant().unionid, 0],
+    ['a consultant\'s sub-account', () => consultant().unionid, 1],
+    ['a member', () => standIn().accounts.add({ phone: '13912345678' }).unionid, 0],
+  ])('agree on every last message and its time: %s', async (_case, who, altId) => {
+    const unionid = who()
+    await call('send', { unionid, rev_type: 'consultant', rev_uid: 9003, rev_client: '', msg_type: 'text', message: '还有三居吗', alt_id: altId })
+    const list = [...rows(await call('mergelist', { unionid, page: 1, alt_id: altId })), ...rows(await call('mergelist', { unionid, page: 2, alt_id: altId }))]
+    const chats = list.filter((r) => r.type !== 'system')
+    expect(chats.length).toBeGreaterThan(2)
+    for (const row of chats) expect(row.latest_record, `${String(row.type)} ${String(row.uid)}`).toEqual(await windowLast(unionid, row, altId))
+    expect(list[0]).toMatchObject({ uid: 9003, latest_record: { msg_content: '还有三居吗' } })
+  })
+
+  it('gives 王磊 and 王建国 the window\'s last message, not a greeting', async () => {
+    const unionid = standIn().accounts.add({ phone: '13912345678' }).unionid
+    const list = rows(await call('list', { unionid, page: 1 }))
+    for (const uid of [9002, 6101]) expect(list.find((r) => r.uid === uid)).toMatchObject({ latest_record: { msg_content: '好的，谢谢' } })
+  })
+})

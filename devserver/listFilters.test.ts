@@ -127,8 +127,8 @@ describe('the broker desk lists', () => {
     expect((await call('esfManage', 'save_sale_detail', { unionid, house_type: 1, esf_id: 2001, detailInfo: JSON.stringify(edit), houseInfo: '{}', site_enkey: 'pq' })).ac).toBe('ok')
     const fields = { unionid, schStyle: 0, schKeyword: '', options: '{}', site_enkey: 'pq' }
     const rows = await allRows('esfManage', 'page_sale', fields)
-    expect(rows[0]).toMatchObject({ id, title: '新录入的店铺', tabloid_info: '2室1厅 88㎡ 66万', state: '待审核', pubtype: '店铺' })
-    expect(rows.find((r) => r.id === 2001)).toMatchObject({ title: '改过标题的2001', tabloid_info: '1室1厅 72㎡ 45万' })
+    expect(rows[0]).toMatchObject({ id, title: '新录入的店铺', tabloid_info: '2室1厅 7500元/㎡ 66万', state: '待审核', pubtype: '店铺' })
+    expect(rows.find((r) => r.id === 2001)).toMatchObject({ title: '改过标题的2001', tabloid_info: '1室1厅 6250元/㎡ 45万', state: '已上线' })
     // the saved records are filtered like the others: 东区 (district 12) and 50-100万
     const east = await allRows('esfManage', 'page_sale', { ...fields, options: options({ quyu: option(12, 12, { type: 'single' }), price: option(50, 100) }) })
     expect(east.map((r) => r.id)).toContain(id)

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { VERIFY_CODES } from './handlers/centre'
+import { VERIFY_CODES } from './handlers/redemptions'
 import { ROLE_TABLE } from './handlers/people'
 import { apiUrl, postForm, useStandInServer } from './testing'
 
@@ -87,7 +87,7 @@ describe('statistics and redemption', () => {
 
   it('redeems the sample codes and refuses others', async () => {
     const unionid = await signIn('13800000001')
-    for (const [code, msg] of Object.entries(VERIFY_CODES)) expect(await call('verify', 'do', { unionid, code })).toEqual({ ac: 'ok', msg, data: '' })
+    for (const [code, { msg }] of Object.entries(VERIFY_CODES)) expect(await call('verify', 'do', { unionid, code })).toEqual({ ac: 'ok', msg, data: '' })
     expect((await call('verify', 'do', { unionid, code: 'nope' })).ac).toBe('err')
     expect((await call('verify', 'do', { code: 'YQ-ORDER-20001' })).ac).toBe('err')
   })

@@ -118,14 +118,10 @@ describe('one sample world', () => {
   })
 
   it.each<[string, () => Promise<void>]>([
-    ['a sale\'s budget: 30 % down, the rest over 20 years at 4.9 %', async () => {
+    // the calculator's own figures for 56万 at 三成: 首付16.8万, 月供2565.42元 (test/listingBudget.test.ts checks every listing)
+    ['a sale\'s budget: 30 % down, not rounded, the rest over 20 years at 4.9 %', async () => {
       const { detail_info: d } = (await data('esf', 'esfdetail', { esf_id: 2002 })) as { detail_info: Row }
-      const price = Number.parseInt(String(d.total_price), 10)
-      const down = Math.round(price * 0.3)
-      const r = 0.049 / 12
-      const monthly = Math.round(((price - down) * 10000 * r * (1 + r) ** 240) / ((1 + r) ** 240 - 1))
-      expect(d.budget).toBe(`首付${down}万，月供约${monthly}元`)
-      expect([down, monthly]).toEqual([17, 2552])
+      expect([d.total_price, d.budget]).toEqual(['56万', '首付16.8万，月供约2565元'])
     }],
     ['a rental\'s selling points speak of letting, not of selling', async () => {
       const { detail_info: d } = (await data('esf', 'rentdetail', { esf_id: 4001 })) as { detail_info: Row }
@@ -165,7 +161,8 @@ describe('one sample world', () => {
     }],
     ['a scheduled live room starts when its countdown ends', async () => {
       const room = (await data('zhuanti', 'liveinfo', { live_id: 1 })) as { begin_time_str: string; play_cfg: { wait: number } }
-      const start = Date.parse(`${room.begin_time_str.replace(' ', 'T')}:00+08:00`)
+      // the stand-in writes times in the machine's own zone
+      const start = Date.parse(`${room.begin_time_str.replace(' ', 'T')}:00`)
       const end = Date.now() + room.play_cfg.wait * 1000
       expect(end - start).toBeGreaterThanOrEqual(0)
       expect(end - start).toBeLessThan(61_000)

@@ -5,6 +5,8 @@
  * (name, price, address) on every screen that shows it. Records are made once, on first use, from
  * fixed rules; nothing here changes while the stand-in runs (what forms write lives in the handlers).
  */
+import { dateText } from './clock'
+import { downPayment, loanAmount, schedule, toCents } from './loan'
 
 /** The demo's city sites; "pq" is the app's own default site key. */
 export const SITES = [
@@ -434,19 +436,24 @@ export function sellingPoints(listing: Listing): [string, string, string] {
   return [first, second, '近学校和地铁，周边超市、医院一应俱全，生活配套成熟。']
 }
 
-/** A sale's down payment (30 %, 万) and the monthly payment of the rest over 20 years at 4.9 % (元, equal instalments). */
+/**
+ * The budget line's loan, as the listing page opens the loan calculator for it: 三成 down (五成 for a
+ * 店铺), 20 years at the 4.9 % benchmark, equal instalments.
+ */
+export const BUDGET_LOAN = { share: 0.3, shopShare: 0.5, years: 20, rate: 4.9 } as const
+
+/**
+ * A sale's down payment (万, as the calculator writes it: 16.8 for 56万) and the monthly payment of
+ * the rest (元, rounded): worked out as the loan calculator works them out.
+ */
 export function loanOf(listing: Listing): { down: number; monthly: number } {
-  const down = Math.round(listing.price * 0.3)
-  const loan = (listing.price - down) * 10000
-  const r = 0.049 / 12
-  const months = 240
-  const monthly = Math.round((loan * r * (1 + r) ** months) / ((1 + r) ** months - 1))
-  return { down, monthly }
+  const down = downPayment(listing.kind === '店铺' ? BUDGET_LOAN.shopShare : BUDGET_LOAN.share, listing.price)
+  const { firstMonth } = schedule(loanAmount(listing.price, down), BUDGET_LOAN.rate, BUDGET_LOAN.years, '1')
+  // rounded from the yuan and fen the calculator shows (2061.50元 is about 2062元)
+  return { down, monthly: Math.round(toCents(firstMonth)) }
 }
 
 /** The date text `days` days before now (or after, for a negative count), "YYYY-MM-DD". */
 export function dayText(days: number, now = new Date()): string {
-  const d = new Date(now.getTime() - days * 86_400_000)
-  const two = (v: number) => String(v).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+  return dateText(new Date(now.getTime() - days * 86_400_000))
 }

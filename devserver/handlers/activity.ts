@@ -1,9 +1,11 @@
-import type { Account } from '../accounts'
+import type { Account, Accounts } from '../accounts'
 import type { CallInfo } from '../control'
 import type { ActivityEntry, ActivitySignUp, NationalCustomer } from '../../src/common/request/contract/activity'
 import type { DataOf } from '../../src/common/request/contract'
 import { samplePicture } from './sample'
 import { dayText, projectOfId } from '../world'
+import { dateText } from '../clock'
+import { isRedeemed } from './redemptions'
 
 /** Where the activities take place: project 101's sales office. */
 const VENUE = projectOfId(101)!
@@ -58,6 +60,11 @@ const books = perPeople(() => ({
   nextSignUp: 30101,
 }))
 
+/** Joins `account` to the national-marketing activity, as of `day` ("YYYY-MM-DD"), without spending points: a sample person who joined before. */
+export function joinedNationalMarketing(accounts: Accounts, account: Account, day = dateText()): void {
+  books(accounts).joined.set(account.unionid, day)
+}
+
 function pageOf<T>(fields: Record<string, string>, rows: T[]) {
   const first = (Math.max(1, intField(fields.page, 1)) - 1) * ACTIVITY_PAGE_SIZE
   const page = rows.slice(first, first + ACTIVITY_PAGE_SIZE)
@@ -77,7 +84,7 @@ function listEntry(a: SampleActivity, origin: string): ActivityEntry {
 }
 
 function today(): string {
-  return new Date().toISOString().slice(0, 10)
+  return dateText()
 }
 
 export const activityHandlers: Record<string, Handler> = {
@@ -129,7 +136,9 @@ export const activityHandlers: Record<string, Handler> = {
   'activity/order': (call, ctx) => {
     const account = signedIn(call, ctx)
     if (!account) return err(NOT_SIGNED_IN)
-    const rows = [...ownSignUps(ctx, account), ...SAMPLE_SIGN_UPS].map((s): ActivitySignUp => {
+    // a sample sign-up whose code was redeemed is done
+    const samples = SAMPLE_SIGN_UPS.map((s) => (isRedeemed(ctx.accounts, `YQ-SIGN-${s.id}`) ? { ...s, status: 2 } : s))
+    const rows = [...ownSignUps(ctx, account), ...samples].map((s): ActivitySignUp => {
       const activity = ACTIVITIES.find((a) => a.id === s.activity_id)!
       return { id: s.id, list_pic: samplePicture(ctx.origin, 'activity', activity.id), title: activity.title, score: activity.score, status: s.status, qrcode: samplePicture(ctx.origin, 'qrcode', `YQ-SIGN-${s.id}`) }
     })
@@ -180,10 +189,11 @@ export const activityHandlers: Record<string, Handler> = {
     return ok({ poster: samplePicture(ctx.origin, 'poster', `${NATIONAL_ID}-${who}`) } satisfies DataOf<'activity/nationalmarketing_poster'>)
   },
 
+  // the customers a person brought in: only for one who joined, nothing for anybody else
   'activity/nationalmarketing_customer': (call, ctx) => {
     const account = signedIn(call, ctx)
     if (!account) return err(NOT_SIGNED_IN)
-    if (intField(call.fields.activity_id, 0) !== NATIONAL_ID) return blank()
+    if (intField(call.fields.activity_id, 0) !== NATIONAL_ID || !books(ctx.accounts).joined.has(account.unionid)) return blank()
     const rows = CUSTOMER_NAMES.map((nickname, i): NationalCustomer => ({
       avatar: samplePicture(ctx.origin, 'avatar', i + 2),
       nickname,

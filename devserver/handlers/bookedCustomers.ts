@@ -6,7 +6,7 @@
  */
 import type { DataOf } from '../../src/common/request/contract'
 import type { CustomerRecord, DicEntry } from '../../src/common/request/contract/customer'
-import { customerHandlers, findCustomer, isEdited } from './customers'
+import { CUSTOMER_ORDERS, customerHandlers, findCustomer, isEdited } from './customers'
 import { blank, err, intField, ok, type Handler } from './types'
 
 export const RESERVED_IDS = { first: 7001, count: 10 } as const
@@ -45,13 +45,6 @@ const DICTIONARY: Record<string, DicEntry[]> = {
 type Row = CustomerRecord
 
 const text = (v: unknown) => String(v ?? '')
-/** Orders by the list's `order`: 0 last visit, 1 newest, 2 oldest, 3 latest follow-up (none last). */
-const ORDERS: Record<number, (a: Row, b: Row) => number> = {
-  0: (a, b) => text(b.act_time).localeCompare(text(a.act_time)),
-  1: (a, b) => text(b.created_at).localeCompare(text(a.created_at)),
-  2: (a, b) => text(a.created_at).localeCompare(text(b.created_at)),
-  3: (a, b) => text(b.follow_at).localeCompare(text(a.follow_at)),
-}
 
 /** One page of a booked list: the rows by `status`, `keyword` and `order`, 20 a page. */
 function bookedPage(rows: Row[], f: Record<string, string>): ReturnType<Handler> {
@@ -61,7 +54,7 @@ function bookedPage(rows: Row[], f: Record<string, string>): ReturnType<Handler>
   const shown = rows
     .filter((r) => status === 0 || intField(text(r.status), 0) === status)
     .filter((r) => keyword === '' || [r.name, r.nickname, r.phone].some((v) => text(v).includes(keyword)))
-    .sort(ORDERS[intField(f.order, 0)] ?? ORDERS[0])
+    .sort(CUSTOMER_ORDERS[intField(f.order, 0)] ?? CUSTOMER_ORDERS[0])
     .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
   return shown.length ? ok(shown satisfies DataOf<'customer/advisor_reservation_list'> & DataOf<'customer_spread/list'>) : blank()
 }

@@ -8,7 +8,7 @@
  */
 import type { Account } from '../accounts'
 import type { DeskRow } from '../../src/common/request/contract/esfManage'
-import { dayText, DISTRICT_IDS, listingsOf, type Site } from '../world'
+import { dayText, DISTRICT_IDS, listingsOf, type Listing, type Site } from '../world'
 import { createdPubType } from './listingForm'
 import { filterRows, listingFacts, type FilterRow } from './listings'
 import { savedListings, type SavedListing } from './listingSave'
@@ -16,9 +16,15 @@ import { esfCard, page, picture, siteOf } from './sample'
 import { blank, err, intField, ok, perPeople, type Handler, type HandlerContext } from './types'
 
 const KIND_NAMES = ['住宅', '别墅', '店铺', '写字楼', '仓库', '厂房']
-const STATES = ['未提交', '已上线', '待审核', '已审核']
+/** The review states of the sample listings, two listings at a time (2001 and 2002 online, 2003 and 2004 not submitted …). */
+const STATES = ['已上线', '未提交', '已审核', '待审核']
 /** The state of a listing a form has just saved: the platform reviews it. */
 const SAVED_STATE = '待审核'
+
+/** A sample listing's one review state, the same on every desk list. */
+function deskState(listing: Listing): string {
+  return STATES[Math.floor(listing.n / 2) % STATES.length]!
+}
 /** The id of a pushed-listing record is its own; it names the listing by `esf_id`. */
 const PUSH_BASE = 80000
 
@@ -70,6 +76,9 @@ function savedRow(saved: SavedListing, site: Site, origin: string, accounts: Han
   const districtIndex = (num(d.bankuai) ?? 0) - 1
   const layout = rooms === undefined ? '' : `${rooms}室${halls}厅`
   const priceText = price === undefined ? '' : saved.rent ? `${price}元/月` : `${price}万`
+  // a sale row shows its unit price where a rental shows its area, as the sample rows do
+  const unitText = price !== undefined && area ? `${Math.round((price * 10000) / area)}元/㎡` : ''
+  const middle = saved.rent ? (area === undefined ? '' : `${area}㎡`) : unitText
   return {
     id: saved.id,
     photos: saved.cover || picture(origin, saved.rent ? 'rent' : 'esf', saved.id),
@@ -82,7 +91,7 @@ function savedRow(saved: SavedListing, site: Site, origin: string, accounts: Han
     ...(num(d.decoration) === undefined ? {} : { decorate: num(d.decoration) }),
     ...(saved.rent && num(d.rent_type) !== undefined ? { rentType: num(d.rent_type) } : {}),
     age_days: 0,
-    tabloid_info: [layout, area === undefined ? '' : `${area}㎡`, priceText].filter(Boolean).join(' '),
+    tabloid_info: [layout, middle, priceText].filter(Boolean).join(' '),
     com_name: '',
     bonus: '',
     update_time: updated(0),
@@ -112,16 +121,12 @@ function deskRows(site: Site, ctx: HandlerContext, rent: boolean, scope: number,
       com_name: scope === 1 || scope === 2 || scope === 3 ? '宜栖地产' : '',
       bonus: n % 4 === 1 ? `佣金 ${rent ? '半个月租金' : '1.5%'}` : '',
       update_time: updated(listing.updatedDaysAgo),
-      state: scope === 0 ? STATES[n % STATES.length]! : '已上线',
+      state: deskState(listing),
       pubtype: listing.kind,
     }
-    if (!own) {
-      rows.push(base)
-      continue
-    }
-    // an edit of a sample listing: what the form saved, under the row's own id and scope
-    const edited = savedRow(own, site, ctx.origin, ctx.accounts)
-    rows.push({ ...edited, id: base.id, ...(base.esf_id ? { esf_id: base.esf_id } : {}), photos: own.cover || base.photos, com_name: base.com_name, bonus: base.bonus, state: base.state === '未提交' ? base.state : edited.state, pubtype: base.pubtype })
+    // an edit of a sample listing: what the form saved, under the row's own id, scope and state
+    const edited = own && savedRow(own, site, ctx.origin, ctx.accounts)
+    rows.push(edited ? { ...edited, id: base.id, ...(base.esf_id ? { esf_id: base.esf_id } : {}), photos: own.cover || base.photos, com_name: base.com_name, bonus: base.bonus, state: base.state, pubtype: base.pubtype } : base)
   }
   if (scope !== 0) return rows
   const mine = saved.filter((s) => !sampleIds.has(s.id) && s.savedBy === unionid).map((s) => ({ ...savedRow(s, site, ctx.origin, ctx.accounts), saved: true }))
@@ -168,11 +173,10 @@ function shownRow(row: DeskListRow): DeskRow {
   return shown
 }
 
-const OWNER_STATES = ['已审核', '已上线', '待审核', '未提交']
 /** How many listings a private owner has of each kind: more than one page. */
 const OWNER_LISTINGS = 22
 
-/** A private owner's own listings: what the person saved first, then the samples, whose states cycle through the review. */
+/** A private owner's own listings: what the person saved first, then the samples, each in its one state. */
 function ownerHandler(rent: boolean): Handler {
   return ({ fields }, ctx) => {
     const account = ctx.accounts.identify(fields)
@@ -183,7 +187,7 @@ function ownerHandler(rent: boolean): Handler {
     const samples = all
       .filter((row) => !row.saved)
       .slice(0, OWNER_LISTINGS)
-      .map((row, n) => ({ ...row, com_name: '', state: OWNER_STATES[n % OWNER_STATES.length]! }))
+      .map((row) => ({ ...row, com_name: '' }))
     const rows = [...saves, ...samples].filter((row) => !deleted.has(String(row.id)))
     const shown = page(fields, rows.length, (n) => shownRow(rows[n]!))
     return shown.length ? ok(shown) : blank()

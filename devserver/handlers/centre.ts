@@ -1,13 +1,9 @@
 import type { Account } from '../accounts'
+import { minuteText } from '../clock'
 import { AGENCY } from './people'
 import { deskBrokersOf } from '../world'
+import { redeem, VERIFY_CODES } from './redemptions'
 import { blank, err, intField, ok, type Handler } from './types'
-
-/** The redemption codes of the sample points order and activity sign-up, and what redeeming them says. */
-export const VERIFY_CODES: Readonly<Record<string, string>> = {
-  'YQ-ORDER-20001': '核销成功：积分订单 20001',
-  'YQ-SIGN-30001': '核销成功：活动报名 30001',
-}
 
 /** The sample desk broker with that id (6101..6103 of shop 61, 6201 and 6202 of shop 62), or undefined. */
 export function sampleBroker(id: number): { id: number; name: string; shop: (typeof AGENCY.shops)[number] } | undefined {
@@ -17,18 +13,42 @@ export function sampleBroker(id: number): { id: number; name: string; shop: (typ
 }
 
 type Cell = { x_1: number; x_2: number; x_3?: number }
-type Periods = Record<'t_1' | 't_2' | 't_3' | 't_4' | 't_5' | 't_6', Cell>
+const PERIODS = ['t_1', 't_2', 't_3', 't_4', 't_5', 't_6'] as const
+type Periods = Record<(typeof PERIODS)[number], Cell>
 
-/** Six period cells of made-up counts that grow with the period's length; `visits` adds "到店". */
-function periods(seed: number, visits: boolean): Periods {
-  const span = [1, 1, 7, 5, 22, 30]
-  const cells = span.map((days, n) => {
-    const base = (seed * 7 + n * 3) % 5
-    const cell: Cell = { x_1: base + days, x_2: ((seed + n) % 4) + days * 2 }
-    if (visits) cell.x_3 = Math.floor(days / 2) + (seed % 3)
-    return cell
+/** The days each period cell counts (t_1 .. t_6). */
+const SPANS = [1, 1, 7, 5, 22, 30]
+
+/** A desk broker's figures: listings (房增) and customers (客增) added, made up to grow with the period's length. */
+function brokerPeriods(id: number): Periods {
+  const cells = SPANS.map((days, n): Cell => ({ x_1: Math.floor(days / 3) + ((id + n) % 3), x_2: Math.floor(days / 2) + ((id * 7 + n) % 4) }))
+  return Object.fromEntries(cells.map((cell, n) => [PERIODS[n], cell])) as Periods
+}
+
+/** The sum of the cells of `rows`, period by period; "到店" only where every row counts it. */
+function summed(rows: Periods[]): Periods {
+  return Object.fromEntries(
+    PERIODS.map((t) => {
+      const cells = rows.map((r) => r[t])
+      const cell: Cell = { x_1: cells.reduce((s, c) => s + c.x_1, 0), x_2: cells.reduce((s, c) => s + c.x_2, 0) }
+      if (cells.length > 0 && cells.every((c) => c.x_3 !== undefined)) cell.x_3 = cells.reduce((s, c) => s + c.x_3!, 0)
+      return [t, cell]
+    }),
+  ) as Periods
+}
+
+/** A shop's figures: the sum of its desk brokers', with the shop's own store visits (到店). */
+function shopPeriods(shopId: number): Periods {
+  const sum = summed(deskBrokersOf(shopId).map((b) => brokerPeriods(b.id)))
+  SPANS.forEach((days, n) => {
+    sum[PERIODS[n]!].x_3 = Math.floor(days / 2) + ((shopId + n) % 3)
   })
-  return Object.fromEntries(cells.map((cell, n) => [`t_${n + 1}`, cell])) as Periods
+  return sum
+}
+
+/** The company's figures: the sum of its shops'. */
+function companyPeriods(): Periods {
+  return summed(AGENCY.shops.map((s) => shopPeriods(s.id)))
 }
 
 function roleOf(account: Account | undefined) {
@@ -45,36 +65,40 @@ function shopsOf(account: Account | undefined): (typeof AGENCY.shops)[number][] 
   return AGENCY.shops.filter((s) => s.id === own)
 }
 
+/** The figures are counted on the hour. */
 function updatedAt(): string {
   const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:00`
+  d.setMinutes(0)
+  return minuteText(d)
 }
 
 export const centreHandlers: Record<string, Handler> = {
   // the company figures, for people of the sample agency
   'esfManage/load_tongji_v1': (call, ctx) => {
     if (!ctx.accounts.identify(call.fields)) return blank()
-    return ok({ time: updatedAt(), tj_data: [{ key: 'com', title: AGENCY.company, ...periods(AGENCY.com_id, true) }] })
+    return ok({ time: updatedAt(), tj_data: [{ key: 'com', title: AGENCY.company, ...companyPeriods() }] })
   },
 
   'esfManage/load_tongji_v1_shop': (call, ctx) => {
     const shops = shopsOf(ctx.accounts.identify(call.fields))
     if (shops.length === 0) return blank()
-    return ok(shops.map((s) => ({ id: s.id, title: s.title, tj_data: periods(s.id, true) })))
+    return ok(shops.map((s) => ({ id: s.id, title: s.title, tj_data: shopPeriods(s.id) })))
   },
 
   'esfManage/load_tongji_v1_broker': (call, ctx) => {
     const shopId = intField(call.fields.shop_id, 0)
     const shop = shopsOf(ctx.accounts.identify(call.fields)).find((s) => s.id === shopId)
     if (!shop) return blank()
-    const brokers = deskBrokersOf(shop.id).map(({ id, name }) => ({ id, title: name, tj_data: periods(id, false) }))
+    const brokers = deskBrokersOf(shop.id).map(({ id, name }) => ({ id, title: name, tj_data: brokerPeriods(id) }))
     return ok({ data: brokers })
   },
 
+  // a code is redeemed once; its record then heads the redeemer's 核销明细
   'verify/do': (call, ctx) => {
-    if (!ctx.accounts.identify(call.fields)) return err('请先登录')
-    const msg = VERIFY_CODES[call.fields.code ?? '']
-    return msg ? ok('', msg) : err('核销码无效或已核销')
+    const account = ctx.accounts.identify(call.fields)
+    if (!account) return err('请先登录')
+    const code = call.fields.code ?? ''
+    const done = redeem(ctx.accounts, code, account.unionid)
+    return typeof done === 'string' ? err(done) : ok('', VERIFY_CODES[code]!.msg)
   },
 }

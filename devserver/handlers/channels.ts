@@ -3,6 +3,7 @@
  * through `channel/create` from 304 on), the channel figures per period and the customer overview.
  */
 import type { Account } from '../accounts'
+import { minuteText } from '../clock'
 import type { DataOf } from '../../src/common/request/contract'
 import type { ChannelFigures } from '../../src/common/request/contract/channel'
 import type { OverviewBreakdownRow } from '../../src/common/request/contract/customer'
@@ -114,9 +115,7 @@ export const channelHandlers: Record<string, Handler> = {
     const id = intField(f.channel_id, 0)
     if (id === 0) {
       const next = Math.max(FIRST_NEW - 1, ...book.map((c) => c.channel_id)) + 1
-      const d = new Date()
-      const pad = (n: number) => String(n).padStart(2, '0')
-      const created_at = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+      const created_at = minuteText()
       book.push({ channel_id: next, ...fields, created_at })
       return ok({ channel_id: next } satisfies DataOf<'channel/create'>, '添加成功')
     }

@@ -5,15 +5,15 @@
  * Rows are the person's kept conversations, latest first, then the sample conversations.
  */
 import type { Account } from '../accounts'
-import type { ChatBook, KeptMessage } from '../chat'
+import { fromUnix, monthMinuteText } from '../clock'
 import { sampleBroker } from './centre'
-import { consultantDetail, dialogHandlers } from './dialog'
+import { consultantDetail, conversationOf, dialogHandlers, SAMPLE_USERS, sampleUser, sampleUserName } from './dialog'
 import { CONSULTANT_PAGE_SIZE, houseHandlers } from './house'
 import { OWN_BOOK } from './customers'
-import { houseTitle, page, pick, picture } from './sample'
-import { blank, intField, ok, type Handler } from './types'
+import { houseTitle, page, picture } from './sample'
+import { blank, intField, ok, type Handler, type HandlerContext } from './types'
 import type { DataOf } from '../../src/common/request/contract'
-import type { ConversationRecord, SubAccountEntry } from '../../src/common/request/contract/dialog'
+import type { ChatRecord, ConversationRecord, SubAccountEntry } from '../../src/common/request/contract/dialog'
 
 /** The consultant who holds the sample sub-accounts. */
 export const ALT_OWNER_PHONE = '13800000001'
@@ -24,23 +24,23 @@ export const SAMPLE_ALTS = [
 
 const CONSULTANTS = [9001, 9002, 9003]
 const SAMPLE_BROKER = 6101
-/** sample users in a consultant's own account: the first of them are customers of the book */
-const OWN_USERS = 26
-const ALT_USERS = 3
-const FIRST_USER = 8001
-const SURNAMES = ['张', '王', '李', '赵', '刘', '陈', '杨', '黄']
-const QUESTIONS = ['这个楼盘还有房源吗？', '周末可以去看房吗？', '首付最低多少？', '好的，谢谢', '[图片]']
+/** sample users in a consultant's own account (the first of them are customers of the book) and in a sub-account */
+const OWN_USERS = SAMPLE_USERS.own
+const ALT_USERS = SAMPLE_USERS.perAlt
+const FIRST_USER = SAMPLE_USERS.first
+/** how long ago the system's welcome came */
+const WELCOME_MINUTES = 2000
 
 type Row = ConversationRecord
 
 function clock(minutesBack: number): string {
-  const d = new Date(Date.now() - minutesBack * 60_000)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+  return monthMinuteText(new Date(Date.now() - minutesBack * 60_000))
 }
 
-function latest(content: string, minutesBack: number): NonNullable<Row['latest_record']> {
-  return { msg_time: clock(minutesBack), msg_content: content }
+/** What the list says of a conversation's last message: the chat window's newest record, its text and time. */
+function latestOf(record: ChatRecord): NonNullable<Row['latest_record']> {
+  const content = record.msg_type === 'text' || !record.msg_type ? String(record.message ?? '') : String(record.message || `[${record.msg_type}]`)
+  return { msg_time: monthMinuteText(fromUnix(Number(record.msg_time))), msg_content: content }
 }
 
 function counterpartRow(type: string, uid: number, origin: string, n: number): Row | undefined {
@@ -53,7 +53,7 @@ function counterpartRow(type: string, uid: number, origin: string, n: number): R
     return b && { type, uid, client: '', nickname: b.name, avatar: picture(origin, 'avatar', uid), broker: { shop_title: b.shop.title }, star: 4 }
   }
   if (type === 'system') return { type, uid: 0, client: '', nickname: '系统消息', avatar: picture(origin, 'avatar', 'system') }
-  return { type: 'user', uid, client: 'xcx', nickname: `${pick(SURNAMES, n)}先生`, avatar: picture(origin, 'avatar', uid), star: 0 }
+  return { type: 'user', uid, client: 'xcx', nickname: sampleUserName(n), avatar: picture(origin, 'avatar', uid), star: 0 }
 }
 
 /** The sample conversations of one account: the own account (0) or a sub-account. */
@@ -63,35 +63,38 @@ function sampleRows(account: Account, altId: number, origin: string): Row[] {
   const firstUser = FIRST_USER + altId * 100
   const rows: Row[] = []
   if (altId === 0) {
-    CONSULTANTS.forEach((id, n) => rows.push({ ...counterpartRow('consultant', id, origin, n), have_new: n === 0 ? 1 : 0, latest_record: latest('您好，很高兴为您服务', 30 + n * 90) }))
-    rows.push({ ...counterpartRow('broker', SAMPLE_BROKER, origin, 0), have_new: 0, latest_record: latest('这套房子还在的', 400) })
-    rows.push({ ...counterpartRow('system', 0, origin, 0), have_new: 0, latest_record: latest('欢迎使用宜栖', 2000) })
+    CONSULTANTS.forEach((id, n) => rows.push({ ...counterpartRow('consultant', id, origin, n), have_new: n === 0 ? 1 : 0 }))
+    rows.push({ ...counterpartRow('broker', SAMPLE_BROKER, origin, 0), have_new: 0 })
+    rows.push({ ...counterpartRow('system', 0, origin, 0), have_new: 0, latest_record: { msg_time: clock(WELCOME_MINUTES), msg_content: '欢迎使用宜栖' } })
   }
   for (let n = 0; n < users; n++) {
     const uid = firstUser + n
     // the own account's users are the customers of the consultant's book, ids from 7001
     const customerId = altId === 0 && advisor ? OWN_BOOK.first + n : 0
-    rows.push({ ...counterpartRow('user', uid, origin, n), customer_id: customerId, have_new: n % 4 === 1 ? 1 : 0, latest_record: latest(pick(QUESTIONS, n), 60 * (n + 1)) })
+    rows.push({ ...counterpartRow('user', uid, origin, n), customer_id: customerId, have_new: n % 4 === 1 ? 1 : 0 })
   }
   return rows
 }
 
-function keptContent(last: KeptMessage): string {
-  return last.msg_type === 'text' ? last.message : last.message || `[${last.msg_type}]`
-}
-
-/** The account's conversations: kept ones first (latest first, with their last message), then the samples not kept. */
-function conversations(account: Account, altId: number, origin: string, kept: ReturnType<ChatBook['conversations']>): Row[] {
-  const samples = sampleRows(account, altId, origin)
+/**
+ * The account's conversations: kept ones first (latest first), then the samples not kept; each
+ * with the last message of its chat window.
+ */
+function conversations(ctx: HandlerContext, account: Account, altId: number): Row[] {
+  const samples = sampleRows(account, altId, ctx.origin)
   const same = (row: Row, type: string, uid: string) => row.type === type && String(row.uid) === uid
   const front: Row[] = []
-  kept.forEach(({ type, uid, last }, n) => {
+  ctx.chat.conversations(account, altId).forEach(({ type, uid, last }, n) => {
     const sample = samples.find((row) => same(row, type, uid))
-    const row = sample ?? counterpartRow(type, intField(uid, 0), origin, n)
+    const row = sample ?? counterpartRow(type, intField(uid, 0), ctx.origin, n)
     if (!row) return
-    front.push({ ...row, have_new: last.direction === 2 ? 1 : 0, latest_record: { msg_time: clock(0), msg_content: keptContent(last) } })
+    front.push({ ...row, have_new: last.direction === 2 ? 1 : 0 })
   })
-  return [...front, ...samples.filter((row) => !front.some((f) => same(f, String(row.type), String(row.uid))))]
+  const rows = [...front, ...samples.filter((row) => !front.some((f) => same(f, String(row.type), String(row.uid))))]
+  return rows.map((row) => {
+    const newest = conversationOf(ctx, account, String(altId), String(row.type), String(row.uid)).records[0]
+    return newest ? { ...row, latest_record: latestOf(newest) } : row
+  })
 }
 
 function altsOf(account: Account): readonly (typeof SAMPLE_ALTS)[number][] {
@@ -106,21 +109,13 @@ function onePage(fields: Record<string, string>, rows: Row[]) {
 const projectConsultants = houseHandlers['house/property_consultant']!
 const personOfStandIn = dialogHandlers['account/seeuserinfo']!
 
-/** A sample user of the lists as the chat window's header reads one: account 0, 1 or 2 and the place in it, or undefined. */
-function sampleUser(uid: number): { altId: number; n: number } | undefined {
-  const altId = Math.floor((uid - FIRST_USER) / 100)
-  const n = (uid - FIRST_USER) % 100
-  const count = altId === 0 ? OWN_USERS : ALT_USERS
-  return altId >= 0 && altId <= SAMPLE_ALTS.length && n >= 0 && n < count ? { altId, n } : undefined
-}
-
 export const conversationHandlers: Record<string, Handler> = {
   'dialog/mergelist': ({ fields }, ctx) => {
     const account = ctx.accounts.identify(fields)
     if (!account) return blank()
     const altId = intField(fields.alt_id, 0)
     if (altId !== 0 && !altsOf(account).some((a) => a.alt_id === altId)) return blank()
-    return onePage(fields, conversations(account, altId, ctx.origin, ctx.chat.conversations(account, altId)))
+    return onePage(fields, conversations(ctx, account, altId))
   },
 
   'dialog/alt': ({ fields }, ctx) => {
@@ -132,7 +127,7 @@ export const conversationHandlers: Record<string, Handler> = {
   'dialog/list': ({ fields }, ctx) => {
     const account = ctx.accounts.identify(fields)
     if (!account) return blank()
-    const rows = conversations(account, 0, ctx.origin, ctx.chat.conversations(account, 0))
+    const rows = conversations(ctx, account, 0)
     return onePage(fields, rows.map((row) => ({ ...row, time: row.latest_record?.msg_time ?? '' })))
   },
 
@@ -145,7 +140,7 @@ export const conversationHandlers: Record<string, Handler> = {
     const inBook = user.altId === 0 && !!viewer.permission.is_advisor
     return ok({
       headimgurl: picture(ctx.origin, 'avatar', uid),
-      nickname: `${pick(SURNAMES, user.n)}先生`,
+      nickname: sampleUserName(user.n),
       phone: `1370000${String(uid).padStart(4, '0')}`,
       customer: inBook ? { customer_id: OWN_BOOK.first + user.n } : '',
     } satisfies DataOf<'account/seeuserinfo'>)

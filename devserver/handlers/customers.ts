@@ -3,6 +3,7 @@
  * members and of the brokers a boss sees, the channels, and the sections of a customer's detail.
  */
 import type { Account } from '../accounts'
+import { minuteText } from '../clock'
 import type { DataOf } from '../../src/common/request/contract'
 import type {
   ChannelHistoryEntry,
@@ -59,19 +60,13 @@ function picture(origin: string, kind: string, id: number | string): string {
   return `${origin}/yqplus/mpimage/stand-in/${kind}/${id}.png`
 }
 
-/** Now, as the server shows times. */
-function nowText(): string {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
-
-/** The date `days` before today at the given hour, as the server shows times. */
+/** The date `days` before today at the given hour, as the server shows times; today's not yet come are a minute ago. */
 function daysAgo(days: number, hour = 10): string {
-  const d = new Date()
+  const now = new Date()
+  const d = new Date(now)
   d.setDate(d.getDate() - days)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hour)}:${pad((days * 7) % 60)}`
+  d.setHours(hour, (days * 7) % 60)
+  return minuteText(d < now ? d : new Date(now.getTime() - 60_000))
 }
 
 /** A customer of a book with its own sort and filter keys beside the record. */
@@ -164,24 +159,30 @@ interface FollowUp {
   time: string
 }
 
-/** What a person changed in the own book: saved records, follow-ups, visit registrations, moves and new customers. */
+/**
+ * What a person changed in the own book: saved records, follow-ups, visit registrations, new
+ * customers, and the moves between the book, the pool and the team.
+ */
 interface Desk {
   edits: Map<number, Partial<CustomerRecord>>
   /** the follow-ups each save wrote, newest first */
   follows: Map<number, FollowUp[]>
   registers: Map<number, Record<string, string>>
-  /** customers moved to the pool or handed over: gone from the own book */
+  /** customers handed over to a team member: gone from the own book */
   gone: Set<number>
-  created: number[]
-  /** pool entries taken over */
-  taken: Set<number>
+  /** the customers the person added, with the time each was added */
+  created: { id: number; time: string }[]
+  /** customers of the book moved into the pool, with the moment of the move (Unix seconds) */
+  pooled: Map<number, number>
+  /** the pool's own customers taken into the book, with the time each was taken */
+  taken: Map<number, string>
 }
 const desks = new WeakMap<Account, Desk>()
 
 function deskOf(account: Account): Desk {
   let desk = desks.get(account)
   if (!desk) {
-    desk = { edits: new Map(), follows: new Map(), registers: new Map(), gone: new Set(), created: [], taken: new Set() }
+    desk = { edits: new Map(), follows: new Map(), registers: new Map(), gone: new Set(), created: [], pooled: new Map(), taken: new Map() }
     desks.set(account, desk)
   }
   return desk
@@ -189,27 +190,63 @@ function deskOf(account: Account): Desk {
 
 const NEW_FIRST = OWN_BOOK.first + OWN_BOOK.count
 
-/** A customer the person added: customer `n` of the sample, with its own id. */
-function createdEntry(id: number, origin: string): BookEntry {
+/** A customer the person added at `time`: customer `n` of the sample, with its own id, added and active then. */
+function createdEntry(id: number, time: string, origin: string): BookEntry {
   const entry = customer(OWN_BOOK.first, id - NEW_FIRST, true, origin)
-  entry.record = { ...entry.record, customer_id: id, uid: 0, client: '', nickname: '', create_type: '手动添加', most_attention: '' }
+  entry.record = { ...entry.record, customer_id: id, uid: 0, client: '', nickname: '', create_type: '手动添加', most_attention: '', created_at: time, act_time: time, follow_at: time, last_login: '' }
   entry.days = 0
   entry.actDays = 0
   entry.followDays = 0
   return entry
 }
 
-/** The own book as the person left it: saved changes over the sample, moves out, new ones in. */
-function ownBook(account: Account, origin: string): BookEntry[] {
+/** A customer of the pool taken into the book at `time`: his pool record, his follow-ups, no phone. */
+function takenEntry(id: number, time: string, origin: string): BookEntry {
+  const n = id - POOL.first
+  const entry = customer(OWN_BOOK.first, n, true, origin)
+  const pool = poolEntry(n, origin)
+  const [status] = poolStatus(n)
+  const latest = poolFollows(id)[0]
+  entry.record = {
+    ...entry.record,
+    customer_id: id,
+    uid: 0,
+    client: '',
+    avatar: pool.avatar,
+    nickname: pool.nickname,
+    name: pool.nickname,
+    phone: '',
+    status,
+    status_txt: pool.status_txt,
+    remark: pool.remark,
+    create_type: '',
+    created_at: time,
+    act_time: time,
+    follow_at: latest?.time ?? '',
+    last_login: '',
+    most_attention: '',
+  }
+  return { ...entry, days: 0, actDays: 0, followDays: latest ? POOL_FOLLOW_DAYS[0]! : 0, status }
+}
+
+/** Every customer the person's book holds or held (taken, added, sample), with the saved changes over each. */
+function everyOwn(account: Account, origin: string): BookEntry[] {
   const desk = deskOf(account)
   const sample = Array.from({ length: OWN_BOOK.count }, (_, n) => customer(OWN_BOOK.first, n, true, origin))
-  const all = [...desk.created.map((id) => createdEntry(id, origin)).reverse(), ...sample].filter((e) => !desk.gone.has(Number(e.record.customer_id)))
-  return all.map((e) => {
+  const taken = [...desk.taken].map(([id, time]) => takenEntry(id, time, origin)).reverse()
+  const created = desk.created.map(({ id, time }) => createdEntry(id, time, origin)).reverse()
+  return [...taken, ...created, ...sample].map((e) => {
     const edit = desk.edits.get(Number(e.record.customer_id))
     if (!edit) return e
     const record = { ...e.record, ...edit }
-    return { ...e, record, status: intField(String(record.status), e.status), actDays: 0, followDays: 0 }
+    return { ...e, record, status: intField(String(record.status), e.status), followDays: 0 }
   })
+}
+
+/** The own book as the person left it: saved changes over the sample, moves out, new ones in. */
+function ownBook(account: Account, origin: string): BookEntry[] {
+  const desk = deskOf(account)
+  return everyOwn(account, origin).filter((e) => !desk.gone.has(Number(e.record.customer_id)) && !desk.pooled.has(Number(e.record.customer_id)))
 }
 
 /** Whether the person saved the customer `id` of the own book. */
@@ -274,11 +311,16 @@ function inRecent(e: BookEntry, kind: number, period: number): boolean {
   return true
 }
 
-const ORDERS: Record<number, (a: BookEntry, b: BookEntry) => number> = {
-  0: (a, b) => a.actDays - b.actDays,
-  1: (a, b) => a.days - b.days,
-  2: (a, b) => b.days - a.days,
-  3: (a, b) => a.followDays - b.followDays,
+const text = (v: unknown) => String(v ?? '')
+/**
+ * The book's orders by `order`, on the whole times of the records: 0 last visit, 1 newest, 2
+ * oldest, 3 latest follow-up (none last).
+ */
+export const CUSTOMER_ORDERS: Record<number, (a: CustomerRecord, b: CustomerRecord) => number> = {
+  0: (a, b) => text(b.act_time).localeCompare(text(a.act_time)),
+  1: (a, b) => text(b.created_at).localeCompare(text(a.created_at)),
+  2: (a, b) => text(a.created_at).localeCompare(text(b.created_at)),
+  3: (a, b) => text(b.follow_at).localeCompare(text(a.follow_at)),
 }
 
 /** One page of `total` rows of `size` each. */
@@ -346,19 +388,69 @@ export const CHECKIN_FIELDS: readonly CheckinFieldRecord[] = [
 /** The shared pool: entries 7101.. with their own ids, their customers and a sort time. */
 const POOL = { first: 7101, count: 20, pageSize: 10 } as const
 
+/** The status of the pool's own customer `n`. */
+function poolStatus(n: number): readonly [number, string] {
+  return pick(STATUSES, n + 3)
+}
+
 function poolEntry(n: number, origin: string): PoolEntryRecord & { cus_id: number } {
-  const [, statusTxt] = pick(STATUSES, n + 3)
   const id = POOL.first + n
   return {
     id,
     cus_id: id,
     avatar: picture(origin, 'avatar', id),
     nickname: `${pick(SURNAMES, n + 4)}${pick(GIVEN, n)}`,
-    status_txt: statusTxt,
+    status_txt: poolStatus(n)[1],
     remark: pick(REMARKS, n + 1),
     // not in page order: the list sorts by it
     time: 1_700_000_000 + ((n * 7919) % 97) * 3600,
   }
+}
+
+function isPoolSample(id: number): boolean {
+  return id >= POOL.first && id < POOL.first + POOL.count
+}
+
+/** How many days back the follow-ups of a pool customer were written, newest first. */
+const POOL_FOLLOW_DAYS = [2, 7, 12, 17]
+
+/** The sample follow-ups of the pool's own customer `id`, newest first (every third has none). */
+function poolFollows(id: number): FollowUp[] {
+  if ((id - POOL.first) % 3 === 2) return []
+  return POOL_FOLLOW_DAYS.map((days, n) => ({
+    status_txt: n % 2 === 0 ? pick(STATUSES, n + id)[1] : '',
+    remark: `${pick(['电话回访', '到访接待', '微信沟通'], n)}：${pick(REMARKS, n) || '暂无备注'}`,
+    time: daysAgo(days, 10),
+  }))
+}
+
+/** The sample follow-ups of customer `id`, newest first: twelve from yesterday back for one of the sample book, a pool customer's own, none for one the person added. */
+function sampleFollows(id: number): FollowUp[] {
+  if (isPoolSample(id)) return poolFollows(id)
+  if (id >= NEW_FIRST) return []
+  return Array.from({ length: 12 }, (_, m) => ({
+    status_txt: pick(STATUSES, m + id)[1],
+    remark: `${pick(['电话回访', '到访接待', '微信沟通'], m)}：${pick(REMARKS, m) || '暂无备注'}`,
+    time: daysAgo(m * 3 + 1, 14),
+  }))
+}
+
+/** A customer's follow-ups, newest first: those the person saved, then the sample's; they go with him between the book and the pool. */
+function followsOf(account: Account, id: number): FollowUp[] {
+  return [...(deskOf(account).follows.get(id) ?? []), ...sampleFollows(id)]
+}
+
+/** The pool as the person sees it: its own customers not taken, then those moved in from the book, in the order of their moves. */
+function poolOf(account: Account, origin: string): (PoolEntryRecord & { cus_id: number })[] {
+  const desk = deskOf(account)
+  const own = Array.from({ length: POOL.count }, (_, n) => poolEntry(n, origin)).filter((e) => !desk.taken.has(e.cus_id))
+  const book = new Map(everyOwn(account, origin).map((e) => [Number(e.record.customer_id), e.record]))
+  const moved = [...desk.pooled].flatMap(([id, time]) => {
+    const record = book.get(id)
+    if (!record) return []
+    return [{ id, cus_id: id, avatar: text(record.avatar), nickname: text(record.nickname) || text(record.name), status_txt: text(record.status_txt), remark: text(record.remark), time }]
+  })
+  return [...own.filter((e) => !desk.pooled.has(e.cus_id)), ...moved]
 }
 
 const VIEWED = ['楼盘详情', '户型详情', '楼盘相册', '置业顾问', '楼盘动态', '房贷计算']
@@ -399,7 +491,7 @@ export const customerHandlers: Record<string, Handler> = {
       .filter((e) => channel === 0 || e.channelId === channel)
       .filter((e) => keyword === '' || [e.record.name, e.record.nickname, e.record.phone].some((v) => String(v).includes(keyword)))
       .filter((e) => inRecent(e, intField(f.flter_status, 0), intField(f.flter_time, 0)))
-      .sort(ORDERS[intField(f.order, 0)] ?? ORDERS[0])
+      .sort((a, b) => (CUSTOMER_ORDERS[intField(f.order, 0)] ?? CUSTOMER_ORDERS[0]!)(a.record, b.record))
     const page = pageRows(f, rows, PAGE_SIZE).map((e) => e.record)
     return page.length ? ok(page satisfies DataOf<'customer/my'>) : blank()
   },
@@ -415,16 +507,10 @@ export const customerHandlers: Record<string, Handler> = {
   'customer/history': aboutCustomer((id, f, origin) => section(f, 4, 10, (n) => project(n + id + 3, origin))),
   'customer/apartment': aboutCustomer((id, f, origin) => section(f, 3, 10, (n) => fullLayout(id, n, layout(n + id, origin), origin))),
   'customer/loginhistory': aboutCustomer((id, f) => section(f, id === FULL_CUSTOMER_ID ? 4 : 8, 10, (n): LoginHistoryEntry => ({ time: daysAgo(n * 2 + (id % 3), 20 - (n % 5)) }))),
-  // the follow-ups the person saved, newest first, then those of the sample from yesterday back (a customer the person added has none)
+  // the follow-ups the person saved, newest first, then those of the sample
   'customer/followuprecord': aboutCustomer((id, f, _origin, account) => {
-    const saved = deskOf(account).follows.get(id) ?? []
-    const sample = id >= NEW_FIRST ? 0 : 12
-    return section(f, saved.length + sample, 10, (n): FollowUpRecord => {
-      if (n < saved.length) return { ...saved[n]! }
-      const m = n - saved.length
-      const [, statusTxt] = pick(STATUSES, m + id)
-      return { status_txt: statusTxt, remark: `${pick(['电话回访', '到访接待', '微信沟通'], m)}：${pick(REMARKS, m) || '暂无备注'}`, time: daysAgo(m * 3 + 1, 14) }
-    })
+    const follows = followsOf(account, id)
+    return section(f, follows.length, 10, (n): FollowUpRecord => ({ ...follows[n]! }))
   }),
   'customer/channelHistory': aboutCustomer((id, f) =>
     section(f, 2, 10, (n): ChannelHistoryEntry => ({ title: pick(CHANNELS, n + id).title, time: daysAgo(n * 20 + 5, 9) })),
@@ -457,9 +543,10 @@ export const customerHandlers: Record<string, Handler> = {
     if (f.customer_uid !== undefined && f.customer_id === undefined) return ok()
     const desk = deskOf(account)
     let id = intField(f.customer_id, 0)
+    const time = minuteText()
     if (id === 0) {
       id = NEW_FIRST + desk.created.length
-      desk.created.push(id)
+      desk.created.push({ id, time })
     } else if (!ownBook(account, ctx.origin).some((e) => e.record.customer_id === id)) {
       return err('该客户不在您的客户中')
     }
@@ -470,7 +557,6 @@ export const customerHandlers: Record<string, Handler> = {
     const remark = plain ? f.remark : f.follow_remark
     // a customer who is no registered user is listed under the kept name
     const unregistered = !before || intField(String(before.uid ?? 0), 0) <= 0
-    const time = nowText()
     // every save is a follow-up of the customer: it heads the detail's "最近跟进"
     desk.follows.set(id, [{ status_txt: statusText(status), remark: remark ?? '', time }, ...(desk.follows.get(id) ?? [])])
     desk.edits.set(id, {
@@ -494,7 +580,7 @@ export const customerHandlers: Record<string, Handler> = {
     if (!account) return err('请先登录')
     const id = intField(call.fields.customer_id, 0)
     if (!ownBook(account, ctx.origin).some((e) => e.record.customer_id === id)) return err('该客户不在您的客户中')
-    deskOf(account).gone.add(id)
+    deskOf(account).pooled.set(id, Math.floor(Date.now() / 1000))
     return ok({ msg: '已移入客户池' } satisfies DataOf<'customer/movetopool'>)
   },
 
@@ -521,41 +607,39 @@ export const customerHandlers: Record<string, Handler> = {
   'customer/cuspollList': (call, ctx) => {
     const account = ctx.accounts.identify(call.fields)
     if (!account) return err('请先登录')
-    const taken = deskOf(account).taken
-    const entries = Array.from({ length: POOL.count }, (_, n) => poolEntry(n, ctx.origin)).filter((e) => !taken.has(e.cus_id))
-    const rows = pageRows(call.fields, entries, POOL.pageSize)
+    const rows = pageRows(call.fields, poolOf(account, ctx.origin), POOL.pageSize)
     return rows.length ? ok(rows satisfies DataOf<'customer/cuspollList'>) : blank()
   },
 
   'customer/cuspoolDetail': (call, ctx) => {
-    if (!ctx.accounts.identify(call.fields)) return err('请先登录')
-    const n = intField(call.fields.cus_id, 0) - POOL.first
-    if (n < 0 || n >= POOL.count) return err('客户不存在')
-    const { avatar, nickname } = poolEntry(n, ctx.origin)
-    return ok({ avatar, nickname } satisfies DataOf<'customer/cuspoolDetail'>)
+    const account = ctx.accounts.identify(call.fields)
+    if (!account) return err('请先登录')
+    const entry = poolOf(account, ctx.origin).find((e) => e.cus_id === intField(call.fields.cus_id, 0))
+    if (!entry) return err('客户不存在')
+    return ok({ avatar: entry.avatar, nickname: entry.nickname } satisfies DataOf<'customer/cuspoolDetail'>)
   },
 
+  // the follow-ups of a customer in the pool, newest first (the ids stay with their records)
   'customer/poolFollow': (call, ctx) => {
-    if (!ctx.accounts.identify(call.fields)) return err('请先登录')
+    const account = ctx.accounts.identify(call.fields)
+    if (!account) return err('请先登录')
     const cus = intField(call.fields.cus_id, 0)
-    if (cus - POOL.first < 0 || cus - POOL.first >= POOL.count) return blank()
-    const follows = Array.from({ length: (cus - POOL.first) % 3 === 2 ? 0 : 4 }, (_, n) => ({
-      id: cus * 10 + n,
-      status_txt: n % 2 === 0 ? pick(STATUSES, n + cus)[1] : '',
-      create_at: daysAgo(n * 5 + 2, 10),
-      note: `${pick(['电话回访', '到访接待', '微信沟通'], n)}：${pick(REMARKS, n) || '暂无备注'}`,
-    }))
-    const rows = pageRows(call.fields, follows, 10)
+    if (!poolOf(account, ctx.origin).some((e) => e.cus_id === cus)) return blank()
+    const follows = followsOf(account, cus)
+    const all = follows.map((follow, n) => ({ id: cus * 100 + follows.length - n, status_txt: follow.status_txt, create_at: follow.time, note: follow.remark }))
+    const rows = pageRows(call.fields, all, 10)
     return rows.length ? ok(rows satisfies DataOf<'customer/poolFollow'>) : blank()
   },
 
+  // takes a customer of the pool into the person's book, with his records
   'customer/lootuserInPool': (call, ctx) => {
     const account = ctx.accounts.identify(call.fields)
     if (!account) return err('请先登录')
     const cus = intField(call.fields.cus_id, 0)
     const desk = deskOf(account)
-    if (cus - POOL.first < 0 || cus - POOL.first >= POOL.count || desk.taken.has(cus)) return err('该客户已被跟进')
-    desk.taken.add(cus)
+    if (!poolOf(account, ctx.origin).some((e) => e.cus_id === cus)) return err('该客户已被跟进')
+    if (desk.pooled.has(cus)) desk.pooled.delete(cus)
+    else desk.taken.set(cus, minuteText())
     return ok('', '操作成功')
   },
 }

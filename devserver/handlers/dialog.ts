@@ -9,7 +9,7 @@ import { consultantOfId, layoutText, listingOfId, listingPriceText, projectOfId,
 // the project and the sale listing the sample conversations recommend
 const PROJECT_101 = projectOfId(101)!
 const SALE_2001 = listingOfId(2001, false)!
-import { blank, err, intField, ok, type Handler } from './types'
+import { blank, err, intField, ok, type Handler, type HandlerContext } from './types'
 import type { DataOf } from '../../src/common/request/contract'
 import type { ChatRecord, QuickReplyEntry } from '../../src/common/request/contract/dialog'
 
@@ -106,24 +106,60 @@ function slotsOf(account: Account): string[] {
 
 const PAGE_SIZE_DEFAULT = 100
 
+/** The sample users of the conversation lists: 8001.. in a consultant's own account, 8101.. and 8201.. in the sub-accounts. */
+export const SAMPLE_USERS = { first: 8001, own: 26, perAlt: 3, alts: 2 } as const
+const SURNAMES = ['张', '王', '李', '赵', '刘', '陈', '杨', '黄']
+const QUESTIONS = ['这个楼盘还有房源吗？', '周末可以去看房吗？', '首付最低多少？', '好的，谢谢', '[图片]']
+
+/** A sample user of the lists: account 0, 1 or 2 and the place in it, or undefined. */
+export function sampleUser(uid: number): { altId: number; n: number } | undefined {
+  const altId = Math.floor((uid - SAMPLE_USERS.first) / 100)
+  const n = (uid - SAMPLE_USERS.first) % 100
+  const count = altId === 0 ? SAMPLE_USERS.own : SAMPLE_USERS.perAlt
+  return altId >= 0 && altId <= SAMPLE_USERS.alts && n >= 0 && n < count ? { altId, n } : undefined
+}
+
+/** The name a sample user goes by. */
+export function sampleUserName(n: number): string {
+  return `${SURNAMES[n % SURNAMES.length]!}先生`
+}
+
+/** What the sample user `n` sent: one question (or a picture), n + 1 hours ago. */
+function sampleUserRecords(origin: string, n: number): ChatRecord[] {
+  const question = QUESTIONS[n % QUESTIONS.length]!
+  const at = unixNow() - (n + 1) * 3600
+  const record: ChatRecord = question === '[图片]'
+    ? { direction: 2, msg_type: 'image', message: question, msg_time: at, item_info: { material_path: media(origin, 'photo.png'), img_w: 640, img_h: 480 } }
+    : { direction: 2, msg_type: 'text', message: question, msg_time: at }
+  return [{ id: 1, ...record }]
+}
+
+/** A conversation as the chat window reads it: the counterpart's name and picture, and every record, newest first. */
+export function conversationOf(ctx: HandlerContext, account: Account, altId: string | undefined, type: string, uid: string): { name: string; avatar: string; records: ChatRecord[] } {
+  const consultant = type === 'consultant' ? consultantDetail(Number(uid), ctx.origin) : undefined
+  const broker = type === 'broker' ? sampleBroker(Number(uid)) : undefined
+  const user = type === 'user' ? sampleUser(Number(uid)) : undefined
+  const person = ctx.accounts.list().find((a) => String(a.record.uid) === uid)
+  const name = consultant?.name ?? broker?.name ?? person?.record.nickname ?? (user ? sampleUserName(user.n) : '')
+  const avatar = consultant?.avatar ?? (broker ? media(ctx.origin, `broker-${broker.id}.png`) : person?.record.headimgurl ?? '')
+  const kept: KeptMessage[] = ctx.chat.history(account, altId, { type, uid })
+  const samples = consultant || broker ? sampleRecords(ctx.origin, name, true) : user && !person ? sampleUserRecords(ctx.origin, user.n) : []
+  const all: ChatRecord[] = [...samples, ...kept.map((m) => ({ ...m }))]
+  if (broker?.id === SAMPLE_BOOKING.broker_id && account.permission.is_advisor) {
+    all.push(bookingCard(ctx.origin, ctx.chat.grabs.get(String(SAMPLE_BOOKING.reservation_id)), account))
+  }
+  // newest first (of one second, the later kept first)
+  all.reverse().sort((a, b) => Number(b.msg_time) - Number(a.msg_time))
+  return { name, avatar, records: all }
+}
+
 export const dialogHandlers: Record<string, Handler> = {
   'dialog/history': ({ fields }, ctx) => {
     const account = ctx.accounts.identify(fields)
     if (!account) return err('请先登录')
-    const type = fields.type ?? ''
     const uid = String(intField(fields.q_uid, 0))
-    const consultant = type === 'consultant' ? consultantDetail(Number(uid), ctx.origin) : undefined
-    const broker = type === 'broker' ? sampleBroker(Number(uid)) : undefined
-    const person = ctx.accounts.list().find((a) => String(a.record.uid) === uid)
-    const name = consultant?.name ?? broker?.name ?? person?.record.nickname ?? ''
-    const avatar = consultant?.avatar ?? (broker ? media(ctx.origin, `broker-${broker.id}.png`) : person?.record.headimgurl ?? '')
-    const kept: KeptMessage[] = ctx.chat.history(account, fields.alt_id, { type, uid })
-    const all: ChatRecord[] = [...(consultant || broker ? sampleRecords(ctx.origin, name, true) : []), ...kept.map((m) => ({ ...m }))]
-    if (broker?.id === SAMPLE_BOOKING.broker_id && account.permission.is_advisor) {
-      all.push(bookingCard(ctx.origin, ctx.chat.grabs.get(String(SAMPLE_BOOKING.reservation_id)), account))
-    }
-    // newest first (of one second, the later kept first), a page at a time
-    all.reverse().sort((a, b) => Number(b.msg_time) - Number(a.msg_time))
+    const { name, avatar, records: all } = conversationOf(ctx, account, fields.alt_id, fields.type ?? '', uid)
+    // a page at a time
     const size = Math.max(1, intField(fields.pagesize, PAGE_SIZE_DEFAULT))
     const page = Math.max(1, intField(fields.page, 1))
     const msglist = all.slice((page - 1) * size, page * size)

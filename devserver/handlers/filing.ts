@@ -4,6 +4,7 @@
  * they go when the stand-in forgets its people.
  */
 import type { Account } from '../accounts'
+import { dateText, minuteText } from '../clock'
 import type { CallInfo } from '../control'
 import type { DataOf } from '../../src/common/request/contract'
 import type { CommissionRow, FilingFilterRow, FilingRow } from '../../src/common/request/contract/filing'
@@ -56,17 +57,8 @@ const COMMISSION_MONEY: FilingFilterRow[] = [
 const filings = new WeakMap<Account, Filing[]>()
 let nextFilingId = 9001
 
-function two(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function dayOf(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-}
-
-function momentOf(d: Date): string {
-  return `${dayOf(d)} ${two(d.getHours())}:${two(d.getMinutes())}`
-}
+const dayOf = dateText
+const momentOf = minuteText
 
 /** The commission-paying projects of the request's city, as the filing pages read them. */
 function commissionProjects(fields: Record<string, string>, origin: string) {

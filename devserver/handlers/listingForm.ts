@@ -4,7 +4,7 @@ import { STAFF_JOBS } from './staff'
 import type { DataOf } from '../../src/common/request/contract'
 import type { ListingConfig, SaleDetailRecord, StaffEntry } from '../../src/common/request/contract/esfManage'
 import { err, intField, ok, perStandIn, type Handler } from './types'
-import { deskBrokersOf, listingOfId, sellingPoints } from '../world'
+import { deskBrokersOf, listingOfId, sellingPoints, type Listing } from '../world'
 
 // The listing entry forms of the broker listing desk: new ids, option lists, listings and staff.
 
@@ -67,21 +67,17 @@ export function createdPubType(accounts: Parameters<typeof created>[0], id: numb
   return createdKinds(accounts).get(id) ?? 1
 }
 
-const SAMPLE_SALE = 2001
-const SAMPLE_RENT = 4001
-
-/** The form's records of a sample listing: the sample world's listing in the form's codes. */
-function sampleListing(id: number, rent: boolean) {
-  const listing = listingOfId(id, rent)!
-  const { compound } = listing
+/** The form's records of a sample listing: the sample world's listing in the form's codes, at its compound's position. */
+function sampleListing(listing: Listing) {
+  const { compound, id, rent } = listing
   const towards = optionNames('cfg_picker_toward').indexOf(listing.orientation) + 1
   const common = {
     id,
     title: listing.title,
     village_name: compound.name,
     village_addr: compound.address,
-    lng: String(DEMO_POSITION.lng),
-    lat: String(DEMO_POSITION.lat),
+    lng: String(Number(compound.long)),
+    lat: String(Number(compound.lat)),
     bankuai: String(AREAS[listing.site.site_key].indexOf(compound.district) + 1),
     plate: compound.district,
     bedroom: String(listing.rooms),
@@ -144,10 +140,12 @@ export const listingFormHandlers: Record<string, Handler> = {
 
   'esfManage/load_sale_detail': ({ fields }, ctx) => {
     const id = intField(fields.esf_id, 0)
-    const rent = fields.house_type === '2'
-    if ((id === SAMPLE_SALE && !rent) || (id === SAMPLE_RENT && rent)) {
-      const { detail, house } = sampleListing(id, rent)
-      return ok({ detail_info: detail, house_info: house, pub_brokerid: 6102, ...structuredClone(NO_MEDIA) } satisfies SaleDetailRecord)
+    const listing = listingOfId(id, fields.house_type === '2')
+    if (listing) {
+      const { detail, house } = sampleListing(listing)
+      // the broker who published it: the last of its brokers (6102 for 2001)
+      const publisher = listing.brokers[listing.brokers.length - 1]!.id
+      return ok({ detail_info: detail, house_info: house, pub_brokerid: publisher, ...structuredClone(NO_MEDIA) } satisfies SaleDetailRecord)
     }
     if (created(ctx.accounts).has(id)) {
       const blankDetail = { id, title: '', village_name: '', village_addr: '', lng: '', lat: '', bankuai: '', plate: '', covered_area: '', total_price: '', building_year: '', intro: '', super_info: '' }

@@ -4,15 +4,14 @@ import type { LiveComment, OwnLiveRoom } from '../../src/common/request/contract
 import { houseCard, picture, SITES } from './sample'
 import { err, intField, ok, type Handler, type HandlerContext } from './types'
 import { consultantOfId } from '../world'
+import { fromUnix, secondText } from '../clock'
 
 /** The consultant the rooms recommend: project 101's first. */
 const ADVISOR = consultantOfId(9001)!
 
-/** A time text "YYYY-MM-DD HH:mm:ss" (China time) of a moment in seconds. */
+/** A time text "YYYY-MM-DD HH:mm:ss" of a moment in seconds. */
 function timeText(seconds: number): string {
-  const d = new Date((seconds + 8 * 3600) * 1000)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
+  return secondText(fromUnix(seconds))
 }
 
 const nowSeconds = () => Math.floor(Date.now() / 1000)

@@ -6,6 +6,9 @@ import { favouriteKeys } from './house'
 import { esfCard, newsArticleOf, newsListRow, projectById, samplePicture, SITE_BASE, SITES } from './sample'
 import { blank, err, intField, ok, perPeople, type Handler, type HandlerContext } from './types'
 import { layoutOfId } from '../world'
+import { minuteText } from '../clock'
+import { CODE_HOLDER, isRedeemed, redemptions } from './redemptions'
+import type { RedemptionRecord } from '../../src/common/request/contract/verify'
 import type { ReceivedRating } from '../../src/common/request/contract/rate'
 
 /**
@@ -55,10 +58,7 @@ interface Order {
 /** Orders and bill movements per person (by union id), afresh whenever the people are cleared. */
 const books = perPeople(() => ({ orders: new Map<string, Order[]>(), bills: new Map<string, { type: number; amount: number; desc: string; time: string }[]>(), nextOrder: 20101 }))
 
-function stamp(date = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`
-}
+const stamp = minuteText
 
 /** Every person holds three sample orders: waiting (its code redeems in the personal centre), done, cancelled. */
 const SAMPLE_ORDERS: Order[] = [
@@ -205,7 +205,9 @@ export const memberHandlers: Record<string, Handler> = {
     const account = signedIn(call, ctx)
     if (!account) return err(NOT_SIGNED_IN)
     const own = books(ctx.accounts).orders.get(account.unionid) ?? []
-    return paged(call.fields, [...own, ...SAMPLE_ORDERS].map((o) => orderRow(o, ctx.origin)))
+    // a sample order whose code was redeemed is done
+    const samples = SAMPLE_ORDERS.map((o) => (isRedeemed(ctx.accounts, `YQ-ORDER-${o.id}`) ? { ...o, status: 2 } : o))
+    return paged(call.fields, [...own, ...samples].map((o) => orderRow(o, ctx.origin)))
   },
 
   // the movements of the month `date` ("YYYY-MM"): the person's own, then the samples
@@ -246,16 +248,18 @@ export const memberHandlers: Record<string, Handler> = {
     )
   },
 
-  // the records between `start_date` and `end_date` (each "YYYY-MM-DD", empty: no bound)
+  // the person's own redemptions (newest first), then the samples, between `start_date` and
+  // `end_date` (each "YYYY-MM-DD", empty: no bound)
   'verify/list': (call, ctx) => {
-    if (!signedIn(call, ctx)) return err(NOT_SIGNED_IN)
+    const account = signedIn(call, ctx)
+    if (!account) return err(NOT_SIGNED_IN)
     const from = call.fields.start_date ?? ''
     const to = call.fields.end_date ?? ''
-    const rows = REDEMPTIONS.filter((r) => (!from || r.time.slice(0, 10) >= from) && (!to || r.time.slice(0, 10) <= to)).map((r, i) => ({
-      avatar: samplePicture(ctx.origin, 'avatar', i + 2),
-      nickname: RATERS[(i + 3) % RATERS.length]!,
-      ...r,
-    }))
+    const own = redemptions(ctx.accounts)
+      .filter((r) => r.by === account.unionid)
+      .map((r): RedemptionRecord => ({ avatar: samplePicture(ctx.origin, 'avatar', 'holder'), nickname: CODE_HOLDER.nickname, time: r.time, desc: r.desc, phone: CODE_HOLDER.phone }))
+    const samples = REDEMPTIONS.map((r, i): RedemptionRecord => ({ avatar: samplePicture(ctx.origin, 'avatar', i + 2), nickname: RATERS[(i + 3) % RATERS.length]!, ...r }))
+    const rows = [...own, ...samples].filter((r) => (!from || r.time!.slice(0, 10) >= from) && (!to || r.time!.slice(0, 10) <= to))
     return paged(call.fields, rows)
   },
 }

@@ -1,6 +1,7 @@
 import { type Account, type Accounts, type Roles } from '../accounts'
 import { blank, type Handler } from './types'
 import { houseTitle } from './sample'
+import { joinedNationalMarketing } from './activity'
 import { AGENCY } from '../world'
 
 /** The sample agency: company 9 with its shops (one record of the sample world). */
@@ -13,6 +14,8 @@ export interface RoleRow {
   number: string
   label: string
   roles: Roles
+  /** joined the national-marketing activity before (its customers are answered to him) */
+  nationalMarketing?: true
 }
 
 /** A person of the sample agency: a broker of shop 61 with the given rights. */
@@ -31,11 +34,12 @@ function agencyPerson(number: string, label: string, permission: Roles['permissi
 export const ROLE_TABLE: readonly RoleRow[] = [
   {
     number: '13800000001',
-    label: 'consultant of project 101',
+    label: 'consultant of project 101, joined national marketing',
     roles: {
       permission: { is_advisor: 1, open_cus_pool: 1, open_cus_team: 1, amuse_scan: 1, activity: 1, live_push: 1, help_id: 1001 },
       consultant: { channel_id: 301, name: '宜栖顾问', house: { house_id: 101, title: houseTitle(101) } },
     },
+    nationalMarketing: true,
   },
   agencyPerson('13800000002', 'broker and boss of shop 61', { is_broker: 1, is_boss_shop: 1 }),
   agencyPerson('13800000003', 'company boss and broker, shops 61 and 62', { is_boss_com: 1, is_broker: 1 }),
@@ -49,8 +53,9 @@ export function rolesForNumber(number: string): Roles | undefined {
 /** Opens the account of a sign-in number with the roles the table gives it. */
 export function openAccount(accounts: Accounts, number: string): Account {
   const account = accounts.add()
-  const roles = rolesForNumber(number)
-  if (roles) accounts.setRoles(account, structuredClone(roles))
+  const row = ROLE_TABLE.find((r) => r.number === number)
+  if (row) accounts.setRoles(account, structuredClone(row.roles))
+  if (row?.nationalMarketing) joinedNationalMarketing(accounts, account)
   return account
 }
 

@@ -1,4 +1,5 @@
 import type { LoanRates, LoanResultRow } from '../../src/common/request/contract/tools'
+import { schedule } from '../loan'
 import { err, ok, type Handler } from './types'
 
 /** Made-up benchmark rates in percent, per `loan_type` (1 commercial, 2 provident fund). */
@@ -16,12 +17,6 @@ interface LoanPart {
   years: number
 }
 
-interface Schedule {
-  months: number
-  firstMonth: number
-  interest: number
-}
-
 function number(text: string | undefined): number {
   const value = (text ?? '').trim()
   return value === '' ? 0 : Number(value)
@@ -36,25 +31,12 @@ function partOf(amount: string | undefined, rate: string | undefined, years: str
   return valid ? part : null
 }
 
-/** The repayments in yuan: equal instalments (repay type 1) or equal principal (2). */
-function schedule(part: LoanPart, repayType: string): Schedule {
-  const principal = part.amount * 10000
-  const months = part.years * 12
-  const monthly = part.rate / 100 / 12
-  if (repayType === '2') {
-    const base = principal / months
-    return { months, firstMonth: base + principal * monthly, interest: (principal * monthly * (months + 1)) / 2 }
-  }
-  const instalment = monthly === 0 ? principal / months : (principal * monthly) / (1 - (1 + monthly) ** -months)
-  return { months, firstMonth: instalment, interest: instalment * months - principal }
-}
-
 const yuan = (n: number) => `${n.toFixed(2)}元`
 const wan = (n: number) => `${Number(n.toFixed(2))}万元`
 
 /** The five rows the result page lists, for one or two parts. */
 function rows(parts: LoanPart[], repayType: string): LoanResultRow[] {
-  const plans = parts.filter((p) => p.amount > 0).map((p) => schedule(p, repayType))
+  const plans = parts.filter((p) => p.amount > 0).map((p) => schedule(p.amount, p.rate, p.years, repayType))
   const amount = parts.reduce((sum, p) => sum + p.amount, 0)
   const interest = plans.reduce((sum, s) => sum + s.interest, 0)
   return [

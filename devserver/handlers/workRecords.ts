@@ -7,6 +7,7 @@
  * only for a person with desk rights (`rights.ts`). The record forms add through the `add…Record` functions.
  */
 import type { Account, Accounts } from '../accounts'
+import { minuteText } from '../clock'
 import { page, pick } from './sample'
 import { blank, ok, perPeople, type Handler } from './types'
 
@@ -159,9 +160,7 @@ function listHandler(kind: WorkRecordKind): Handler {
 
 /** Now as the records show a time: "2026-12-28 09:05". */
 export function nowText(): string {
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
+  return minuteText()
 }
 
 export const workRecordHandlers: Record<string, Handler> = {

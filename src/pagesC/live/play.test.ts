@@ -117,9 +117,9 @@ describe('the screen by state', () => {
     ['1', '1', (t) => {
       expect(t.text('.live-top')).toContain('预告')
       expect(t.text('.live-cover__title')).toBe('平泉新城楼盘直播预告')
-      // the start the countdown runs to: 90 s from now, in China time to the minute
+      // the start the countdown runs to: 90 s from now, in the machine's time to the minute
       const shown = /^直播时间：(\d{4}-\d\d-\d\d \d\d:\d\d)$/.exec(t.text('.live-cover__time'))
-      const start = Date.parse(`${shown?.[1]?.replace(' ', 'T')}:00+08:00`)
+      const start = Date.parse(`${shown?.[1]?.replace(' ', 'T')}:00`)
       expect(start).toBeGreaterThan(Date.now() + 30_000)
       expect(start).toBeLessThanOrEqual(Date.now() + 90_000)
       expect(t.exists('.live-anchor')).toBe(true)

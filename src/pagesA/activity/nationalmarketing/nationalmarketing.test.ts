@@ -223,6 +223,8 @@ describe('the national-marketing page', () => {
       await traffic.settle()
     }
     expect(t.findAll('.national-customers__row')).toHaveLength(7)
+    await t.advance(700)
+    expect(t.exists('.card-109')).toBe(false)
     expect(traffic.to('activity', 'nationalmarketing_customer').map((f) => [f.activity_id, f.page])).toEqual([
       ['71', '1'],
       ['71', '2'],
@@ -242,6 +244,16 @@ describe('the national-marketing customers page', () => {
     await t.answerModal()
     expect(t.stack()).toEqual([HOME])
     expect(traffic.to('activity', 'nationalmarketing_customer')).toEqual([])
+  })
+
+  it('shows the no-data view to a person who has not joined, to whom the stand-in answers nothing', async () => {
+    const { t, traffic } = await bootHouseHost(standIn(), { user: {}, pages: PAGES })
+    await t.open(`/${NATIONAL_CUSTOMERS_ROUTE}?activity_id=71`)
+    await traffic.settle()
+    expect(traffic.to('activity', 'nationalmarketing_customer')).toEqual([expect.objectContaining({ activity_id: '71', page: '1' })])
+    expect(t.findAll('.national-customers__row')).toHaveLength(0)
+    await t.advance(700)
+    expect(t.exists('.card-109')).toBe(true)
   })
 
   it('says why a page failed and keeps the list as it was', async () => {

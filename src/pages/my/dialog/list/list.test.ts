@@ -61,7 +61,8 @@ describe('loading', () => {
     expect(c.t.findAll('.dialog-list__tile-title').map((t) => t.textContent)).toEqual(['翠湖花园', expect.any(String), expect.any(String)])
     expect(rows(c)).toHaveLength(20)
     expect(rows(c)[0]).toMatchObject({ name: '李婷', dot: true, customer: false })
-    expect(rows(c)[0]!.lines[1]).toBe('您好，很高兴为您服务')
+    // the last message of the chat window with 李婷
+    expect(rows(c)[0]!.lines[1]).toBe('好的，谢谢')
     expect(rows(c).filter((r) => r.customer)).toHaveLength(15)
     await c.t.reachBottom()
     await c.idle()
