@@ -129,27 +129,35 @@ export function loadProjectAlbums(page: ProjectPage): void {
   })
 }
 
-/** The visitors: emptied, then the newest request's rows and total when it has rows. */
-export function loadProjectFans(page: ProjectPage): void {
+/**
+ * The visitors: emptied, then the newest request's rows and total when it has rows. Those of the
+ * page's load (`loading`) hold back what stands below them; a later reload (on a later show) keeps
+ * the page as it is drawn.
+ */
+export function loadProjectFans(page: ProjectPage, loading = true): void {
   if (!page.house_id) return
   page.fansList = []
   const ask = page.run.fans.next()
-  loadSection(page.run, page.waits, 'fans', $Api.apiFansList({ type: 'house', ext_id: page.house_id, need_total: 1, pagesize: PROJECT_VISITORS }), (reply) => {
+  const request = $Api.apiFansList({ type: 'house', ext_id: page.house_id, need_total: 1, pagesize: PROJECT_VISITORS })
+  const take = (reply: ApiResult<VisitorList>) => {
     const visitors = page.run.fans.isLatest(ask) ? visitorsOf(reply) : null
     if (!visitors) return
     page.fansList = visitors.rows
     page.fansTotalNum = visitors.total
-  })
+  }
+  if (loading) loadSection(page.run, page.waits, 'fans', request, take)
+  else page.run.whileOpen(request, take)
 }
 
 /**
  * The visit of a person who counts as signed in: `fans/add`, then the visitors, once it succeeded
- * or, with `always`, however it went. The visitors section waits from the start of the visit.
+ * or, with `always`, however it went. On the page's load (`loading`) the visitors section waits
+ * from the start of the visit.
  */
-export function visitProject(page: ProjectPage, always: boolean): void {
-  const settle = waitOn(page.run, page.waits, 'fans')
+export function visitProject(page: ProjectPage, always: boolean, loading = true): void {
+  const settle = loading ? waitOn(page.run, page.waits, 'fans') : () => undefined
   const visitors = () => {
-    loadProjectFans(page)
+    loadProjectFans(page, loading)
     settle()
   }
   page.run.whileOpen($Api.apiFansAdd({ type: 'house', ext_id: page.house_id }), visitors, always ? visitors : settle)

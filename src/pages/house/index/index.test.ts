@@ -354,6 +354,19 @@ describe('visits', () => {
     expect(sent('fans', 'list')).toHaveLength(3)
   })
 
+  it('reload the visitors on a later show with the page left as it is drawn', async () => {
+    const t = await boot({ user: {} })
+    await openHouse(t)
+    await t.open(`/${OTHER}`)
+    const release = holdReply(standIn(), 'fans', 'list')
+    await t.back()
+    await until(() => sent('fans', 'list').length === 3)
+    expect(t.exists('.house-index__baoming')).toBe(true)
+    expect(t.exists('.house-index__overview')).toBe(true)
+    release()
+    await traffic.settle()
+  })
+
   it('load the visitors after a failed visit record too', async () => {
     standIn().reply('fans', 'add', { ac: 'err', msg: 'x' })
     const t = await boot({ user: {} })
