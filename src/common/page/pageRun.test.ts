@@ -119,4 +119,20 @@ describe('a page run', () => {
     await late()
     expect(shown).toEqual(['newer', 'newer, page 2'])
   })
+
+  it.each<[string, boolean, string[]]>([
+    ['an open page takes the reply, or hears the failure', false, ['reply {"ac":"ok","data":1}', 'failed boom']],
+    ['a closed page takes neither', true, []],
+  ])('whileOpen: %s', async (_case, closeFirst, seen) => {
+    const run = new PageRun()
+    const heard: string[] = []
+    const ok = Promise.resolve({ ac: 'ok', data: 1 })
+    const failing = Promise.reject(new Error('boom'))
+    if (closeFirst) run.close()
+    run.whileOpen(ok, (reply) => heard.push(`reply ${JSON.stringify(reply)}`))
+    run.whileOpen(failing, () => heard.push('reply'), (error) => heard.push(`failed ${(error as Error).message}`))
+    await Promise.allSettled([ok, failing])
+    await Promise.resolve()
+    expect(heard).toEqual(seen)
+  })
 })

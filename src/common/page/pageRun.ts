@@ -14,6 +14,7 @@ import { $WxNotificationCenter } from './notificationCenter'
 import type { NotificationSelector } from './notificationCenter'
 import { listenEvent } from '../util/events'
 import { LatestRequest } from './latestRequest'
+import type { ApiResult } from '../request/reply'
 
 /** ms between two looks at the launch lookups while they are pending. */
 export const LAUNCH_POLL_MS = 200
@@ -95,6 +96,23 @@ export class PageRun {
    */
   latest(): LatestRequest {
     return new LatestRequest(() => this.closed)
+  }
+
+  /**
+   * Hands the reply of `request` to `take` while the page is open, typed as the request's pair
+   * answers; a failed call changes nothing, or goes to `failed` while the page is open.
+   *
+   * @example run.whileOpen($Api.apiNewsList({ house_id }), (reply) => this.newsList.push(...rowsOf(reply)))
+   */
+  whileOpen<D>(request: Promise<ApiResult<D>>, take: (reply: ApiResult<D>) => void, failed?: (error: unknown) => void): void {
+    request.then(
+      (reply) => {
+        if (!this.closed) take(reply)
+      },
+      (error: unknown) => {
+        if (!this.closed) failed?.(error)
+      },
+    )
   }
 
   /** Runs `act` once a person is signed in (`checkLogin`: never for a visitor), unless the page has closed by then. */

@@ -62,7 +62,7 @@ export function filledData(reply: unknown): unknown {
 }
 
 /** The record types among the types a reply's `data` may have. */
-type RecordOf<D> = unknown extends D ? Record<string, unknown> : Extract<D, object> extends readonly unknown[] ? never : Exclude<Extract<D, object>, readonly unknown[]>
+export type RecordOf<D> = unknown extends D ? Record<string, unknown> : Extract<D, object> extends readonly unknown[] ? never : Exclude<Extract<D, object>, readonly unknown[]>
 
 /**
  * The `data` of a reply when it is a record, else null ("blank", "", a list, no reply).

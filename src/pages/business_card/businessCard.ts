@@ -5,7 +5,7 @@
 import { $config } from '@/config/config'
 import { isEmpty } from '@/config/lang'
 import { SaveGate } from '@/common/request/save'
-import { SignInRun } from '@/common/session/signInRun'
+import { ProjectRun } from '@/common/house/projectSections'
 import type { BusinessCardRecord } from '@/common/request/contract/businesscard'
 
 export const NO_CARD_TEXT = '名片不存在'
@@ -65,7 +65,7 @@ export function likeAfter(state: LikeState): LikeState {
   return { liked: 2, likes: state.likes + 1 }
 }
 
-/** What one card page keeps beside its data: its run with the sign-ins it asked for, and the like in flight. */
-export class CardRun extends SignInRun {
+/** What one card page keeps beside its data: its project run with the sign-ins it asked for, and the like in flight. */
+export class CardRun extends ProjectRun {
   readonly like = new SaveGate()
 }

@@ -8,6 +8,7 @@ import { $Cfgkeys } from '@/config/cfgkeys'
 import { $config } from '@/config/config'
 import { endpoints } from '@/config/settings'
 import { flush, type TestHost } from '../../../test/host'
+import { holdReply, until } from '../../../test/held'
 import { bootHouseHost, signInThroughPopUp, type HouseBootOptions } from '../../../test/housePage'
 import { useStandIn } from '../../../test/standin'
 import { signInRequests } from '../../../test/subPages'
@@ -130,6 +131,24 @@ describe('opening a card', () => {
     await t.back()
     await t.tap('.business-card__chat-caption')
     expect(t.top?.options).toEqual({ type: 'consultant', client: '2', uid: '9001' })
+  })
+})
+
+describe('drawing while the card loads', () => {
+  it.each<[string, string, string[]]>([
+    ['the project', 'house/detail', ['.business-card__name', '.business-card__visitors']],
+    ['the visitors', 'fans/list', ['.business-card__name']],
+  ])('waits for %s before what stands below them, so nothing is pushed down', async (_case, pair, shown) => {
+    const [opmod, method] = pair.split('/') as [string, string]
+    const release = holdReply(standIn(), opmod, method)
+    const t = await boot()
+    await t.open(`/${CARD}?uid=9001`)
+    await until(() => pairs().includes(pair) && shown.every((part) => t.exists(part)))
+    await flush()
+    for (const part of ['.business-card__name', '.business-card__visitors', '.card-project']) expect(t.exists(part)).toBe(shown.includes(part))
+    release()
+    await traffic.settle()
+    for (const part of ['.business-card__visitors', '.card-project', '.card-project__overview']) expect(t.exists(part)).toBe(true)
   })
 })
 

@@ -5,12 +5,14 @@ import { appGlobals } from '@/common/app/appGlobals'
 import type { LoginPageParam } from '@/common/session/loginProtocol'
 import { $WxNotificationCenter } from '@/common/page/notificationCenter'
 import { SAVE_NETWORK_TEXT } from '@/common/request/save'
+import { SECTION_WAIT_MS } from '@/common/page/sectionWaits'
 import { listenEvent, pushEvent } from '@/common/util/events'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { $config } from '@/config/config'
 import { expectConsole } from '../../../../test/console'
 import { flush, type TestHost } from '../../../../test/host'
 import { useStandIn } from '../../../../test/standin'
+import { holdReply, until } from '../../../../test/held'
 import { bootHouseHost, HOUSE, OTHER, PHONE, signInThroughPopUp, type HouseBootOptions, type StandInPerson } from '../../../../test/housePage'
 import type { Traffic } from '../../../../test/traffic'
 
@@ -293,6 +295,25 @@ describe('the sections', () => {
     expect(t.dialogs().toast).toBeNull()
   })
 
+  it.each<[string, boolean, (t: TestHost) => Promise<void>]>([
+    ['their reply', true, () => traffic.settle()],
+    ['4 s of a reply that does not come', false, (t) => t.advance(SECTION_WAIT_MS)],
+  ])('draw what stands below the ads only after %s, so the ads push nothing down', async (_case, answered, wait) => {
+    const release = holdReply(standIn(), 'common', 'guanggao')
+    const t = await boot()
+    await t.open(`/${HOUSE}?house_id=101`)
+    await until(() => t.exists('.house-head') && sent('fans', 'list').length === 2)
+    await flush()
+    expect(t.exists('.house-index__baoming')).toBe(false)
+    expect(t.exists('.house-index__alerts')).toBe(false)
+    if (answered) release()
+    await wait(t)
+    expect(t.exists('.house-index__baoming')).toBe(true)
+    expect(t.exists('.house-index__alerts')).toBe(true)
+    release()
+    await traffic.settle()
+  })
+
   it('in the client edition ask for no nearby projects', async () => {
     brand.en_name = 'qa_kvpn'
     const t = await boot()
@@ -331,6 +352,19 @@ describe('visits', () => {
     await traffic.settle()
     expect(sent('fans', 'add')).toHaveLength(3)
     expect(sent('fans', 'list')).toHaveLength(3)
+  })
+
+  it('reload the visitors on a later show with the page left as it is drawn', async () => {
+    const t = await boot({ user: {} })
+    await openHouse(t)
+    await t.open(`/${OTHER}`)
+    const release = holdReply(standIn(), 'fans', 'list')
+    await t.back()
+    await until(() => sent('fans', 'list').length === 3)
+    expect(t.exists('.house-index__baoming')).toBe(true)
+    expect(t.exists('.house-index__overview')).toBe(true)
+    release()
+    await traffic.settle()
   })
 
   it('load the visitors after a failed visit record too', async () => {

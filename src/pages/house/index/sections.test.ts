@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ProjectRecord } from '@/common/request/contract/house'
-import { apaInfo, bannerOf, canFiling, houseIdOf, prepareAdSlots, sceneHouseId, telParts } from './sections'
+import { apaInfo } from '@/common/house/projectSections'
+import { bannerOf, canFiling, houseIdOf, prepareAdSlots, sceneHouseId, telParts } from './sections'
 
 const vr = { img_path: 'vr.png', vr_link: 'https://vr.test/1' }
 const video = (n: number) => ({ img_path: `v${n}.png`, video_path: `v${n}.mp4` })

@@ -1,6 +1,6 @@
 /**
  * What the project page makes of its server records before it shows them: the project id of the
- * route or the launch scene, the phone parts, the banner slides, the layouts' room line, the
+ * route or the launch scene, the phone parts, the banner slides, the nearby projects, the
  * prepared advertising slots and whether a broker may file customers here.
  */
 import { isEmpty } from '@/config/lang'
@@ -8,7 +8,7 @@ import { houseIdOf } from '@/common/util/parse'
 import { decorateSignUpAd } from '@/common/house/signUpAds'
 import type { SignUpAdItem } from '@/components/ver19/minor/item-ad/lp-text.vue'
 import { addPhotoSlides, addVideoSlides, addVrSlide, emptyMediaBanner, type MediaBanner } from '@/common/house/mediaBanner'
-import type { LayoutApa, ProjectPhoto, ProjectRecord } from '@/common/request/contract/house'
+import type { CardFields, ProjectPhoto, ProjectRecord } from '@/common/request/contract/house'
 import { isRecord } from '@/common/request/reply'
 
 export { houseIdOf }
@@ -58,19 +58,10 @@ export function bannerOf(record: ProjectRecord): Banner {
   return banner
 }
 
-/**
- * The room and area line of a layout; empty members (0 included) are left out.
- *
- * @example apaInfo({ room: 3, hall: 2, toilet: 1, covered_area: 89 }) → '3室2厅1卫  89㎡'
- */
-export function apaInfo(apa: LayoutApa | null | undefined): string {
-  if (!apa || typeof apa !== 'object') return ''
-  let text = ''
-  if (!isEmpty(apa.room)) text += `${apa.room}室`
-  if (!isEmpty(apa.hall)) text += `${apa.hall}厅`
-  if (!isEmpty(apa.toilet)) text += `${apa.toilet}卫`
-  if (!isEmpty(apa.covered_area)) text += `  ${apa.covered_area}㎡`
-  return text
+/** Nearby projects as the project card list takes them. */
+export interface RelatedList {
+  type: 'house'
+  data: CardFields[]
 }
 
 /** Advertising slots by their number. */
