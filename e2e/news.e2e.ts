@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import type { Route } from 'playwright-core'
 import { openPhone, shot, storePerson, useOwnStandIn, type PhonePage } from './harness'
 
 /** The page on top of the stack (lower pages stay in the document, hidden). */
@@ -48,7 +49,7 @@ describe('the news list and the article page', () => {
     }, TOP)
     expect(fit[0]).toEqual({ fits: true, ratio: 1.8 })
     expect(fit[1]!.fits).toBe(true)
-    expect(await phone.count(`${TOP} .news-content__cards .house-card`)).toBe(3)
+    await expect.poll(() => phone.count(`${TOP} .news-content__cards .house-card`)).toBe(3)
     await expect.poll(() => phone.count(`${TOP} .asso-house .card-8`)).toBe(2)
     await shot(phone.page, 'news-article', { fullPage: true })
 
@@ -64,5 +65,35 @@ describe('the news list and the article page', () => {
 
     await page.locator(`${TOP} .news-content__cards .button-formid`).first().click()
     await expect.poll(() => page.url()).toContain('#/pages/house/index/index?house_id=101')
+  })
+
+  it('draws the cards and what stands below the body once the picture without a height has its size: nothing moves', async () => {
+    const phone = await openPhone('about:blank')
+    phones.push(phone)
+    const { page } = phone
+    await page.addInitScript(() => {
+      const moved: number[] = []
+      Object.assign(window, { moved })
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) if (!entry.hadRecentInput) moved.push(entry.value)
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    // the body's second picture says its width only: held back until the page waits for it
+    let held: Route | undefined
+    const asked = new Promise<void>((resolve) => {
+      void page.route('**/*body-1001-2*', (route) => {
+        held = route
+        resolve()
+      })
+    })
+    await page.goto(`${server().url}/#/pages/news/show/show?article_id=1001`)
+    await asked
+    await page.waitForSelector(`${TOP} .news-content__text img`)
+    expect([await phone.count(`${TOP} .news-content__cards`), await page.locator(`${TOP} .news-show__bar`).isVisible()]).toEqual([0, false])
+    await held!.continue()
+    await expect.poll(() => phone.count(`${TOP} .news-content__cards .house-card`)).toBe(3)
+    await expect.poll(() => page.locator(`${TOP} .news-show__bar`).isVisible()).toBe(true)
+    await expect.poll(() => phone.count(`${TOP} .asso-house .card-8`)).toBe(2)
+    expect(await page.evaluate(() => (window as unknown as { moved: number[] }).moved)).toEqual([])
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $Account, type UserRecord } from '@/common/session/Account'
 import { appGlobals } from '@/common/app/appGlobals'
 import type { LoginPageParam } from '@/common/session/loginProtocol'
@@ -167,11 +167,28 @@ describe('finding the listing', () => {
     const t = await boot()
     await open(t, `/${ESF}?esf_id=2001`)
     expect(t.dialogs().toast).toBe(toast)
-    // the visit and the count go anyway; the empty block stays
+    // the visit and the count go anyway; nothing of a listing is drawn without its record
     expect(sent('fans', 'list')).toHaveLength(1)
-    expect(t.text('.listing-detail__figure--price')).toBe('售价')
+    expect(t.exists('.listing-figures')).toBe(false)
     await t.advance(3000)
     expect(t.stack()).toEqual(back ? [HOME] : [HOME, ESF])
+  })
+})
+
+describe('the listing blocks, drawn in one frame so that none is put in above another', () => {
+  it.each<[string, (s: ReturnType<typeof standIn>) => void, boolean]>([
+    ['answers after the record', (s) => s.delay('fans', 'list', 300), false],
+    ['fails', (s) => s.reply('fans', 'list', { ac: 'err', msg: '' }), true],
+  ])('wait for a visitor count that %s', async (_case, play, fails) => {
+    play(standIn())
+    const t = await boot()
+    await t.open(`/${ESF}?esf_id=2001`)
+    // the record is in once its follow-up calls went out
+    await vi.waitFor(() => expect(sent('esf', 'esfRelatedList')).toHaveLength(1))
+    if (!fails) expect([t.exists('.listing-banner'), t.exists('.listing-figures'), t.exists('.listing-base-facts')]).toEqual([false, false, false])
+    await traffic.settle()
+    expect([t.exists('.listing-banner'), t.exists('.listing-figures'), t.exists('.listing-detail__fans'), t.exists('.listing-base-facts')]).toEqual([true, true, !fails, true])
+    expect(t.text('.listing-detail__figure--price .main')).toBe('40万')
   })
 })
 

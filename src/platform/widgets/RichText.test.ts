@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import RichText from './RichText.vue'
+import RichText, { PICTURE_WAIT_MS } from './RichText.vue'
 import { sanitizeRichText } from './richText'
 
 const MEDIA = 'https://m.yq.test'
@@ -69,5 +69,43 @@ describe('rich-text view against hostile markup', () => {
     expect(location.href).toBe(before)
     expect(view.text()).toBe('官网')
     view.unmount()
+  })
+})
+
+describe('rich-text view settling', () => {
+  /** Mounts the view with every picture still loading (the test DOM loads none), and counts its `settled`. */
+  function mountLoading(nodes: string) {
+    const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false)
+    const view = mount(RichText, { props: { nodes, mediaOrigin: MEDIA } })
+    complete.mockRestore()
+    return { view, settled: () => view.emitted('settled')?.length ?? 0, pictures: () => view.findAll('img').map((img) => img.element) }
+  }
+
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['no picture', '<p>正文</p>'],
+    ['a picture with its width and height', '<p><img src="https://a.test/1.png" width="1200" height="672"></p>'],
+  ])('settles at once with %s', (_name, html) => {
+    expect(mountLoading(html).settled()).toBe(1)
+  })
+
+  it('settles once its pictures without a size have loaded or failed, or after the longest wait', async () => {
+    const two = mountLoading('<p><img src="https://a.test/1.png" width="900"><img src="https://a.test/2.png"></p>')
+    expect(two.settled()).toBe(0)
+    two.pictures()[0]!.dispatchEvent(new Event('load'))
+    expect(two.settled()).toBe(0)
+    two.pictures()[1]!.dispatchEvent(new Event('error'))
+    expect(two.settled()).toBe(1)
+    vi.useFakeTimers()
+    const hung = mountLoading('<img src="https://a.test/3.png">')
+    vi.advanceTimersByTime(PICTURE_WAIT_MS - 1)
+    expect(hung.settled()).toBe(0)
+    vi.advanceTimersByTime(1)
+    expect(hung.settled()).toBe(1)
+    hung.pictures()[0]!.dispatchEvent(new Event('load'))
+    expect(hung.settled()).toBe(1)
   })
 })

@@ -237,6 +237,17 @@ describe('the commission of an "answer" article', () => {
     expect(host.t.exists('.article-commission__policy')).toBe(policy)
   })
 
+  it.each<[string, (host: NewsHost) => void, boolean]>([
+    ['still on its way', (host) => host.t.device.http.on({ fields: { method: 'commission' } }).never(), false],
+    ['failed', (host) => host.t.device.http.on({ fields: { method: 'commission' } }, transportFailure()), true],
+  ])('with the commission %s, the article waits for it or comes without it', async (_case, play, drawn) => {
+    const host = await bootNewsHost({ reader: MEDIATOR })
+    play(host)
+    await host.t.open(`/${SHOW}?article_id=1002`)
+    expect(host.sent('commission', 'staff')).toHaveLength(1)
+    expect([host.t.exists('.news-article__title'), host.t.exists('.news-article__body'), host.t.exists('.article-commission__card')]).toEqual([drawn, drawn, false])
+  })
+
   it('修改 opens the box; the saved text is sent and shows once the success alert is closed, without asking again', async () => {
     const { t, sent } = await open({ reader: MEDIATOR, query: '?article_id=1002' })
     expect(t.text('.article-commission__policy')).toContain('平台佣金政策')

@@ -147,17 +147,18 @@ describe('opening', () => {
     expect(t.stack()).toEqual([HOME, SALE_VIEW, LINKED.follow])
   })
 
-  it('a reply without data changes nothing: the sale view shows no bar, the rent view its push alone', async () => {
+  it('a reply without data changes nothing: no listing blocks, the sale view no bar, the rent view its push alone', async () => {
     standIn().reply('esf', 'esfdetail', { ac: 'blank', msg: '', data: '' })
     standIn().reply('esf', 'rentdetail', { ac: 'blank', msg: '', data: '' })
     const t = await boot()
     await open(t, `/${SALE_VIEW}?esf_id=2001`)
     expect(t.exists('.broker-op')).toBe(false)
-    expect(t.text('.listing-detail__figures')).toBe('售价户型建筑面积')
+    // nothing of a listing is drawn without its record
+    expect(t.exists('.broker-view__info')).toBe(false)
     expect(t.stack()).toEqual([HOME, SALE_VIEW])
     await open(t, `/${RENT_VIEW}?esf_id=4001`)
     expect(bar(t)).toEqual(['推送到本店'])
-    expect(t.text('.listing-detail__figures')).toBe('租金户型建筑面积')
+    expect(t.exists('.broker-view__info')).toBe(false)
   })
 })
 
@@ -175,6 +176,15 @@ describe('the screen', () => {
     // the average price's caption, not its value
     expect(t.text('.listing-compound__price')).toBe('小区均价')
     expect(t.text('.edit-tab-bar .item.active')).toBe('房源信息')
+  })
+
+  it.each([
+    ['sale', '售价', () => `/${SALE_VIEW}?esf_id=2001`],
+    ['rent', '租金', () => `/${RENT_VIEW}?esf_id=4001`],
+  ])('the %s view captions its price %s', async (_kind, caption, route) => {
+    const t = await boot()
+    await open(t, route())
+    expect(t.findAll('.listing-detail__figure .sub').map((e) => e.textContent)).toEqual([caption, '户型', '建筑面积'])
   })
 
   it('turns the photos every 3000 ms without dots; the share icon, without a share message, opens nothing', async () => {

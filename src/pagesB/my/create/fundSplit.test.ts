@@ -110,13 +110,12 @@ describe('the five loads', () => {
     expect(splitRows(t)[4]).toBe('房源发布：11.25')
   })
 
-  it('amounts typed before the last load are overwritten by the run after all five; typed later they stay', async () => {
-    // the rules and the money arrive first; the images hold back the final run
+  it('the pictures, the buyer and the split come with the last of the five loads; amounts typed then stay', async () => {
+    // the rules and the money arrive first; the images hold back the rest of the form
     standIn().delay('esfManage', 'load_bargain_img', 400)
     const t = await open(OTHER, 'id=1', { settle: false })
-    await vi.waitFor(() => expect(splitRows(t)[4]).toBe('房源发布：11.25'))
-    await t.type(t.findAll('.bonus-row input')[4]!, '7')
-    expect(splitRows(t)[4]).toBe('房源发布：7')
+    await vi.waitFor(() => expect(traffic.to('esfManage', 'load_shopsupply_money')).toHaveLength(1))
+    expect([t.exists('.bonus-row'), t.exists('[data-fact="purchaser_name"]')]).toEqual([false, false])
     await traffic.settle()
     expect(t.findAll('.fund-split__image')).toHaveLength(2)
     expect(splitRows(t)[4]).toBe('房源发布：11.25')

@@ -59,6 +59,15 @@ describe('load', () => {
     expect(t.get<HTMLTextAreaElement>('textarea').value).toBe('看学区')
   })
 
+  it("draws no built-in rows while the server's list is on its way, then the server's in one frame", async () => {
+    standIn().delay('customer', 'checkinfield', 300)
+    standIn().reply('customer', 'checkinfield', { ac: 'ok', data: TWO_PICKERS })
+    const t = await openCheckin('customer_id=7001')
+    await settle(() => expect(asks('customer/checkinfield')).toHaveLength(1))
+    expect(labels(t)).toEqual([])
+    await settle(() => expect(labels(t)).toEqual(['购房目的', '是否关注车位', '购房预算']))
+  })
+
   it('a failing field list: "无可用字段", then back', async () => {
     standIn().reply('customer', 'checkinfield', { ac: 'err', msg: 'x' })
     const t = await openCheckin('customer_id=7001')

@@ -29,6 +29,8 @@ export default defineComponent({
   data() {
     return {
       modelstructure: checkinFieldList(),
+      /** the rows may be drawn: at once when no server list is asked, else with it, not first from the built-in one */
+      fieldsIn: true,
       modeldata: {} as CheckinForm,
       customer_id: 0,
       gate: markRaw(new SaveGate()),
@@ -41,8 +43,10 @@ export default defineComponent({
       void dialog.alert(NO_CUSTOMER_TEXT, () => this.leave())
       return
     }
+    const id = wholeNumber(options.customer_id)
+    // with a customer the server's list is asked for: the rows wait for it
+    this.fieldsIn = id === undefined || id <= 0
     void $Account.checkLogin().then(() => {
-      const id = wholeNumber(options.customer_id)
       if (run.closed || id === undefined || id <= 0) return
       this.customer_id = id
       this.loadCheckInField()
@@ -56,6 +60,7 @@ export default defineComponent({
         (reply) => {
           if (run.closed) return
           this.modelstructure = rowsOf(reply)
+          this.fieldsIn = true
           if (this.modelstructure.length > 0) this.loadRegister()
         },
         () => {

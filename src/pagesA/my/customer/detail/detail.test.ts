@@ -132,6 +132,20 @@ describe('links', () => {
 })
 
 describe('sections', () => {
+  it.each<[string, (s: ReturnType<typeof standIn>) => void, boolean]>([
+    ['answer late', (s) => s.delay('customer', 'followuprecord', 600), true],
+    ['fail', (s) => s.reply('customer', 'followuprecord', { ac: 'err', msg: '' }), false],
+  ])('below the follow-ups wait for them, drawn, when those %s', async (_case, play, late) => {
+    play(standIn())
+    const t = await openDetail('customer_id=7001')
+    await settle(() => expect(SECTIONS.every((pair) => asks(pair).length > 0)).toBe(true))
+    await quiet()
+    // every section but the follow-ups is in by now
+    expect(t.exists('.customer-detail__channels')).toBe(!late)
+    await settle(() => expect(t.exists('.customer-detail__channels')).toBe(true))
+    expect([t.exists('.customer-detail__follow'), t.exists('.customer-detail__houses'), t.exists('.customer-detail__logins')]).toEqual([late, true, true])
+  })
+
   it('asks the seven sections with customer_id and their page sizes, after the record', async () => {
     await loaded()
     expect(asks('customer/detail')).toEqual([expect.objectContaining({ customer_id: '7001' })])

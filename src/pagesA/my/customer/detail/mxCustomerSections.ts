@@ -52,6 +52,17 @@ const CALLS: Readonly<Record<SectionKey, SectionCall>> = {
   customer_channel_his: { call: (f) => $Api.apiCustomerChannelHistory(f) },
 }
 
+/** The sections in the order the page shows them (`CustomerRecordSections`). */
+const SHOWN_ORDER: readonly SectionKey[] = [
+  'customer_followuprecord',
+  'customer_channel_his',
+  'customer_houses',
+  'customer_apartment',
+  'customer_history',
+  'customer_viewhistory',
+  'customer_loginhistory',
+]
+
 /** The sections a page asks for, in order, each with its `pagesize` (none: the server's own). */
 export type SectionPlan = ReadonlyArray<[SectionKey, number | undefined]>
 
@@ -146,16 +157,30 @@ export function mxCustomerSections(plan: SectionPlan) {
       historyUrl(type: 'follow' | 'view' | 'login'): string {
         return $Url.getUrlForMyCustomerHistory({ type, customer_id: this.customer_id })
       },
-      /** Every section of the plan, side by side. */
+      /**
+       * Every section of the plan, side by side. A section is drawn once every section above it
+       * has settled, in the same frame as the last of those, so that none is put in above
+       * another already shown.
+       */
       loadSections(ticket: number): void {
-        for (const [key] of plan) this.loadSection(key, ticket)
+        const order = SHOWN_ORDER.filter((key) => plan.some(([k]) => k === key))
+        const settled = new Map<SectionKey, unknown[]>()
+        let next = 0
+        const land = (key: SectionKey, rows: unknown[]) => {
+          settled.set(key, rows)
+          for (; next < order.length && settled.has(order[next]!); next++) {
+            const shown = order[next]!
+            ;(this[shown] as unknown[]) = [...(this[shown] as unknown[]), ...settled.get(shown)!]
+          }
+        }
+        for (const [key] of plan) this.loadSection(key, ticket, land)
       },
       /** Empties every section; replies of the load before no longer land. */
       resetSections(): void {
         Object.assign(this, emptyLists())
       },
-      /** One section's rows, read on arrival; a failing call leaves the section empty. */
-      loadSection(key: SectionKey, ticket?: number): void {
+      /** One section's rows, read on arrival (handed to `land` when given); a failing call leaves the section empty. */
+      loadSection(key: SectionKey, ticket?: number, land?: (key: SectionKey, rows: unknown[]) => void): void {
         const run = this.run
         const entry = plan.find(([k]) => k === key)
         if (!entry) return
@@ -169,10 +194,13 @@ export function mxCustomerSections(plan: SectionPlan) {
             const readRow = read as ((row: unknown) => unknown) | undefined
             const rows = rowsOf(reply).map((row) => markRaw(Object(readRow ? readRow(row) : row) as object))
             // one assignment, so a section draws once per reply
-            ;(this[key] as unknown[]) = [...(this[key] as unknown[]), ...rows]
+            if (land) land(key, rows)
+            else (this[key] as unknown[]) = [...(this[key] as unknown[]), ...rows]
           },
           () => {
-            if (current()) (this[key] as unknown[]) = []
+            if (!current()) return
+            if (land) land(key, [])
+            else (this[key] as unknown[]) = []
           },
         )
       },
