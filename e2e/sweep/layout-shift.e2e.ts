@@ -16,11 +16,32 @@ import { useSweepStandIn } from './ownStandIn'
 /** The person a signed-in page is opened by when its row names none: the company boss, who sees most work pages. */
 const BOSS = '13800000003'
 
-/** Whether a page over the budget fails its round: reporting only while the pages that shift are mended. */
-const ENFORCED = false
-const REPORT = !!process.env.CLS_REPORT || !ENFORCED
+const REPORT = !!process.env.CLS_REPORT
 const ONLY = (process.env.CLS_ROUTES ?? '').split(',').filter(Boolean)
 const TABS = Number(process.env.CLS_TABS) || 8
+
+/**
+ * Routes known to shift while their mending lands on other branches: printed with what moves, not
+ * failed. A route leaves the list once it keeps to the budget (the round says which can leave);
+ * any other route over the budget fails.
+ */
+const STILL_SHIFTING = new Set([
+  'pages/house/index/index',
+  'pages/business_card/business_card',
+  'pagesB/detail/esf_detail',
+  'pagesB/detail/rent_detail',
+  'pages/news/show/show',
+  'pages/news/brand/brand',
+  'pagesB/my/list/esf_bring',
+  'pagesB/my/list/esf_follow',
+  'pagesB/my/list/esf_key',
+  'pagesA/my/customer/detail/detail',
+  'pagesA/my/customer/checkin/checkin',
+  'pagesB/my/create/sale_detail',
+  'pagesB/my/create/rent_detail',
+  'pagesB/my/create/sale_bargain_other_com',
+  'pagesB/my/create/sale_bargain_same_com',
+])
 
 const sweep = useSweepStandIn()
 
@@ -47,9 +68,17 @@ describe('no page moves while it loads', () => {
     }
     const results = await measureShifts({ browser, baseUrl: sweep.standIn.url, pages, storageFor, tabs: TABS })
     const over = results.filter((r) => r.cls > CLS_BUDGET || r.problem)
+    const known = (r: PageShift) => STILL_SHIFTING.has(r.route.split('?')[0]!)
+    const failing = over.filter((r) => !known(r))
     if (REPORT) console.log(report(name, results))
-    else if (over.length) console.log(`[${name}] pages over ${CLS_BUDGET}:\n${over.map(describeShifts).join('\n')}`)
-    if (!REPORT) expect(over.map((r) => `${r.route}: ${r.cls.toFixed(4)}${r.problem ? ` (${r.problem})` : ''}`)).toEqual([])
+    else {
+      if (failing.length) console.log(`[${name}] pages over ${CLS_BUDGET}:\n${failing.map(describeShifts).join('\n')}`)
+      const still = over.filter(known)
+      if (still.length) console.log(`[${name}] known to shift still:\n${still.map((r) => `${r.route}: CLS ${r.cls.toFixed(4)}`).join('\n')}`)
+      const mended = [...STILL_SHIFTING].filter((route) => results.some((r) => r.route.split('?')[0] === route) && !still.some((r) => r.route.split('?')[0] === route))
+      if (mended.length) console.log(`[${name}] within the budget now, can leave STILL_SHIFTING: ${mended.join(', ')}`)
+    }
+    if (!REPORT) expect(failing.map((r) => `${r.route}: ${r.cls.toFixed(4)}${r.problem ? ` (${r.problem})` : ''}`)).toEqual([])
   }, 900_000)
 })
 
