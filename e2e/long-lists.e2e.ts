@@ -106,12 +106,13 @@ describe('the other long paged lists', () => {
       await page.evaluate(frames)
     }
 
-    // every row sits in a box of 20 with the rows before and after it, each box skipped while off screen
+    // every row sits in a box of 20 with the rows before and after it; the boxes between the first and
+    // the last are skipped while off screen (those two are always drawn: nothing below the list moves)
     const boxes = await rows.evaluateAll((found) => {
       const parents = [...new Set(found.map((row) => row.parentElement!))]
       return parents.map((box) => ({ rows: found.filter((row) => row.parentElement === box).length, skipping: getComputedStyle(box).contentVisibility }))
     })
-    expect(boxes).toEqual(Array.from({ length: GROWN }, () => ({ rows: 20, skipping: 'auto' })))
+    expect(boxes).toEqual(Array.from({ length: GROWN }, (_, i) => ({ rows: 20, skipping: i === 0 || i === GROWN - 1 ? 'visible' : 'auto' })))
 
     // at the end of the list: its last row drawn, on screen, with its own text (page 4 numbers its rows from 400)
     await body.evaluate((s) => {

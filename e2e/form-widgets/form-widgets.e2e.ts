@@ -70,7 +70,9 @@ describe('edit tab bar, fixed bottom button and modal input on a record list', (
     const hint = await box(page, '.op-hint')
     expect(await phone!.text('.op-hint')).toBe('钥匙交接请当面清点')
     expect(hint.top).toBeLessThan(button.top)
-    expect((await box(page, '.fix-bottom-button__space')).height).toBe(95)
+    // room for the button and its hint at the page's foot: padding of the page, no spacer in the flow
+    expect(await page.locator('.tavikapp.key-sample').evaluate((el) => getComputedStyle(el).paddingBottom)).toBe('95px')
+    expect(await page.locator('.fix-bottom-button__space').isVisible()).toBe(false)
     await shoot(page, 'tabs-and-button')
 
     await page.locator('.edit-tab-bar').evaluate((el) => el.scrollTo({ left: el.scrollWidth }))

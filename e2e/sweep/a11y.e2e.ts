@@ -3,9 +3,9 @@ import { createRequire } from 'node:module'
 import type { AxeResults, RunOptions } from 'axe-core'
 import type { Browser, BrowserContextOptions } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { launchBrowser, roleAccount } from '../harness'
+import { launchBrowser } from '../harness'
 import { SWEEP_ROUTES } from './routes'
-import { eachAtOnce, pageAddress, settle, trackRequests } from './sweep'
+import { eachAtOnce, pageAddress, settle, signedInStorage, trackRequests, type StorageState } from './sweep'
 import { useSweepStandIn } from './ownStandIn'
 
 // What a screen reader meets on every page of the sweep's table: each button, picture and entry
@@ -24,7 +24,6 @@ const CONSULTANT = '13800000001'
 
 const PHONE: BrowserContextOptions = { viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
 const SHOWN_MS = 20000
-const SIGN_IN_MS = 10000
 
 interface Finding {
   rule: string
@@ -33,25 +32,6 @@ interface Finding {
 }
 
 const sweep = useSweepStandIn()
-
-type StorageState = Awaited<ReturnType<Awaited<ReturnType<Browser['newContext']>>['storageState']>>
-
-/** The storage of a phone on which the stand-in's person with that sign-in number is signed in. */
-async function signedInStorage(browser: Browser, phone: string): Promise<StorageState> {
-  const person = roleAccount(sweep.standIn, phone)
-  const context = await browser.newContext(PHONE)
-  try {
-    const page = await context.newPage()
-    await page.goto(pageAddress(sweep.standIn.url, 'pages/index/index', ''))
-    await page.evaluate((id) => localStorage.setItem('unionid', id), person.unionid)
-    await page.reload()
-    await page.waitForFunction(() => !!localStorage.getItem('permission'), undefined, { timeout: SIGN_IN_MS, polling: 50 })
-    await page.goto('about:blank')
-    return await context.storageState()
-  } finally {
-    await context.close()
-  }
-}
 
 /** Opens a page by its address, waits for it to settle and returns what axe-core finds on it. */
 async function findUnnamed(browser: Browser, route: string, query: string, storageState?: StorageState): Promise<{ top: string; findings: Finding[] }> {
@@ -87,7 +67,7 @@ describe('every button, picture and entry field has a name a screen reader reads
     const routes = sweep.registry.built.filter((route) => SWEEP_ROUTES[route])
     const storage = new Map<string, StorageState>()
     if (signedIn) {
-      for (const phone of new Set(routes.map((route) => SWEEP_ROUTES[route]!.signedInAs ?? CONSULTANT))) storage.set(phone, await signedInStorage(browser, phone))
+      for (const phone of new Set(routes.map((route) => SWEEP_ROUTES[route]!.signedInAs ?? CONSULTANT))) storage.set(phone, await signedInStorage(browser, sweep.standIn, phone))
     }
     const lines = new Map<string, string[]>()
     await eachAtOnce(routes, 6, async (route) => {

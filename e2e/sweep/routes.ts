@@ -11,12 +11,15 @@
  *   them for one failing round by its name (a dropped connection reads as "no data", not as an error).
  * - `signedInAs`: for a page only a signed-in person reaches, the sign-in number of one of the
  *   stand-in's people with roles (`devserver/handlers/people.ts`), signed in on the home screen first.
+ * - `alsoOpen`: more sample queries of the page whose screens are drawn differently (another
+ *   project, a keyword), which the layout-shift round opens too.
  */
 export interface SweepRow {
   query: string
   top?: string
   failed?: { top?: string; text?: string; byRound?: Record<string, { top?: string; text?: string }> }
   signedInAs?: string
+  alsoOpen?: string[]
 }
 
 export const SWEEP_ROUTES: Record<string, SweepRow> = {
@@ -36,7 +39,7 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   'pages/my/index': { query: '' },
   'pages/my/phone_login': { query: '' },
   'pages/my/fieldedit/fieldedit': { query: 'field=name' },
-  'pages/house/index/index': { query: 'house_id=101' },
+  'pages/house/index/index': { query: 'house_id=101', alsoOpen: ['house_id=102', 'house_id=501'] },
   'pages/house/details/details': { query: 'house_id=101' },
   'pages/house/peripheral/peripheral': { query: 'house_id=101' },
   'pages/my/dialog/detail/detail': { query: 'type=consultant&uid=9001' },
@@ -64,7 +67,7 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   'pages/house/list/list': { query: 'commission=1&src=filing', signedInAs: '13800000002' },
   'pages/search/search/search': { query: '' },
   'pages/search/search_result/search_result': { query: 'keyword=%E7%BF%A0%E6%B9%96' },
-  'pagesA/list/houselist': { query: '' },
+  'pagesA/list/houselist': { query: '', alsoOpen: ['keyword=%E7%BF%A0%E6%B9%96'] },
   'pagesA/my/profile/profile': { query: '' },
   'pagesA/my/profile/edit/edit': { query: 'name=nickname&maxLength=20' },
   // on a failing server nobody is signed in, and the personal centre takes the form's place
@@ -74,14 +77,14 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   'pagesB/my/list/esf_rent': { query: 'sch_style=3', signedInAs: '13800000002', failed: { top: 'pages/my/index' } },
   'pagesB/my/list/esf_sale_personal': { query: '', signedInAs: '13800000002', failed: { top: 'pages/my/index' } },
   'pagesB/my/list/esf_rent_personal': { query: '', signedInAs: '13800000002', failed: { top: 'pages/my/index' } },
-  'pagesB/my/list/esf_follow': { query: 'house_type=1&esf_id=2001&pubtype=%E4%BD%8F%E5%AE%85', signedInAs: '13800000002', failed: { top: 'pages/my/index' } },
-  'pagesB/my/list/esf_key': { query: 'house_type=1&esf_id=2001&pubtype=%E4%BD%8F%E5%AE%85', signedInAs: '13800000002', failed: { top: 'pages/my/index' } },
-  'pagesB/my/list/esf_bring': { query: 'house_type=1&esf_id=2001&pubtype=%E4%BD%8F%E5%AE%85', signedInAs: '13800000002', failed: { top: 'pages/my/index' } },
+  'pagesB/my/list/esf_follow': { query: 'house_type=1&esf_id=2001&pubtype=%E4%BD%8F%E5%AE%85', signedInAs: '13800000002', failed: { top: 'pages/my/index' }, alsoOpen: ['house_type=1&esf_id=2002&pubtype=%E4%BD%8F%E5%AE%85'] },
+  'pagesB/my/list/esf_key': { query: 'house_type=1&esf_id=2001&pubtype=%E4%BD%8F%E5%AE%85', signedInAs: '13800000002', failed: { top: 'pages/my/index' }, alsoOpen: ['house_type=1&esf_id=2002&pubtype=%E4%BD%8F%E5%AE%85'] },
+  'pagesB/my/list/esf_bring': { query: 'house_type=1&esf_id=2001&pubtype=%E4%BD%8F%E5%AE%85', signedInAs: '13800000002', failed: { top: 'pages/my/index' }, alsoOpen: ['house_type=1&esf_id=2002&pubtype=%E4%BD%8F%E5%AE%85'] },
   'pagesB/my/list/esf_querytel': { query: 'house_type=1&esf_id=2001&pubtype=%E4%BD%8F%E5%AE%85', signedInAs: '13800000002', failed: { top: 'pages/my/index' } },
   'pagesB/my/list/esf_modify': { query: 'house_type=1&esf_id=2001&pubtype=%E4%BD%8F%E5%AE%85', signedInAs: '13800000002', failed: { top: 'pages/my/index' } },
   // the broker listing views; on a failing server nobody is signed in: the rights toast, then back
-  'pagesB/my/create/sale_detail': { query: 'house_type=1&esf_id=2001', signedInAs: '13800000002', failed: { text: '数据为空，看些别的吧' } },
-  'pagesB/my/create/rent_detail': { query: 'house_type=2&esf_id=4001', signedInAs: '13800000002', failed: { text: '数据为空，看些别的吧' } },
+  'pagesB/my/create/sale_detail': { query: 'house_type=1&esf_id=2001', signedInAs: '13800000002', failed: { text: '数据为空，看些别的吧' }, alsoOpen: ['house_type=1&esf_id=2002'] },
+  'pagesB/my/create/rent_detail': { query: 'house_type=2&esf_id=4001', signedInAs: '13800000002', failed: { text: '数据为空，看些别的吧' }, alsoOpen: ['house_type=2&esf_id=4002'] },
   'pagesB/my/create/sale_bargain': { query: 'house_type=1&esf_id=2001', signedInAs: '13800000002', failed: { top: 'pages/my/index' } },
   'pagesB/my/create/sale_bargain_other_com': { query: 'id=1', signedInAs: '13800000002', failed: { top: 'pages/my/index' } },
   'pagesB/my/create/sale_bargain_same_com': { query: 'id=1', signedInAs: '13800000002', failed: { top: 'pages/my/index' } },
@@ -98,16 +101,16 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   'pagesA/my/staff/create/create': { query: 'staff_id=6104', signedInAs: '13800000003' },
   'pagesA/my/staff/create/shop': { query: 'shop_id=61', signedInAs: '13800000003' },
   'pagesA/my/staff/create/com_man': { query: 'id=6301', signedInAs: '13800000003' },
-  'pagesB/list/esflist': { query: 'sch_bankuai=12' },
-  'pagesB/list/rentlist': { query: '' },
-  'pagesB/list/xiaoqulist': { query: 'keyword=%E5%85%AC%E9%A6%86' },
+  'pagesB/list/esflist': { query: 'sch_bankuai=12', alsoOpen: ['', 'keyword=%E5%85%AC%E9%A6%86'] },
+  'pagesB/list/rentlist': { query: '', alsoOpen: ['keyword=%E5%85%AC%E9%A6%86'] },
+  'pagesB/list/xiaoqulist': { query: 'keyword=%E5%85%AC%E9%A6%86', alsoOpen: [''] },
   'pagesB/page/search19': { query: 'req_type=list_esfsale' },
-  'pagesB/detail/esf_detail': { query: 'esf_id=2001' },
-  'pagesB/detail/rent_detail': { query: 'esf_id=4001' },
+  'pagesB/detail/esf_detail': { query: 'esf_id=2001', alsoOpen: ['esf_id=2002'] },
+  'pagesB/detail/rent_detail': { query: 'esf_id=4001', alsoOpen: ['esf_id=4002'] },
   'pagesB/page/jubao': { query: 'house_type=1&esf_id=2001' },
   // signed in as the sample consultant; on a failing server nobody is signed in: the list goes back
   'pagesA/my/customer/list/list': { query: '', signedInAs: '13800000001', failed: { top: 'pages/index/index' } },
-  'pagesA/my/customer/detail/detail': { query: 'customer_id=7001', signedInAs: '13800000001' },
+  'pagesA/my/customer/detail/detail': { query: 'customer_id=7001', signedInAs: '13800000001', alsoOpen: ['customer_id=7002'] },
   'pagesA/my/customer/history/history': { query: 'type=follow&customer_id=7001', signedInAs: '13800000001' },
   'pagesA/my/customer/create/create': { query: 'customer_id=7001', signedInAs: '13800000001' },
   'pagesA/my/customer/checkin/checkin': { query: 'customer_id=7001', signedInAs: '13800000001' },
@@ -141,7 +144,7 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   'pagesD/list/news': { query: 'com_id=201' },
   'pages/news/index/index': { query: '' },
   // an article that cannot be loaded: an error stays alerted; no data goes back without a word
-  'pages/news/show/show': { query: 'article_id=1001', failed: { byRound: { 'dropped connection': { top: 'pages/index/index' } } } },
+  'pages/news/show/show': { query: 'article_id=1001', alsoOpen: ['article_id=1002'], failed: { byRound: { 'dropped connection': { top: 'pages/index/index' } } } },
   'pages/news/brand/brand': { query: 'brand_id=11' },
   'pages/news/brand/list/list': { query: '' },
   'pagesC/live/play': { query: 'live_id=1' },
@@ -150,12 +153,12 @@ export const SWEEP_ROUTES: Record<string, SweepRow> = {
   'pages/business_card/business_card': { query: 'uid=9001' },
   'pages/my/business_card/business_card': { query: '' },
   'pages/my/business_card/edit/edit': { query: '' },
-  'pagesC/zhuanti/index': { query: 'zt_id=1' },
+  'pagesC/zhuanti/index': { query: 'zt_id=1', alsoOpen: ['zt_id=2'] },
   'pagesC/zhuanti/news_detail': { query: 'news_id=1101' },
   'pagesC/zhuanti/news_list': { query: 'lanmu_id=11' },
   // the points mall loads for visitors; the member pages for a signed-in person
   'pagesA/integration/index/index': { query: '' },
-  'pagesA/integration/show/show': { query: 'gift_id=42' },
+  'pagesA/integration/show/show': { query: 'gift_id=42', alsoOpen: ['gift_id=41'] },
   'pagesA/my/order/integration/integration': { query: '', signedInAs: '13800000002' },
   'pagesA/my/bill/integration/integration': { query: '', signedInAs: '13800000002' },
   'pages/my/collection/collection': { query: '', signedInAs: '13800000002' },

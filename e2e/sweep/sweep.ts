@@ -1,5 +1,6 @@
-import type { Browser, ConsoleMessage, Page } from 'playwright-core'
-import { shot } from '../harness'
+import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core'
+import type { StandIn } from '../../devserver/server'
+import { roleAccount, shot } from '../harness'
 import { lookAtPage } from './look'
 import type { SweepRow } from './routes'
 
@@ -113,6 +114,32 @@ export async function signInFirst(page: Page, options: Pick<SweepOptions, 'baseU
   await page.reload()
   await page.waitForFunction(() => !!localStorage.getItem('permission'), undefined, { timeout: SIGN_IN_MS, polling: 50 }).catch(() => undefined)
   await page.goto('about:blank')
+}
+
+/** What a browser context keeps of a phone: its cookies and storage. */
+export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>
+
+/** The longest the home screen is given to fetch a stored person's rights for `signedInStorage`. */
+const STORED_SIGN_IN_MS = 10000
+
+/**
+ * The storage of a phone on which the stand-in's person with that sign-in number is signed in (as
+ * `signInFirst` signs them in), to open many pages with by `newContext({ storageState })`.
+ */
+export async function signedInStorage(browser: Browser, standIn: StandIn, phone: string): Promise<StorageState> {
+  const person = roleAccount(standIn, phone)
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  try {
+    const page = await context.newPage()
+    await page.goto(pageAddress(standIn.url, 'pages/index/index', ''))
+    await page.evaluate((id) => localStorage.setItem('unionid', id), person.unionid)
+    await page.reload()
+    await page.waitForFunction(() => !!localStorage.getItem('permission'), undefined, { timeout: STORED_SIGN_IN_MS, polling: 50 })
+    await page.goto('about:blank')
+    return await context.storageState()
+  } finally {
+    await context.close()
+  }
 }
 
 async function checkPage(options: SweepOptions, route: string, row: SweepRow): Promise<string[]> {

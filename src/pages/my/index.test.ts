@@ -187,6 +187,25 @@ describe('the screen', () => {
     expect(fixed(t)).toEqual(['我的收藏', '房贷计算', '我的资料', '关于宜栖'])
   })
 
+  it('draws the fixed menu with the statistics above it, not before them, so that they do not push it down', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    standIn().reply('esfManage', 'load_tongji_v1_shop', async (_fields, _call, own) => {
+      await gate
+      return own()
+    })
+    const t = await openMy(SHOP_BOSS, { open: false })
+    await t.open(`/${MY}`)
+    await vi.waitFor(() => expect(grid(t)).toHaveLength(5))
+    await flush()
+    expect(t.exists('.my-stats')).toBe(false)
+    expect(fixed(t)).toEqual([])
+    release()
+    await settle()
+    expect(t.exists('.my-stats')).toBe(true)
+    expect(fixed(t)).toEqual(['我的收藏', '房贷计算', '我的资料', '关于宜栖'])
+  })
+
   it.each<[string, string, string[]]>([
     ['pq', 'the pq edition', ['我的出售', '我的出租', '我的收藏', '房贷计算', '我的资料', '关于宜栖']],
     ['qa_kvpn', 'the client edition', ['我的资料']],

@@ -38,13 +38,17 @@ export const mxMyStats = defineComponent({
     },
   },
   methods: {
-    /** Company and shop figures side by side; then a plain broker's first shop unfolds, and brokers and bosses see the block. */
-    startTongji(): void {
+    /**
+     * Company and shop figures side by side; then a plain broker's first shop unfolds, and brokers
+     * and bosses see the block, drawn at once with that shop's brokers. Settles once the block is
+     * shown or known not to show (a failed load shows what came).
+     */
+    startTongji(): Promise<void> {
       const page = host(this)
       const run = page.run
       const ticket = run.stats.next()
       const current = () => run.stats.isLatest(ticket)
-      void Promise.all([this.loadTongjiData(current), this.loadTongjiShop(current)]).then(() => {
+      return Promise.all([this.loadTongjiData(current), this.loadTongjiShop(current)]).then(async () => {
         if (!current()) return
         const p = page.permission
         const broker = isSet(p.is_broker)
@@ -52,7 +56,8 @@ export const mxMyStats = defineComponent({
         if (broker && !boss) {
           const first = this.tjShopData[0]
           if (!first) return
-          this.loadTongjiBroker(first.id, current)
+          await this.loadTongjiBroker(first.id, current)
+          if (!current()) return
         }
         if (broker || boss) this.isShowTongji = true
       })
@@ -77,16 +82,16 @@ export const mxMyStats = defineComponent({
         () => undefined,
       )
     },
-    /** Folds or unfolds a shop whose brokers are loaded; otherwise loads them and unfolds. */
-    loadTongjiBroker(id: number | string, current: () => boolean = () => !host(this).run.closed): void {
+    /** Folds or unfolds a shop whose brokers are loaded; otherwise loads them and unfolds. Settles once that is drawn. */
+    loadTongjiBroker(id: number | string, current: () => boolean = () => !host(this).run.closed): Promise<void> {
       const find = () => this.tjShopData.find((row) => String(row.id) === String(id))
       const shop = find()
-      if (!shop) return
+      if (!shop) return Promise.resolve()
       if (shop.brokerData.tj_data.length > 0) {
         shop.brokerData.is_show = !shop.brokerData.is_show
-        return
+        return Promise.resolve()
       }
-      $Api.apiEsfManage('load_tongji_v1_broker', { shop_id: parseInt(String(id), 10) }).then(
+      return $Api.apiEsfManage('load_tongji_v1_broker', { shop_id: parseInt(String(id), 10) }).then(
         (reply) => {
           const rows = brokerRowsOf(replyData(reply))
           // the shop rows may have been reloaded meanwhile: the row with the same id takes the brokers

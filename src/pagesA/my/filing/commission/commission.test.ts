@@ -76,6 +76,18 @@ describe('the commission list', () => {
     expect(t.exists('.status')).toBe(false)
   })
 
+  it('draws the totals with the first page, not before it, so that its rows do not push them down', async () => {
+    let totalsBeforeRows: boolean | undefined
+    standIn().reply('filing', 'commission_list', (_fields, _call, own) => {
+      totalsBeforeRows ??= document.querySelector('.totals') !== null
+      return own()
+    })
+    const t = await openList()
+    expect(totalsBeforeRows).toBe(false)
+    expect(names(t)).toEqual(['姓名：赵女士', '姓名：李先生'])
+    expect(t.text('.total')).toBe('佣金合计：8000')
+  })
+
   it('asks the same page again after a page without rows', async () => {
     const t = await openList()
     await t.reachBottom()

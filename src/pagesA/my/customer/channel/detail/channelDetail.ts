@@ -38,6 +38,8 @@ export default defineComponent({
     return {
       channel_id: 0,
       channel_detail: { channel_id: 0 } as ChannelRecord,
+      /** the channel's record is drawn: the figures below it are drawn from then on, so it does not push them down */
+      detailShown: false,
       overview_data: { total: zeroFigures() },
       numbers: {} as OverviewNumbers,
       /** pie-chart rows of the period's breakdowns, for a chart the screen does not show */
@@ -81,6 +83,7 @@ export default defineComponent({
       this.loadChannelDetail().then(
         () => {
           if (run.closed) return
+          this.detailShown = true
           this.loadChannelData(0)
           this.loadOverView(this.filter_time[this.filter_time_index]?.data ?? FIRST_PERIOD)
         },

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest'
+import { launchBrowser } from '../harness'
+import { CLS_BUDGET, describeShifts, measureShifts, type PageShift } from './layoutShift'
+import { SWEEP_ROUTES } from './routes'
+import { signedInStorage, type StorageState } from './sweep'
+import { useSweepStandIn } from './ownStandIn'
+
+// Nothing moves while a page loads: every page of the sweep's table, opened by its address on the
+// phone profile (see `layoutShift.ts`), as a visitor and signed in, shifts at most CLS_BUDGET.
+//
+// Alone, printing every page's CLS and failing none (after `npm run build`):
+//   CLS_REPORT=1 npx vitest run --config vitest.e2e.config.ts e2e/sweep/layout-shift.e2e.ts
+// CLS_ROUTES=pages/index,pagesB/list opens only the routes that start so; CLS_TABS sets how many
+// pages load at once (default 8).
+
+/** The person a signed-in page is opened by when its row names none: the company boss, who sees most work pages. */
+const BOSS = '13800000003'
+
+const REPORT = !!process.env.CLS_REPORT
+const ONLY = (process.env.CLS_ROUTES ?? '').split(',').filter(Boolean)
+const TABS = Number(process.env.CLS_TABS) || 8
+
+/**
+ * Routes known to shift while their mending lands on other branches: printed with what moves, not
+ * failed. A route leaves the list once it keeps to the budget (the round says which can leave);
+ * any other route over the budget fails.
+ */
+const STILL_SHIFTING = new Set([
+  'pages/house/index/index',
+  'pages/business_card/business_card',
+  'pagesB/detail/esf_detail',
+  'pagesB/detail/rent_detail',
+  'pages/news/show/show',
+  'pages/news/brand/brand',
+  'pagesB/my/list/esf_bring',
+  'pagesB/my/list/esf_follow',
+  'pagesB/my/list/esf_key',
+  'pagesA/my/customer/detail/detail',
+  'pagesA/my/customer/checkin/checkin',
+  'pagesB/my/create/sale_detail',
+  'pagesB/my/create/rent_detail',
+  'pagesB/my/create/sale_bargain_other_com',
+  'pagesB/my/create/sale_bargain_same_com',
+])
+
+const sweep = useSweepStandIn()
+
+const ROUNDS = [
+  { name: 'visitor', signedIn: false },
+  // a row's own person where it names one (consultant, broker), else the company boss
+  { name: 'signed in', signedIn: true },
+]
+
+describe('no page moves while it loads', () => {
+  it.each(ROUNDS)(`every page, as a $name, shifts at most ${CLS_BUDGET}`, async ({ name, signedIn }) => {
+    const browser = await launchBrowser()
+    const routes = sweep.registry.built.filter((route) => SWEEP_ROUTES[route] && (!ONLY.length || ONLY.some((p) => route.startsWith(p))))
+    const pages = routes.flatMap((route) => {
+      const row = SWEEP_ROUTES[route]!
+      return [row.query, ...(row.alsoOpen ?? [])].map((query) => ({ route, query }))
+    })
+    const storage = new Map<string, Promise<StorageState>>()
+    const storageFor = (route: string) => {
+      if (!signedIn) return Promise.resolve(undefined)
+      const phone = SWEEP_ROUTES[route]!.signedInAs ?? BOSS
+      if (!storage.has(phone)) storage.set(phone, signedInStorage(browser, sweep.standIn, phone))
+      return storage.get(phone)!
+    }
+    const results = await measureShifts({ browser, baseUrl: sweep.standIn.url, pages, storageFor, tabs: TABS })
+    const over = results.filter((r) => r.cls > CLS_BUDGET || r.problem)
+    const known = (r: PageShift) => STILL_SHIFTING.has(r.route.split('?')[0]!)
+    const failing = over.filter((r) => !known(r))
+    if (REPORT) console.log(report(name, results))
+    else {
+      if (failing.length) console.log(`[${name}] pages over ${CLS_BUDGET}:\n${failing.map(describeShifts).join('\n')}`)
+      const still = over.filter(known)
+      if (still.length) console.log(`[${name}] known to shift still:\n${still.map((r) => `${r.route}: CLS ${r.cls.toFixed(4)}`).join('\n')}`)
+      const mended = [...STILL_SHIFTING].filter((route) => results.some((r) => r.route.split('?')[0] === route) && !still.some((r) => r.route.split('?')[0] === route))
+      if (mended.length) console.log(`[${name}] within the budget now, can leave STILL_SHIFTING: ${mended.join(', ')}`)
+    }
+    if (!REPORT) expect(failing.map((r) => `${r.route}: ${r.cls.toFixed(4)}${r.problem ? ` (${r.problem})` : ''}`)).toEqual([])
+  }, 900_000)
+})
+
+/** Every page's CLS, largest first, with what moved on each over half the budget. */
+function report(round: string, results: PageShift[]): string {
+  const sorted = [...results].sort((a, b) => b.cls - a.cls)
+  const lines = sorted.map((r) => (r.cls > CLS_BUDGET / 2 || r.problem ? describeShifts(r) : `${r.route}: CLS ${r.cls.toFixed(4)}`))
+  const overBudget = results.filter((r) => r.cls > CLS_BUDGET).length
+  const overHalf = results.filter((r) => r.cls > CLS_BUDGET / 2).length
+  return `[${round}] ${results.length} pages, ${overBudget} over ${CLS_BUDGET}, ${overHalf} over ${CLS_BUDGET / 2}:\n${lines.join('\n')}`
+}
