@@ -22,8 +22,9 @@ export default defineConfig(({ mode }) => {
       vue(),
       firstScreenSheet({ sheet: APP_SHEET, isPage: (id) => PAGE_FILE.test(id) && id !== HOME_PAGE }),
       firstPagePreload({ homePage: 'pages/index/index', isPage: (id) => PAGE_FILE.test(id), pageTable: 'src/config/pageFiles.ts', sheet: APP_SHEET }),
-      // the home page's chunk runs whole before the lists show, as the entry does
-      eagerEntry({ chunks: [HOME_CHUNK] }),
+      // the home page's chunk runs whole before the lists show, as the entry does; the rich-text
+      // view's (the sanitiser) runs nearly whole on its first use, in the task that draws a page's reply
+      eagerEntry({ chunks: [HOME_CHUNK, 'RichText'] }),
     ],
     resolve: {
       alias: {
