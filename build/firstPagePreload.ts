@@ -9,10 +9,11 @@ import type { Plugin, ResolvedConfig, Rollup } from 'vite'
  * home screen without one). Its chunk, the chunks that chunk imports and their style sheets are
  * known at build time; the entry learns which page comes first only once it runs, and then finds
  * them one layer at a time. So the document carries a small script that reads the address as it is
- * parsed and asks for those files at once, beside the entry: for the home screen from a list the
- * script holds; for any other page from that page's list, a small file of its own in this build's
- * folder `assets/first/<hash>/`, so that the home screen's document does not carry the lists of all
- * pages. Scripts come as `modulepreload`, style sheets as `preload`: nothing runs or applies before
+ * parsed and asks for those files at once, beside the entry (which the document preloads, and the
+ * script starts once it has linked them): for the home screen from a list the script holds; for any
+ * other page from that page's list, a small file of its own in this build's folder
+ * `assets/first/<hash>/`, so that the home screen's document does not carry the lists of all pages.
+ * Scripts come as `modulepreload`, style sheets as `preload`: nothing runs or applies before
  * the app asks for it, and the app's own loading then finds them in (see the build's preload helper:
  * a chunk already linked is not asked for again; a style sheet is, from the preload).
  */
