@@ -23,7 +23,7 @@ function runAt(hash: string, list: () => Promise<string[]>) {
   const document = { createElement: (tag: string): Linked => ({ tag }), head: { appendChild: (el: Linked) => head.push(el) } }
   const fetch = (url: string) => {
     fetched.push(url)
-    return list().then((body) => ({ ok: true, json: () => body }))
+    return url.endsWith('.json') ? list().then((body) => ({ ok: true, json: () => body })) : Promise.resolve({ blob: () => new Blob() })
   }
   const script = preloadScript(HOME, ['assets/pages/home-H.js', 'assets/home-H.css'], 'assets/first/F/', ENTRY)
   new Function('location', 'document', 'fetch', 'setTimeout', script)({ hash }, document, fetch, () => undefined)
@@ -33,12 +33,12 @@ function runAt(hash: string, list: () => Promise<string[]>) {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 describe('the document\'s script', () => {
-  it.each(['', '#', '#/pages/index/index', '#/pages/index/index?city=1'])('at "%s" links the home screen\'s files and starts the entry after them', (hash) => {
+  it.each(['', '#', '#/pages/index/index', '#/pages/index/index?city=1'])('at "%s" asks for the home screen\'s files and starts the entry after them', (hash) => {
     const { head, fetched } = runAt(hash, () => Promise.resolve([]))
-    expect(fetched).toEqual([])
+    // the style sheet into the cache, not as a link the browser would warn of when unused
+    expect(fetched).toEqual(['assets/home-H.css'])
     expect(head).toEqual([
       { tag: 'link', rel: 'modulepreload', crossOrigin: '', href: 'assets/pages/home-H.js' },
-      { tag: 'link', rel: 'preload', as: 'style', crossOrigin: '', href: 'assets/home-H.css' },
       { tag: 'script', type: 'module', crossOrigin: '', src: ENTRY },
     ])
   })
@@ -51,8 +51,9 @@ describe('the document\'s script', () => {
     expect(head).toEqual([])
     answer(['assets/pagesB/esf_detail-P.js', 'assets/ListingDetailPage-P.css'])
     await settle()
-    expect(head.map((el) => el.href ?? el.src)).toEqual(['assets/pagesB/esf_detail-P.js', 'assets/ListingDetailPage-P.css', ENTRY])
-    expect(head[2]).toMatchObject({ tag: 'script', type: 'module' })
+    expect(head.map((el) => el.href ?? el.src)).toEqual(['assets/pagesB/esf_detail-P.js', ENTRY])
+    expect(head[1]).toMatchObject({ tag: 'script', type: 'module' })
+    expect(fetched).toEqual(['assets/first/F/pagesB/detail/esf_detail.json', 'assets/ListingDetailPage-P.css'])
   })
 
   it('starts the entry all the same when the list fails, and asks for no list of an address that names no page', async () => {

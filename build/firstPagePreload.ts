@@ -13,9 +13,12 @@ import type { Plugin, ResolvedConfig, Rollup } from 'vite'
  * script starts once it has linked them): for the home screen from a list the script holds; for any
  * other page from that page's list, a small file of its own in this build's folder
  * `assets/first/<hash>/`, so that the home screen's document does not carry the lists of all pages.
- * Scripts come as `modulepreload`, style sheets as `preload`: nothing runs or applies before
- * the app asks for it, and the app's own loading then finds them in (see the build's preload helper:
- * a chunk already linked is not asked for again; a style sheet is, from the preload).
+ * Scripts come as `modulepreload`, style sheets by a plain request into the browser's cache (the
+ * build's files are cached for good): nothing runs or applies before the app asks for it, and the
+ * app's own loading then finds them in (see the build's preload helper: a chunk already linked is not
+ * asked for again; a style sheet is, from the cache). Not as `<link rel="preload">`: a page that the
+ * app sends elsewhere (a work page opened by a visitor) would leave its sheets unused, and the browser
+ * warns of each.
  */
 export interface FirstPagePreloadOptions {
   /** the first page without an address, as a page path (`pages/index/index`) */
@@ -92,7 +95,7 @@ export const LIST_WAIT_MS = 2000
 
 /**
  * The document's script: it reads the first page from the address as the app does (the hash's path,
- * without leading slashes and query; none: the home screen), links that page's files for loading,
+ * without leading slashes and query; none: the home screen), asks for that page's files,
  * and then starts the entry (`entry`, linked as a `modulepreload` in the document, so it loads
  * meanwhile). `home` lists the home screen's files; any other page's list is `<folder><page>.json`.
  * The entry starts once that list is linked (or has failed, or after `LIST_WAIT_MS`): the list's
@@ -103,9 +106,12 @@ export function preloadScript(homePage: string, home: string[], folder: string, 
   var ${HOME_FILES_VAR} = ${JSON.stringify(home)}, ${ENTRY_VAR} = ${JSON.stringify(entry)}, started = false
   var page = location.hash.replace(/^#/, '').split('?')[0].trim().replace(/^\\/+|\\/+$/g, '') || ${JSON.stringify(homePage)}
   function link(href) {
-    var el = document.createElement('link'), style = /\\.css$/.test(href)
-    el.rel = style ? 'preload' : 'modulepreload'
-    if (style) el.as = 'style'
+    if (/\\.css$/.test(href)) {
+      fetch(href).then(function (r) { return r.blob() }).catch(function () {})
+      return
+    }
+    var el = document.createElement('link')
+    el.rel = 'modulepreload'
     el.crossOrigin = ''
     el.href = href
     document.head.appendChild(el)
