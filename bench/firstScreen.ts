@@ -37,8 +37,10 @@ export interface FirstScreenTimes {
   floor: number[]
   /** the app's steps, one record per round */
   steps: StepTimes[]
-  /** the JS and CSS files the app loaded for its first screen, as paths on the server */
+  /** the built files the app loaded for its first screen, as paths on the server */
   appFiles: string[]
+  /** the pages opened by their addresses: ms until drawn, one per round, and the built files loaded until then */
+  deepLinks: { link: DeepLink; shown: number[]; files: string[] }[]
 }
 
 /** Builds the app into dist/ (vite build). */
@@ -63,37 +65,54 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROME_PATH')
 }
 
-/** The console line by which the page tells the time its lists were first drawn. */
-const LISTS_SHOWN = 'bench:lists-shown '
+/** The console line by which the page tells the time what the runner waits for was first drawn. */
+const SHOWN = 'bench:shown '
+
+/** A page opened by its address, as from a shared link, and what of it the runner waits for. */
+export interface DeepLink {
+  name: string
+  /** the page's route, as the address's hash holds it */
+  route: string
+  /** what counts as drawn: every selector matches an element with a size and a text */
+  selectors: readonly string[]
+}
+
+/** The deep links the benchmark times beside the home screen: a project page and a sale listing, to their title and price. */
+export const DEEP_LINKS: readonly DeepLink[] = [
+  { name: 'project page 101', route: 'pages/house/index/index?house_id=101', selectors: ['.house-head__title', '.house-head__price'] },
+  { name: 'listing 2001', route: 'pagesB/detail/esf_detail?esf_id=2001', selectors: ['.listing-detail__title', '.listing-detail__figure--price .main'] },
+]
 
 /**
- * The script that runs in the page before its own: it notes the time of the first frame drawn
- * with the lists and tells it on the console. Given as text, so that no helper of the script runner
- * leaks into the page; told on the console, so that the runner puts no script of its own into the
- * page while it loads (its polling would take the page's time at a moment that differs from build
- * to build: when the page's load event fires).
+ * The script that runs in the page before its own: it notes the time of the first frame drawn with
+ * an element of a size and a text for every one of `selectors`, and tells it on the console. Given as
+ * text, so that no helper of the script runner leaks into the page; told on the console, so that the
+ * runner puts no script of its own into the page while it loads (its polling would take the page's
+ * time at a moment that differs from build to build: when the page's load event fires).
  */
-const WATCH_FOR_LISTS = `(() => {
+function watchFor(selectors: readonly string[]): string {
+  return `(() => {
+  const drawn = (selector) => [...document.querySelectorAll(selector)].some((el) => el.getBoundingClientRect().height > 0 && el.textContent.trim() !== '')
   const look = () => {
-    const card = document.querySelector(${JSON.stringify(LISTS_SELECTOR)})
-    if (card && card.getBoundingClientRect().height > 0) {
-      requestAnimationFrame(() => console.debug(${JSON.stringify(LISTS_SHOWN)} + performance.now()))
+    if (${JSON.stringify(selectors)}.every(drawn)) {
+      requestAnimationFrame(() => console.debug(${JSON.stringify(SHOWN)} + performance.now()))
       return
     }
     requestAnimationFrame(look)
   }
   requestAnimationFrame(look)
 })()`
+}
 
-/** The time the page tells on the console that its lists were drawn. */
-function listsShown(page: Page): Promise<number> {
+/** The time the page tells on the console that what the runner waits for was drawn. */
+function shownAt(page: Page): Promise<number> {
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the lists did not show within 60 s')), 60000)
+    const timer = setTimeout(() => reject(new Error(`${page.url()} did not draw what the bench waits for within 60 s`)), 60000)
     page.on('console', (message) => {
       const text = message.text()
-      if (!text.startsWith(LISTS_SHOWN)) return
+      if (!text.startsWith(SHOWN)) return
       clearTimeout(timer)
-      resolve(Number(text.slice(LISTS_SHOWN.length)))
+      resolve(Number(text.slice(SHOWN.length)))
     })
   })
 }
@@ -135,29 +154,35 @@ async function readSteps(page: Page): Promise<StepTimes> {
 }
 
 /**
- * Opens `url` in a fresh phone-sized context under `profile`; answers ms until the lists show, and
- * the app's own steps.
+ * Opens `url` in a fresh phone-sized context under `profile`; answers ms until what `selectors` name
+ * (the home screen's lists unless told) shows, the app's own steps, and the built files (scripts,
+ * style sheets, lists of files) it asked for until then, as paths on the server.
  */
-async function timeToLists(
+async function timeToShow(
   browser: Browser,
   url: string,
   profile: Profile,
-  onPage?: (page: Page) => void,
-  onShown?: () => void,
-): Promise<{ shown: number; steps: StepTimes }> {
+  selectors: readonly string[] = [LISTS_SELECTOR],
+): Promise<{ shown: number; steps: StepTimes; files: string[] }> {
   const context = await phoneContext(browser)
   try {
     const page = await context.newPage()
-    onPage?.(page)
+    // what loads after it shows is not the first screen's
+    const files: string[] = []
+    let drawn = false
+    page.on('request', (req) => {
+      const path = new URL(req.url()).pathname
+      if (!drawn && /^\/assets\/.*\.(?:js|css|json)$/.test(path)) files.push(path)
+    })
     await emulate(await context.newCDPSession(page), profile)
-    await page.addInitScript({ content: WATCH_FOR_LISTS })
-    const shown = listsShown(page)
+    await page.addInitScript({ content: watchFor(selectors) })
+    const shown = shownAt(page)
     await page.goto(url, { waitUntil: 'commit' })
     const at = await shown
-    onShown?.()
+    drawn = true
     // the batch may be answered after the lists show (the static page marks nothing)
     await page.waitForFunction(`performance.getEntriesByName(${JSON.stringify(FIRST_SCREEN_STEPS.batchAnswered)}).length > 0`, null, { timeout: 5000 }).catch(() => undefined)
-    return { shown: at, steps: await readSteps(page) }
+    return { shown: at, steps: await readSteps(page), files }
   } finally {
     await context.close()
   }
@@ -175,9 +200,28 @@ export interface CapturedScreen {
 }
 
 /**
- * The home screen as the app drew it, taken apart from the page around it: its markup and the
- * app's style sheets, without scripts. `base` makes its relative addresses load from the app's
- * server.
+ * The script that, run in the page before its own, notes the document's head (each element's markup)
+ * in the frame its lists are first drawn: what the first screen had, and waited for.
+ */
+const NOTE_FIRST_SCREEN_HEAD = `(() => {
+  const look = () => {
+    const card = document.querySelector(${JSON.stringify(LISTS_SELECTOR)})
+    if (card && card.getBoundingClientRect().height > 0) {
+      window.__firstScreenHead = [...document.head.children].map((el) => el.outerHTML)
+      return
+    }
+    requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
+})()`
+
+/**
+ * The home screen as the app drew it, taken apart from the page around it: its markup and the style
+ * sheets it was drawn with, without scripts and preloads. What the app put in the document's head
+ * once its lists were drawn (the style sheets of the chunks it loads after them, such as the sign-in
+ * pop-up's steps) is left out: the first screen did not wait for it. `base` makes its relative
+ * addresses load from the app's server, and a sheet linked by its absolute address on that server
+ * is linked by its path, so that a copy of the build serves it where the page is served from.
  */
 export async function captureFirstScreen(browser: Browser, appUrl: string): Promise<CapturedScreen> {
   const context = await browser.newContext({ viewport: { width: PHONE.width, height: PHONE.height }, deviceScaleFactor: PHONE.deviceScaleFactor, isMobile: true })
@@ -186,14 +230,21 @@ export async function captureFirstScreen(browser: Browser, appUrl: string): Prom
     // the page keeps the small app-wide sheet it came with, as the app's first screen has it: the
     // whole sheet that follows the lists is no part of the first screen
     await page.route(/\/assets\/app-(?!first-)[^/]*\.css$/, (route) => route.abort())
+    await page.addInitScript({ content: NOTE_FIRST_SCREEN_HEAD })
     await page.goto(appUrl)
-    await page.waitForSelector(LISTS_SELECTOR)
+    await page.waitForFunction('Array.isArray(window.__firstScreenHead)')
     // the ads and the tab come by calls of their own; let them land
     await page.waitForLoadState('networkidle')
     const base = new URL('./', appUrl).href
     return (await page.evaluate(`(() => {
+      const drawnWith = new Set(window.__firstScreenHead)
       const copy = document.documentElement.cloneNode(true)
-      copy.querySelectorAll('script, link[rel="modulepreload"]').forEach((el) => el.remove())
+      for (const el of [...copy.querySelector('head').children]) if (!drawnWith.has(el.outerHTML)) el.remove()
+      copy.querySelectorAll('script, link[rel="modulepreload"], link[rel="preload"]').forEach((el) => el.remove())
+      for (const link of copy.querySelectorAll('link[href]')) {
+        const href = new URL(link.getAttribute('href'), location.href)
+        if (href.origin === location.origin) link.setAttribute('href', '.' + href.pathname)
+      }
       const baseTag = document.createElement('base')
       baseTag.href = ${JSON.stringify(base)}
       copy.querySelector('head').prepend(baseTag)
@@ -234,33 +285,34 @@ export function benchRounds(): number {
 /**
  * Measures the app's home screen against a static page holding the same first screen, and against
  * the floor page at `floorUrl` where one is given, side by side under `profile`: `rounds` of each,
- * taken in turns within each round, each in a fresh browser context.
+ * taken in turns within each round, each in a fresh browser context; in the same rounds, the pages
+ * of `deepLinks` opened by their addresses.
  */
-export async function measureFirstScreen(browser: Browser, appUrl: string, rounds: number, profile: Profile, floorUrl?: string): Promise<FirstScreenTimes> {
+export async function measureFirstScreen(
+  browser: Browser,
+  appUrl: string,
+  rounds: number,
+  profile: Profile,
+  floorUrl?: string,
+  deepLinks: readonly DeepLink[] = [],
+): Promise<FirstScreenTimes> {
   let server: Server | undefined
   try {
     server = await serveOnce(staticPage(await captureFirstScreen(browser, appUrl)))
     const staticUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
-    const times: FirstScreenTimes = { app: [], static: [], floor: [], steps: [], appFiles: [] }
+    const times: FirstScreenTimes = { app: [], static: [], floor: [], steps: [], appFiles: [], deepLinks: deepLinks.map((link) => ({ link, shown: [], files: [] })) }
     for (let round = 0; round < rounds; round++) {
-      // the script and style files asked for until the lists show; what loads after them is not the first screen's
-      const files: string[] = []
-      let drawn = false
-      const app = await timeToLists(
-        browser,
-        appUrl,
-        profile,
-        (page) =>
-          page.on('request', (req) => {
-            if (!drawn && ['script', 'stylesheet'].includes(req.resourceType())) files.push(new URL(req.url()).pathname)
-          }),
-        () => (drawn = true),
-      )
+      const app = await timeToShow(browser, appUrl, profile)
       times.app.push(app.shown)
       times.steps.push(app.steps)
-      if (floorUrl) times.floor.push((await timeToLists(browser, floorUrl, profile)).shown)
-      times.static.push((await timeToLists(browser, staticUrl, profile)).shown)
-      if (round === 0) times.appFiles = files
+      if (floorUrl) times.floor.push((await timeToShow(browser, floorUrl, profile)).shown)
+      times.static.push((await timeToShow(browser, staticUrl, profile)).shown)
+      if (round === 0) times.appFiles = app.files
+      for (const opened of times.deepLinks) {
+        const { shown, files } = await timeToShow(browser, `${appUrl}#/${opened.link.route}`, profile, opened.link.selectors)
+        opened.shown.push(shown)
+        if (round === 0) opened.files = files
+      }
     }
     return times
   } finally {

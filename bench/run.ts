@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { startStandIn } from '../devserver/server'
 import { reportAppends } from './appendLists'
-import { benchRounds, buildApp, launchChromium, measureFirstScreen, median, PHONE, PROFILES, type Profile, type StepTimes } from './firstScreen'
+import { benchRounds, buildApp, DEEP_LINKS, launchChromium, measureFirstScreen, median, PHONE, PROFILES, type FirstScreenTimes, type Profile, type StepTimes } from './firstScreen'
 import { startFloorSite, type FloorSite } from './floorSite'
 import type { StandIn } from '../devserver/server'
 import type { FIRST_SCREEN_STEPS } from '../src/platform/perf'
@@ -65,7 +65,7 @@ const roundsText = (values: number[]) => values.map((v) => v.toFixed(0)).join(',
 
 async function reportProfile(browser: Browser, standIn: StandIn, floor: FloorSite, rounds: number, profile: Profile): Promise<void> {
   console.log(`\nFirst screen, ${profile.name}: ${rounds} rounds each, ${PHONE.width}x${PHONE.height} px phone ...`)
-  const times = await measureFirstScreen(browser, `${standIn.url}/`, rounds, profile, floor.url)
+  const times = await measureFirstScreen(browser, `${standIn.url}/`, rounds, profile, floor.url, DEEP_LINKS)
   const app = median(times.app)
   const floorMedian = median(times.floor)
   const page = median(times.static)
@@ -90,12 +90,36 @@ async function reportProfile(browser: Browser, standIn: StandIn, floor: FloorSit
   // what the stand-in sends a browser that takes Brotli, as Chromium does
   const packed = bodies.map(brotliSize)
   console.log(`  the first screen loaded ${times.appFiles.length} script and style files, ${total(gzipped)} gzipped, ${total(packed)} as sent (Brotli)`)
+  reportDeepLinks(times, app)
   if (profile.network) {
     // the floor page links the same style sheets; its document is the heavier, carrying the screen
     const script = packed.filter((_, i) => times.appFiles[i]!.endsWith('.js')).reduce((a, b) => a + b, 0)
     const page = brotliSize(readFileSync(resolve(DIST, 'index.html')))
     reportBytesBound(profile.network, floorMedian, script + page - brotliSize(floor.script) - brotliSize(floor.page))
   }
+}
+
+/** The built files at these server paths, as the stand-in sends them (Brotli). */
+function sentSize(paths: string[]): number {
+  return paths.reduce((sum, path) => sum + brotliSize(readFileSync(resolve(DIST, '.' + path))), 0)
+}
+
+/** The pages opened by their addresses, beside the home screen measured in the same rounds. */
+function reportDeepLinks(times: FirstScreenTimes, home: number): void {
+  if (times.deepLinks.length === 0) return
+  console.log('\n  opened by their addresses (as from a shared link), in the same rounds: ms until drawn, and the built files loaded until then')
+  table([
+    ['page', 'drawn', 'median ms', 'rounds (ms)', 'files', 'as sent'],
+    ['home screen', 'its lists', home.toFixed(0), roundsText(times.app), String(times.appFiles.length), kb(sentSize(times.appFiles))],
+    ...times.deepLinks.map(({ link, shown, files }) => [
+      `${link.name} (#/${link.route})`,
+      'title and price',
+      median(shown).toFixed(0),
+      roundsText(shown),
+      String(files.length),
+      kb(sentSize(files)),
+    ]),
+  ])
 }
 
 /**

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
+import { firstScreenOf } from '../build/firstPagePreload'
 
 /** The page folders; the build writes each folder's page chunks under dist/assets/<folder>/. */
 export const PAGE_FOLDERS = ['pages', 'pagesA', 'pagesB', 'pagesC', 'pagesD'] as const
@@ -72,17 +73,23 @@ function filesIn(dir: string): string[] {
   }
 }
 
-/** The scripts and style sheets `dist/index.html` loads, the module script first, as paths. */
+/**
+ * The scripts and style sheets `dist/index.html` loads for the home screen, the entry first, as
+ * paths: those it links, and those its script links and starts when the address names no other page
+ * (the entry, the home page's chunk and styles: see build/firstPagePreload.ts).
+ */
 function documentFiles(dist: string): { entry: string; files: string[] } {
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
-  const entry = /<script[^>]*type="module"[^>]*src="([^"]+)"/.exec(html)?.[1]
-  if (!entry) throw new Error('dist/index.html loads no module script: is the app built?')
+  const first = firstScreenOf(html)
+  const entry = first?.entry ?? /<script[^>]*type="module"[^>]*src="([^"]+)"/.exec(html)?.[1]
+  if (!entry) throw new Error('dist/index.html starts no module script: is the app built?')
   const links = [...html.matchAll(/<link\b[^>]*>/g)].map((m) => m[0])
   const hrefs = links
     .filter((tag) => /rel="(?:stylesheet|modulepreload)"/.test(tag))
     .map((tag) => /href="([^"]+)"/.exec(tag)?.[1])
     .filter((href): href is string => !!href)
-  return { entry: resolve(dist, entry), files: [entry, ...hrefs].map((href) => resolve(dist, href)) }
+  const files = [...new Set([entry, ...hrefs, ...(first?.home ?? [])].map((href) => resolve(dist, href)))]
+  return { entry: resolve(dist, entry), files }
 }
 
 /** The chunks a chunk imports statically, read from its `from"./x.js"` and `import"./x.js"` clauses. */
@@ -93,7 +100,7 @@ function staticImports(path: string): string[] {
   return [...found]
 }
 
-/** What the first screen loads before any code of its own runs: the document's files and the chunks they import. */
+/** What the home screen loads before any code of its own runs: the document's files and the chunks they import. */
 function firstScreenFiles(dist: string): { entry: string; files: string[] } {
   const { entry, files } = documentFiles(dist)
   const order: string[] = []

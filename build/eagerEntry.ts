@@ -8,8 +8,11 @@ import type { Plugin } from 'vite'
  */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 
-/** Puts the compile hint first in the entry chunk of a build (the hint counts only at the top). */
-export function eagerEntry(): Plugin {
+/**
+ * Puts the compile hint first in the entry chunk of a build, and in the chunks named `chunks` (the
+ * home page's, which runs whole before the lists show too); the hint counts only at the top.
+ */
+export function eagerEntry({ chunks = [] }: { chunks?: readonly string[] } = {}): Plugin {
   return {
     name: 'yq-eager-entry',
     apply: 'build',
@@ -18,7 +21,7 @@ export function eagerEntry(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || chunks.includes(chunk.name))) continue
           chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`
           // the code moved down a line: so do its mappings, in the chunk and in its map file
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`

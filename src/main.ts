@@ -10,13 +10,13 @@ import { appSheet } from './platform/host/appSheet'
 import { bootBrowserHost } from './platform/host/boot'
 import { afterFirstScreen, FIRST_SCREEN_STEPS, markStep } from './platform/perf'
 import { installBrowserServices, warmBrowserServices } from './platform/services'
-// the home screen is the first screen: it ships with the entry instead of waiting for its chunk
-import HomePage from './pages/index/index.vue'
 
 markStep(FIRST_SCREEN_STEPS.entry)
 
+// the home screen loads its chunk directly, not through the table of page files: the document links
+// that chunk as it loads when the address names no other page (build/firstPagePreload.ts)
 const registry = pageRegistry.map((entry) =>
-  entry.path === appRecord.entryPage ? { ...entry, load: () => Promise.resolve(HomePage) } : entry,
+  entry.path === appRecord.entryPage ? { ...entry, load: () => import('./pages/index/index.vue') } : entry,
 )
 
 // what the first screen does not use comes once it is drawn: the whole app-wide sheet (in before any

@@ -26,6 +26,8 @@ function swapIn(url: string, doc: Document): Promise<boolean> {
   if (!url || !small) return Promise.resolve(true)
   const link = doc.createElement('link')
   link.rel = 'stylesheet'
+  // as the build links its style sheets, so that a preload of it (see build/firstPagePreload.ts) is used
+  link.crossOrigin = ''
   link.href = url
   return new Promise((resolve) => {
     link.addEventListener('load', () => {

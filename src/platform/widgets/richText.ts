@@ -1,4 +1,4 @@
-import createDOMPurify, { type DOMPurify } from 'dompurify'
+import DOMPurify from 'dompurify'
 import { pictureSource } from '../pictureAddress'
 
 /** Text, list, table and picture tags: all that server HTML may draw. Links stay as their text. */
@@ -12,16 +12,20 @@ const ALLOWED_TAGS = [
 // no style, class or id: server markup must not restyle or cover the app, nor reach its elements
 const ALLOWED_ATTR = ['src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan']
 
-let purifier: DOMPurify | null = null
 /** the origin server media paths are joined to, for the sanitising run under way */
 let runOrigin = ''
 /** the name a picture without one of its own gets, for the sanitising run under way */
 let runAlt = ''
+let configured = false
 
-function instance(): DOMPurify {
-  if (purifier) return purifier
-  const p = createDOMPurify(window)
-  p.addHook('afterSanitizeAttributes', (node) => {
+// The sanitiser's module makes its instance for this window as it loads; that one is set up once, on
+// first use, with the rules above, rather than a second instance made and the rules read again on
+// every call: at 4x CPU those cost a rich-text page about 10 to 20 ms and 3 to 30 ms in the task that
+// draws its reply.
+function purifier(): typeof DOMPurify {
+  if (configured) return DOMPurify
+  DOMPurify.setConfig({ ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false })
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'IMG') {
       const src = pictureSource(node.getAttribute('src') ?? '', runOrigin)
       if (src === '') {
@@ -33,8 +37,8 @@ function instance(): DOMPurify {
       if (!node.hasAttribute('alt')) node.setAttribute('alt', node.getAttribute('title')?.trim() || runAlt)
     }
   })
-  purifier = p
-  return p
+  configured = true
+  return DOMPurify
 }
 
 /**
@@ -47,11 +51,11 @@ function instance(): DOMPurify {
  */
 export function sanitizeRichText(html: unknown, mediaOrigin: string, pictureAlt = ''): string {
   if (typeof html !== 'string' || html === '') return ''
-  const p = instance()
+  const p = purifier()
   runOrigin = mediaOrigin
   runAlt = pictureAlt
   try {
-    return p.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false })
+    return p.sanitize(html)
   } finally {
     runOrigin = ''
     runAlt = ''
