@@ -69,3 +69,27 @@ it('a broker opens the follow-ups from the listing view, pages through them, run
   expect((last?.y ?? 0) + (last?.height ?? 0)).toBeLessThanOrEqual(box?.y ?? 0)
   await shot(page, 'work-records-modify')
 })
+
+it.each([
+  ['the viewing proofs, their photos in boxes of one shape', 'esf_bring'],
+  ['the key records, under the fixed bottom button', 'esf_key'],
+])('%s: nothing moves while the rows come in', async (_case, list) => {
+  const phone = await openSignedIn(server(), open, BROKER, '/')
+  const { page } = phone
+  await page.addInitScript(() => {
+    const moved: string[] = []
+    Object.assign(window, { moved })
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean; sources: Array<{ node?: Node | null }> }>) {
+        if (!entry.hadRecentInput) moved.push(entry.sources.map((s) => (s.node instanceof Element ? s.node.className : '?')).join(' '))
+      }
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  await page.goto('about:blank')
+  await page.goto(`${server().url}/#/pagesB/my/list/${list}?${LISTING}`)
+  await page.waitForSelector(`${ON_SCREEN} .work-records__row`)
+  await expect.poll(() => page.locator(`${ON_SCREEN} .fix-bottom-button .button`).isVisible()).toBe(true)
+  // every photo on screen loaded (none on the key records)
+  await expect.poll(() => page.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('.work-records__photo')].every((img) => img.complete))).toBe(true)
+  expect(await page.evaluate(() => (window as unknown as { moved: string[] }).moved)).toEqual([])
+})

@@ -272,12 +272,12 @@ describe('the operation bar', () => {
     expect(bar(t)).toEqual(rent)
   })
 
-  it('withholds 调电 until the rights reply, and from a part-time broker', async () => {
+  it('withholds 调电 until the rights reply (the sale view\'s bar waits for it whole, so its buttons do not shift), and from a part-time broker', async () => {
     standIn().delay('account', 'permission', 400, { times: 1 })
     const t = await boot()
     await t.open(`/${SALE_VIEW}?esf_id=2001`)
-    await until(() => bar(t).length > 0)
-    expect(bar(t)).toEqual(['编辑', '状态', '公私转换', '成交', '移除推送'])
+    await until(() => t.exists('.broker-view__info'))
+    expect(bar(t)).toEqual([])
     await traffic.settle()
     expect(bar(t)).toEqual(['调电', '编辑', '状态', '公私转换', '成交', '移除推送'])
     standIn().reply('account', 'permission', ok({ is_broker: 1, is_parttime_broker: '1' }))

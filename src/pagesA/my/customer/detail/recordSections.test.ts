@@ -31,6 +31,9 @@ const SCREENS: ReadonlyArray<[string, ReadonlyArray<[string, string, string]>]> 
   ]],
 ]
 
+/** The sections a screen asks for: its own of SCREENS, else the reserved detail's (the promotion detail asks the same). */
+const sectionsOf = (route: string) => (SCREENS.find(([r]) => r === route) ?? SCREENS[1]!)[1]
+
 async function loaded(route: string, sections = SCREENS[0]![1], id = 7001): Promise<TestHost> {
   const { t } = await openCustomerPage(standIn(), `/${route}?customer_id=${id}`)
   await settle(() => expect(sections.every(([opmod, method]) => asks(`${opmod}/${method}`).length > 0)).toBe(true))
@@ -57,10 +60,11 @@ describe('section order', () => {
   ])('%s: %s leaves no heading', async (route, _name, reply) => {
     standIn().reply('customer', 'apartment', reply)
     standIn().reply('customer', 'loginhistory', reply)
-    const t = await loaded(route, SCREENS[1]![1])
+    const t = await loaded(route, sectionsOf(route))
+    // a section stands once those above it have settled
+    await settle(() => expect(titles(t)).toContain('最近访问'))
     expect(titles(t)).not.toContain('关注的户型')
     expect(titles(t)).not.toContain('登录记录')
-    expect(titles(t)).toContain('最近访问')
   })
 })
 
@@ -70,7 +74,7 @@ describe('prices, stays and sign-ins of the sample customer', () => {
     [RESERVED_DETAIL, '最后登录'],
     [PROMOTION_DETAIL, '最后登录'],
   ])('%s: project prices 0 and "0" read "暂无定价", the layout "约5300元/平"; stays 0, -5 and 90000 ms; the first sign-in "%s"', async (route, label) => {
-    const t = await loaded(route, SCREENS[1]![1])
+    const t = await loaded(route, sectionsOf(route))
     expect(texts(t, '.customer-detail__houses .customer-detail__price')).toEqual(['暂无定价', '暂无定价', '6310均价约(元/平)'])
     expect(texts(t, '.customer-detail__layouts .customer-detail__price')).toEqual(['约5300元/平', '暂无定价', '暂无定价'])
     const stays = t.findAll('.customer-detail__view').map((row) => row.querySelector('.customer-detail__stay')?.textContent ?? '')
