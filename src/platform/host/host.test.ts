@@ -1,5 +1,5 @@
 import { defineComponent, h, inject } from 'vue'
-import { describe, expect, it, onTestFinished } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { bootTestHost, flush, testPage } from '../../../test/host'
 import { mirrorAddress } from './address'
 import { PageHost } from './host'
@@ -458,6 +458,110 @@ describe('page events', () => {
     bodies()[1]!.scrollTop = 200
     pageScrollTo()
     expect(bodies().map((b) => b.scrollTop)).toEqual([300, 0])
+  })
+})
+
+/** The size observers of the page frames, whose first look at each box the test gives. */
+class Sizes {
+  static boxes: Array<() => void> = []
+  constructor(private readonly seen: () => void) {}
+  observe(): void {
+    Sizes.boxes.push(this.seen)
+  }
+  disconnect(): void {}
+}
+
+/**
+ * A page of `rows` rows 100 px high each, on a screen 700 px high (its content at least `least` px,
+ * as a page drawn at the screen's height is), that counts its reaches of the bottom.
+ */
+async function shortPageHost(options: { least?: number; hook?: boolean } = {}) {
+  Sizes.boxes = []
+  vi.stubGlobal('ResizeObserver', Sizes)
+  onTestFinished(() => {
+    vi.unstubAllGlobals()
+  })
+  const reaches: number[] = []
+  const page = defineComponent({
+    data: () => ({ rows: 0 }),
+    ...(options.hook === false
+      ? {}
+      : {
+          onReachBottom(this: { rows: number }) {
+            reaches.push(this.rows)
+          },
+        }),
+    render() {
+      return h('div', Array.from({ length: this.rows }, (_, i) => h('p', { key: i }, String(i))))
+    },
+  })
+  const t = await bootTestHost({ pages: [testPage('pages/p/p', page), testPage('pages/q/q', loggingPage('q', []))] })
+  const vm = t.vm<{ rows: number }>()
+  const body = t.el.querySelector<HTMLElement>('.yq-page__body')!
+  const content = body.querySelector<HTMLElement>('.yq-page__content')!
+  const height = () => Math.max(vm.rows * 100, options.least ?? 0)
+  Object.defineProperty(content, 'offsetHeight', { get: height })
+  Object.defineProperty(body, 'clientHeight', { get: () => (body.closest<HTMLElement>('.yq-page')!.style.display === 'none' ? 0 : 700) })
+  Object.defineProperty(body, 'scrollHeight', { get: () => Math.max(height(), 700) })
+  // the observers' first look, at the page as it was created
+  for (const seen of Sizes.boxes) seen()
+  await nextFrame()
+  /** Draws `n` more rows, as a reply would, and waits for the frame after. */
+  const draw = async (n: number) => {
+    vm.rows += n
+    await flush()
+    await nextFrame()
+  }
+  return { t, vm, body, reaches, draw }
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+}
+
+describe('a page shorter than the screen', () => {
+  it('reaches the bottom once for each page drawn while its end stays within 100 px of the screen\'s bottom, and not for its first look', async () => {
+    const { body, reaches, draw } = await shortPageHost()
+    expect(reaches).toEqual([])
+    await draw(3)
+    await draw(3)
+    // 600 px of 700: still short; 800 px of 700 is within the distance; 900 px is not
+    await draw(2)
+    await draw(1)
+    expect(reaches).toEqual([3, 6, 8])
+    // a reply that adds nothing draws nothing: no more reaches
+    await draw(0)
+    expect(reaches).toEqual([3, 6, 8])
+    // scrolled to its end, the page reaches the bottom by scrolling as before
+    body.scrollTop = 200
+    body.dispatchEvent(new Event('scroll'))
+    expect(reaches).toEqual([3, 6, 8, 9])
+  })
+
+  it('counts a draw inside a page drawn at the screen\'s height, whose height does not change', async () => {
+    const { reaches, draw } = await shortPageHost({ least: 700 })
+    await draw(3)
+    await draw(2)
+    expect(reaches).toEqual([3, 5])
+  })
+
+  it('leaves a covered page alone until it shows again, and a page without the hook', async () => {
+    const { t, vm, reaches, draw } = await shortPageHost()
+    await t.open('pages/q/q')
+    vm.rows = 2
+    await flush()
+    await nextFrame()
+    expect(reaches).toEqual([])
+    await t.back()
+    for (const seen of Sizes.boxes) seen()
+    await nextFrame()
+    expect(reaches).toEqual([2])
+    await draw(0)
+    expect(reaches).toEqual([2])
+
+    const bare = await shortPageHost({ hook: false })
+    await bare.draw(3)
+    expect(bare.t.top?.reachedBottom).toBe(false)
   })
 })
 

@@ -14,9 +14,9 @@ import {
   type ComponentPublicInstance,
 } from 'vue'
 import { NavigationError } from './errors'
-import { callHook, installHookMerging } from './hooks'
+import { callHook, hasHook, installHookMerging } from './hooks'
 import { parseRoute } from './route'
-import type { AppRecord, HostFrames, LaunchOptions, LivePage, PageEntry, PageQuery, PageRecord, WindowOptions } from './types'
+import type { AppRecord, HostFrames, LaunchOptions, LivePage, PageEntry, PageQuery, PageRecord, PageSize, WindowOptions } from './types'
 
 export type { LivePage }
 import HostView from './HostView.vue'
@@ -50,6 +50,8 @@ export class PageHost implements HostFrames {
   private loaded = new Map<string, Component>()
   /** each live page's scroll area, by page id, as its frame registers it */
   private scrollers = new Map<number, HTMLElement>()
+  /** the height each live page's content was last seen at, by page id */
+  private drawnHeights = new Map<number, number>()
   /** back-key handlers of the components of each live page, by page id, oldest first */
   private backHandlers = new Map<number, Array<() => boolean>>()
 
@@ -298,6 +300,33 @@ export class PageHost implements HostFrames {
     }
   }
 
+  /**
+   * The content of `page` was drawn again: rows came in (`size.added`) or it took another height.
+   * A page whose end still stands within its reach-bottom distance of the screen's bottom, which no
+   * scroll can take there, then gets its reach-bottom hook as such a scroll would, so that a list
+   * whose pages do not fill the screen asks for the next one, once for each page drawn: a reply
+   * that adds nothing draws nothing and asks nothing more. The first size is the page as it was
+   * created, before any reply, and asks nothing. Answers whether it looked: a page covered or
+   * hidden, drawn at no size, is looked at once it shows again.
+   */
+  pageDrawn(page: LivePage, size: PageSize): boolean {
+    const { scrollTop, scrollHeight, clientHeight, contentHeight, added } = size
+    if (!this.isActive(page) || clientHeight <= 0) return false
+    const before = this.drawnHeights.get(page.id)
+    this.drawnHeights.set(page.id, contentHeight)
+    if (scrollHeight - scrollTop - clientHeight > page.entry.style.onReachBottomDistance) {
+      // the end moved past the screen's bottom: the next arrival there is a reach of the bottom again
+      page.reachedBottom = false
+      return true
+    }
+    const drawn = added || (before !== undefined && before !== contentHeight)
+    if (drawn && hasHook(page.vm, 'onReachBottom')) {
+      page.reachedBottom = true
+      this.reachBottom(page)
+    }
+    return true
+  }
+
   reachBottom(page: LivePage | undefined = this.top): void {
     callHook(page?.vm, 'onReachBottom')
   }
@@ -317,6 +346,7 @@ export class PageHost implements HostFrames {
     this.stack.pop()
     if (!page) return
     this.backHandlers.delete(page.id)
+    this.drawnHeights.delete(page.id)
     closeDialogsOf(page.id)
   }
 

@@ -87,6 +87,17 @@ export interface LivePage {
   reachedBottom: boolean
 }
 
+/** A page's scroll area as a draw left it (px): where it stands, how far it scrolls, and its content. */
+export interface PageSize {
+  scrollTop: number
+  scrollHeight: number
+  clientHeight: number
+  /** the page's own content, which the scroll height does not show while it is shorter than the screen */
+  contentHeight: number
+  /** whether elements came into or left the content since it was last looked at (rows drawn) */
+  added: boolean
+}
+
 /** What the host's view and page frames draw from and call back: the page stack and its events. */
 export interface HostFrames {
   readonly stack: readonly LivePage[]
@@ -94,6 +105,7 @@ export interface HostFrames {
   isActive(page: LivePage): boolean
   setScroller(page: LivePage, el: HTMLElement | null): void
   pageScrolled(page: LivePage, scrollTop: number, nearBottom: boolean): void
+  pageDrawn(page: LivePage, size: PageSize): boolean
   startPullDownRefresh(): boolean
   pressBack(): Promise<boolean>
 }
