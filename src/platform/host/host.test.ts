@@ -472,8 +472,9 @@ class Sizes {
 }
 
 /**
- * A page of `rows` rows 100 px high each, on a screen 700 px high (its content at least `least` px,
- * as a page drawn at the screen's height is), that counts its reaches of the bottom.
+ * A page of `rows` rows 100 px high each (and a load indicator of 20 px below them while `loading`),
+ * on a screen 700 px high, that counts its reaches of the bottom; with `least` its root is drawn at
+ * least that high, as a page drawn at the screen's height is.
  */
 async function shortPageHost(options: { least?: number; hook?: boolean } = {}) {
   Sizes.boxes = []
@@ -483,7 +484,7 @@ async function shortPageHost(options: { least?: number; hook?: boolean } = {}) {
   })
   const reaches: number[] = []
   const page = defineComponent({
-    data: () => ({ rows: 0 }),
+    data: () => ({ rows: 0, loading: false }),
     ...(options.hook === false
       ? {}
       : {
@@ -492,23 +493,31 @@ async function shortPageHost(options: { least?: number; hook?: boolean } = {}) {
           },
         }),
     render() {
-      return h('div', Array.from({ length: this.rows }, (_, i) => h('p', { key: i }, String(i))))
+      const rows = Array.from({ length: this.rows }, (_, i) => h('p', { key: i, 'data-bottom': (i + 1) * 100 }))
+      return h('div', { class: 'root' }, this.loading ? [...rows, h('i', { key: 'loading', 'data-bottom': this.rows * 100 + 20 })] : rows)
     },
   })
   const t = await bootTestHost({ pages: [testPage('pages/p/p', page), testPage('pages/q/q', loggingPage('q', []))] })
-  const vm = t.vm<{ rows: number }>()
+  const vm = t.vm<{ rows: number; loading: boolean }>()
   const body = t.el.querySelector<HTMLElement>('.yq-page__body')!
-  const content = body.querySelector<HTMLElement>('.yq-page__content')!
-  const height = () => Math.max(vm.rows * 100, options.least ?? 0)
-  Object.defineProperty(content, 'offsetHeight', { get: height })
+  const height = () => Math.max(vm.rows * 100 + (vm.loading ? 20 : 0), options.least ?? 0)
+  // the boxes as drawn: the rows one under the other, the root at least `least` high
+  const rects = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const bottom = this.hasAttribute('data-bottom') ? Number(this.getAttribute('data-bottom')) : this.classList.contains('root') ? height() : 0
+    return { top: 0, bottom } as DOMRect
+  })
+  onTestFinished(() => {
+    rects.mockRestore()
+  })
   Object.defineProperty(body, 'clientHeight', { get: () => (body.closest<HTMLElement>('.yq-page')!.style.display === 'none' ? 0 : 700) })
   Object.defineProperty(body, 'scrollHeight', { get: () => Math.max(height(), 700) })
   // the observers' first look, at the page as it was created
   for (const seen of Sizes.boxes) seen()
   await nextFrame()
   /** Draws `n` more rows, as a reply would, and waits for the frame after. */
-  const draw = async (n: number) => {
+  const draw = async (n: number, loading = false) => {
     vm.rows += n
+    vm.loading = loading
     await flush()
     await nextFrame()
   }
@@ -538,11 +547,29 @@ describe('a page shorter than the screen', () => {
     expect(reaches).toEqual([3, 6, 8, 9])
   })
 
-  it('counts a draw inside a page drawn at the screen\'s height, whose height does not change', async () => {
-    const { reaches, draw } = await shortPageHost({ least: 700 })
+  it.each([
+    ['its root drawn at the screen\'s height', { least: 700 }],
+    ['its root as high as its rows', {}],
+  ])('counts the rows drawn, not a load indicator that comes and goes: %s', async (_case, options) => {
+    const { reaches, draw } = await shortPageHost(options)
+    await draw(3)
+    await draw(0, true)
+    await draw(0)
+    await draw(0, true)
+    await draw(2)
+    await draw(0, true)
+    await draw(0)
+    expect(reaches).toEqual([3, 3, 5, 5])
+  })
+
+  it('counts again from a list emptied for another filter', async () => {
+    const { vm, reaches, draw } = await shortPageHost()
     await draw(3)
     await draw(2)
-    expect(reaches).toEqual([3, 5])
+    vm.rows = 0
+    await draw(0)
+    await draw(2)
+    expect(reaches).toEqual([3, 5, 2])
   })
 
   it('leaves a covered page alone until it shows again, and a page without the hook', async () => {

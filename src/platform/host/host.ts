@@ -50,8 +50,8 @@ export class PageHost implements HostFrames {
   private loaded = new Map<string, Component>()
   /** each live page's scroll area, by page id, as its frame registers it */
   private scrollers = new Map<number, HTMLElement>()
-  /** the height each live page's content was last seen at, by page id */
-  private drawnHeights = new Map<number, number>()
+  /** how low each live page's content reached at its last two reaches by a draw (or its first look), by page id */
+  private drawnHeights = new Map<number, { last: number; before: number }>()
   /** back-key handlers of the components of each live page, by page id, oldest first */
   private backHandlers = new Map<number, Array<() => boolean>>()
 
@@ -301,30 +301,32 @@ export class PageHost implements HostFrames {
   }
 
   /**
-   * The content of `page` was drawn again: rows came in (`size.added`) or it took another height.
-   * A page whose end still stands within its reach-bottom distance of the screen's bottom, which no
-   * scroll can take there, then gets its reach-bottom hook as such a scroll would, so that a list
-   * whose pages do not fill the screen asks for the next one, once for each page drawn: a reply
-   * that adds nothing draws nothing and asks nothing more. The first size is the page as it was
-   * created, before any reply, and asks nothing. Answers whether it looked: a page covered or
-   * hidden, drawn at no size, is looked at once it shows again.
+   * The content of `page` was drawn again. A page whose end still stands within its reach-bottom
+   * distance of the screen's bottom, which no scroll can take there, gets its reach-bottom hook as
+   * such a scroll would, so that a list whose pages do not fill the screen asks for the next one:
+   * once for each page drawn, that is each time the drawn content reaches lower than at the last
+   * reach. A reply that adds nothing, or a load indicator that comes and goes, asks nothing more; a
+   * content emptied below the reach before the last (another filter, a reload) counts from there.
+   * The first size is the page as it was created, before any reply, and asks nothing. A covered or
+   * hidden page, drawn at no size, is looked at once it shows again.
    */
-  pageDrawn(page: LivePage, size: PageSize): boolean {
-    const { scrollTop, scrollHeight, clientHeight, contentHeight, added } = size
-    if (!this.isActive(page) || clientHeight <= 0) return false
-    const before = this.drawnHeights.get(page.id)
-    this.drawnHeights.set(page.id, contentHeight)
+  pageDrawn(page: LivePage, size: PageSize): void {
+    const { scrollTop, scrollHeight, clientHeight, drawnHeight } = size
+    if (!this.isActive(page) || clientHeight <= 0) return
+    const seen = this.drawnHeights.get(page.id)
+    if (!seen || drawnHeight < seen.before) {
+      this.drawnHeights.set(page.id, { last: drawnHeight, before: drawnHeight })
+      return
+    }
     if (scrollHeight - scrollTop - clientHeight > page.entry.style.onReachBottomDistance) {
       // the end moved past the screen's bottom: the next arrival there is a reach of the bottom again
       page.reachedBottom = false
-      return true
+      return
     }
-    const drawn = added || (before !== undefined && before !== contentHeight)
-    if (drawn && hasHook(page.vm, 'onReachBottom')) {
-      page.reachedBottom = true
-      this.reachBottom(page)
-    }
-    return true
+    if (drawnHeight <= seen.last || !hasHook(page.vm, 'onReachBottom')) return
+    this.drawnHeights.set(page.id, { last: drawnHeight, before: seen.last })
+    page.reachedBottom = true
+    this.reachBottom(page)
   }
 
   reachBottom(page: LivePage | undefined = this.top): void {

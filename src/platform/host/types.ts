@@ -92,10 +92,11 @@ export interface PageSize {
   scrollTop: number
   scrollHeight: number
   clientHeight: number
-  /** the page's own content, which the scroll height does not show while it is shorter than the screen */
-  contentHeight: number
-  /** whether elements came into or left the content since it was last looked at (rows drawn) */
-  added: boolean
+  /**
+   * how far down the page's parts reach (px from the content's top): unlike the scroll height it
+   * grows with the rows drawn while the page is shorter than the screen or drawn at its height
+   */
+  drawnHeight: number
 }
 
 /** What the host's view and page frames draw from and call back: the page stack and its events. */
@@ -105,7 +106,7 @@ export interface HostFrames {
   isActive(page: LivePage): boolean
   setScroller(page: LivePage, el: HTMLElement | null): void
   pageScrolled(page: LivePage, scrollTop: number, nearBottom: boolean): void
-  pageDrawn(page: LivePage, size: PageSize): boolean
+  pageDrawn(page: LivePage, size: PageSize): void
   startPullDownRefresh(): boolean
   pressBack(): Promise<boolean>
 }
