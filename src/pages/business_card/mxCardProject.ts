@@ -9,7 +9,7 @@ import { visitorsOf } from './cardReplies'
 interface ProjectHost {
   house_id: number
   loadRecord<T>(request: Promise<ApiResult>, take: (record: T) => void): void
-  section(request: Promise<ApiResult>, take: (reply: ApiResult) => void): void
+  section<D>(request: Promise<ApiResult<D>>, take: (reply: ApiResult<D>) => void): void
   look(type: 'business_card' | 'house', extId: number, then: () => void): void
 }
 
@@ -51,11 +51,11 @@ export const mxCardProject = defineComponent({
       if (Array.isArray(record.image)) this.image.push(...record.image.map((photo) => ({ file_url: photo.file_url })))
       // kept as sent: the rich-text view sanitises it and fits its pictures
       this.commission_detail = isEmpty(record.commission_detail) ? '' : String(record.commission_detail)
-      page.section($Api.apiNewsList({ house_id: page.house_id }), (reply) => this.newsList.push(...(rowsOf(reply) as NewsListEntry[])))
+      page.section($Api.apiNewsList({ house_id: page.house_id }), (reply) => this.newsList.push(...rowsOf(reply)))
       page.section($Api.apiApartmentList({ house_id: page.house_id, pagesize: 2 }), (reply) => {
-        this.apartmentList.push(...(rowsOf(reply) as LayoutEntry[]).map((row) => (isEmpty(row.tags) ? { ...row, tags: '' as const } : row)))
+        this.apartmentList.push(...rowsOf(reply).map((row) => (isEmpty(row.tags) ? { ...row, tags: '' as const } : row)))
       })
-      page.section($Api.apiHouseAlbumlist({ house_id: page.house_id }), (reply) => this.albumList.push(...(rowsOf(reply) as AlbumEntry[])))
+      page.section($Api.apiHouseAlbumlist({ house_id: page.house_id }), (reply) => this.albumList.push(...rowsOf(reply)))
       page.look('house', page.house_id, () => this.loadFans())
       if (!isEmpty(record.long) && !isEmpty(record.lat)) this.loadLocationImage(record)
     },
