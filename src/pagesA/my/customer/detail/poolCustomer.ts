@@ -28,6 +28,11 @@ export const TAKEN_TEXT = '操作成功'
 export class PoolCustomerRun extends PageRun {
   // the counter moves on only for a page that brought a follow-up not yet shown
   readonly follows = new PagedList<PoolFollowRecord>(idRule, 'new-rows')
+
+  /** Whether a page of follow-ups is on its way. */
+  get loading(): boolean {
+    return this.follows.loading
+  }
 }
 
 export default defineComponent({

@@ -40,6 +40,11 @@ function isKind(type: string): type is HistoryType {
 export class CustomerHistoryRun extends PageRun {
   // every row is shown as it comes; the page number rises only when rows came
   readonly records = new PagedList<HistoryRecord>(everyRow, 'new-rows')
+
+  /** Whether a page is on its way. */
+  get loading(): boolean {
+    return this.records.loading
+  }
 }
 
 export default defineComponent({

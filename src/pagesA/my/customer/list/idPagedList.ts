@@ -45,6 +45,11 @@ export function byTime<R extends IdRow>(rows: R[]): R[] {
 
 export class IdListRun<R extends IdRow> extends PageRun {
   readonly list = new PagedList<R>(idRule)
+
+  /** Whether a page is on its way. */
+  get loading(): boolean {
+    return this.list.loading
+  }
 }
 
 /** The page logic of one kind of id-keyed list. */
