@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
-import { circles, importGraph, relativeTo } from './importGraph'
+import { circles, importGraph, layerBreaches, relativeTo } from './importGraph'
 
 let root: string | undefined
 
@@ -38,5 +38,23 @@ describe('import circles', () => {
     ['packages and tests are left out', { 'a.ts': "import { ref } from 'vue'\n", 'a.test.ts': "import { a } from './a'\n" }, []],
   ])('%s', (_name, files, expected) => {
     expect(circlesOf(files)).toEqual(expected)
+  })
+})
+
+describe('the layer order', () => {
+  const breachesOf = (files: Record<string, string>) => {
+    const src = tree(files)
+    return layerBreaches(importGraph(src), src).map((line) => line.split(':')[0])
+  }
+
+  it.each([
+    ['common importing a component\'s type', { 'common/lists/paging.ts': "import type { Row } from '@/components/card/types'\n", 'components/card/types.ts': 'export type Row = {}\n' }, ['common/lists/paging.ts imports components/card/types.ts']],
+    ['common importing a mixin', { 'common/a.ts': "import { mx } from '../mixins/mx'\n", 'mixins/mx.ts': 'export const mx = 1\n' }, ['common/a.ts imports mixins/mx.ts']],
+    ['common importing a page package', { 'common/a.ts': "import { b } from '@/pagesB/b'\n", 'pagesB/b.ts': 'export const b = 1\n' }, ['common/a.ts imports pagesB/b.ts']],
+    ['the platform importing common', { 'platform/a.ts': "import { b } from '@/common/b'\n", 'common/b.ts': 'export const b = 1\n' }, ['platform/a.ts imports common/b.ts']],
+    ['a page package importing another', { 'pagesA/a.ts': "import { b } from '@/pagesB/b'\n", 'pagesB/b.ts': 'export const b = 1\n' }, ['pagesA/a.ts imports pagesB/b.ts']],
+    ['each layer importing those below it', { 'pages/a.vue': "<script lang=\"ts\">\nimport C from '@/components/C.vue'\n</script>\n", 'components/C.vue': "<script lang=\"ts\">\nimport { b } from '@/common/b'\n</script>\n", 'common/b.ts': "import { p } from '@/platform/p'\nexport const b = p\n", 'platform/p.ts': 'export const p = 1\n' }, []],
+  ])('%s', (_name, files, expected) => {
+    expect(breachesOf(files)).toEqual(expected)
   })
 })

@@ -110,3 +110,30 @@ export function packageOf(path: string): string {
 export function importGraph(srcRoot: string): Map<string, ModuleImport[]> {
   return new Map(sourceFiles(srcRoot).map((file) => [file, importsOf(file, srcRoot)]))
 }
+
+/** The folders above `common` in the layer order: the shared components and mixins, and the page packages. */
+function aboveCommon(folder: string): boolean {
+  return folder === 'components' || folder === 'mixins' || folder.startsWith('pages')
+}
+
+/**
+ * The breaches of the layer order in a graph of files under `srcRoot`, one line each: a page
+ * package importing another, the platform layer importing the app above it, and `common`
+ * importing the components, mixins or pages above it (type imports count: they tie the layers too).
+ */
+export function layerBreaches(graph: Map<string, ModuleImport[]>, srcRoot: string): string[] {
+  const rel = relativeTo(srcRoot)
+  const breaches: string[] = []
+  for (const [file, imports] of graph) {
+    const from = packageOf(rel(file))
+    for (const { target } of imports) {
+      const to = packageOf(rel(target))
+      if (from.startsWith('pages') && to.startsWith('pages') && from !== to) {
+        breaches.push(`${rel(file)} imports ${rel(target)}: a page package imports nothing of another (move what both use below them)`)
+      }
+      if (from === 'platform' && to !== 'platform') breaches.push(`${rel(file)} imports ${rel(target)}: the platform layer knows nothing of the app above it`)
+      if (from === 'common' && aboveCommon(to)) breaches.push(`${rel(file)} imports ${rel(target)}: common knows nothing of the components, mixins and pages above it (move what it needs down)`)
+    }
+  }
+  return breaches
+}

@@ -19,15 +19,9 @@ describe('customer details', () => {
     expect(await phone.text('.customer-detail__login .customer-detail__status')).toBe('最后登录')
 
     await phone.tap('div.customer-detail__more--follow')
-    await expect.poll(() => phone.count('.customer-history__card .customer-detail__record')).toBe(10)
-    expect(await phone.text('.customer-history__card .customer-detail__title')).toBe('跟进记录')
-    // the bottom of the history brings its second page
-    await page.evaluate(() => {
-      const bodies = document.querySelectorAll<HTMLElement>('.yq-page__body')
-      const body = bodies[bodies.length - 1]!
-      body.scrollTop = body.scrollHeight
-    })
+    // the first page of ten does not fill the screen: the second page follows without a scroll
     await expect.poll(() => phone.count('.customer-history__card .customer-detail__record')).toBe(12)
+    expect(await phone.text('.customer-history__card .customer-detail__title')).toBe('跟进记录')
 
     await page.goto('about:blank')
     await page.goto(`${server().url}/#/pagesA/my/customer_reservation/detail/detail?customer_id=7001`)

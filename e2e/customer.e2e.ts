@@ -54,7 +54,12 @@ describe('the customer book', () => {
     await phone.tap('.customer-detail__more--follow')
     await page.waitForSelector('.customer-history__card .customer-detail__record')
     expect(await phone.text('.customer-history__card .customer-detail__title .title')).toBe('跟进记录')
-    expect(await page.locator('.customer-history__card .customer-detail__record').count()).toBe(10)
+    // ten follow-ups about fill the screen (the second page follows by itself or on reaching the end):
+    // at its end the history shows all twelve
+    await page.locator('.yq-page__body').last().evaluate((s) => {
+      s.scrollTop = s.scrollHeight
+    })
+    await expect.poll(() => page.locator('.customer-history__card .customer-detail__record').count()).toBe(12)
   })
 
   it('signed in as a consultant: from a customer\'s detail open "客户详情", change the name, pick a status and save; the list shows it', async () => {

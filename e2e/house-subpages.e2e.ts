@@ -65,7 +65,8 @@ describe('the project’s album, layout and location pages', () => {
     await page.goBack()
     await page.waitForSelector('.yq-page[data-route="pages/house/index/index"]:visible')
     await phone.tap('.house-index__layouts .more')
-    await expect.poll(() => phone.count('.apartment_detail .apartment-list__row')).toBe(3)
+    // page 1 (three layouts) does not fill the screen: page 2 brings D and E
+    await expect.poll(() => phone.count('.apartment_detail .apartment-list__row')).toBe(5)
     await phone.tap('.apartment_detail .apartment-list__row')
     await page.waitForSelector('.apartment-renderings .icon-red-heart')
     await expect.poll(() => phone.text('.yq-page[data-route="pages/house/apartment_renderings/apartment_renderings"] .yq-titlebar__title')).toBe('翠湖花园')

@@ -3,7 +3,7 @@ import { $Api } from '@/common/request/api'
 import { resumeOnSignIn } from '@/common/session/loginResume'
 import { PageRun } from '@/common/page/pageRun'
 import { failAndGoBack } from '@/common/page/pageTop'
-import { PagedList, type RowRule } from '@/common/lists/paging'
+import { listRows, PagedList, type ListReply, type RowRule } from '@/common/lists/paging'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { APPEND_MEASURE, afterNextFrame, startMeasure } from '@/platform/perf'
 import { filledData } from '@/common/request/reply'
@@ -13,7 +13,8 @@ type Row = Record<string, unknown>
 
 /** One kind of company list: its rows' call and key rule, its share title and how it takes the company header. */
 export interface JzListKind<T> {
-  method: 'jzcomCaseList' | 'jzteamList' | 'jzNewsList'
+  /** the call for one page of the company's rows */
+  load: (query: { com_id: number; page: number }) => Promise<ListReply<T>>
   rule: RowRule<T>
   /** the share title follows the company name: "案例", "设计团队", "装修资讯" */
   titleSuffix: string
@@ -89,11 +90,11 @@ export function mxJzList<T>(kind: JzListKind<T>) {
         const paging = this.run.paging
         const ticket = paging.begin()
         if (!ticket) return Promise.resolve()
-        return $Api.apiHome(kind.method, { com_id: this.pageId, page: paging.page }).then(
+        return kind.load({ com_id: this.pageId, page: paging.page }).then(
           (result) => {
             if (!paging.finish(ticket) || this.run.closed) return
             const measured = startMeasure(APPEND_MEASURE)
-            if (paging.take(this.dataList as T[], filledData(result)) > 0) void this.$nextTick(() => afterNextFrame(measured))
+            if (paging.take(this.dataList as T[], listRows(result)) > 0) void this.$nextTick(() => afterNextFrame(measured))
           },
           (e: unknown) => {
             paging.finish(ticket)

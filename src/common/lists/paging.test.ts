@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { dialogState, resetDialogs } from '@/platform/ui/dialogs'
-import type { EsfCardRecord, ListingCardEntry } from '@/components/ver19/minor/item-house/types'
-import { byIdRule, everyRow, houseRule, listingRule, PagedList, RESTART_BELOW } from './paging'
+import type { ListingCard as EsfCardRecord } from '@/common/request/contract/esf'
+import type { ListingCardEntry } from '@/common/request/contract/house'
+import { byIdRule, everyRow, houseRule, listingRule, PagedList, RESTART_BELOW, type ListData, type ListReply } from './paging'
 
 const house = (id: number | string): ListingCardEntry => ({ type: 'house', data: { id, title: `楼盘${id}` } })
 const ad = (id: string): ListingCardEntry => ({ type: 'ad', data: { id, image: `${id}.png` } })
@@ -40,7 +41,8 @@ describe('the project list', () => {
     const paging = new PagedList(houseRule)
     paging.page = 3
     const list = [house(1)]
-    expect(paging.take(list, rows)).toBe(0)
+    // what a server may send in place of rows
+    expect(paging.take(list, rows as ListData<ListingCardEntry>)).toBe(0)
     expect(ids(list)).toEqual(['house:1'])
     expect(paging.page).toBe(3)
   })
@@ -83,7 +85,7 @@ describe('the listing lists\' reply rule', () => {
   const PLACEHOLDER: EsfCardRecord = { title: '暂无数据' }
   const titles = (list: EsfCardRecord[]) => list.map((r) => r.title)
 
-  it.each<[string, number, 'blank' | { data?: unknown } | null, string[], number]>([
+  it.each<[string, number, ListReply<EsfCardRecord>, string[], number]>([
     ['"blank" on page 1', 1, 'blank', ['暂无数据'], 1],
     ['no rows on page 1', 1, { data: [] }, [], 1],
     ['no reply on page 1', 1, null, [], 1],
@@ -131,13 +133,13 @@ describe('lists that show every row', () => {
 
 describe('load', () => {
   it('asks for the next page, merges its data and drops a reply that a reset or a closed page made late', async () => {
-    const paging = new PagedList(everyRow)
-    const list: unknown[] = []
-    let answer: (value: unknown) => void = () => {}
+    const paging = new PagedList<string>(everyRow)
+    const list: string[] = []
+    let answer: (value: ListReply<string>) => void = () => {}
     const asked: number[] = []
     const request = (page: number) => {
       asked.push(page)
-      return new Promise((resolve) => (answer = resolve))
+      return new Promise<ListReply<string>>((resolve) => (answer = resolve))
     }
     const first = paging.load(list, request)
     void paging.load(list, request)
@@ -165,7 +167,7 @@ describe('refresh', () => {
   const titled = (id: number, title: string): EsfCardRecord => ({ id, title })
   const shown = (list: EsfCardRecord[]) => list.map((r) => `${String(r.id)}:${String(r.title)}`)
 
-  it.each<[string, unknown, string[]]>([
+  it.each<[string, ListReply<EsfCardRecord>, string[]]>([
     ['puts page 1 on top in its order, each row in place of the one held, the rest below', { ac: 'ok', data: [titled(5, 'new'), titled(3, 'changed'), titled(1, 'a')] }, ['5:new', '3:changed', '1:a', '2:b', '4:d']],
     ['takes a row twice in one reply once', { ac: 'ok', data: [titled(5, 'new'), titled(5, 'new')] }, ['5:new', '1:a', '2:b', '3:c', '4:d']],
     ['changes nothing for "blank"', 'blank', ['1:a', '2:b', '3:c', '4:d']],
@@ -186,8 +188,8 @@ describe('refresh', () => {
   it('drops a reply that a reset or a closed page made late, and a failure', async () => {
     const paging = new PagedList(rule)
     const list = [titled(1, 'a')]
-    let answer: (value: unknown) => void = () => {}
-    const request = () => new Promise((resolve) => (answer = resolve))
+    let answer: (value: ListReply<EsfCardRecord>) => void = () => {}
+    const request = () => new Promise<ListReply<EsfCardRecord>>((resolve) => (answer = resolve))
     const late = paging.refresh(list, request)
     paging.reset()
     answer({ ac: 'ok', data: [titled(2, 'b')] })
@@ -227,7 +229,7 @@ describe('a failed load', () => {
 describe('a per-list rule for the page counter', () => {
   type Row = { id?: number | string }
   const ok = (...ids: Array<number | string>) => ({ data: ids.map((id) => ({ id })) })
-  it.each<[string, PagedList<Row>, Array<'blank' | { data?: unknown }>, number, Array<number | string | undefined>]>([
+  it.each<[string, PagedList<Row>, Array<ListReply<Row>>, number, Array<number | string | undefined>]>([
     ['every reply moves on, repeats appended', new PagedList<Row>(everyRow, 'reply'), [ok(1, 2), ok(), 'blank', ok(2)], 5, [1, 2, 2]],
     ['only replies with rows move on, repeats appended', new PagedList<Row>(everyRow, 'rows'), [ok(1, 2), ok(), 'blank', ok(2)], 3, [1, 2, 2]],
     ['rows move on even when all were repeats, kept once per id', new PagedList<Row>(byIdRule<Row>(), 'rows'), [ok(1, '1', 2), ok('2'), ok()], 3, [1, 2]],

@@ -6,7 +6,11 @@ import { markRaw } from 'vue'
 import { isEmpty } from '@/config/lang'
 import { onErr } from '../util/errors'
 import { LatestRequest } from '../page/latestRequest'
-import type { EsfCardRecord, ListingCardEntry } from '@/components/ver19/minor/item-house/types'
+import { isOkReply, isRecord, rowsOf, type ApiResult } from '../request/reply'
+import type { DataOf } from '../request/contract'
+import type { ListingCard } from '../request/contract/esf'
+import type { ListingCardEntry } from '../request/contract/house'
+import type { NoData } from '../request/contract/pair'
 
 /** A list holding fewer entries than this asks for page 1 again (the server's page size is not sent). */
 export const RESTART_BELOW = 18
@@ -25,8 +29,15 @@ export type RowRule<T> = (row: T) => { keep: false } | { keep: true; key: string
  */
 export type PageStep = 'reply' | 'rows' | 'new-rows'
 
-/** What a list call settled with: the reply, or the text "blank" (also for a lost connection). */
-export type ListReply = 'blank' | { data?: unknown } | null
+/** The `data` of a list reply: its rows, or none ("" from the server, nothing at all). */
+export type ListData<T> = readonly T[] | NoData
+
+/**
+ * What a call for one page of rows `T` settled with, as `$Api` completes: the reply (or a record
+ * of its rows only), "blank" (also for a lost connection) or null. The reply of a pair whose `data`
+ * is a list of `T` fits.
+ */
+export type ListReply<T = unknown> = { ac?: string; data?: ListData<T> } | 'blank' | null
 
 /**
  * One paged list. `page` is the number of the next page to request; it starts at 1 and advances
@@ -110,17 +121,17 @@ export class PagedList<T> {
    */
   load(
     list: T[],
-    request: (page: number) => Promise<unknown>,
+    request: (page: number) => Promise<ListReply<T>>,
     closed: () => boolean = () => false,
     failed: (e: unknown) => void = (e) => onErr(e),
-    merge: (list: T[], reply: ListReply) => void = (into, reply) => this.accept(into, reply),
+    merge: (list: T[], reply: ListReply<T>) => void = (into, reply) => this.accept(into, reply),
   ): Promise<void> {
     const ticket = this.begin()
     if (!ticket) return Promise.resolve()
     return request(this.page).then(
       (reply) => {
         if (!this.finish(ticket) || closed()) return
-        merge(list, reply as ListReply)
+        merge(list, reply)
       },
       (e: unknown) => {
         if (this.finish(ticket) && !closed()) failed(e)
@@ -137,19 +148,19 @@ export class PagedList<T> {
    *
    * @example this.run.list.refresh(this.rows, (page) => $Api.apiDialogMergelist({ page }), () => this.run.closed)
    */
-  refresh(list: T[], request: (page: number) => Promise<unknown>, closed: () => boolean = () => false): Promise<void> {
+  refresh(list: T[], request: (page: number) => Promise<ListReply<T>>, closed: () => boolean = () => false): Promise<void> {
     const ticket = this.resets.current
     return request(1).then(
       (reply) => {
         if (!this.resets.isLatest(ticket) || closed()) return
-        const rows = reply !== null && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
-        if (Array.isArray(rows)) this.putOnTop(list, rows as T[])
+        const rows = listRows(reply)
+        if (rows.length > 0) this.putOnTop(list, rows)
       },
       () => undefined,
     )
   }
 
-  private putOnTop(list: T[], rows: T[]): void {
+  private putOnTop(list: T[], rows: readonly T[]): void {
     const top = new Map<string, T>()
     for (const row of rows) {
       const verdict = this.rule(row)
@@ -171,17 +182,17 @@ export class PagedList<T> {
    * Merges one reply's rows into `list` in place and answers how many counting rows it added. An
    * empty reply (or one that is not a list) changes nothing; on page 1 the rows replace the list.
    */
-  take(list: T[], rows: unknown): number {
-    if (isEmpty(rows) || !Array.isArray(rows)) return 0
+  take(list: T[], rows: ListData<T>): number {
+    if (isEmpty(rows) || !isList(rows)) return 0
     if (this.page === 1) {
       list.splice(0)
       this.keys.clear()
     }
-    return this.append(list, rows as T[])
+    return this.append(list, rows)
   }
 
   /** Appends the rows not yet in `list` (by the rule's keys) in one push; answers how many counting rows it added. */
-  private append(list: T[], rows: T[]): number {
+  private append(list: T[], rows: readonly T[]): number {
     if (this.seen !== list.length) this.keys = this.keysOf(list)
     const added: T[] = []
     let counted = 0
@@ -211,12 +222,12 @@ export class PagedList<T> {
    *
    * @example new PagedList(everyRow, 'reply').accept(list, 'blank') // nothing added, page 2 next
    */
-  accept(list: T[], reply: ListReply): void {
-    const rows = reply !== null && typeof reply === 'object' ? reply.data : undefined
+  accept(list: T[], reply: ListReply<T>): void {
+    const rows = listRows(reply)
     const page = this.page
     this.take(list, rows)
     if (this.page !== page || this.step === 'new-rows') return
-    if (this.step === 'reply' || (Array.isArray(rows) && rows.length > 0)) this.page++
+    if (this.step === 'reply' || rows.length > 0) this.page++
   }
 
   /**
@@ -226,7 +237,7 @@ export class PagedList<T> {
    *
    * @example paging.settle(list, 'blank', { title: '暂无数据' }) // page 1: list is [placeholder]
    */
-  settle(list: T[], reply: ListReply, placeholder: T): void {
+  settle(list: T[], reply: ListReply<T>, placeholder: T): void {
     if (this.page === 1) {
       list.splice(0)
       this.keys.clear()
@@ -247,18 +258,18 @@ export class PagedList<T> {
    *
    * @example paging.settleOk(list, { ac: 'ok', data: [] }, placeholder) // page 1: list is []
    */
-  settleOk(list: T[], reply: unknown, placeholder: T): void {
+  settleOk(list: T[], reply: ListReply<T>, placeholder: T): void {
     if (reply === 'blank') {
       if (list.length === 0) list.push(placeholder)
       return
     }
-    if (reply === null || typeof reply !== 'object' || (reply as { ac?: unknown }).ac !== 'ok') return
+    if (!isOkReply(reply)) return
     if (this.page === 1) {
       list.splice(0)
       this.keys.clear()
       this.seen = 0
     }
-    this.accept(list, reply as ListReply)
+    this.accept(list, reply)
   }
 
   /**
@@ -269,17 +280,17 @@ export class PagedList<T> {
    *
    * @example paging.settleRecords(list, { ac: 'ok', data: [{ id: '7' }] }, NO_RECORD) // 7 kept once
    */
-  settleRecords(list: T[], reply: ListReply, placeholder: T): void {
+  settleRecords(list: T[], reply: ListReply<T>, placeholder: T): void {
     if (reply === 'blank') {
       if (list.length === 0) list.push(placeholder)
       return
     }
-    const rows = reply !== null && typeof reply === 'object' ? reply.data : undefined
-    if (!Array.isArray(rows) || rows.length === 0) return
+    const rows = listRows(reply)
+    if (rows.length === 0) return
     const at = list.indexOf(placeholder)
     if (at >= 0) list.splice(at, 1)
     const page = this.page
-    this.append(list, rows as T[])
+    this.append(list, rows)
     if (this.page === page) this.page++
   }
 
@@ -291,6 +302,16 @@ export class PagedList<T> {
     }
     return keys
   }
+}
+
+function isList<T>(rows: ListData<T>): rows is readonly T[] {
+  return Array.isArray(rows)
+}
+
+/** The rows a settled list call brought: its `data` when that is a list, else none. */
+export function listRows<T>(reply: ListReply<T>): readonly T[] {
+  const data = reply !== null && typeof reply === 'object' ? reply.data : undefined
+  return isList(data) ? data : []
 }
 
 function idKey(id: unknown): string {
@@ -307,6 +328,14 @@ export const houseRule: RowRule<ListingCardEntry> = (entry) => {
   return { keep: false }
 }
 
+/**
+ * The listing cards of a `house/list` reply, asked with `version`; the pair answers project rows
+ * without it, which no card list shows (`houseRule` would drop them too).
+ */
+export function cardEntriesOf(reply: ApiResult<DataOf<'house/list'>>): ListingCardEntry[] {
+  return rowsOf(reply).filter((row): row is ListingCardEntry => isRecord(row) && 'type' in row)
+}
+
 /** Lists whose rows are all shown as they come (filings, commissions, agency staff and shops): every row counts. */
 export const everyRow: RowRule<unknown> = () => ({ keep: true, key: null, counts: true })
 
@@ -316,7 +345,7 @@ export function byIdRule<T extends { id?: unknown }>(): RowRule<T> {
 }
 
 /** Sale and rental rows: each is kept once per `id`. */
-export const listingRule: RowRule<EsfCardRecord> = byIdRule<EsfCardRecord>()
+export const listingRule: RowRule<ListingCard> = byIdRule<ListingCard>()
 
 
 /** Customer book rows: each is kept once per `customer_id`, so a page asked twice adds nothing twice. */

@@ -23,14 +23,14 @@ export class RecordPaging<T> extends PagedList<T> {
   }
 
   /** Asks for the next page; resolves true when a reply that still counts arrived (no error). */
-  next(run: PageRun, list: T[], request: (page: number) => Promise<unknown>): Promise<boolean> {
+  next(run: PageRun, list: T[], request: (page: number) => Promise<ListReply<T>>): Promise<boolean> {
     if (run.closed) return Promise.resolve(false)
     const ticket = this.begin()
     if (!ticket) return Promise.resolve(false)
     return request(this.page).then(
       (reply) => {
         if (!this.finish(ticket) || run.closed) return false
-        this.accept(list, reply as ListReply)
+        this.accept(list, reply)
         return true
       },
       (e: unknown) => {
@@ -45,7 +45,7 @@ export class RecordPaging<T> extends PagedList<T> {
   }
 
   /** Starts the list again: page 1, the rows emptied, the first page asked for. */
-  startOver(run: PageRun, list: T[], request: (page: number) => Promise<unknown>): Promise<boolean> {
+  startOver(run: PageRun, list: T[], request: (page: number) => Promise<ListReply<T>>): Promise<boolean> {
     this.reset()
     list.splice(0)
     return this.next(run, list, request)

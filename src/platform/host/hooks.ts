@@ -26,6 +26,11 @@ export function installHookMerging(app: App): void {
   for (const name of [...PAGE_HOOKS, ...APP_HOOKS]) app.config.optionMergeStrategies[name] = merge
 }
 
+/** Whether the instance declares the hook, by itself or through a mixin. */
+export function hasHook(vm: ComponentPublicInstance | null | undefined, name: string): boolean {
+  return Boolean(vm && (vm.$options as Record<string, unknown>)[name])
+}
+
 /**
  * Calls every handler of a hook on an instance and returns the last handler's result. A hook that
  * throws is reported on the console and does not stop the host.

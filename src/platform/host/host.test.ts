@@ -1,5 +1,5 @@
 import { defineComponent, h, inject } from 'vue'
-import { describe, expect, it, onTestFinished } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { bootTestHost, flush, testPage } from '../../../test/host'
 import { mirrorAddress } from './address'
 import { PageHost } from './host'
@@ -458,6 +458,137 @@ describe('page events', () => {
     bodies()[1]!.scrollTop = 200
     pageScrollTo()
     expect(bodies().map((b) => b.scrollTop)).toEqual([300, 0])
+  })
+})
+
+/** The size observers of the page frames, whose first look at each box the test gives. */
+class Sizes {
+  static boxes: Array<() => void> = []
+  constructor(private readonly seen: () => void) {}
+  observe(): void {
+    Sizes.boxes.push(this.seen)
+  }
+  disconnect(): void {}
+}
+
+/**
+ * A page of `rows` rows 100 px high each (and a load indicator of 20 px below them while `loading`),
+ * on a screen 700 px high, that counts its reaches of the bottom; with `least` its root is drawn at
+ * least that high, as a page drawn at the screen's height is.
+ */
+async function shortPageHost(options: { least?: number; hook?: boolean } = {}) {
+  Sizes.boxes = []
+  vi.stubGlobal('ResizeObserver', Sizes)
+  onTestFinished(() => {
+    vi.unstubAllGlobals()
+  })
+  const reaches: number[] = []
+  const page = defineComponent({
+    data: () => ({ rows: 0, loading: false }),
+    ...(options.hook === false
+      ? {}
+      : {
+          onReachBottom(this: { rows: number }) {
+            reaches.push(this.rows)
+          },
+        }),
+    render() {
+      const rows = Array.from({ length: this.rows }, (_, i) => h('p', { key: i, 'data-bottom': (i + 1) * 100 }))
+      return h('div', { class: 'root' }, this.loading ? [...rows, h('i', { key: 'loading', 'data-bottom': this.rows * 100 + 20 })] : rows)
+    },
+  })
+  const t = await bootTestHost({ pages: [testPage('pages/p/p', page), testPage('pages/q/q', loggingPage('q', []))] })
+  const vm = t.vm<{ rows: number; loading: boolean }>()
+  const body = t.el.querySelector<HTMLElement>('.yq-page__body')!
+  const height = () => Math.max(vm.rows * 100 + (vm.loading ? 20 : 0), options.least ?? 0)
+  // the boxes as drawn: the rows one under the other, the root at least `least` high
+  const rects = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const bottom = this.hasAttribute('data-bottom') ? Number(this.getAttribute('data-bottom')) : this.classList.contains('root') ? height() : 0
+    return { top: 0, bottom } as DOMRect
+  })
+  onTestFinished(() => {
+    rects.mockRestore()
+  })
+  Object.defineProperty(body, 'clientHeight', { get: () => (body.closest<HTMLElement>('.yq-page')!.style.display === 'none' ? 0 : 700) })
+  Object.defineProperty(body, 'scrollHeight', { get: () => Math.max(height(), 700) })
+  // the observers' first look, at the page as it was created
+  for (const seen of Sizes.boxes) seen()
+  await nextFrame()
+  /** Draws `n` more rows, as a reply would, and waits for the frame after. */
+  const draw = async (n: number, loading = false) => {
+    vm.rows += n
+    vm.loading = loading
+    await flush()
+    await nextFrame()
+  }
+  return { t, vm, body, reaches, draw }
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+}
+
+describe('a page shorter than the screen', () => {
+  it('reaches the bottom once for each page drawn while its end stays within 100 px of the screen\'s bottom, and not for its first look', async () => {
+    const { body, reaches, draw } = await shortPageHost()
+    expect(reaches).toEqual([])
+    await draw(3)
+    await draw(3)
+    // 600 px of 700: still short; 800 px of 700 is within the distance; 900 px is not
+    await draw(2)
+    await draw(1)
+    expect(reaches).toEqual([3, 6, 8])
+    // a reply that adds nothing draws nothing: no more reaches
+    await draw(0)
+    expect(reaches).toEqual([3, 6, 8])
+    // scrolled to its end, the page reaches the bottom by scrolling as before
+    body.scrollTop = 200
+    body.dispatchEvent(new Event('scroll'))
+    expect(reaches).toEqual([3, 6, 8, 9])
+  })
+
+  it.each([
+    ['its root drawn at the screen\'s height', { least: 700 }],
+    ['its root as high as its rows', {}],
+  ])('counts the rows drawn, not a load indicator that comes and goes: %s', async (_case, options) => {
+    const { reaches, draw } = await shortPageHost(options)
+    await draw(3)
+    await draw(0, true)
+    await draw(0)
+    await draw(0, true)
+    await draw(2)
+    await draw(0, true)
+    await draw(0)
+    expect(reaches).toEqual([3, 3, 5, 5])
+  })
+
+  it('counts again from a list emptied for another filter', async () => {
+    const { vm, reaches, draw } = await shortPageHost()
+    await draw(3)
+    await draw(2)
+    vm.rows = 0
+    await draw(0)
+    await draw(2)
+    expect(reaches).toEqual([3, 5, 2])
+  })
+
+  it('leaves a covered page alone until it shows again, and a page without the hook', async () => {
+    const { t, vm, reaches, draw } = await shortPageHost()
+    await t.open('pages/q/q')
+    vm.rows = 2
+    await flush()
+    await nextFrame()
+    expect(reaches).toEqual([])
+    await t.back()
+    for (const seen of Sizes.boxes) seen()
+    await nextFrame()
+    expect(reaches).toEqual([2])
+    await draw(0)
+    expect(reaches).toEqual([2])
+
+    const bare = await shortPageHost({ hook: false })
+    await bare.draw(3)
+    expect(bare.t.top?.reachedBottom).toBe(false)
   })
 })
 

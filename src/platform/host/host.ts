@@ -14,9 +14,9 @@ import {
   type ComponentPublicInstance,
 } from 'vue'
 import { NavigationError } from './errors'
-import { callHook, installHookMerging } from './hooks'
+import { callHook, hasHook, installHookMerging } from './hooks'
 import { parseRoute } from './route'
-import type { AppRecord, HostFrames, LaunchOptions, LivePage, PageEntry, PageQuery, PageRecord, WindowOptions } from './types'
+import type { AppRecord, HostFrames, LaunchOptions, LivePage, PageEntry, PageQuery, PageRecord, PageSize, WindowOptions } from './types'
 
 export type { LivePage }
 import HostView from './HostView.vue'
@@ -50,6 +50,8 @@ export class PageHost implements HostFrames {
   private loaded = new Map<string, Component>()
   /** each live page's scroll area, by page id, as its frame registers it */
   private scrollers = new Map<number, HTMLElement>()
+  /** how low each live page's content reached at its last two reaches by a draw (or its first look), by page id */
+  private drawnHeights = new Map<number, { last: number; before: number }>()
   /** back-key handlers of the components of each live page, by page id, oldest first */
   private backHandlers = new Map<number, Array<() => boolean>>()
 
@@ -298,6 +300,35 @@ export class PageHost implements HostFrames {
     }
   }
 
+  /**
+   * The content of `page` was drawn again. A page whose end still stands within its reach-bottom
+   * distance of the screen's bottom, which no scroll can take there, gets its reach-bottom hook as
+   * such a scroll would, so that a list whose pages do not fill the screen asks for the next one:
+   * once for each page drawn, that is each time the drawn content reaches lower than at the last
+   * reach. A reply that adds nothing, or a load indicator that comes and goes, asks nothing more; a
+   * content emptied below the reach before the last (another filter, a reload) counts from there.
+   * The first size is the page as it was created, before any reply, and asks nothing. A covered or
+   * hidden page, drawn at no size, is looked at once it shows again.
+   */
+  pageDrawn(page: LivePage, size: PageSize): void {
+    const { scrollTop, scrollHeight, clientHeight, drawnHeight } = size
+    if (!this.isActive(page) || clientHeight <= 0) return
+    const seen = this.drawnHeights.get(page.id)
+    if (!seen || drawnHeight < seen.before) {
+      this.drawnHeights.set(page.id, { last: drawnHeight, before: drawnHeight })
+      return
+    }
+    if (scrollHeight - scrollTop - clientHeight > page.entry.style.onReachBottomDistance) {
+      // the end moved past the screen's bottom: the next arrival there is a reach of the bottom again
+      page.reachedBottom = false
+      return
+    }
+    if (drawnHeight <= seen.last || !hasHook(page.vm, 'onReachBottom')) return
+    this.drawnHeights.set(page.id, { last: drawnHeight, before: seen.last })
+    page.reachedBottom = true
+    this.reachBottom(page)
+  }
+
   reachBottom(page: LivePage | undefined = this.top): void {
     callHook(page?.vm, 'onReachBottom')
   }
@@ -317,6 +348,7 @@ export class PageHost implements HostFrames {
     this.stack.pop()
     if (!page) return
     this.backHandlers.delete(page.id)
+    this.drawnHeights.delete(page.id)
     closeDialogsOf(page.id)
   }
 

@@ -87,6 +87,18 @@ export interface LivePage {
   reachedBottom: boolean
 }
 
+/** A page's scroll area as a draw left it (px): where it stands, how far it scrolls, and its content. */
+export interface PageSize {
+  scrollTop: number
+  scrollHeight: number
+  clientHeight: number
+  /**
+   * how far down the page's parts reach (px from the content's top): unlike the scroll height it
+   * grows with the rows drawn while the page is shorter than the screen or drawn at its height
+   */
+  drawnHeight: number
+}
+
 /** What the host's view and page frames draw from and call back: the page stack and its events. */
 export interface HostFrames {
   readonly stack: readonly LivePage[]
@@ -94,6 +106,7 @@ export interface HostFrames {
   isActive(page: LivePage): boolean
   setScroller(page: LivePage, el: HTMLElement | null): void
   pageScrolled(page: LivePage, scrollTop: number, nearBottom: boolean): void
+  pageDrawn(page: LivePage, size: PageSize): void
   startPullDownRefresh(): boolean
   pressBack(): Promise<boolean>
 }

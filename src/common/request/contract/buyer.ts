@@ -2,7 +2,8 @@
  * The buyer's own pairs: the advertisements ("adver"), the favourites ("collection") and the
  * history of pages viewed ("viewhistory"). Field names are the server's.
  */
-import type { AnyFields, FieldValue, Pair, Row, Target } from './pair'
+import type { AnyFields, FieldValue, Pair, Row, Rows, Target } from './pair'
+import type { PageViewRecord } from './customer'
 
 /** One advertisement of `adver/list`. */
 export interface AdRow {
@@ -31,5 +32,5 @@ export interface BuyerContract {
   'collection/myfavtype': Pair<Record<string, never>, FavouriteKind[] | ''>
   /** the page viewed (`route`, `options`) and, for a view that ended, `residence_time`: built as the view went */
   'viewhistory/create': Pair<AnyFields, unknown>
-  'viewhistory/list': Pair<Record<string, FieldValue>, Row[] | ''>
+  'viewhistory/list': Pair<Record<string, FieldValue>, Rows<PageViewRecord>>
 }

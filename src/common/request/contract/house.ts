@@ -185,7 +185,8 @@ export interface ConsultantEntry {
   phone: string
   /** empty when not set */
   wechat_qrcode: string
-  house?: { seek_num?: number }
+  /** the project the consultant sells, in the conversations' consultant tab */
+  house?: { seek_num?: number; title?: string }
 }
 
 export interface Visitor {

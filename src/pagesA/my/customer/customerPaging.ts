@@ -3,7 +3,7 @@
  * time, the page number raised only by a reply that brought rows (a lost or empty reply asks the
  * same page again), and a restart dropping the replies still on their way.
  */
-import { customerRule, PagedList } from '@/common/lists/paging'
+import { customerRule, PagedList, type ListReply } from '@/common/lists/paging'
 import { PageRun } from '@/common/page/pageRun'
 import type { CustomerRecord } from '@/common/request/contract/customer'
 
@@ -19,7 +19,7 @@ export class CustomerPagedRun extends PageRun {
    *
    * @example this.run.next(this.customer_list, (page) => $Api.apiCustomerMy({ page }), (e) => alert(e))
    */
-  next(list: CustomerRecord[], request: (page: number) => Promise<unknown>, failed: (e: unknown) => void): void {
+  next(list: CustomerRecord[], request: (page: number) => Promise<ListReply<CustomerRecord>>, failed: (e: unknown) => void): void {
     void this.book.load(list, request, () => this.closed, failed)
   }
 }

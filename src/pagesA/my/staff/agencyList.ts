@@ -1,7 +1,7 @@
 import { defineComponent, markRaw } from 'vue'
 import type { ApiResult } from '@/common/request/api'
 import { Dialog } from '@/common/page/dialog'
-import { PagedList, type PageStep, type RowRule } from '@/common/lists/paging'
+import { PagedList, type ListReply, type PageStep, type RowRule } from '@/common/lists/paging'
 import { $Util } from '@/common/util'
 import { failureText } from '@/common/util/errors'
 import type { RouteBuilder } from '@/config/urls'
@@ -15,7 +15,7 @@ export interface AgencyListKind {
   refresh: string
   rule: RowRule<AgencyRecord>
   step: PageStep
-  load(query: { keyword: string; page: number }): Promise<ApiResult>
+  load(query: { keyword: string; page: number }): Promise<ListReply<AgencyRecord>>
 }
 
 /**

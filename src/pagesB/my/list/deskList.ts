@@ -7,7 +7,7 @@
 import { defineComponent, markRaw } from 'vue'
 import type { ApiResult } from '@/common/request/ApiCreator'
 import { Dialog } from '@/common/page/dialog'
-import { byIdRule, PagedList } from '@/common/lists/paging'
+import { byIdRule, listRows, PagedList, type ListReply } from '@/common/lists/paging'
 import { rowBoxes, type RowBox } from '@/common/lists/rowBoxes'
 import { PageRun } from '@/common/page/pageRun'
 import { backOnce } from '@/common/page/pageTop'
@@ -18,7 +18,7 @@ import { isEmpty } from '@/config/lang'
 import { stopPullDownRefresh } from '@/platform/host'
 import { readDraft } from '@/pagesB/my/create/listingDrafts'
 import { sameCode } from '@/pagesB/my/create/listingOptions'
-import { isOkReply, replyData } from '@/common/request/reply'
+import { isOkReply } from '@/common/request/reply'
 import type { DeskRow } from '@/common/request/contract/esfManage'
 import { DESK_KINDS, isPlaceholder, KIND_NAMES, NO_DATA_ROW, pubTypeOfName, type DeskKind } from './deskKinds'
 
@@ -38,16 +38,15 @@ export class DeskListRun extends PageRun {
 }
 
 /** The rows of a list reply with the drafts' titles of rows not submitted yet. */
-export function withDraftTitles(reply: unknown, prefix: string): unknown {
-  const rows = replyData(reply)
-  if (!Array.isArray(rows)) return reply
-  const data = rows.map((row: DeskRow) => {
+export function withDraftTitles(reply: ListReply<DeskRow>, prefix: string): ListReply<DeskRow> {
+  if (reply === null || typeof reply !== 'object' || !Array.isArray(reply.data)) return reply
+  const data = listRows(reply).map((row) => {
     if (typeof row !== 'object' || row === null || row.state !== UNSUBMITTED) return row
     const draft = readDraft(prefix + String(row.id))
     const title = draft.kind === 'found' ? draft.record.title : undefined
     return isEmpty(title) ? row : { ...row, title: String(title) }
   })
-  return { ...(reply as object), data }
+  return { ...reply, data }
 }
 
 
@@ -79,7 +78,7 @@ export default defineComponent({
   },
   methods: {
     /** The list request for one page; each list gives its own. */
-    listCall(_page: number): Promise<ApiResult> {
+    listCall(_page: number): Promise<ListReply<DeskRow>> {
       return Promise.resolve('blank')
     },
     /** What else a list resets on a reload (the broker lists close their filter panels). */

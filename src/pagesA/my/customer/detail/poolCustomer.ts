@@ -15,9 +15,9 @@ import { pushEvent } from '@/common/util/events'
 import { wholeNumber } from '@/common/util/parse'
 import { isEmpty } from '@/config/lang'
 import { SIGN_IN_FIRST_TEXT } from '../../../../mixins/mxCustomerPage'
-import type { PoolCustomerRecord } from '@/common/request/contract/customer'
+import type { PoolCustomerRecord, PoolFollowRecord } from '@/common/request/contract/customer'
 import { replyData } from '@/common/request/reply'
-import { EVT_REFRESH_POOL, type IdRow } from '../list/idPagedList'
+import { EVT_REFRESH_POOL } from '../list/idPagedList'
 import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 
 const dialog = new Dialog()
@@ -26,8 +26,13 @@ export const TAKE_OVER_TEXT = '决定要跟进吗？'
 export const TAKEN_TEXT = '操作成功'
 
 export class PoolCustomerRun extends PageRun {
-  readonly follows = new PagedList<IdRow>(idRule)
-  loading = false
+  // the counter moves on only for a page that brought a follow-up not yet shown
+  readonly follows = new PagedList<PoolFollowRecord>(idRule, 'new-rows')
+
+  /** Whether a page of follow-ups is on its way. */
+  get loading(): boolean {
+    return this.follows.loading
+  }
 }
 
 export default defineComponent({
@@ -37,7 +42,7 @@ export default defineComponent({
       cus_id: 0,
       cus_info: {} as PoolCustomerRecord,
       isInited: false,
-      followData: [] as IdRow[],
+      followData: [] as PoolFollowRecord[],
       gate: markRaw(new SaveGate()),
       run: markRaw(new PoolCustomerRun()),
     }
@@ -71,19 +76,14 @@ export default defineComponent({
         },
       )
     },
-    /** The next page of follow-ups; a failure is left alone. */
+    /** The next page of follow-ups, unless one is on its way; a failure is left alone. */
     loadFollowData(): void {
       const run = this.run
-      if (run.loading) return
-      run.loading = true
-      $Api.apiCustomer('poolFollow', { cus_id: this.cus_id, page: run.follows.page }).then(
-        (reply) => {
-          run.loading = false
-          if (!run.closed) run.follows.take(this.followData, replyData(reply))
-        },
-        () => {
-          run.loading = false
-        },
+      void run.follows.load(
+        this.followData,
+        (page) => $Api.apiCustomer('poolFollow', { cus_id: this.cus_id, page }),
+        () => run.closed,
+        () => undefined,
       )
     },
     isExistFollowData(id: unknown): boolean {

@@ -4,30 +4,30 @@
  */
 import { defineComponent, markRaw } from 'vue'
 import { $Account } from '@/common/session/Account'
-import { $Api, type ApiResult } from '@/common/request/api'
+import { $Api } from '@/common/request/api'
 import { Dialog } from '@/common/page/dialog'
 import { PageRun } from '@/common/page/pageRun'
-import { $Util } from '@/common/util'
 import { wholeNumber } from '@/common/util/parse'
 import { backOnce } from '@/common/page/pageTop'
 import { isEmpty } from '@/config/lang'
 import { withStay } from '../customerRecords'
 import type { CustomerSectionFields, FollowUpRecord, LoginHistoryEntry, PageViewRecord } from '@/common/request/contract/customer'
-import { rowsOf } from '@/common/request/reply'
+import { isOkReply } from '@/common/request/reply'
+import { everyRow, listRows, PagedList, type ListReply } from '@/common/lists/paging'
 import { NO_CUSTOMER_TEXT } from '../detail/mxCustomerSections'
 import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 
 const dialog = new Dialog()
 
 export type HistoryType = 'follow' | 'view' | 'login'
-/** A row of any of the three kinds (each field optional). */
-export type HistoryRecord = FollowUpRecord & PageViewRecord & LoginHistoryEntry
+/** A row of one of the three kinds. */
+export type HistoryRecord = FollowUpRecord | PageViewRecord | LoginHistoryEntry
 
-/** The call of each kind of record and how a row is read on arrival; no page size is sent. */
-const KINDS: Record<HistoryType, { call: (f: CustomerSectionFields) => Promise<ApiResult>; read?: (row: PageViewRecord) => PageViewRecord }> = {
-  follow: { call: (f) => $Api.apiCustomerFollowuprecord(f) },
-  view: { call: (f) => $Api.apiViewhistoryList(f), read: withStay },
-  login: { call: (f) => $Api.apiCustomerLoginhistory(f) },
+/** The call for one page of each kind of record, its rows as the list keeps them; no page size is sent. */
+const KINDS: Record<HistoryType, (f: CustomerSectionFields) => Promise<ListReply<HistoryRecord>>> = {
+  follow: (f) => $Api.apiCustomerFollowuprecord(f),
+  view: (f) => $Api.apiViewhistoryList(f).then((reply) => (isOkReply(reply) ? { data: listRows(reply).map(withStay) } : reply)),
+  login: (f) => $Api.apiCustomerLoginhistory(f),
 }
 
 /** Headings of the record card by kind; any other kind reads as sign-ins. */
@@ -38,7 +38,13 @@ function isKind(type: string): type is HistoryType {
 }
 
 export class CustomerHistoryRun extends PageRun {
-  loading = false
+  // every row is shown as it comes; the page number rises only when rows came
+  readonly records = new PagedList<HistoryRecord>(everyRow, 'new-rows')
+
+  /** Whether a page is on its way. */
+  get loading(): boolean {
+    return this.records.loading
+  }
 }
 
 export default defineComponent({
@@ -47,7 +53,6 @@ export default defineComponent({
     return {
       type: '',
       customer_id: 0,
-      page: 1,
       recordList: [] as HistoryRecord[],
       /** nobody is signed in: the loads wait for a sign-in, the page says so */
       visitor: false,
@@ -73,7 +78,6 @@ export default defineComponent({
       }
       this.customer_id = id
       this.type = String(type)
-      this.page = 1
       this.loadRecord()
     })
   },
@@ -81,27 +85,12 @@ export default defineComponent({
     this.loadRecord()
   },
   methods: {
-    /** The next page of the page's kind; the number rises only when rows came, a failure keeps all. */
+    /** The next page of the page's kind, unless one is on its way; a failure keeps all. */
     loadRecord(): void {
       const run = this.run
-      if (!isKind(this.type) || run.loading) return
-      const kind = KINDS[this.type]
-      run.loading = true
-      kind.call({ customer_id: this.customer_id, page: this.page }).then(
-        (reply) => {
-          run.loading = false
-          if (run.closed) return
-          // the page views' pair is typed by no contract entry yet: its rows are taken as the kind's
-          const rows = (rowsOf(reply) as HistoryRecord[]).map((row) => markRaw(kind.read ? kind.read(row) : row))
-          if (rows.length === 0) return
-          this.recordList.push(...rows)
-          this.page++
-        },
-        (e: unknown) => {
-          run.loading = false
-          if (!run.closed) $Util.onErr(e)
-        },
-      )
+      if (!isKind(this.type)) return
+      const call = KINDS[this.type]
+      void run.records.load(this.recordList, (page) => call({ customer_id: this.customer_id, page }), () => run.closed)
     },
     loadCustomerFollowuprecord(): void {
       if (this.type === 'follow') this.loadRecord()

@@ -69,14 +69,18 @@ export function timeLineOf(orderIndex: number, row: CustomerRecord): { label: st
 }
 
 /**
- * One list page's run: the book's paging and the round of its loads. A reload starts a new round;
- * a reply of an older round is dropped, so rows of a superseded search never join the new list.
+ * One list page's run: the book's paging, one page at a time, the number raised only by a page
+ * that brought a customer not yet shown. A reload resets it, so a reply of a superseded search
+ * never joins the new list.
  */
 export class CustomerListRun extends PageRun {
-  readonly book = new PagedList<CustomerRecord>(customerRule)
-  readonly reload = this.latest()
-  loading = false
+  readonly book = new PagedList<CustomerRecord>(customerRule, 'new-rows')
   query: Record<string, string> = {}
+
+  /** Whether a page is on its way. */
+  get loading(): boolean {
+    return this.book.loading
+  }
 }
 
 export default defineComponent({
@@ -194,10 +198,7 @@ export default defineComponent({
     },
     /** Page 1 of an emptied list; replies still on their way are dropped. */
     loadData(): void {
-      const run = this.run
-      run.reload.next()
-      run.loading = false
-      run.book.reset()
+      this.run.book.reset()
       this.customer_list = []
       this.loadCustomerList()
     },
@@ -207,32 +208,21 @@ export default defineComponent({
     /** Asks for the next page; one page at a time, and the number rises only when rows came. */
     loadCustomerList(): void {
       const run = this.run
-      if (run.loading) return
-      run.loading = true
-      const ticket = run.reload.current
-      const current = () => run.reload.isLatest(ticket)
-      $Api
-        .apiCustomerMy({
-          addtime: this.filter_customer_addtime[this.filter_customer_addtime_index]?.data ?? 0,
-          status: this.filter_customer_status[this.filter_customer_status_index]?.data ?? 0,
-          order: this.filter_customer_order[this.filter_customer_order_index]?.data ?? 0,
-          channel_id: this.channel_list[this.channel_list_index]?.channel_id ?? 0,
-          keyword: this.keyword,
-          page: run.book.page,
-          broId: this.broId,
-        })
-        .then(
-          (reply) => {
-            if (!current()) return
-            run.loading = false
-            run.book.take(this.customer_list, replyData(reply))
-          },
-          (e: unknown) => {
-            if (!current()) return
-            run.loading = false
-            void dialog.alert(failureText(e) || undefined)
-          },
-        )
+      void run.book.load(
+        this.customer_list,
+        (page) =>
+          $Api.apiCustomerMy({
+            addtime: this.filter_customer_addtime[this.filter_customer_addtime_index]?.data ?? 0,
+            status: this.filter_customer_status[this.filter_customer_status_index]?.data ?? 0,
+            order: this.filter_customer_order[this.filter_customer_order_index]?.data ?? 0,
+            channel_id: this.channel_list[this.channel_list_index]?.channel_id ?? 0,
+            keyword: this.keyword,
+            page,
+            broId: this.broId,
+          }),
+        () => run.closed,
+        (e) => void dialog.alert(failureText(e) || undefined),
+      )
     },
     /** One handler for the four pickers, told apart by the picker's id. */
     pickerChange(e: { detail: { value: number | string }; currentTarget: { id: string } }): void {

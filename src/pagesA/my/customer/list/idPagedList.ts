@@ -3,15 +3,13 @@
  * own that rises only when a page added a row, and leaving with a toast when the first page is empty.
  */
 import { defineComponent, markRaw } from 'vue'
-import { $Api } from '@/common/request/api'
 import { Dialog } from '@/common/page/dialog'
 import { PageRun } from '@/common/page/pageRun'
-import { idRule, PagedList } from '@/common/lists/paging'
+import { idRule, listRows, PagedList, type ListReply } from '@/common/lists/paging'
 import { rowBoxes, type RowBox } from '@/common/lists/rowBoxes'
 import { $Util } from '@/common/util'
 import { $wcommon } from '@/common/page/wcommon'
 import { backOnce } from '@/common/page/pageTop'
-import { replyData } from '@/common/request/reply'
 import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 
 const dialog = new Dialog()
@@ -19,21 +17,22 @@ const dialog = new Dialog()
 /** The pool list's event: a take-over happened, the list reloads. */
 export const EVT_REFRESH_POOL = 'rsh-list-cuspool'
 
+/** A row of an id-keyed list: its id, and the time the pool is ordered by. */
 export interface IdRow {
   id: number | string
-  [field: string]: unknown
+  time?: unknown
 }
 
-export interface IdListKind {
-  /** the method of the generic customer call */
-  method: 'cuspollList' | 'myteamList'
+export interface IdListKind<R extends IdRow> {
+  /** the call for one page of the list */
+  load: (page: number) => Promise<ListReply<R>>
   emptyText: string
   /** the pool: sorted by `time`, reloaded on its event, a failing first page leaves */
   pool: boolean
 }
 
 /** Rows ordered by `time` as numbers; rows whose time is no number go last, in their order. */
-export function byTime(rows: IdRow[]): IdRow[] {
+export function byTime<R extends IdRow>(rows: R[]): R[] {
   const time = (row: IdRow) => {
     const n = Number(row.time)
     return Number.isFinite(n) && String(row.time).trim() !== '' ? n : Number.POSITIVE_INFINITY
@@ -44,27 +43,30 @@ export function byTime(rows: IdRow[]): IdRow[] {
     .map((e) => e.row)
 }
 
-export class IdListRun extends PageRun {
-  readonly list = new PagedList<IdRow>(idRule)
-  readonly reload = this.latest()
-  loading = false
+export class IdListRun<R extends IdRow> extends PageRun {
+  readonly list = new PagedList<R>(idRule)
+
+  /** Whether a page is on its way. */
+  get loading(): boolean {
+    return this.list.loading
+  }
 }
 
 /** The page logic of one kind of id-keyed list. */
-export function idPagedList(kind: IdListKind) {
+export function idPagedList<R extends IdRow>(kind: IdListKind<R>) {
   return defineComponent({
     mixins: [mxCustomerPage({ share: false })],
     data() {
       return {
-        dataList: [] as IdRow[],
+        dataList: [] as R[],
         isInited: false,
-        run: markRaw(new IdListRun()),
+        run: markRaw(new IdListRun<R>()),
       }
     },
     computed: {
       /** the rows in boxes that the browser skips while off screen */
-      listBoxes(): RowBox<IdRow>[] {
-        return rowBoxes(this.dataList)
+      listBoxes(): RowBox<R>[] {
+        return rowBoxes(this.rows())
       },
     },
     onLoad() {
@@ -78,35 +80,33 @@ export function idPagedList(kind: IdListKind) {
     },
     methods: {
       loadData(): void {
-        const run = this.run
-        run.reload.next()
-        run.loading = false
-        run.list.reset()
+        // a load on its way no longer counts
+        this.run.list.reset()
         this.dataList = []
         this.loadPageData()
       },
+      /** The next page, unless one is on its way; the counter rises only when a page added a row. */
       loadPageData(): void {
         const run = this.run
-        if (run.loading) return
-        run.loading = true
-        const ticket = run.reload.current
-        const current = () => run.reload.isLatest(ticket)
-        $Api.apiCustomer(kind.method, { page: run.list.page }).then(
-          (reply) => {
-            if (!current()) return
-            run.loading = false
-            const added = run.list.take(this.dataList, replyData(reply))
-            if (added > 0 && kind.pool) this.dataList = byTime(this.dataList)
-            if (added > 0 || !kind.pool) this.isInited = true
-            if (run.list.page === 1 && this.dataList.length === 0) this.leaveEmpty()
-          },
-          (e: unknown) => {
-            if (!current()) return
-            run.loading = false
+        void run.list.load(
+          this.rows(),
+          kind.load,
+          () => run.closed,
+          (e) => {
             // a later page that fails is left alone: the rows shown stay
             if (kind.pool && run.list.page === 1) $Util.onErr(e, true)
           },
+          (list, reply) => {
+            const added = run.list.take(list, listRows(reply))
+            if (added > 0 && kind.pool) list.splice(0, list.length, ...byTime(list))
+            if (added > 0 || !kind.pool) this.isInited = true
+            if (run.list.page === 1 && this.dataList.length === 0) this.leaveEmpty()
+          },
         )
+      },
+      /** The rows, as the list holds them (the rows are kept raw: no ref inside them is unwrapped). */
+      rows(): R[] {
+        return this.dataList as R[]
       },
       leaveEmpty(): void {
         const run = this.run
