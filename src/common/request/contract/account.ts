@@ -79,8 +79,8 @@ export interface AccountContract {
   /** `sign`: whether the phone holds an identity, as the app sends it */
   'account/userinfo': Pair<{ sign: boolean | string; encrypted_data?: string; signature?: string; iv?: string }, UserRecord | ''>
   'account/getuserinfo': Pair<{ sign: boolean | string; ver: string }, UserRecord>
-  /** the identifiers stand at the top of the reply, beside `ac` */
-  'account/login': Pair<{ js_code: string }, NoData>
+  /** the identifiers stand at the top of the reply, beside `ac`; the caller's `force` goes along as it stands */
+  'account/login': Pair<{ js_code: string; force?: number | boolean }, NoData>
   /** the changed fields of the person's record; `phone` also with `phone_code` */
   'account/save': Pair<AnyFields, NoData>
   'account/sendsms': Pair<{ type: string; phone: string }, NoData>
