@@ -3,7 +3,7 @@ import type { CallInfo, ReplyBody } from '../control'
 import type { BusinessCardRecord } from '../../src/common/request/contract/businesscard'
 import { sampleConsultant } from './house'
 import { houseTitle, samplePicture } from './sample'
-import { blank, err, intField, ok, perPeople, type Handler, type HandlerContext } from './types'
+import { blank, err, intField, ok, perPeople, type Handlers, type HandlerContext } from './types'
 import type { DataOf } from '../../src/common/request/contract'
 
 /**
@@ -103,7 +103,7 @@ export function checkCardLike(call: CallInfo, ctx: HandlerContext): ReplyBody {
   return ok({ liked: likersOf(ctx.accounts, uid).has(account.unionid) ? 2 : 1 })
 }
 
-export const businessCardHandlers: Record<string, Handler> = {
+export const businessCardHandlers: Handlers = {
   'businesscard/detail': ({ fields }, ctx) => {
     const uid = intField(fields.uid, 0)
     const card = cardOf(uid, ctx)

@@ -9,7 +9,7 @@ import { consultantOfId, layoutText, listingOfId, listingPriceText, projectOfId,
 // the project and the sale listing the sample conversations recommend
 const PROJECT_101 = projectOfId(101)!
 const SALE_2001 = listingOfId(2001, false)!
-import { blank, err, intField, ok, type Handler, type HandlerContext } from './types'
+import { blank, err, intField, ok, type Handlers, type HandlerContext } from './types'
 import type { DataOf } from '../../src/common/request/contract'
 import type { ChatRecord, QuickReplyEntry } from '../../src/common/request/contract/dialog'
 
@@ -153,7 +153,7 @@ export function conversationOf(ctx: HandlerContext, account: Account, altId: str
   return { name, avatar, records: all }
 }
 
-export const dialogHandlers: Record<string, Handler> = {
+export const dialogHandlers: Handlers = {
   'dialog/history': ({ fields }, ctx) => {
     const account = ctx.accounts.identify(fields)
     if (!account) return err('请先登录')

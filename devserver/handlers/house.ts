@@ -3,7 +3,7 @@ import type { CallInfo } from '../control'
 import type { DataOf } from '../../src/common/request/contract'
 import type { ConsultantEntry, ProjectRecord } from '../../src/common/request/contract/house'
 import { projectById, samplePicture } from './sample'
-import { blank, err, intField, ok, type Handler, type HandlerContext } from './types'
+import { blank, err, intField, ok, type Handlers, type HandlerContext } from './types'
 import { consultantOfId, consultantsOf, deliveryText, PERMITS_101, projectOfId, type Layout } from '../world'
 
 /**
@@ -144,7 +144,7 @@ export function sampleConsultant(id: number, origin: string): ConsultantEntry | 
   }
 }
 
-export const houseHandlers: Record<string, Handler> = {
+export const houseHandlers: Handlers = {
   'house/effect': ({ fields }, { origin }) => (projectOf(fields, origin) ? ok() : err(NO_PROJECT)),
 
   'house/detail': ({ fields }, { origin }) => {

@@ -3,7 +3,7 @@ import { AREAS, siteOf } from './sample'
 import { STAFF_JOBS } from './staff'
 import type { DataOf } from '../../src/common/request/contract'
 import type { ListingConfig, SaleDetailRecord, StaffEntry } from '../../src/common/request/contract/esfManage'
-import { err, intField, ok, perStandIn, type Handler } from './types'
+import { err, intField, ok, perStandIn, type Handlers } from './types'
 import { deskBrokersOf, listingOfId, sellingPoints, type Listing } from '../world'
 
 // The listing entry forms of the broker listing desk: new ids, option lists, listings and staff.
@@ -116,7 +116,7 @@ function optionNames(flag: string): string[] {
 
 const NO_MEDIA = { photos: { cover: [], indoor: [], outdoor: [], hx: [], other: [] }, videos: { indoor: [], outdoor: [] } }
 
-export const listingFormHandlers: Record<string, Handler> = {
+export const listingFormHandlers: Handlers = {
   'esfManage/createSaleId': ({ fields }, ctx) => {
     const book = created(ctx.accounts)
     const id = FIRST_NEW_ID + book.size

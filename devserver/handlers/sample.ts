@@ -3,7 +3,7 @@ import type { AdRow } from '../../src/common/request/contract/buyer'
 import type { ListingCard } from '../../src/common/request/contract/esf'
 import type { CardFields, ListingCardEntry } from '../../src/common/request/contract/house'
 import type { NewsRow } from '../../src/common/request/contract/news'
-import { blank, intField, ok, type Handler } from './types'
+import { blank, intField, ok, type Handlers } from './types'
 
 import { AREAS, layoutLine, layoutText, listingOfId, listingPriceText, listingsOf, pick, PROJECTS, projectOfId, projectPriceText, projectsOf, SITE_BASE, SITES, type Site } from '../world'
 
@@ -128,7 +128,7 @@ export function newsListRow(site: Site, n: number, origin: string) {
   } satisfies NewsRow
 }
 
-export const sampleHandlers: Record<string, Handler> = {
+export const sampleHandlers: Handlers = {
   'common/loadSiteOptions': ({ fields }) => ok({ sitelist: SITES.map((s) => ({ ...s })), site_enkey: siteOf(fields).site_key } satisfies DataOf<'common/loadSiteOptions'>),
 
   // Projects with one advertisement in every page, as the home screen and the project list mix them.
