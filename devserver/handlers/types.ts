@@ -31,15 +31,21 @@ export interface OtherReply {
 }
 
 /** What a handler of pair K answers: `ok` with the pair's data, or a refusal or "no data". */
-export type ReplyOf<K extends string> = OkReply<DataOf<K>> | OtherReply
+export type ReplyOf<K extends string> = Answer<DataOf<K>>
+
+/** What a helper of handlers answers with data of type D. */
+export type Answer<D> = OkReply<D> | OtherReply
 
 /** A handler in code for one pair; its `ok` replies carry that pair's data. */
-export type PairHandler<K extends string> = (call: CallInfo, ctx: HandlerContext) => ReplyOf<K> | Promise<ReplyOf<K>>
+export type PairHandler<K extends string> = DataHandler<DataOf<K>>
+
+/** A handler whose `ok` replies carry data of type D (pairs that answer the same record share one). */
+export type DataHandler<D> = (call: CallInfo, ctx: HandlerContext) => Answer<D> | Promise<Answer<D>>
 
 /** A module's handlers, by pair: a key that is no pair, or a reply that does not match its pair, fails the type check. */
 export type Handlers = { [K in PairKey]?: PairHandler<K> }
 
-/** A handler whose replies no pair checks yet (the modules still typed `Record<string, Handler>`). */
+/** A handler of any pair, as the dispatcher and the tests hold one by the pair's text. */
 export type Handler = (call: CallInfo, ctx: HandlerContext) => ReplyBody | Promise<ReplyBody>
 
 /** The handler of a pair in a table, by the pair's text (as tests and the dispatcher hold it). */
