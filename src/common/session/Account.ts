@@ -238,8 +238,8 @@ export class Account {
 
   /** The stored permission record (false when none); with a field name, whether that right is set. */
   getPermission(): PermissionRecord | false
-  getPermission(field: string): boolean
-  getPermission(field?: string): PermissionRecord | boolean {
+  getPermission(field: keyof PermissionRecord): boolean
+  getPermission(field?: keyof PermissionRecord): PermissionRecord | boolean {
     const record = this.permission()
     if (field === undefined) return record
     return record !== false && !isEmpty(record[field])
