@@ -37,7 +37,7 @@ import { subpageHandlers } from './handlers/subpages'
 import { sampleHandlers } from './handlers/sample'
 import { staffHandlers } from './handlers/staff'
 import { toolsHandlers } from './handlers/tools'
-import { blank, err, type Handler, type HandlerContext } from './handlers/types'
+import { blank, err, handlerIn, type Handler, type HandlerContext, type Handlers } from './handlers/types'
 import { businessCardHandlers } from './handlers/businessCard'
 import { uploadHandlers } from './handlers/upload'
 import { workRecordFormHandlers } from './handlers/workRecordForms'
@@ -50,8 +50,8 @@ import { Recorder, later, now, type Mark } from './recorder'
 import { isStale } from './generation'
 import { refusalOf } from './rights'
 
-// One module of handlers per area, one line each; a later module wins for a pair two of them answer.
-const HANDLERS: Record<string, Handler> = {
+// One module of handlers per area, one line each; each pair has its one handler in one module.
+const HANDLERS: Handlers = {
   ...accountHandlers,
   ...uploadHandlers,
   ...sampleHandlers,
@@ -95,7 +95,7 @@ const HANDLERS: Record<string, Handler> = {
  * a work call is refused to a person without its right, as the dispatcher does.
  */
 export function standInHandler(pair: string): Handler | undefined {
-  const handler = HANDLERS[pair]
+  const handler = handlerIn(HANDLERS, pair)
   if (!handler) return undefined
   return (call, ctx) => refusalOf(ctx.accounts, call.opmod, call.method, call.fields) ?? handler(call, ctx)
 }
@@ -301,7 +301,7 @@ export class Api {
     // a work call is answered only for a person who holds its right
     const refused = refusalOf(this.options.accounts, call.opmod, call.method, call.fields)
     if (refused) return refused
-    const handler = HANDLERS[key]
+    const handler = handlerIn(HANDLERS, key)
     if (handler) return handler(call, this.context())
     const fixture = await this.fixture(call.opmod, call.method)
     if (fixture) return fixture

@@ -2,14 +2,14 @@
 import { describe, expect, it } from 'vitest'
 import type { CallInfo } from './control'
 import { toolsHandlers } from './handlers/tools'
-import type { HandlerContext } from './handlers/types'
+import { handlerIn, type HandlerContext } from './handlers/types'
 
 const ctx = {} as HandlerContext
 
 function answer(pair: string, fields: Record<string, string>) {
   const [opmod, method] = pair.split('/') as [string, string]
   const call: CallInfo = { kind: 'call', opmod, method, fields, files: [] }
-  return toolsHandlers[pair]!(call, ctx) as { ac: string; msg: string; data: unknown }
+  return handlerIn(toolsHandlers, pair)!(call, ctx) as { ac: string; msg: string; data: unknown }
 }
 
 describe('the loan tools of the stand-in', () => {

@@ -5,6 +5,7 @@ import { Accounts } from './accounts'
 import type { ChatBook } from './chat'
 import { addFollowRecord, workRecordHandlers, workRecords } from './handlers/workRecords'
 import { apiUrl, postForm, useStandInServer } from './testing'
+import { handlerIn } from './handlers/types'
 
 const standIn = useStandInServer()
 
@@ -42,7 +43,7 @@ describe('the work records of a listing', () => {
     const ctx = { origin: 'http://media.test', accounts, chat: undefined as unknown as ChatBook, print: () => undefined }
     const { unionid } = accounts.add({ truename: '孙经纪', permission: { is_broker: 1 } })
     const answer = (method: string, fields: Record<string, string>) =>
-      workRecordHandlers[`esfManage/${method}`]!({ kind: 'call', opmod: 'esfManage', method, fields: { unionid, ...fields }, files: [] }, ctx) as Reply
+      handlerIn(workRecordHandlers, `esfManage/${method}`)!({ kind: 'call', opmod: 'esfManage', method, fields: { unionid, ...fields }, files: [] }, ctx) as Reply
     const added = addFollowRecord(accounts, { house_type: 1, esf_id: 2002 }, { title: '新跟进', line_1: '电话', line_2: '2026-12-28 10:00' })
     expect(answer('page_follow', { house_type: '1', esf_id: '2002', page: '1' }).data).toEqual([added])
     expect(answer('load_housetel', { house_type: '2', esf_id: '4001' })).toMatchObject({ ac: 'ok', data: { content: expect.stringContaining('电话') } })

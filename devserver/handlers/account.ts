@@ -2,7 +2,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { isPhone, maskPhone, type Account } from '../accounts'
 import type { CallInfo } from '../control'
 import { openAccount } from './people'
-import { err, ok, perStandIn, type Handler, type HandlerContext } from './types'
+import { err, ok, perStandIn, type Handlers, type HandlerContext } from './types'
 import type { DataOf } from '../../src/common/request/contract'
 
 const NOT_SIGNED_IN = '请先登录'
@@ -66,7 +66,7 @@ function textOf(value: unknown): string {
 /** Fields a person may change with `account/save`; `phone` also needs a code. */
 const EDITABLE = ['nickname', 'truename', 'sex', 'wechat', 'intro', 'id_card_no', 'bank_name', 'bank_account', 'bank_point']
 
-export const accountHandlers: Record<string, Handler> = {
+export const accountHandlers: Handlers = {
   'account/sendsms': ({ fields }, ctx) => {
     if (!isPhone(fields.phone)) return err(BAD_PHONE)
     sendCode(fields.phone, ctx)

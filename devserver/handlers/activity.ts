@@ -9,7 +9,7 @@ import { isRedeemed } from './redemptions'
 
 /** Where the activities take place: project 101's sales office. */
 const VENUE = projectOfId(101)!
-import { blank, err, intField, ok, perPeople, type Handler, type HandlerContext } from './types'
+import { blank, err, intField, ok, perPeople, type Handlers, type HandlerContext } from './types'
 
 /**
  * Point activities (list, record, sign-up, the person's sign-ups) and the national-marketing
@@ -68,7 +68,7 @@ export function joinedNationalMarketing(accounts: Accounts, account: Account, da
 function pageOf<T>(fields: Record<string, string>, rows: T[]) {
   const first = (Math.max(1, intField(fields.page, 1)) - 1) * ACTIVITY_PAGE_SIZE
   const page = rows.slice(first, first + ACTIVITY_PAGE_SIZE)
-  return page.length ? ok(page) : blank()
+  return page.length ? ok<T[]>(page) : blank()
 }
 
 function signedIn(call: CallInfo, ctx: HandlerContext): Account | undefined {
@@ -87,7 +87,7 @@ function today(): string {
   return dateText()
 }
 
-export const activityHandlers: Record<string, Handler> = {
+export const activityHandlers: Handlers = {
   // sch_type 0: open activities; 1: the ones the person signed up for; 2: those that are over
   'activity/list': (call, ctx) => {
     const type = intField(call.fields.sch_type, 0)

@@ -6,8 +6,9 @@
  */
 import type { DataOf } from '../../src/common/request/contract'
 import type { CustomerRecord, DicEntry } from '../../src/common/request/contract/customer'
-import { CUSTOMER_ORDERS, customerHandlers, findCustomer, isEdited } from './customers'
-import { blank, err, intField, ok, type Handler } from './types'
+import type { Rows } from '../../src/common/request/contract/pair'
+import { CUSTOMER_ORDERS, customerRecord, findCustomer, isEdited } from './customers'
+import { blank, err, intField, ok, type Answer, type DataHandler, type Handlers } from './types'
 
 export const RESERVED_IDS = { first: 7001, count: 10 } as const
 export const PROMOTION_IDS = { first: 7011, count: 10 } as const
@@ -47,7 +48,7 @@ type Row = CustomerRecord
 const text = (v: unknown) => String(v ?? '')
 
 /** One page of a booked list: the rows by `status`, `keyword` and `order`, 20 a page. */
-function bookedPage(rows: Row[], f: Record<string, string>): ReturnType<Handler> {
+function bookedPage(rows: Row[], f: Record<string, string>): Answer<Rows<CustomerRecord>> {
   const status = intField(f.status, 0)
   const keyword = (f.keyword ?? '').trim()
   const page = Math.max(1, intField(f.page, 1))
@@ -60,7 +61,7 @@ function bookedPage(rows: Row[], f: Record<string, string>): ReturnType<Handler>
 }
 
 /** The booked customers `ids` of the caller's own book as they stand now, each changed by `change`. */
-function booked(ids: { first: number; count: number }, change: (row: Row, id: number) => Row): Handler {
+function booked(ids: { first: number; count: number }, change: (row: Row, id: number) => Row): DataHandler<Rows<CustomerRecord>> {
   return (call, ctx) => {
     const account = ctx.accounts.identify(call.fields)
     if (!account) return err('请先登录')
@@ -72,7 +73,7 @@ function booked(ids: { first: number; count: number }, change: (row: Row, id: nu
   }
 }
 
-export const bookedCustomerHandlers: Record<string, Handler> = {
+export const bookedCustomerHandlers: Handlers = {
   // every third reserved customer has not been followed up yet
   'customer/advisor_reservation_list': booked(RESERVED_IDS, (row, id) => ({ ...row, follow_at: id % 3 === 0 ? '' : row.follow_at })),
 
@@ -88,7 +89,7 @@ export const bookedCustomerHandlers: Record<string, Handler> = {
 
   // a promotion customer's record carries its way of adding
   'customer/detail': async (call, ctx) => {
-    const reply = await customerHandlers['customer/detail']!(call, ctx)
+    const reply = await customerRecord(call, ctx)
     const id = intField(call.fields.customer_id, 0)
     if (!isPromotion(id) || reply.ac !== 'ok' || typeof reply.data !== 'object' || reply.data === null) return reply
     return { ...reply, data: { ...(reply.data as Row), create_type: promotionCreateType(id) } }

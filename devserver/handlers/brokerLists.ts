@@ -13,7 +13,7 @@ import { createdPubType } from './listingForm'
 import { filterRows, listingFacts, type FilterRow } from './listings'
 import { savedListings, type SavedListing } from './listingSave'
 import { esfCard, page, picture, siteOf } from './sample'
-import { blank, err, intField, ok, perPeople, type Handler, type HandlerContext } from './types'
+import { blank, err, intField, ok, perPeople, type Handlers, type HandlerContext, type DataHandler, type OtherReply } from './types'
 
 const KIND_NAMES = ['住宅', '别墅', '店铺', '写字楼', '仓库', '厂房']
 /** The review states of the sample listings, two listings at a time (2001 and 2002 online, 2003 and 2004 not submitted …). */
@@ -141,14 +141,14 @@ function holds(flag: unknown): boolean {
 }
 
 /** The refusal for a caller without desk rights (or a boss scope asked by someone else), or null. */
-export function refusal(account: Account | undefined, scope?: number): ReturnType<Handler> | null {
+export function refusal(account: Account | undefined, scope?: number): OtherReply | null {
   const p = account?.permission
   if (!p || ![p.is_broker, p.is_boss_shop, p.is_boss_com].some(holds)) return err(NO_DESK_TEXT)
   if ((scope === 1 || scope === 2) && !holds(p.is_boss_shop) && !holds(p.is_boss_com)) return err(NO_SCOPE_TEXT)
   return null
 }
 
-function listHandler(rent: boolean): Handler {
+function listHandler(rent: boolean): DataHandler<DeskRow[] | ''> {
   return ({ fields }, ctx) => {
     const scope = intField(fields.schStyle, 0)
     const refused = refusal(ctx.accounts.identify(fields), scope)
@@ -177,7 +177,7 @@ function shownRow(row: DeskListRow): DeskRow {
 const OWNER_LISTINGS = 22
 
 /** A private owner's own listings: what the person saved first, then the samples, each in its one state. */
-function ownerHandler(rent: boolean): Handler {
+function ownerHandler(rent: boolean): DataHandler<DeskRow[] | ''> {
   return ({ fields }, ctx) => {
     const account = ctx.accounts.identify(fields)
     if (!account) return blank()
@@ -194,7 +194,7 @@ function ownerHandler(rent: boolean): Handler {
   }
 }
 
-export const brokerListHandlers: Record<string, Handler> = {
+export const brokerListHandlers: Handlers = {
   'esf/page_personalsale': ownerHandler(false),
   'esf/page_personalrent': ownerHandler(true),
   'esf/del_personal': ({ fields }, ctx) => {

@@ -7,10 +7,11 @@
  * 4002) is there to push, the third (2003, 4003) is in state 11 with its flags as texts; the
  * others alternate. Pushes and removals are kept until the people are reset.
  */
-import { listingDetailHandlers } from './listingDetail'
+import { rentListing, saleListing } from './listingDetail'
 import { listingOf } from './sample'
 import type { ManagementFlags } from '../../src/common/request/contract/esfManage'
-import { err, intField, ok, perPeople, type Handler } from './types'
+import type { ListingDetailRecord } from '../../src/common/request/contract/esf'
+import { err, intField, ok, perPeople, type DataHandler, type Handlers } from './types'
 import { savedListingState } from './workRecordForms'
 
 export { NO_DESK_TEXT } from '../rights'
@@ -47,9 +48,10 @@ function flagsOf(accounts: Parameters<typeof pushes>[0], key: string, n: number)
   return { ...flags, is_needchoice: pushed ? 0 : 1, is_esfchoice: pushed ? 1 : 0 }
 }
 
-/** The listing record, with the management flags when the management form is asked. */
-function managed(rent: boolean): Handler {
-  const plain = listingDetailHandlers[rent ? 'esf/rentdetail' : 'esf/esfdetail']!
+/** The listing record, with the management flags when the management form is asked (a sale's and a rental's pair answer the same record). */
+function managed(rent: boolean): DataHandler<ListingDetailRecord | ''> {
+  let plain: DataHandler<ListingDetailRecord | ''> = saleListing
+  if (rent) plain = rentListing
   return async (call, ctx) => {
     if (call.fields.req_type !== 'esfManage') return plain(call, ctx)
     const reply = await plain(call, ctx)
@@ -60,7 +62,7 @@ function managed(rent: boolean): Handler {
 }
 
 /** The listing a desk call names, or the refusal to give. */
-function deskListing(call: Parameters<Handler>[0]): { key: string; n: number } | ReturnType<typeof err> {
+function deskListing(call: Parameters<DataHandler<unknown>>[0]): { key: string; n: number } | ReturnType<typeof err> {
   return listingOfCall(call.fields) ?? err(NO_LISTING)
 }
 
@@ -68,7 +70,7 @@ function isRefusal(value: { key: string; n: number } | ReturnType<typeof err>): 
   return 'ac' in value
 }
 
-export const brokerViewHandlers: Record<string, Handler> = {
+export const brokerViewHandlers: Handlers = {
   'esf/esfdetail': managed(false),
   'esf/rentdetail': managed(true),
 

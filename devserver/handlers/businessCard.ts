@@ -1,9 +1,9 @@
 import type { Account, Accounts } from '../accounts'
-import type { CallInfo, ReplyBody } from '../control'
+import type { CallInfo } from '../control'
 import type { BusinessCardRecord } from '../../src/common/request/contract/businesscard'
 import { sampleConsultant } from './house'
 import { houseTitle, samplePicture } from './sample'
-import { blank, err, intField, ok, perPeople, type Handler, type HandlerContext } from './types'
+import { blank, err, intField, ok, perPeople, type Handlers, type HandlerContext, type ReplyOf } from './types'
 import type { DataOf } from '../../src/common/request/contract'
 
 /**
@@ -83,7 +83,7 @@ function cardOf(uid: number, ctx: HandlerContext): SentCard | undefined {
 }
 
 /** `comment/like` of a card: toggles the person's like. */
-export function likeCard(call: CallInfo, ctx: HandlerContext): ReplyBody {
+export function likeCard(call: CallInfo, ctx: HandlerContext): ReplyOf<'comment/like'> {
   const account = ctx.accounts.identify(call.fields)
   if (!account) return err(NOT_SIGNED_IN)
   const uid = intField(call.fields.ext_id, 0)
@@ -95,7 +95,7 @@ export function likeCard(call: CallInfo, ctx: HandlerContext): ReplyBody {
 }
 
 /** `comment/checklike` of a card: 2 when the person likes it, else 1. */
-export function checkCardLike(call: CallInfo, ctx: HandlerContext): ReplyBody {
+export function checkCardLike(call: CallInfo, ctx: HandlerContext): ReplyOf<'comment/checklike'> {
   const account = ctx.accounts.identify(call.fields)
   if (!account) return err(NOT_SIGNED_IN)
   const uid = intField(call.fields.ext_id, 0)
@@ -103,7 +103,7 @@ export function checkCardLike(call: CallInfo, ctx: HandlerContext): ReplyBody {
   return ok({ liked: likersOf(ctx.accounts, uid).has(account.unionid) ? 2 : 1 })
 }
 
-export const businessCardHandlers: Record<string, Handler> = {
+export const businessCardHandlers: Handlers = {
   'businesscard/detail': ({ fields }, ctx) => {
     const uid = intField(fields.uid, 0)
     const card = cardOf(uid, ctx)

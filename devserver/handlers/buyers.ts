@@ -1,8 +1,8 @@
 import type { DataOf } from '../../src/common/request/contract'
 import { consultantDetail } from './dialog'
-import { CONSULTANT_PAGE_SIZE, houseHandlers, sampleConsultant } from './house'
+import { CONSULTANT_PAGE_SIZE, projectVisitors, sampleConsultant } from './house'
 import { PROJECTS, SITE_BASE, SITES, houseTitle, projectById } from './sample'
-import { err, intField, ok, type Handler } from './types'
+import { err, intField, ok, type Handlers } from './types'
 
 /**
  * What buyers send and look up around a project: the visitors of a consultant's business card
@@ -29,12 +29,10 @@ function allProjects(): { house_id: number; title: string }[] {
   )
 }
 
-const visitors = houseHandlers['fans/list']!
-
-export const buyerHandlers: Record<string, Handler> = {
+export const buyerHandlers: Handlers = {
   'fans/list': async (call, ctx) => {
     const fields: Record<string, string> = { pagesize: String(CONSULTANT_PAGE_SIZE), ...call.fields }
-    const reply = await visitors({ ...call, fields }, ctx)
+    const reply = await projectVisitors({ ...call, fields }, ctx)
     const card = fields.type === 'business_card' ? consultantDetail(intField(fields.ext_id, 0), ctx.origin) : undefined
     if (!card || reply.ac !== 'ok' || typeof reply.data !== 'object' || reply.data === null) return reply
     return { ...reply, data: { ...reply.data, house_id: card.house.house_id } }

@@ -3,7 +3,7 @@ import { minuteText } from '../clock'
 import { AGENCY } from './people'
 import { deskBrokersOf } from '../world'
 import { redeem, VERIFY_CODES } from './redemptions'
-import { blank, err, intField, ok, type Handler } from './types'
+import { blank, err, intField, ok, type Handlers } from './types'
 
 /** The sample desk broker with that id (6101..6103 of shop 61, 6201 and 6202 of shop 62), or undefined. */
 export function sampleBroker(id: number): { id: number; name: string; shop: (typeof AGENCY.shops)[number] } | undefined {
@@ -72,7 +72,7 @@ function updatedAt(): string {
   return minuteText(d)
 }
 
-export const centreHandlers: Record<string, Handler> = {
+export const centreHandlers: Handlers = {
   // the company figures, for people of the sample agency
   'esfManage/load_tongji_v1': (call, ctx) => {
     if (!ctx.accounts.identify(call.fields)) return blank()

@@ -7,7 +7,7 @@ import { minuteText } from '../clock'
 import type { DataOf } from '../../src/common/request/contract'
 import type { ChannelFigures } from '../../src/common/request/contract/channel'
 import type { OverviewBreakdownRow } from '../../src/common/request/contract/customer'
-import { err, intField, ok, type Handler, type HandlerContext } from './types'
+import { err, intField, ok, type Handlers, type HandlerContext } from './types'
 
 /** The channels every consultant starts with. */
 export const CHANNELS = [
@@ -75,7 +75,7 @@ function shares(total: number, weights: number[]): number[] {
 }
 const DEAL_STATUSES = ['下定', '成交']
 
-export const channelHandlers: Record<string, Handler> = {
+export const channelHandlers: Handlers = {
   'channel/detail': (call, ctx) => {
     const account = signedIn(call.fields, ctx)
     if (!account) return err('请先登录')

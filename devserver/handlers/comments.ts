@@ -1,7 +1,7 @@
 import type { CommentEntry } from '../../src/common/request/contract/news'
 import { checkCardLike, likeCard } from './businessCard'
 import { samplePicture } from './sample'
-import { blank, err, intField, ok, perStandIn, type Handler } from './types'
+import { blank, err, intField, ok, perStandIn, type Handlers, type PairHandler } from './types'
 
 /**
  * The comments of the comments block: pages of comments with replies on project 101 (any other
@@ -87,7 +87,7 @@ function toggledBy(book: CommentBook, unionid: string): Set<number> {
   return set
 }
 
-export const commentHandlers: Record<string, Handler> = {
+export const commentHandlers: Handlers = {
   // newest written comments first, then the samples; five a page, "blank" past the last page
   'comment/getArtileCmt': (call, ctx) => {
     const { fields } = call
@@ -122,22 +122,23 @@ export const commentHandlers: Record<string, Handler> = {
     return ok()
   },
 
-  // toggles the person's like of a comment or a reply
-  'comment/like': (call, ctx) => {
-    const { fields } = call
-    if (fields.type === 'business_card') return likeCard(call, ctx)
-    const account = ctx.accounts.identify(fields)
-    if (!account) return err(NOT_SIGNED_IN)
-    const id = intField(fields.ext_id, 0)
-    const book = books(ctx.accounts)
-    const known = new Set([...allIds(sampleComments(ctx.origin)), ...[...book.written.values()].flatMap(allIds)])
-    if (fields.type !== 'comment' || !known.has(id)) return err('评论不存在')
-    const mine = toggledBy(book, account.unionid)
-    if (mine.has(id)) mine.delete(id)
-    else mine.add(id)
-    return ok()
-  },
+}
 
-  // whether the person likes a business card
-  'comment/checklike': (call, ctx) => (call.fields.type === 'business_card' ? checkCardLike(call, ctx) : blank()),
+/** Whether the person likes a comment or a card: the pair's answer but for an article (news.ts) (whether the person likes a business card). */
+export const checkCommentLike: PairHandler<'comment/checklike'> = (call, ctx) => (call.fields.type === 'business_card' ? checkCardLike(call, ctx) : blank())
+
+/** Toggles the person's like of a comment or a card: the pair's answer but for an article (news.ts) (toggles the person's like of a comment or a reply). */
+export const likeComment: PairHandler<'comment/like'> = (call, ctx) => {
+  const { fields } = call
+  if (fields.type === 'business_card') return likeCard(call, ctx)
+  const account = ctx.accounts.identify(fields)
+  if (!account) return err(NOT_SIGNED_IN)
+  const id = intField(fields.ext_id, 0)
+  const book = books(ctx.accounts)
+  const known = new Set([...allIds(sampleComments(ctx.origin)), ...[...book.written.values()].flatMap(allIds)])
+  if (fields.type !== 'comment' || !known.has(id)) return err('评论不存在')
+  const mine = toggledBy(book, account.unionid)
+  if (mine.has(id)) mine.delete(id)
+  else mine.add(id)
+  return ok()
 }

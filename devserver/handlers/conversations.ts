@@ -7,13 +7,14 @@
 import type { Account } from '../accounts'
 import { fromUnix, monthMinuteText } from '../clock'
 import { sampleBroker } from './centre'
-import { consultantDetail, conversationOf, dialogHandlers, SAMPLE_USERS, sampleUser, sampleUserName } from './dialog'
-import { CONSULTANT_PAGE_SIZE, houseHandlers } from './house'
+import { consultantDetail, conversationOf, SAMPLE_USERS, standInPerson, sampleUser, sampleUserName } from './dialog'
+import { CONSULTANT_PAGE_SIZE, projectConsultants } from './house'
 import { OWN_BOOK } from './customers'
 import { houseTitle, page, picture } from './sample'
-import { blank, intField, ok, type Handler, type HandlerContext } from './types'
+import { blank, intField, ok, type Handlers, type HandlerContext } from './types'
 import type { DataOf } from '../../src/common/request/contract'
 import type { ChatRecord, ConversationRecord, SubAccountEntry } from '../../src/common/request/contract/dialog'
+import type { ConsultantEntry } from '../../src/common/request/contract/house'
 
 /** The consultant who holds the sample sub-accounts. */
 export const ALT_OWNER_PHONE = '13800000001'
@@ -103,13 +104,11 @@ function altsOf(account: Account): readonly (typeof SAMPLE_ALTS)[number][] {
 
 function onePage(fields: Record<string, string>, rows: Row[]) {
   const list = page(fields, rows.length, (n) => rows[n]!)
-  return list.length ? ok(list satisfies DataOf<'dialog/mergelist'> & DataOf<'dialog/list'>) : blank()
+  return list.length ? ok<Row[]>(list satisfies DataOf<'dialog/mergelist'> & DataOf<'dialog/list'>) : blank()
 }
 
-const projectConsultants = houseHandlers['house/property_consultant']!
-const personOfStandIn = dialogHandlers['account/seeuserinfo']!
 
-export const conversationHandlers: Record<string, Handler> = {
+export const conversationHandlers: Handlers = {
   'dialog/mergelist': ({ fields }, ctx) => {
     const account = ctx.accounts.identify(fields)
     if (!account) return blank()
@@ -136,7 +135,7 @@ export const conversationHandlers: Record<string, Handler> = {
     const uid = intField(call.fields.uid, 0)
     const user = sampleUser(uid)
     const viewer = ctx.accounts.identify(call.fields)
-    if (!user || !viewer) return personOfStandIn(call, ctx)
+    if (!user || !viewer) return standInPerson(call, ctx)
     const inBook = user.altId === 0 && !!viewer.permission.is_advisor
     return ok({
       headimgurl: picture(ctx.origin, 'avatar', uid),
@@ -151,7 +150,7 @@ export const conversationHandlers: Record<string, Handler> = {
     if (intField(call.fields.house_id, 0) > 0) return projectConsultants(call, ctx)
     const size = Math.max(1, intField(call.fields.pagesize, CONSULTANT_PAGE_SIZE))
     const first = (Math.max(1, intField(call.fields.page, 1)) - 1) * size
-    const rows: Record<string, unknown>[] = []
+    const rows: ConsultantEntry[] = []
     for (let id = 9001 + first; rows.length < size; id++) {
       const c = consultantDetail(id, ctx.origin)
       if (!c) break

@@ -4,7 +4,7 @@
  */
 import type { Account } from '../accounts'
 import { minuteText } from '../clock'
-import type { DataOf } from '../../src/common/request/contract'
+import type { DataOf, PairKey } from '../../src/common/request/contract'
 import type {
   ChannelHistoryEntry,
   CheckinFieldRecord,
@@ -19,7 +19,7 @@ import { CHANNELS, channelBook } from './channels'
 import { AGENCY } from './people'
 import { houseTitle } from './sample'
 import { projectOfId } from '../world'
-import { blank, err, intField, ok, type Handler, type HandlerContext } from './types'
+import { blank, err, intField, ok, type Answer, type Handlers, type PairHandler, type HandlerContext } from './types'
 
 /** The own book's customers. */
 export const OWN_BOOK = { first: 7001, count: 30 } as const
@@ -330,14 +330,14 @@ function pageRows<T>(fields: Record<string, string>, rows: T[], size: number): T
 }
 
 /** One page of a made-up section of `total` rows; the page size is the call's `pagesize` or `size`. */
-function section<T>(fields: Record<string, string>, total: number, size: number, row: (n: number) => T): ReturnType<Handler> {
+function section<T>(fields: Record<string, string>, total: number, size: number, row: (n: number) => T): Answer<T[]> {
   const pagesize = Math.max(1, intField(fields.pagesize, size))
   const rows = pageRows(fields, Array.from({ length: total }, (_, n) => n), pagesize).map(row)
-  return rows.length ? ok(rows) : blank()
+  return rows.length ? ok<T[]>(rows) : blank()
 }
 
 /** A section call about one customer of the caller's books; other customers get an error. */
-function aboutCustomer(answer: (id: number, fields: Record<string, string>, origin: string, account: Account) => ReturnType<Handler>): Handler {
+function aboutCustomer<K extends PairKey>(answer: (id: number, fields: Record<string, string>, origin: string, account: Account) => ReturnType<PairHandler<K>>): PairHandler<K> {
   return (call, ctx) => {
     const account = ctx.accounts.identify(call.fields)
     if (!account) return err('请先登录')
@@ -469,7 +469,7 @@ function fullLayout(id: number, n: number, row: ReturnType<typeof layout>, origi
   return id === FULL_CUSTOMER_ID && n === 0 ? layout(0, origin) : row
 }
 
-export const customerHandlers: Record<string, Handler> = {
+export const customerHandlers: Handlers = {
   'channel/my': (call, ctx) => {
     const caller = callerOf(call.fields, ctx)
     if ('error' in caller) return err(caller.error)
@@ -496,38 +496,31 @@ export const customerHandlers: Record<string, Handler> = {
     return page.length ? ok(page satisfies DataOf<'customer/my'>) : blank()
   },
 
-  'customer/detail': (call, ctx) => {
-    const account = ctx.accounts.identify(call.fields)
-    if (!account) return err('请先登录')
-    const found = findCustomer(account, intField(call.fields.customer_id, 0), ctx.origin)
-    return found ? ok(found satisfies DataOf<'customer/detail'>) : blank()
-  },
-
-  'customer/house': aboutCustomer((id, f, origin) => section(f, 3, 10, (n) => fullProject(id, n, project(n + id, origin), origin))),
-  'customer/history': aboutCustomer((id, f, origin) => section(f, 4, 10, (n) => project(n + id + 3, origin))),
-  'customer/apartment': aboutCustomer((id, f, origin) => section(f, 3, 10, (n) => fullLayout(id, n, layout(n + id, origin), origin))),
-  'customer/loginhistory': aboutCustomer((id, f) => section(f, id === FULL_CUSTOMER_ID ? 4 : 8, 10, (n): LoginHistoryEntry => ({ time: daysAgo(n * 2 + (id % 3), 20 - (n % 5)) }))),
+  'customer/house': aboutCustomer<'customer/house'>((id, f, origin) => section(f, 3, 10, (n) => fullProject(id, n, project(n + id, origin), origin))),
+  'customer/history': aboutCustomer<'customer/history'>((id, f, origin) => section(f, 4, 10, (n) => project(n + id + 3, origin))),
+  'customer/apartment': aboutCustomer<'customer/apartment'>((id, f, origin) => section(f, 3, 10, (n) => fullLayout(id, n, layout(n + id, origin), origin))),
+  'customer/loginhistory': aboutCustomer<'customer/loginhistory'>((id, f) => section(f, id === FULL_CUSTOMER_ID ? 4 : 8, 10, (n): LoginHistoryEntry => ({ time: daysAgo(n * 2 + (id % 3), 20 - (n % 5)) }))),
   // the follow-ups the person saved, newest first, then those of the sample
-  'customer/followuprecord': aboutCustomer((id, f, _origin, account) => {
+  'customer/followuprecord': aboutCustomer<'customer/followuprecord'>((id, f, _origin, account) => {
     const follows = followsOf(account, id)
     return section(f, follows.length, 10, (n): FollowUpRecord => ({ ...follows[n]! }))
   }),
-  'customer/channelHistory': aboutCustomer((id, f) =>
+  'customer/channelHistory': aboutCustomer<'customer/channelHistory'>((id, f) =>
     section(f, 2, 10, (n): ChannelHistoryEntry => ({ title: pick(CHANNELS, n + id).title, time: daysAgo(n * 20 + 5, 9) })),
   ),
-  'viewhistory/list': aboutCustomer((id, f) =>
+  'viewhistory/list': aboutCustomer<'viewhistory/list'>((id, f) =>
     section(f, 12, 10, (n) => ({ title: `${houseTitle(101 + ((n + id) % 5))}·${pick(VIEWED, n)}`, viewtime: daysAgo(n, 16), residence_time: pick(id === FULL_CUSTOMER_ID ? FULL_STAYS : STAYS, n) })),
   ),
 
   // the edit page and the check-in page
   'customer/checkinfield': (call, ctx) => (ctx.accounts.identify(call.fields) ? ok(CHECKIN_FIELDS.map((field) => structuredClone(field)) satisfies DataOf<'customer/checkinfield'>) : err('请先登录')),
 
-  'customer/getregister': aboutCustomer((id, f, _origin, account) => {
+  'customer/getregister': aboutCustomer<'customer/getregister'>((id, f, _origin, account) => {
     const answers = deskOf(account).registers.get(id)
     return answers ? ok({ ...answers } satisfies DataOf<'customer/getregister'>) : blank()
   }),
 
-  'customer/register': aboutCustomer((id, f, _origin, account) => {
+  'customer/register': aboutCustomer<'customer/register'>((id, f, _origin, account) => {
     const answers = Object.fromEntries(CHECKIN_FIELDS.map((field) => [field.name, f[field.name] ?? '']))
     deskOf(account).registers.set(id, answers)
     return ok('', '登记成功')
@@ -642,4 +635,12 @@ export const customerHandlers: Record<string, Handler> = {
     else desk.taken.set(cus, minuteText())
     return ok('', '操作成功')
   },
+}
+
+/** A customer's record: the pair's answer, which bookedCustomers.ts completes for a promotion customer. */
+export const customerRecord: PairHandler<'customer/detail'> = (call, ctx) => {
+  const account = ctx.accounts.identify(call.fields)
+  if (!account) return err('请先登录')
+  const found = findCustomer(account, intField(call.fields.customer_id, 0), ctx.origin)
+  return found ? ok(found satisfies DataOf<'customer/detail'>) : blank()
 }

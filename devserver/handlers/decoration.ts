@@ -4,7 +4,7 @@ import type { DataOf } from '../../src/common/request/contract'
 import type { ArticleRow, CaseListRow, CaseRecord, CompanyRecord, TeamRow, WorkerRecord } from '../../src/common/request/contract/home'
 import { PAGE_SIZE, pick, picture } from './sample'
 import { projectOfId, projectPriceText } from '../world'
-import { blank, err, intField, ok, perStandIn, type Handler, type HandlerContext } from './types'
+import { blank, err, intField, ok, perStandIn, type Handlers, type HandlerContext } from './types'
 
 /** The two sample decoration companies. */
 const COMPANIES: Record<number, { name: string; address: string; phone: string }> = {
@@ -212,7 +212,7 @@ export function savedBaoming(accounts: Accounts): BaomingRecord[] {
   return decorationBooks(accounts).baoming
 }
 
-export const decorationHandlers: Record<string, Handler> = {
+export const decorationHandlers: Handlers = {
   'home/jzcomDetail': ({ fields }, { origin }) => {
     const id = intField(fields.com_id, 0)
     return isCompany(id) ? ok(companyDetail(id, origin)) : blank()

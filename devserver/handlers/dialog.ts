@@ -9,7 +9,7 @@ import { consultantOfId, layoutText, listingOfId, listingPriceText, projectOfId,
 // the project and the sale listing the sample conversations recommend
 const PROJECT_101 = projectOfId(101)!
 const SALE_2001 = listingOfId(2001, false)!
-import { blank, err, intField, ok, type Handler, type HandlerContext } from './types'
+import { blank, err, intField, ok, type Handlers, type PairHandler, type HandlerContext } from './types'
 import type { DataOf } from '../../src/common/request/contract'
 import type { ChatRecord, QuickReplyEntry } from '../../src/common/request/contract/dialog'
 
@@ -153,7 +153,7 @@ export function conversationOf(ctx: HandlerContext, account: Account, altId: str
   return { name, avatar, records: all }
 }
 
-export const dialogHandlers: Record<string, Handler> = {
+export const dialogHandlers: Handlers = {
   'dialog/history': ({ fields }, ctx) => {
     const account = ctx.accounts.identify(fields)
     if (!account) return err('请先登录')
@@ -187,19 +187,6 @@ export const dialogHandlers: Record<string, Handler> = {
     return ok({ broker_id: broker.id, name: broker.name, avatar: media(ctx.origin, `broker-${broker.id}.png`), shop_title: broker.shop.title, phone: `1390000${broker.id}` })
   },
 
-  'account/seeuserinfo': ({ fields }, ctx) => {
-    const viewer = ctx.accounts.identify(fields)
-    const person = ctx.accounts.list().find((a) => String(a.record.uid) === String(intField(fields.uid, 0)))
-    if (!viewer || !person) return blank()
-    const inBook = !!viewer.permission.is_advisor
-    return ok({
-      headimgurl: person.record.headimgurl,
-      nickname: person.record.nickname,
-      phone: person.record.phone,
-      customer: inBook ? { customer_id: 7000 + (person.record.uid % 1000) } : '',
-    } satisfies DataOf<'account/seeuserinfo'>)
-  },
-
   'dialog/quickreplylist': ({ fields }, ctx) => {
     const account = ctx.accounts.identify(fields)
     if (!account) return blank()
@@ -230,4 +217,18 @@ export const dialogHandlers: Record<string, Handler> = {
     taken.set(id, { by: account.record.uid, customer_id: customerId })
     return ok({ customer_id: customerId, phone: '13700007001' })
   },
+}
+
+/** Another person's record as the stand-in keeps it: the pair's answer for a person the chat book does not hold (conversations.ts). */
+export const standInPerson: PairHandler<'account/seeuserinfo'> = ({ fields }, ctx) => {
+  const viewer = ctx.accounts.identify(fields)
+  const person = ctx.accounts.list().find((a) => String(a.record.uid) === String(intField(fields.uid, 0)))
+  if (!viewer || !person) return blank()
+  const inBook = !!viewer.permission.is_advisor
+  return ok({
+    headimgurl: person.record.headimgurl,
+    nickname: person.record.nickname,
+    phone: person.record.phone,
+    customer: inBook ? { customer_id: 7000 + (person.record.uid % 1000) } : '',
+  } satisfies DataOf<'account/seeuserinfo'>)
 }

@@ -8,8 +8,8 @@ import { dateText, minuteText } from '../clock'
 import type { CallInfo } from '../control'
 import type { DataOf } from '../../src/common/request/contract'
 import type { CommissionRow, FilingFilterRow, FilingRow } from '../../src/common/request/contract/filing'
-import { houseCard, sampleHandlers, siteOf } from './sample'
-import { blank, err, intField, ok, type Handler, type HandlerContext } from './types'
+import { houseCard, sampleProjects, siteOf } from './sample'
+import { blank, err, intField, ok, type Handlers, type PairHandler, type HandlerContext } from './types'
 
 /** Projects 1 to 5 of each city pay commission; the second asks for the broker's position. */
 const COMMISSION_PROJECTS = 5
@@ -128,13 +128,7 @@ function projectEntries(list: Filing[]): FilingFilterRow[] {
 const MASKED = /^\d{3}\*{4}\d{4}$/
 const FULL = /^1\d{10}$/
 
-export const filingHandlers: Record<string, Handler> = {
-  // the filing form's project list has no `version`; the listing cards of the home screen do
-  'house/list': (call, ctx) => {
-    const { fields } = call
-    if (fields.version !== undefined || fields.commission !== '1') return sampleHandlers['house/list']!(call, ctx)
-    return intField(fields.page, 1) > 1 ? blank() : ok(commissionProjects(fields, ctx.origin))
-  },
+export const filingHandlers: Handlers = {
 
   // keep three leading and four trailing digits; visits on the coming seven days
   'filing/telrule': () => {
@@ -251,4 +245,11 @@ export const filingHandlers: Record<string, Handler> = {
     const sum = (rows: Filing[]) => rows.reduce((total, f) => total + (Number(f.commission) || 0), 0)
     return ok({ total: sum(list), settled: sum(list.filter((f) => f.commission_status_id === '1')) } satisfies DataOf<'filing/statistics'>)
   },
+}
+
+/** The filing form's project list, else the sample projects: the pair's answer but for the project filters (projects.ts) (the filing form's project list has no `version`; the listing cards of the home screen do). */
+export const filingProjects: PairHandler<'house/list'> = (call, ctx) => {
+  const { fields } = call
+  if (fields.version !== undefined || fields.commission !== '1') return sampleProjects(call, ctx)
+  return intField(fields.page, 1) > 1 ? blank() : ok(commissionProjects(fields, ctx.origin))
 }

@@ -3,7 +3,7 @@ import type { CallInfo } from '../control'
 import type { DataOf } from '../../src/common/request/contract'
 import type { ConsultantEntry, ProjectRecord } from '../../src/common/request/contract/house'
 import { projectById, samplePicture } from './sample'
-import { blank, err, intField, ok, type Handler, type HandlerContext } from './types'
+import { blank, err, intField, ok, type Handlers, type PairHandler, type HandlerContext } from './types'
 import { consultantOfId, consultantsOf, deliveryText, PERMITS_101, projectOfId, type Layout } from '../world'
 
 /**
@@ -144,7 +144,7 @@ export function sampleConsultant(id: number, origin: string): ConsultantEntry | 
   }
 }
 
-export const houseHandlers: Record<string, Handler> = {
+export const houseHandlers: Handlers = {
   'house/effect': ({ fields }, { origin }) => (projectOf(fields, origin) ? ok() : err(NO_PROJECT)),
 
   'house/detail': ({ fields }, { origin }) => {
@@ -153,16 +153,6 @@ export const houseHandlers: Record<string, Handler> = {
     if (!projectById(id, origin)) return blank()
     // the commission terms go to whoever asks for them, and to the call without a version (the business card's)
     return ok(projectRecord(id, origin, fields.need_commission_detail === '1' || fields.ver === undefined))
-  },
-
-  // six consultants for every project and seven for 101, ids from 9001, `pagesize` a page (5 when not sent)
-  'house/property_consultant': ({ fields }, { origin }) => {
-    const found = projectOf(fields, origin)
-    if (!found) return blank()
-    const size = Math.max(1, intField(fields.pagesize, CONSULTANT_PAGE_SIZE))
-    const first = (Math.max(1, intField(fields.page, 1)) - 1) * size
-    const rows = consultantsOf(found.card.id).slice(first, first + size).map((id) => sampleConsultant(id, origin)!)
-    return rows.length ? ok(rows) : blank()
   },
 
   // three layouts on page 1, ids from project id × 100 + 1; project 101 has two more on page 2
@@ -200,23 +190,6 @@ export const houseHandlers: Record<string, Handler> = {
     const n = albumId - (found ? found.card.id * 10 : 0)
     if (!found || n < 1 || n > ALBUMS.length) return blank()
     return ok(Array.from({ length: 3 + n }, (_, i) => ({ file_url: samplePicture(origin, 'album', `${albumId}-${i + 1}`) })) satisfies DataOf<'house/album'>)
-  },
-
-  // the signed-in visitors first, then sample ones; `pagesize` rows, the total with `need_total`
-  'fans/list': ({ fields }, ctx) => {
-    const visitors = book(visitorBooks, ctx.accounts).get(target(fields)) ?? []
-    const people = visitors
-      .map((unionid) => ctx.accounts.byUnionid(unionid))
-      .filter((a) => a !== undefined)
-      .map((a) => ({ avatar: a.record.headimgurl, nickname: a.record.nickname, time: '刚刚' }))
-    const sample = VISITOR_NAMES.map((nickname, i) => ({ avatar: samplePicture(ctx.origin, 'avatar', i + 1), nickname, time: `${i + 1}小时前` }))
-    const all = [...people, ...sample]
-    const size = Math.max(1, intField(fields.pagesize, 20))
-    const first = (Math.max(1, intField(fields.page, 1)) - 1) * size
-    const fanslist = all.slice(first, first + size)
-    if (fanslist.length === 0) return blank()
-    const found = projectOf(fields, ctx.origin)
-    return ok({ fanslist, ...(fields.need_total === '1' ? { totalnum: all.length } : {}), ...(found ? { house_id: found.card.id } : {}) } satisfies DataOf<'fans/list'>)
   },
 
   'fans/add': (call, ctx) => {
@@ -326,4 +299,31 @@ export const houseHandlers: Record<string, Handler> = {
   'common/baoming': (call, ctx) => (ctx.accounts.identify(call.fields) ? ok() : err(NOT_SIGNED_IN)),
 
   'account/dialphone': ({ fields }) => (fields.phone ? ok() : err('缺少电话')),
+}
+
+/** The visitors of a record, paged: the pair's answer, which buyers.ts completes (the signed-in visitors first, then sample ones; `pagesize` rows, the total with `need_total`). */
+export const projectVisitors: PairHandler<'fans/list'> = ({ fields }, ctx) => {
+  const visitors = book(visitorBooks, ctx.accounts).get(target(fields)) ?? []
+  const people = visitors
+    .map((unionid) => ctx.accounts.byUnionid(unionid))
+    .filter((a) => a !== undefined)
+    .map((a) => ({ avatar: a.record.headimgurl, nickname: a.record.nickname, time: '刚刚' }))
+  const sample = VISITOR_NAMES.map((nickname, i) => ({ avatar: samplePicture(ctx.origin, 'avatar', i + 1), nickname, time: `${i + 1}小时前` }))
+  const all = [...people, ...sample]
+  const size = Math.max(1, intField(fields.pagesize, 20))
+  const first = (Math.max(1, intField(fields.page, 1)) - 1) * size
+  const fanslist = all.slice(first, first + size)
+  if (fanslist.length === 0) return blank()
+  const found = projectOf(fields, ctx.origin)
+  return ok({ fanslist, ...(fields.need_total === '1' ? { totalnum: all.length } : {}), ...(found ? { house_id: found.card.id } : {}) } satisfies DataOf<'fans/list'>)
+}
+
+/** A project's consultants: the pair's answer for a call naming a project, which conversations.ts answers otherwise (six consultants for every project and seven for 101, ids from 9001, `pagesize` a page (5 when not sent)). */
+export const projectConsultants: PairHandler<'house/property_consultant'> = ({ fields }, { origin }) => {
+  const found = projectOf(fields, origin)
+  if (!found) return blank()
+  const size = Math.max(1, intField(fields.pagesize, CONSULTANT_PAGE_SIZE))
+  const first = (Math.max(1, intField(fields.page, 1)) - 1) * size
+  const rows = consultantsOf(found.card.id).slice(first, first + size).map((id) => sampleConsultant(id, origin)!)
+  return rows.length ? ok(rows) : blank()
 }

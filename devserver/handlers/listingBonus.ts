@@ -8,7 +8,7 @@ import type { DataOf } from '../../src/common/request/contract'
 import { commissionPolicy } from './commissionPolicy'
 import { RECORD_OPTIONS } from './recordOptions'
 import { LISTINGS, SITE_BASE, SITES } from './sample'
-import { blank, err, intField, ok, perPeople, type Handler } from './types'
+import { blank, err, intField, ok, perPeople, type Handlers } from './types'
 
 import { NOT_COMPANY_BOSS_TEXT } from '../rights'
 
@@ -65,7 +65,7 @@ function listingKey(fields: Record<string, string>): string | null {
 /** The fields of a saved record: everything sent but the request's own. */
 const REQUEST_FIELDS = new Set(['opmod', 'method', 'client', 'sign', 'site_enkey', 'unionid', 'openid', 'ask_side', 'house_type', 'esf_id'])
 
-export const listingBonusHandlers: Record<string, Handler> = {
+export const listingBonusHandlers: Handlers = {
   'esfManage/load_bonus': ({ fields }, ctx) => {
     const key = listingKey(fields)
     if (!key) return err(NO_LISTING_TEXT)

@@ -4,12 +4,12 @@
  * requests, the report types and the report, from the sample world's listings. Listings 2001 and
  * 4001 carry every section; 2002 and 4002 are a private owner's; 2003 and 4003 have no media.
  */
-import { listingFormHandlers } from './listingForm'
+import { listingFormConfig } from './listingForm'
 import { esfCard, listingOf, LISTINGS, picture } from './sample'
 import { AGENCY, compoundAverage, DECORATE_NAMES, listingOfId, loanOf, RENT_TYPE_NAMES, sellingPoints, shopTitle, type Listing } from '../world'
 import type { DataOf } from '../../src/common/request/contract'
 import type { ListingContact, ListingDetailRecord } from '../../src/common/request/contract/esf'
-import { err, intField, ok, type Handler } from './types'
+import { err, intField, ok, type DataHandler, type Handlers, type PairHandler } from './types'
 
 const NOT_SIGNED_IN = '请先登录'
 const NO_LISTING = '房源不存在或已下架'
@@ -109,7 +109,7 @@ function detailRecord(id: number, rent: boolean, origin: string): ListingDetailR
   }
 }
 
-function detail(rent: boolean): Handler {
+function detail(rent: boolean): DataHandler<ListingDetailRecord | ''> {
   return ({ fields }, { origin }) => {
     const record = detailRecord(intField(fields.esf_id, 0), rent, origin)
     return record ? ok(record) : err(NO_LISTING)
@@ -117,11 +117,9 @@ function detail(rent: boolean): Handler {
 }
 
 /** The stand-in's own answer to the listing form's option lists. */
-const formConfig = listingFormHandlers['esfManage/get_config']!
+const formConfig = listingFormConfig
 
-export const listingDetailHandlers: Record<string, Handler> = {
-  'esf/esfdetail': detail(false),
-  'esf/rentdetail': detail(true),
+export const listingDetailHandlers: Handlers = {
 
   // four other listings of the same kind and city
   'esf/esfRelatedList': ({ fields }, { origin }) => {
@@ -160,3 +158,9 @@ export const listingDetailHandlers: Record<string, Handler> = {
     return { ...reply, data: { ...data, cfg_picker_complain: structuredClone(COMPLAIN_TYPES) } }
   },
 }
+
+/** A sale listing's record: the pair's answer, which brokerView.ts completes for the management form. */
+export const saleListing: PairHandler<'esf/esfdetail'> = detail(false)
+
+/** A rental listing's record: the pair's answer, which brokerView.ts completes for the management form. */
+export const rentListing: PairHandler<'esf/rentdetail'> = detail(true)

@@ -3,7 +3,7 @@ import { AREAS, siteOf } from './sample'
 import { STAFF_JOBS } from './staff'
 import type { DataOf } from '../../src/common/request/contract'
 import type { ListingConfig, SaleDetailRecord, StaffEntry } from '../../src/common/request/contract/esfManage'
-import { err, intField, ok, perStandIn, type Handler } from './types'
+import { err, intField, ok, perStandIn, type Handlers, type PairHandler } from './types'
 import { deskBrokersOf, listingOfId, sellingPoints, type Listing } from '../world'
 
 // The listing entry forms of the broker listing desk: new ids, option lists, listings and staff.
@@ -116,7 +116,7 @@ function optionNames(flag: string): string[] {
 
 const NO_MEDIA = { photos: { cover: [], indoor: [], outdoor: [], hx: [], other: [] }, videos: { indoor: [], outdoor: [] } }
 
-export const listingFormHandlers: Record<string, Handler> = {
+export const listingFormHandlers: Handlers = {
   'esfManage/createSaleId': ({ fields }, ctx) => {
     const book = created(ctx.accounts)
     const id = FIRST_NEW_ID + book.size
@@ -126,34 +126,36 @@ export const listingFormHandlers: Record<string, Handler> = {
     return ok({ sale_id: id } satisfies DataOf<'esfManage/createSaleId'>)
   },
 
-  'esfManage/get_config': ({ fields }) => {
-    const data: ListingConfig = {}
-    for (const [flag, list] of Object.entries(OPTION_LISTS)) {
-      if (fields[flag] === '1' && !NOT_LISTS.has(flag)) data[flag] = structuredClone(list)
-    }
-    if (fields.broker_templet === '1') data.cfg_broker_templet = structuredClone(BROKER_TEMPLET)
-    if (fields.cfg_picker_bankuai === '1') {
-      data.cfg_picker_bankuai = districtsAt(Number(fields.lng), Number(fields.lat), siteOf(fields).site_key)
-    }
-    return ok(data)
-  },
-
-  'esfManage/load_sale_detail': ({ fields }, ctx) => {
-    const id = intField(fields.esf_id, 0)
-    const listing = listingOfId(id, fields.house_type === '2')
-    if (listing) {
-      const { detail, house } = sampleListing(listing)
-      // the broker who published it: the last of its brokers (6102 for 2001)
-      const publisher = listing.brokers[listing.brokers.length - 1]!.id
-      return ok({ detail_info: detail, house_info: house, pub_brokerid: publisher, ...structuredClone(NO_MEDIA) } satisfies SaleDetailRecord)
-    }
-    if (created(ctx.accounts).has(id)) {
-      const blankDetail = { id, title: '', village_name: '', village_addr: '', lng: '', lat: '', bankuai: '', plate: '', covered_area: '', total_price: '', building_year: '', intro: '', super_info: '' }
-      return ok({ detail_info: blankDetail, house_info: '', pub_brokerid: 0, ...structuredClone(NO_MEDIA) } satisfies SaleDetailRecord)
-    }
-    return err('房源不存在')
-  },
-
   'esfManage/load_shopstaff': () =>
     ok(deskBrokersOf(61).map(({ id, name }): StaffEntry => ({ id, name }))),
+}
+
+/** The listing form's options: the pair's answer, which listingDetail.ts completes. */
+export const listingFormConfig: PairHandler<'esfManage/get_config'> = ({ fields }) => {
+  const data: ListingConfig = {}
+  for (const [flag, list] of Object.entries(OPTION_LISTS)) {
+    if (fields[flag] === '1' && !NOT_LISTS.has(flag)) data[flag] = structuredClone(list)
+  }
+  if (fields.broker_templet === '1') data.cfg_broker_templet = structuredClone(BROKER_TEMPLET)
+  if (fields.cfg_picker_bankuai === '1') {
+    data.cfg_picker_bankuai = districtsAt(Number(fields.lng), Number(fields.lat), siteOf(fields).site_key)
+  }
+  return ok(data)
+}
+
+/** A listing's form record: the pair's answer, which listingSave.ts completes. */
+export const listingFormRecord: PairHandler<'esfManage/load_sale_detail'> = ({ fields }, ctx) => {
+  const id = intField(fields.esf_id, 0)
+  const listing = listingOfId(id, fields.house_type === '2')
+  if (listing) {
+    const { detail, house } = sampleListing(listing)
+    // the broker who published it: the last of its brokers (6102 for 2001)
+    const publisher = listing.brokers[listing.brokers.length - 1]!.id
+    return ok({ detail_info: detail, house_info: house, pub_brokerid: publisher, ...structuredClone(NO_MEDIA) } satisfies SaleDetailRecord)
+  }
+  if (created(ctx.accounts).has(id)) {
+    const blankDetail = { id, title: '', village_name: '', village_addr: '', lng: '', lat: '', bankuai: '', plate: '', covered_area: '', total_price: '', building_year: '', intro: '', super_info: '' }
+    return ok({ detail_info: blankDetail, house_info: '', pub_brokerid: 0, ...structuredClone(NO_MEDIA) } satisfies SaleDetailRecord)
+  }
+  return err('房源不存在')
 }

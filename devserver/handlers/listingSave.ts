@@ -3,10 +3,10 @@ import type { BelongBroker } from '../../src/common/request/contract/esf'
 import type { SaleDetailRecord } from '../../src/common/request/contract/esfManage'
 import { AGENCY } from './people'
 import { sampleBroker } from './centre'
-import { listingFormHandlers } from './listingForm'
+import { listingFormRecord } from './listingForm'
 import { picture } from './sample'
-import { err, intField, ok, perPeople, type Handler, type HandlerContext } from './types'
-import { uploadHandlers } from './upload'
+import { err, intField, ok, perPeople, type Handlers, type PairHandler, type HandlerContext, type ReplyOf } from './types'
+import { storeListingPicture, storeListingVideo } from './upload'
 
 // What the listing forms write: saved listings, their photos and videos, and the brokers a
 // private owner may entrust. Kept per listing, so a reopening shows what was saved or uploaded.
@@ -106,9 +106,9 @@ function tagOf<T extends string>(tags: readonly T[], value: string | undefined):
   return tags.includes(value as T) ? (value as T) : null
 }
 
-const baseLoad = listingFormHandlers['esfManage/load_sale_detail']!
+const baseLoad = listingFormRecord
 
-async function load(call: CallInfo, ctx: HandlerContext) {
+async function load(call: CallInfo, ctx: HandlerContext): Promise<ReplyOf<'esfManage/load_sale_detail'>> {
   const reply = await baseLoad(call, ctx)
   if (reply.ac !== 'ok') return reply
   const book = bookOf(ctx, call.fields)
@@ -128,8 +128,7 @@ async function load(call: CallInfo, ctx: HandlerContext) {
   } satisfies SaleDetailRecord)
 }
 
-export const listingSaveHandlers: Record<string, Handler> = {
-  'esfManage/load_sale_detail': load,
+export const listingSaveHandlers: Handlers = {
 
   'esfManage/save_sale_detail': ({ fields }, ctx) => {
     const detail = jsonRecord(fields.detailInfo)
@@ -146,16 +145,8 @@ export const listingSaveHandlers: Record<string, Handler> = {
     return ok('', '保存成功')
   },
 
-  'esfManage/up_sale_images': async (call, ctx) => {
-    const reply = await uploadHandlers['esfManage/up_sale_images']!(call, ctx)
-    const tag = tagOf(PHOTO_TAGS, call.fields.img_tag)
-    const url = (reply.data as { img_url?: string } | undefined)?.img_url
-    if (reply.ac === 'ok' && tag && url) bookOf(ctx, call.fields).photos[tag]!.push(url)
-    return reply
-  },
-
   'esfManage/up_sale_video': async (call, ctx) => {
-    const reply = await uploadHandlers['esfManage/up_sale_video']!(call, ctx)
+    const reply = await storeListingVideo(call, ctx)
     const tag = tagOf(VIDEO_TAGS, call.fields.video_tag)
     const url = (reply.data as { video_url?: string } | undefined)?.video_url
     if (reply.ac === 'ok' && tag && url) {
@@ -166,27 +157,11 @@ export const listingSaveHandlers: Record<string, Handler> = {
     return reply
   },
 
-  'esfManage/del_sale_images': ({ fields }, ctx) => {
-    const tag = tagOf(PHOTO_TAGS, fields.img_tag)
-    if (!tag) return err('图片分组有误')
-    const book = bookOf(ctx, fields)
-    book.photos[tag] = book.photos[tag]!.filter((path) => path !== fields.img_path)
-    return ok()
-  },
-
   'esfManage/del_sale_videos': ({ fields }, ctx) => {
     const tag = tagOf(VIDEO_TAGS, fields.video_tag)
     if (!tag) return err('视频分组有误')
     const book = bookOf(ctx, fields)
     book.videos[tag] = book.videos[tag]!.filter((item) => item.img_path !== fields.cover_path)
-    return ok()
-  },
-
-  'esfManage/drag_sale_images': ({ fields }, ctx) => {
-    const tag = tagOf(PHOTO_TAGS, fields.img_tag)
-    if (!tag) return err('图片分组有误')
-    const book = bookOf(ctx, fields)
-    book.photos[tag] = reordered(book.photos[tag]!, listField(fields, 'img_paths'), (path) => path)
     return ok()
   },
 
@@ -212,4 +187,34 @@ export const listingSaveHandlers: Record<string, Handler> = {
     })
     return ok({ broker_ary })
   },
+}
+
+/** A listing's form record with what the desk saved: the pair's answer, which settlement.ts completes. */
+export const listingDeskRecord: PairHandler<'esfManage/load_sale_detail'> = load
+
+/** Deletes listing pictures: the pair's answer but for deal proofs (settlement.ts). */
+export const deleteListingPictures: PairHandler<'esfManage/del_sale_images'> = ({ fields }, ctx) => {
+  const tag = tagOf(PHOTO_TAGS, fields.img_tag)
+  if (!tag) return err('图片分组有误')
+  const book = bookOf(ctx, fields)
+  book.photos[tag] = book.photos[tag]!.filter((path) => path !== fields.img_path)
+  return ok()
+}
+
+/** Orders listing pictures: the pair's answer but for deal proofs (settlement.ts). */
+export const orderListingPictures: PairHandler<'esfManage/drag_sale_images'> = ({ fields }, ctx) => {
+  const tag = tagOf(PHOTO_TAGS, fields.img_tag)
+  if (!tag) return err('图片分组有误')
+  const book = bookOf(ctx, fields)
+  book.photos[tag] = reordered(book.photos[tag]!, listField(fields, 'img_paths'), (path) => path)
+  return ok()
+}
+
+/** Stores a listing picture in the listing's book: the pair's answer but for viewing records (workRecordForms.ts). */
+export const keepListingPicture: PairHandler<'esfManage/up_sale_images'> = async (call, ctx) => {
+  const reply = await storeListingPicture(call, ctx)
+  const tag = tagOf(PHOTO_TAGS, call.fields.img_tag)
+  const url = (reply.data as { img_url?: string } | undefined)?.img_url
+  if (reply.ac === 'ok' && tag && url) bookOf(ctx, call.fields).photos[tag]!.push(url)
+  return reply
 }

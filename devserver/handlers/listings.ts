@@ -10,7 +10,7 @@ import { AREAS, esfCard, page, picture, siteOf, type Site } from './sample'
 import type { DataOf } from '../../src/common/request/contract'
 import type { ListingCard } from '../../src/common/request/contract/esf'
 import type { SchOptions } from '../../src/common/request/contract/esfManage'
-import { blank, intField, ok, type Handler } from './types'
+import { blank, intField, ok, type Handlers } from './types'
 
 export { DISTRICT_IDS } from '../world'
 
@@ -119,7 +119,7 @@ function listings(site: Site, origin: string, rent: boolean): ListRow[] {
 /** One page of cards; "blank" when nothing matches or past the end. */
 function answer(fields: Record<string, string>, rows: ListRow[]) {
   const shown = page(fields, rows.length, (n) => rows[n]!.card)
-  return shown.length ? ok(shown satisfies DataOf<'esf/esflist'>) : blank()
+  return shown.length ? ok<ListingCard[]>(shown satisfies DataOf<'esf/esflist'>) : blank()
 }
 
 /** The compounds of a city: one row per compound of its sale listings, with the id of its first listing. */
@@ -195,7 +195,7 @@ export function schOptions(site: Site, houseType: number): SchOptions {
   }
 }
 
-export const listingHandlers: Record<string, Handler> = {
+export const listingHandlers: Handlers = {
   'esf/esflist': ({ fields }, { origin }) => answer(fields, filterRows(listings(siteOf(fields), origin, false), fields)),
   'esf/rentlist': ({ fields }, { origin }) => answer(fields, filterRows(listings(siteOf(fields), origin, true), fields)),
   'esf/xiaoqulist': ({ fields }, { origin }) => answer(fields, filterRows(compounds(siteOf(fields), origin), fields)),

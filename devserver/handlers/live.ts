@@ -2,7 +2,7 @@ import type { CallInfo } from '../control'
 import type { DataOf } from '../../src/common/request/contract'
 import type { LiveComment, OwnLiveRoom } from '../../src/common/request/contract/zhuanti'
 import { houseCard, picture, SITES } from './sample'
-import { err, intField, ok, type Handler, type HandlerContext } from './types'
+import { err, intField, ok, type Handlers, type HandlerContext } from './types'
 import { consultantOfId } from '../world'
 import { fromUnix, secondText } from '../clock'
 
@@ -47,7 +47,7 @@ function isAnchor(call: CallInfo, ctx: HandlerContext): boolean {
 }
 
 /** The live rooms, their tabs and comments. */
-export const liveHandlers: Record<string, Handler> = {
+export const liveHandlers: Handlers = {
   'zhuanti/liveinfo': ({ fields }, { origin }) => {
     const id = intField(fields.live_id, 0)
     const room = ROOMS[id]

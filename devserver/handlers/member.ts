@@ -4,7 +4,7 @@ import type { BillEntry, GiftRecord, PointsOrder } from '../../src/common/reques
 import type { DataOf } from '../../src/common/request/contract'
 import { favouriteKeys } from './house'
 import { esfCard, newsArticleOf, newsListRow, projectById, samplePicture, SITE_BASE, SITES } from './sample'
-import { blank, err, intField, ok, perPeople, type Handler, type HandlerContext } from './types'
+import { blank, err, intField, ok, perPeople, type Handlers, type HandlerContext } from './types'
 import { layoutOfId } from '../world'
 import { minuteText } from '../clock'
 import { CODE_HOLDER, isRedeemed, redemptions } from './redemptions'
@@ -46,7 +46,7 @@ function pageOf<T>(fields: Record<string, string>, rows: T[]): T[] {
 
 const paged = <T>(fields: Record<string, string>, rows: T[]) => {
   const page = pageOf(fields, rows)
-  return page.length ? ok(page) : blank()
+  return page.length ? ok<T[]>(page) : blank()
 }
 
 interface Order {
@@ -168,7 +168,7 @@ function signedIn(call: CallInfo, ctx: HandlerContext): Account | undefined {
   return ctx.accounts.identify(call.fields)
 }
 
-export const memberHandlers: Record<string, Handler> = {
+export const memberHandlers: Handlers = {
   'integration/list': ({ fields }, { origin }) =>
     paged(
       fields,

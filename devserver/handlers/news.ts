@@ -3,11 +3,11 @@ import type { CallInfo } from '../control'
 import type { DataOf } from '../../src/common/request/contract'
 import type { ProjectRow } from '../../src/common/request/contract/house'
 import type { ArticleRecord, BrandRecord, BrandRow } from '../../src/common/request/contract/news'
-import { commentHandlers } from './comments'
+import { checkCommentLike, likeComment } from './comments'
 import { projectRow } from './projects'
 import { projectOfId } from '../world'
 import { houseCard, newsArticleOf, newsCategories, newsCategoryOf, newsHouseOf, newsListRow, pick, picture, projectById, siteOf, SITES, type Site } from './sample'
-import { blank, err, intField, ok, perPeople, type Handler, type HandlerContext } from './types'
+import { blank, err, intField, ok, perPeople, type Handlers, type HandlerContext } from './types'
 
 /**
  * The articles behind the news list (1001.. of 平泉, 5001.. of 兴安) with their content blocks,
@@ -118,7 +118,7 @@ function agencyOf(call: CallInfo, ctx: HandlerContext): number {
   return intField(String(mediation?.com_id ?? ''), 0)
 }
 
-export const newsHandlers: Record<string, Handler> = {
+export const newsHandlers: Handlers = {
   // three categories a site; for a project, the category that holds its article
   'news/category': ({ fields }, { origin }) => {
     const houseId = intField(fields.house_id, 0)
@@ -138,7 +138,7 @@ export const newsHandlers: Record<string, Handler> = {
   },
 
   'comment/checklike': (call, ctx) => {
-    if (call.fields.type !== 'article') return commentHandlers['comment/checklike']!(call, ctx)
+    if (call.fields.type !== 'article') return checkCommentLike(call, ctx)
     const person = personOf(call, ctx)
     const liked = person ? likedBy(ctx.accounts, person.unionid).has(intField(call.fields.ext_id, 0)) : false
     return ok({ liked: liked ? 2 : 1 } satisfies DataOf<'comment/checklike'>)
@@ -146,7 +146,7 @@ export const newsHandlers: Record<string, Handler> = {
 
   // an article's like toggles here; comments and replies keep their own book
   'comment/like': (call, ctx) => {
-    if (call.fields.type !== 'article') return commentHandlers['comment/like']!(call, ctx)
+    if (call.fields.type !== 'article') return likeComment(call, ctx)
     const person = personOf(call, ctx)
     if (!person) return err(NOT_SIGNED_IN)
     const id = intField(call.fields.ext_id, 0)

@@ -1,5 +1,5 @@
 import { type Account, type Accounts, type Roles } from '../accounts'
-import { blank, type Handler } from './types'
+import { blank, type Handlers } from './types'
 import { houseTitle } from './sample'
 import { joinedNationalMarketing } from './activity'
 import { AGENCY } from '../world'
@@ -68,7 +68,7 @@ export function roleTableLines(): string[] {
   ]
 }
 
-export const peopleHandlers: Record<string, Handler> = {
+export const peopleHandlers: Handlers = {
   'account/permission': (call, ctx) => {
     const account = ctx.accounts.identify(call.fields)
     return account ? { ac: 'ok', msg: '', data: { ...account.permission } } : blank()

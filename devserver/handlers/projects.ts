@@ -1,8 +1,8 @@
 import type { DataOf } from '../../src/common/request/contract'
 import type { ListingCardEntry, ProjectRow } from '../../src/common/request/contract/house'
-import { filingHandlers } from './filing'
+import { filingProjects } from './filing'
 import { adCard, houseCard, page, siteOf } from './sample'
-import { blank, ok, type Handler } from './types'
+import { blank, ok, type Handlers } from './types'
 import { projectsOf, type Project, type Site } from '../world'
 
 /**
@@ -31,7 +31,7 @@ export function projectRow(project: Project, origin: string) {
   } satisfies ProjectRow
 }
 
-export const projectHandlers: Record<string, Handler> = {
+export const projectHandlers: Handlers = {
   // With `version` the listing cards of the home screen and the project list (an ad in every page);
   // without it the Project list rows of the broker's list and the search results. Both narrowed by
   // `keyword`; rows without `page` come unpaged. The filing form's call (with `house_id`) is the
@@ -40,7 +40,7 @@ export const projectHandlers: Record<string, Handler> = {
     const { fields } = call
     const { origin } = ctx
     // the filing form's project picker: the projects open to filing
-    if (fields.version === undefined && fields.house_id !== undefined) return filingHandlers['house/list']!(call, ctx)
+    if (fields.version === undefined && fields.house_id !== undefined) return filingProjects(call, ctx)
     const site = siteOf(fields)
     const found = matchingProjects(site, fields)
     if (fields.version === undefined) {

@@ -3,7 +3,7 @@ import type { AdRow } from '../../src/common/request/contract/buyer'
 import type { ListingCard } from '../../src/common/request/contract/esf'
 import type { CardFields, ListingCardEntry } from '../../src/common/request/contract/house'
 import type { NewsRow } from '../../src/common/request/contract/news'
-import { blank, intField, ok, type Handler } from './types'
+import { blank, intField, ok, type Handlers, type PairHandler } from './types'
 
 import { AREAS, layoutLine, layoutText, listingOfId, listingPriceText, listingsOf, pick, PROJECTS, projectOfId, projectPriceText, projectsOf, SITE_BASE, SITES, type Site } from '../world'
 
@@ -128,17 +128,8 @@ export function newsListRow(site: Site, n: number, origin: string) {
   } satisfies NewsRow
 }
 
-export const sampleHandlers: Record<string, Handler> = {
+export const sampleHandlers: Handlers = {
   'common/loadSiteOptions': ({ fields }) => ok({ sitelist: SITES.map((s) => ({ ...s })), site_enkey: siteOf(fields).site_key } satisfies DataOf<'common/loadSiteOptions'>),
-
-  // Projects with one advertisement in every page, as the home screen and the project list mix them.
-  'house/list': ({ fields }, { origin }) => {
-    const site = siteOf(fields)
-    const rows: ListingCardEntry[] = page(fields, PROJECTS, (n) => ({ type: 'house', data: houseCard(site, n, origin) }))
-    if (rows.length === 0) return blank()
-    if (fields.need_ad === '1') rows.splice(Math.min(3, rows.length), 0, { type: 'ad', data: adCard(site, intField(fields.page, 1), origin) })
-    return ok(rows satisfies DataOf<'house/list'>)
-  },
 
   // the sale and rental lists: handlers/listings.ts
 
@@ -190,3 +181,12 @@ export function projectById(id: number, origin: string): { card: ReturnType<type
 
 /** The address of a stand-in picture of `kind`. */
 export { picture as samplePicture }
+
+/** The sample projects: the pair's answer but for the filing form (filing.ts) and the project filters (projects.ts) (Projects with one advertisement in every page, as the home screen and the project list mix them.). */
+export const sampleProjects: PairHandler<'house/list'> = ({ fields }, { origin }) => {
+  const site = siteOf(fields)
+  const rows: ListingCardEntry[] = page(fields, PROJECTS, (n) => ({ type: 'house', data: houseCard(site, n, origin) }))
+  if (rows.length === 0) return blank()
+  if (fields.need_ad === '1') rows.splice(Math.min(3, rows.length), 0, { type: 'ad', data: adCard(site, intField(fields.page, 1), origin) })
+  return ok(rows satisfies DataOf<'house/list'>)
+}

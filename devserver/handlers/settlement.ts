@@ -1,8 +1,8 @@
-import { listingSaveHandlers } from './listingSave'
+import { deleteListingPictures, listingDeskRecord, orderListingPictures } from './listingSave'
 import { picture } from './sample'
 import type { DataOf } from '../../src/common/request/contract'
 import type { BuyerChannel, CommissionRules } from '../../src/common/request/contract/esfManage'
-import { ok, type Handler } from './types'
+import { ok, type Handlers, type PairHandler } from './types'
 import { brokerOfId, listingOfId, shopTitle } from '../world'
 
 /** The sale listing the sample deal form records, and the sample deal fund of that sale. */
@@ -55,12 +55,10 @@ const BUYER_CHANNEL = [6104, 6106].map((id): BuyerChannel => {
 
 const isFund = (fields: Record<string, string>) => fields.fund_id !== undefined
 
-// the listing desk's own answers, for everything that is not a deal's
-const desk = (pair: string) => listingSaveHandlers[pair]!
-const listingDetail = desk('esfManage/load_sale_detail')
+const listingDetail = listingDeskRecord
 const isProof = (fields: Record<string, string>) => fields.img_tag === 'bargain'
 
-export const settlementHandlers: Record<string, Handler> = {
+export const settlementHandlers: Handlers = {
   // a fund's sold listing is the sample sale; everything else is the listing desk's answer
   'esfManage/load_sale_detail': (call, ctx) => {
     if (!isFund(call.fields)) return listingDetail(call, ctx)
@@ -74,9 +72,13 @@ export const settlementHandlers: Record<string, Handler> = {
   'esfManage/load_combonus': ({ fields }) => ok(isFund(fields) ? fundRules() : dealRules()),
   'esfManage/load_shopsupply_money': () => ok({ money: '1125' } satisfies DataOf<'esfManage/load_shopsupply_money'>),
   'esfManage/load_buyerchannel': ({ fields }) => ok(fields.phone === BUYER_PHONE ? structuredClone(BUYER_CHANNEL) : []),
-  'esfManage/del_sale_images': (call, ctx) => (isProof(call.fields) ? ok() : desk('esfManage/del_sale_images')(call, ctx)),
-  'esfManage/drag_sale_images': (call, ctx) => (isProof(call.fields) ? ok() : desk('esfManage/drag_sale_images')(call, ctx)),
   'esfManage/save_sale_fund': () => ok('', '保存成功'),
   'esfManage/save_sale_fund_othercom': () => ok('', '保存成功'),
   'esfManage/save_sale_fund_samecom': () => ok('', '保存成功'),
 }
+
+/** Deletes listing pictures and deal proofs: the pair's answer but for viewing records (workRecordForms.ts). */
+export const deleteDealPictures: PairHandler<'esfManage/del_sale_images'> = (call, ctx) => (isProof(call.fields) ? ok() : deleteListingPictures(call, ctx))
+
+/** Orders listing pictures and deal proofs: the pair's answer but for viewing records (workRecordForms.ts). */
+export const orderDealPictures: PairHandler<'esfManage/drag_sale_images'> = (call, ctx) => (isProof(call.fields) ? ok() : orderListingPictures(call, ctx))

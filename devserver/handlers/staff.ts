@@ -1,11 +1,11 @@
 import { isPhone, type Account } from '../accounts'
 import type { CallInfo } from '../control'
-import type { DataOf } from '../../src/common/request/contract'
+import type { DataOf, PairKey } from '../../src/common/request/contract'
 import type { ManagerRecord, ShopRecord, StaffRecord } from '../../src/common/request/contract/staff'
 import { AGENCY } from './people'
 import { page, pick } from './sample'
 import { brokerOfId } from '../world'
-import { blank, err, intField, ok, perPeople, type Handler, type HandlerContext } from './types'
+import { blank, err, intField, ok, perPeople, type Handlers, type PairHandler, type HandlerContext } from './types'
 
 // The agency pages: the staff, shops and company managers of the signed-in person's company.
 
@@ -133,7 +133,7 @@ function callerCompany(call: CallInfo, ctx: HandlerContext, named: boolean): Cal
 }
 
 /** Wraps a handler that acts on the caller's company. */
-function forCompany(named: boolean, act: (company: Company, fields: Record<string, string>) => ReturnType<Handler>): Handler {
+function forCompany<K extends PairKey>(named: boolean, act: (company: Company, fields: Record<string, string>) => ReturnType<PairHandler<K>>): PairHandler<K> {
   return (call, ctx) => {
     const caller = callerCompany(call, ctx, named)
     return 'refusal' in caller ? caller.refusal : act(caller.company, call.fields)
@@ -148,7 +148,7 @@ function matches(keyword: string | undefined, ...texts: string[]): boolean {
 /** One page of `rows` (an empty page past the end is "blank", as the server answers it). */
 function pageOf<T>(fields: Record<string, string>, rows: T[]) {
   const rowsOfPage = page(fields, rows.length, (n) => rows[n]!)
-  return rowsOfPage.length > 0 ? ok(structuredClone(rowsOfPage)) : blank()
+  return rowsOfPage.length > 0 ? ok<T[]>(structuredClone(rowsOfPage)) : blank()
 }
 
 function parseRecord(text: string | undefined): Record<string, unknown> | null {
@@ -162,24 +162,24 @@ function parseRecord(text: string | undefined): Record<string, unknown> | null {
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
 
-export const staffHandlers: Record<string, Handler> = {
-  'staff/list': forCompany(true, (company, fields) =>
+export const staffHandlers: Handlers = {
+  'staff/list': forCompany<'staff/list'>(true, (company, fields) =>
     pageOf(fields, company.staff.filter((s) => matches(fields.keyword, s.name, s.phone)) satisfies StaffRecord[]),
   ),
 
-  'staff/detail': forCompany(true, (company, fields) => {
+  'staff/detail': forCompany<'staff/detail'>(true, (company, fields) => {
     const staff = company.staff.find((s) => s.staff_id === intField(fields.staff_id, 0))
     return staff ? ok({ ...staff } satisfies DataOf<'staff/detail'>) : err('员工不存在')
   }),
 
-  'staff/delete': forCompany(true, (company, fields) => {
+  'staff/delete': forCompany<'staff/delete'>(true, (company, fields) => {
     const at = company.staff.findIndex((s) => s.staff_id === intField(fields.staff_id, 0))
     if (at < 0) return err('员工不存在')
     company.staff.splice(at, 1)
     return ok('', '删除成功')
   }),
 
-  'staff/create': forCompany(true, (company, fields) => {
+  'staff/create': forCompany<'staff/create'>(true, (company, fields) => {
     const name = (fields.name ?? '').trim()
     if (name === '') return err('请输入员工姓名')
     if (!isPhone(fields.phone)) return err('请输入正确的手机号码')
@@ -205,18 +205,18 @@ export const staffHandlers: Record<string, Handler> = {
   }),
 
   // without `page` (the staff form's shop picker) every shop of the company
-  'staff/shoplist': forCompany(true, (company, fields) => {
+  'staff/shoplist': forCompany<'staff/shoplist'>(true, (company, fields) => {
     const shops = company.shops.filter((s) => matches(fields.keyword, s.title, s.shortname))
     if (fields.page === undefined) return ok(structuredClone(shops) satisfies DataOf<'staff/shoplist'>)
     return pageOf(fields, shops satisfies ShopRecord[])
   }),
 
-  'staff/shopdetail': forCompany(true, (company, fields) => {
+  'staff/shopdetail': forCompany<'staff/shopdetail'>(true, (company, fields) => {
     const shop = company.shops.find((s) => s.id === intField(fields.shop_id, 0))
     return shop ? ok({ ...shop } satisfies DataOf<'staff/shopdetail'>) : err('门店不存在')
   }),
 
-  'staff/deleteShop': forCompany(true, (company, fields) => {
+  'staff/deleteShop': forCompany<'staff/deleteShop'>(true, (company, fields) => {
     const at = company.shops.findIndex((s) => s.id === intField(fields.shop_id, 0))
     if (at < 0) return err('门店不存在')
     if (company.staff.some((s) => s.shop_id === company.shops[at]!.id)) return err('门店下还有员工，不能删除')
@@ -225,7 +225,7 @@ export const staffHandlers: Record<string, Handler> = {
   }),
 
   // the company is the caller's: the record's `com_id` must name it
-  'staff/save_shop': forCompany(false, (company, fields) => {
+  'staff/save_shop': forCompany<'staff/save_shop'>(false, (company, fields) => {
     const record = parseRecord(fields.shopinfo)
     if (!record) return err('门店信息有误')
     if (intField(textOf(record.com_id), 0) !== company.comId) return err(OTHER_COMPANY)
@@ -247,21 +247,21 @@ export const staffHandlers: Record<string, Handler> = {
     return ok('', '保存成功')
   }),
 
-  'staff/commanlist': forCompany(false, (company, fields) => pageOf(fields, company.managers satisfies ManagerRecord[])),
+  'staff/commanlist': forCompany<'staff/commanlist'>(false, (company, fields) => pageOf(fields, company.managers satisfies ManagerRecord[])),
 
-  'staff/commandetail': forCompany(false, (company, fields) => {
+  'staff/commandetail': forCompany<'staff/commandetail'>(false, (company, fields) => {
     const manager = company.managers.find((m) => m.id === intField(fields.id, 0))
     return manager ? ok({ ...manager } satisfies DataOf<'staff/commandetail'>) : err('管理员不存在')
   }),
 
-  'staff/deleteComman': forCompany(false, (company, fields) => {
+  'staff/deleteComman': forCompany<'staff/deleteComman'>(false, (company, fields) => {
     const at = company.managers.findIndex((m) => m.id === intField(fields.id, 0))
     if (at < 0) return err('管理员不存在')
     company.managers.splice(at, 1)
     return ok('', '删除成功')
   }),
 
-  'staff/save_comman': forCompany(false, (company, fields) => {
+  'staff/save_comman': forCompany<'staff/save_comman'>(false, (company, fields) => {
     const record = parseRecord(fields.saveinfo)
     if (!record) return err('管理员信息有误')
     const name = textOf(record.name)

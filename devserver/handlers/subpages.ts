@@ -2,7 +2,7 @@ import type { DataOf } from '../../src/common/request/contract'
 import { layoutTags } from './house'
 import { samplePicture } from './sample'
 import { layoutOfId, listingOfId } from '../world'
-import { blank, err, intField, ok, type Handler } from './types'
+import { blank, err, intField, ok, type Handlers } from './types'
 
 /**
  * The calls of the project's layout and location pages: one layout (`apartment/detail`, ids
@@ -18,7 +18,7 @@ const FACILITIES: Record<string, string[]> = {
   美食: ['老街饺子馆', '川味小厨', '烧烤大排档'],
 }
 
-export const subpageHandlers: Record<string, Handler> = {
+export const subpageHandlers: Handlers = {
   'apartment/detail': ({ fields }, { origin }) => {
     const id = intField(fields.apartment_id, 0)
     const found = layoutOfId(id)

@@ -1,6 +1,6 @@
 import type { LoanRates, LoanResultRow } from '../../src/common/request/contract/tools'
 import { schedule } from '../loan'
-import { err, ok, type Handler } from './types'
+import { err, ok, type Handlers } from './types'
 
 /** Made-up benchmark rates in percent, per `loan_type` (1 commercial, 2 provident fund). */
 export const LOAN_RATES: Record<string, { prime_rate_1: number; prime_rate_5: number; prime_rate_30: number }> = {
@@ -48,7 +48,7 @@ function rows(parts: LoanPart[], repayType: string): LoanResultRow[] {
   ]
 }
 
-export const toolsHandlers: Record<string, Handler> = {
+export const toolsHandlers: Handlers = {
   'tools/loan_rate': ({ fields }) => {
     const rates = LOAN_RATES[fields.loan_type ?? '']
     return rates ? ok({ ...rates } satisfies LoanRates) : err(BAD_FIELDS)

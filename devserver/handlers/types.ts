@@ -1,5 +1,6 @@
 import type { Accounts } from '../accounts'
 import type { ChatBook } from '../chat'
+import type { DataOf, PairKey } from '../../src/common/request/contract'
 import type { CallInfo, ReplyBody } from '../control'
 
 /** What the stand-in's own handlers may use. */
@@ -13,19 +14,56 @@ export interface HandlerContext {
   print(line: string): void
 }
 
-/** A handler in code for one pair. */
+/** An `ok` reply with the data of type D (some pairs put more fields beside `ac`, as `account/login`). */
+export interface OkReply<D> {
+  ac: 'ok'
+  msg?: string
+  data: D
+  [top: string]: unknown
+}
+
+/** A reply that is not `ok`: it carries no data of the pair's type. */
+export interface OtherReply {
+  ac: 'err' | 'blank'
+  msg?: string
+  /** "blank" carries "" as its data */
+  [top: string]: unknown
+}
+
+/** What a handler of pair K answers: `ok` with the pair's data, or a refusal or "no data". */
+export type ReplyOf<K extends string> = Answer<DataOf<K>>
+
+/** What a helper of handlers answers with data of type D. */
+export type Answer<D> = OkReply<D> | OtherReply
+
+/** A handler in code for one pair; its `ok` replies carry that pair's data. */
+export type PairHandler<K extends string> = DataHandler<DataOf<K>>
+
+/** A handler whose `ok` replies carry data of type D (pairs that answer the same record share one). */
+export type DataHandler<D> = (call: CallInfo, ctx: HandlerContext) => Answer<D> | Promise<Answer<D>>
+
+/** A module's handlers, by pair: a key that is no pair, or a reply that does not match its pair, fails the type check. */
+export type Handlers = { [K in PairKey]?: PairHandler<K> }
+
+/** A handler of any pair, as the dispatcher and the tests hold one by the pair's text. */
 export type Handler = (call: CallInfo, ctx: HandlerContext) => ReplyBody | Promise<ReplyBody>
 
-export function ok(data: unknown = '', msg = ''): ReplyBody {
+/** The handler of a pair in a table, by the pair's text (as tests and the dispatcher hold it). */
+export function handlerIn(table: Handlers, pair: string): Handler | undefined {
+  return (table as Partial<Record<string, Handler>>)[pair]
+}
+
+/** An `ok` reply; its data's type is the pair's, taken from where the reply is returned. */
+export function ok<D = unknown>(data: NoInfer<D> = '' as NoInfer<D>, msg = ''): OkReply<D> {
   return { ac: 'ok', msg, data }
 }
 
-export function err(msg: string): ReplyBody {
+export function err(msg: string): OtherReply {
   return { ac: 'err', msg }
 }
 
 /** The server's "no data" reply. */
-export function blank(): ReplyBody {
+export function blank(): OtherReply {
   return { ac: 'blank', msg: '', data: '' }
 }
 

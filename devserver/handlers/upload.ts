@@ -1,5 +1,5 @@
 import type { CallInfo, StoredFile } from '../control'
-import { err, ok, type Handler, type HandlerContext } from './types'
+import { err, ok, type Handlers, type PairHandler, type HandlerContext } from './types'
 import type { DataOf } from '../../src/common/request/contract'
 import type { ChatMaterial } from '../../src/common/request/contract/dialog'
 
@@ -8,7 +8,7 @@ function theFile(call: CallInfo): StoredFile | undefined {
 }
 
 /** The replies to the uploads: each caller reads the stored address under its own name. */
-export const uploadHandlers: Record<string, Handler> = {
+export const uploadHandlers: Handlers = {
   'upload/image': (call, ctx: HandlerContext) => {
     const file = theFile(call)
     if (!file) return err('stand-in: no file')
@@ -37,18 +37,16 @@ export const uploadHandlers: Record<string, Handler> = {
     return ok(base)
   },
 
-  'esfManage/up_sale_images': (call) => {
-    const file = theFile(call)
-    return file ? ok({ img_url: file.url, url: file.url }) : err('stand-in: no file')
-  },
+}
 
-  'esfManage/up_sale_video': (call) => {
-    const file = theFile(call)
-    return file ? ok({ video_url: file.url, url: file.url }) : err('stand-in: no file')
-  },
+/** Stores an uploaded listing picture (listingSave.ts keeps it in the listing's book). */
+export const storeListingPicture: PairHandler<'esfManage/up_sale_images'> = (call) => {
+  const file = theFile(call)
+  return file ? ok({ img_url: file.url, url: file.url }) : err('stand-in: no file')
+}
 
-  'house/customposter': (call) => {
-    const file = theFile(call)
-    return file ? ok({ img_url: file.url, url: file.url }) : err('stand-in: no file')
-  },
+/** Stores an uploaded listing video (listingSave.ts keeps it in the listing's book). */
+export const storeListingVideo: PairHandler<'esfManage/up_sale_video'> = (call) => {
+  const file = theFile(call)
+  return file ? ok({ video_url: file.url, url: file.url }) : err('stand-in: no file')
 }

@@ -3,7 +3,7 @@ import type { CallInfo } from '../control'
 import type { DataOf } from '../../src/common/request/contract'
 import type { CarouselImage, DivisionNode, ScreenRecord } from '../../src/common/request/contract/wenjuan'
 import { picture } from './sample'
-import { blank, err, intField, ok, type Handler, type HandlerContext } from './types'
+import { blank, err, intField, ok, type Handlers, type HandlerContext } from './types'
 
 /** Three sample questionnaires: 1 the ordinary skin, 2 and 3 the location skin (3 with a jump link). */
 function wenOpt(id: number, origin: string): Record<string, unknown> | undefined {
@@ -154,7 +154,7 @@ function signedIn(call: CallInfo, ctx: HandlerContext) {
   return call.fields.unionid ? ctx.accounts.byUnionid(call.fields.unionid) : undefined
 }
 
-export const wenjuanHandlers: Record<string, Handler> = {
+export const wenjuanHandlers: Handlers = {
   'wenjuan/loadWjOpt': ({ fields }, { origin }) => {
     const id = intField(fields.wj_id, 0)
     const wen_opt = wenOpt(id, origin)

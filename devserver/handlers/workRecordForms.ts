@@ -1,8 +1,8 @@
 import type { Account, Accounts } from '../accounts'
-import { listingSaveHandlers } from './listingSave'
+import { keepListingPicture } from './listingSave'
 import { RECORD_OPTIONS, type RecordOption } from './recordOptions'
-import { settlementHandlers } from './settlement'
-import { err, intField, ok, perPeople, type Handler, type HandlerContext } from './types'
+import { deleteDealPictures, orderDealPictures } from './settlement'
+import { err, intField, ok, perPeople, type Handlers, type DataHandler, type HandlerContext } from './types'
 import { addBringRecord, addFollowRecord, addKeyRecord, addModifyRecord, nowText, recorderName, setWorkRecords, workRecords, type RecordListing, type WorkRecord } from './workRecords'
 
 // What the listing desk's record forms write: a listing's state, follow-ups and key records, and
@@ -52,7 +52,7 @@ function listField(fields: Record<string, string>, name: string): string[] {
  * A write of a listing record: the caller must name a listing, the code must
  * be one of the form's list and the required text given; `store` keeps it.
  */
-function recordSave(flag: string, code: string, text: string, checks: [string, string], store: (fields: Record<string, string>, option: RecordOption, who: Account | undefined, ctx: HandlerContext) => void): Handler {
+function recordSave(flag: string, code: string, text: string, checks: [string, string], store: (fields: Record<string, string>, option: RecordOption, who: Account | undefined, ctx: HandlerContext) => void): DataHandler<''> {
   return ({ fields }, ctx) => {
     const who = ctx.accounts.identify(fields)
     if (intField(fields.esf_id, 0) <= 0) return err('房源不存在')
@@ -74,11 +74,9 @@ function uploader(accounts: Accounts, sign: string | undefined): Account | undef
   return sign ? accounts.list().find((account) => account.record.sign === sign) : undefined
 }
 
-// the answers for the other picture groups (listing photos, deal proofs)
-const other = (pair: string) => (settlementHandlers[pair] ?? listingSaveHandlers[pair])!
 const isBring = (fields: Record<string, string>) => fields.img_tag === BRING_TAG
 
-export const workRecordFormHandlers: Record<string, Handler> = {
+export const workRecordFormHandlers: Handlers = {
   'esfManage/load_state': ({ fields }, ctx) => {
     if (intField(fields.esf_id, 0) <= 0) return err('房源不存在')
     return ok({ state: listingState(ctx.accounts, fields) })
@@ -100,7 +98,7 @@ export const workRecordFormHandlers: Record<string, Handler> = {
   }),
 
   'esfManage/up_sale_images': async (call, ctx) => {
-    const reply = await other('esfManage/up_sale_images')(call, ctx)
+    const reply = await keepListingPicture(call, ctx)
     const url = (reply.data as { img_url?: string } | undefined)?.img_url
     if (reply.ac === 'ok' && isBring(call.fields) && url) {
       const who = recorderName(uploader(ctx.accounts, call.fields.sign))
@@ -110,7 +108,7 @@ export const workRecordFormHandlers: Record<string, Handler> = {
   },
 
   'esfManage/del_sale_images': (call, ctx) => {
-    if (!isBring(call.fields)) return other('esfManage/del_sale_images')(call, ctx)
+    if (!isBring(call.fields)) return deleteDealPictures(call, ctx)
     const listing = listingOf(call.fields)
     const rows = workRecords(ctx.accounts, 'bring', listing)
     const at = rows.findIndex((row) => isProofAt(row, call.fields.img_path, ctx.origin))
@@ -120,7 +118,7 @@ export const workRecordFormHandlers: Record<string, Handler> = {
 
   // a new order of some proofs (one visit's): they take the places they held, in the order named
   'esfManage/drag_sale_images': (call, ctx) => {
-    if (!isBring(call.fields)) return other('esfManage/drag_sale_images')(call, ctx)
+    if (!isBring(call.fields)) return orderDealPictures(call, ctx)
     const listing = listingOf(call.fields)
     const rows = [...workRecords(ctx.accounts, 'bring', listing)]
     const named = listField(call.fields, 'img_paths').map((path) => rows.find((row) => isProofAt(row, path, ctx.origin)))

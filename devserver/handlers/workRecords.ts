@@ -9,7 +9,8 @@
 import type { Account, Accounts } from '../accounts'
 import { minuteText } from '../clock'
 import { page, pick } from './sample'
-import { blank, ok, perPeople, type Handler } from './types'
+import { blank, ok, perPeople, type DataHandler, type Handlers } from './types'
+import type { WorkRecordRow } from '../../src/common/request/contract/esfManage'
 
 export type WorkRecordKind = 'follow' | 'key' | 'bring' | 'querytel' | 'modify'
 
@@ -147,7 +148,7 @@ export function recorderName(account: Account | undefined): string {
   return String(account?.record.truename || account?.record.nickname || '经纪人')
 }
 
-function listHandler(kind: WorkRecordKind): Handler {
+function listHandler(kind: WorkRecordKind): DataHandler<WorkRecordRow[] | ''> {
   return ({ fields }, ctx) => {
     const rows = bookOf(ctx.accounts, { house_type: fields.house_type ?? '', esf_id: fields.esf_id ?? '' })[kind]
     const shown = page(fields, rows.length, (n) => {
@@ -163,7 +164,7 @@ export function nowText(): string {
   return minuteText()
 }
 
-export const workRecordHandlers: Record<string, Handler> = {
+export const workRecordHandlers: Handlers = {
   'esfManage/page_follow': listHandler('follow'),
   'esfManage/page_key': listHandler('key'),
   'esfManage/page_bring': listHandler('bring'),

@@ -3,7 +3,7 @@ import type { TopicColumn, TopicNewsRow } from '../../src/common/request/contrac
 import { projectRow } from './projects'
 import { houseCard, PAGE_SIZE, picture, SITES } from './sample'
 import { projectOfId } from '../world'
-import { err, intField, ok, type Handler } from './types'
+import { err, intField, ok, type Handlers } from './types'
 
 /** The sample topics: 1 belongs to no site, 2 to the site "xa". */
 const TOPICS: Record<number, { title: string; city_enkey: string }> = {
@@ -73,7 +73,7 @@ function topicColumns(id: number, origin: string): TopicColumn[] {
 }
 
 /** The special topics: topics, their columns and articles, the bottom bar and its poster. */
-export const zhuantiHandlers: Record<string, Handler> = {
+export const zhuantiHandlers: Handlers = {
   'zhuanti/loadData': ({ fields }, { origin }) => {
     const id = intField(fields.zt_id, 0)
     const topic = TOPICS[id]

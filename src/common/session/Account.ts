@@ -5,7 +5,7 @@ import type { AudioPlayer } from '@/platform/audio'
 import { getCurrentPages } from '@/platform/host'
 import { device } from '@/platform/services'
 import { $Api } from '../request/api'
-import { ApiCreator, apiError, LOST_CONNECTION_TEXT as SAVE_NETWORK_TEXT, pending, type ApiFields, type ApiReply, type ApiResult } from '../request/ApiCreator'
+import { apiError, LOST_CONNECTION_TEXT as SAVE_NETWORK_TEXT, pending, type ApiFields, type ApiReply, type ApiResult } from '../request/ApiCreator'
 import { appGlobals } from '../app/appGlobals'
 import { checkListing, type ListingFacts, type ListingRecord } from '../house/listingChecks'
 import { $WxNotificationCenter } from '../page/notificationCenter'
@@ -104,8 +104,8 @@ export class Account {
       if (!outcome.ok) return Promise.reject<never>(apiError(LOGIN_FAILED_TEXT))
       const { code, errMsg } = outcome.value
       if (isEmpty(code)) return Promise.reject<never>(apiError(LOGIN_FAILED_TEXT + errMsg))
-      Object.assign(options, { opmod: 'account', method: 'login', js_code: code })
-      return new ApiCreator(options).getData().then(
+      // the caller's options (`force` too) go along as they stand, beside the code
+      return $Api.apiAccountLogin(Object.assign(options, { js_code: code })).then(
         (reply) => this.keepLogin(reply),
         (e: unknown) => Promise.reject<never>(apiError(LOGIN_FAILED_TEXT + messageOf(e))),
       )
@@ -238,8 +238,8 @@ export class Account {
 
   /** The stored permission record (false when none); with a field name, whether that right is set. */
   getPermission(): PermissionRecord | false
-  getPermission(field: string): boolean
-  getPermission(field?: string): PermissionRecord | boolean {
+  getPermission(field: keyof PermissionRecord): boolean
+  getPermission(field?: keyof PermissionRecord): PermissionRecord | boolean {
     const record = this.permission()
     if (field === undefined) return record
     return record !== false && !isEmpty(record[field])

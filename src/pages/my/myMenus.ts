@@ -124,7 +124,8 @@ export interface FixedMenuFlags {
 
 /** The fixed menu of a signed-in person, in display order. */
 export function buildFixedMenu(permission: PermissionRecord, flags: FixedMenuFlags): FixedMenuEntry[] {
-  const hasRole = ['is_advisor', 'is_boss_com', 'is_boss_shop', 'is_broker'].some((k) => isSet(permission[k]))
+  const roles: (keyof PermissionRecord)[] = ['is_advisor', 'is_boss_com', 'is_boss_shop', 'is_broker']
+  const hasRole = roles.some((k) => isSet(permission[k]))
   const redeem = isSet(permission.amuse_scan) && hasRole
   const rows: Array<[boolean, FixedMenuEntry]> = [
     [flags.blankUser && flags.openEsf, { label: '我的出售', icon: 'icon19-13', action: { menu: 'my-sales' } }],

@@ -1,5 +1,6 @@
 import { describe, expectTypeOf, it } from 'vitest'
 import type { DataOf, FieldsOf } from '../contract'
+import type { PermissionRecord } from '../contract/account'
 import type { ApiResult, ServerMethods } from './index'
 
 // checked by the type check: what a page gets from a member is its own pair's reply
@@ -23,3 +24,12 @@ describe('the members answer by their own pair', () => {
 
 // a call of the generic member, never made: its type is what counts
 const _poolList = (api: ServerMethods) => api.apiCustomer('cuspollList', { page: 1 })
+
+// calls never made: a field the pair does not name, or a field its record has not, fails the type check
+export const _misspeltField = (api: ServerMethods) =>
+  // @ts-expect-error a misspelt field sent to a dedicated member
+  api.apiHouseDetail({ house_id: 1, need_comission_detail: 1 })
+export const _misspeltRead = (record: PermissionRecord) =>
+  // @ts-expect-error a misspelt field read from a contract record
+  record.is_brokr
+export const _rightCall = (api: ServerMethods, record: PermissionRecord) => [api.apiHouseDetail({ house_id: 1, need_commission_detail: 1 }), record.is_broker]

@@ -38,16 +38,26 @@ export interface UserRecord {
   [field: string]: unknown
 }
 
-/** The person's rights as `account/permission` returns them. */
+/** A right: 1 (or "1") when held, 0, "" or absent when not. */
+export type RightFlag = number | string
+
+/** The person's rights as `account/permission` returns them: the role flags and what the person may open. */
 export interface PermissionRecord {
-  is_advisor?: unknown
-  is_broker?: unknown
-  is_boss_com?: unknown
-  is_boss_shop?: unknown
-  open_cus_pool?: unknown
-  open_cus_team?: unknown
-  help_id?: unknown
-  [field: string]: unknown
+  is_advisor?: RightFlag
+  is_broker?: RightFlag
+  is_boss_com?: RightFlag
+  is_boss_shop?: RightFlag
+  /** a part-time broker places no calls from the listing desk */
+  is_parttime_broker?: RightFlag
+  open_cus_pool?: RightFlag
+  open_cus_team?: RightFlag
+  amuse_scan?: RightFlag
+  activity?: RightFlag
+  amuse_card?: RightFlag
+  amuse_tuijian?: RightFlag
+  live_push?: RightFlag
+  /** the help article, 0 when none */
+  help_id?: number | string
 }
 
 /** Another person's record as the chat window's header reads it (`account/seeuserinfo`). */
@@ -79,8 +89,8 @@ export interface AccountContract {
   /** `sign`: whether the phone holds an identity, as the app sends it */
   'account/userinfo': Pair<{ sign: boolean | string; encrypted_data?: string; signature?: string; iv?: string }, UserRecord | ''>
   'account/getuserinfo': Pair<{ sign: boolean | string; ver: string }, UserRecord>
-  /** the identifiers stand at the top of the reply, beside `ac` */
-  'account/login': Pair<{ js_code: string }, NoData>
+  /** the identifiers stand at the top of the reply, beside `ac`; the caller's `force` goes along as it stands */
+  'account/login': Pair<{ js_code: string; force?: number | boolean }, NoData>
   /** the changed fields of the person's record; `phone` also with `phone_code` */
   'account/save': Pair<AnyFields, NoData>
   'account/sendsms': Pair<{ type: string; phone: string }, NoData>

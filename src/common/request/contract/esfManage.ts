@@ -221,5 +221,6 @@ export interface EsfManageContract {
   // the personal centre's statistics
   'esfManage/load_tongji_v1': Pair<Record<string, never>, Row | ''>
   'esfManage/load_tongji_v1_shop': Pair<Record<string, never>, Row[] | ''>
-  'esfManage/load_tongji_v1_broker': Pair<{ shop_id: number }, Row[] | ''>
+  // the brokers stand one level down, under `data`
+  'esfManage/load_tongji_v1_broker': Pair<{ shop_id: number }, { data: Row[] } | ''>
 }

@@ -48,6 +48,16 @@ export interface ProjectTag {
  * search results, the filing form) and of `house/asso`. A list holds it with an empty `tags` or
  * `question_id` made the empty text.
  */
+/** A project row of `house/list` with `commission` 1 (the filing form's projects that pay commission). */
+export interface FilingProjectRow {
+  house_id: number | string
+  title: string
+  list_pic?: string
+  /** the commission the project pays */
+  commission?: number | string
+  filing_location?: number | string
+}
+
 export interface ProjectRow {
   house_id?: number | string
   title?: string
@@ -175,7 +185,10 @@ export interface AlbumPhoto {
   file_url: string
 }
 
-/** One consultant of `house/property_consultant`. */
+/**
+ * One consultant of `house/property_consultant`. Asked for a project: its consultants, with the
+ * QR code; asked without one: the site's consultants, each with the project it serves.
+ */
 export interface ConsultantEntry {
   consultant_id: number
   name: string
@@ -183,10 +196,10 @@ export interface ConsultantEntry {
   /** absent for a consultant without a rating */
   star?: number
   phone: string
-  /** empty when not set */
-  wechat_qrcode: string
+  /** empty when not set; absent in the site's list */
+  wechat_qrcode?: string
   /** the project the consultant sells, in the conversations' consultant tab */
-  house?: { seek_num?: number; title?: string }
+  house?: { seek_num?: number; house_id?: number | string; title?: string }
 }
 
 export interface Visitor {
@@ -255,10 +268,10 @@ export interface HouseContract {
   'house/hximglist': Pair<{ house_id: Id; page?: number; pagesize?: number }, LayoutEntry[] | ''>
   'house/albumlist': Pair<{ house_id: Id }, AlbumEntry[] | ''>
   'house/album': Pair<{ lp_id: Id; album_id: Id }, AlbumPhoto[] | ''>
-  /** with `version`: listing cards (an ad among them with `need_ad`); without: Project list rows */
+  /** with `version`: listing cards (an ad among them with `need_ad`); without: Project list rows; with `commission` 1: the filing form's rows */
   'house/list': Pair<
     { page?: number; version?: string; need_ad?: number; keyword?: string; commission?: FieldValue; site_enkey?: string; house_id?: Id },
-    Array<ListingCardEntry | ProjectRow> | ''
+    Array<ListingCardEntry | ProjectRow | FilingProjectRow> | ''
   >
   'house/relatedList': Pair<{ house_id: Id }, CardFields[] | ''>
   'house/asso': Pair<{ type: FieldValue; ext_id: FieldValue }, ProjectRow[] | ''>

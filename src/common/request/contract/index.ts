@@ -62,7 +62,7 @@ export interface ServerContract
 export type PairKey = keyof ServerContract
 
 /** The fields a pair's caller sends; any record for a pair the contract does not describe. */
-export type FieldsOf<K extends string> = K extends PairKey ? ServerContract[K] extends Pair<infer F, unknown> ? F & AnyFields : AnyFields : AnyFields
+export type FieldsOf<K extends string> = K extends PairKey ? ServerContract[K] extends Pair<infer F, unknown> ? F : AnyFields : AnyFields
 
 /** The type of a pair's reply `data`; unknown for a pair the contract does not describe. */
 export type DataOf<K extends string> = K extends PairKey ? ServerContract[K] extends Pair<unknown, infer D> ? D : unknown : unknown

@@ -8,6 +8,28 @@ export interface StoredUpload {
   [field: string]: unknown
 }
 
+/** A stored listing picture or video: its address under both names. */
+export interface StoredListingPicture {
+  img_url: string
+  url: string
+}
+export interface StoredListingVideo {
+  video_url: string
+  url: string
+}
+
+/** The fields the listing forms' uploaders send beside the file. */
+interface ListingUploadFields {
+  esf_id: number | string
+  house_type?: number | string
+  /** the picture group the file goes into */
+  img_tag?: string
+  video_tag?: string
+  operation?: string
+}
+
 export interface UploadContract {
   'upload/image': Pair<{ type: 'user_avatar' | 'wechat_qrcode' }, StoredUpload>
+  'esfManage/up_sale_images': Pair<ListingUploadFields, StoredListingPicture>
+  'esfManage/up_sale_video': Pair<ListingUploadFields, StoredListingVideo>
 }

@@ -15,6 +15,7 @@ import { decodeQueryValue, wholeNumber } from '@/common/util/parse'
 import { isOkReply, replyData } from '@/common/request/reply'
 import { isEmpty } from '@/config/lang'
 import type { DeskRow } from '@/common/request/contract/esfManage'
+import type { PermissionRecord } from '@/common/request/contract/account'
 import { checkDeskRights, signedInWithPhone } from './deskEntry'
 import deskList, { dialog } from './deskList'
 
@@ -29,21 +30,13 @@ export const SCOPE_TABS: ReadonlyArray<{ value: number; text: string; bossOnly: 
   { value: 5, text: '我的跟进', bossOnly: false },
 ])
 
-export interface DeskPermission {
-  is_advisor: number | string
-  is_boss_com: number | string
-  is_boss_shop: number | string
-  is_broker: number | string
-  [flag: string]: unknown
-}
-
 export default defineComponent({
   mixins: [deskList],
   data() {
     return {
       schStyle: -1,
       schKeyword: '',
-      permission: { is_advisor: 0, is_boss_com: 0, is_boss_shop: 0, is_broker: 0 } as DeskPermission,
+      permission: { is_advisor: 0, is_boss_com: 0, is_boss_shop: 0, is_broker: 0 } as PermissionRecord,
       filter: new ListingFilter(LISTING_TABS),
     }
   },
@@ -76,7 +69,7 @@ export default defineComponent({
         (reply) => {
           if (run.closed) return
           const data = replyData(reply)
-          if (!isEmpty(data) && typeof data === 'object') this.permission = data as DeskPermission
+          if (!isEmpty(data) && typeof data === 'object') this.permission = data
           this.loadSchOptions()
           this.loadPageData()
         },

@@ -18,6 +18,7 @@ import { customer_filter_order, customer_status, filter_time, type StatusTable }
 import { $Url } from '@/config/urls'
 import type { ChannelRecord } from '@/common/request/contract/channel'
 import type { CustomerRecord } from '@/common/request/contract/customer'
+import type { PermissionRecord } from '@/common/request/contract/account'
 import { replyData, rowsOf } from '@/common/request/reply'
 import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 
@@ -31,14 +32,6 @@ export const ALL_CHANNELS: Readonly<ChannelEntry> = Object.freeze({ title: '所�
 /** What each picker shows at index 0. */
 export const CAPTIONS = Object.freeze({ addtime: '添加时间', status: '客户状态', order: '最近访问', channel: '渠道' })
 
-/** The rights the list reads, all off until `account/permission` answers. */
-export interface ListPermission {
-  is_advisor: number | string
-  is_boss_com: number | string
-  is_boss_shop: number | string
-  is_broker: number | string
-  [flag: string]: unknown
-}
 
 /**
  * The index of the last row whose value equals `wanted`, both read as whole numbers; undefined when
@@ -97,7 +90,8 @@ export default defineComponent({
       channel_list_index: 0,
       customer_list: [] as CustomerRecord[],
       keyword: '',
-      permission: { is_advisor: 0, is_boss_com: 0, is_boss_shop: 0, is_broker: 0 } as ListPermission,
+      // all off until `account/permission` answers
+      permission: { is_advisor: 0, is_boss_com: 0, is_boss_shop: 0, is_broker: 0 } as PermissionRecord,
       broId: 0,
       run: markRaw(new CustomerListRun()),
     }
@@ -162,7 +156,7 @@ export default defineComponent({
       $Api.apiAccountPermission().then(
         (reply) => {
           const data = replyData(reply)
-          if (!run.closed && !$Util.isEmpty(data) && typeof data === 'object') this.permission = data as ListPermission
+          if (!run.closed && !$Util.isEmpty(data) && typeof data === 'object') this.permission = data
         },
         (e: unknown) => {
           if (!run.closed) $Util.onErr(e, true)
