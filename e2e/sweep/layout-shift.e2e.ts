@@ -21,32 +21,11 @@ const ONLY = (process.env.CLS_ROUTES ?? '').split(',').filter(Boolean)
 const TABS = Number(process.env.CLS_TABS) || 8
 
 /**
- * Routes known to shift still, most while their mending lands on other branches (the last four are
- * still open here: a rich-text body and a tab row drawn late, the profile's rows): printed with what
- * moves, not failed. A route leaves the list once it keeps to the budget (the round says which can
- * leave); any other route over the budget fails.
+ * Routes known to shift still while their mending lands on another branch: printed with what moves,
+ * not failed. A route leaves the list once it keeps to the budget (the round says which can leave);
+ * any other route over the budget fails.
  */
-const STILL_SHIFTING = new Set([
-  'pages/house/index/index',
-  'pages/business_card/business_card',
-  'pagesB/detail/esf_detail',
-  'pagesB/detail/rent_detail',
-  'pages/news/show/show',
-  'pages/news/brand/brand',
-  'pagesB/my/list/esf_bring',
-  'pagesB/my/list/esf_follow',
-  'pagesB/my/list/esf_key',
-  'pagesA/my/customer/detail/detail',
-  'pagesA/my/customer/checkin/checkin',
-  'pagesB/my/create/sale_detail',
-  'pagesB/my/create/rent_detail',
-  'pagesB/my/create/sale_bargain_other_com',
-  'pagesB/my/create/sale_bargain_same_com',
-  'pagesA/activity/nationalmarketing/nationalmarketing',
-  'pages/news/index/index',
-  'pagesA/my/profile/profile',
-  'pagesA/integration/index/index',
-])
+const STILL_SHIFTING = new Set(['pages/house/index/index', 'pages/business_card/business_card'])
 
 const sweep = useSweepStandIn()
 

@@ -66,6 +66,19 @@ describe('the favourites page', () => {
     expect(rows(t)).toHaveLength(2)
   })
 
+  it('the tab bar keeps the place of a tab while the kinds are on their way, and gives it up to them', async () => {
+    let release = () => {}
+    const late = new Promise<void>((done) => (release = done))
+    standIn().reply('collection', 'myfavtype', () => late.then(() => ({ ac: 'ok', msg: '', data: [{ tag: 'house', title: '楼盘' }] })), { times: 1 })
+    const { t, traffic } = await bootSubPages(standIn(), { pages: { [COLLECTION_ROUTE]: CollectionPage }, blanks: OPENED, user: 'signed-in' })
+    await t.open(`/${COLLECTION_ROUTE}`)
+    await vi.waitFor(() => expect(standIn().requests('collection/myfavtype')).toHaveLength(1))
+    expect([t.findAll('.collection__tabs .collection__tab-place').length, tabs(t)]).toEqual([1, []])
+    release()
+    await traffic.settle()
+    expect([t.exists('.collection__tab-place'), tabs(t)]).toEqual([false, ['楼盘*']])
+  })
+
   it('a reply of the tab before is dropped', async () => {
     const { t, traffic } = await open()
     let release = () => {}

@@ -135,6 +135,20 @@ describe('the news list', () => {
     expect(titles(host).length).toBeGreaterThan(0)
   })
 
+  it.each([
+    ['with categories', { ac: 'ok', data: [{ cat_id: 11, cat_name: '楼市动态' }] }, ['楼市动态']],
+    ['with none', { ac: 'ok', data: [] }, []],
+  ])('the strip keeps the place of a tab while the categories are on their way, and gives it up to their reply %s', async (_case, answer, tabs) => {
+    const host = await bootNewsHost({ seed: { sitelist: SITE_LIST } })
+    const slow = host.t.device.http.on({ fields: { opmod: 'news', method: 'category' } }).never()
+    await host.t.open(`/${NEWS}`)
+    expect(host.t.findAll('.news-index__categories .news-index__tab-place')).toHaveLength(1)
+    slow.release(reply(answer))
+    await host.t.advance(0)
+    expect(host.t.exists('.news-index__tab-place')).toBe(false)
+    expect(host.t.findAll('.news-index__categories .item').map((e) => e.textContent?.trim())).toEqual(tabs)
+  })
+
   it('the no-data picture stands while the first page is on its way', async () => {
     const host = await bootNewsHost({ seed: { sitelist: SITE_LIST } })
     host.t.device.http.on({ fields: { opmod: 'news', method: 'list' } }).never()

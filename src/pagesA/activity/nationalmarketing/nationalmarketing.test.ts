@@ -57,6 +57,7 @@ describe('the national-marketing page', () => {
     await traffic.settle()
     expect(traffic.sent.filter((f) => f.opmod === 'activity' || f.opmod === 'house')).toEqual([])
     expect([joined(t), t.dialogs().modal, t.exists('.national__code')]).toEqual([false, null, false])
+    expect(t.get<HTMLElement>('.national__join-row').style.display).not.toBe('none')
   })
 
   it('shows the record, its project and the description sanitised', async () => {
@@ -68,6 +69,23 @@ describe('the national-marketing page', () => {
     const content = t.get('.national__content')
     expect(content.querySelector('img')?.getAttribute('src')).toBe('https://example.com/r.png')
     expect(content.innerHTML).not.toMatch(/onerror/)
+  })
+
+  it('draws "我要参加" below the record only once the pictures of its text and its project have come, so it is not pushed down', async () => {
+    const joinShown = (t: TestHost) => t.get<HTMLElement>('.national__join-row').style.display !== 'none'
+    standIn().reply('activity', 'nationalmarketing_detail', record({ content: '<p>规则</p><img src="https://example.com/r.png">' }))
+    const held = heldReplies()
+    standIn().reply('house', 'detail', held.hold(() => 'house'), { times: 1 })
+    const { t, traffic } = await bootHouseHost(standIn(), { user: {}, pages: PAGES })
+    await t.open(`/${NATIONAL_ROUTE}?activity_id=71`)
+    await vi.waitFor(() => expect(held.waiting()).toEqual(['house']))
+    expect([t.text('.national__title'), joinShown(t)]).toEqual(['全民营销', false])
+    t.get('.national__content img').dispatchEvent(new Event('load'))
+    await vi.waitFor(() => expect(t.exists('.national__content img')).toBe(true))
+    expect(joinShown(t)).toBe(false)
+    held.release('house')
+    await traffic.settle()
+    expect(joinShown(t)).toBe(true)
   })
 
   it.each([

@@ -177,6 +177,21 @@ describe('loading', () => {
     expect(t.text('.row-nickname .placeholder')).toBe('老王')
   })
 
+  it('stands the rows of the stored role from the first frame, empty till the copy comes, so none is put in above another', async () => {
+    const t = await bootTestHost({
+      pages: [testPage('pages/index/index', Blank), testPage(PROFILE, Profile)],
+      setup: (app) => app.use(createAppStore()),
+      fakeTimers: true,
+    })
+    t.device.storage.seed({ unionid: 'u-1' })
+    $Account.user = BROKER
+    await t.open(`/${PROFILE}`)
+    const broker = ['头像', '昵称', '性别', '电话', '真实姓名', '微信号', '微信二维码', '公司名称', '门店地址', '个人简介']
+    expect([titles(t), t.text('.row-company .placeholder')]).toEqual([broker, ''])
+    await t.advance(300)
+    expect([titles(t), t.text('.row-company .placeholder')]).toEqual([broker, '宜栖地产'])
+  })
+
   it('stays empty for a visitor', async () => {
     const t = await openProfile(null)
     await t.advance(1000)
