@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/platform/host'
 import { fail } from '@/platform/result'
 import { TEST_PLACE } from '@/platform/location/double'
-import { flush, type TestHost } from '../../../../test/host'
+import { flush, skipTime, useSkippableClock, type TestHost } from '../../../../test/host'
 import { DEMO_POSITION, detail, HOME, houseInfo, MY_INDEX, openForm, OWNER, pick, RENT, row, SALE, SHOP_USER, shownValue, titles, shown, type Who } from '../../../../test/listingFormPages'
 import { useStandIn } from '../../../../test/standin'
 import type { FormRun } from './listingForm'
@@ -122,11 +122,12 @@ describe('opening', () => {
     expect(run(t).autosave).toBe(false)
     await vi.waitFor(() => expect(run(t).autosave).toBe(true), { timeout: 2000 })
 
+    useSkippableClock()
     await t.open(`/${RENT}?pub_type=3&esf_id=4001`)
     await shown(t)
     const closing = run(t)
     await t.back()
-    await new Promise((r) => setTimeout(r, 1100))
+    await skipTime(1100)
     expect(closing.closed).toBe(true)
     expect(closing.autosave).toBe(false)
   })
