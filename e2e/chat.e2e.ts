@@ -2,7 +2,8 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { startStandIn, type StandIn } from '../devserver/server'
 import { apiUrl, postForm } from '../devserver/testing'
-import { openPhone, storePerson, type PhonePage } from './harness'
+import type { WebSocket } from 'playwright-core'
+import { openPhone, shot, storePerson, type PhonePage } from './harness'
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url))
 const CHAT = 'pages/my/dialog/detail/detail?type=consultant&uid=9001'
@@ -47,6 +48,8 @@ describe('the chat window', () => {
       postForm(apiUrl(standIn.url), { opmod: 'dialog', method: 'send', unionid: seller.unionid, rev_type: 'user', rev_uid: person.record.uid, rev_client: 'xcx', msg_type: 'text', message, alt_id: 0 })
     const phone: PhonePage = await openPhone('about:blank')
     const { page } = phone
+    const sockets: WebSocket[] = []
+    page.on('websocket', (ws) => sockets.push(ws))
     const texts = () => page.locator('.tavikapp.my.dialog.detail .chat-row__text').allTextContents()
     const listLines = () => page.locator('.tavikapp.my.dialog.list .dialog-list__row').first().locator('.dialog-list__line').allTextContents()
     try {
@@ -59,9 +62,10 @@ describe('the chat window', () => {
       await page.locator('.dialog-list__row').first().click()
       await expect.poll(texts).toEqual(['您好，房子还在吗？'])
 
+      const cut = sockets.filter((ws) => !ws.isClosed())
       standIn.socket.goDown()
       // the phone hears of the cut before the person writes
-      await page.waitForTimeout(300)
+      await expect.poll(() => cut.every((ws) => ws.isClosed())).toBe(true)
       await sellerSays('刚才给您打了电话')
       await page.fill('.chat-bar__input', '在的，周末能看房吗？')
       const tapped = standIn.mark()
@@ -81,7 +85,7 @@ describe('the chat window', () => {
       await expect.poll(listLines).toEqual(['周六上午可以'])
       await page.waitForTimeout(1000)
       expect(await texts()).toEqual(missed)
-      if (process.env.SCREENSHOT_DIR) await page.screenshot({ path: `${process.env.SCREENSHOT_DIR}/chat-after-reconnect.png` })
+      await shot(page, 'chat-after-reconnect')
       expect(phone.errors).toEqual([])
     } finally {
       await phone.close()
