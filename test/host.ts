@@ -5,17 +5,10 @@ import type { LaunchOptions, PageEntry, WindowOptions } from '@/platform/host/ty
 import { answerActionSheet, answerModal, dialogState, resetDialogs } from '@/platform/ui/dialogs'
 import { createDoubles, installServices, type PhoneServices } from '@/platform/services'
 import { chunksLoaded } from '@/platform/chunks'
+import { defaultWindowOptions } from '@/config/pages'
 
 /** The window options every page gets unless it says otherwise (the registry's shared options). */
-export const TEST_WINDOW: WindowOptions = {
-  navigationBarTitleText: '宜栖',
-  navigationBarTextStyle: 'white',
-  navigationBarBackgroundColor: '#fd801a',
-  backgroundColor: '#fd801a',
-  onReachBottomDistance: 100,
-  enablePullDownRefresh: false,
-  navigationStyle: 'default',
-}
+export const TEST_WINDOW: Readonly<WindowOptions> = defaultWindowOptions
 
 /** A page that draws only its root, with `name` as its class: a stand-in for a page a test opens but does not look at. */
 export function blankPage(name: string): Component {
