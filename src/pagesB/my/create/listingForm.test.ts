@@ -302,7 +302,7 @@ describe('the place', () => {
     await shown(t)
     t.device.location.on.chooseLocation.answerOnce({ ok: true, value: { ...TEST_PLACE, longitude: DEMO_POSITION.lng, latitude: DEMO_POSITION.lat } })
     await t.tap('#village_name')
-    await new Promise((r) => setTimeout(r, 100))
+    await t.idle()
     expect(calls('esfManage/get_config').filter((f) => f.cfg_picker_bankuai)).toHaveLength(1)
     expect(detail(t)).toMatchObject({ bankuai: '1', plate: '城区', village_name: '和园府' })
   })
