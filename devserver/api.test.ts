@@ -157,14 +157,18 @@ describe('calls of a test that is over', () => {
   it('neither logs, plays nor handles a call stamped before the last reset; logs a current or unstamped one', async () => {
     const sentEarlier = stamped(api)
     standIn.reset()
+    const staleBefore = standIn.staleCalls()
     standIn.replyOnce('identifying', 'detail', { ac: 'ok', data: 'for this test' })
     const late = await postForm(sentEarlier, { opmod: 'identifying', method: 'detail' })
     expect(late.body).toEqual({ ac: 'blank', msg: '', data: '' })
     expect(standIn.requests('identifying/detail')).toEqual([])
+    // counted, for the test setup to name the file that left it on its way
+    expect(standIn.staleCalls()).toBe(staleBefore + 1)
     // the play set for this test is still there for this test's own call
     expect((await postForm(stamped(api), { opmod: 'identifying', method: 'detail' })).body).toEqual({ ac: 'ok', data: 'for this test' })
     await call({ opmod: 'identifying', method: 'detail' })
     expect(standIn.requests('identifying/detail')).toHaveLength(2)
+    expect(standIn.staleCalls()).toBe(staleBefore + 1)
   })
 })
 

@@ -156,6 +156,7 @@ export class Api {
   private readonly log = new Recorder<LoggedRequest>()
   private readonly hung = new Set<ServerResponse>()
   private nextId = 1
+  private stale = 0
 
   constructor(private readonly options: ApiOptions) {}
 
@@ -170,6 +171,11 @@ export class Api {
   requestAfter(mark: Mark, filter: RequestFilter, timeoutMs: number): Promise<LoggedRequest> {
     const what = typeof filter === 'string' ? `request ${filter}` : 'matching request'
     return this.log.after(mark, (e) => matchRequest(filter, e), timeoutMs, what)
+  }
+
+  /** How many calls of tests that were over came in (answered "blank"), since the start. */
+  staleCalls(): number {
+    return this.stale
   }
 
   /** Forgets the log and ends the requests left hanging. */
@@ -200,6 +206,7 @@ export class Api {
     try {
       const body = await readBody(req, BODY_LIMIT)
       if (isStale(stamp)) {
+        this.stale++
         sendJson(res, 200, { ac: 'blank', msg: '', data: '' })
         return
       }

@@ -58,6 +58,8 @@ export interface StandIn {
   url: string
   port: number
   close(): Promise<void>
+  /** how many calls came in stamped by a test that was over (answered "blank", handled by nothing) */
+  staleCalls(): number
 
   /** answers the pair with this reply, or with the reply a function computes from the posted fields */
   reply(opmod: string, method: string, reply: ReplyBody | ReplyFn, options?: PlayOptions): void
@@ -287,6 +289,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     requests: (filter) => api.requests(filter),
     mark: () => api.mark().with(hub.mark()),
     requestAfter: (mark, filter, timeoutMs = 2000) => api.requestAfter(mark, filter, timeoutMs),
+    staleCalls: () => api.staleCalls(),
     reset() {
       nextGeneration()
       plays.clear()

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
 import { startStandIn, type StandIn } from './server'
 
@@ -95,7 +95,7 @@ describe('the message socket', () => {
     await closed
     let opened = false
     const again = connect().then((c) => ((opened = true), c))
-    await new Promise((resolve) => setTimeout(resolve, 200))
+    await vi.waitFor(() => expect(standIn.socket.heldConnections()).toBe(1))
     expect([opened, standIn.socket.clients()]).toEqual([false, 0])
     standIn.socket.comeBack()
     await again

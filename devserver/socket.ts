@@ -56,6 +56,8 @@ export interface StandInSocket {
   goDown(): void
   /** lets the held connections and later ones through */
   comeBack(): void
+  /** how many connections are held unanswered while down */
+  heldConnections(): number
 }
 
 interface Client {
@@ -213,6 +215,10 @@ export class SocketHub implements StandInSocket {
   goDown(): void {
     this.held ??= []
     this.dropAll()
+  }
+
+  heldConnections(): number {
+    return this.held?.length ?? 0
   }
 
   comeBack(): void {

@@ -1,8 +1,8 @@
 import { mkdtemp, rm } from 'node:fs/promises'
 import { request } from 'node:http'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { join, relative } from 'node:path'
+import { afterAll, afterEach, beforeAll, expect } from 'vitest'
 import { startStandIn, type StandIn, type StandInOptions } from './server'
 
 /** How a test file's stand-in is started: the server's own options, and uploads kept apart. */
@@ -27,6 +27,9 @@ export function useStandInServer(options: TestStandInOptions = {}): () => StandI
   })
   afterEach(() => server?.reset())
   afterAll(async () => {
+    // calls a test left on their way, answered "blank" once it was over: said, not failed
+    const stale = server?.staleCalls() ?? 0
+    if (stale > 0) process.stderr.write(`stand-in: ${stale} call(s) of a test that was over came in, in ${relative(process.cwd(), expect.getState().testPath ?? '?')}\n`)
     await server?.close()
     if (uploadsDir) await rm(uploadsDir, { recursive: true, force: true })
   })

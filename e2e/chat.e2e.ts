@@ -2,7 +2,8 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { startStandIn, type StandIn } from '../devserver/server'
 import { apiUrl, postForm } from '../devserver/testing'
-import { openPhone, storePerson, type PhonePage } from './harness'
+import type { WebSocket } from 'playwright-core'
+import { openPhone, settled, shot, storePerson, type PhonePage } from './harness'
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url))
 const CHAT = 'pages/my/dialog/detail/detail?type=consultant&uid=9001'
@@ -47,6 +48,12 @@ describe('the chat window', () => {
       postForm(apiUrl(standIn.url), { opmod: 'dialog', method: 'send', unionid: seller.unionid, rev_type: 'user', rev_uid: person.record.uid, rev_client: 'xcx', msg_type: 'text', message, alt_id: 0 })
     const phone: PhonePage = await openPhone('about:blank')
     const { page } = phone
+    const sockets: WebSocket[] = []
+    page.on('websocket', (ws) => sockets.push(ws))
+    let inFlight = 0
+    page.on('request', () => inFlight++)
+    page.on('requestfinished', () => inFlight--)
+    page.on('requestfailed', () => inFlight--)
     const texts = () => page.locator('.tavikapp.my.dialog.detail .chat-row__text').allTextContents()
     const listLines = () => page.locator('.tavikapp.my.dialog.list .dialog-list__row').first().locator('.dialog-list__line').allTextContents()
     try {
@@ -59,9 +66,10 @@ describe('the chat window', () => {
       await page.locator('.dialog-list__row').first().click()
       await expect.poll(texts).toEqual(['您好，房子还在吗？'])
 
+      const cut = sockets.filter((ws) => !ws.isClosed())
       standIn.socket.goDown()
       // the phone hears of the cut before the person writes
-      await page.waitForTimeout(300)
+      await expect.poll(() => cut.every((ws) => ws.isClosed())).toBe(true)
       await sellerSays('刚才给您打了电话')
       await page.fill('.chat-bar__input', '在的，周末能看房吗？')
       const tapped = standIn.mark()
@@ -72,6 +80,7 @@ describe('the chat window', () => {
       expect(await texts()).toEqual(['您好，房子还在吗？', '在的，周末能看房吗？'])
 
       const back = standIn.socket.mark()
+      const catchUp = standIn.mark()
       standIn.socket.comeBack()
       await standIn.socket.frameAfter(back, 'regClient', 10000)
       const missed = ['您好，房子还在吗？', '刚才给您打了电话', '在的，周末能看房吗？', '周六上午可以']
@@ -79,9 +88,12 @@ describe('the chat window', () => {
       expect(await page.locator('.tavikapp.my.dialog.detail .recive .chat-row__text').allTextContents()).toEqual(['您好，房子还在吗？', '刚才给您打了电话', '周六上午可以'])
       // the conversation list under the window took it in too, before the window is left
       await expect.poll(listLines).toEqual(['周六上午可以'])
-      await page.waitForTimeout(1000)
+      // what came back is shown once: the window's catch-up is answered and nothing else is on its way
+      await standIn.requestAfter(catchUp, 'dialog/history', 5000)
+      await expect.poll(() => inFlight).toBe(0)
+      await settled(page)
       expect(await texts()).toEqual(missed)
-      if (process.env.SCREENSHOT_DIR) await page.screenshot({ path: `${process.env.SCREENSHOT_DIR}/chat-after-reconnect.png` })
+      await shot(page, 'chat-after-reconnect')
       expect(phone.errors).toEqual([])
     } finally {
       await phone.close()

@@ -208,7 +208,8 @@ describe('a page other than the first screen', () => {
     expect(await page.locator(HOUSE_FRAME).count()).toBe(0)
     await sheet.release()
     expect(await houseShownOn(page)).toBe('whole sheet')
-    expect(await phone.text(`${HOUSE_FRAME} .yq-titlebar__title`)).toBe('翠湖花园')
+    // the title comes with house/detail's reply, which may answer after the page is shown
+    await expect.poll(() => phone.text(`${HOUSE_FRAME} .yq-titlebar__title`)).toBe('翠湖花园')
     expect((await sheetOrder(page))[0]).toBe(FULL_SHEET)
   })
 

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStandIn, type StandIn } from '../devserver/server'
+import type { WebSocket } from 'playwright-core'
 import { openPhone, storePerson, type PhonePage, type StoredPerson } from './harness'
 
 // This file runs its own stand-in server over the built app, so that it can add people and read
@@ -34,9 +35,12 @@ afterEach(async () => {
  * Opens the app at `route` in a fresh phone. With a person, the phone stores the union id and the
  * user record the way the app keeps them (plain text, and a typed storage cell) before the app starts.
  */
-async function openApp(route: string, person?: StoredPerson): Promise<PhonePage> {
+async function openApp(route: string, person?: StoredPerson, sockets: WebSocket[] = []): Promise<PhonePage> {
   const opened = await openPhone('about:blank')
   if (person) await storePerson(opened.page, person)
+  opened.page.on('websocket', (ws) => sockets.push(ws))
+  // the page's timers run on with the real clock, and a test may move them on at once
+  await opened.page.clock.install()
   await opened.page.goto(`${server.url}/#/${route}`)
   return opened
 }
@@ -61,12 +65,15 @@ describe('the launch in Chromium', () => {
 
   it('looks up a launch channel for a visitor and opens no socket', async () => {
     const mark = server.mark()
-    phone = await openApp(`${FIRST_PAGE}?channel_id=5`)
+    const sockets: WebSocket[] = []
+    phone = await openApp(`${FIRST_PAGE}?channel_id=5`, undefined, sockets)
     const lookup = await server.requestAfter(mark, { opmod: 'scene', method: 'belong' }, 10000)
     expect(lookup.fields.channel_id).toBe('5')
     await server.requestAfter(mark, { opmod: 'common', method: 'loadSiteOptions' }, 10000)
-    // the socket waits for a sign-in, trying every 2 s
-    await phone.page.waitForTimeout(2500)
+    // the socket waits for a sign-in, trying every 2 s: past a try, the page has made no socket
+    await phone.page.clock.runFor(2500)
+    await phone.page.evaluate(() => undefined)
+    expect(sockets).toEqual([])
     expect(server.socket.clients()).toBe(0)
     expect(server.socket.frames()).toEqual([])
   })

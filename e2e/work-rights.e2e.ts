@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { signInAtCentre, useOwnStandIn, type PhonePage } from './harness'
+import { shot, signInAtCentre, useOwnStandIn, type PhonePage } from './harness'
 import { houseTitle } from '../devserver/handlers/sample'
 
 // numbers of the stand-in's role table: the consultant of project 101, and one it does not name (a plain member)
 const CONSULTANT = '13800000001'
 const MEMBER = '13900000123'
 const { server, open } = useOwnStandIn()
-const SHOTS = process.env.SCREENSHOT_DIR
 
 /** A fresh load of an address, as by typing it: a change of the hash alone is the host's own navigation. */
 async function visit(phone: PhonePage, path: string): Promise<void> {
@@ -33,7 +32,7 @@ describe('what a person saves comes back', () => {
     await phone.tap('.yq-modal__confirm')
     const firstFollow = '.customer-detail__follow .customer-detail__record'
     await expect.poll(() => page.locator(firstFollow).first().innerText()).toMatch(/^意向较强\s+约好周六看样板间\s+\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/follow-up-read-back.png` })
+    await shot(page, 'follow-up-read-back')
     await visit(phone, 'pagesA/my/customer/history/history?type=follow&customer_id=7003')
     await expect.poll(() => page.locator('.customer-history__card .customer-detail__record').first().innerText()).toContain('约好周六看样板间')
     await visit(phone, 'pagesA/my/customer/list/list')
@@ -71,7 +70,7 @@ describe('a plain member on work pages', () => {
     await signInAtCentre(server(), phone, MEMBER)
     await visit(phone, path)
     await expect.poll(() => page.evaluate(() => document.body.innerText)).toContain(refusal)
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/refused-${path.split('/').slice(-2).join('-').replace(/\?.*/, '')}.png` })
+    await shot(page, `refused-${path.split('/').slice(-2).join('-').replace(/\?.*/, '')}`)
     // none of the sample customers, staff or filings
     const shown = await page.evaluate(() => document.body.innerText)
     expect(shown).not.toMatch(/1390000\d{4}|宜栖用户4\d{3}|138\*\*\*\*\d{4}/)

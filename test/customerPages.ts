@@ -75,6 +75,9 @@ export interface CustomerHostOptions {
   fakeTimers?: boolean
 }
 
+/** The calls of the page last opened by `openCustomerPage`. */
+let calls: ReturnType<typeof localApiServices> | undefined
+
 /** The app on the home page with the personal centre above it, `person` signed in, then `route` opened. */
 export async function openCustomerPage(standIn: StandIn, route: string, options: CustomerHostOptions = {}): Promise<{ t: TestHost; account?: Account }> {
   const extra = new Map(options.pages ?? [])
@@ -84,6 +87,7 @@ export async function openCustomerPage(standIn: StandIn, route: string, options:
     [RESERVED_LIST, ReservedList], [RESERVED_DETAIL, ReservedDetail], [RESERVED_EDIT, ReservedEdit],
     [PROMOTION_LIST, PromotionList], [PROMOTION_DETAIL, PromotionDetail], [PROMOTION_EDIT, PromotionEdit], [RECENT, Recent], [VISITOR, Visitor],
   ]
+  calls = localApiServices(localApiUrl(standIn))
   const t = await bootTestHost({
     pages: [
       testPage(HOME, blankPage('home')),
@@ -92,7 +96,7 @@ export async function openCustomerPage(standIn: StandIn, route: string, options:
       ...TARGETS.map((path) => testPage(path, extra.get(path) ?? blankPage(path.replace(/\W+/g, '-')))),
     ],
     setup: setupApp,
-    services: localApiServices(localApiUrl(standIn)),
+    services: calls,
     deferStart: true,
     fakeTimers: options.fakeTimers,
   })
@@ -120,10 +124,18 @@ export async function settle(check: () => void, timeout = 3000): Promise<void> {
   }, { timeout, interval: 10 })
 }
 
-/** Lets every reply on its way arrive (for checks that something did NOT happen). */
-export async function quiet(ms = 150): Promise<void> {
-  await new Promise((r) => setTimeout(r, ms))
-  await flush()
+/**
+ * Lets every reply on its way to the page last opened arrive and be handled (for checks that
+ * something did NOT happen): returns once no call is on its way, after `maxMs` at most (a call the
+ * stand-in holds unanswered stays on its way).
+ */
+export async function quiet(maxMs = 2000): Promise<void> {
+  await (calls ? calls.idle(maxMs) : flush())
+}
+
+/** How many calls of the page last opened are on their way now. */
+export function onTheirWay(): number {
+  return calls?.onTheirWay() ?? 0
 }
 
 /** Waits until the top page's paged load is no longer in flight (its run's `loading`). */

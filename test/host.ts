@@ -5,17 +5,10 @@ import type { LaunchOptions, PageEntry, WindowOptions } from '@/platform/host/ty
 import { answerActionSheet, answerModal, dialogState, resetDialogs } from '@/platform/ui/dialogs'
 import { createDoubles, installServices, type PhoneServices } from '@/platform/services'
 import { chunksLoaded } from '@/platform/chunks'
+import { defaultWindowOptions } from '@/config/pages'
 
 /** The window options every page gets unless it says otherwise (the registry's shared options). */
-export const TEST_WINDOW: WindowOptions = {
-  navigationBarTitleText: '宜栖',
-  navigationBarTextStyle: 'white',
-  navigationBarBackgroundColor: '#fd801a',
-  backgroundColor: '#fd801a',
-  onReachBottomDistance: 100,
-  enablePullDownRefresh: false,
-  navigationStyle: 'default',
-}
+export const TEST_WINDOW: Readonly<WindowOptions> = defaultWindowOptions
 
 /** A page that draws only its root, with `name` as its class: a stand-in for a page a test opens but does not look at. */
 export function blankPage(name: string): Component {
@@ -252,7 +245,28 @@ export async function pickOption(t: TestHost, id: string, index: number): Promis
   await t.tap('.yq-picker__confirm')
 }
 
+let skippable = false
+
+/**
+ * Fake timers that still run on with the real clock, so that the stand-in's replies and the waits on
+ * them go on as ever, while `skipTime(ms)` jumps over a toast or a deadline at once. Call it before the
+ * timer to skip is set; the real timers come back after the test.
+ */
+export function useSkippableClock(): void {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  skippable = true
+}
+
+/** Moves the skippable clock `ms` on at once, runs what falls due, then flushes. */
+export async function skipTime(ms: number): Promise<void> {
+  if (!skippable) throw new Error('skipTime() needs useSkippableClock()')
+  await vi.advanceTimersByTimeAsync(ms)
+  await flush()
+}
+
 /** Called after every test by the setup file. */
 export async function cleanupTestHosts(): Promise<void> {
   for (const t of [...live]) await t.destroy()
+  if (skippable) vi.useRealTimers()
+  skippable = false
 }

@@ -81,7 +81,9 @@ export function localApiServices(localApi: string, options: LocalApiOptions = {}
       quiet = onTheirWay === 0 ? quiet + 1 : 0
     }
   }
-  return { http, upload, asked, idle }
+  /** how many calls are on their way now */
+  const onTheirWayNow = () => onTheirWay
+  return { http, upload, asked, idle, onTheirWay: onTheirWayNow }
 }
 
 /**

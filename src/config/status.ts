@@ -75,7 +75,7 @@ export function statusLabel(rows: StatusTable, code: unknown): string {
   return rows.find((row) => row.data === value)?.name ?? ''
 }
 
-/** The label of a customer status code, as the customer, booking and promotion details show it. */
+/** The label of a customer status code (the pages show the labels through `customer_status` in their own rows; only tests call this). */
 export function customerStatusLabel(code: unknown): string {
   return statusLabel(customer_status, code)
 }

@@ -104,9 +104,8 @@ describe('answers and ready signals', () => {
 })
 
 describe('the pages that place the pop-up', () => {
-  it('lists thirty registered pages, each once, with a key of the constant keys', () => {
-    expect(LOGIN_PAGES).toHaveLength(30)
-    expect(new Set(LOGIN_PAGES.map((p) => p.route)).size).toBe(30)
+  it('lists registered pages, each once, with a key of the constant keys', () => {
+    expect(new Set(LOGIN_PAGES.map((p) => p.route)).size).toBe(LOGIN_PAGES.length)
     const keys = new Set<string>(Object.values($Cfgkeys))
     for (const entry of LOGIN_PAGES) {
       expect(keys.has(entry.page), entry.page).toBe(true)

@@ -66,17 +66,9 @@ describe('user module', () => {
     }
   })
 
-  it('starts with every mark off and the time 0', () => {
-    expect(user.state()).toEqual({
-      is_useapp: false,
-      is_broker: false,
-      is_runFromApp: false,
-      systemInfo: {},
-      is_android: false,
-      have_chat_his: false,
-      last_revmsg_time: 0,
-    })
-    expect(user.getters.lastRevmsgTime({ ...user.state(), last_revmsg_time: 9 })).toBe(9)
+  // the marks start off: the flag, Android and chat-history cases above each begin from a fresh store
+  it('starts with no time of a last received message', () => {
+    expect(store.getters['user/lastRevmsgTime']).toBe(0)
   })
 })
 

@@ -3,11 +3,11 @@ import { defineComponent, h } from 'vue'
 import { registerTempFile } from '@/platform/files/temp'
 import { done, fail } from '@/platform/result'
 import { expectConsole } from '../../../test/console'
-import { bootTestHost, flush, testPage, type TestHost } from '../../../test/host'
+import { bootTestHost, flush, skipTime, testPage, useSkippableClock, type TestHost } from '../../../test/host'
 import { localApiServices, localApiUrl, useStandIn } from '../../../test/standin'
 import { drag, layThumbs, touch } from '../../../test/touch'
 import FenwaImageUpload from './fenwa-image-upload.vue'
-import { dropIndex, findOverlapImage, gridGeometry } from './mediaUploader'
+import { dropIndex, findOverlapImage, gridGeometry, HINT_MS } from './mediaUploader'
 import { pagePathOf } from '@/config/pages'
 import { PAGE_ROUTES } from '@/config/urls'
 
@@ -159,8 +159,9 @@ describe('adding pictures', () => {
 
   it.each(['', '  ', 'null', 'false'])('opens nothing for the empty hint %j', async (hint) => {
     const { t, api } = await boot({ hint })
+    useSkippableClock()
     await t.tap('.fenwa-upload__add')
-    await new Promise((resolve) => setTimeout(resolve, 1000))
+    await skipTime(HINT_MS + 100)
     await api.idle()
     expect(t.device.images.on.choose.calls).toEqual([])
     expect(t.dialogs().toast).toBeNull()

@@ -161,7 +161,7 @@ describe('sign-in and loads', () => {
     pushEvent('account_authed', { page: 'my_index' })
     await settle()
     await vi.waitFor(() => expect(calls).toBe(4))
-    await new Promise((r) => setTimeout(r, 200))
+    // the first round's late replies are calls on their way too
     await settle()
     expect(grid(t)).toEqual(['出售房源', '出租房源', '新房报备', '客户管理'])
   })

@@ -4,7 +4,7 @@ import { $Account } from '@/common/session/Account'
 import { $WxNotificationCenter } from '@/common/page/notificationCenter'
 import { reply } from '@/platform/http/double'
 import { expectConsole } from '../../../test/console'
-import { bootTestHost, flush, testPage, type TestHost } from '../../../test/host'
+import { bootTestHost, flush, skipTime, testPage, useSkippableClock, type TestHost } from '../../../test/host'
 import { localApiServices, localApiUrl, useStandIn } from '../../../test/standin'
 import PhoneLogin, { returnRoute } from './phone_login.vue'
 
@@ -136,9 +136,10 @@ describe('the phone binding page', () => {
     const t = await open()
     server().reply('account', 'sendsms', { ac: 'err', msg: '发送太频繁' })
     await t.type('.phonelogin__phone', PHONE)
+    useSkippableClock()
     await t.tap('.label')
     await until(() => expect(t.dialogs().modal?.content).toBe('发送太频繁'))
-    await new Promise((r) => setTimeout(r, 1100))
+    await skipTime(1100)
     expect(t.text('.label')).toBe('获取验证码')
   })
 })

@@ -33,6 +33,8 @@ describe('browser HTTP client against a local server', () => {
   let server: Server
   let base = ''
   const seen: Array<{ path: string; type: string; body: string }> = []
+  /** the late replies of /slow, each settled once sent */
+  const late: Promise<void>[] = []
   let closedPort = ''
 
   function handle(req: IncomingMessage, res: ServerResponse) {
@@ -49,7 +51,17 @@ describe('browser HTTP client against a local server', () => {
       if (path.startsWith('/ok')) res.writeHead(200, { ...cors, 'content-type': 'application/json' }).end('{"ac":"ok","data":{"id":7}}')
       else if (path.startsWith('/err500')) res.writeHead(500, cors).end('{"ac":"err"}')
       else if (path.startsWith('/text')) res.writeHead(200, cors).end('not json')
-      else if (path.startsWith('/slow')) setTimeout(() => res.writeHead(200, cors).end('{}'), 300)
+      else if (path.startsWith('/slow')) {
+        late.push(
+          new Promise((sent) =>
+            setTimeout(() => {
+              res.writeHead(200, cors).end('{}')
+              if (res.closed) sent()
+              else res.once('close', () => sent())
+            }, 300),
+          ),
+        )
+      }
       else res.writeHead(404, cors).end()
     })
   }
@@ -103,7 +115,7 @@ describe('browser HTTP client against a local server', () => {
     expect(await createBrowserHttp().postForm(`${base}/slow`, {}, { timeout: 100 })).toEqual({ kind: 'timeout' })
     expect(await createBrowserHttp(100).postForm(`${base}/slow`, {})).toEqual({ kind: 'timeout' })
     // let the server send its late replies before the test ends
-    await new Promise((resolve) => setTimeout(resolve, 400))
+    await Promise.all(late)
   })
 })
 

@@ -9,6 +9,8 @@ describe('browser uploader against a local server', () => {
   let server: Server
   let base = ''
   let last = { type: '', body: '' }
+  /** the late replies of /slow, each settled once sent */
+  const late: Promise<void>[] = []
 
   beforeAll(async () => {
     server = createServer((req, res) => {
@@ -17,7 +19,7 @@ describe('browser uploader against a local server', () => {
       req.on('data', (c: Buffer) => chunks.push(c))
       req.on('end', () => {
         last = { type: req.headers['content-type'] ?? '', body: Buffer.concat(chunks).toString() }
-        if (req.url === '/slow') setTimeout(() => res.writeHead(200, cors).end('late'), 300)
+        if (req.url === '/slow') late.push(new Promise((sent) => setTimeout(() => res.writeHead(200, cors).end('late', () => sent()), 300)))
         else res.writeHead(200, cors).end('{"ac":"ok","data":{"url":"/up/a.jpg"}}')
       })
     })
@@ -56,7 +58,8 @@ describe('browser uploader against a local server', () => {
   it('gives up after the time-out', async () => {
     const path = registerTempFile(new Blob(['x']), 'b.jpg')
     expect(await createBrowserUpload().upload({ url: `${base}/slow`, filePath: path, name: 'f', timeout: 50 })).toEqual({ kind: 'timeout' })
-    await new Promise((resolve) => setTimeout(resolve, 400))
+    // the server's late reply is sent before the test ends
+    await Promise.all(late)
   })
 })
 

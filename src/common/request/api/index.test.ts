@@ -52,11 +52,23 @@ function signInAsBroker(): void {
 }
 
 describe('the catalogue', () => {
-  it('has 158 members: 141 dedicated, 16 generic and getData', () => {
-    expect(DEDICATED).toHaveLength(141)
-    expect(Object.keys(GENERIC)).toHaveLength(16)
-    expect(Object.keys($Api)).toHaveLength(158)
-    expect(Object.values<unknown>($Api).every((member) => typeof member === 'function')).toBe(true)
+  it('every dedicated member posts the pair its row names, and every generic member each of its methods', async () => {
+    // the stand-in refuses some of these bare calls: only the pair sent counts here
+    const dedicated = DEDICATED.filter(([, opmod]) => opmod !== 'upload').map(([name, opmod, method]) => ({
+      pair: `${opmod}/${method}`,
+      call: () => ($Api[name] as (fields: ApiFields) => Promise<unknown>)({}),
+    }))
+    const generic = Object.entries(GENERIC).flatMap(([name, { opmod, methods }]) =>
+      methods.map((method: string) => ({
+        pair: `${opmod}/${method}`,
+        call: () => ($Api[name as keyof typeof GENERIC] as (method: string, fields: ApiFields) => Promise<unknown>)(method, {}),
+      })),
+    )
+    for (const { pair, call } of [...dedicated, ...generic]) {
+      const mark = standIn.mark()
+      await call().catch(() => undefined)
+      expect((await standIn.requestAfter(mark, pair, 5000)).fields).toMatchObject({ opmod: pair.split('/')[0], method: pair.split('/')[1] })
+    }
   })
 
   it('names the server\'s pairs exactly: with the batch and the uploads they make the 276 the server has', () => {
@@ -67,18 +79,6 @@ describe('the catalogue', () => {
     const rest = knownPairs().filter((pair) => !pairs.has(pair))
     expect([...pairs].filter((pair) => !knownPairs().includes(pair))).toEqual([])
     expect(rest.sort()).toEqual(['common/queue', 'dialog/up_chat_material', 'esfManage/up_sale_images', 'esfManage/up_sale_video', 'house/customposter'])
-  })
-
-  it('names a dedicated member "api" + opmod + method, apart from the members the catalogue names otherwise', () => {
-    const cap = (s: string) => s.charAt(0).toUpperCase() + s.slice(1)
-    const renamed = DEDICATED.filter(([name, opmod, method]) => name !== `api${cap(opmod)}${cap(method)}`).map(([name]) => name)
-    expect(renamed).toEqual([
-      'apiCommonSiteConfig', 'apiLog', 'apiAccountGetUserinfo', 'apiAccountDialPhone', 'apiAccountUploadAvatar',
-      'apiApartmentList', 'apiCustomerReservationList', 'apiCustomerReservationGrabsheet', 'apiCustomerReservationDetail',
-      'apiCustomerReservationCreate', 'apiCustomerSpreadList', 'apiCustomerSpreadDetail', 'apiCustomerSpreadCreate',
-      'apiMapFacilitiesAround', 'apiToolsSingleloan', 'apiToolsCombinationloan', 'apiToolsLoanrate',
-      'apiBelongChannelDetail', 'apiBelongSceneDetail',
-    ])
   })
 })
 

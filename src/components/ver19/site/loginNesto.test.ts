@@ -11,7 +11,7 @@ import type { PageEntry } from '@/platform/host/types'
 import { fail } from '@/platform/result'
 import { TEST_WECHAT_LOGIN, TEST_WECHAT_PROFILE } from '@/platform/wechat/double'
 import { expectConsole } from '../../../../test/console'
-import { bootTestHost, flush, testPage, type TestHost } from '../../../../test/host'
+import { bootTestHost, flush, skipTime, testPage, useSkippableClock, type TestHost } from '../../../../test/host'
 import { localApiServices, localApiUrl, useStandIn, type StandIn } from '../../../../test/standin'
 import LoginNesto, { declareUrl } from './loginNesto.vue'
 
@@ -702,9 +702,10 @@ describe('what the phone and account steps refuse', () => {
     const { t } = await phoneStep()
     play(server())
     await t.type('.app-login-pop__phone', PHONE)
+    useSkippableClock()
     await t.tap('.app-login-pop__send')
     await until(() => expect(t.dialogs().modal?.content).toBe(message))
-    await new Promise((r) => setTimeout(r, 1100))
+    await skipTime(1100)
     expect(t.text('.app-login-pop__send')).toBe('获取验证码')
   })
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { $WxNotificationCenter } from '@/common/page/notificationCenter'
 import { SAVE_NETWORK_TEXT } from '@/common/request/save'
 import { expectConsole } from '../../../../test/console'
-import { flush, type TestHost } from '../../../../test/host'
+import { skipTime, useSkippableClock, type TestHost } from '../../../../test/host'
 import { COMMAN, COMMAN_FORM, HOME, openAgency, SHOP, SHOP_FORM, STAFF, STAFF_FORM, until, type AgencyHost } from '../../../../test/agencyPages'
 import { useStandIn } from '../../../../test/standin'
 import { STAFF_HINT } from './create/create.vue'
@@ -163,6 +163,7 @@ describe('the shop and manager forms', () => {
     expect(sent(f.detail)).toEqual([expect.objectContaining(kind === 'shop' ? { shop_id: '61', com_id: '9' } : { id: '6301' })])
     if (kind === 'manager') expect(sent(f.detail)[0]).not.toHaveProperty('com_id')
     await t.type(f.first, kind === 'shop' ? '改名的门店' : '改名的经理')
+    useSkippableClock()
     await confirm(host)
     const fields = sent(f.save)
     expect(fields).toHaveLength(1)
@@ -170,8 +171,9 @@ describe('the shop and manager forms', () => {
     expect(fields[0]).not.toHaveProperty('com_id')
     expect(posted).toEqual([f.name])
     expect(t.dialogs().toast).toBe('保存成功')
-    await new Promise((done) => setTimeout(done, 1500))
+    await skipTime(2000)
     expect(t.stack()).toEqual([HOME, f.list, f.form])
+    await skipTime(1000)
     await until(() => expect(t.stack()).toEqual([HOME, f.list]))
   })
 
@@ -217,20 +219,22 @@ describe('the shop and manager forms', () => {
   ])('the %s form shows a failed load and goes back once its toast has run, never saving', async (kind, arrange, toast) => {
     arrange()
     const f = FORMS[kind]
+    useSkippableClock()
     const host = await openForm(f.list, f.form, kind === 'shop' ? f.query : '?id=999')
     expect(host.t.dialogs().toast).toBe(toast)
     await confirm(host)
     expect(standIn().requests(f.save)).toEqual([])
+    await skipTime(3000)
     await until(() => expect(host.t.stack()).toEqual([HOME, f.list]))
   })
 
   it('does not go back for a form closed while its toast ran', async () => {
     standIn().reply('staff', 'save_shop', { ac: 'ok', msg: '' })
     const host = await openForm(SHOP, SHOP_FORM)
+    useSkippableClock()
     await confirm(host)
     await host.t.back()
-    await new Promise((done) => setTimeout(done, 3300))
-    await flush()
+    await skipTime(3300)
     expect(host.t.stack()).toEqual([HOME, SHOP])
   })
 })

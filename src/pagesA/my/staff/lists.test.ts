@@ -4,6 +4,7 @@ import { $WxNotificationCenter } from '@/common/page/notificationCenter'
 import { SAVE_NETWORK_TEXT } from '@/common/request/save'
 import { $config } from '@/config/config'
 import { COMMAN, COMMAN_FORM, HOME, openAgency, search, SHOP, SHOP_FORM, shownRows, STAFF, STAFF_FORM, until, type AgencyHost } from '../../../../test/agencyPages'
+import { skipTime, useSkippableClock } from '../../../../test/host'
 import { useStandIn } from '../../../../test/standin'
 
 const standIn = useStandIn()
@@ -116,13 +117,13 @@ describe('what the lists show', () => {
   })
 
   it('a visitor sees the box, no rows and "新增"; nothing is asked and nothing observed', async () => {
-    const { t } = await openAgency(standIn(), `/${STAFF}`, null)
+    const { t, idle } = await openAgency(standIn(), `/${STAFF}`, null)
     expect(standIn().requests('staff/list')).toEqual([])
     expect(t.exists('.agency-list__keyword')).toBe(true)
     expect(t.exists('.agency-list__row')).toBe(false)
     expect(t.text('.agency-list__add')).toBe('新增')
     $WxNotificationCenter.postNotificationName('refresh_staff_list')
-    await new Promise((done) => setTimeout(done, 50))
+    await idle()
     expect(standIn().requests('staff/list')).toEqual([])
   })
 
@@ -219,6 +220,7 @@ describe('deleting', () => {
     const host = await openAgency(standIn(), `/${route}`)
     const { t } = host
     const before = firstLines(t)
+    useSkippableClock()
     await t.tap(t.findAll('.agency-list__delete').at(-1)!)
     expect(t.dialogs().modal).toBeNull()
     await host.idle()
@@ -227,6 +229,10 @@ describe('deleting', () => {
     expect(t.dialogs().toast).toBe('删除成功')
     // the row stays until the reload
     expect(firstLines(t)).toEqual(before)
+    await skipTime(2000)
+    await host.idle()
+    expect(firstLines(t)).toEqual(before)
+    await skipTime(1000)
     await until(() => expect(firstLines(t)).toEqual(before.slice(0, -1)))
   })
 
@@ -238,6 +244,7 @@ describe('deleting', () => {
     const { t } = host
     const before = firstLines(t)
     const last = () => t.findAll('.agency-list__delete').at(-1)!
+    useSkippableClock()
     await Promise.all([t.tap(last()), t.tap(last())])
     await host.idle()
     expect(t.dialogs().toast).toBe('删除成功')
@@ -245,6 +252,7 @@ describe('deleting', () => {
     await host.idle()
     expect(standIn().requests(`staff/${method}`)).toHaveLength(1)
     expect(t.dialogs().toast).toBe('删除成功')
+    await skipTime(3000)
     await until(() => expect(firstLines(t)).toEqual(before.slice(0, -1)))
     await t.tap(last())
     await host.idle()
@@ -257,10 +265,12 @@ describe('deleting', () => {
   ])('the shop list shows %s, keeps its rows and does not reload', async (_case, arrange, toast) => {
     arrange()
     const host = await openAgency(standIn(), `/${SHOP}`)
+    useSkippableClock()
     await host.t.tap(host.t.findAll('.agency-list__delete')[0]!)
     await host.idle()
     expect(host.t.dialogs().toast).toBe(toast)
-    await new Promise((done) => setTimeout(done, 3300))
+    await skipTime(3300)
+    expect(host.t.dialogs().toast).toBeNull()
     await host.idle()
     expect(pagesAsked('shoplist')).toEqual(['1'])
     expect(shownRows(host.t)).toHaveLength(3)

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/platform/host'
 import { fail } from '@/platform/result'
 import { TEST_PLACE } from '@/platform/location/double'
-import { flush, type TestHost } from '../../../../test/host'
+import { flush, skipTime, useSkippableClock, type TestHost } from '../../../../test/host'
 import { DEMO_POSITION, detail, HOME, houseInfo, MY_INDEX, openForm, OWNER, pick, RENT, row, SALE, SHOP_USER, shownValue, titles, shown, type Who } from '../../../../test/listingFormPages'
 import { useStandIn } from '../../../../test/standin'
 import type { FormRun } from './listingForm'
@@ -122,11 +122,12 @@ describe('opening', () => {
     expect(run(t).autosave).toBe(false)
     await vi.waitFor(() => expect(run(t).autosave).toBe(true), { timeout: 2000 })
 
+    useSkippableClock()
     await t.open(`/${RENT}?pub_type=3&esf_id=4001`)
     await shown(t)
     const closing = run(t)
     await t.back()
-    await new Promise((r) => setTimeout(r, 1100))
+    await skipTime(1100)
     expect(closing.closed).toBe(true)
     expect(closing.autosave).toBe(false)
   })
@@ -301,7 +302,7 @@ describe('the place', () => {
     await shown(t)
     t.device.location.on.chooseLocation.answerOnce({ ok: true, value: { ...TEST_PLACE, longitude: DEMO_POSITION.lng, latitude: DEMO_POSITION.lat } })
     await t.tap('#village_name')
-    await new Promise((r) => setTimeout(r, 100))
+    await t.idle()
     expect(calls('esfManage/get_config').filter((f) => f.cfg_picker_bankuai)).toHaveLength(1)
     expect(detail(t)).toMatchObject({ bankuai: '1', plate: '城区', village_name: '和园府' })
   })

@@ -6,7 +6,7 @@ import { listenEvent, pushEvent } from '@/common/util/events'
 import { $config } from '@/config/config'
 import { ADVISOR, CHAT, openChatPage, requestsOf, type ChatPage, type Person } from '../../../../../test/chatPages'
 import { expectConsole } from '../../../../../test/console'
-import type { TestHost } from '../../../../../test/host'
+import { skipTime, useSkippableClock, type TestHost } from '../../../../../test/host'
 import { useStandIn, type StandIn } from '../../../../../test/standin'
 
 const standIn = useStandIn()
@@ -97,8 +97,7 @@ describe('loading', () => {
     await vi.waitFor(() => expect(requests('dialog/history')).toHaveLength(2))
     standIn().replyOnce('dialog', 'history', history([text('fresh', t0)]))
     $WxNotificationCenter.postNotificationName('refresh_dialog_history')
-    await c.idle()
-    await new Promise((r) => setTimeout(r, 200))
+    // waits for the late reply too: it is a call on its way
     await c.idle()
     expect(requests('dialog/history').map((f) => f.page)).toEqual(['1', '2', '1'])
     expect(rows(c.t)).toEqual(['fresh'])
@@ -184,10 +183,13 @@ describe('receiving', () => {
 
   it('toasts a "recv" failure for 5000 ms', async () => {
     const c = await openChat('type=consultant&uid=9001')
+    useSkippableClock()
     await c.feed({ type: 'recv', ac: 'err', msg: '消息发送过于频繁' })
     expect(c.t.dialogs().toast).toBe('消息发送过于频繁')
-    await new Promise((r) => setTimeout(r, 3200))
+    await skipTime(4000)
     expect(c.t.dialogs().toast).toBe('消息发送过于频繁')
+    await skipTime(1500)
+    expect(c.t.dialogs().toast).toBeNull()
   })
 
   it('marks the conversation read at load and for every accepted frame, and takes the counterpart\'s name and picture', async () => {
@@ -297,7 +299,7 @@ describe('when the socket is back', () => {
     $WxNotificationCenter.postNotificationName(NOTIFY_SOCKET_REOPENED)
     await vi.waitFor(() => expect(requests('dialog/history')).toHaveLength(asked + 1))
     await c.t.back()
-    await new Promise((r) => setTimeout(r, 200))
+    await c.idle()
     await back(c)
     expect(requests('dialog/history')).toHaveLength(asked + 1)
     expect(requests('dialog/rsh_pulltime_inchat')).toHaveLength(marks)

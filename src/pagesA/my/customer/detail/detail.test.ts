@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pushEvent } from '@/common/util/events'
-import { CONSULTANT, DETAIL, EDIT, HISTORY, MY, openCustomerPage, quiet, settle, top } from '../../../../../test/customerPages'
+import { CONSULTANT, DETAIL, EDIT, HISTORY, MY, onTheirWay, openCustomerPage, quiet, settle, top } from '../../../../../test/customerPages'
 import type { TestHost } from '../../../../../test/host'
 import { useStandIn } from '../../../../../test/standin'
 
@@ -139,8 +139,8 @@ describe('sections', () => {
     play(standIn())
     const t = await openDetail('customer_id=7001')
     await settle(() => expect(SECTIONS.every((pair) => asks(pair).length > 0)).toBe(true))
-    await quiet()
-    // every section but the follow-ups is in by now
+    // every section but the follow-ups is in once their late reply is the only call on its way
+    await settle(() => expect(onTheirWay()).toBe(late ? 1 : 0))
     expect(t.exists('.customer-detail__channels')).toBe(!late)
     await settle(() => expect(t.exists('.customer-detail__channels')).toBe(true))
     expect([t.exists('.customer-detail__follow'), t.exists('.customer-detail__houses'), t.exists('.customer-detail__logins')]).toEqual([late, true, true])
