@@ -20,13 +20,6 @@ const REPORT = !!process.env.CLS_REPORT
 const ONLY = (process.env.CLS_ROUTES ?? '').split(',').filter(Boolean)
 const TABS = Number(process.env.CLS_TABS) || 8
 
-/**
- * Routes known to shift still while their mending lands on another branch: printed with what moves,
- * not failed. A route leaves the list once it keeps to the budget (the round says which can leave);
- * any other route over the budget fails.
- */
-const STILL_SHIFTING = new Set(['pages/house/index/index', 'pages/business_card/business_card'])
-
 const sweep = useSweepStandIn()
 
 const ROUNDS = [
@@ -51,17 +44,9 @@ describe('no page moves while it loads', () => {
       return storage.get(phone)!
     }
     const results = await measureShifts({ browser, baseUrl: sweep.standIn.url, pages, storageFor, tabs: TABS })
-    const over = results.filter((r) => r.cls > CLS_BUDGET || r.problem)
-    const known = (r: PageShift) => STILL_SHIFTING.has(r.route.split('?')[0]!)
-    const failing = over.filter((r) => !known(r))
+    const failing = results.filter((r) => r.cls > CLS_BUDGET || r.problem)
     if (REPORT) console.log(report(name, results))
-    else {
-      if (failing.length) console.log(`[${name}] pages over ${CLS_BUDGET}:\n${failing.map(describeShifts).join('\n')}`)
-      const still = over.filter(known)
-      if (still.length) console.log(`[${name}] known to shift still:\n${still.map((r) => `${r.route}: CLS ${r.cls.toFixed(4)}`).join('\n')}`)
-      const mended = [...STILL_SHIFTING].filter((route) => results.some((r) => r.route.split('?')[0] === route) && !still.some((r) => r.route.split('?')[0] === route))
-      if (mended.length) console.log(`[${name}] within the budget now, can leave STILL_SHIFTING: ${mended.join(', ')}`)
-    }
+    else if (failing.length) console.log(`[${name}] pages over ${CLS_BUDGET}:\n${failing.map(describeShifts).join('\n')}`)
     if (!REPORT) expect(failing.map((r) => `${r.route}: ${r.cls.toFixed(4)}${r.problem ? ` (${r.problem})` : ''}`)).toEqual([])
   }, 900_000)
 })
