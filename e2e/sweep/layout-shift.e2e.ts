@@ -46,7 +46,13 @@ describe('no page moves while it loads', () => {
     const results = await measureShifts({ browser, baseUrl: sweep.standIn.url, pages, storageFor, tabs: TABS })
     const failing = results.filter((r) => r.cls > CLS_BUDGET || r.problem)
     if (REPORT) console.log(report(name, results))
-    else if (failing.length) console.log(`[${name}] pages over ${CLS_BUDGET}:\n${failing.map(describeShifts).join('\n')}`)
+    else {
+      const largest = [...results].sort((a, b) => b.cls - a.cls)[0]
+      const near = results.filter((r) => r.cls > CLS_BUDGET / 2 && r.cls <= CLS_BUDGET && !r.problem)
+      console.log(`[${name}] ${results.length} pages, the largest CLS ${largest ? `${largest.cls.toFixed(4)} (${largest.route})` : '-'}`)
+      if (near.length) console.log(`[${name}] within the budget, over ${CLS_BUDGET / 2}:\n${near.map(describeShifts).join('\n')}`)
+      if (failing.length) console.log(`[${name}] pages over ${CLS_BUDGET}:\n${failing.map(describeShifts).join('\n')}`)
+    }
     if (!REPORT) expect(failing.map((r) => `${r.route}: ${r.cls.toFixed(4)}${r.problem ? ` (${r.problem})` : ''}`)).toEqual([])
   }, 900_000)
 })
