@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process'
 import puppeteer, { type Browser, type Page } from 'puppeteer-core'
 import { lookInPage } from './look'
 import type { SweepRow } from './routes'
-import { eachAtOnce, pageAddress } from './sweep'
+import { eachAtOnce, pageAddress, trackRequests } from './sweep'
 
 /**
  * The sweep's "every page opens" round in Gecko, the engine of Firefox for Android: the system's
@@ -137,21 +137,6 @@ async function checkPage(options: FirefoxSweepOptions, route: string, row: Sweep
     await page?.browserContext().close()
   }
   return problems
-}
-
-function trackRequests(page: Page): { count: number; last: number } {
-  const state = { count: 0, last: Date.now() }
-  const done = () => {
-    state.count = Math.max(0, state.count - 1)
-    state.last = Date.now()
-  }
-  page.on('request', () => {
-    state.count++
-    state.last = Date.now()
-  })
-  page.on('requestfinished', done)
-  page.on('requestfailed', done)
-  return state
 }
 
 /** Waits until no request has been in flight for a while, or the settle time is up. */

@@ -210,8 +210,13 @@ async function checkPage(options: SweepOptions, route: string, row: SweepRow): P
   return problems
 }
 
+/** A page of either driver (Playwright's or Puppeteer's), as far as its request events go. */
+interface RequestEvents {
+  on(event: 'request' | 'requestfinished' | 'requestfailed', listener: () => void): unknown
+}
+
 /** Counts the page's requests in flight. */
-export function trackRequests(page: Page): { count: number; last: number } {
+export function trackRequests(page: RequestEvents): { count: number; last: number } {
   const state = { count: 0, last: Date.now() }
   const done = () => {
     state.count = Math.max(0, state.count - 1)
