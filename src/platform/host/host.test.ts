@@ -514,11 +514,12 @@ async function shortPageHost(options: { least?: number; hook?: boolean } = {}) {
   // the observers' first look, at the page as it was created
   for (const seen of Sizes.boxes) seen()
   await nextFrame()
-  /** Draws `n` more rows, as a reply would, and waits for the frame after. */
+  /** Draws `n` more rows, as a reply would, and waits for the frames after: the frame sees the page grown, the next one sees it standing. */
   const draw = async (n: number, loading = false) => {
     vm.rows += n
     vm.loading = loading
     await flush()
+    await nextFrame()
     await nextFrame()
   }
   return { t, vm, body, reaches, draw }
