@@ -147,11 +147,13 @@ describe('sign-in and loads', () => {
   it('drops a permission reply of an older round', async () => {
     let answer: Person['permission'] = { is_boss_com: 1 }
     let calls = 0
+    // the first round's two requests are answered only once the second round has been asked
+    let answerLate = () => undefined as void
+    const late = new Promise<void>((resolve) => (answerLate = resolve))
     standIn().reply('account', 'permission', async () => {
       const given = { ...answer }
       calls += 1
-      // the first round's two requests answer late
-      if (calls <= 2) await new Promise((r) => setTimeout(r, 150))
+      if (calls <= 2) await late
       return { ac: 'ok', msg: '', data: given }
     })
     const t = await openMy({}, { open: false })
@@ -161,6 +163,8 @@ describe('sign-in and loads', () => {
     pushEvent('account_authed', { page: 'my_index' })
     await settle()
     await vi.waitFor(() => expect(calls).toBe(4))
+    await vi.waitFor(() => expect(grid(t)).toEqual(['出售房源', '出租房源', '新房报备', '客户管理']))
+    answerLate()
     // the first round's late replies are calls on their way too
     await settle()
     expect(grid(t)).toEqual(['出售房源', '出租房源', '新房报备', '客户管理'])

@@ -49,8 +49,11 @@ describe('channel page', () => {
   })
 
   it('keeps only the counts of the period picked last', async () => {
+    // the reply for 本月 is held until the later pick has been drawn
+    let answerLate = () => undefined as void
+    const late = new Promise<void>((resolve) => (answerLate = resolve))
     standIn().reply('customer', 'overview', async (f) => {
-      if (f.time === '5') await new Promise((r) => setTimeout(r, 150))
+      if (f.time === '5') await late
       return ok({ numbers: { total: `t${f.time}`, follow: 0, deal: 0 } })
     })
     const t = await openChannel('channel_id=302')
@@ -58,7 +61,8 @@ describe('channel page', () => {
     await pick(t, 'filter_time', 5)
     await pick(t, 'filter_time', 3)
     await settle(() => expect(flat(t, '.channel-detail__period')).toContain('t3'))
-    await quiet(250)
+    answerLate()
+    await quiet()
     expect(flat(t, '.channel-detail__period')).toContain('近三天新增t3')
   })
 

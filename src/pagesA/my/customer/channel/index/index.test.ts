@@ -36,12 +36,17 @@ describe('channel list', () => {
   })
 
   it('each figure reply fills the card it was asked for, whatever the order of the replies', async () => {
-    // the first channel's replies come last
+    // the first channel's replies are held until the others are in
+    let answerLate = () => undefined as void
+    const late = new Promise<void>((resolve) => (answerLate = resolve))
     standIn().reply('channel', 'data', async (f) => {
-      if (f.channel_id === '301') await new Promise((r) => setTimeout(r, 120))
+      if (f.channel_id === '301') await late
       return ok({ expand: `e${f.channel_id}.${f.time}`, follow: 0, deal: 0 })
     })
     const t = await openList()
+    await settle(() => expect(cardTexts(t)[2]).toContain('今日拓客e303.1'))
+    expect(cardTexts(t)[0]).not.toContain('e301')
+    answerLate()
     await settle(() => {
       expect(cardTexts(t)[0]).toContain('今日拓客e301.1')
       expect(cardTexts(t)[0]).toContain('总拓客e301.0')
@@ -105,11 +110,14 @@ describe('channel list', () => {
   })
 
   it('a channel/my reply of an earlier round is dropped once a refresh started', async () => {
+    // the first round's reply is held until the refresh has been drawn
+    let answerLate = () => undefined as void
+    const late = new Promise<void>((resolve) => (answerLate = resolve))
     let calls = 0
     standIn().reply('channel', 'my', async () => {
       calls += 1
       if (calls === 1) {
-        await new Promise((r) => setTimeout(r, 150))
+        await late
         return ok([{ channel_id: 901, title: '旧的一轮' }])
       }
       return ok([{ channel_id: 902, title: '新的一轮' }])
@@ -118,7 +126,8 @@ describe('channel list', () => {
     await settle(() => expect(asks('channel/my')).toHaveLength(1))
     $WxNotificationCenter.postNotificationName('channel_refresh')
     await settle(() => expect(cardTexts(t)).toEqual([expect.stringContaining('新的一轮')]))
-    await quiet(250)
+    answerLate()
+    await quiet()
     expect(cardTexts(t)).toEqual([expect.stringContaining('新的一轮')])
     expect(asks('channel/data').some((f) => f.channel_id === '901')).toBe(false)
   })
