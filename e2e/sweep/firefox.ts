@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import { execFileSync } from 'node:child_process'
 import puppeteer, { type Browser, type Page } from 'puppeteer-core'
-import { lookInPage } from './look'
+import { lookInPage, showsSomethingInPage } from './look'
 import type { SweepRow } from './routes'
 import { eachAtOnce, pageAddress, trackRequests } from './sweep'
 
@@ -146,19 +146,6 @@ async function settle(inFlight: { count: number; last: number }): Promise<void> 
     if (inFlight.count === 0 && Date.now() - inFlight.last >= QUIET_MS) return
     await new Promise((resolve) => setTimeout(resolve, 50))
   }
-}
-
-/** Whether the top page shows text, a picture, a frame, a video or an entry field that takes up room. */
-function showsSomethingInPage(): boolean {
-  const body = document.querySelector('.yq-page:not([style*="display: none"]) .yq-page__body') as HTMLElement | null
-  if (!body) return false
-  if (body.innerText.trim() !== '') return true
-  // the no-data view is what a page with nothing to list shows; its picture comes up after a moment
-  if (body.querySelector('.card-109')) return true
-  return [...body.querySelectorAll('img, iframe, video, canvas, svg, input, textarea')].some((el) => {
-    const box = el.getBoundingClientRect()
-    return box.width > 0 && box.height > 0
-  })
 }
 
 /**

@@ -155,3 +155,16 @@ export function lookInPage(): string[] {
   }
   return found
 }
+
+/** Whether the top page shows text, a picture, a frame, a video or an entry field that takes up room. */
+export function showsSomethingInPage(): boolean {
+  const body = document.querySelector('.yq-page:not([style*="display: none"]) .yq-page__body') as HTMLElement | null
+  if (!body) return false
+  if (body.innerText.trim() !== '') return true
+  // the no-data view is what a page with nothing to list shows; its picture comes up after a moment
+  if (body.querySelector('.card-109')) return true
+  return [...body.querySelectorAll('img, iframe, video, canvas, svg, input, textarea')].some((el) => {
+    const box = el.getBoundingClientRect()
+    return box.width > 0 && box.height > 0
+  })
+}

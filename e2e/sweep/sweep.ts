@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core'
 import type { StandIn } from '../../devserver/server'
 import { roleAccount, shot } from '../harness'
-import { lookAtPage } from './look'
+import { lookAtPage, showsSomethingInPage } from './look'
 import type { SweepRow } from './routes'
 
 /** A round of the sweep: how the server answers while every page is opened. */
@@ -197,7 +197,7 @@ async function checkPage(options: SweepOptions, route: string, row: SweepRow): P
     const wentBackAfterToast = wantedTop === route && toastOn === route && top !== route
     if (top !== wantedTop && !wentBackAfterToast) problems.push(`the top page is "${top}", not "${wantedTop}"`)
     // on a failing server a page may show only its furniture (its Part says what it shows then)
-    else if (!round.failing && !(await showsSomething(page))) problems.push('the page shows nothing: no text, picture, frame or video')
+    else if (!round.failing && !(await page.evaluate(showsSomethingInPage))) problems.push('the page shows nothing: no text, picture, frame or video')
     if (round.look && top === wantedTop) problems.push(...(await lookAtPage(page)))
     if (expectedText && !(await page.evaluate(() => (window as unknown as { __sweepSeen: boolean }).__sweepSeen))) problems.push(`the message "${expectedText}" is not shown`)
     if (options.extraChecks) problems.push(...(await options.extraChecks(page, route, row)))
@@ -238,21 +238,6 @@ export async function settle(page: Page, inFlight: { count: number; last: number
     if (inFlight.count === 0 && Date.now() - inFlight.last >= QUIET_MS) return
     await page.waitForTimeout(50)
   }
-}
-
-/** Whether the top page shows text, a picture, a frame, a video or an entry field that takes up room. */
-function showsSomething(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const body = document.querySelector('.yq-page:not([style*="display: none"]) .yq-page__body') as HTMLElement | null
-    if (!body) return false
-    if (body.innerText.trim() !== '') return true
-    // the no-data view is what a page with nothing to list shows; its picture comes up after a moment
-    if (body.querySelector('.card-109')) return true
-    return [...body.querySelectorAll('img, iframe, video, canvas, svg, input, textarea')].some((el) => {
-      const box = el.getBoundingClientRect()
-      return box.width > 0 && box.height > 0
-    })
-  })
 }
 
 /** Runs `work` over the items, at most `limit` at once. */
