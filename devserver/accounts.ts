@@ -220,8 +220,8 @@ export class Accounts {
     return false
   }
 
-  /** How many times the people were cleared: state made for them is stale once it moves on. */
-  get generation(): number {
+  /** How many times the people were cleared: state made for them is out of date once it moves on. */
+  get timesCleared(): number {
     return this.cleared
   }
 

@@ -34,7 +34,7 @@ import { listingFormHandlers } from './handlers/listingForm'
 import { listingSaveHandlers } from './handlers/listingSave'
 import { projectHandlers } from './handlers/projects'
 import { subpageHandlers } from './handlers/subpages'
-import { sampleHandlers } from './handlers/sample'
+import { siteHandlers } from './handlers/sites'
 import { staffHandlers } from './handlers/staff'
 import { toolsHandlers } from './handlers/tools'
 import { blank, err, handlerIn, type Handler, type HandlerContext, type Handlers } from './handlers/types'
@@ -54,7 +54,7 @@ import { refusalOf } from './rights'
 const HANDLERS: Handlers = {
   ...accountHandlers,
   ...uploadHandlers,
-  ...sampleHandlers,
+  ...siteHandlers,
   ...toolsHandlers,
   ...peopleHandlers,
   ...centreHandlers,

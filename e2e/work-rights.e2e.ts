@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { shot, signInAtCentre, useOwnStandIn, type PhonePage } from './harness'
-import { houseTitle } from '../devserver/handlers/sample'
+import { houseTitle } from '../devserver/rows'
 
 // numbers of the stand-in's role table: the consultant of project 101, and one it does not name (a plain member)
 const CONSULTANT = '13800000001'

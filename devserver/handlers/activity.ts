@@ -2,7 +2,7 @@ import type { Account, Accounts } from '../accounts'
 import type { CallInfo } from '../control'
 import type { ActivityEntry, ActivitySignUp, NationalCustomer } from '../../src/common/request/contract/activity'
 import type { DataOf } from '../../src/common/request/contract'
-import { samplePicture } from './sample'
+import { picture } from '../rows'
 import { dayText, projectOfId } from '../world'
 import { dateText } from '../clock'
 import { isRedeemed } from './redemptions'
@@ -80,7 +80,7 @@ function ownSignUps(ctx: HandlerContext, account: Account | undefined) {
 }
 
 function listEntry(a: SampleActivity, origin: string): ActivityEntry {
-  return { activity_id: a.id, list_pic: samplePicture(origin, 'activity', a.id), title: a.title, desc: a.desc, score: a.score }
+  return { activity_id: a.id, list_pic: picture(origin, 'activity', a.id), title: a.title, desc: a.desc, score: a.score }
 }
 
 function today(): string {
@@ -102,8 +102,8 @@ export const activityHandlers: Handlers = {
     const enrolled = ownSignUps(ctx, signedIn(call, ctx)).some((s) => s.activity_id === activity.id) ? 1 : 0
     return ok({
       title: activity.title,
-      image: samplePicture(ctx.origin, 'activity', `${activity.id}-big`),
-      content: `<p>${activity.desc}。</p><p><img src="${samplePicture(ctx.origin, 'activity', `${activity.id}-detail`)}"></p><p>报名后凭核销二维码到售楼处签到。</p>`,
+      image: picture(ctx.origin, 'activity', `${activity.id}-big`),
+      content: `<p>${activity.desc}。</p><p><img src="${picture(ctx.origin, 'activity', `${activity.id}-detail`)}"></p><p>报名后凭核销二维码到售楼处签到。</p>`,
       score: activity.score,
       enrolled,
       state: enrolled ? '' : activity.state,
@@ -140,7 +140,7 @@ export const activityHandlers: Handlers = {
     const samples = SAMPLE_SIGN_UPS.map((s) => (isRedeemed(ctx.accounts, `YQ-SIGN-${s.id}`) ? { ...s, status: 2 } : s))
     const rows = [...ownSignUps(ctx, account), ...samples].map((s): ActivitySignUp => {
       const activity = ACTIVITIES.find((a) => a.id === s.activity_id)!
-      return { id: s.id, list_pic: samplePicture(ctx.origin, 'activity', activity.id), title: activity.title, score: activity.score, status: s.status, qrcode: samplePicture(ctx.origin, 'qrcode', `YQ-SIGN-${s.id}`) }
+      return { id: s.id, list_pic: picture(ctx.origin, 'activity', activity.id), title: activity.title, score: activity.score, status: s.status, qrcode: picture(ctx.origin, 'qrcode', `YQ-SIGN-${s.id}`) }
     })
     return pageOf(call.fields, rows)
   },
@@ -152,16 +152,16 @@ export const activityHandlers: Handlers = {
     const joinedOn = books(ctx.accounts).joined.get(account.unionid)
     return ok({
       title: '全民营销：推荐好友看房赢积分',
-      image: samplePicture(ctx.origin, 'national', `${NATIONAL_ID}-big`),
-      content: `<p>推荐好友到访项目，成交即享推荐奖励。</p><p><img src="${samplePicture(ctx.origin, 'national', `${NATIONAL_ID}-detail`)}"></p>`,
+      image: picture(ctx.origin, 'national', `${NATIONAL_ID}-big`),
+      content: `<p>推荐好友到访项目，成交即享推荐奖励。</p><p><img src="${picture(ctx.origin, 'national', `${NATIONAL_ID}-detail`)}"></p>`,
       score: NATIONAL_SCORE,
       enrolled: joinedOn ? 1 : 0,
       house_id: NATIONAL_HOUSE_ID,
       ...(joinedOn
         ? {
             participation: {
-              verificationcode: samplePicture(ctx.origin, 'qrcode', `YQ-NM-${account.record.uid}`),
-              spread: { nickname: account.record.nickname, avatar: samplePicture(ctx.origin, 'avatar', 1), date: joinedOn },
+              verificationcode: picture(ctx.origin, 'qrcode', `YQ-NM-${account.record.uid}`),
+              spread: { nickname: account.record.nickname, avatar: picture(ctx.origin, 'avatar', 1), date: joinedOn },
             },
           }
         : {}),
@@ -186,7 +186,7 @@ export const activityHandlers: Handlers = {
     if (!account) return err(NOT_SIGNED_IN)
     if (!books(ctx.accounts).joined.has(account.unionid)) return err('请先参加活动')
     const who = call.fields.channel_id ? `channel-${call.fields.channel_id}` : `uid-${account.record.uid}`
-    return ok({ poster: samplePicture(ctx.origin, 'poster', `${NATIONAL_ID}-${who}`) } satisfies DataOf<'activity/nationalmarketing_poster'>)
+    return ok({ poster: picture(ctx.origin, 'poster', `${NATIONAL_ID}-${who}`) } satisfies DataOf<'activity/nationalmarketing_poster'>)
   },
 
   // the customers a person brought in: only for one who joined, nothing for anybody else
@@ -195,7 +195,7 @@ export const activityHandlers: Handlers = {
     if (!account) return err(NOT_SIGNED_IN)
     if (intField(call.fields.activity_id, 0) !== NATIONAL_ID || !books(ctx.accounts).joined.has(account.unionid)) return blank()
     const rows = CUSTOMER_NAMES.map((nickname, i): NationalCustomer => ({
-      avatar: samplePicture(ctx.origin, 'avatar', i + 2),
+      avatar: picture(ctx.origin, 'avatar', i + 2),
       nickname,
       phone: `139****${String(1101 + i * 1111).slice(-4)}`,
       date: `2026-12-${String(20 - i).padStart(2, '0')}`,

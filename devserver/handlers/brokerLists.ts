@@ -12,7 +12,7 @@ import { dayText, DISTRICT_IDS, listingsOf, type Listing, type Site } from '../w
 import { createdPubType } from './listingForm'
 import { filterRows, listingFacts, type FilterRow } from './listings'
 import { savedListings, type SavedListing } from './listingSave'
-import { esfCard, page, picture, siteOf } from './sample'
+import { esfCard, page, picture, siteOf } from '../rows'
 import { blank, err, intField, ok, perPeople, type Handlers, type HandlerContext, type DataHandler, type OtherReply } from './types'
 
 const KIND_NAMES = ['住宅', '别墅', '店铺', '写字楼', '仓库', '厂房']

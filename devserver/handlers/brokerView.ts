@@ -8,7 +8,7 @@
  * others alternate. Pushes and removals are kept until the people are reset.
  */
 import { rentListing, saleListing } from './listingDetail'
-import { listingOf } from './sample'
+import { listingOf } from '../rows'
 import type { ManagementFlags } from '../../src/common/request/contract/esfManage'
 import type { ListingDetailRecord } from '../../src/common/request/contract/esf'
 import { err, intField, ok, perPeople, type DataHandler, type Handlers } from './types'

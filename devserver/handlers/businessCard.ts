@@ -2,7 +2,7 @@ import type { Account, Accounts } from '../accounts'
 import type { CallInfo } from '../control'
 import type { BusinessCardRecord } from '../../src/common/request/contract/businesscard'
 import { sampleConsultant } from './house'
-import { houseTitle, samplePicture } from './sample'
+import { houseTitle, picture } from '../rows'
 import { blank, err, intField, ok, perPeople, type Handlers, type HandlerContext, type ReplyOf } from './types'
 import type { DataOf } from '../../src/common/request/contract'
 
@@ -49,7 +49,7 @@ function sampleCard(uid: number, origin: string): SentCard | undefined {
     phone: uid === CARD_WITHOUT_PHONE ? '' : shape.phone,
     wechat: uid === 9003 ? '' : `yq${uid}`,
     wechat_qrcode: shape.wechat_qrcode,
-    master_map: samplePicture(origin, 'card', uid),
+    master_map: picture(origin, 'card', uid),
     house_title: houseId ? houseTitle(houseId) : '',
     house_id: houseId,
     likes: 10 + n,
@@ -67,7 +67,7 @@ function accountCard(account: Account, origin: string): SentCard {
     phone: record.phone,
     wechat: record.wechat,
     wechat_qrcode: record.wechat_qrcode,
-    master_map: samplePicture(origin, 'card', record.uid),
+    master_map: picture(origin, 'card', record.uid),
     house_title: consultant?.house?.title ?? '',
     house_id: houseId,
     likes: 0,

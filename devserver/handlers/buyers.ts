@@ -1,7 +1,8 @@
 import type { DataOf } from '../../src/common/request/contract'
 import { consultantDetail } from './dialog'
 import { CONSULTANT_PAGE_SIZE, projectVisitors, sampleConsultant } from './house'
-import { PROJECTS, SITE_BASE, SITES, houseTitle, projectById } from './sample'
+import { houseTitle, projectById } from '../rows'
+import { PROJECTS, SITE_BASE, SITES } from '../world'
 import { err, intField, ok, type Handlers } from './types'
 
 /**

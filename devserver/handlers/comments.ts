@@ -1,6 +1,6 @@
 import type { CommentEntry } from '../../src/common/request/contract/news'
 import { checkCardLike, likeCard } from './businessCard'
-import { samplePicture } from './sample'
+import { picture } from '../rows'
 import { blank, err, intField, ok, perStandIn, type Handlers, type PairHandler } from './types'
 
 /**
@@ -48,7 +48,7 @@ function sampleComments(origin: string): CommentRow[] {
           content: k === 0 ? '感谢关注，欢迎到售楼处详细了解。' : '同问',
           liked: 1,
           likes: k,
-          image_path: i === 0 && k === 0 ? samplePicture(origin, 'house', 'reply-7101') : '',
+          image_path: i === 0 && k === 0 ? picture(origin, 'house', 'reply-7101') : '',
         }))
       : []
     return {

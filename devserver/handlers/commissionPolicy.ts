@@ -3,7 +3,7 @@
  * "querytel" before 调电 and 推送到本店: none to agree to ("direct_querytel") for the second,
  * fourth … listing of a city's list (2002, 4002), a policy text for the others (2001, 2003).
  */
-import { listingOf } from './sample'
+import { listingOf } from '../rows'
 import { intField } from './types'
 
 export const SAMPLE_POLICY = '本房源合作佣金为成交价的1%，买卖双方各付一半；带看前请先与房源方报备。'

@@ -17,8 +17,8 @@ import type {
 } from '../../src/common/request/contract/customer'
 import { CHANNELS, channelBook } from './channels'
 import { AGENCY } from './people'
-import { houseTitle } from './sample'
-import { projectOfId } from '../world'
+import { houseTitle, picture } from '../rows'
+import { pick, projectOfId } from '../world'
 import { blank, err, intField, ok, type Answer, type Handlers, type PairHandler, type HandlerContext } from './types'
 
 /** The own book's customers. */
@@ -51,14 +51,6 @@ function statusText(code: number): string {
 
 const CREATE_TYPES = ['手动添加', '扫码添加', '', '预约看房', '']
 const REMARKS = ['想看三居室', '关注学区', '预算一百万左右', '周末来看房', '']
-
-function pick<T>(list: readonly T[], n: number): T {
-  return list[n % list.length]!
-}
-
-function picture(origin: string, kind: string, id: number | string): string {
-  return `${origin}/yqplus/mpimage/stand-in/${kind}/${id}.png`
-}
 
 /** The date `days` before today at the given hour, as the server shows times; today's not yet come are a minute ago. */
 function daysAgo(days: number, hour = 10): string {

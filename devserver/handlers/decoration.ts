@@ -2,8 +2,8 @@ import type { Accounts } from '../accounts'
 import type { CallInfo } from '../control'
 import type { DataOf } from '../../src/common/request/contract'
 import type { ArticleRow, CaseListRow, CaseRecord, CompanyRecord, TeamRow, WorkerRecord } from '../../src/common/request/contract/home'
-import { PAGE_SIZE, pick, picture } from './sample'
-import { projectOfId, projectPriceText } from '../world'
+import { PAGE_SIZE, picture } from '../rows'
+import { pick, projectOfId, projectPriceText } from '../world'
 import { blank, err, intField, ok, perStandIn, type Handlers, type HandlerContext } from './types'
 
 /** The two sample decoration companies. */

@@ -3,7 +3,7 @@ import { FIRST_KEPT_ID, unixNow, type Answerer, type Counterpart, type KeptMessa
 import { AGENCY } from './people'
 import { sampleBroker } from './centre'
 import { sampleConsultant } from './house'
-import { houseTitle } from './sample'
+import { houseTitle, picture, sampleMedia } from '../rows'
 import { consultantOfId, layoutText, listingOfId, listingPriceText, projectOfId, projectPriceText } from '../world'
 
 // the project and the sale listing the sample conversations recommend
@@ -19,10 +19,6 @@ const STAFF_SLOTS = ['您好，请问有什么可以帮您？', '', '']
 /** the open booking a consultant finds in the conversation with broker 6101 */
 export const SAMPLE_BOOKING = { reservation_id: 5001, filing_id: 4001, broker_id: 6101 } as const
 const TAKEN_TEXT = '该客户已被其他顾问接待'
-
-function media(origin: string, name: string): string {
-  return `${origin}/yqplus/mpimage/stand-in/chat/${name}`
-}
 
 /** A sample consultant of the project pages as the chat window's header reads one (the user id is the consultant id). */
 export function consultantDetail(id: number, origin: string) {
@@ -53,11 +49,11 @@ function sampleRecords(origin: string, name: string, mine: boolean): ChatRecord[
     { direction: 1, msg_type: 'text', message: '你好，想了解一下楼盘', msg_time: at(50) },
     { direction: 2, msg_type: 'text', message: `您好，我是${name}，很高兴为您服务`, msg_time: at(49.9) },
     { direction: 0, message: '对方已查看了您的资料', msg_time: at(49.8) },
-    { direction: 2, msg_type: 'item_loupan', message: '为您推荐这个楼盘', msg_time: at(26), item_info: { ext_id: 101, image: `${origin}/yqplus/mpimage/stand-in/house/101.png`, title: houseTitle(101), line_1: PROJECT_101.line2, line_2: projectPriceText(PROJECT_101) } },
-    { direction: 2, msg_type: 'item_esfsale', message: '这套二手房也不错', msg_time: at(25.9), item_info: { ext_id: 2001, image: `${origin}/yqplus/mpimage/stand-in/esf/2001.png`, title: SALE_2001.title, line_1: `${layoutText(SALE_2001)} ${SALE_2001.area}㎡`, line_2: listingPriceText(SALE_2001) } },
-    { direction: 2, msg_type: 'image', message: '[图片]', msg_time: at(3), item_info: { material_path: media(origin, 'photo.png'), img_w: 640, img_h: 480 } },
-    { direction: 2, msg_type: 'voice', message: '[语音]', msg_time: at(2.9), item_info: { material_path: media(origin, 'voice.mp3'), duration: 4200, fileSize: 6800 } },
-    { direction: 2, msg_type: 'video', message: '[视频]', msg_time: at(2.8), item_info: { material_path: `${origin}/yqplus/mpimage/stand-in/sample.mp4`, cover_img_path: media(origin, 'cover.png'), cover_img_w: 640, cover_img_h: 360 } },
+    { direction: 2, msg_type: 'item_loupan', message: '为您推荐这个楼盘', msg_time: at(26), item_info: { ext_id: 101, image: picture(origin, 'house', 101), title: houseTitle(101), line_1: PROJECT_101.line2, line_2: projectPriceText(PROJECT_101) } },
+    { direction: 2, msg_type: 'item_esfsale', message: '这套二手房也不错', msg_time: at(25.9), item_info: { ext_id: 2001, image: picture(origin, 'esf', 2001), title: SALE_2001.title, line_1: `${layoutText(SALE_2001)} ${SALE_2001.area}㎡`, line_2: listingPriceText(SALE_2001) } },
+    { direction: 2, msg_type: 'image', message: '[图片]', msg_time: at(3), item_info: { material_path: picture(origin, 'chat', 'photo'), img_w: 640, img_h: 480 } },
+    { direction: 2, msg_type: 'voice', message: '[语音]', msg_time: at(2.9), item_info: { material_path: sampleMedia(origin, 'chat/voice.mp3'), duration: 4200, fileSize: 6800 } },
+    { direction: 2, msg_type: 'video', message: '[视频]', msg_time: at(2.8), item_info: { material_path: sampleMedia(origin, 'sample.mp4'), cover_img_path: picture(origin, 'chat', 'cover'), cover_img_w: 640, cover_img_h: 360 } },
     { direction: 2, msg_type: 'call_phone', message: '点击拨打我的电话', msg_time: at(1), item_info: { phone: '0314-6000000' } },
   ]
   if (mine) records.push({ direction: 1, msg_type: 'text', message: '好的，谢谢', msg_time: at(0.9) })
@@ -82,7 +78,7 @@ function bookingCard(origin: string, taken: { by: number; customer_id: number } 
     timetovisit: '明天 10:00',
     status: mine ? '已接待' : '待接待',
     type: 'broker',
-    consultant_avatar: media(origin, `broker-${broker.id}.png`),
+    consultant_avatar: picture(origin, 'chat', `broker-${broker.id}`),
     consultant_phone: `1390000${broker.id}`,
     broker: { com_name: AGENCY.company, shop_name: broker.shop.title, name: broker.name },
     broker_phone: `1390000${broker.id}`,
@@ -129,7 +125,7 @@ function sampleUserRecords(origin: string, n: number): ChatRecord[] {
   const question = QUESTIONS[n % QUESTIONS.length]!
   const at = unixNow() - (n + 1) * 3600
   const record: ChatRecord = question === '[图片]'
-    ? { direction: 2, msg_type: 'image', message: question, msg_time: at, item_info: { material_path: media(origin, 'photo.png'), img_w: 640, img_h: 480 } }
+    ? { direction: 2, msg_type: 'image', message: question, msg_time: at, item_info: { material_path: picture(origin, 'chat', 'photo'), img_w: 640, img_h: 480 } }
     : { direction: 2, msg_type: 'text', message: question, msg_time: at }
   return [{ id: 1, ...record }]
 }
@@ -141,7 +137,7 @@ export function conversationOf(ctx: HandlerContext, account: Account, altId: str
   const user = type === 'user' ? sampleUser(Number(uid)) : undefined
   const person = ctx.accounts.list().find((a) => String(a.record.uid) === uid)
   const name = consultant?.name ?? broker?.name ?? person?.record.nickname ?? (user ? sampleUserName(user.n) : '')
-  const avatar = consultant?.avatar ?? (broker ? media(ctx.origin, `broker-${broker.id}.png`) : person?.record.headimgurl ?? '')
+  const avatar = consultant?.avatar ?? (broker ? picture(ctx.origin, 'chat', `broker-${broker.id}`) : person?.record.headimgurl ?? '')
   const kept: KeptMessage[] = ctx.chat.history(account, altId, { type, uid })
   const samples = consultant || broker ? sampleRecords(ctx.origin, name, true) : user && !person ? sampleUserRecords(ctx.origin, user.n) : []
   const all: ChatRecord[] = [...samples, ...kept.map((m) => ({ ...m }))]
@@ -184,7 +180,7 @@ export const dialogHandlers: Handlers = {
   'esf/brokerinfo': ({ fields }, ctx) => {
     const broker = sampleBroker(intField(fields.broker_id, 0))
     if (!broker) return blank()
-    return ok({ broker_id: broker.id, name: broker.name, avatar: media(ctx.origin, `broker-${broker.id}.png`), shop_title: broker.shop.title, phone: `1390000${broker.id}` })
+    return ok({ broker_id: broker.id, name: broker.name, avatar: picture(ctx.origin, 'chat', `broker-${broker.id}`), shop_title: broker.shop.title, phone: `1390000${broker.id}` })
   },
 
   'dialog/quickreplylist': ({ fields }, ctx) => {

@@ -8,7 +8,7 @@ import { dateText, minuteText } from '../clock'
 import type { CallInfo } from '../control'
 import type { DataOf } from '../../src/common/request/contract'
 import type { CommissionRow, FilingFilterRow, FilingRow } from '../../src/common/request/contract/filing'
-import { houseCard, sampleProjects, siteOf } from './sample'
+import { houseCard, siteOf } from '../rows'
 import { blank, err, intField, ok, type Handlers, type PairHandler, type HandlerContext } from './types'
 
 /** Projects 1 to 5 of each city pay commission; the second asks for the broker's position. */
@@ -247,9 +247,5 @@ export const filingHandlers: Handlers = {
   },
 }
 
-/** The filing form's project list, else the sample projects: the pair's answer but for the project filters (projects.ts) (the filing form's project list has no `version`; the listing cards of the home screen do). */
-export const filingProjects: PairHandler<'house/list'> = (call, ctx) => {
-  const { fields } = call
-  if (fields.version !== undefined || fields.commission !== '1') return sampleProjects(call, ctx)
-  return intField(fields.page, 1) > 1 ? blank() : ok(commissionProjects(fields, ctx.origin))
-}
+/** The filing form's project list (`house/list` with `house_id` and `commission` 1): the projects that pay commission, on one page. */
+export const filingProjects: PairHandler<'house/list'> = ({ fields }, { origin }) => (intField(fields.page, 1) > 1 ? blank() : ok(commissionProjects(fields, origin)))

@@ -2,7 +2,7 @@ import type { Accounts } from '../accounts'
 import type { CallInfo } from '../control'
 import type { DataOf } from '../../src/common/request/contract'
 import type { ConsultantEntry, ProjectRecord } from '../../src/common/request/contract/house'
-import { projectById, samplePicture } from './sample'
+import { picture, projectById, sampleMedia } from '../rows'
 import { blank, err, intField, ok, type Handlers, type PairHandler, type HandlerContext } from './types'
 import { consultantOfId, consultantsOf, deliveryText, PERMITS_101, projectOfId, type Layout } from '../world'
 
@@ -85,8 +85,8 @@ function projectRecord(id: number, origin: string, withCommission: boolean): Pro
   const photosOnly = id === 102
   const photoCount = full || photosOnly ? 3 : 1 + (id % 3)
   const photos = Array.from({ length: photoCount }, (_, i) => ({
-    file_url: samplePicture(origin, 'house', `${id}-${i + 1}`),
-    big_path: samplePicture(origin, 'house', `${id}-${i + 1}-big`),
+    file_url: picture(origin, 'house', `${id}-${i + 1}`),
+    big_path: picture(origin, 'house', `${id}-${i + 1}-big`),
   }))
   const project = projectOfId(id)!
   const positioned = !photosOnly
@@ -103,7 +103,7 @@ function projectRecord(id: number, origin: string, withCommission: boolean): Pro
     ...(positioned ? { lat: project.lat, long: project.long } : {}),
     commission: String(project.commission),
     ...(withCommission && project.commission > 0
-      ? { commission_detail: `<p>成交后结佣 <b>${project.commission}</b> 元/套</p><img src="${samplePicture(origin, 'house', `${id}-commission`)}">` }
+      ? { commission_detail: `<p>成交后结佣 <b>${project.commission}</b> 元/套</p><img src="${picture(origin, 'house', `${id}-commission`)}">` }
       : {}),
     lp_phone: photosOnly ? '0314-6000102' : project.phone,
     lp_tel: photosOnly ? '03146000102' : `4008000${String(id).padStart(3, '0')},${800 + (id % 100)}`,
@@ -117,14 +117,14 @@ function projectRecord(id: number, origin: string, withCommission: boolean): Pro
       { title: '物业类型', value: '住宅' },
       { title: '交房时间', value: deliveryText(project) },
     ],
-    vr360: full ? { img_path: samplePicture(origin, 'house', `${id}-vr`), vr_link: `${origin}/yqplus/html/vr/${id}.html` } : '',
+    vr360: full ? { img_path: picture(origin, 'house', `${id}-vr`), vr_link: `${origin}/yqplus/html/vr/${id}.html` } : '',
     videos: full
-      ? [1, 2].map((n) => ({ img_path: samplePicture(origin, 'house', `${id}-video-${n}`), video_path: `${origin}/yqplus/mpimage/stand-in/video/${id}-${n}.mp4` }))
+      ? [1, 2].map((n) => ({ img_path: picture(origin, 'house', `${id}-video-${n}`), video_path: sampleMedia(origin, `video/${id}-${n}.mp4`) }))
       : [],
     image: photos,
     open_baoming: full ? 1 : 0,
     baoming_title: `${card.title}看房团报名`,
-    baoming_image: samplePicture(origin, 'house', `${id}-baoming`),
+    baoming_image: picture(origin, 'house', `${id}-baoming`),
   }
 }
 
@@ -136,10 +136,10 @@ export function sampleConsultant(id: number, origin: string): ConsultantEntry | 
   return {
     consultant_id: id,
     name: consultant.name,
-    image: samplePicture(origin, 'consultant', id),
+    image: picture(origin, 'consultant', id),
     ...(CONSULTANT_STARS[n] === undefined ? {} : { star: CONSULTANT_STARS[n] }),
     phone: consultant.phone,
-    wechat_qrcode: n % 2 === 0 ? samplePicture(origin, 'qrcode', id) : '',
+    wechat_qrcode: n % 2 === 0 ? picture(origin, 'qrcode', id) : '',
     house: { seek_num: n % 3 === 2 ? 0 : 12 + n },
   }
 }
@@ -167,7 +167,7 @@ export const houseHandlers: Handlers = {
       rows.map((layout, i) => ({
         apartment_id: layout.apartment_id,
         title: layout.title,
-        file_url: samplePicture(origin, 'layout', layout.apartment_id),
+        file_url: picture(origin, 'layout', layout.apartment_id),
         tags: layoutTags(first + i),
         apa: { room: layout.room, hall: layout.hall, toilet: layout.toilet, covered_area: layout.area },
         price: layout.price,
@@ -181,7 +181,7 @@ export const houseHandlers: Handlers = {
     const found = projectOf(fields, origin)
     if (!found) return blank()
     const id = found.card.id
-    return ok(ALBUMS.map((title, i) => ({ album_id: id * 10 + i + 1, title, pic_num: 4 + i, file_url: samplePicture(origin, 'album', id * 10 + i + 1) })) satisfies DataOf<'house/albumlist'>)
+    return ok(ALBUMS.map((title, i) => ({ album_id: id * 10 + i + 1, title, pic_num: 4 + i, file_url: picture(origin, 'album', id * 10 + i + 1) })) satisfies DataOf<'house/albumlist'>)
   },
 
   'house/album': ({ fields }, { origin }) => {
@@ -189,7 +189,7 @@ export const houseHandlers: Handlers = {
     const albumId = intField(fields.album_id, 0)
     const n = albumId - (found ? found.card.id * 10 : 0)
     if (!found || n < 1 || n > ALBUMS.length) return blank()
-    return ok(Array.from({ length: 3 + n }, (_, i) => ({ file_url: samplePicture(origin, 'album', `${albumId}-${i + 1}`) })) satisfies DataOf<'house/album'>)
+    return ok(Array.from({ length: 3 + n }, (_, i) => ({ file_url: picture(origin, 'album', `${albumId}-${i + 1}`) })) satisfies DataOf<'house/album'>)
   },
 
   'fans/add': (call, ctx) => {
@@ -221,14 +221,14 @@ export const houseHandlers: Handlers = {
     if (fields.adPage !== 'house_detail' || !projectOf(fields, origin)) return blank()
     return ok({
       1: [{ id: 1, bm_type: 'text', skin_id: 1, title: '限时特惠 到访送好礼', line1: '报名即享购房优惠', line2: '', btn_title: '立即报名' }],
-      5: [{ id: 5, bm_type: 'image', img: samplePicture(origin, 'ad', 'house-5'), img_w: 750, img_h: 200, title: '看房专车' }],
+      5: [{ id: 5, bm_type: 'image', img: picture(origin, 'ad', 'house-5'), img_w: 750, img_h: 200, title: '看房专车' }],
       7: [{ id: 7, bm_type: 'text', skin_id: 2, title: '团购名额', line1: '', line2: '', btn_title: '我要参团' }],
     } satisfies DataOf<'common/guanggao'>)
   },
 
   'map/image': ({ fields }, { origin }) => {
     if (!fields.long || !fields.lat) return blank()
-    return ok({ file_url: samplePicture(origin, 'map', `${fields.long}-${fields.lat}`) } satisfies DataOf<'map/image'>)
+    return ok({ file_url: picture(origin, 'map', `${fields.long}-${fields.lat}`) } satisfies DataOf<'map/image'>)
   },
 
   // four other projects of the same city
@@ -272,7 +272,7 @@ export const houseHandlers: Handlers = {
       ],
       detail:
         `<p>${found.card.title}位于${found.card.line2}，<b>南北通透</b>，周边配套齐全。</p>` +
-        `<img src="${samplePicture(origin, 'house', `${id}-intro`)}" width="1200" height="600"><p>欢迎到售楼处参观。</p>`,
+        `<img src="${picture(origin, 'house', `${id}-intro`)}" width="1200" height="600"><p>欢迎到售楼处参观。</p>`,
     } satisfies DataOf<'house/details'>)
   },
 
@@ -308,7 +308,7 @@ export const projectVisitors: PairHandler<'fans/list'> = ({ fields }, ctx) => {
     .map((unionid) => ctx.accounts.byUnionid(unionid))
     .filter((a) => a !== undefined)
     .map((a) => ({ avatar: a.record.headimgurl, nickname: a.record.nickname, time: '刚刚' }))
-  const sample = VISITOR_NAMES.map((nickname, i) => ({ avatar: samplePicture(ctx.origin, 'avatar', i + 1), nickname, time: `${i + 1}小时前` }))
+  const sample = VISITOR_NAMES.map((nickname, i) => ({ avatar: picture(ctx.origin, 'avatar', i + 1), nickname, time: `${i + 1}小时前` }))
   const all = [...people, ...sample]
   const size = Math.max(1, intField(fields.pagesize, 20))
   const first = (Math.max(1, intField(fields.page, 1)) - 1) * size

@@ -7,7 +7,7 @@ import type { Account } from '../accounts'
 import type { DataOf } from '../../src/common/request/contract'
 import { commissionPolicy } from './commissionPolicy'
 import { RECORD_OPTIONS } from './recordOptions'
-import { LISTINGS, SITE_BASE, SITES } from './sample'
+import { LISTINGS, SITE_BASE, SITES } from '../world'
 import { blank, err, intField, ok, perPeople, type Handlers } from './types'
 
 import { NOT_COMPANY_BOSS_TEXT } from '../rights'

@@ -5,8 +5,8 @@
  * 4001 carry every section; 2002 and 4002 are a private owner's; 2003 and 4003 have no media.
  */
 import { listingFormConfig } from './listingForm'
-import { esfCard, listingOf, LISTINGS, picture } from './sample'
-import { AGENCY, compoundAverage, DECORATE_NAMES, listingOfId, loanOf, RENT_TYPE_NAMES, sellingPoints, shopTitle, type Listing } from '../world'
+import { esfCard, listingOf, picture, sampleMedia } from '../rows'
+import { AGENCY, compoundAverage, DECORATE_NAMES, listingOfId, LISTINGS, loanOf, RENT_TYPE_NAMES, sellingPoints, shopTitle, type Listing } from '../world'
 import type { DataOf } from '../../src/common/request/contract'
 import type { ListingContact, ListingDetailRecord } from '../../src/common/request/contract/esf'
 import { err, intField, ok, type DataHandler, type Handlers, type PairHandler } from './types'
@@ -101,7 +101,7 @@ function detailRecord(id: number, rent: boolean, origin: string): ListingDetailR
     big_photos: photos.map((p) => p.replace('.png', '-big.png')),
     videos: full
       ? {
-          indoor: [{ img_path: picture(origin, 'video-cover', `${id}-1`), video_path: `${origin}/yqplus/mpimage/stand-in/video/${id}-1.mp4` }],
+          indoor: [{ img_path: picture(origin, 'video-cover', `${id}-1`), video_path: sampleMedia(origin, `video/${id}-1.mp4`) }],
           outdoor: [],
         }
       : {},

@@ -1,10 +1,10 @@
 import { RECORD_FORM_OPTIONS } from './listingBonus'
-import { AREAS, siteOf } from './sample'
+import { siteOf } from '../rows'
 import { STAFF_JOBS } from './staff'
 import type { DataOf } from '../../src/common/request/contract'
 import type { ListingConfig, SaleDetailRecord, StaffEntry } from '../../src/common/request/contract/esfManage'
 import { err, intField, ok, perStandIn, type Handlers, type PairHandler } from './types'
-import { deskBrokersOf, listingOfId, sellingPoints, type Listing } from '../world'
+import { AREAS, deskBrokersOf, listingOfId, sellingPoints, type Listing } from '../world'
 
 // The listing entry forms of the broker listing desk: new ids, option lists, listings and staff.
 

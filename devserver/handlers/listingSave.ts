@@ -4,7 +4,7 @@ import type { SaleDetailRecord } from '../../src/common/request/contract/esfMana
 import { AGENCY } from './people'
 import { sampleBroker } from './centre'
 import { listingFormRecord } from './listingForm'
-import { picture } from './sample'
+import { picture } from '../rows'
 import { err, intField, ok, perPeople, type Handlers, type PairHandler, type HandlerContext, type ReplyOf } from './types'
 import { storeListingPicture, storeListingVideo } from './upload'
 

@@ -5,8 +5,8 @@
  * screen, the lists and the listing pages show the same ones. The broker desk's lists filter with
  * the same rules (`filterRows`).
  */
-import { builtIn, compoundAverage, DISTRICT_IDS, listingsOf, type Listing, type Project } from '../world'
-import { AREAS, esfCard, page, picture, siteOf, type Site } from './sample'
+import { AREAS, builtIn, compoundAverage, DISTRICT_IDS, listingsOf, type Listing, type Project, type Site } from '../world'
+import { esfCard, page, picture, siteOf } from '../rows'
 import type { DataOf } from '../../src/common/request/contract'
 import type { ListingCard } from '../../src/common/request/contract/esf'
 import type { SchOptions } from '../../src/common/request/contract/esfManage'

@@ -1,9 +1,9 @@
 import type { CallInfo } from '../control'
 import type { DataOf } from '../../src/common/request/contract'
 import type { LiveComment, OwnLiveRoom } from '../../src/common/request/contract/zhuanti'
-import { houseCard, picture, SITES } from './sample'
+import { houseCard, picture } from '../rows'
 import { err, intField, ok, type Handlers, type HandlerContext } from './types'
-import { consultantOfId } from '../world'
+import { consultantOfId, SITES } from '../world'
 import { fromUnix, secondText } from '../clock'
 
 /** The consultant the rooms recommend: project 101's first. */

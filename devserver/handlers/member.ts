@@ -3,9 +3,9 @@ import type { CallInfo } from '../control'
 import type { BillEntry, GiftRecord, PointsOrder } from '../../src/common/request/contract/integration'
 import type { DataOf } from '../../src/common/request/contract'
 import { favouriteKeys } from './house'
-import { esfCard, newsArticleOf, newsListRow, projectById, samplePicture, SITE_BASE, SITES } from './sample'
+import { esfCard, newsArticleOf, newsListRow, projectById, picture } from '../rows'
 import { blank, err, intField, ok, perPeople, type Handlers, type HandlerContext } from './types'
-import { layoutOfId } from '../world'
+import { layoutOfId, SITE_BASE, SITES } from '../world'
 import { minuteText } from '../clock'
 import { CODE_HOLDER, isRedeemed, redemptions } from './redemptions'
 import type { RedemptionRecord } from '../../src/common/request/contract/verify'
@@ -36,7 +36,7 @@ export const FIRST_GIFT_ID = 41
 function giftOf(id: number, origin: string): (GiftRecord & (typeof GIFTS)[number] & { gift_id: number }) | undefined {
   const gift = GIFTS[id - FIRST_GIFT_ID]
   if (!gift) return undefined
-  return { gift_id: id, list_pic: samplePicture(origin, 'gift', id), image: samplePicture(origin, 'gift', `${id}-big`), ...gift }
+  return { gift_id: id, list_pic: picture(origin, 'gift', id), image: picture(origin, 'gift', `${id}-big`), ...gift }
 }
 
 function pageOf<T>(fields: Record<string, string>, rows: T[]): T[] {
@@ -69,7 +69,7 @@ const SAMPLE_ORDERS: Order[] = [
 
 function orderRow(order: Order, origin: string): PointsOrder {
   const gift = giftOf(order.gift_id, origin)
-  return { id: order.id, list_pic: gift?.list_pic ?? '', title: gift?.title ?? '', score: gift?.score ?? 0, status: order.status, qrcode: samplePicture(origin, 'qrcode', `YQ-ORDER-${order.id}`) }
+  return { id: order.id, list_pic: gift?.list_pic ?? '', title: gift?.title ?? '', score: gift?.score ?? 0, status: order.status, qrcode: picture(origin, 'qrcode', `YQ-ORDER-${order.id}`) }
 }
 
 /**
@@ -120,7 +120,7 @@ function favouriteEntry(key: string, origin: string) {
     }
     case 'apartment': {
       const found = layoutOfId(id)
-      return found && entry(found.layout.title, samplePicture(origin, 'layout', id), { house_title: found.project.name })
+      return found && entry(found.layout.title, picture(origin, 'layout', id), { house_title: found.project.name })
     }
     case 'article': {
       const found = newsArticleOf(id)
@@ -181,7 +181,7 @@ export const memberHandlers: Handlers = {
     const { list_pic: _list, ...detail } = gift
     return ok({
       ...detail,
-      detail: `<p>${gift.title}，积分兑换专享。</p><p><img src="${samplePicture(origin, 'gift', `${gift.gift_id}-detail`)}"></p><p>兑换后凭核销二维码到售楼处领取。</p>`,
+      detail: `<p>${gift.title}，积分兑换专享。</p><p><img src="${picture(origin, 'gift', `${gift.gift_id}-detail`)}"></p><p>兑换后凭核销二维码到售楼处领取。</p>`,
     } satisfies DataOf<'integration/detail'>)
   },
 
@@ -244,7 +244,7 @@ export const memberHandlers: Handlers = {
     if (!signedIn(call, ctx)) return err(NOT_SIGNED_IN)
     return paged(
       call.fields,
-      RATINGS.map((r, i): ReceivedRating => ({ avatar: samplePicture(ctx.origin, 'avatar', i + 1), nickname: RATERS[i]!, time: `2026-12-${String(20 - i).padStart(2, '0')}`, ...r })),
+      RATINGS.map((r, i): ReceivedRating => ({ avatar: picture(ctx.origin, 'avatar', i + 1), nickname: RATERS[i]!, time: `2026-12-${String(20 - i).padStart(2, '0')}`, ...r })),
     )
   },
 
@@ -257,8 +257,8 @@ export const memberHandlers: Handlers = {
     const to = call.fields.end_date ?? ''
     const own = redemptions(ctx.accounts)
       .filter((r) => r.by === account.unionid)
-      .map((r): RedemptionRecord => ({ avatar: samplePicture(ctx.origin, 'avatar', 'holder'), nickname: CODE_HOLDER.nickname, time: r.time, desc: r.desc, phone: CODE_HOLDER.phone }))
-    const samples = REDEMPTIONS.map((r, i): RedemptionRecord => ({ avatar: samplePicture(ctx.origin, 'avatar', i + 2), nickname: RATERS[(i + 3) % RATERS.length]!, ...r }))
+      .map((r): RedemptionRecord => ({ avatar: picture(ctx.origin, 'avatar', 'holder'), nickname: CODE_HOLDER.nickname, time: r.time, desc: r.desc, phone: CODE_HOLDER.phone }))
+    const samples = REDEMPTIONS.map((r, i): RedemptionRecord => ({ avatar: picture(ctx.origin, 'avatar', i + 2), nickname: RATERS[(i + 3) % RATERS.length]!, ...r }))
     const rows = [...own, ...samples].filter((r) => (!from || r.time!.slice(0, 10) >= from) && (!to || r.time!.slice(0, 10) <= to))
     return paged(call.fields, rows)
   },

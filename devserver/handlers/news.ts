@@ -5,12 +5,12 @@ import type { ProjectRow } from '../../src/common/request/contract/house'
 import type { ArticleRecord, BrandRecord, BrandRow } from '../../src/common/request/contract/news'
 import { checkCommentLike, likeComment } from './comments'
 import { projectRow } from './projects'
-import { projectOfId } from '../world'
-import { houseCard, newsArticleOf, newsCategories, newsCategoryOf, newsHouseOf, newsListRow, pick, picture, projectById, siteOf, SITES, type Site } from './sample'
+import { houseCard, NEWS_ARTICLES, newsArticleOf, newsCategories, newsCategoryOf, newsHouseOf, newsListRow, page, picture, projectById, siteOf } from '../rows'
+import { pick, projectOfId, SITES, type Site } from '../world'
 import { blank, err, intField, ok, perPeople, type Handlers, type HandlerContext } from './types'
 
 /**
- * The articles behind the news list (1001.. of 平泉, 5001.. of 兴安) with their content blocks,
+ * The news list and its articles (1001.. of 平泉, 5001.. of 兴安) with their content blocks,
  * their categories, likes of articles, the brands (11 to 90, 20 a page), the projects related to an
  * article or brand, and the commission of a project for agency staff.
  */
@@ -119,6 +119,22 @@ function agencyOf(call: CallInfo, ctx: HandlerContext): number {
 }
 
 export const newsHandlers: Handlers = {
+  // the site's articles (of the project's site for `house_id`), narrowed by keyword, category and project
+  'news/list': ({ fields }, { origin }) => {
+    const houseId = intField(fields.house_id, 0)
+    const site = houseId > 0 ? (projectById(houseId, origin)?.site ?? siteOf(fields)) : siteOf(fields)
+    const keyword = fields.keyword ?? ''
+    const catId = intField(fields.cat_id, 0)
+    const all = Array.from({ length: NEWS_ARTICLES }, (_, n) => newsListRow(site, n, origin)).filter(
+      (row, n) =>
+        (!keyword || row.title.includes(keyword)) &&
+        (catId === 0 || newsCategoryOf(site, n).cat_id === catId) &&
+        (houseId === 0 || newsHouseOf(site, n) === houseId),
+    )
+    const rows = page(fields, all.length, (n) => all[n]!)
+    return rows.length ? ok(rows satisfies DataOf<'news/list'>) : blank()
+  },
+
   // three categories a site; for a project, the category that holds its article
   'news/category': ({ fields }, { origin }) => {
     const houseId = intField(fields.house_id, 0)

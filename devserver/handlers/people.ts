@@ -1,6 +1,6 @@
 import { type Account, type Accounts, type Roles } from '../accounts'
 import { blank, type Handlers } from './types'
-import { houseTitle } from './sample'
+import { houseTitle } from '../rows'
 import { joinedNationalMarketing } from './activity'
 import { AGENCY } from '../world'
 

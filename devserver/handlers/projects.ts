@@ -1,8 +1,8 @@
 import type { DataOf } from '../../src/common/request/contract'
 import type { ListingCardEntry, ProjectRow } from '../../src/common/request/contract/house'
 import { filingProjects } from './filing'
-import { adCard, houseCard, page, siteOf } from './sample'
-import { blank, ok, type Handlers } from './types'
+import { adCard, houseCard, page, siteOf } from '../rows'
+import { blank, ok, type Handlers, type ReplyOf } from './types'
 import { projectsOf, type Project, type Site } from '../world'
 
 /**
@@ -31,26 +31,36 @@ export function projectRow(project: Project, origin: string) {
   } satisfies ProjectRow
 }
 
+/**
+ * One page of the listing cards of `projects` (of one city), as the home screen and the project list
+ * show them: with `need_ad` 1 an ad after the third card, one ad of its own per page.
+ */
+function projectCards(site: Site, projects: readonly Project[], fields: Record<string, string>, origin: string): ReplyOf<'house/list'> {
+  const rows: ListingCardEntry[] = page(fields, projects.length, (i) => ({ type: 'house', data: houseCard(site, projects[i]!.n, origin) }))
+  if (rows.length === 0) return blank()
+  if (fields.need_ad === '1') rows.splice(Math.min(3, rows.length), 0, { type: 'ad', data: adCard(site, Number.parseInt(fields.page ?? '1', 10) || 1, origin) })
+  return ok(rows satisfies DataOf<'house/list'>)
+}
+
 export const projectHandlers: Handlers = {
   // With `version` the listing cards of the home screen and the project list (an ad in every page);
   // without it the Project list rows of the broker's list and the search results. Both narrowed by
-  // `keyword`; rows without `page` come unpaged. The filing form's call (with `house_id`) is the
-  // filing handlers' own.
+  // `keyword`; rows without `page` come unpaged. The filing form's call (with `house_id` and
+  // `commission` 1) is the filing handlers' own; with `house_id` but not `commission` 1 the cards of
+  // every project of the city, unnarrowed.
   'house/list': (call, ctx) => {
     const { fields } = call
     const { origin } = ctx
-    // the filing form's project picker: the projects open to filing
-    if (fields.version === undefined && fields.house_id !== undefined) return filingProjects(call, ctx)
     const site = siteOf(fields)
+    if (fields.version === undefined && fields.house_id !== undefined) {
+      return fields.commission === '1' ? filingProjects(call, ctx) : projectCards(site, projectsOf(site), fields, origin)
+    }
     const found = matchingProjects(site, fields)
     if (fields.version === undefined) {
       const rows = (fields.page === undefined ? found : page(fields, found.length, (i) => found[i]!)).map((p) => projectRow(p, origin))
       return rows.length ? ok(rows satisfies DataOf<'house/list'>) : blank()
     }
-    const rows: ListingCardEntry[] = page(fields, found.length, (i) => ({ type: 'house', data: houseCard(site, found[i]!.n, origin) }))
-    if (rows.length === 0) return blank()
-    if (fields.need_ad === '1') rows.splice(Math.min(3, rows.length), 0, { type: 'ad', data: adCard(site, Number.parseInt(fields.page ?? '1', 10) || 1, origin) })
-    return ok(rows satisfies DataOf<'house/list'>)
+    return projectCards(site, found, fields, origin)
   },
 
   // the broker's own site: the first site for the default site, else the site asked for

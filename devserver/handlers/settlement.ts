@@ -1,5 +1,5 @@
 import { deleteListingPictures, listingDeskRecord, orderListingPictures } from './listingSave'
-import { picture } from './sample'
+import { picture } from '../rows'
 import type { DataOf } from '../../src/common/request/contract'
 import type { BuyerChannel, CommissionRules } from '../../src/common/request/contract/esfManage'
 import { ok, type Handlers, type PairHandler } from './types'

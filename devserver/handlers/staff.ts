@@ -3,8 +3,8 @@ import type { CallInfo } from '../control'
 import type { DataOf, PairKey } from '../../src/common/request/contract'
 import type { ManagerRecord, ShopRecord, StaffRecord } from '../../src/common/request/contract/staff'
 import { AGENCY } from './people'
-import { page, pick } from './sample'
-import { brokerOfId } from '../world'
+import { page } from '../rows'
+import { brokerOfId, pick } from '../world'
 import { blank, err, intField, ok, perPeople, type Handlers, type PairHandler, type HandlerContext } from './types'
 
 // The agency pages: the staff, shops and company managers of the signed-in person's company.

@@ -1,6 +1,6 @@
 import type { DataOf } from '../../src/common/request/contract'
 import { layoutTags } from './house'
-import { samplePicture } from './sample'
+import { picture } from '../rows'
 import { layoutOfId, listingOfId } from '../world'
 import { blank, err, intField, ok, type Handlers } from './types'
 
@@ -27,7 +27,7 @@ export const subpageHandlers: Handlers = {
     const tags = layoutTags(n)
     return ok({
       title: layout.title,
-      image: samplePicture(origin, 'layout', id),
+      image: picture(origin, 'layout', id),
       // the first layout has selling points, the second an empty list, the others none
       ...(n === 0 ? { tags } : n === 1 ? { tags: [] } : {}),
       huxing: `${layout.room}室${layout.hall}厅${layout.toilet}卫`,
@@ -35,7 +35,7 @@ export const subpageHandlers: Handlers = {
       s_use_area: `${Math.round(layout.area * 0.8)}㎡`,
       description:
         n === 0
-          ? `<p>${layout.title}：<b>南北通透</b>，动静分区，主卧带飘窗。</p><IMG src="${samplePicture(origin, 'layout', `${id}-plan`)}" width="1200" height="900"><p>客厅开间4.2米。</p>`
+          ? `<p>${layout.title}：<b>南北通透</b>，动静分区，主卧带飘窗。</p><IMG src="${picture(origin, 'layout', `${id}-plan`)}" width="1200" height="900"><p>客厅开间4.2米。</p>`
           : `<p>${layout.title}，方正实用。</p>`,
       house_id: project.id,
     } satisfies DataOf<'apartment/detail'>)

@@ -97,11 +97,11 @@ export function perStandIn<T>(make: () => T): (accounts: Accounts) => T {
  * @example const books = perPeople(() => sampleBooks()); books(ctx.accounts).push(row)
  */
 export function perPeople<T>(make: () => T): (accounts: Accounts) => T {
-  const kept = new WeakMap<Accounts, { generation: number; value: T }>()
+  const kept = new WeakMap<Accounts, { timesCleared: number; value: T }>()
   return (accounts) => {
     let entry = kept.get(accounts)
-    if (entry === undefined || entry.generation !== accounts.generation) {
-      entry = { generation: accounts.generation, value: make() }
+    if (entry === undefined || entry.timesCleared !== accounts.timesCleared) {
+      entry = { timesCleared: accounts.timesCleared, value: make() }
       kept.set(accounts, entry)
     }
     return entry.value

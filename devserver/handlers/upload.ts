@@ -2,6 +2,7 @@ import type { CallInfo, StoredFile } from '../control'
 import { err, ok, type Handlers, type PairHandler, type HandlerContext } from './types'
 import type { DataOf } from '../../src/common/request/contract'
 import type { ChatMaterial } from '../../src/common/request/contract/dialog'
+import { sampleMedia } from '../rows'
 
 function theFile(call: CallInfo): StoredFile | undefined {
   return call.files[0]
@@ -29,7 +30,7 @@ export const uploadHandlers: Handlers = {
     if (call.fields.fileType === 'video') {
       return ok({
         ...base,
-        cover_img_path: `${ctx.origin}/yqplus/mpimage/stand-in/video-cover.png`,
+        cover_img_path: sampleMedia(ctx.origin, 'video-cover.png'),
         cover_img_w: 16,
         cover_img_h: 16,
       } satisfies DataOf<'dialog/up_chat_material'>)

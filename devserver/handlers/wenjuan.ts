@@ -2,7 +2,7 @@ import type { Accounts } from '../accounts'
 import type { CallInfo } from '../control'
 import type { DataOf } from '../../src/common/request/contract'
 import type { CarouselImage, DivisionNode, ScreenRecord } from '../../src/common/request/contract/wenjuan'
-import { picture } from './sample'
+import { picture } from '../rows'
 import { blank, err, intField, ok, type Handlers, type HandlerContext } from './types'
 
 /** Three sample questionnaires: 1 the ordinary skin, 2 and 3 the location skin (3 with a jump link). */

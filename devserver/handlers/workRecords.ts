@@ -8,7 +8,8 @@
  */
 import type { Account, Accounts } from '../accounts'
 import { minuteText } from '../clock'
-import { page, pick } from './sample'
+import { page } from '../rows'
+import { pick } from '../world'
 import { blank, ok, perPeople, type DataHandler, type Handlers } from './types'
 import type { WorkRecordRow } from '../../src/common/request/contract/esfManage'
 

@@ -1,8 +1,8 @@
 import type { DataOf } from '../../src/common/request/contract'
 import type { TopicColumn, TopicNewsRow } from '../../src/common/request/contract/zhuanti'
 import { projectRow } from './projects'
-import { houseCard, PAGE_SIZE, picture, SITES } from './sample'
-import { projectOfId } from '../world'
+import { houseCard, PAGE_SIZE, picture } from '../rows'
+import { projectOfId, SITES } from '../world'
 import { err, intField, ok, type Handlers } from './types'
 
 /** The sample topics: 1 belongs to no site, 2 to the site "xa". */

@@ -1,13 +1,12 @@
-import type { DataOf } from '../../src/common/request/contract'
-import type { AdRow } from '../../src/common/request/contract/buyer'
-import type { ListingCard } from '../../src/common/request/contract/esf'
-import type { CardFields, ListingCardEntry } from '../../src/common/request/contract/house'
-import type { NewsRow } from '../../src/common/request/contract/news'
-import { blank, intField, ok, type Handlers, type PairHandler } from './types'
-
-import { AREAS, layoutLine, layoutText, listingOfId, listingPriceText, listingsOf, pick, PROJECTS, projectOfId, projectPriceText, projectsOf, SITE_BASE, SITES, type Site } from '../world'
-
-export { AREAS, LISTINGS, pick, PROJECTS, SITE_BASE, SITES, type Site, type SiteKey } from '../world'
+/**
+ * The row builders the handler tables share: the site a call is for, paging, the address of a sample
+ * picture, and the cards and rows of projects, listings, ads and articles as every list shows them.
+ */
+import type { ListingCard } from '../src/common/request/contract/esf'
+import type { CardFields } from '../src/common/request/contract/house'
+import type { NewsRow } from '../src/common/request/contract/news'
+import { intField } from './handlers/types'
+import { AREAS, layoutLine, layoutText, listingOfId, listingPriceText, listingsOf, pick, projectOfId, projectPriceText, projectsOf, SITE_BASE, SITES, type Site } from './world'
 
 /** The site a request is for; an absent or unknown key reads as the default site. */
 export function siteOf(fields: Record<string, string>): Site {
@@ -16,9 +15,14 @@ export function siteOf(fields: Record<string, string>): Site {
 
 export const PAGE_SIZE = 20
 
+/** The address of the stand-in's sample file at `path` (a picture, a sound or a video), e.g. "chat/voice.mp3". */
+export function sampleMedia(origin: string, path: string): string {
+  return `${origin}/yqplus/mpimage/stand-in/${path}`
+}
+
 /** The address of a stand-in photo of `kind` (a folder of its own per kind of sample picture). */
 export function picture(origin: string, kind: string, id: number | string): string {
-  return `${origin}/yqplus/mpimage/stand-in/${kind}/${id}.png`
+  return sampleMedia(origin, `${kind}/${id}.png`)
 }
 
 /** The name of the project at place `n` of a city's list. */
@@ -82,7 +86,8 @@ export function esfCard(site: Site, n: number, origin: string, rent: boolean) {
   } satisfies ListingCard
 }
 
-const NEWS = 30
+/** How many articles each site has. */
+export const NEWS_ARTICLES = 30
 
 /** The news categories of every site; a site's category ids are its base / 10 plus 1 to 3 (平泉 11 to 13). */
 export const NEWS_CATEGORY_NAMES = ['楼市动态', '购房指南', '政策解读'] as const
@@ -110,7 +115,7 @@ export function newsArticleId(site: Site, n: number): number {
 export function newsArticleOf(id: number): { site: Site; n: number } | undefined {
   for (const site of SITES) {
     const n = id - newsArticleId(site, 0)
-    if (Number.isInteger(n) && n >= 0 && n < NEWS) return { site, n }
+    if (Number.isInteger(n) && n >= 0 && n < NEWS_ARTICLES) return { site, n }
   }
   return undefined
 }
@@ -128,65 +133,8 @@ export function newsListRow(site: Site, n: number, origin: string) {
   } satisfies NewsRow
 }
 
-export const sampleHandlers: Handlers = {
-  'common/loadSiteOptions': ({ fields }) => ok({ sitelist: SITES.map((s) => ({ ...s })), site_enkey: siteOf(fields).site_key } satisfies DataOf<'common/loadSiteOptions'>),
-
-  // the sale and rental lists: handlers/listings.ts
-
-  // Slider ads for every site; the pop-up ad only for the default site.
-  'adver/list': ({ fields }, { origin }) => {
-    const site = siteOf(fields)
-    const base = SITE_BASE[site.site_key]
-    let rows: (AdRow & { id: number; title: string; image: string; link: string })[] = []
-    if (fields.position === 'index_slider') {
-      rows = [1, 2, 3].map((n) => ({
-        id: base * 10 + n,
-        title: `${site.site_name}${pick(['新盘速递', '品质好房', '限时优惠'], n)}`,
-        image: picture(origin, 'slider', `${site.site_key}-${n}`),
-        link: `/pages/house/index/index?house_id=${base + n}`,
-      }))
-    } else if (fields.position === 'score_index') {
-      // the points mall's slot: a gift of the mall
-      rows = [{ id: base * 10 + 8, title: '积分好礼', image: picture(origin, 'ad', `score-${site.site_key}`), link: '/pagesA/integration/show/show?gift_id=42' }]
-    } else if (fields.position === 'index_pop' && site.site_key === 'pq') {
-      rows = [{ id: base * 10 + 9, title: '开盘特惠', image: picture(origin, 'pop', site.site_key), link: `/pages/house/index/index?house_id=${base + 1}` }]
-    }
-    const num = intField(fields.num, 0)
-    if (num > 0) rows = rows.slice(0, num)
-    return rows.length ? ok(rows satisfies DataOf<'adver/list'>) : blank()
-  },
-
-  // the site's articles (of the project's site for `house_id`), narrowed by keyword, category and project
-  'news/list': ({ fields }, { origin }) => {
-    const houseId = intField(fields.house_id, 0)
-    const site = houseId > 0 ? (projectById(houseId, origin)?.site ?? siteOf(fields)) : siteOf(fields)
-    const keyword = fields.keyword ?? ''
-    const catId = intField(fields.cat_id, 0)
-    const all = Array.from({ length: NEWS }, (_, n) => newsListRow(site, n, origin)).filter(
-      (row, n) =>
-        (!keyword || row.title.includes(keyword)) &&
-        (catId === 0 || newsCategoryOf(site, n).cat_id === catId) &&
-        (houseId === 0 || newsHouseOf(site, n) === houseId),
-    )
-    const rows = page(fields, all.length, (n) => all[n]!)
-    return rows.length ? ok(rows satisfies DataOf<'news/list'>) : blank()
-  },
-}
-
 /** A project of the home cards by its id: its card and its city; none for an id outside both cities. */
 export function projectById(id: number, origin: string): { card: ReturnType<typeof houseCard>; site: Site } | undefined {
   const project = projectOfId(id)
   return project && { card: houseCard(project.site, project.n, origin), site: project.site }
-}
-
-/** The address of a stand-in picture of `kind`. */
-export { picture as samplePicture }
-
-/** The sample projects: the pair's answer but for the filing form (filing.ts) and the project filters (projects.ts) (Projects with one advertisement in every page, as the home screen and the project list mix them.). */
-export const sampleProjects: PairHandler<'house/list'> = ({ fields }, { origin }) => {
-  const site = siteOf(fields)
-  const rows: ListingCardEntry[] = page(fields, PROJECTS, (n) => ({ type: 'house', data: houseCard(site, n, origin) }))
-  if (rows.length === 0) return blank()
-  if (fields.need_ad === '1') rows.splice(Math.min(3, rows.length), 0, { type: 'ad', data: adCard(site, intField(fields.page, 1), origin) })
-  return ok(rows satisfies DataOf<'house/list'>)
 }
