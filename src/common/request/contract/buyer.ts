@@ -2,7 +2,7 @@
  * The buyer's own pairs: the advertisements ("adver"), the favourites ("collection") and the
  * history of pages viewed ("viewhistory"). Field names are the server's.
  */
-import type { AnyFields, FieldValue, Pair, Row, Rows, Target } from './pair'
+import type { FieldValue, Pair, Row, Rows, Target } from './pair'
 import type { PageViewRecord } from './customer'
 
 /** One advertisement of `adver/list`. */
@@ -24,13 +24,20 @@ export interface FavouriteKind {
   title: string
 }
 
+/** The fields of `viewhistory/create`. */
+export interface PageView {
+  route: string
+  options?: string
+  residence_time?: number
+}
+
 export interface BuyerContract {
   'adver/list': Pair<{ position: string; num?: number; pagesize?: number }, AdRow[] | ''>
   'collection/check': Pair<Target, FavouriteState>
   'collection/do': Pair<Target, FavouriteState>
   'collection/list': Pair<{ type: FieldValue; page?: number }, Row[] | ''>
   'collection/myfavtype': Pair<Record<string, never>, FavouriteKind[] | ''>
-  /** the page viewed (`route`, `options`) and, for a view that ended, `residence_time`: built as the view went */
-  'viewhistory/create': Pair<AnyFields, unknown>
+  /** the page viewed: its route, its query as JSON text ("" or absent without one) and, for a view that ended, the ms spent */
+  'viewhistory/create': Pair<PageView, unknown>
   'viewhistory/list': Pair<Record<string, FieldValue>, Rows<PageViewRecord>>
 }

@@ -1,10 +1,10 @@
 /** The site-wide pairs (opmod "common"). */
 import type { FieldValue, Pair, Row } from './pair'
 
-/** The size of a video of `common/videoinfo`; either may be missing or not a number. */
+/** The size of a video of `common/videoinfo` in px, possibly as text; either may be missing or not a number. */
 export interface VideoInfo {
-  width?: unknown
-  height?: unknown
+  width?: number | string
+  height?: number | string
 }
 
 /** One city site of the site list of `common/loadSiteOptions`. */
@@ -40,7 +40,6 @@ export interface SignUpAd {
   img?: string
   img_w?: number | string
   img_h?: number | string
-  [field: string]: unknown
 }
 
 export interface CommonContract {

@@ -3,7 +3,7 @@
  * visitors ("fans"), the map pictures and places around ("map") and the search words ("search").
  * Field names are the server's.
  */
-import type { AnyFields, FieldValue, Id, Pair, Row, Target } from './pair'
+import type { FieldValue, Id, Pair, Row, Target } from './pair'
 
 /** An id as the server sends it: a number or a text. */
 export type CardId = number | string
@@ -135,7 +135,6 @@ export interface ProjectRecord {
   open_baoming?: number
   baoming_title?: string
   baoming_image?: string
-  [field: string]: unknown
 }
 
 /** Rooms, halls, bathrooms and covered area of a layout; each may be empty. */
@@ -276,7 +275,8 @@ export interface HouseContract {
   'house/relatedList': Pair<{ house_id: Id }, CardFields[] | ''>
   'house/asso': Pair<{ type: FieldValue; ext_id: FieldValue }, ProjectRow[] | ''>
   'house/search': Pair<{ keyword: string }, FoundProject[]>
-  'house/inquiry': Pair<AnyFields, unknown>
+  /** the offers ticked (their names joined by ","), the person's form of address and the project */
+  'house/inquiry': Pair<{ options: string; name: string; house_id: Id }, unknown>
   'house/poster': Pair<{ house_id: Id; channel_id?: FieldValue }, unknown>
   'house/baoming': Pair<{ name: string; phone: string; title?: string; house_id: Id }, unknown>
   'house/leavephone': Pair<{ house_id: Id; note?: string }, unknown>
