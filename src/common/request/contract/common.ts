@@ -42,12 +42,18 @@ export interface SignUpAd {
   img_h?: number | string
 }
 
+/**
+ * The fields of `common/baoming`: the sign-up record an advertising card hands over, sent as it is
+ * (the server makes it; the page may set its title), so they stay open.
+ */
+export type SignUpFields = Record<string, FieldValue>
+
 export interface CommonContract {
   'common/videoinfo': Pair<{ url: string }, VideoInfo>
   'common/loadSiteOptions': Pair<{ site_enkey: string }, SiteOptions>
   'common/loadSiteActBarIdx': Pair<Record<string, never>, ActBarIndex>
-  /** the cards of a page by slot number */
+  /** the cards of a page by slot number: the keys are the page's slots, so the record stays open */
   'common/guanggao': Pair<{ adPage: string; ext_id: FieldValue }, Record<string, SignUpAd[]>>
-  /** the card's own record as the card handed it over */
-  'common/baoming': Pair<Record<string, FieldValue>, Row | ''>
+  /** the reply's data is read by no page */
+  'common/baoming': Pair<SignUpFields, Row | ''>
 }

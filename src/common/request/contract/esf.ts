@@ -2,7 +2,7 @@
  * The buyers' side of the sale and rental listings (opmod "esf"): the lists, the listing record, the
  * broker's card, the chat and call-back requests, the report, and the private owner's own listings.
  */
-import type { Id, Pair, Row } from './pair'
+import type { Id, Pair } from './pair'
 import type { DeskRow, ListingFields, ManagementFlags } from './esfManage'
 
 /** One card of the sale, rental and compound lists and of the related listings. */
@@ -86,12 +86,22 @@ export interface ListingDetailRecord extends ManagementFlags {
   village?: ListingVillage
   photos?: string[]
   big_photos?: string[]
+  /** the videos by group: the keys are the groups the listing has, so the record stays open */
   videos?: Record<string, ListingVideo[]>
   vr360?: string[]
 }
 
 /** The fields of the listing record: the listing, and "esfManage" for the broker's view of it. */
 export type ListingDetailFields = { esf_id: Id; req_type?: 'esfManage' }
+
+/** The broker's card of a chat window (`esf/brokerinfo`). */
+export interface BrokerCard {
+  broker_id?: number | string
+  name?: string
+  avatar?: string
+  shop_title?: string
+  phone?: string
+}
 
 /** A broker a private owner may entrust with a listing (`esf/getBelongBrokers`). */
 export interface BelongBroker {
@@ -119,7 +129,7 @@ export interface EsfContract {
   'esf/rentdetail': Pair<ListingDetailFields, ListingDetailRecord | ''>
   'esf/esfRelatedList': Pair<ListingFields, ListingCard[] | ''>
   /** the broker's card of a chat window */
-  'esf/brokerinfo': Pair<{ broker_id: Id }, Row | ''>
+  'esf/brokerinfo': Pair<{ broker_id: Id }, BrokerCard | ''>
   'esf/goLiaotian': Pair<ListingFields & { broker_id: Id }, ''>
   'esf/leavephone': Pair<ListingFields & { req_type: string; note: string; channel_id?: Id }, ''>
   /** the report form: the report type chosen, the listing (`house_type` 1 sale, 2 rental) and the note */

@@ -3,7 +3,7 @@
  * visitors ("fans"), the map pictures and places around ("map") and the search words ("search").
  * Field names are the server's.
  */
-import type { FieldValue, Id, Pair, Row, Target } from './pair'
+import type { FieldValue, Id, Pair, Target } from './pair'
 
 /** An id as the server sends it: a number or a text. */
 export type CardId = number | string
@@ -201,6 +201,18 @@ export interface ConsultantEntry {
   house?: { seek_num?: number; house_id?: number | string; title?: string }
 }
 
+/** A consultant's card of `house/property_consultant_detail`, as a chat window's header shows it. */
+export interface ConsultantCard extends ConsultantEntry {
+  /** the consultant's own id, for the business card */
+  uid?: Id
+  avatar?: string
+}
+
+/** The place of a position of `map/reverse_geo`, as the geocoder names it. */
+export interface GeocodedPlace {
+  result?: { addressComponent?: { province?: string; city?: string; district?: string } }
+}
+
 export interface Visitor {
   avatar: string
   nickname: string
@@ -263,7 +275,7 @@ export interface HouseContract {
   'house/presale': Pair<{ house_id: Id }, PresalePermit[] | ''>
   'house/effect': Pair<{ house_id: FieldValue }, unknown>
   'house/property_consultant': Pair<{ house_id?: Id; page?: number; pagesize?: number }, ConsultantEntry[] | ''>
-  'house/property_consultant_detail': Pair<{ consultant_id: FieldValue }, Row>
+  'house/property_consultant_detail': Pair<{ consultant_id: FieldValue }, ConsultantCard>
   'house/hximglist': Pair<{ house_id: Id; page?: number; pagesize?: number }, LayoutEntry[] | ''>
   'house/albumlist': Pair<{ house_id: Id }, AlbumEntry[] | ''>
   'house/album': Pair<{ lp_id: Id; album_id: Id }, AlbumPhoto[] | ''>
@@ -285,6 +297,6 @@ export interface HouseContract {
   'fans/add': Pair<Target, unknown>
   'map/image': Pair<{ width: number; height: number; long: FieldValue; lat: FieldValue }, MapPicture>
   'map/facilities_around': Pair<{ long: FieldValue; lat: FieldValue; keyword: string }, { list: FacilityEntry[] }>
-  'map/reverse_geo': Pair<{ lng: FieldValue; lat: FieldValue }, Row>
+  'map/reverse_geo': Pair<{ lng: FieldValue; lat: FieldValue }, GeocodedPlace>
   'search/hotwords': Pair<Record<string, never>, HotWord[] | ''>
 }

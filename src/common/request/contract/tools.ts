@@ -14,7 +14,10 @@ export interface LoanResultRow {
   value: string
 }
 
-/** The fields a loan calculation posts: the figures as the form holds them, as text. */
+/**
+ * The fields a loan calculation posts: the result page's route query forwarded whole (the figures as
+ * the calculator wrote them, as text, and any field it added), so they stay open.
+ */
 type LoanFields = Record<string, string>
 
 export interface ToolsContract {
