@@ -43,11 +43,6 @@ export interface ProjectTag {
   value?: string
 }
 
-/**
- * A Project list row: a row of `house/list` sent without `version` (the broker's project list, the
- * search results, the filing form) and of `house/asso`. A list holds it with an empty `tags` or
- * `question_id` made the empty text.
- */
 /** A project row of `house/list` with `commission` 1 (the filing form's projects that pay commission). */
 export interface FilingProjectRow {
   house_id: number | string
@@ -58,6 +53,11 @@ export interface FilingProjectRow {
   filing_location?: number | string
 }
 
+/**
+ * A Project list row: a row of `house/list` sent without `version` (the broker's project list, the
+ * search results, the filing form) and of `house/asso`. A list holds it with an empty `tags` or
+ * `question_id` made the empty text.
+ */
 export interface ProjectRow {
   house_id?: number | string
   title?: string
