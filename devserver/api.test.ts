@@ -41,10 +41,10 @@ describe('routing', () => {
     expect((await call({ opmod: 'brand', method: 'nosuch' })).body).toEqual({ ac: 'err', msg: 'stand-in: unknown call brand/nosuch' })
   })
 
-  it('knows the platform\'s 276 pairs, the batch and the uploads among them', () => {
+  it('knows the platform\'s 275 pairs, the batch and the uploads among them', () => {
     const pairs = knownPairs()
-    expect(pairs).toHaveLength(276)
-    expect(pairs).toEqual(expect.arrayContaining(['common/queue', 'upload/image', 'house/customposter', 'house/hximglist']))
+    expect(pairs).toHaveLength(275)
+    expect(pairs).toEqual(expect.arrayContaining(['common/queue', 'upload/image', 'house/hximglist']))
   })
 
   it('reports a broken fixture as a server error and keeps running', async () => {

@@ -12,7 +12,7 @@ const CATALOGUE: Record<string, string> = {
   upload: 'image',
   house:
     'detail property_consultant property_consultant_detail list albumlist album poster inquiry details presale ' +
-    'search asso hximglist effect baoming leavephone relatedList customposter',
+    'search asso hximglist effect baoming leavephone relatedList',
   fans: 'list add',
   apartment: 'detail',
   news: 'list detail category',
@@ -88,7 +88,6 @@ export const UPLOAD_PAIRS: ReadonlySet<string> = new Set([
   'dialog/up_chat_material',
   'esfManage/up_sale_images',
   'esfManage/up_sale_video',
-  'house/customposter',
 ])
 
 /** The batch call, answered sub-request by sub-request. */

@@ -1,6 +1,6 @@
 import type { CallInfo } from '../control'
 import type { DataOf } from '../../src/common/request/contract'
-import type { LiveComment, OwnLiveRoom } from '../../src/common/request/contract/zhuanti'
+import type { LiveComment, LivePlayConfig, OwnLiveRoom } from '../../src/common/request/contract/zhuanti'
 import { houseCard, picture } from '../rows'
 import { err, intField, ok, type Handlers, type HandlerContext } from './types'
 import { consultantOfId, SITES } from '../world'
@@ -52,7 +52,7 @@ export const liveHandlers: Handlers = {
     const id = intField(fields.live_id, 0)
     const room = ROOMS[id]
     if (!room) return err('直播不存在')
-    const play_cfg: Record<string, unknown> = { state: String(room.state), wait: room.wait ?? 0 }
+    const play_cfg: LivePlayConfig = { state: String(room.state), wait: room.wait ?? 0 }
     if (room.url) play_cfg.url = origin + room.url
     return ok({
       ...(id === 2 ? { push_url: pushUrl(id) } : {}),

@@ -10,6 +10,7 @@ import { minuteText } from '../clock'
 import { CODE_HOLDER, isRedeemed, redemptions } from './redemptions'
 import type { RedemptionRecord } from '../../src/common/request/contract/verify'
 import type { ReceivedRating } from '../../src/common/request/contract/rate'
+import type { FavouriteEntry } from '../../src/common/request/contract/buyer'
 
 /**
  * A member's records: the points mall's gifts and exchanges, the points orders and bill, the
@@ -109,10 +110,10 @@ function listingById(id: number, origin: string, rent: boolean) {
   return undefined
 }
 
-function favouriteEntry(key: string, origin: string) {
+function favouriteEntry(key: string, origin: string): FavouriteEntry | undefined {
   const [type = '', idText = ''] = key.split(':')
   const id = intField(idText, 0)
-  const entry = (title: string, list_pic: string, extra: Record<string, unknown> = {}) => ({ type, content: { ext_id: id, list_pic, title }, ...extra })
+  const entry = (title: string, list_pic: string, extra: Pick<FavouriteEntry, 'house_title' | 'price'> = {}): FavouriteEntry => ({ type, content: { ext_id: id, list_pic, title }, ...extra })
   switch (type) {
     case 'house': {
       const found = projectById(id, origin)

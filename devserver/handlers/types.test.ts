@@ -16,6 +16,7 @@ export const _rightTable: Handlers = {
   'fans/list': () => ok({ fanslist: [], totalnum: 0 }),
   'esfManage/load_tongji_v1_broker': () => ok({ data: [{ id: 1 }] }),
   'map/image': () => blank(),
+  'house/detail': () => ok({ house_id: 101, title: '样板楼盘', lp_phone: '0314-6000101' }),
 }
 
 export const _wrongTables: Handlers[] = [
@@ -34,5 +35,9 @@ export const _wrongTables: Handlers[] = [
   {
     // @ts-expect-error a field of the wrong type
     'map/image': () => ok({ file_url: 12 }),
+  },
+  {
+    // @ts-expect-error a misspelt field in the project record, which names all its fields
+    'house/detail': () => ok({ house_id: 101, title: '样板楼盘', lp_phnoe: '0314-6000101' }),
   },
 ]

@@ -27,11 +27,8 @@ export interface SubPageShareMessage {
   path: string
 }
 
-/** The project record as a sub-page reads it: its title, and whatever the page takes of it. */
-export interface SubPageProject {
-  title?: unknown
-  [field: string]: unknown
-}
+/** The project record as a sub-page keeps it: empty until `house/detail` answers. */
+export type SubPageProject = Partial<ProjectRecord>
 
 /**
  * The frame of the project's sub-pages (details, surroundings, ...), at the route the host opened: the
@@ -132,7 +129,7 @@ export const mxHouseSubPage = defineComponent({
             if (missing !== '') void dialog.alert(missing, () => this.leave())
             return null
           }
-          const record = data as SubPageProject
+          const record: SubPageProject = data
           this.house_detail = record
           this.pageTitle = isEmpty(record.title) ? '' : String(record.title)
           this.setBarTitle(this.pageTitle)

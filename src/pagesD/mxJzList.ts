@@ -7,9 +7,8 @@ import { listRows, PagedList, type ListReply, type RowRule } from '@/common/list
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { APPEND_MEASURE, afterNextFrame, startMeasure } from '@/platform/perf'
 import { filledData } from '@/common/request/reply'
+import type { CompanyHeader } from '@/common/request/contract/home'
 import { endWithToast, jzShare, openNamed, type JzShare } from './jzPage'
-
-type Row = Record<string, unknown>
 
 /** One kind of company list: its rows' call and key rule, its share title and how it takes the company header. */
 export interface JzListKind<T> {
@@ -49,7 +48,7 @@ export function mxJzList<T>(kind: JzListKind<T>) {
       return {
         run: markRaw(new ListRun<T>(kind.rule)),
         pageId: 0,
-        com_info: {} as Row,
+        com_info: {} as CompanyHeader,
         dataList: [] as T[],
         isInited: false,
         pageTitle: '',

@@ -1,6 +1,7 @@
 import { isEmpty } from '@/config/lang'
 import { $Account } from '../session/Account'
-import { $Api, type ApiFields } from '../request/api'
+import { $Api } from '../request/api'
+import type { PageView } from '../request/contract/buyer'
 import { appGlobals, type SocketFrame } from '../app/appGlobals'
 import { nowUrl, type PageUrl } from './links'
 import { log } from './log'
@@ -88,7 +89,7 @@ export function viewHistory(text = ''): false | undefined {
   websocketViewHistory()
   if (timing()) {
     const { route, options } = record.$lastPage
-    const view: ApiFields = { route, residence_time: Date.now() - record.$page_view_start_time }
+    const view: PageView = { route, residence_time: Date.now() - record.$page_view_start_time }
     if (!isEmpty(options)) view.options = JSON.stringify(options)
     if (text !== '') view.options = JSON.stringify(text)
     quietly(() => $Api.apiViewhistoryCreate(view)).catch(() => undefined)

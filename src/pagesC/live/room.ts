@@ -4,7 +4,7 @@
  * comment order and the comment bar's time texts.
  */
 import { decorateSignUpAd, type DecoratedSignUpAd } from '@/common/house/signUpAds'
-import type { FollowPictureRecord, LiveComment, LiveRecord, RecommendedData } from '@/common/request/contract/zhuanti'
+import type { FollowPictureRecord, LiveComment, LivePlayConfig, LiveRecord, RecommendedData } from '@/common/request/contract/zhuanti'
 import { backgroundImageStyle } from '@/common/util/safeUrl'
 import { formatDate } from '@/common/util/datePattern'
 import { isEmpty } from '@/config/lang'
@@ -24,12 +24,9 @@ export const LIVE_TABS: ReadonlyArray<{ idx: number; title: string }> = Object.f
 
 export const COMMENTS_TAB = 3
 
-export interface PlayConfig {
+/** The room's `play_cfg` with its state as a whole number. */
+export interface PlayConfig extends LivePlayConfig {
   state: number
-  wait?: number | string
-  wait_str?: string
-  url?: string
-  [field: string]: unknown
 }
 
 export type { LiveComment }

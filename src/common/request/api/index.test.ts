@@ -71,14 +71,14 @@ describe('the catalogue', () => {
     }
   })
 
-  it('names the server\'s pairs exactly: with the batch and the uploads they make the 276 the server has', () => {
+  it('names the server\'s pairs exactly: with the batch and the uploads they make the 275 the server has', () => {
     const pairs = new Set<string>([
       ...DEDICATED.map(([, opmod, method]) => `${opmod}/${method}`),
       ...Object.values(GENERIC).flatMap(({ opmod, methods }) => methods.map((m: string) => `${opmod}/${m}`)),
     ])
     const rest = knownPairs().filter((pair) => !pairs.has(pair))
     expect([...pairs].filter((pair) => !knownPairs().includes(pair))).toEqual([])
-    expect(rest.sort()).toEqual(['common/queue', 'dialog/up_chat_material', 'esfManage/up_sale_images', 'esfManage/up_sale_video', 'house/customposter'])
+    expect(rest.sort()).toEqual(['common/queue', 'dialog/up_chat_material', 'esfManage/up_sale_images', 'esfManage/up_sale_video'])
   })
 })
 
@@ -170,7 +170,8 @@ describe('apiEsf', () => {
   ])('%s: %s is sent with channel_id %s', async (_case, method, channelId, broker, stored) => {
     if (broker) signInAsBroker()
     phone.storage.seed(stored)
-    await $Api.apiEsf(method as 'esflist', { channel_id: 5 }).catch(() => undefined)
+    // a caller's own channel_id, which no caller sends: the member's share channel takes its place
+    await ($Api.apiEsf as (method: string, fields: ApiFields) => Promise<unknown>)(method, { channel_id: 5 }).catch(() => undefined)
     expect(sent(`esf/${method}`).channel_id).toBe(channelId)
   })
 })

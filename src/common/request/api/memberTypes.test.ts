@@ -1,6 +1,7 @@
 import { describe, expectTypeOf, it } from 'vitest'
 import type { DataOf, FieldsOf } from '../contract'
 import type { PermissionRecord } from '../contract/account'
+import type { ProjectRecord } from '../contract/house'
 import type { ApiResult, ServerMethods } from './index'
 
 // checked by the type check: what a page gets from a member is its own pair's reply
@@ -32,4 +33,15 @@ export const _misspeltField = (api: ServerMethods) =>
 export const _misspeltRead = (record: PermissionRecord) =>
   // @ts-expect-error a misspelt field read from a contract record
   record.is_brokr
-export const _rightCall = (api: ServerMethods, record: PermissionRecord) => [api.apiHouseDetail({ house_id: 1, need_commission_detail: 1 }), record.is_broker]
+export const _misspeltProjectRead = (record: ProjectRecord) =>
+  // @ts-expect-error a misspelt field read from the project record, which names all its fields
+  record.lp_phnoe
+export const _misspeltInquiry = (api: ServerMethods) =>
+  // @ts-expect-error a field the inquiry does not send
+  api.apiHouseInquiry({ options: '', name: '王先生', house_id: 1, phone: '13800000000' })
+export const _rightCall = (api: ServerMethods, record: PermissionRecord, project: ProjectRecord) => [
+  api.apiHouseDetail({ house_id: 1, need_commission_detail: 1 }),
+  record.is_broker,
+  project.lp_phone,
+  api.apiHouseInquiry({ options: '', name: '王先生', house_id: 1 }),
+]

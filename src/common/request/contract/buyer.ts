@@ -2,8 +2,8 @@
  * The buyer's own pairs: the advertisements ("adver"), the favourites ("collection") and the
  * history of pages viewed ("viewhistory"). Field names are the server's.
  */
-import type { AnyFields, FieldValue, Pair, Row, Rows, Target } from './pair'
-import type { PageViewRecord } from './customer'
+import type { FieldValue, Pair, Rows, Target } from './pair'
+import type { CustomerSectionFields, PageViewRecord } from './customer'
 
 /** One advertisement of `adver/list`. */
 export interface AdRow {
@@ -18,19 +18,34 @@ export interface FavouriteState {
   collected: number
 }
 
+/** One favourite of `collection/list`: its kind, the thing itself and, for a project, its average price. */
+export interface FavouriteEntry {
+  type?: string
+  content?: { ext_id?: number | string; list_pic?: string; title?: string }
+  house_title?: string
+  price?: number | string
+}
+
 /** One kind of favourite of `collection/myfavtype`. */
 export interface FavouriteKind {
   tag: string
   title: string
 }
 
+/** The fields of `viewhistory/create`. */
+export interface PageView {
+  route: string
+  options?: string
+  residence_time?: number
+}
+
 export interface BuyerContract {
   'adver/list': Pair<{ position: string; num?: number; pagesize?: number }, AdRow[] | ''>
   'collection/check': Pair<Target, FavouriteState>
   'collection/do': Pair<Target, FavouriteState>
-  'collection/list': Pair<{ type: FieldValue; page?: number }, Row[] | ''>
+  'collection/list': Pair<{ type: FieldValue; page?: number }, FavouriteEntry[] | ''>
   'collection/myfavtype': Pair<Record<string, never>, FavouriteKind[] | ''>
-  /** the page viewed (`route`, `options`) and, for a view that ended, `residence_time`: built as the view went */
-  'viewhistory/create': Pair<AnyFields, unknown>
-  'viewhistory/list': Pair<Record<string, FieldValue>, Rows<PageViewRecord>>
+  /** the page viewed: its route, its query as JSON text ("" or absent without one) and, for a view that ended, the ms spent */
+  'viewhistory/create': Pair<PageView, unknown>
+  'viewhistory/list': Pair<CustomerSectionFields, Rows<PageViewRecord>>
 }

@@ -1,10 +1,10 @@
 /** The site-wide pairs (opmod "common"). */
 import type { FieldValue, Pair, Row } from './pair'
 
-/** The size of a video of `common/videoinfo`; either may be missing or not a number. */
+/** The size of a video of `common/videoinfo` in px, possibly as text; either may be missing or not a number. */
 export interface VideoInfo {
-  width?: unknown
-  height?: unknown
+  width?: number | string
+  height?: number | string
 }
 
 /** One city site of the site list of `common/loadSiteOptions`. */
@@ -40,15 +40,20 @@ export interface SignUpAd {
   img?: string
   img_w?: number | string
   img_h?: number | string
-  [field: string]: unknown
 }
+
+/**
+ * The fields of `common/baoming`: the sign-up record an advertising card hands over, sent as it is
+ * (the server makes it; the page may set its title), so they stay open.
+ */
+export type SignUpFields = Record<string, FieldValue>
 
 export interface CommonContract {
   'common/videoinfo': Pair<{ url: string }, VideoInfo>
   'common/loadSiteOptions': Pair<{ site_enkey: string }, SiteOptions>
   'common/loadSiteActBarIdx': Pair<Record<string, never>, ActBarIndex>
-  /** the cards of a page by slot number */
+  /** the cards of a page by slot number: the keys are the page's slots, so the record stays open */
   'common/guanggao': Pair<{ adPage: string; ext_id: FieldValue }, Record<string, SignUpAd[]>>
-  /** the card's own record as the card handed it over */
-  'common/baoming': Pair<Record<string, FieldValue>, Row | ''>
+  /** the reply's data is read by no page */
+  'common/baoming': Pair<SignUpFields, Row | ''>
 }

@@ -2,7 +2,7 @@
  * The buyers' side of the sale and rental listings (opmod "esf"): the lists, the listing record, the
  * broker's card, the chat and call-back requests, the report, and the private owner's own listings.
  */
-import type { AnyFields, Id, Pair, Row } from './pair'
+import type { Id, Pair } from './pair'
 import type { DeskRow, ListingFields, ManagementFlags } from './esfManage'
 
 /** One card of the sale, rental and compound lists and of the related listings. */
@@ -18,12 +18,18 @@ export interface ListingCard {
   avg_price?: string | number
 }
 
-/** The fields of a page of a buyers' list: the page (1 when absent), the filter's `options` text and the search text. */
+/**
+ * The fields of a page of a buyers' list: the page (1 when absent), the filter's `options` text, the
+ * search text, the list format the home screen asks for, and a visitor's own ids on a list that
+ * counts visitors.
+ */
 export type ListingListFields = {
   page?: number
   options?: string
   schKeyword?: string
-  [field: string]: string | number | undefined
+  version?: string
+  anonymousId?: string
+  anonymousOpenId?: string
 }
 
 /** `detail_info` of a listing record: the listing's own facts, as display texts. */
@@ -80,12 +86,22 @@ export interface ListingDetailRecord extends ManagementFlags {
   village?: ListingVillage
   photos?: string[]
   big_photos?: string[]
+  /** the videos by group: the keys are the groups the listing has, so the record stays open */
   videos?: Record<string, ListingVideo[]>
   vr360?: string[]
 }
 
 /** The fields of the listing record: the listing, and "esfManage" for the broker's view of it. */
 export type ListingDetailFields = { esf_id: Id; req_type?: 'esfManage' }
+
+/** The broker's card of a chat window (`esf/brokerinfo`). */
+export interface BrokerCard {
+  broker_id?: number | string
+  name?: string
+  avatar?: string
+  shop_title?: string
+  phone?: string
+}
 
 /** A broker a private owner may entrust with a listing (`esf/getBelongBrokers`). */
 export interface BelongBroker {
@@ -99,11 +115,10 @@ export interface BelongBroker {
 
 /** The compound of a listing as the location page shows it (`esf/village`). */
 export interface ListingVillageAddress {
-  village_name?: unknown
-  village_addr?: unknown
+  village_name?: string
+  village_addr?: string
   lng?: number | string
   lat?: number | string
-  [field: string]: unknown
 }
 
 export interface EsfContract {
@@ -114,11 +129,11 @@ export interface EsfContract {
   'esf/rentdetail': Pair<ListingDetailFields, ListingDetailRecord | ''>
   'esf/esfRelatedList': Pair<ListingFields, ListingCard[] | ''>
   /** the broker's card of a chat window */
-  'esf/brokerinfo': Pair<{ broker_id: Id }, Row | ''>
+  'esf/brokerinfo': Pair<{ broker_id: Id }, BrokerCard | ''>
   'esf/goLiaotian': Pair<ListingFields & { broker_id: Id }, ''>
   'esf/leavephone': Pair<ListingFields & { req_type: string; note: string; channel_id?: Id }, ''>
-  /** the report form: its fields are the form's record */
-  'esf/complain': Pair<AnyFields, ''>
+  /** the report form: the report type chosen, the listing (`house_type` 1 sale, 2 rental) and the note */
+  'esf/complain': Pair<{ style: Id; house_type: number; esf_id: number; note: string }, ''>
   'esf/getBelongBrokers': Pair<Record<string, never>, { broker_ary?: BelongBroker[] } | ''>
   'esf/page_personalsale': Pair<{ schStyle: number; page: number }, DeskRow[] | ''>
   'esf/page_personalrent': Pair<{ schStyle: number; page: number }, DeskRow[] | ''>

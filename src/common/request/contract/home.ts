@@ -1,11 +1,83 @@
 /** The decoration pages' pairs (opmod "home"): companies, their cases, designers and articles. */
-import type { AnyFields, Pair, Row } from './pair'
+import type { FieldValue, Pair } from './pair'
+
+/** A case as the company page and the similar cases show it: its cover and facts. */
+export interface CaseRow {
+  id?: number | string
+  name?: string
+  cover_img?: string
+  area?: string
+  huxing?: string
+  style?: string
+}
+
+/** A designer of a company: as the company page, a case's team and the team list show one. */
+export interface DesignerRow {
+  id?: number | string
+  name?: string
+  headimg?: string
+  job?: string
+  /** the years in the trade as shown ("5年"); 0 or "" unknown */
+  work_life?: number | string
+  tags?: string
+  phone?: string
+}
+
+/** The case itself of `home/caseDetail`. */
+export interface CaseFacts extends CaseRow {
+  /** the project the case is in and its price as shown */
+  pro_name?: string
+  pro_price?: string
+  /** the case's labels */
+  tags?: string[]
+  /** the likes; "" for none */
+  star?: number | string
+  /** the cost as shown */
+  price?: string
+  /** the design note */
+  note?: string
+}
 
 /** One decoration case of `home/caseDetail`: the case, its team and its picture groups. */
 export interface CaseRecord {
-  data: Row & { star?: unknown; tags?: unknown }
-  teamdata?: Row[]
-  catdata?: Array<{ name?: unknown; imglist?: Array<{ image?: unknown; intro?: unknown }> }>
+  data: CaseFacts
+  teamdata?: DesignerRow[]
+  /** a picture group: its room and its pictures, each an HTML `image` and a caption */
+  catdata?: Array<{ name?: string; imglist?: Array<{ image?: string; intro?: string }> }>
+}
+
+/**
+ * The fields of `home/doBaoming` an offer card hands over (its `post_data`): the server makes them
+ * and the app sends them back untouched, so they stay open (the server reads `style`, `bm_id`,
+ * `com_id` and `title` among them).
+ */
+export type OfferBooking = Record<string, FieldValue>
+
+/** A booking of one of the company's free services: style 1, the service's title and the company. */
+export interface ServiceBooking {
+  style: 1
+  title: string
+  com_id: number
+}
+
+/** One offer card of a company page: a text card (`skin_id`, two lines) or a picture card (its size in px). */
+export interface OfferCard {
+  bm_type?: string
+  skin_id?: number | string
+  title?: string
+  line1?: string
+  line2?: string
+  btn_title?: string
+  img?: string
+  img_w?: number | string
+  img_h?: number | string
+  post_data?: OfferBooking
+}
+
+/** A counted block of the company page: the whole number and the first rows. */
+export interface CountedRows<R> {
+  num?: number | string
+  data?: R[]
 }
 
 /**
@@ -14,55 +86,58 @@ export interface CaseRecord {
  */
 export interface CompanyRecord {
   lunbo?: Array<{ image?: string }> | ''
-  com_info?: Row
-  com_ext?: Row
-  bm_list?: unknown
-  bm1_list?: unknown
-  case?: { num?: unknown; data?: Row[] } | ''
-  designer?: { num?: unknown; data?: Row[] } | ''
-  news_data?: Row[] | ''
-  [field: string]: unknown
+  com_info?: { name?: string; address?: string; phone?: string; logo?: string }
+  /** the labels, the star level and 1 for a verified company */
+  com_ext?: { tags?: string[]; star_level?: number | string; ident_v?: number | string }
+  bm_list?: OfferCard[] | ''
+  bm1_list?: OfferCard[] | ''
+  case?: CountedRows<CaseRow> | ''
+  designer?: CountedRows<DesignerRow> | ''
+  news_data?: ArticleRow[] | ''
 }
 
 /** The company header of the company lists (`home/jzcomInfo`). */
 export interface CompanyHeader {
   name?: string
   logo?: string
-  [field: string]: unknown
 }
 
 /** A row of the company's or a designer's case list. */
 export interface CaseListRow {
-  data: Row & { id?: number | string; have_img?: boolean }
+  /** `pv`: the views; `have_img` is set by the company case list */
+  data: Omit<CaseRow, 'cover_img'> & { pv?: number | string; have_img?: boolean }
   worker?: { headimg?: string; name?: string }
   imglist?: string[]
 }
 
-/** A designer of the design team list. */
-export interface TeamRow extends Row {
-  id?: number | string
+/** A designer of the design team list: with the number of cases and the first covers. */
+export interface TeamRow extends Omit<DesignerRow, 'phone' | 'tags'> {
+  casenum?: number | string
   casedata?: Array<{ cover_img?: string }>
 }
 
 /** An article of a decoration company. */
-export interface ArticleRow extends Row {
+export interface ArticleRow {
   article_id?: number | string
+  list_pic?: string
+  title?: string
+  introduce?: string
 }
 
 /** A designer of `home/jzworkerDetail`. */
-export interface WorkerRecord extends Row {
-  name?: string
-  headimg?: string
-  casenum?: unknown
-  intro?: { t_intro?: unknown; t_think?: unknown }
+export interface WorkerRecord extends Pick<DesignerRow, 'name' | 'headimg' | 'job' | 'work_life'> {
+  /** the number of the designer's cases */
+  casenum?: number | string
+  /** HTML texts: the introduction and the design thinking */
+  intro?: { t_intro?: string; t_think?: string }
 }
 
 type ComPage = { com_id: number; page: number }
 
 export interface HomeContract {
   'home/jzcomDetail': Pair<{ com_id: number }, CompanyRecord>
-  /** a service {`style` 1, `title`, `com_id`} or an offer card's own record */
-  'home/doBaoming': Pair<AnyFields, ''>
+  /** a service, or an offer card's own booking record */
+  'home/doBaoming': Pair<ServiceBooking | OfferBooking, ''>
   'home/jzcomInfo': Pair<{ com_id: number }, CompanyHeader>
   'home/jzcomCaseList': Pair<ComPage & { pagesize?: number }, CaseListRow[]>
   'home/jzteamList': Pair<ComPage, TeamRow[]>
@@ -71,6 +146,6 @@ export interface HomeContract {
   'home/jzworkerCaseList': Pair<{ worker_id: number; page: number }, CaseListRow[]>
   'home/caseDetail': Pair<{ case_id: number }, CaseRecord>
   /** similar cases */
-  'home/caseDetailLikes': Pair<{ case_id: number }, Row[]>
+  'home/caseDetailLikes': Pair<{ case_id: number }, CaseRow[]>
   'home/doLike': Pair<{ style: string; id: number }, ''>
 }

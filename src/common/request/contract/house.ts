@@ -3,7 +3,7 @@
  * visitors ("fans"), the map pictures and places around ("map") and the search words ("search").
  * Field names are the server's.
  */
-import type { AnyFields, FieldValue, Id, Pair, Row, Target } from './pair'
+import type { FieldValue, Id, Pair, Target } from './pair'
 
 /** An id as the server sends it: a number or a text. */
 export type CardId = number | string
@@ -43,11 +43,6 @@ export interface ProjectTag {
   value?: string
 }
 
-/**
- * A Project list row: a row of `house/list` sent without `version` (the broker's project list, the
- * search results, the filing form) and of `house/asso`. A list holds it with an empty `tags` or
- * `question_id` made the empty text.
- */
 /** A project row of `house/list` with `commission` 1 (the filing form's projects that pay commission). */
 export interface FilingProjectRow {
   house_id: number | string
@@ -58,6 +53,11 @@ export interface FilingProjectRow {
   filing_location?: number | string
 }
 
+/**
+ * A Project list row: a row of `house/list` sent without `version` (the broker's project list, the
+ * search results, the filing form) and of `house/asso`. A list holds it with an empty `tags` or
+ * `question_id` made the empty text.
+ */
 export interface ProjectRow {
   house_id?: number | string
   title?: string
@@ -135,7 +135,6 @@ export interface ProjectRecord {
   open_baoming?: number
   baoming_title?: string
   baoming_image?: string
-  [field: string]: unknown
 }
 
 /** Rooms, halls, bathrooms and covered area of a layout; each may be empty. */
@@ -202,6 +201,18 @@ export interface ConsultantEntry {
   house?: { seek_num?: number; house_id?: number | string; title?: string }
 }
 
+/** A consultant's card of `house/property_consultant_detail`, as a chat window's header shows it. */
+export interface ConsultantCard extends ConsultantEntry {
+  /** the consultant's own id, for the business card */
+  uid?: Id
+  avatar?: string
+}
+
+/** The place of a position of `map/reverse_geo`, as the geocoder names it. */
+export interface GeocodedPlace {
+  result?: { addressComponent?: { province?: string; city?: string; district?: string } }
+}
+
 export interface Visitor {
   avatar: string
   nickname: string
@@ -264,7 +275,7 @@ export interface HouseContract {
   'house/presale': Pair<{ house_id: Id }, PresalePermit[] | ''>
   'house/effect': Pair<{ house_id: FieldValue }, unknown>
   'house/property_consultant': Pair<{ house_id?: Id; page?: number; pagesize?: number }, ConsultantEntry[] | ''>
-  'house/property_consultant_detail': Pair<{ consultant_id: FieldValue }, Row>
+  'house/property_consultant_detail': Pair<{ consultant_id: FieldValue }, ConsultantCard>
   'house/hximglist': Pair<{ house_id: Id; page?: number; pagesize?: number }, LayoutEntry[] | ''>
   'house/albumlist': Pair<{ house_id: Id }, AlbumEntry[] | ''>
   'house/album': Pair<{ lp_id: Id; album_id: Id }, AlbumPhoto[] | ''>
@@ -276,7 +287,8 @@ export interface HouseContract {
   'house/relatedList': Pair<{ house_id: Id }, CardFields[] | ''>
   'house/asso': Pair<{ type: FieldValue; ext_id: FieldValue }, ProjectRow[] | ''>
   'house/search': Pair<{ keyword: string }, FoundProject[]>
-  'house/inquiry': Pair<AnyFields, unknown>
+  /** the offers ticked (their names joined by ","), the person's form of address and the project */
+  'house/inquiry': Pair<{ options: string; name: string; house_id: Id }, unknown>
   'house/poster': Pair<{ house_id: Id; channel_id?: FieldValue }, unknown>
   'house/baoming': Pair<{ name: string; phone: string; title?: string; house_id: Id }, unknown>
   'house/leavephone': Pair<{ house_id: Id; note?: string }, unknown>
@@ -285,6 +297,6 @@ export interface HouseContract {
   'fans/add': Pair<Target, unknown>
   'map/image': Pair<{ width: number; height: number; long: FieldValue; lat: FieldValue }, MapPicture>
   'map/facilities_around': Pair<{ long: FieldValue; lat: FieldValue; keyword: string }, { list: FacilityEntry[] }>
-  'map/reverse_geo': Pair<{ lng: FieldValue; lat: FieldValue }, Row>
+  'map/reverse_geo': Pair<{ lng: FieldValue; lat: FieldValue }, GeocodedPlace>
   'search/hotwords': Pair<Record<string, never>, HotWord[] | ''>
 }

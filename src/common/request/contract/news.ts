@@ -2,6 +2,7 @@
  * The articles' pairs: the news ("news"), the brands ("brand") and the comments and likes
  * ("comment"). Field names are the server's.
  */
+import type { ListingCardGroup } from './house'
 import type { Id, Pair, Target } from './pair'
 
 /** One article of `news/list`. */
@@ -27,7 +28,7 @@ export interface NewsCategory {
 /** One block of an article's content: "text" holds HTML, "lp-item" a group of listing cards. */
 export interface ArticleBlock {
   type?: string
-  data?: unknown
+  data?: string | ListingCardGroup
 }
 
 /** The article of `news/detail`. */
@@ -38,8 +39,7 @@ export interface ArticleRecord {
   type?: string
   house_id?: number | string
   com_id?: number | string
-  /** a list of content blocks */
-  content?: unknown
+  content?: ArticleBlock[]
 }
 
 /** One brand of `brand/list`. */
@@ -56,9 +56,8 @@ export interface BrandRecord {
   /** empty text without a publication time */
   created_at?: string
   /** 1 (or true, as some servers send it): comments are open */
-  use_cmt?: unknown
-  /** a list of content blocks */
-  content?: unknown
+  use_cmt?: number | string | boolean
+  content?: ArticleBlock[]
 }
 
 /** One comment of `comment/getArtileCmt`, or one of its replies (which carry `image_path`). */

@@ -3,9 +3,9 @@ import type { Pair } from './pair'
 
 /** The benchmark rates of `tools/loan_rate`, as numbers or numeric text. */
 export interface LoanRates {
-  prime_rate_1?: unknown
-  prime_rate_5?: unknown
-  prime_rate_30?: unknown
+  prime_rate_1?: number | string
+  prime_rate_5?: number | string
+  prime_rate_30?: number | string
 }
 
 /** One line of a loan result: its title and its value as shown ("贷款总额", "100万元"). */
@@ -14,7 +14,10 @@ export interface LoanResultRow {
   value: string
 }
 
-/** The fields a loan calculation posts: the figures as the form holds them, as text. */
+/**
+ * The fields a loan calculation posts: the result page's route query forwarded whole (the figures as
+ * the calculator wrote them, as text, and any field it added), so they stay open.
+ */
 type LoanFields = Record<string, string>
 
 export interface ToolsContract {

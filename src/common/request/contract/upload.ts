@@ -5,7 +5,6 @@ import type { Pair } from './pair'
 export interface StoredUpload {
   usefile_url: string
   url?: string
-  [field: string]: unknown
 }
 
 /** A stored listing picture or video: its address under both names. */

@@ -1,5 +1,7 @@
 /** Special topics, their columns and articles, and the live rooms (opmod "zhuanti"). */
-import type { AnyFields, FieldValue, Pair } from './pair'
+import type { CardFields, ProjectRow } from './house'
+import type { ArticleBlock } from './news'
+import type { FieldValue, Pair } from './pair'
 
 /** One article row: of a topic column (`id`) or of a column list (`news_id`, `create_time`). */
 export interface TopicNewsRow {
@@ -23,12 +25,25 @@ export interface TopicSlide {
  */
 export interface TopicColumn {
   lanmu_id?: number | string
-  style?: unknown
-  skin_id?: unknown
+  style?: number | string
+  /** the look of a news column: "1" or "2" */
+  skin_id?: number | string
   title?: string
   more_title?: string
-  data?: unknown
+  data?: TopicSlide[] | TopicColumnNews | ProjectRow[]
 }
+
+/** The article rows of a news column: the strip (`col_1`) and the list (`col_2`). */
+export interface TopicColumnNews {
+  col_1?: TopicNewsRow[]
+  col_2?: TopicNewsRow[]
+}
+
+/**
+ * The fields of `zhuanti/loadPlaybill`: a bottom-bar link's own `params` (the topic's `zt_id` among
+ * them), made by the server and sent back untouched with the person's `channel_id`; so they stay open.
+ */
+export type PlaybillFields = Record<string, FieldValue>
 
 /** A special topic of `zhuanti/loadData`. */
 export interface TopicRecord {
@@ -43,9 +58,9 @@ export interface FootNavItem {
   title?: string
   icon?: {
     /** layout units */
-    width?: unknown
-    height?: unknown
-    img_url?: unknown
+    width?: number | string
+    height?: number | string
+    img_url?: string
     /** the icon box's whole inline style, built by the topic page */
     style?: string
   }
@@ -53,8 +68,7 @@ export interface FootNavItem {
     /** "share", "playbill", or anything else: a link */
     style?: string
     url?: string
-    /** the fields of `zhuanti/loadPlaybill` */
-    params?: Record<string, unknown>
+    params?: PlaybillFields
   }
 }
 
@@ -72,7 +86,7 @@ export interface TopicArticle {
   zt_id?: number | string
   title?: string
   create_time?: string
-  content?: unknown
+  content?: ArticleBlock[]
   baoming?: TopicSignUpItem[]
 }
 
@@ -87,16 +101,24 @@ export interface PosterRecord {
   poster?: string
 }
 
-/** The live room record of `zhuanti/liveinfo`; `play_cfg` holds the state, the wait and the address. */
+/** How a live room plays: its state (1 scheduled, 2 live, 3 ended, 4 playback), the wait in seconds and the stream's address. */
+export interface LivePlayConfig {
+  state?: number | string
+  wait?: number | string
+  wait_str?: string
+  url?: string
+}
+
+/** The live room record of `zhuanti/liveinfo`; `push_url` only for the room's anchor. */
 export interface LiveRecord {
+  id?: number | string
   title?: string
   begin_time_str?: string
   cover_img?: string
   anchor?: { name?: string; headimgurl?: string }
   vst_num?: number | string
-  play_cfg?: Record<string, unknown>
+  play_cfg?: LivePlayConfig
   push_url?: string
-  [field: string]: unknown
 }
 
 /** The `data` of a recommended item that is no card group (a layout, a consultant, an article). */
@@ -114,27 +136,29 @@ export interface RecommendedData {
 /** A recommended item of `zhuanti/livetj`; a "house" item is a card group, its `data` a list of cards. */
 export interface RecommendedItem {
   type: string
-  data?: RecommendedData | unknown[]
+  data?: RecommendedData | CardFields[]
 }
 
 /** A sign-up card of `zhuanti/livebm`: a text card or a picture card. */
 export interface LiveSignUpRecord {
   id?: number | string
   bm_type?: string
-  skin_id?: unknown
+  skin_id?: number | string
   title?: string
   /** the text card's two lines */
   line1?: string
   line2?: string
   btn_title?: string
   img?: string
-  img_w?: unknown
-  img_h?: unknown
+  /** the picture card's size in layout units */
+  img_w?: number | string
+  img_h?: number | string
 }
 
 /** A picture of the follow tab (`zhuanti/livepicGz`). */
 export interface FollowPictureRecord {
-  img_w?: unknown
+  /** layout units; 0 or absent: the picture's natural width */
+  img_w?: number | string
   data?: { cover_img?: string }
 }
 
@@ -159,8 +183,7 @@ type LiveId = { live_id: number }
 export interface ZhuantiContract {
   'zhuanti/loadData': Pair<{ zt_id: number }, TopicRecord>
   'zhuanti/loadFootNavData': Pair<{ zt_id: number }, FootNavItem[]>
-  /** the fields are the bottom-bar link's own `params` */
-  'zhuanti/loadPlaybill': Pair<AnyFields, PosterRecord>
+  'zhuanti/loadPlaybill': Pair<PlaybillFields, PosterRecord>
   'zhuanti/newsinfo': Pair<{ news_id: number; ver: string }, TopicArticle>
   'zhuanti/doZtnewsBm': Pair<{ bm_id: FieldValue }, { msg?: string }>
   'zhuanti/lanmu': Pair<{ lanmu_id: number }, TopicColumnRecord>

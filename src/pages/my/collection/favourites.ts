@@ -1,5 +1,6 @@
 import { $Url } from '@/config/urls'
 import { isEmpty } from '@/config/lang'
+import type { FavouriteEntry } from '@/common/request/contract/buyer'
 
 /** One tab of the favourites: a kind (`tag`, sent as `type`) and its label. */
 export interface FavouriteType {
@@ -7,13 +8,7 @@ export interface FavouriteType {
   title: string
 }
 
-/** One favourite: its kind, the thing itself and, for a project, its average price. */
-export interface FavouriteEntry {
-  type?: string
-  content?: { ext_id?: number | string; list_pic?: string; title?: string }
-  house_title?: string
-  price?: number | string
-}
+export type { FavouriteEntry }
 
 /** The route a tap on a favourite opens, by its kind; '' for a kind the app does not know. */
 export function favouriteRoute(entry: FavouriteEntry): string {
