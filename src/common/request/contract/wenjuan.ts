@@ -1,5 +1,5 @@
 /** The questionnaires (opmod "wenjuan"). */
-import type { FieldValue, Id, Pair } from './pair'
+import type { Id, Pair } from './pair'
 
 /** One picture of the cover's carousel. */
 export interface CarouselImage {
@@ -85,6 +85,6 @@ export interface WenjuanContract {
   /** `wj_data`: the answers as JSON */
   'wenjuan/savePage': Pair<WjId & { wj_data: string }, SavedPage>
   'wenjuan/loadXzqhCfg': Pair<WjId, DivisionNode[]>
-  /** each level's choice as JSON {id, name, idx} */
-  'wenjuan/saveScreen0': Pair<WjId & { xzqh3: string; xzqh4: string; xzqh5: string; selZu: FieldValue }, ''>
+  /** each level's choice as JSON {id, name, idx}; `selZu` the village group as typed */
+  'wenjuan/saveScreen0': Pair<WjId & { xzqh3: string; xzqh4: string; xzqh5: string; selZu: string }, ''>
 }
