@@ -1,12 +1,12 @@
 import type { Accounts } from '../accounts'
 import type { CallInfo } from '../control'
 import type { DataOf } from '../../src/common/request/contract'
-import type { CarouselImage, DivisionNode, ScreenRecord } from '../../src/common/request/contract/wenjuan'
+import type { CarouselImage, DivisionNode, QuestionParamsRecord, ScreenRecord, WjOptionMap } from '../../src/common/request/contract/wenjuan'
 import { picture } from '../rows'
 import { blank, err, intField, ok, type Handlers, type HandlerContext } from './types'
 
 /** Three sample questionnaires: 1 the ordinary skin, 2 and 3 the location skin (3 with a jump link). */
-function wenOpt(id: number, origin: string): Record<string, unknown> | undefined {
+function wenOpt(id: number, origin: string): WjOptionMap | undefined {
   switch (id) {
     case 1:
       return {
@@ -51,7 +51,7 @@ function pictures(id: number, origin: string): CarouselImage[] {
   return []
 }
 
-const q = (id: number, style: number, title: string, required: number, extra_params: Record<string, unknown> = {}) => ({ id, style: String(style), title, required: String(required), extra_params })
+const q = (id: number, style: number, title: string, required: number, extra_params: QuestionParamsRecord = {}) => ({ id, style: String(style), title, required: String(required), extra_params })
 
 /** The screens of a questionnaire: 1 has three, all six question styles and a phone demand on the second. */
 function screens(id: number): Array<ScreenRecord & { authphone: string }> | undefined {

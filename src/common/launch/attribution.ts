@@ -11,24 +11,13 @@ import { onErr } from '../util/errors'
 import { log } from '../util/log'
 import { setSiteEnkey } from '../util/site'
 import { recordOf } from '@/common/request/reply'
+import type { LaunchChannelRecord, LaunchSceneRecord } from '@/common/request/contract/channel'
 
 /** A channel as `scene/belong` answers it (or a scene record of type "channel"). */
-export interface ChannelRecord {
-  channel_id?: number | string
-  /** 7: a shop's code */
-  channel_style?: number | string
-  site_enkey?: string
-  yqp_uid?: number | string
-  [field: string]: unknown
-}
+export type ChannelRecord = LaunchChannelRecord
 
 /** A launch scene as `scene/detail` answers it; `id` is a number or a record, by `type`. */
-export interface SceneRecord {
-  type?: string
-  id?: unknown
-  site_enkey?: string
-  [field: string]: unknown
-}
+export type SceneRecord = LaunchSceneRecord
 
 /** The attribution values the launch sequence keeps as instance values. */
 export interface AttributionState {

@@ -3,7 +3,7 @@ import { isEmpty } from '@/config/lang'
 import { getCurrentPages } from '@/platform/host'
 import { $Account } from '../session/Account'
 import { $Api } from '../request/api'
-import type { ApiFields } from '../request/ApiCreator'
+import type { CustomerAttributionFields } from '../request/contract/customer'
 import { appGlobals } from '../app/appGlobals'
 import { $App } from '../app/appRecord'
 import { sendPushClientId } from '../socket/push'
@@ -120,8 +120,8 @@ export function referrerInfoSet(state: AttributionState): void {
 /** `customer/create` for the signed-in person: of the referring app ("fromapp"), else of the launch channel. */
 export function saveCustomer(state: AttributionState, kind: 'fromapp' | ''): void {
   const uid = $Account.user?.uid
-  const base: ApiFields = { customer_uid: uid === undefined ? '' : uid, customer_client: $App.$Env, status: 1 }
-  const fields: ApiFields =
+  const base = { customer_uid: uid === undefined ? '' : uid, customer_client: $App.$Env, status: 1 }
+  const fields: CustomerAttributionFields =
     kind === 'fromapp'
       ? { ...base, fromAppType: state.referrerInfoappType, fromAppid: state.referrerInfoappId }
       : { channel_id: state.channel_id, ...base }

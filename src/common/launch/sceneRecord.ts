@@ -9,12 +9,13 @@ import { $Api } from '../request/api'
 import { appGlobals } from '../app/appGlobals'
 import { setCache } from '../util/cache'
 import { openLink } from '../util/links'
-import { _add_list_channel_id, _pushToYqChannelList, OPEN_SCANNED_HOUSE_DELAY_MS, positiveInt, type AttributionState, type ChannelRecord, type SceneRecord } from './attribution'
+import { _add_list_channel_id, _pushToYqChannelList, OPEN_SCANNED_HOUSE_DELAY_MS, positiveInt, type AttributionState, type SceneRecord } from './attribution'
 import { isRecord } from '@/common/request/reply'
+import type { SceneTarget } from '@/common/request/contract/channel'
 
 /** Acts on a scene record by its type (see the scene types the launch knows). */
 export function applyScene(state: AttributionState, record: SceneRecord): void {
-  const id = isRecord(record.id) ? record.id : {}
+  const id: SceneTarget = isRecord(record.id) ? record.id : {}
   switch (record.type) {
     case 'lp_detail_wchannel': {
       // the project page finds its project in the stored record
@@ -24,7 +25,7 @@ export function applyScene(state: AttributionState, record: SceneRecord): void {
       break
     }
     case 'channel':
-      _pushToYqChannelList(state, record as ChannelRecord)
+      _pushToYqChannelList(state, record)
       break
     case 'advisor_loupan_poster': {
       const channelId = positiveInt(id.channel_id)
@@ -37,11 +38,11 @@ export function applyScene(state: AttributionState, record: SceneRecord): void {
       openScannedHouse(record.id)
       break
     case 'house_usershare':
-      if (!isEmpty(id.yqp_uid)) appGlobals.from_yqpUid = id.yqp_uid as number | string
+      if (!isEmpty(id.yqp_uid)) appGlobals.from_yqpUid = id.yqp_uid
       if (!isEmpty(id.house_id)) openScannedHouse(id.house_id)
       break
     case 'usershare':
-      if (!isEmpty(id.yqp_uid)) appGlobals.from_yqpUid = id.yqp_uid as number | string
+      if (!isEmpty(id.yqp_uid)) appGlobals.from_yqpUid = id.yqp_uid
       break
     default:
       // listings, topic and questionnaire pages and decoration pages read it when they load

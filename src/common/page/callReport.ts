@@ -1,5 +1,5 @@
 import { $Api } from '../request/api'
-import type { FormValue } from '@/platform/http'
+import type { CallPlace } from '../request/contract/account'
 import { SaveGate } from '../request/save'
 import { callPhone } from '../util/links'
 
@@ -13,7 +13,7 @@ const dialGate = new SaveGate()
  *
  * @example reportAndDial(consultant.phone, () => this.run.closed)
  */
-export function reportAndDial(phone: string, closed: () => boolean = () => false, fields: Record<string, FormValue> = {}): void {
+export function reportAndDial(phone: string, closed: () => boolean = () => false, fields: CallPlace = {}): void {
   if (!dialGate.begin()) return
   const dial = () => {
     dialGate.release()

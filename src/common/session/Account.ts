@@ -14,7 +14,7 @@ import { onErr } from '../util/errors'
 import { pushEvent } from '../util/events'
 import { log } from '../util/log'
 import type { PermissionRecord } from '../request/contract/account'
-import { isRecord, replyData } from '../request/reply'
+import { asRecord, isRecord, replyData } from '../request/reply'
 import { hasBoundPhone, hasStoredIdentity, keepIdentity, requestClient, signedIn, signedInAs, storedUserCell, type UserRecord } from './identity'
 
 export { USER_CELL_KEY, type UserRecord } from './identity'
@@ -54,10 +54,13 @@ function sameValue(a: unknown, b: unknown): boolean {
 }
 
 function recordChanged(stored: UserRecord | null, next: UserRecord): boolean {
-  if (stored === null || isEmpty(stored)) return true
+  // every field counts, also those the app does not read: the record is kept whole
+  const before = asRecord(stored)
+  const after = asRecord(next) ?? {}
+  if (before === null || isEmpty(before)) return true
   const has = (r: object, k: string) => Object.prototype.hasOwnProperty.call(r, k)
-  for (const key of Object.keys(next)) if (!has(stored, key) || !sameValue(stored[key], next[key])) return true
-  for (const key of Object.keys(stored)) if (!has(next, key)) return true
+  for (const key of Object.keys(after)) if (!has(before, key) || !sameValue(before[key], after[key])) return true
+  for (const key of Object.keys(before)) if (!has(after, key)) return true
   return false
 }
 
@@ -84,7 +87,7 @@ export class Account {
   private lookingUp = false
 
   /** Sets one field of the stored User record; nothing happens when no record is stored. */
-  update(field: string, value: unknown): void {
+  update<K extends keyof UserRecord>(field: K, value: UserRecord[K]): void {
     const record = this.user
     if (record === null) return
     record[field] = value

@@ -5,7 +5,8 @@ import { device } from '@/platform/services'
 import { SOCKET_CONNECTING, SOCKET_OPEN, type SocketTask } from '@/platform/socket'
 import { $Account } from '../session/Account'
 import { $Api } from '../request/api'
-import { apiError, type ApiFields, type ApiResult } from '../request/ApiCreator'
+import { apiError, type ApiResult } from '../request/ApiCreator'
+import type { ChatSendFields } from '../request/contract/dialog'
 import { isOkReply } from '../request/reply'
 import { appGlobals, type SocketFrame } from '../app/appGlobals'
 import { $WxNotificationCenter, NOTIFY_SOCKET_REOPENED } from '../page/notificationCenter'
@@ -193,9 +194,9 @@ export function websocket_onmsg(host: SocketHost, text: string): void {
 }
 
 /** The chat fields `dialog/send` takes for a chat frame's message. */
-function chatFields(message: Record<string, unknown>): ApiFields {
+function chatFields(message: Record<string, unknown>): ChatSendFields {
   const text = (v: unknown) => (v === undefined || v === null ? '' : (v as string | number | boolean))
-  const fields: ApiFields = {
+  const fields: ChatSendFields = {
     rev_client: text(message.rev_client),
     rev_uid: text(message.rev_uid),
     rev_type: text(message.rev_type),

@@ -1,5 +1,5 @@
 /** The sign-in, the person's record, rights and phone calls (opmod "account"). */
-import type { AnyFields, NoData, Pair } from './pair'
+import type { NoData, Pair } from './pair'
 
 /** The signed-in person as `account/getuserinfo` returns it, kept whole; the fields the app reads. */
 export interface UserRecord {
@@ -34,9 +34,36 @@ export interface UserRecord {
   }
   jzworker?: { channel_id?: number | string; company?: string }
   mediation?: { com_id?: number | string; company?: string }
-  channelmanager?: unknown
-  [field: string]: unknown
+  /** a channel owner's flag: set (1) when the person runs a channel's customers */
+  channelmanager?: RightFlag
+  /** fields the profile editor also fills in from the record, when the server holds them */
+  age?: number | string
+  quotations?: string
+  introduce?: string
+  broker_phone?: string
 }
+
+/** The fields of the person's record the profile editor changes, one a save, each sent as typed. */
+export type ProfileFieldName =
+  | 'nickname'
+  | 'truename'
+  | 'phone'
+  | 'wechat'
+  | 'intro'
+  | 'bank_name'
+  | 'bank_point'
+  | 'bank_account'
+  | 'id_card_no'
+  | 'age'
+  | 'quotations'
+  | 'introduce'
+  | 'broker_phone'
+
+/** An `account/save`: one edited field (a number with the SMS code), or the sex the profile page picks (1 male, 2 female). */
+export type ProfileSaveFields = { [N in ProfileFieldName]?: string } & { phone_code?: string; sex?: number }
+
+/** Where a call was placed from, beside the number: the page's kind and the record's id. */
+export type CallPlace = { req_type?: string; ext_id?: number }
 
 /** A right: 1 (or "1") when held, 0, "" or absent when not. */
 export type RightFlag = number | string
@@ -67,20 +94,17 @@ export interface SeenUserRecord {
   phone?: string
   /** the person's customer in the viewer's book, or "" when none */
   customer?: { customer_id?: number | string } | ''
-  [field: string]: unknown
 }
 
 /** The identity `account/appLogin` opened or found. */
 export interface AppSignIn {
   unionid?: string
   openid?: string
-  [field: string]: unknown
 }
 
 /** Whether a stored identity is still valid: `activate` 2 means valid. */
 export interface IdentityCheck {
   activate?: number | string
-  [field: string]: unknown
 }
 
 export interface AccountContract {
@@ -91,14 +115,14 @@ export interface AccountContract {
   'account/getuserinfo': Pair<{ sign: boolean | string; ver: string }, UserRecord>
   /** the identifiers stand at the top of the reply, beside `ac`; the caller's `force` goes along as it stands */
   'account/login': Pair<{ js_code: string; force?: number | boolean }, NoData>
-  /** the changed fields of the person's record; `phone` also with `phone_code` */
-  'account/save': Pair<AnyFields, NoData>
+  /** the changed field of the person's record; `phone` also with `phone_code` */
+  'account/save': Pair<ProfileSaveFields, NoData>
   'account/sendsms': Pair<{ type: string; phone: string }, NoData>
   'account/getphonenumber': Pair<{ iv: string; encryptedData: string }, unknown>
   'account/seeuserinfo': Pair<{ uid: number | string; o_client: number | string }, SeenUserRecord | ''>
   'account/permission': Pair<Record<never, never>, PermissionRecord | ''>
   /** the number dialled and where the call started */
-  'account/dialphone': Pair<{ phone: string } & AnyFields, NoData>
+  'account/dialphone': Pair<{ phone: string } & CallPlace, NoData>
   'account/saveFromYqpUid': Pair<{ from_yqpUid: number | string }, NoData>
   'account/appActpwdLogin': Pair<{ act: string; pwd: string }, AppSignIn>
   'account/appLogin': Pair<{ ver?: string; userInfo: string }, AppSignIn>

@@ -39,15 +39,28 @@ export interface LaunchChannelRecord {
   channel_style?: Id
   site_enkey?: string
   yqp_uid?: Id
-  [field: string]: unknown
 }
 
-/** The scene a launch's scene code names (`scene/detail`): its type and the id (a number or a record, by type). */
-export interface LaunchSceneRecord {
+/**
+ * What a scene's `id` names when it is a record: the channel, project or sharer of a poster, or a
+ * page (`type` "wj", "zt") with its own id.
+ */
+export interface SceneTarget {
   type?: string
-  id?: unknown
-  site_enkey?: string
-  [field: string]: unknown
+  channel_id?: Id
+  house_id?: Id
+  yqp_uid?: Id
+  wj_id?: Id
+  zt_id?: Id
+}
+
+/**
+ * The scene a launch's scene code names (`scene/detail`): its type and the id (a project's id, or a
+ * record, by type). A scene of type "channel" carries the channel's own fields beside them.
+ */
+export interface LaunchSceneRecord extends LaunchChannelRecord {
+  type?: string
+  id?: Id | SceneTarget
 }
 
 export interface ChannelContract {

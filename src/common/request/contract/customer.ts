@@ -2,7 +2,7 @@
  * The customer book's pairs (opmods "customer", "customer_reservation", "customer_spread", "dic")
  * and the consultant's own small reports ("consultant", "firstvisit"). Numbers may arrive as text.
  */
-import type { AnyFields, FieldScalar, Id, Pair, Rows } from './pair'
+import type { FieldScalar, Id, Pair, Rows } from './pair'
 
 /** One person in a book: rows of `customer/my` and the booked lists, the record of `customer/detail`. */
 export interface CustomerRecord {
@@ -125,6 +125,50 @@ export interface CheckinFieldRecord {
 /** The stored check-in answers of a customer (`customer/getregister`), by question name. */
 export type RegisterAnswers = Record<string, Id>
 
+/**
+ * The check-in answers as a form holds them, by question name. The names are the server's own
+ * (`customer/checkinfield` lists them), so the set is open: the form sends what the list asked.
+ */
+export type CheckinAnswers = Record<string, string | number>
+
+/** `customer/register`: the check-in answers, with the customer. */
+export type CheckinRegisterFields = CheckinAnswers & { customer_id: number }
+
+/** The customer's own values in the edit form, beside the check-in answers. */
+export type CustomerOwnValues = { follow_name: string; follow_phone: string; follow_channel_title: string; follow_remark: string }
+
+/** The customer edit form's save: the check-in answers and the customer's own values, with the customer. */
+export type CustomerEditFields = CheckinAnswers &
+  CustomerOwnValues & {
+    customer_id: number
+    /** the status picked, or the record's own one the table lacks; "" when none */
+    follow_status: Id | ''
+    version: string
+  }
+
+/** The booked customer's save: the fields the booked form edits; `channel_title` only for the channel's bookings. */
+export type BookedCustomerFields = {
+  customer_id: number
+  name: string
+  phone: string
+  status: Id | ''
+  remark: string
+  channel_title?: string
+}
+
+/**
+ * The launch's attribution of the signed-in person: to the referring app (`fromAppType` "gzh" or
+ * "xcx", `fromAppid`), else to the launch channel.
+ */
+export type CustomerAttributionFields = {
+  customer_uid: Id | ''
+  customer_client: string
+  status: number
+  channel_id?: number
+  fromAppType?: string
+  fromAppid?: string
+}
+
 /** The reply of a move to the pool or to a team member: the text to show. */
 export interface MoveReply {
   msg?: string
@@ -171,10 +215,10 @@ export interface DicEntry {
 /** The fields of the booked lists: filters by status and a keyword, ordered, page by page. */
 export type BookedListFields = { status?: FieldScalar; order?: FieldScalar; keyword?: string; page: number }
 
-/** The customer a taken reservation made (`customer/grabsheet`). */
+/** The customer a taken reservation made (`customer/grabsheet`), and the number the card then shows. */
 export interface GrabbedCustomer {
   customer_id?: Id
-  [field: string]: unknown
+  phone?: string
 }
 
 type Paged = { page: number; pagesize?: number }
@@ -204,10 +248,9 @@ export interface CustomerContract {
   'customer/overview': Pair<{ channel_id: number; time: number }, CustomerOverview>
   'customer/checkinfield': Pair<Record<string, never>, Rows<CheckinFieldRecord>>
   'customer/getregister': Pair<{ customer_id: number }, RegisterAnswers | ''>
-  /** the check-in answers, by question name, with the customer */
-  'customer/register': Pair<AnyFields, ''>
-  /** the edit form (its check-in answers by question name), the booked form, or the launch's attribution */
-  'customer/create': Pair<AnyFields, { customer_id: Id } | ''>
+  'customer/register': Pair<CheckinRegisterFields, ''>
+  /** the edit form, the booked form, or the launch's attribution */
+  'customer/create': Pair<CustomerEditFields | BookedCustomerFields | CustomerAttributionFields, { customer_id: Id } | ''>
   'customer/movetopool': Pair<{ customer_id: number }, MoveReply>
   'customer/movetoteam': Pair<{ customer_id: number; team_id: Id }, MoveReply>
   'customer/myteamList': Pair<Paged, Rows<TeamMemberRecord>>

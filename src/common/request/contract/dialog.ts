@@ -1,24 +1,35 @@
 /** The chat: conversations, their messages, quick replies and new-message checks (opmod "dialog"). */
-import type { AnyFields, NoData, Pair } from './pair'
+import type { Id, NoData, Pair } from './pair'
 
 /** A conversation as the server lists it, identified by (`type`, `client`, `uid`). */
 export interface ConversationRecord {
-  type?: unknown
-  client?: unknown
-  uid?: unknown
-  nickname?: unknown
-  avatar?: unknown
-  have_new?: unknown
-  customer_id?: unknown
-  latest_record?: { msg_time?: unknown; msg_content?: unknown } | null
-  house?: { title?: unknown } | null
-  broker?: { shop_title?: unknown } | null
-  star?: unknown
-  time?: unknown
-  [field: string]: unknown
+  /** "user", "consultant", "broker" or "system" */
+  type?: string
+  client?: Id
+  uid?: Id
+  nickname?: string
+  avatar?: string
+  /** 1: a message not yet read */
+  have_new?: Id
+  /** the counterpart's customer in the viewer's book; 0 when none */
+  customer_id?: Id
+  /** the last message: its time as the list shows it, and its text */
+  latest_record?: { msg_time?: string; msg_content?: string } | null
+  /** the project a consultant serves */
+  house?: { title?: string } | null
+  /** the shop a broker works in */
+  broker?: { shop_title?: string } | null
+  /** the rating of a consultant or broker */
+  star?: Id
+  /** the last message's time, as the chat index shows it */
+  time?: string
 }
 
-/** One entry of a conversation: 0 a centred notice, 1 sent by this person, 2 received. */
+/**
+ * One entry of a conversation: 0 a centred notice, 1 sent by this person, 2 received. A record is a
+ * chat message as the socket carries it, whose further fields are the message kind's own (a
+ * booking card's booking, customer and broker), kept and sent on as they came: open.
+ */
 export interface ChatRecord {
   direction: number
   msg_type?: string
@@ -31,7 +42,10 @@ export interface ChatRecord {
   [field: string]: unknown
 }
 
-/** The payload of a record, with the display data the window adds to voice, pictures and videos. */
+/**
+ * The payload of a record, with the display data the window adds to voice, pictures and videos;
+ * its fields are the message kind's own (a card's record, a file's address and size): open.
+ */
 export interface ChatItemInfo {
   format_info?: FormatInfo
   [field: string]: unknown
@@ -48,14 +62,12 @@ export interface ChatCounterpart {
   uid?: number | string
   nickname?: string
   avatar?: string
-  [field: string]: unknown
 }
 
 /** One page of a conversation's records (`dialog/history`), newest first; "" when there are none. */
 export interface ChatHistory {
   dialog_user?: ChatCounterpart
   msglist?: ChatRecord[]
-  [field: string]: unknown
 }
 
 /** A sub-account of a consultant (`dialog/alt`). */
@@ -63,13 +75,11 @@ export interface SubAccountEntry {
   alt_id?: number | string
   lp_name?: string
   title?: string
-  [field: string]: unknown
 }
 
 /** One phrase of `dialog/quickreplylist`: a stored slot of staff, or a suggestion for everyone else. */
 export interface QuickReplyEntry {
   message?: string
-  [field: string]: unknown
 }
 
 /** A stored chat material (`dialog/up_chat_material`): its address, and the size of a picture or the cover of a video. */
@@ -81,8 +91,23 @@ export interface ChatMaterial {
   cover_img_path?: string
   cover_img_w?: number
   cover_img_h?: number
-  [field: string]: unknown
 }
+
+/**
+ * A chat message handed to the server while the socket is down: its addressee, kind and text as
+ * the socket message held them ("" for one it lacked), and its payload as JSON text.
+ */
+export type ChatSendFields = {
+  rev_client: ChatFieldValue
+  rev_uid: ChatFieldValue
+  rev_type: ChatFieldValue
+  msg_type: ChatFieldValue
+  alt_id: ChatFieldValue
+  message: ChatFieldValue
+  item_info?: ChatFieldValue
+}
+
+type ChatFieldValue = string | number | boolean
 
 /** The conversation a read mark is for. */
 type ConversationFields = { cu_type: string; cu_client: number | string; cu_uid: number | string; alt_id: number | string }
@@ -90,8 +115,8 @@ type ConversationFields = { cu_type: string; cu_client: number | string; cu_uid:
 export interface DialogContract {
   'dialog/list': Pair<{ page: number }, ConversationRecord[] | ''>
   'dialog/mergelist': Pair<{ page: number; alt_id?: number | string; ver?: string }, ConversationRecord[] | ''>
-  /** the chat fallback when the socket is down: the message as the socket would carry it */
-  'dialog/send': Pair<AnyFields, NoData>
+  /** the chat fallback when the socket is down */
+  'dialog/send': Pair<ChatSendFields, NoData>
   'dialog/history': Pair<
     { q_client: number | string; alt_id: number | string; type: string; q_uid: number | string; page: number; rand: number; pagesize: number },
     ChatHistory | ''

@@ -1,5 +1,5 @@
 /** The questionnaires (opmod "wenjuan"). */
-import type { FieldValue, Pair } from './pair'
+import type { Id, Pair } from './pair'
 
 /** One picture of the cover's carousel. */
 export interface CarouselImage {
@@ -14,31 +14,54 @@ export interface GuideImage {
   img_link?: string
 }
 
-/**
- * The questionnaire options of `wenjuan/loadWjOpt`: the option map `wen_opt` (flags and numbers as
- * numbers or text, `guide_img` a Guide image) and the carousel pictures.
- */
+/** The option map of a questionnaire; flags (1 on) and numbers as numbers or text. */
+export interface WjOptionMap {
+  title?: string
+  invite_msg?: string
+  /** 2: the location skin */
+  skin_id?: Id
+  city_enkey?: string
+  city_name?: string
+  use_lunbo?: Id
+  autoplay?: Id
+  /** ms */
+  interval?: Id
+  /** ms */
+  duration?: Id
+  startBtnTitle?: string
+  jump_link?: string
+  doned_num?: Id
+  guide_img?: GuideImage
+}
+
+/** The questionnaire options of `wenjuan/loadWjOpt`: the option map and the carousel pictures. */
 export interface WjOptRecord {
-  wen_opt?: Record<string, unknown>
+  wen_opt?: WjOptionMap
   lunbo_imgary?: CarouselImage[] | ''
+}
+
+/** What a question asks with: the option texts, the number range or the text length, by style. */
+export interface QuestionParamsRecord {
+  options?: string[]
+  range?: { min?: Id; max?: Id }
+  max_wordnum?: Id
 }
 
 /** A question of a screen as the server sends it; style and flags as numbers or text. */
 export interface QuestionRecord {
-  id: string | number
+  id: Id
   title?: string
-  style?: unknown
-  required?: unknown
-  /** the option texts (`options`), the number range (`range`) or the text length (`max_wordnum`) */
-  extra_params?: Record<string, unknown>
-  [field: string]: unknown
+  /** 1 pick, 2 check boxes, 3 number, 4 line, 5 text, 6 radio */
+  style?: Id
+  /** 1: must be answered */
+  required?: Id
+  extra_params?: QuestionParamsRecord
 }
 
-/** A screen of `wenjuan/loadScreenOpt`: whether it asks for a bound phone, and its questions. */
+/** A screen of `wenjuan/loadScreenOpt`: whether it asks for a bound phone (1), and its questions. */
 export interface ScreenRecord {
-  authphone?: unknown
+  authphone?: Id
   options?: QuestionRecord[]
-  [field: string]: unknown
 }
 
 /** What a save answers: where the person goes on, or the guide picture to show. */
@@ -62,6 +85,6 @@ export interface WenjuanContract {
   /** `wj_data`: the answers as JSON */
   'wenjuan/savePage': Pair<WjId & { wj_data: string }, SavedPage>
   'wenjuan/loadXzqhCfg': Pair<WjId, DivisionNode[]>
-  /** each level's choice as JSON {id, name, idx} */
-  'wenjuan/saveScreen0': Pair<WjId & { xzqh3: string; xzqh4: string; xzqh5: string; selZu: FieldValue }, ''>
+  /** each level's choice as JSON {id, name, idx}; `selZu` the village group as typed */
+  'wenjuan/saveScreen0': Pair<WjId & { xzqh3: string; xzqh4: string; xzqh5: string; selZu: string }, ''>
 }

@@ -5,8 +5,10 @@
 import type { CheckinField } from '@/config/formfields'
 import { asRecord } from '@/common/request/reply'
 import { wholeNumber } from '@/common/util/parse'
+import type { CheckinAnswers } from '@/common/request/contract/customer'
 
-export type CheckinForm = Record<string, string | number>
+/** The answers by question name: the set the check-in list asks for. */
+export type CheckinForm = CheckinAnswers
 
 /** The stored answers of a `customer/getregister` reply, or none when it holds no record. */
 export function storedAnswers(data: unknown): Record<string, unknown> {

@@ -277,7 +277,7 @@ describe('sex', () => {
 describe('pictures', () => {
   const OK_UPLOAD = { kind: 'reply', status: 200, data: JSON.stringify({ ac: 'ok', data: { usefile_url: 'https://media.test/new.png' } }) } as const
 
-  it.each<[string, string, string]>([
+  it.each<[string, string, 'headimgurl' | 'wechat_qrcode']>([
     ['.row-avatar', 'user_avatar', 'headimgurl'],
     ['.row-wechat_qrcode', 'wechat_qrcode', 'wechat_qrcode'],
   ])('%s uploads one album picture with the person\'s identity and shows the new address', async (selector, type, field) => {

@@ -4,7 +4,7 @@
  */
 import { defineComponent, markRaw } from 'vue'
 import { $Account } from '@/common/session/Account'
-import { $Api, type ApiFields } from '@/common/request/api'
+import { $Api } from '@/common/request/api'
 import { Dialog } from '@/common/page/dialog'
 import { $WxNotificationCenter, NOTIFY_REFRESH_DIALOG_HISTORY } from '@/common/page/notificationCenter'
 import { doneReply, SaveGate } from '@/common/request/save'
@@ -15,7 +15,7 @@ import { $Cfgkeys } from '@/config/cfgkeys'
 import { isEmpty } from '@/config/lang'
 import { customer_status_o } from '@/config/status'
 import type { PickerChangeEvent } from '@/platform/widgets/Picker.vue'
-import type { CustomerRecord } from '@/common/request/contract/customer'
+import type { BookedCustomerFields, CustomerRecord } from '@/common/request/contract/customer'
 import { replyData } from '@/common/request/reply'
 import { NO_CUSTOMER_TEXT } from '../detail/mxCustomerSections'
 import { matchIndex } from '../list/customerList'
@@ -122,7 +122,7 @@ export default defineComponent({
     saveCustomer(): void {
       const gate = this.gate
       if (!this.ready || !gate.begin()) return
-      const fields: ApiFields = {
+      const fields: BookedCustomerFields = {
         customer_id: this.customer_id,
         name: this.name,
         phone: this.phone,

@@ -15,6 +15,7 @@ import { isEmpty } from '@/config/lang'
 import { mxModalInput } from '@/mixins/mxModalInput'
 import type { PickerChangeEvent } from '@/platform/widgets/Picker.vue'
 import { answersFor, chosenIndex, choiceOfAnswer, pickerAnswer, storedAnswers, type CheckinForm } from '../checkinForm'
+import type { CheckinRegisterFields } from '@/common/request/contract/customer'
 import { replyData, rowsOf } from '@/common/request/reply'
 import { NO_CUSTOMER_TEXT } from '../detail/mxCustomerSections'
 import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
@@ -106,7 +107,7 @@ export default defineComponent({
     saveRegister(): void {
       const gate = this.gate
       if (!gate.begin()) return
-      const form: CheckinForm = { ...this.modeldata, customer_id: this.customer_id }
+      const form: CheckinRegisterFields = { ...this.modeldata, customer_id: this.customer_id }
       for (const field of this.modelstructure) {
         if (field.type === 'picker') form[field.name] = pickerAnswer(field)
       }

@@ -21,13 +21,16 @@ import { mxModalInput } from '@/mixins/mxModalInput'
 import type { PickerChangeEvent } from '@/platform/widgets/Picker.vue'
 import { answersFor, storedAnswers, type CheckinForm } from '../checkinForm'
 import { isOwnCustomer } from '../customerRecords'
-import type { CustomerRecord, TeamMemberRecord } from '@/common/request/contract/customer'
+import type { CustomerEditFields, CustomerOwnValues, CustomerRecord, TeamMemberRecord } from '@/common/request/contract/customer'
 import { recordOf, replyData, rowsOf } from '@/common/request/reply'
 import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 
 const dialog = new Dialog()
 
 export const SAVE_VERSION = '190514'
+
+/** The form as it is filled in: the check-in answers and the customer's own values. */
+type EditForm = CheckinForm & CustomerOwnValues
 export const TO_POOL_TEXT = '确定将当前客户移入客户池吗？'
 
 /** The editor title of each fixed form key; other keys take their check-in field's placeholder. */
@@ -63,7 +66,7 @@ export default defineComponent({
       /** the record's status when the table in use lacks it: kept until another one is picked */
       keptStatus: null as number | null,
       modelstructure: [] as CheckinField[],
-      modeldata: {} as CheckinForm,
+      modeldata: {} as EditForm,
       open_cus_pool: false,
       open_cus_team: false,
       teamList: [] as TeamMemberRecord[],
@@ -173,7 +176,7 @@ export default defineComponent({
       )
     },
     /** The form: one answer per field, then the customer's own values over fields of the same name. */
-    initDefaultData(answers: Record<string, unknown>): CheckinForm {
+    initDefaultData(answers: Record<string, unknown>): EditForm {
       return {
         ...answersFor(this.modelstructure, answers),
         follow_name: this.name,
@@ -206,7 +209,7 @@ export default defineComponent({
       const gate = this.gate
       if (!gate.begin()) return
       const status = this.keptStatus ?? this.customer_status[this.customer_status_index]?.data ?? ''
-      const form = { ...this.modeldata, follow_remark: this.remark, customer_id: this.customer_id, follow_status: status, version: SAVE_VERSION }
+      const form: CustomerEditFields = { ...this.modeldata, follow_remark: this.remark, customer_id: this.customer_id, follow_status: status, version: SAVE_VERSION }
       $Api.apiCustomerCreate(form).then(
         (reply) => {
           if (this.run.closed) return

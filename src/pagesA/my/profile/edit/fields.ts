@@ -1,3 +1,5 @@
+import type { ProfileFieldName } from '@/common/request/contract/account'
+
 /** The hint of each field the profile editor edits; any other field has none. */
 export const PROFILE_HINTS: Readonly<Record<string, string>> = Object.freeze({
   nickname: '请输入昵称',
@@ -9,20 +11,20 @@ export const PROFILE_HINTS: Readonly<Record<string, string>> = Object.freeze({
   bank_point: '请输入开户网点',
   bank_account: '请输入银行卡号',
   id_card_no: '请输入身份证号码',
-})
+} satisfies Partial<Record<ProfileFieldName, string>>)
 
 /** How a field is entered: a numeric input with its limit, a text area, or a one-line text input. */
 export type ProfileInput = { kind: 'number'; maxLength: number } | { kind: 'textarea' } | { kind: 'text' }
 
-const NUMERIC_LIMITS: Readonly<Record<string, number>> = Object.freeze({ age: 2, phone: 11 })
-const TEXT_AREAS: readonly string[] = Object.freeze(['quotations', 'introduce', 'intro'])
+const NUMERIC_LIMITS: Readonly<Record<string, number>> = Object.freeze({ age: 2, phone: 11 } satisfies Partial<Record<ProfileFieldName, number>>)
+const TEXT_AREAS: readonly string[] = Object.freeze(['quotations', 'introduce', 'intro'] satisfies ProfileFieldName[])
 /** Fields that take an SMS code beside the number. */
-export const PHONE_FIELDS: readonly string[] = Object.freeze(['phone', 'broker_phone'])
+export const PHONE_FIELDS: readonly string[] = Object.freeze(['phone', 'broker_phone'] satisfies ProfileFieldName[])
 
 export const DEFAULT_MAX_LENGTH = 20
 
 /** Whether the editor knows the field: one with a hint, a numeric limit, a text area or a code row. */
-export function isProfileField(name: string): boolean {
+export function isProfileField(name: string): name is ProfileFieldName {
   return profileHint(name) !== '' || Object.prototype.hasOwnProperty.call(NUMERIC_LIMITS, name) || TEXT_AREAS.includes(name) || PHONE_FIELDS.includes(name)
 }
 
