@@ -3,10 +3,11 @@ import { $config } from '@/config/config'
 import { $Api } from '@/common/request/api'
 import { Dialog } from '@/common/page/dialog'
 import { $WxNotificationCenter } from '@/common/page/notificationCenter'
-import type { PageRun } from '@/common/page/pageRun'
+import { PageRun } from '@/common/page/pageRun'
 import { backOnce, isTopPage } from '@/common/page/pageTop'
 import { goBack } from '@/common/util/links'
 import type { FormValue } from '@/platform/http'
+import { mixinHost } from './mixinHost'
 
 const dialog = new Dialog()
 
@@ -15,15 +16,16 @@ const components: Record<string, Component> = {
   FloatNav: defineAsyncComponent(() => import('@/components/nav/FloatNav.vue')),
 }
 
-/** What the mixin reads of its host. */
-interface HousePageHost {
+/** What the mixin reads of its host: the project. */
+export interface HousePageHost {
   house_id?: unknown
-  run?: PageRun
 }
 
 /** Goes back from the page `vm`, only while it is open and on top (once per run, when it keeps one). */
-function backFrom(vm: HousePageHost): void {
-  if (vm.run) backOnce(vm.run, vm)
+function backFrom(vm: object): void {
+  // not every page that takes the mixin keeps a run, so it is looked up rather than declared
+  const run: unknown = Reflect.get(vm, 'run')
+  if (run instanceof PageRun) backOnce(run, vm)
   else if (isTopPage(vm)) goBack()
 }
 
@@ -35,6 +37,7 @@ function backFrom(vm: HousePageHost): void {
  * @example defineComponent({ mixins: [mxHousePage], onLoad() { this.checkHouseEffect().then(load) } })
  */
 export const mxHousePage = defineComponent({
+  mixins: [mixinHost<HousePageHost>()],
   components,
   computed: {
     /** ratings are shown only where the configuration turns them on */
@@ -49,22 +52,23 @@ export const mxHousePage = defineComponent({
      * while this page is open and on top (the alert of a page closed or covered meanwhile does nothing).
      */
     checkHouseEffect(): Promise<'ok'> {
-      const houseId = (this as HousePageHost).house_id
+      const houseId = this.house_id
       return $Api.apiHouseEffect({ house_id: houseId as FormValue }).then(
         () => 'ok' as const,
         (error: unknown) => {
           // the home page reloads when it is shown again
           $WxNotificationCenter.postNotificationName('hideRefresh')
           const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : error
-          void dialog.alert(message === undefined || message === null ? '' : String(message), () => backFrom(this as HousePageHost))
+          void dialog.alert(message === undefined || message === null ? '' : String(message), () => backFrom(this))
           return Promise.reject('err')
         },
       )
     },
     /** Calls the host's method `name` with `arg` ('' when absent); templates reach page methods through it. */
     dispathMethod(name: string, arg: unknown = ''): unknown {
-      const method = (this as unknown as Record<string, unknown>)[name]
-      return typeof method === 'function' ? (method as (a: unknown) => unknown).call(this, arg) : undefined
+      // a method looked up by its name in the template: any member of the page
+      const method: unknown = Reflect.get(this, name)
+      return typeof method === 'function' ? Reflect.apply(method, this, [arg]) : undefined
     },
     /** Form events of templates with forms; nothing to do. */
     formSubmit(_event?: unknown): void {},

@@ -2,6 +2,7 @@ import { defineComponent } from 'vue'
 import { $config } from '@/config/config'
 import type { PageRun } from '@/common/page/pageRun'
 import { $Util } from '@/common/util'
+import { mixinHost } from './mixinHost'
 
 /**
  * The hooks of a page that keeps its timers, observers and late replies in a `run` (a `PageRun` in
@@ -11,11 +12,12 @@ import { $Util } from '@/common/util'
  * @example defineComponent({ mixins: [mxPageRun], data: () => ({ run: markRaw(new PageRun()) }) })
  */
 export const mxPageRun = defineComponent({
+  mixins: [mixinHost<{ run?: PageRun }>()],
   onShow() {
     $Util.viewHistory()
   },
   onUnload() {
-    ;(this as unknown as { run?: PageRun }).run?.close()
+    this.run?.close()
   },
   onShareAppMessage() {
     return { title: $config.project_name, path: $Util.getShareUrl() }

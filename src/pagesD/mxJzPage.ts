@@ -1,10 +1,11 @@
 import { defineComponent } from 'vue'
 import type { PageRun } from '@/common/page/pageRun'
+import { mixinHost } from '@/mixins/mixinHost'
 import { mxPageRun } from '@/mixins/mxPageRun'
 import { routeId, whenPageId, type JzShare } from './jzPage'
 
 /** What the mixin asks of the page: its run, its load once the id is known, its share. */
-interface JzPageOwn {
+export interface JzPageOwn {
   run: PageRun
   loadPageData(): void
   getShareMessage(): JzShare
@@ -20,7 +21,7 @@ interface JzPageOwn {
  */
 export function mxJzPage(page: string, sceneType: string, idKey: string) {
   return defineComponent({
-    mixins: [mxPageRun],
+    mixins: [mixinHost<JzPageOwn>(), mxPageRun],
     data() {
       return { PAGE: page, pageId: 0, loadLoginNesto: false }
     },
@@ -29,15 +30,14 @@ export function mxJzPage(page: string, sceneType: string, idKey: string) {
       this.loadData()
     },
     onShareAppMessage(): JzShare {
-      return (this as unknown as JzPageOwn).getShareMessage()
+      return this.getShareMessage()
     },
     methods: {
       loadData(): void {
-        const own = this as unknown as JzPageOwn
-        whenPageId(own.run, this, page, sceneType, () => this.pageId, (id) => {
+        whenPageId(this.run, this, page, sceneType, () => this.pageId, (id) => {
           this.pageId = id
           this.loadLoginNesto = true
-          own.loadPageData()
+          this.loadPageData()
         })
       },
     },

@@ -37,10 +37,12 @@ export function lazyService<T extends AsyncService<T>>(api: string, load: () => 
       } catch (e) {
         return fail('failed', `${api}:fail ${errorText(e)}`)
       }
+      // the loaded module is typed only as T: its member is called on it with the arguments as they came
       return (impl[name as keyof T] as unknown as (...a: unknown[]) => Promise<unknown>)(...args)
     }
   }
   return {
+    // `members` names every key of T, so the record holds a stand-in for each of T's members
     service: service as unknown as T,
     warm: () => {
       implementation().catch(() => undefined)

@@ -56,4 +56,5 @@ export interface AppGlobals {
   indialog: boolean
 }
 
-export const appGlobals = globalThis as unknown as Partial<AppGlobals>
+/** `globalThis` as the launch leaves it; before the launch (a unit test) each name may be absent. */
+export const appGlobals: Partial<AppGlobals> = globalThis

@@ -65,6 +65,7 @@ export class Dialog {
     let options: ToastOptions
     let wait: number
     if (isRecord(textOrOptions)) {
+      // a caller's options go to the platform as the caller gave them
       options = textOrOptions as unknown as ToastOptions
       // options without a duration call back as soon as the toast is shown
       wait = toastDuration(options.duration ?? 0)

@@ -10,7 +10,7 @@ import { appGlobals } from '../app/appGlobals'
 import { checkListing, type ListingFacts, type ListingRecord } from '../house/listingChecks'
 import { $WxNotificationCenter } from '../page/notificationCenter'
 import { deleteCache, getCache, getOpenId, getUnionId, setCache } from '../util/cache'
-import { onErr } from '../util/errors'
+import { failureText, onErr } from '../util/errors'
 import { pushEvent } from '../util/events'
 import { log } from '../util/log'
 import type { PermissionRecord } from '../request/contract/account'
@@ -110,7 +110,7 @@ export class Account {
       // the caller's options (`force` too) go along as they stand, beside the code
       return $Api.apiAccountLogin(Object.assign(options, { js_code: code })).then(
         (reply) => this.keepLogin(reply),
-        (e: unknown) => Promise.reject<never>(apiError(LOGIN_FAILED_TEXT + messageOf(e))),
+        (e: unknown) => Promise.reject<never>(apiError(LOGIN_FAILED_TEXT + failureText(e))),
       )
     })
   }
@@ -373,10 +373,6 @@ export class Account {
     const record = getCache<unknown>(PERMISSION_KEY, true)
     return isRecord(record) ? (record as PermissionRecord) : false
   }
-}
-
-function messageOf(e: unknown): string {
-  return isRecord(e) && !isEmpty(e.message) ? String(e.message) : ''
 }
 
 /** The one account service of the app. */

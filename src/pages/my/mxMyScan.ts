@@ -9,19 +9,21 @@ import { openLink } from '@/common/util/links'
 import { device } from '@/platform/services'
 import { errorMessage, type MyIndexRun } from './myIndexRun'
 import { isRecord } from '@/common/request/reply'
+import { mixinHost } from '@/mixins/mixinHost'
 
 const dialog = new Dialog()
 
-function host(vm: unknown): { run: MyIndexRun } {
-  return vm as { run: MyIndexRun }
+/** What the scan reads of the personal centre. */
+export interface ScanHost {
+  run: MyIndexRun
 }
 
 /** "扫一扫" of the personal centre: one scan at a time, and the scanned code redeemed. */
 export const mxMyScan = defineComponent({
+  mixins: [mixinHost<ScanHost>()],
   methods: {
     doScan(): void {
-      const page = host(this)
-      const run = page.run
+      const run = this.run
       if (run.scanning) return
       run.scanning = true
       void device.scan.scan().then((outcome) => {
@@ -36,8 +38,7 @@ export const mxMyScan = defineComponent({
     },
     /** Redeems a scanned code; any completed reply refreshes the records and opens them after the alert. */
     afterScan(code: string): void {
-      const page = host(this)
-      const run = page.run
+      const run = this.run
       run.scanning = true
       $Api.apiVerifyDo({ code }).then(
         (reply) => {

@@ -7,15 +7,12 @@ import { isSet } from './myMenus'
 import { brokerRowsOf, shopRowsOf, type CompanyStats, type ShopRow, type TabName } from './myStats'
 import type { MyIndexRun } from './myIndexRun'
 import { isRecord, replyData } from '@/common/request/reply'
+import { mixinHost } from '@/mixins/mixinHost'
 
 /** What the statistics read of the personal centre. */
-interface StatsHost {
+export interface StatsHost {
   run: MyIndexRun
   permission: PermissionRecord
-}
-
-function host(vm: unknown): StatsHost {
-  return vm as StatsHost
 }
 
 /**
@@ -23,6 +20,7 @@ function host(vm: unknown): StatsHost {
  * a shop's brokers; the block shows to brokers and bosses once both loads are done.
  */
 export const mxMyStats = defineComponent({
+  mixins: [mixinHost<StatsHost>()],
   data() {
     return {
       isShowTongji: false,
@@ -44,13 +42,12 @@ export const mxMyStats = defineComponent({
      * shown or known not to show (a failed load shows what came).
      */
     startTongji(): Promise<void> {
-      const page = host(this)
-      const run = page.run
+      const run = this.run
       const ticket = run.stats.next()
       const current = () => run.stats.isLatest(ticket)
       return Promise.all([this.loadTongjiData(current), this.loadTongjiShop(current)]).then(async () => {
         if (!current()) return
-        const p = page.permission
+        const p = this.permission
         const broker = isSet(p.is_broker)
         const boss = isSet(p.is_boss_shop) || isSet(p.is_boss_com)
         if (broker && !boss) {
@@ -63,7 +60,7 @@ export const mxMyStats = defineComponent({
       })
     },
     /** Completes whatever the server answers; a company reply without `time` is ignored. */
-    loadTongjiData(current: () => boolean = () => !host(this).run.closed): Promise<void> {
+    loadTongjiData(current: () => boolean = () => !this.run.closed): Promise<void> {
       return $Api.apiEsfManage('load_tongji_v1').then(
         (reply) => {
           const data = replyData(reply)
@@ -73,7 +70,7 @@ export const mxMyStats = defineComponent({
       )
     },
     /** Completes whatever the server answers; new shop rows come folded. */
-    loadTongjiShop(current: () => boolean = () => !host(this).run.closed): Promise<void> {
+    loadTongjiShop(current: () => boolean = () => !this.run.closed): Promise<void> {
       return $Api.apiEsfManage('load_tongji_v1_shop').then(
         (reply) => {
           const rows = shopRowsOf(replyData(reply))
@@ -83,7 +80,7 @@ export const mxMyStats = defineComponent({
       )
     },
     /** Folds or unfolds a shop whose brokers are loaded; otherwise loads them and unfolds. Settles once that is drawn. */
-    loadTongjiBroker(id: number | string, current: () => boolean = () => !host(this).run.closed): Promise<void> {
+    loadTongjiBroker(id: number | string, current: () => boolean = () => !this.run.closed): Promise<void> {
       const find = () => this.tjShopData.find((row) => String(row.id) === String(id))
       const shop = find()
       if (!shop) return Promise.resolve()

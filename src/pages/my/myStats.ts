@@ -60,6 +60,7 @@ export type TableRow = RowBase &
 
 /** The shop rows of a reply's `data`, each folded with no broker rows; null when the reply has none. */
 export function shopRowsOf(data: unknown): ShopRow[] | null {
+  // the rows are checked to be records; their fields stay as the server sent them
   if (!Array.isArray(data) || data.length === 0) return null
   return data.filter(isRecord).map((row) => ({ ...(row as unknown as ShopRow), brokerData: { is_show: false, tj_data: [] } }))
 }

@@ -11,6 +11,7 @@ import type { PageRun } from '@/common/page/pageRun'
 import type { SaveGate } from '@/common/request/save'
 import { $Util } from '@/common/util'
 import { pointsOf } from '@/common/util/gifts'
+import { mixinHost } from '@/mixins/mixinHost'
 
 export const TOO_FEW_POINTS_TEXT = '您的积分不够'
 
@@ -65,13 +66,14 @@ export function startJoin(run: PageRun, gate: SaveGate, price: number, send: () 
 
 /** The hooks of a page that shows one activity record (`activity_detail`, null until it arrives). */
 export const mxActivityPage = defineComponent({
+  mixins: [mixinHost<{ run: PageRun; activity_detail: { title?: unknown } | null }>()],
   onShow() {
     // the view carries the record's title once the record is there
-    const record = (this as unknown as { activity_detail: { title?: unknown } | null }).activity_detail
+    const record = this.activity_detail
     $Util.viewHistory(record ? String(record.title ?? '') : '')
   },
   onUnload() {
-    ;(this as unknown as { run: PageRun }).run.close()
+    this.run.close()
   },
   onShareAppMessage() {
     return { title: $config.project_name, path: $Util.getShareUrl() }

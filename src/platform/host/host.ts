@@ -370,30 +370,31 @@ export class PageHost implements HostFrames {
       this.loaded.set(path, base)
     }
     await ready
-    const page = reactive({
+    // the page component reaches its record only once it runs, after the record exists
+    const page: LivePage = reactive({
       id: ++this.seq,
       route: path,
       options: query,
       entry: markRaw(entry),
-      component: null as unknown as Component,
+      component: markRaw(this.wrap(base, () => page)),
       vm: null,
       title: entry.style.navigationBarTitleText,
       pullingDown: false,
       reachedBottom: false,
     }) as LivePage
-    ;(page as { component: Component }).component = markRaw(this.wrap(base, page))
     return page
   }
 
   /** A page component that runs the page hooks: onLoad before its children are created. */
-  private wrap(base: Component, page: LivePage): Component {
-    const isActive = () => this.isActive(page)
+  private wrap(base: Component, pageOf: () => LivePage): Component {
+    const isActive = () => this.isActive(pageOf())
     return defineComponent({
       name: (base as { name?: string }).name ?? 'Page',
       extends: base as never,
       // `extends` does not carry `setup`, so the page keeps its own
       setup: (base as ComponentOptions).setup,
       created() {
+        const page = pageOf()
         page.vm = this
         callHook(this, 'onLoad', { ...page.options })
         if (isActive()) callHook(this, 'onShow')

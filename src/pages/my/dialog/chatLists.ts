@@ -14,6 +14,7 @@ import type { RowRule } from '@/common/lists/paging'
 import { openLink } from '@/common/util/links'
 import { getHomeShareUrl } from '@/common/util/share'
 import { RESET_SOCKET_HOOK } from '@/mixins/mxAppLaunch'
+import { mixinHost } from '@/mixins/mixinHost'
 import { idKey, parseFrame, type ChatFrame } from './detail/chatFrames'
 import type { ConversationRecord } from '@/common/request/contract/dialog'
 
@@ -54,12 +55,12 @@ export class ChatListRun extends PageRun {
  * the app's own frame handling.
  */
 export const mxChatListPage = defineComponent({
+  mixins: [mixinHost<{ run: ChatListRun }>()],
   onLoad() {
-    const run = (this as unknown as { run: ChatListRun }).run
-    run.observe(NOTIFY_SOCKET_REOPENED, () => this.onSocketBack(), this)
+    this.run.observe(NOTIFY_SOCKET_REOPENED, () => this.onSocketBack(), this)
   },
   onShow() {
-    const run = (this as unknown as { run: ChatListRun }).run
+    const run = this.run
     run.hook ??= (event) => {
       if (!run.closed) this.onFrame(parseFrame(event?.data))
     }
@@ -69,7 +70,7 @@ export const mxChatListPage = defineComponent({
     $WxNotificationCenter.postNotificationName(RESET_SOCKET_HOOK)
   },
   onUnload() {
-    ;(this as unknown as { run: ChatListRun }).run.close()
+    this.run.close()
     $WxNotificationCenter.postNotificationName(RESET_SOCKET_HOOK)
   },
   onShareAppMessage() {

@@ -4,7 +4,6 @@ import { $Api } from '@/common/request/api'
 import { isServerRefusal } from '@/common/request/ApiCreator'
 import { Dialog } from '@/common/page/dialog'
 import { doneReply } from '@/common/request/save'
-import type { AppStore } from '@/common/store'
 import { $Util } from '@/common/util'
 import { failureText } from '@/common/util/errors'
 import { $wcommon } from '@/common/page/wcommon'
@@ -13,6 +12,7 @@ import { getChattime, sortDialogHistory } from './chatLabels'
 import type { ChatRecord } from '@/common/request/contract/dialog'
 import { text, type ChatRun } from './chatRun'
 import { recordOf } from '@/common/request/reply'
+import { mixinHost } from '@/mixins/mixinHost'
 
 const dialog = new Dialog()
 export const SUB_ACCOUNT_TEXT = '小号不支持该项操作'
@@ -20,17 +20,12 @@ export const SUB_ACCOUNT_TEXT = '小号不支持该项操作'
 export const CARD_TAKEN_TOAST_MS = 3000
 
 /** What the booking cards read of the chat window. */
-interface CardHost {
+export interface CardHost {
   run: ChatRun
   alt_id: number
   dialog_history: ChatRecord[]
-  $store: AppStore
   isNewMessageNotice(frame: ChatFrame): boolean
   setScrollTop(): void
-}
-
-function host(vm: unknown): CardHost {
-  return vm as CardHost
 }
 
 /**
@@ -39,42 +34,41 @@ function host(vm: unknown): CardHost {
  * elsewhere goes. Nothing of it works under a sub-account.
  */
 export const mxChatCards = defineComponent({
+  mixins: [mixinHost<CardHost>()],
   methods: {
     disposeMsgRobJjrYuyue(frame: ChatFrame): void {
-      const page = host(this)
-      void page.$store.dispatch('websocket/reservationNotice')
+      void this.$store.dispatch('websocket/reservationNotice')
       $Account.playAudio('robJjrYuyue')
-      if (page.isNewMessageNotice(frame)) return
-      page.dialog_history.push(cardRecord(frame.data ?? {}, getChattime()))
-      sortDialogHistory(page.dialog_history)
-      page.setScrollTop()
+      if (this.isNewMessageNotice(frame)) return
+      this.dialog_history.push(cardRecord(frame.data ?? {}, getChattime()))
+      sortDialogHistory(this.dialog_history)
+      this.setScrollTop()
     },
     /** Each card of the booking goes once its toast's time is over. */
     disposeMsgRobJjrYuyueFail(frame: ChatFrame): void {
-      const page = host(this)
       const data = frame.data ?? {}
       if (idKey(data.reservation_id) === '') return
-      const cards = page.dialog_history.filter((r) => r.msg_type === CARD_TYPE && sameId(r.reservation_id, data.reservation_id))
+      const cards = this.dialog_history.filter((r) => r.msg_type === CARD_TYPE && sameId(r.reservation_id, data.reservation_id))
       for (const card of cards) {
         dialog.toast(text(data.msg_content), undefined, CARD_TAKEN_TOAST_MS)
-        page.run.later(() => this.removeCard(card), CARD_TAKEN_TOAST_MS)
+        this.run.later(() => this.removeCard(card), CARD_TAKEN_TOAST_MS)
       }
-      page.setScrollTop()
+      this.setScrollTop()
     },
     removeCard(card: ChatRecord): void {
-      const list = host(this).dialog_history
+      const list = this.dialog_history
       // the list's indexOf finds the card behind its reactive proxy
       const at = list.indexOf(card)
       if (at >= 0) list.splice(at, 1)
     },
     underSubAccount(): boolean {
-      if (host(this).alt_id <= 0) return false
+      if (this.alt_id <= 0) return false
       dialog.toast(SUB_ACCOUNT_TEXT)
       return true
     },
     reception(card: ChatRecord): void {
       if (this.underSubAccount()) return
-      const run = host(this).run
+      const run = this.run
       const gate = run.gate('grab-' + idKey(card.reservation_id))
       if (!gate.begin()) return
       $Api.apiCustomerReservationGrabsheet({ reservation_id: text(card.reservation_id) }).then(

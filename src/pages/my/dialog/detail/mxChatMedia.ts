@@ -10,6 +10,7 @@ import { text, type ChatRun } from './chatRun'
 import { isRecord } from '@/common/request/reply'
 import { uploadChatMaterial, type MaterialKind } from './chatUpload'
 import { bindVoice, unbindVoice, voicePlayer, voicePress, voiceRecorder } from './chatVoice'
+import { mixinHost } from '@/mixins/mixinHost'
 
 const dialog = new Dialog()
 
@@ -47,6 +48,7 @@ export interface MediaHost {
  * becomes, and playing voice messages (one address at a time, its bubbles marked while it plays).
  */
 export const mxChatMedia = defineComponent({
+  mixins: [mixinHost<MediaHost>()],
   data() {
     return {
       chat_enter: { mode: 'text' as 'text' | 'voice' },
@@ -58,9 +60,6 @@ export const mxChatMedia = defineComponent({
     }
   },
   methods: {
-    host(): MediaHost {
-      return this as unknown as MediaHost
-    },
     /** Binds the shared recorder and player to this window (on load and on every show). */
     bindChatVoice(): void {
       bindVoice(this)
@@ -70,18 +69,17 @@ export const mxChatMedia = defineComponent({
     },
     closePanels(): void {
       this.is_show_chat_morebtn = false
-      this.host().showQuickReply(false)
+      this.showQuickReply(false)
     },
     onClickChatbarIcon(kind: string): void {
-      const host = this.host()
       if (kind === 'text') this.chat_enter.mode = 'voice'
       else if (kind === 'voice') this.chat_enter.mode = 'text'
       if (kind === 'more') {
         this.is_show_chat_morebtn = !this.is_show_chat_morebtn
-        host.showQuickReply(false)
+        this.showQuickReply(false)
       } else if (kind === 'show-commonmsg') {
         this.is_show_chat_morebtn = false
-        host.showQuickReply(!host.is_show_chat_commonmsg)
+        this.showQuickReply(!this.is_show_chat_commonmsg)
       } else if (kind === 'text' || kind === 'voice' || kind === 'input') {
         this.closePanels()
       }
@@ -137,7 +135,7 @@ export const mxChatMedia = defineComponent({
     },
     /** The recorder refused or failed: the press ends and nothing is sent. */
     onRecorderError(error: { message: string }): void {
-      if (this.host().run.closed) return
+      if (this.run.closed) return
       this.endPress()
       voicePress.cancel = false
       dialog.toast(/service missing/.test(text(error?.message)) ? NO_RECORDER_TEXT : RECORD_FAILED_TEXT)
@@ -146,7 +144,7 @@ export const mxChatMedia = defineComponent({
     // ---- pictures and videos ----
     async onEnterImage(): Promise<void> {
       const picked = await device.images.choose({ count: 1, sizeType: ['compressed'] })
-      if (!picked.ok || this.host().run.closed) return
+      if (!picked.ok || this.run.closed) return
       const file = picked.value.tempFiles[0]
       const path = file?.path ?? picked.value.tempFilePaths[0]
       if (!path) return
@@ -158,7 +156,7 @@ export const mxChatMedia = defineComponent({
     },
     async onEnterShot(): Promise<void> {
       const shot = await device.videos.choose({ sourceType: ['camera'], maxDuration: VIDEO_MAX_S })
-      if (!shot.ok || this.host().run.closed) return
+      if (!shot.ok || this.run.closed) return
       this.uploadAndSend(shot.value.tempFilePath, 'video', (data) => ({
         material_path: data.material_path,
         cover_img_w: data.cover_img_w,
@@ -168,15 +166,15 @@ export const mxChatMedia = defineComponent({
     },
     /** Uploads one file; a status 200 closes the panels (pictures, videos), an "ok" sends its message. */
     uploadAndSend(filePath: string, kind: MaterialKind, itemInfo: (data: Record<string, unknown>) => Record<string, unknown>): void {
-      const host = this.host()
+      const { run } = this
       void uploadChatMaterial(filePath, kind).then((result) => {
-        if (host.run.closed) return
+        if (run.closed) return
         if (result.answered && kind !== 'voice') this.closePanels()
         if (!result.ok) {
           $Util.onErr(result.failure)
           return
         }
-        host.doSend(kind, MATERIAL_TEXT[kind], itemInfo(result.data))
+        this.doSend(kind, MATERIAL_TEXT[kind], itemInfo(result.data))
       })
     },
 
@@ -186,7 +184,7 @@ export const mxChatMedia = defineComponent({
       const source = text(address)
       const player = voicePlayer()
       if (!player.paused && player.src !== source) player.pause()
-      for (const info of voiceInfos(this.host().dialog_history)) {
+      for (const info of voiceInfos(this.dialog_history)) {
         const format = info.format_info
         if (info.material_path === source && source !== '') {
           if (format.is_play) {
@@ -205,7 +203,7 @@ export const mxChatMedia = defineComponent({
     },
     onInnerAudioStop(): void {
       const source = voicePlayer().src
-      for (const info of voiceInfos(this.host().dialog_history)) {
+      for (const info of voiceInfos(this.dialog_history)) {
         if (info.material_path === source) info.format_info.is_play = false
       }
     },

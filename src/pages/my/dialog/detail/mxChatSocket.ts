@@ -3,7 +3,6 @@ import { $Account } from '@/common/session/Account'
 import { appGlobals, type SocketMessageEvent } from '@/common/app/appGlobals'
 import { Dialog } from '@/common/page/dialog'
 import { SAVE_NETWORK_TEXT } from '@/common/request/save'
-import type { AppStore } from '@/common/store'
 import { $Util } from '@/common/util'
 import {
   CARD_TAKEN_TYPE,
@@ -21,29 +20,25 @@ import { getChattime, sortDialogHistory } from './chatLabels'
 import type { ChatRecord } from '@/common/request/contract/dialog'
 import { text, type ChatRun } from './chatRun'
 import { isRecord } from '@/common/request/reply'
+import { mixinHost } from '@/mixins/mixinHost'
 
 const dialog = new Dialog()
 /** ms a "recv" failure stays on screen */
 export const RECV_ERROR_TOAST_MS = 5000
 
 /** What sending and receiving read of the chat window. */
-interface SocketHost {
+export interface SocketHost {
   run: ChatRun
   key: ConversationKey
   message: string
   has_send_message: boolean
   dialog_history: ChatRecord[]
   dialog_user: Record<string, unknown>
-  store: AppStore
   showQuickReply(show: boolean): void
   rshPulltime(): Promise<unknown>
   setScrollTop(): void
   disposeMsgRobJjrYuyue(frame: ChatFrame): void
   disposeMsgRobJjrYuyueFail(frame: ChatFrame): void
-}
-
-function host(vm: unknown): SocketHost {
-  return vm as SocketHost
 }
 
 /**
@@ -52,52 +47,49 @@ function host(vm: unknown): SocketHost {
  * page's socket hook, those of another raise the new-message count.
  */
 export const mxChatSocket = defineComponent({
+  mixins: [mixinHost<SocketHost>()],
   methods: {
     doSend(msgType: string, msgContent: string, itemInfo: Record<string, unknown> = {}): void {
-      const page = host(this)
-      page.showQuickReply(false)
-      const frame = chatFrame(page.key, msgType, msgContent, itemInfo)
-      page.has_send_message = true
-      page.message = ''
+      this.showQuickReply(false)
+      const frame = chatFrame(this.key, msgType, msgContent, itemInfo)
+      this.has_send_message = true
+      this.message = ''
       const shown = this.showSendMsg(frame.message)
       const send = appGlobals.sendSocketMessage
       const sent = send ? send(frame) : Promise.reject(new Error('no socket'))
       sent.catch(() => this.onSendFailed(shown, msgType, msgContent))
     },
     sendMessage(): void {
-      this.doSend('text', host(this).message)
+      this.doSend('text', this.message)
     },
     showSendMsg(message: Record<string, unknown>): ChatRecord {
-      const page = host(this)
       const itemInfo = isRecord(message.item_info) ? message.item_info : {}
       const record = sentRecord(text(message.msg_type), text(message.msg_content), itemInfo, getChattime())
-      page.dialog_history.push(record)
-      sortDialogHistory(page.dialog_history)
+      this.dialog_history.push(record)
+      sortDialogHistory(this.dialog_history)
       return record
     },
     /** The message did not leave: a notice after it, and its text back in an empty input line. */
     onSendFailed(shown: ChatRecord, msgType: string, msgContent: string): void {
-      const page = host(this)
-      if (page.run.closed) return
-      const list = page.dialog_history
+      if (this.run.closed) return
+      const list = this.dialog_history
       // the list's indexOf finds the shown record behind its reactive proxy
       const at = list.indexOf(shown)
       const notice: ChatRecord = { direction: 0, message: SAVE_NETWORK_TEXT, msg_time: shown.msg_time }
       if (at >= 0) list.splice(at + 1, 0, notice)
       else list.push(notice)
       sortDialogHistory(list)
-      if (msgType === 'text' && page.message === '') page.message = msgContent
+      if (msgType === 'text' && this.message === '') this.message = msgContent
     },
     onwebsocketmessagefunction(event: SocketMessageEvent): void {
-      const page = host(this)
       const frame = parseFrame(event?.data)
       if (!frame) return
       if (frame.type === 'send') {
         if (frame.ac === 'err') {
           if (frame.send_type === 'enter_page' || frame.send_type === 'out_page') return
-          page.dialog_history.push({ direction: 0, message: text(frame.msg), msg_time: getChattime() })
+          this.dialog_history.push({ direction: 0, message: text(frame.msg), msg_time: getChattime() })
         }
-        page.setScrollTop()
+        this.setScrollTop()
         return
       }
       if (frame.type !== 'recv') return
@@ -106,31 +98,29 @@ export const mxChatSocket = defineComponent({
         return
       }
       const data = isRecord(frame.data) ? frame.data : {}
-      if (!isForWindow(page.key, data)) return
-      void page.rshPulltime()
-      if ($Util.isEmpty(page.dialog_user?.nickname) || $Util.isEmpty(page.dialog_user?.avatar)) {
-        page.dialog_user = { nickname: data.nickname, avatar: data.avatar }
+      if (!isForWindow(this.key, data)) return
+      void this.rshPulltime()
+      if ($Util.isEmpty(this.dialog_user?.nickname) || $Util.isEmpty(this.dialog_user?.avatar)) {
+        this.dialog_user = { nickname: data.nickname, avatar: data.avatar }
       }
       this.onSocketMsg(frame)
-      page.setScrollTop()
+      this.setScrollTop()
     },
     onSocketMsg(frame: ChatFrame): void {
-      const page = host(this)
       const kind = frame.data?.msg_type
-      if (kind === CARD_TYPE) return page.disposeMsgRobJjrYuyue(frame)
-      if (kind === CARD_TAKEN_TYPE) return page.disposeMsgRobJjrYuyueFail(frame)
+      if (kind === CARD_TYPE) return this.disposeMsgRobJjrYuyue(frame)
+      if (kind === CARD_TAKEN_TYPE) return this.disposeMsgRobJjrYuyueFail(frame)
       if (this.isNewMessageNotice(frame)) return
-      page.dialog_history.push(receivedRecord(frame.data ?? {}, getChattime()))
-      sortDialogHistory(page.dialog_history)
-      if (kind === 'tips') page.setScrollTop()
+      this.dialog_history.push(receivedRecord(frame.data ?? {}, getChattime()))
+      sortDialogHistory(this.dialog_history)
+      if (kind === 'tips') this.setScrollTop()
     },
     /** True for a frame of another conversation, which (unless a tip) raises the count and sounds. */
     isNewMessageNotice(frame: ChatFrame): boolean {
-      const page = host(this)
       const data = frame.data ?? {}
-      if (belongsHere(page.key, data)) return false
+      if (belongsHere(this.key, data)) return false
       if (data.msg_type !== 'tips') {
-        void page.store.dispatch('websocket/newMessageNotice')
+        void this.$store.dispatch('websocket/newMessageNotice')
         $Account.playAudio('msg')
       }
       return true

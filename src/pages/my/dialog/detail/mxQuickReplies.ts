@@ -7,11 +7,12 @@ import { $Util } from '@/common/util'
 import type { ChatRun } from './chatRun'
 import { dropUnsavedEdits, DUPLICATE_TEXT, isDuplicate, quickRepliesOf, type QuickReplySlot } from './quickReplies'
 import { replyData } from '@/common/request/reply'
+import { mixinHost } from '@/mixins/mixinHost'
 
 const dialog = new Dialog()
 
 /** What the quick replies read of the chat window. */
-interface QuickReplyHost {
+export interface QuickReplyHost {
   run: ChatRun
   type: string
 }
@@ -21,6 +22,7 @@ interface QuickReplyHost {
  * time, and only on an "ok" reply) or the server's phrases for anyone else, and their panel.
  */
 export const mxQuickReplies = defineComponent({
+  mixins: [mixinHost<QuickReplyHost>()],
   data() {
     return {
       is_show_chat_commonmsg: false,
@@ -30,7 +32,7 @@ export const mxQuickReplies = defineComponent({
   },
   methods: {
     loadQuickReply(): void {
-      const { run, type } = this as unknown as QuickReplyHost
+      const { run, type } = this
       const ticket = run.quickReplies.next()
       this.quickreply = []
       $Api.apiDialogQuickreplylist({ num: 3, version: 1, dlg_type: type }).then(
@@ -50,7 +52,7 @@ export const mxQuickReplies = defineComponent({
         dialog.toast(DUPLICATE_TEXT)
         return
       }
-      const { run } = this as unknown as QuickReplyHost
+      const { run } = this
       const gate = run.gate('slot-' + String(index))
       if (!gate.begin()) return
       const saving = slot.editmsg
