@@ -1,6 +1,7 @@
 // The rows of the listing forms, built from the form, the property kind, the role and the loaded lists.
 import { KIND_LABELS, type ListingFormKind, type PubType } from './listingTypes'
 import type { ListingOption, ListingRecord } from '@/common/request/contract/esfManage'
+import type { OptionListName, OptionLists, PositionName, Positions } from './listingOptions'
 
 export type FieldShowType = 'label' | 'text' | 'number' | 'digit' | 'textarea' | 'super_info' | 'picker' | 'picker_time' | 'huxing' | 'tags' | 'louceng'
 
@@ -25,8 +26,9 @@ export interface FieldSource {
   form: ListingFormKind
   pubType: number
   isBroker: boolean
-  lists: Record<string, ListingOption[]>
-  positions: Record<string, number>
+  /** the lists loaded so far */
+  lists: Partial<OptionLists>
+  positions: Partial<Positions>
   houseInfo: ListingRecord
 }
 
@@ -44,7 +46,7 @@ const input = (show_type: 'text' | 'number' | 'digit', show_title: string, key: 
 })
 
 /** A picker row over the list `list` whose chosen position is `position`. */
-function picker(src: FieldSource, show_title: string, id: string, list: string, position: string, is_must: boolean): FieldEntry {
+function picker(src: FieldSource, show_title: string, id: string, list: OptionListName, position: PositionName, is_must: boolean): FieldEntry {
   return { show_type: 'picker', show_title, id, is_must, range: src.lists[list] ?? [], value: src.positions[position] ?? -1 }
 }
 

@@ -1,7 +1,8 @@
 // The two listing forms (sale and rent) and what differs between them, as data.
 
 import { parseRouteId } from '@/common/util/parse'
-import type { ListingRecord } from '@/common/request/contract/esfManage'
+import type { ConfigFlag, ListingRecord } from '@/common/request/contract/esfManage'
+import type { OptionListName } from './listingOptions'
 
 export type ListingFormKind = 'sale' | 'rent'
 
@@ -21,23 +22,23 @@ export interface ListingFormTraits {
   /** prefix of the draft keys on the phone: `<prefix>_<esf_id>` and `<prefix>_<esf_id>_houseinfo` */
   draftPrefix: 'sale' | 'rent'
   /** option flags of the common request beyond the shared ones */
-  commonFlags: readonly string[]
+  commonFlags: readonly ConfigFlag[]
   /** whether the common request also carries `house_type` and `esf_id` */
   commonSendsListing: boolean
   /** option flags of the kind request, by kind; kinds without an entry make no request */
-  kindFlags: Readonly<Partial<Record<PubType, readonly string[]>>>
+  kindFlags: Readonly<Partial<Record<number, readonly ConfigFlag[]>>>
   /** the chip key the form answers and the option list and record field behind it */
-  chips: { key: string; list: string; field: string }
+  chips: { key: string; list: OptionListName; field: string }
   /** the kind record a kind starts from (every value empty text) */
   defaultHouseKeys: Readonly<Record<PubType, readonly string[]>>
   /** notifications posted after a save, in order */
   savedNotifications: readonly string[]
 }
 
-const SHARED_FLAGS = ['cfg_picker_hx', 'cfg_picker_toward', 'cfg_picker_decoration', 'cfg_picker_propertytype', 'cfg_picker_propertyyear', 'cfg_picker_haveno', 'broker_templet'] as const
+const SHARED_FLAGS: readonly ConfigFlag[] = ['cfg_picker_hx', 'cfg_picker_toward', 'cfg_picker_decoration', 'cfg_picker_propertytype', 'cfg_picker_propertyyear', 'cfg_picker_haveno', 'broker_templet']
 
 /** The flags of the common option request of a form. */
-export function commonOptionFlags(traits: ListingFormTraits): string[] {
+export function commonOptionFlags(traits: ListingFormTraits): ConfigFlag[] {
   return [...SHARED_FLAGS, ...traits.commonFlags]
 }
 
