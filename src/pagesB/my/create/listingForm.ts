@@ -17,7 +17,7 @@ import { $Url } from '@/config/urls'
 import { setPageQuery, type PageQuery } from '@/platform/host'
 import { device } from '@/platform/services'
 import type { PickerChangeEvent, PickerValue } from '@/platform/widgets/Picker.vue'
-import { getEditFields, type FieldEntry } from './listingFields'
+import { getEditFields, superSlot, type FieldEntry } from './listingFields'
 import { mediaLists, PHOTO_GROUPS, VIDEO_GROUPS } from './mediaGroups'
 import {
   applyPickerChange,
@@ -39,7 +39,7 @@ import {
   parsePubType,
   type ListingFormTraits,
 } from './listingTypes'
-import type { BrokerTemplet, ConfigFields, ListingConfig, ListingOption, SuperInfo } from '@/common/request/contract/esfManage'
+import type { BrokerTemplet, ConfigFields, ListingConfig, ListingOption } from '@/common/request/contract/esfManage'
 import { isOkReply, isRecord, recordOf, rowsOf } from '@/common/request/reply'
 
 export const PARAM_ERROR_TEXT = '参数错误'
@@ -80,14 +80,6 @@ function dataRecord<D>(result: ApiResult<D>) {
 /** The fields sent with every picture or video upload of the listing; the load sets its `esf_id`. */
 function uploadFields(method: string, traits: ListingFormTraits, extra: ApiFields = {}): ApiFields {
   return { opmod: 'esfManage', method, sign: $Account.user?.sign ?? '', client: $Account.getClient(), esf_id: 0, house_type: traits.house_type, ...extra }
-}
-
-/** The selling-point slots, in order. */
-const SUPER_SLOTS = ['1', '2', '3'] as const
-
-/** The selling-point slot a text names ("1", "2" or "3"); undefined for any other. */
-function superSlot(text: string): keyof SuperInfo | undefined {
-  return SUPER_SLOTS.find((slot) => slot === text)
 }
 
 /**

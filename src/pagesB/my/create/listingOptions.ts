@@ -1,25 +1,8 @@
 // The option lists of the listing forms: which picker writes which field, chips, and the stored
 // codes of a loaded listing shown as chosen options.
 import { isEmpty } from '@/config/lang'
-import { defaultHouseInfo, type ListingFormTraits } from './listingTypes'
+import { defaultHouseInfo, type ListingFormTraits, type OptionListName } from './listingTypes'
 import type { ListingOption, ListingRecord, OptionListFlag, StaffEntry, SuperInfo } from '@/common/request/contract/esfManage'
-
-/** The one-column option lists the page keeps, each under its own name. */
-export type OptionListName =
-  | 'picker_cfg_bankuai'
-  | 'picker_cfg_tag'
-  | 'picker_cfg_orientations'
-  | 'picker_cfg_decoration'
-  | 'picker_cfg_propertytype'
-  | 'picker_cfg_propertyyear'
-  | 'picker_cfg_haveno'
-  | 'picker_cfg_rent_type'
-  | 'picker_cfg_rent_paytype'
-  | 'picker_cfg_rent_sheshi'
-  | 'picker_cfg_fewyear'
-  | 'picker_cfg_adjlayout'
-  | 'picker_cfg_house_situation'
-  | 'picker_cfg_villatype'
 
 /** The chosen positions of the one-column pickers (-1: none chosen). */
 export type PositionName =

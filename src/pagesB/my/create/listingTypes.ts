@@ -2,7 +2,6 @@
 
 import { parseRouteId } from '@/common/util/parse'
 import type { ConfigFlag, ListingRecord } from '@/common/request/contract/esfManage'
-import type { OptionListName } from './listingOptions'
 
 export type ListingFormKind = 'sale' | 'rent'
 
@@ -11,6 +10,23 @@ export const PUB_TYPES = [1, 2, 3, 4, 5, 6] as const
 export type PubType = (typeof PUB_TYPES)[number]
 
 export const KIND_LABELS: Readonly<Record<PubType, string>> = { 1: '住宅', 2: '别墅', 3: '店铺', 4: '写字楼', 5: '仓库', 6: '厂房' }
+
+/** The one-column option lists the page keeps, each under its own name. */
+export type OptionListName =
+  | 'picker_cfg_bankuai'
+  | 'picker_cfg_tag'
+  | 'picker_cfg_orientations'
+  | 'picker_cfg_decoration'
+  | 'picker_cfg_propertytype'
+  | 'picker_cfg_propertyyear'
+  | 'picker_cfg_haveno'
+  | 'picker_cfg_rent_type'
+  | 'picker_cfg_rent_paytype'
+  | 'picker_cfg_rent_sheshi'
+  | 'picker_cfg_fewyear'
+  | 'picker_cfg_adjlayout'
+  | 'picker_cfg_house_situation'
+  | 'picker_cfg_villatype'
 
 /** Everything in which the sale form and the rent form differ. */
 export interface ListingFormTraits {
