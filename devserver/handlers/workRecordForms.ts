@@ -1,4 +1,5 @@
 import type { Account, Accounts } from '../accounts'
+import type { Code } from '../../src/common/request/contract/esfManage'
 import { keepListingPicture } from './listingSave'
 import { RECORD_OPTIONS, type RecordOption } from './recordOptions'
 import { deleteDealPictures, orderDealPictures } from './settlement'
@@ -10,12 +11,12 @@ import { addBringRecord, addFollowRecord, addKeyRecord, addModifyRecord, nowText
 // the lists show them. Only a person with desk rights gets here (`rights.ts`).
 
 /** The state a listing has until one is saved: sale listings "在售" (as text, as the server sends it), rentals 暂缓. */
-const START_STATE: Record<string, unknown> = { 1: '1', 2: 2 }
+const START_STATE: Record<1 | 2, Code> = { 1: '1', 2: 2 }
 
 export const BRING_TAG = 'bring'
 
 // per people: the states saved, by listing
-const states = perPeople(() => new Map<string, unknown>())
+const states = perPeople(() => new Map<string, Code>())
 
 function listingOf(fields: Record<string, string>): RecordListing {
   return { house_type: fields.house_type ?? '', esf_id: fields.esf_id ?? '' }
@@ -26,12 +27,12 @@ function stateKey(fields: Record<string, string>): string {
 }
 
 /** The state code saved last for a listing ("1:2001": its type and id), or undefined before any save. */
-export function savedListingState(accounts: Accounts, key: string): unknown {
+export function savedListingState(accounts: Accounts, key: string): Code | undefined {
   return states(accounts).get(key)
 }
 
 /** A listing's state code: the one saved last, else the start state of its type. */
-export function listingState(accounts: Accounts, fields: Record<string, string>): unknown {
+export function listingState(accounts: Accounts, fields: Record<string, string>): Code {
   const saved = savedListingState(accounts, stateKey(fields))
   return saved !== undefined ? saved : START_STATE[fields.house_type === '2' ? 2 : 1]
 }

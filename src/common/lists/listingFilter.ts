@@ -10,13 +10,13 @@
  * $Api.apiEsf('esflist', { page: 1, options: this.filter.optionsText() })
  */
 import { $Api } from '../request/api'
-import type { FilterList, FilterOption, SchOptions } from '../request/contract/esfManage'
+import type { FilterList, FilterOption, SchOptionFields, SchOptions } from '../request/contract/esfManage'
 import { isOkReply, isRecord, recordOf } from '../request/reply'
 import { onErr } from '../util/errors'
 import { isEmpty } from '../util/parse'
 
 // the filter bar component and the list tests name the options by these
-export type { FilterList, FilterOption, SchOptions }
+export type { FilterList, FilterOption, SchOptionFields, SchOptions }
 
 /** What the tab row shows of one tab: whether its panel is open, and its label. */
 export interface TabState {
@@ -68,7 +68,7 @@ export function districtOf(value: unknown): number {
  * Asks the server for the filter options with the list's fields; completes with the options on "ok",
  * with null otherwise. A failure is shown as a toast; "blank" is silent.
  */
-export function loadSchOptions(fields: Record<string, string | number>): Promise<SchOptions | null> {
+export function loadSchOptions(fields: SchOptionFields): Promise<SchOptions | null> {
   return $Api.apiEsfManage('get_schoptions', { ...fields }).then(
     (reply) => (isOkReply(reply) ? recordOf(reply) : null),
     (error: unknown) => {

@@ -3,7 +3,7 @@
  * the one list engine of `ListingListPage.vue`.
  */
 import { $Cfgkeys } from '@/config/cfgkeys'
-import { COMPOUND_TABS, LISTING_TABS, type TabKey } from '@/common/lists/listingFilter'
+import { COMPOUND_TABS, LISTING_TABS, type SchOptionFields, type TabKey } from '@/common/lists/listingFilter'
 
 export type ListingKindKey = 'esf' | 'rent' | 'xiaoqu'
 
@@ -13,7 +13,7 @@ export interface ListingKind {
   /** whether a signed-out person's stored ids go with each list request */
   anonymous: boolean
   /** the fields of the filter options call */
-  optionFields: Record<string, string | number>
+  optionFields: SchOptionFields
   tabs: readonly TabKey[]
   /** the card kind: "1" opens the sale listing page, "2" the rental one */
   houseType: '1' | '2'

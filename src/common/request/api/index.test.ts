@@ -128,7 +128,7 @@ describe('generic members', () => {
     // the stand-in refuses a filing without a broker, a listing state without desk rights and a room
     // without its id: only what was sent counts here (the fields are not those the contract names)
     ['apiBaobei', 'filing/create', () => $Api.apiBaobei('create', { id: 1 } as unknown as FieldsOf<'filing/create'>).catch(() => undefined)],
-    ['apiEsfManage', 'esfManage/load_state', () => $Api.apiEsfManage('load_state', { id: 1 }).catch(() => undefined)],
+    ['apiEsfManage', 'esfManage/load_state', () => $Api.apiEsfManage('load_state', { id: 1 } as unknown as FieldsOf<'esfManage/load_state'>).catch(() => undefined)],
     ['apiZhuanti', 'zhuanti/liveinfo', () => $Api.apiZhuanti('liveinfo', { id: 1 } as unknown as FieldsOf<'zhuanti/liveinfo'>).catch(() => undefined)],
     ['getData', 'news/detail', () => $Api.getData('news', 'detail', { id: 1 } as unknown as FieldsOf<'news/detail'>)],
   ])('%s posts %s', async (_member, pair, call) => {

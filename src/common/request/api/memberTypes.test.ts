@@ -45,3 +45,13 @@ export const _rightCall = (api: ServerMethods, record: PermissionRecord, project
   project.lp_phone,
   api.apiHouseInquiry({ options: '', name: '王先生', house_id: 1 }),
 ]
+// the listing desk's forms send only their pair's fields
+export const _listingDeskFields = (api: ServerMethods) => [
+  // @ts-expect-error a follow-up's text under a misspelt name
+  api.apiEsfManage('save_follow', { house_type: 1, esf_id: 2001, follow_type: 1, follow_contnet: '' }),
+  // @ts-expect-error an option list no flag names
+  api.apiEsfManage('get_config', { cfg_picker_colour: 1 }),
+  // @ts-expect-error a listing state without its note
+  api.apiEsfManage('save_state', { house_type: 1, esf_id: 2001, state: 2 }),
+  api.apiEsfManage('save_key', { house_type: 1, esf_id: 2001, key_inout: 1, key_position: '店里', note: '' }),
+]

@@ -3,17 +3,20 @@
  * media, the desk lists, the follow-up, key and viewing records, the commission policy and bonuses,
  * the deal and its settlement, and the statistics of the personal centre.
  */
-import type { AnyFields, Id, Pair, Row } from './pair'
+import type { FieldValue, Id, Pair, Row } from './pair'
 
 /** The listing a call names: its type (1 sale, 2 rental) and id. */
 export type ListingFields = { esf_id: Id; house_type: Id }
 
-/** The management flags of a listing, as the server sent them (numbers or their decimal text). */
+/** A code, flag or amount as the server sends it: a number, or its decimal text. */
+export type Code = number | string
+
+/** The management flags of a listing, as the server sent them. */
 export interface ManagementFlags {
-  is_needchoice?: unknown
-  is_esfadmin?: unknown
-  is_esfchoice?: unknown
-  esf_state?: unknown
+  is_needchoice?: Code
+  is_esfadmin?: Code
+  is_esfchoice?: Code
+  esf_state?: Code
 }
 
 /** One option of an option list: `val` is the stored code, `name` the label. Chips also carry `clicked`. */
@@ -26,20 +29,59 @@ export interface ListingOption {
 /** Selling-point templates by slot. */
 export type BrokerTemplet = Partial<Record<string, Array<{ title: string }>>>
 
-/** The `data` of `esfManage/get_config`: each option list asked for under its flag. */
+/** The option-list flags of `esfManage/get_config`: each asks for the list of the same name. */
+export type OptionListFlag =
+  | 'cfg_picker_hx'
+  | 'cfg_picker_tag'
+  | 'cfg_picker_toward'
+  | 'cfg_picker_decoration'
+  | 'cfg_picker_propertytype'
+  | 'cfg_picker_propertyyear'
+  | 'cfg_picker_haveno'
+  | 'cfg_picker_rent_type'
+  | 'cfg_picker_rent_paytype'
+  | 'cfg_picker_rent_affiliatedfacilities'
+  | 'cfg_picker_fewyear'
+  | 'cfg_picker_adjlayout'
+  | 'cfg_picker_house_situation'
+  | 'cfg_picker_villatype'
+  | 'cfg_picker_bankuai'
+  | 'cfg_picker_job'
+  | 'cfg_picker_complain'
+  | 'cfg_picker_pubrange'
+  | 'cfg_picker_state'
+  | 'cfg_picker_follow'
+  | 'cfg_picker_key'
+
+/** A flag of `esfManage/get_config`: an option list, or `broker_templet` for the selling-point templates. */
+export type ConfigFlag = OptionListFlag | 'broker_templet'
+
+/**
+ * The fields of `esfManage/get_config`: 1 under each flag asked; the sale form's common request also
+ * names its listing, the districts' request the position.
+ */
+export type ConfigFields = { [F in ConfigFlag]?: 1 } & { house_type?: Id; esf_id?: Id; lng?: string; lat?: string }
+
+/**
+ * The `data` of `esfManage/get_config`: each option list under the flag that asked for it. The keys
+ * are the flags the call sent, whatever the caller asked, so the record stays keyed by text; the
+ * readers check each list's shape.
+ */
 export interface ListingConfig {
   cfg_broker_templet?: BrokerTemplet
-  cfg_picker_bankuai?: unknown
-  cfg_picker_hx?: unknown
+  cfg_picker_bankuai?: ListingOption[]
+  /** four columns: bedrooms, living rooms, washrooms, balconies */
+  cfg_picker_hx?: ListingOption[][]
   [flag: string]: unknown
 }
 
-/** One option of the list filter as the server sends it; the bar reads `title` and `min` and adds `clicked`. */
+/** One option of the list filter as the server sends it; the bar reads `title` and `min` and adds `clicked`, and a list request sends the chosen option whole. */
 export interface FilterOption {
   title?: string
-  min?: unknown
+  min?: Code
+  max?: Code
+  type?: string
   clicked?: boolean
-  [field: string]: unknown
 }
 
 /** A tab of options (区域, 价格, 户型, 年代) or a group of the 更多 panel: a label and its options. */
@@ -48,16 +90,23 @@ export interface FilterList {
   data?: FilterOption[]
 }
 
+/** The fields of `esfManage/get_schoptions`: the list's kind (1 sale, 2 rental, 3 compound), and `my` for the broker's own rentals. */
+export type SchOptionFields = { house_type: number; req_page?: 'my' }
+
 /** The `data` of `esfManage/get_schoptions`: tabs by key, and under `more` (sale and rental lists) the 更多 groups by key. */
 export type SchOptions = Record<string, unknown> & { more?: Record<string, FilterList> }
 
-/** A record edited field by field: the Listing record `detail_info` or the kind record `house_info`. */
+/**
+ * A record edited field by field: the Listing record `detail_info` or the kind record `house_info`.
+ * Its fields are those the server's record carries (the form writes them by the row table's keys,
+ * and sends the whole record back as JSON text), so it stays keyed by text.
+ */
 export type ListingRecord = Record<string, unknown>
 
 /** The three selling-point texts, slots "1", "2", "3". */
 export type SuperInfo = Record<'1' | '2' | '3', string>
 
-/** The listing of `esfManage/load_sale_detail` as the settlement pages show it. */
+/** The listing of `esfManage/load_sale_detail` as the settlement pages show it: the fields of its record as they came. */
 export interface ListingFacts {
   title: unknown
   village_name: unknown
@@ -65,7 +114,6 @@ export interface ListingFacts {
   bedroom: unknown
   liveingroom: unknown
   covered_area: unknown
-  [field: string]: unknown
 }
 
 /**
@@ -93,18 +141,18 @@ export interface StaffEntry {
 /** One rule of a commission split: a role, its share or amount, and its brokers ('' for none). */
 export interface CommissionRule {
   name?: string
-  scale?: unknown
-  val?: unknown
+  /** the share in percent ('' for none) */
+  scale?: Code
+  /** the amount ('' for none), as typed in the rules ("200元" reads as 200) */
+  val?: Code
   broker_ary?: Row[] | ''
-  [field: string]: unknown
 }
 
 /** The company's commission rules of a deal or a fund (`esfManage/load_combonus`). */
 export interface CommissionRules {
-  mode?: unknown
-  sale_style?: unknown
+  mode?: Code
+  sale_style?: Code
   item?: CommissionRule[]
-  [field: string]: unknown
 }
 
 /** A broker who brought the buyer (`esfManage/load_buyerchannel`). */
@@ -112,7 +160,6 @@ export interface BuyerChannel {
   id?: Id
   title?: string
   shopname?: string
-  [field: string]: unknown
 }
 
 /** The buyer of a deal fund (`esfManage/load_buyerinfo`). */
@@ -120,13 +167,11 @@ export interface BuyerInfo {
   purchaser_name?: string
   purchaser_phone?: string
   bargain?: string
-  [field: string]: unknown
 }
 
 /** A text the desk shows: the commission policy of `load_bonus` with `req_type`, the owner's phone of `load_housetel`. */
 export interface ContentRecord {
-  content?: unknown
-  [field: string]: unknown
+  content?: string
 }
 
 /** A listing row as the desk lists and a private owner's lists show it. */
@@ -141,7 +186,6 @@ export interface DeskRow {
   update_time?: string
   state?: string
   pubtype?: string
-  [field: string]: unknown
 }
 
 /** One work record row as the server formats it; `id` only tells a row already shown. */
@@ -161,8 +205,27 @@ export type DeskListFields = { schStyle: number; page: number; options?: string;
 /** The fields of a page of a listing's work records. */
 type WorkRecordFields = { house_type: Id; esf_id: Id; page: number }
 
-/** A form's record as the form sends it. */
-type FormFields = AnyFields
+/** The fields of `esfManage/save_sale_detail`: both records as JSON text, and the owner broker (0 for none). */
+export type SaleDetailSaveFields = ListingFields & { detailInfo: string; houseInfo: string; pub_brokerid: number }
+
+/** The fields of a listing's state: the state's code from the option list, and a note. */
+type StateFields = ListingFields & { state: Code; note: string }
+
+/** The fields of a follow-up: its type's code from the option list, and the text. */
+type FollowFields = ListingFields & { follow_type: Code; follow_content: string }
+
+/** The fields of a key record: the key's state code from the option list, where the key is, and a note. */
+type KeyFields = ListingFields & { key_inout: Code; key_position: string; note: string }
+
+/** The level and the four commission values of a listing's bonus record. */
+export type BonusValues = { pub_level: Code; com_scale_val: Code; com_specify_val: Code; guy_scale_val: Code; guy_specify_val: Code }
+
+/**
+ * The fields of `esfManage/save_bonus`: the bonus record as `load_bonus` gave it, with the values
+ * edited. The record's other fields are the server's own (an id, a time), sent back as they came,
+ * so beside the named ones it stays keyed by text.
+ */
+export type BonusSaveFields = ListingFields & BonusValues & Record<string, FieldValue>
 
 /** The fields of a deal fund's split. */
 type FundSplitFields = { fund_id: Id; bonus_info: string }
@@ -171,17 +234,17 @@ export interface EsfManageContract {
   // the listing entry form
   'esfManage/createSaleId': Pair<{ house_objtube_type: Id; house_type: Id }, { sale_id?: Id } | ''>
   /** the option lists: one flag (1) per list asked, for the districts also the position */
-  'esfManage/get_config': Pair<AnyFields, ListingConfig | ''>
+  'esfManage/get_config': Pair<ConfigFields, ListingConfig | ''>
   'esfManage/load_sale_detail': Pair<SaleDetailFields, SaleDetailRecord | ''>
   'esfManage/load_shopstaff': Pair<Record<string, never>, StaffEntry[] | ''>
-  'esfManage/save_sale_detail': Pair<FormFields, ''>
+  'esfManage/save_sale_detail': Pair<SaleDetailSaveFields, ''>
   'esfManage/del_sale_images': Pair<{ esf_id: Id; img_path: string; img_tag: string; house_type?: Id }, ''>
   'esfManage/drag_sale_images': Pair<{ esf_id: Id; img_paths: string[]; img_tag: string; house_type?: Id }, ''>
   'esfManage/del_sale_videos': Pair<ListingFields & { cover_path: string; video_tag: string }, ''>
   'esfManage/drag_sale_videos': Pair<ListingFields & { all_items: string[]; video_tag: string }, ''>
 
   // the desk lists and the broker's view
-  'esfManage/get_schoptions': Pair<AnyFields, SchOptions | ''>
+  'esfManage/get_schoptions': Pair<SchOptionFields, SchOptions | ''>
   'esfManage/page_sale': Pair<DeskListFields, DeskRow[] | ''>
   'esfManage/page_rent': Pair<DeskListFields, DeskRow[] | ''>
   'esfManage/del_sail_detail': Pair<ListingFields, ''>
@@ -196,24 +259,25 @@ export interface EsfManageContract {
   'esfManage/page_bring': Pair<WorkRecordFields, WorkRecordRow[] | ''>
   'esfManage/page_querytel': Pair<WorkRecordFields, WorkRecordRow[] | ''>
   'esfManage/page_modify': Pair<WorkRecordFields, WorkRecordRow[] | ''>
-  'esfManage/load_state': Pair<FormFields, Row | ''>
-  'esfManage/save_state': Pair<FormFields, ''>
-  'esfManage/save_follow': Pair<FormFields, ''>
-  'esfManage/save_key': Pair<FormFields, ''>
+  'esfManage/load_state': Pair<ListingFields, { state?: Code } | ''>
+  'esfManage/save_state': Pair<StateFields, ''>
+  'esfManage/save_follow': Pair<FollowFields, ''>
+  'esfManage/save_key': Pair<KeyFields, ''>
 
   // the commission policy, the bonuses and the company's sharing mode
   /** the listing's bonus record; with `req_type` the policy text to agree to */
   'esfManage/load_bonus': Pair<ListingFields & { req_type?: string }, (Row & ContentRecord) | ''>
-  'esfManage/save_bonus': Pair<FormFields, ''>
-  'esfManage/load_comoption_share': Pair<FormFields, { mode?: unknown; [field: string]: unknown } | ''>
-  'esfManage/save_comoption_share': Pair<FormFields, ''>
+  'esfManage/save_bonus': Pair<BonusSaveFields, ''>
+  /** the company's sharing mode: 0 the whole network, 1 within the company */
+  'esfManage/load_comoption_share': Pair<Record<string, never>, { mode?: Code } | ''>
+  'esfManage/save_comoption_share': Pair<{ mode: Code }, ''>
 
   // the deal and the fund's settlement
   'esfManage/load_bargain_img': Pair<{ house_type: Id; esf_id?: Id; fund_id?: Id }, string[] | ''>
   'esfManage/load_combonus': Pair<{ req_type: string; house_type: Id; esf_id?: Id; fund_id?: Id }, CommissionRules | ''>
   'esfManage/load_buyerchannel': Pair<{ phone: string }, BuyerChannel[] | ''>
   'esfManage/load_buyerinfo': Pair<{ house_type: Id; fund_id: Id }, BuyerInfo | ''>
-  'esfManage/load_shopsupply_money': Pair<{ fund_id: Id }, { money?: unknown; [field: string]: unknown } | ''>
+  'esfManage/load_shopsupply_money': Pair<{ fund_id: Id }, { money?: Code } | ''>
   'esfManage/save_sale_fund': Pair<{ esf_id: Id; base_info: string; bonus_info: string }, ''>
   'esfManage/save_sale_fund_othercom': Pair<FundSplitFields, ''>
   'esfManage/save_sale_fund_samecom': Pair<FundSplitFields, ''>

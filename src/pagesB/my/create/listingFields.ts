@@ -1,6 +1,7 @@
 // The rows of the listing forms, built from the form, the property kind, the role and the loaded lists.
-import { KIND_LABELS, type ListingFormKind, type PubType } from './listingTypes'
-import type { ListingOption, ListingRecord } from '@/common/request/contract/esfManage'
+import { KIND_LABELS, type ListingFormKind, type OptionListName, type PubType } from './listingTypes'
+import type { ListingOption, ListingRecord, SuperInfo } from '@/common/request/contract/esfManage'
+import type { OptionLists, PositionName, Positions } from './listingOptions'
 
 export type FieldShowType = 'label' | 'text' | 'number' | 'digit' | 'textarea' | 'super_info' | 'picker' | 'picker_time' | 'huxing' | 'tags' | 'louceng'
 
@@ -25,9 +26,17 @@ export interface FieldSource {
   form: ListingFormKind
   pubType: number
   isBroker: boolean
-  lists: Record<string, ListingOption[]>
-  positions: Record<string, number>
+  /** the lists loaded so far */
+  lists: Partial<OptionLists>
+  positions: Partial<Positions>
   houseInfo: ListingRecord
+}
+
+const SUPER_SLOTS = ['1', '2', '3'] as const
+
+/** The selling-point slot a row's key or a template's number names ("1", "2" or "3"); undefined for any other. */
+export function superSlot(text: string): keyof SuperInfo | undefined {
+  return SUPER_SLOTS.find((slot) => slot === text)
 }
 
 const DESCRIPTION_HINT = '在此描述房源的核心优势，20字以上'
@@ -44,7 +53,7 @@ const input = (show_type: 'text' | 'number' | 'digit', show_title: string, key: 
 })
 
 /** A picker row over the list `list` whose chosen position is `position`. */
-function picker(src: FieldSource, show_title: string, id: string, list: string, position: string, is_must: boolean): FieldEntry {
+function picker(src: FieldSource, show_title: string, id: string, list: OptionListName, position: PositionName, is_must: boolean): FieldEntry {
   return { show_type: 'picker', show_title, id, is_must, range: src.lists[list] ?? [], value: src.positions[position] ?? -1 }
 }
 

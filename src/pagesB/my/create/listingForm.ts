@@ -17,7 +17,7 @@ import { $Url } from '@/config/urls'
 import { setPageQuery, type PageQuery } from '@/platform/host'
 import { device } from '@/platform/services'
 import type { PickerChangeEvent, PickerValue } from '@/platform/widgets/Picker.vue'
-import { getEditFields, type FieldEntry } from './listingFields'
+import { getEditFields, superSlot, type FieldEntry } from './listingFields'
 import { mediaLists, PHOTO_GROUPS, VIDEO_GROUPS } from './mediaGroups'
 import {
   applyPickerChange,
@@ -30,6 +30,7 @@ import {
   toggleChip,
   type OptionState,
 } from './listingOptions'
+import { flagFields } from './optionFlags'
 import {
   blankHouseInfo,
   blankListing,
@@ -38,7 +39,7 @@ import {
   parsePubType,
   type ListingFormTraits,
 } from './listingTypes'
-import type { BrokerTemplet, ListingOption, ListingRecord, StaffEntry, SuperInfo } from '@/common/request/contract/esfManage'
+import type { BrokerTemplet, ConfigFields, ListingConfig, ListingOption } from '@/common/request/contract/esfManage'
 import { isOkReply, isRecord, recordOf, rowsOf } from '@/common/request/reply'
 
 export const PARAM_ERROR_TEXT = '参数错误'
@@ -81,6 +82,30 @@ function uploadFields(method: string, traits: ListingFormTraits, extra: ApiField
   return { opmod: 'esfManage', method, sign: $Account.user?.sign ?? '', client: $Account.getClient(), esf_id: 0, house_type: traits.house_type, ...extra }
 }
 
+/**
+ * The data of a listing form: the two records, the selling points, the option lists and their
+ * chosen positions, the staff and broker choices, the media groups and the uploaders' fields.
+ */
+export type ListingFormState = OptionState & {
+  isInited: boolean
+  esf_id: number
+  pub_type: number
+  picker_cfg_bankuai: ListingOption[]
+  picker_bankuai: number
+  cfg_broker_templet: BrokerTemplet | ''
+  imageList_cover: string[]
+  imageList_indoor: string[]
+  imageList_outdoor: string[]
+  imageList_hx: string[]
+  imageList_other: string[]
+  videoList_indoor: VideoEntry[]
+  videoList_outdoor: VideoEntry[]
+  upImgFormData: ApiFields
+  upVideoFormData: ApiFields
+  maskItemBrokerData: { broker_ary: BrokerChoice[]; is_inited: boolean }
+  run: FormRun
+}
+
 /** The payload of a tap on an element with an id (the row's `id`). */
 export interface ItemClickEvent {
   currentTarget?: { id?: string }
@@ -105,32 +130,32 @@ function traitsOf(options: { listingForm?: ListingFormTraits }): ListingFormTrai
  * @example defineComponent({ extends: ListingFormScreen, listingForm: SALE_FORM })
  */
 export const listingFormPage = defineComponent({
-  data() {
+  data(): ListingFormState {
     const traits = traitsOf(this.$options)
     return {
       isInited: false,
       esf_id: 0,
       pub_type: 0,
-      pub_brokerid: 0 as number | string,
-      staffList: [] as StaffEntry[],
+      pub_brokerid: 0,
+      staffList: [],
       staff_picker_id: -1,
-      esf_detail_info: blankListing() as ListingRecord,
-      houseInfo: blankHouseInfo(traits) as ListingRecord,
-      super_info: { 1: '', 2: '', 3: '' } as SuperInfo,
-      ...(blankOptionData() as { picker_hx: number[]; picker_cfg_hx: ListingOption[][] } & Record<string, unknown>),
-      picker_cfg_bankuai: [] as ListingOption[],
+      esf_detail_info: blankListing(),
+      houseInfo: blankHouseInfo(traits),
+      super_info: { 1: '', 2: '', 3: '' },
+      ...blankOptionData(),
+      picker_cfg_bankuai: [],
       picker_bankuai: -1,
-      cfg_broker_templet: '' as BrokerTemplet | '',
-      imageList_cover: [] as string[],
-      imageList_indoor: [] as string[],
-      imageList_outdoor: [] as string[],
-      imageList_hx: [] as string[],
-      imageList_other: [] as string[],
-      videoList_indoor: [] as VideoEntry[],
-      videoList_outdoor: [] as VideoEntry[],
+      cfg_broker_templet: '',
+      imageList_cover: [],
+      imageList_indoor: [],
+      imageList_outdoor: [],
+      imageList_hx: [],
+      imageList_other: [],
+      videoList_indoor: [],
+      videoList_outdoor: [],
       upImgFormData: uploadFields('up_sale_images', traits, { operation: 'sale_esf' }),
       upVideoFormData: uploadFields('up_sale_video', traits),
-      maskItemBrokerData: { broker_ary: [] as BrokerChoice[], is_inited: false },
+      maskItemBrokerData: { broker_ary: [], is_inited: false },
       run: markRaw(new FormRun()),
     }
   },
@@ -146,13 +171,12 @@ export const listingFormPage = defineComponent({
       return this.picker_cfg_bankuai.length > 0
     },
     getEditFields(): FieldEntry[] {
-      const data = this.$data as Record<string, unknown>
       return getEditFields({
         form: this.traits.form,
         pubType: this.pub_type,
         isBroker: $Account.isBroker(),
-        lists: data as Record<string, ListingOption[]>,
-        positions: data as Record<string, number>,
+        lists: this.$data,
+        positions: this.$data,
         houseInfo: this.houseInfo,
       })
     },
@@ -219,30 +243,30 @@ export const listingFormPage = defineComponent({
       )
     },
     /** Stores the option lists of a reply under their page names. */
-    storeOptionLists(data: Record<string, unknown>): void {
-      const page = this.$data as Record<string, unknown>
+    storeOptionLists(data: ListingConfig): void {
       for (const [replyKey, listName] of Object.entries(OPTION_REPLY_KEYS)) {
         if (!(replyKey in data)) continue
-        if (replyKey === 'cfg_picker_hx') {
-          page.picker_cfg_hx = Array.isArray(data[replyKey]) ? (data[replyKey] as unknown[]).map((column) => optionList(column)) : []
-        } else {
-          page[listName] = optionList(data[replyKey], listName === this.traits.chips.list)
+        const value = data[replyKey]
+        if (listName === 'picker_cfg_hx') {
+          this.picker_cfg_hx = Array.isArray(value) ? value.map((column) => optionList(column)) : []
+        } else if (listName !== undefined) {
+          this[listName] = optionList(value, listName === this.traits.chips.list)
         }
       }
     },
     loadCfgCommon(): Promise<void> {
-      const fields: ApiFields = Object.fromEntries(commonOptionFlags(this.traits).map((flag) => [flag, 1]))
-      if (this.traits.commonSendsListing) Object.assign(fields, { house_type: this.traits.house_type, esf_id: this.esf_id })
+      const flags = flagFields(commonOptionFlags(this.traits))
+      const fields: ConfigFields = this.traits.commonSendsListing ? { ...flags, house_type: this.traits.house_type, esf_id: this.esf_id } : flags
       return $Api.apiEsfManage('get_config', fields).then((result) => {
         const data = dataRecord(result)
         this.storeOptionLists(data)
-        if (!isEmpty(data.cfg_broker_templet)) this.cfg_broker_templet = data.cfg_broker_templet as BrokerTemplet
+        if (data.cfg_broker_templet !== undefined && !isEmpty(data.cfg_broker_templet)) this.cfg_broker_templet = data.cfg_broker_templet
       })
     },
     loadCfgPub(pubType: number): Promise<void> {
-      const flags = this.traits.kindFlags[pubType as keyof typeof this.traits.kindFlags]
+      const flags = this.traits.kindFlags[pubType]
       if (!flags) return Promise.resolve()
-      return $Api.apiEsfManage('get_config', Object.fromEntries(flags.map((flag) => [flag, 1]))).then((result) => {
+      return $Api.apiEsfManage('get_config', flagFields(flags)).then((result) => {
         this.storeOptionLists(dataRecord(result))
       })
     },
@@ -335,23 +359,25 @@ export const listingFormPage = defineComponent({
         this.leave()
         return false
       }
-      showStoredValues(this.$data as unknown as OptionState, this.traits, this.pub_type)
+      showStoredValues(this.$data, this.traits, this.pub_type)
       return true
     },
     rshHouseShowValue(): void {
-      showStoredHouseValues(this.$data as unknown as OptionState, this.traits, this.pub_type)
+      showStoredHouseValues(this.$data, this.traits, this.pub_type)
     },
     onPickerChange(e: PickerChangeEvent<PickerValue>): void {
-      applyPickerChange(this.$data as unknown as OptionState, e.currentTarget.id, e.detail.value)
+      applyPickerChange(this.$data, e.currentTarget.id, e.detail.value)
     },
     onClickSchItem(key: string, position: number): void {
-      toggleChip(this.$data as unknown as OptionState, this.traits, key, position)
+      toggleChip(this.$data, this.traits, key, position)
     },
     /** An input of a row: writes the typed text as it stands. */
     onRowInput(entry: FieldEntry, value: string, key = entry.v_model_key ?? ''): void {
       if (key === '') return
-      if (entry.show_type === 'super_info') this.super_info[key as keyof SuperInfo] = value
-      else if (entry.show_type === 'louceng' || entry.is_main === false) this.houseInfo[key] = value
+      if (entry.show_type === 'super_info') {
+        const slot = superSlot(key)
+        if (slot) this.super_info[slot] = value
+      } else if (entry.show_type === 'louceng' || entry.is_main === false) this.houseInfo[key] = value
       else this.esf_detail_info[key] = value
     },
     onItemClick(e: ItemClickEvent): void {
@@ -391,7 +417,8 @@ export const listingFormPage = defineComponent({
       }
       void dialog.actionsheet(list.map((t) => t.title)).then((answer) => {
         const chosen = answer.tapIndex === undefined ? undefined : list[answer.tapIndex]
-        if (chosen && !this.run.closed) this.super_info[String(slot) as keyof SuperInfo] = chosen.title
+        const target = superSlot(String(slot))
+        if (chosen && target && !this.run.closed) this.super_info[target] = chosen.title
       })
     },
   },

@@ -13,8 +13,7 @@ export const listingMediaPage = defineComponent({
   methods: {
     /** Every group a list, also after a reply without one. */
     checkUploadDataList(): void {
-      const data = this.$data as Record<string, unknown>
-      for (const { list } of [...PHOTO_GROUPS, ...VIDEO_GROUPS]) if (!Array.isArray(data[list])) data[list] = []
+      for (const { list } of [...PHOTO_GROUPS, ...VIDEO_GROUPS]) if (!Array.isArray(this[list])) this[list] = []
     },
     /** Replaces the groups of one part from a reply for this listing; a reply for another changes nothing. */
     reloadMedia(item: 'photos' | 'videos'): Promise<void> {

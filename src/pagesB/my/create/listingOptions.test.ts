@@ -7,7 +7,7 @@ const list = (...vals: Array<number | string>): ListingOption[] => vals.map((val
 
 /** Page data after a load: every list holds the codes 0..3 unless given. */
 function state(detail: Record<string, unknown> = {}, houseInfo: Record<string, unknown> = {}, lists: Record<string, unknown> = {}): OptionState {
-  const data = blankOptionData()
+  const data: Record<string, unknown> = blankOptionData()
   for (const name of Object.keys(data)) if (name.startsWith('picker_cfg_')) data[name] = list(0, 1, 2, 3)
   return {
     ...data,

@@ -1,32 +1,51 @@
 // The option lists of the listing forms: which picker writes which field, chips, and the stored
 // codes of a loaded listing shown as chosen options.
 import { isEmpty } from '@/config/lang'
-import { defaultHouseInfo, type ListingFormTraits } from './listingTypes'
-import type { ListingOption, ListingRecord, StaffEntry, SuperInfo } from '@/common/request/contract/esfManage'
+import { defaultHouseInfo, type ListingFormTraits, type OptionListName } from './listingTypes'
+import type { ListingOption, ListingRecord, OptionListFlag, StaffEntry, SuperInfo } from '@/common/request/contract/esfManage'
 
-/** The page data the option logic reads and writes (option lists and positions are top-level fields). */
-export interface OptionState {
+/** The chosen positions of the one-column pickers (-1: none chosen). */
+export type PositionName =
+  | 'picker_bankuai'
+  | 'picker_orientations'
+  | 'picker_decoration'
+  | 'picker_propertytype'
+  | 'picker_propertyyear'
+  | 'picker_lift'
+  | 'picker_rent_type'
+  | 'picker_rent_paytype'
+  | 'picker_shop_adj_street'
+  | 'picker_fewyear'
+  | 'picker_adjlayout'
+  | 'picker_house_situation'
+  | 'picker_villatype'
+
+export type OptionLists = Record<OptionListName, ListingOption[]>
+export type Positions = Record<PositionName, number>
+
+/** The option lists and positions of the page before the load, and the layout picker's four columns. */
+export type OptionData = OptionLists & Positions & { picker_cfg_hx: ListingOption[][]; picker_hx: number[] }
+
+/** The page data the option logic reads and writes: the records, the option lists and positions, the staff picker. */
+export type OptionState = OptionData & {
   esf_detail_info: ListingRecord
   houseInfo: ListingRecord
   super_info: SuperInfo
-  picker_hx: number[]
-  picker_cfg_hx: ListingOption[][]
   staffList: StaffEntry[]
   staff_picker_id: number
   pub_brokerid: number | string
-  [field: string]: unknown
 }
 
 /** A one-column picker: its option list, its position field and the record field it writes. */
 interface PickerTarget {
-  list: string
-  position: string
+  list: OptionListName
+  position: PositionName
   record: 'esf_detail_info' | 'houseInfo'
   field: string
 }
 
-const main = (list: string, position: string, field: string): PickerTarget => ({ list, position, record: 'esf_detail_info', field })
-const house = (list: string, position: string, field: string): PickerTarget => ({ list, position, record: 'houseInfo', field })
+const main = (list: OptionListName, position: PositionName, field: string): PickerTarget => ({ list, position, record: 'esf_detail_info', field })
+const house = (list: OptionListName, position: PositionName, field: string): PickerTarget => ({ list, position, record: 'houseInfo', field })
 
 /** One-column pickers by picker id (the ids differ from the position fields on purpose: they are the server's). */
 export const PICKERS: Readonly<Record<string, PickerTarget>> = {
@@ -52,7 +71,7 @@ export const TIME_PICKERS: Readonly<Record<string, string>> = {
 }
 
 /** The reply keys of the option requests and the page lists they fill. */
-export const OPTION_REPLY_KEYS: Readonly<Record<string, string>> = {
+export const OPTION_REPLY_KEYS: Readonly<Partial<Record<OptionListFlag, OptionListName | 'picker_cfg_hx'>>> = {
   cfg_picker_hx: 'picker_cfg_hx',
   cfg_picker_tag: 'picker_cfg_tag',
   cfg_picker_toward: 'picker_cfg_orientations',
@@ -72,11 +91,38 @@ export const OPTION_REPLY_KEYS: Readonly<Record<string, string>> = {
 const LAYOUT_FIELDS = ['bedroom', 'liveingroom', 'washroom', 'balconyroom'] as const
 
 /** The page data of the option lists and positions before the load: empty lists, nothing chosen. */
-export function blankOptionData(): Record<string, unknown> {
-  const data: Record<string, unknown> = { picker_cfg_bankuai: [], picker_cfg_hx: [], picker_hx: [-1, -1, -1, -1], picker_shop_adj_street: -1 }
-  for (const list of Object.values(OPTION_REPLY_KEYS)) if (!(list in data)) data[list] = []
-  for (const { position } of Object.values(PICKERS)) data[position] = -1
-  return data
+export function blankOptionData(): OptionData {
+  return {
+    picker_cfg_bankuai: [],
+    picker_cfg_hx: [],
+    picker_hx: [-1, -1, -1, -1],
+    picker_shop_adj_street: -1,
+    picker_cfg_tag: [],
+    picker_cfg_orientations: [],
+    picker_cfg_decoration: [],
+    picker_cfg_propertytype: [],
+    picker_cfg_propertyyear: [],
+    picker_cfg_haveno: [],
+    picker_cfg_rent_type: [],
+    picker_cfg_rent_paytype: [],
+    picker_cfg_rent_sheshi: [],
+    picker_cfg_fewyear: [],
+    picker_cfg_adjlayout: [],
+    picker_cfg_house_situation: [],
+    picker_cfg_villatype: [],
+    picker_bankuai: -1,
+    picker_orientations: -1,
+    picker_decoration: -1,
+    picker_propertytype: -1,
+    picker_propertyyear: -1,
+    picker_lift: -1,
+    picker_rent_type: -1,
+    picker_rent_paytype: -1,
+    picker_fewyear: -1,
+    picker_adjlayout: -1,
+    picker_house_situation: -1,
+    picker_villatype: -1,
+  }
 }
 
 /** An option list from a reply value: records with a `val` and a `name`; anything else is dropped. */
@@ -108,9 +154,9 @@ export function positionOf(list: readonly { val?: unknown; id?: unknown }[], cod
 const isBlankText = (value: unknown) => value === undefined || value === null || value === ''
 
 /** The option list the page keeps under `name`; none while it is not loaded. */
-function optionListIn(state: OptionState, name: string): ListingOption[] {
+function optionListIn(state: OptionState, name: OptionListName): ListingOption[] {
   const list = state[name]
-  return Array.isArray(list) ? (list as ListingOption[]) : []
+  return Array.isArray(list) ? list : []
 }
 
 function indexIn(value: unknown, length: number): number | null {

@@ -1,10 +1,9 @@
 // Publishing a listing: the kind checks, what the save sends and the message to an entrusted broker.
 import type { SocketFrame } from '@/common/app/appGlobals'
-import type { ApiFields } from '@/common/request/api'
 import { intOf } from '@/common/util/parse'
 import type { BrokerChoice } from '@/components/ver19/minor/mask-item/item-broker.vue'
 import type { ListingFormKind, ListingFormTraits } from './listingTypes'
-import type { ListingRecord, SuperInfo } from '@/common/request/contract/esfManage'
+import type { ListingRecord, SaleDetailSaveFields, SuperInfo } from '@/common/request/contract/esfManage'
 
 export const PUBLISH_SELF = '自己发布'
 export const PUBLISH_ENTRUST = '委托中介发布'
@@ -53,7 +52,7 @@ export function superInfoText(superInfo: SuperInfo): string {
 }
 
 /** The fields of `esfManage/save_sale_detail`. */
-export function saveFields(traits: ListingFormTraits, esfId: number, detail: ListingRecord, house: ListingRecord, pubBrokerId: unknown): ApiFields {
+export function saveFields(traits: ListingFormTraits, esfId: number, detail: ListingRecord, house: ListingRecord, pubBrokerId: unknown): SaleDetailSaveFields {
   return {
     house_type: traits.house_type,
     esf_id: esfId,

@@ -1,7 +1,7 @@
 // The two listing forms (sale and rent) and what differs between them, as data.
 
 import { parseRouteId } from '@/common/util/parse'
-import type { ListingRecord } from '@/common/request/contract/esfManage'
+import type { ConfigFlag, ListingRecord } from '@/common/request/contract/esfManage'
 
 export type ListingFormKind = 'sale' | 'rent'
 
@@ -10,6 +10,23 @@ export const PUB_TYPES = [1, 2, 3, 4, 5, 6] as const
 export type PubType = (typeof PUB_TYPES)[number]
 
 export const KIND_LABELS: Readonly<Record<PubType, string>> = { 1: '住宅', 2: '别墅', 3: '店铺', 4: '写字楼', 5: '仓库', 6: '厂房' }
+
+/** The one-column option lists the page keeps, each under its own name. */
+export type OptionListName =
+  | 'picker_cfg_bankuai'
+  | 'picker_cfg_tag'
+  | 'picker_cfg_orientations'
+  | 'picker_cfg_decoration'
+  | 'picker_cfg_propertytype'
+  | 'picker_cfg_propertyyear'
+  | 'picker_cfg_haveno'
+  | 'picker_cfg_rent_type'
+  | 'picker_cfg_rent_paytype'
+  | 'picker_cfg_rent_sheshi'
+  | 'picker_cfg_fewyear'
+  | 'picker_cfg_adjlayout'
+  | 'picker_cfg_house_situation'
+  | 'picker_cfg_villatype'
 
 /** Everything in which the sale form and the rent form differ. */
 export interface ListingFormTraits {
@@ -21,23 +38,23 @@ export interface ListingFormTraits {
   /** prefix of the draft keys on the phone: `<prefix>_<esf_id>` and `<prefix>_<esf_id>_houseinfo` */
   draftPrefix: 'sale' | 'rent'
   /** option flags of the common request beyond the shared ones */
-  commonFlags: readonly string[]
+  commonFlags: readonly ConfigFlag[]
   /** whether the common request also carries `house_type` and `esf_id` */
   commonSendsListing: boolean
   /** option flags of the kind request, by kind; kinds without an entry make no request */
-  kindFlags: Readonly<Partial<Record<PubType, readonly string[]>>>
+  kindFlags: Readonly<Partial<Record<number, readonly ConfigFlag[]>>>
   /** the chip key the form answers and the option list and record field behind it */
-  chips: { key: string; list: string; field: string }
+  chips: { key: string; list: OptionListName; field: string }
   /** the kind record a kind starts from (every value empty text) */
   defaultHouseKeys: Readonly<Record<PubType, readonly string[]>>
   /** notifications posted after a save, in order */
   savedNotifications: readonly string[]
 }
 
-const SHARED_FLAGS = ['cfg_picker_hx', 'cfg_picker_toward', 'cfg_picker_decoration', 'cfg_picker_propertytype', 'cfg_picker_propertyyear', 'cfg_picker_haveno', 'broker_templet'] as const
+const SHARED_FLAGS: readonly ConfigFlag[] = ['cfg_picker_hx', 'cfg_picker_toward', 'cfg_picker_decoration', 'cfg_picker_propertytype', 'cfg_picker_propertyyear', 'cfg_picker_haveno', 'broker_templet']
 
 /** The flags of the common option request of a form. */
-export function commonOptionFlags(traits: ListingFormTraits): string[] {
+export function commonOptionFlags(traits: ListingFormTraits): ConfigFlag[] {
   return [...SHARED_FLAGS, ...traits.commonFlags]
 }
 

@@ -16,10 +16,16 @@ export const VIDEO_GROUPS = [
   { tag: 'outdoor', list: 'videoList_outdoor', caption: '室外视频：(建议上传1分钟以内视频)', hint: '请上传室外视频' },
 ] as const
 
-export type MediaGroup = (typeof PHOTO_GROUPS)[number] | (typeof VIDEO_GROUPS)[number]
+export type PhotoGroup = (typeof PHOTO_GROUPS)[number]
+export type VideoGroup = (typeof VIDEO_GROUPS)[number]
+export type MediaGroup = PhotoGroup | VideoGroup
+
+/** The page lists of the picture groups and of the video groups. */
+export type PhotoListName = PhotoGroup['list']
+export type VideoListName = VideoGroup['list']
 
 /** The seven blocks in screen order: cover, indoor, outdoor pictures, the two video groups, layouts, others. */
-export const MEDIA_BLOCKS: ReadonlyArray<{ kind: 'image' | 'video'; group: MediaGroup }> = [
+export const MEDIA_BLOCKS: ReadonlyArray<{ kind: 'image'; group: PhotoGroup } | { kind: 'video'; group: VideoGroup }> = [
   ...PHOTO_GROUPS.slice(0, 3).map((group) => ({ kind: 'image' as const, group })),
   ...VIDEO_GROUPS.map((group) => ({ kind: 'video' as const, group })),
   ...PHOTO_GROUPS.slice(3).map((group) => ({ kind: 'image' as const, group })),

@@ -1,7 +1,8 @@
 // What the small record forms of the listing desk share: one picker over a server option list, a
 // few fields, and a save that goes back once it is done. Each form keeps its own fields and checks.
 import { $Api } from '@/common/request/api'
-import type { ApiFields, ApiResult } from '@/common/request/ApiCreator'
+import type { ApiResult } from '@/common/request/ApiCreator'
+import type { OptionListFlag } from '@/common/request/contract/esfManage'
 import { Dialog } from '@/common/page/dialog'
 import { PageRun } from '@/common/page/pageRun'
 import { failAndGoBack, whileOnTop } from '@/common/page/pageTop'
@@ -10,14 +11,15 @@ import { $Util } from '@/common/util'
 import { goBack } from '@/common/util/links'
 import { log } from '@/common/util/log'
 import { intOf } from '@/common/util/parse'
-import { isRecord, replyData } from '@/common/request/reply'
+import { isRecord, recordOf, replyData, type RecordOf } from '@/common/request/reply'
 import type { PageQuery } from '@/platform/host'
 import { checkDeskRights, signedInWithPhone } from '../list/deskEntry'
+import { flagFields } from './optionFlags'
 
-/** One entry of a server option list: `name` is shown, `val` is what the record keeps and sends. */
+/** One entry of a server option list: `name` is shown, `val` is what the record keeps and sends; either may be missing from what the server sent. */
 export interface PickerOption {
-  val: unknown
-  name: unknown
+  val?: unknown
+  name?: unknown
 }
 
 export const SAVED_TEXT = '保存成功'
@@ -25,7 +27,6 @@ export const SAVED_TEXT = '保存成功'
 
 const dialog = new Dialog()
 
-type EsfManageMethod = Parameters<typeof $Api.apiEsfManage>[0]
 
 /** A form's page run: its timers, whether it closed, and its one save at a time. */
 export class PickerFormRun extends PageRun {
@@ -96,7 +97,7 @@ export interface ListingPickerForm {
 export function startListingPickerForm(
   form: ListingPickerForm,
   options: PageQuery,
-  flag: string,
+  flag: OptionListFlag,
   { desk = true, sayFailure = false }: { desk?: boolean; sayFailure?: boolean } = {},
 ): Promise<PickerOption[] | undefined> {
   if (!enterPickerForm(form.run, form, { desk })) return Promise.resolve(undefined)
@@ -111,12 +112,12 @@ export function startListingPickerForm(
  * nothing and asks for nothing further. A failure (an error reply) goes to `failed` while the page is
  * open, when the form says it; otherwise it is only logged.
  */
-export function loadPickerOptions(run: PageRun, flag: string, failed?: (failure: unknown) => void): Promise<PickerOption[] | undefined> {
-  return $Api.apiEsfManage('get_config', { [flag]: 1 }).then(
+export function loadPickerOptions(run: PageRun, flag: OptionListFlag, failed?: (failure: unknown) => void): Promise<PickerOption[] | undefined> {
+  return $Api.apiEsfManage('get_config', flagFields([flag])).then(
     (reply) => {
       const data = replyData(reply)
-      const list = isRecord(data) ? data[flag] : undefined
-      return !run.closed && Array.isArray(list) ? (list.filter(isRecord) as unknown as PickerOption[]) : undefined
+      const list: unknown = isRecord(data) ? data[flag] : undefined
+      return !run.closed && Array.isArray(list) ? list.filter(isRecord) : undefined
     },
     (e: unknown) => {
       if (failed && !run.closed) failed(e)
@@ -127,15 +128,15 @@ export function loadPickerOptions(run: PageRun, flag: string, failed?: (failure:
 }
 
 /**
- * Asks for the record a form edits (`esfManage/<method>`). Answers the reply's `data` when it is a
+ * Asks for the record a form edits (`load`, one call). Answers the reply's `data` when it is a
  * record; undefined for anything else (a blank reply, a lost connection, an "ok" without one), which
  * leaves the form as it stands. A failure shows its text and the form goes back after the toast.
  */
-export function loadPickerRecord(run: PageRun, vm: unknown, method: EsfManageMethod, fields: ApiFields): Promise<Record<string, unknown> | undefined> {
-  return $Api.apiEsfManage(method, fields).then(
+export function loadPickerRecord<D>(run: PageRun, vm: unknown, load: () => Promise<ApiResult<D>>): Promise<RecordOf<D> | undefined> {
+  return load().then(
     (reply) => {
-      const data = replyData(reply)
-      return !run.closed && isRecord(data) ? data : undefined
+      const data = recordOf(reply)
+      return !run.closed && data ? data : undefined
     },
     (e: unknown) => {
       if (!run.closed) failAndGoBack(run, vm, e)

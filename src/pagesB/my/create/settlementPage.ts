@@ -83,10 +83,12 @@ export function admitted(run: PageRun): boolean {
   return true
 }
 
-/** The listing of a `load_sale_detail` reply; undefined when it carries none. */
+/** The facts of the listing of a `load_sale_detail` reply; undefined when it carries none. */
 function listingOf(reply: ApiResult<DataOf<'esfManage/load_sale_detail'>>): ListingFacts | undefined {
   const detail = recordOf(reply)?.detail_info
-  return isRecord(detail) ? (detail as ListingFacts) : undefined
+  if (!isRecord(detail)) return undefined
+  const { title, village_name, village_addr, bedroom, liveingroom, covered_area } = detail
+  return { title, village_name, village_addr, bedroom, liveingroom, covered_area }
 }
 
 /**

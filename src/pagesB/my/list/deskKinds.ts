@@ -4,7 +4,7 @@
  */
 import { $Url } from '@/config/urls'
 import { KIND_LABELS, PUB_TYPES, type PubType } from '@/pagesB/my/create/listingTypes'
-import type { DeskRow } from '@/common/request/contract/esfManage'
+import type { DeskRow, SchOptionFields } from '@/common/request/contract/esfManage'
 
 export type DeskKindKey = 'sale' | 'rent'
 
@@ -14,7 +14,7 @@ export interface DeskKind {
   /** the broker list call: `esfManage/<method>` */
   listMethod: 'page_sale' | 'page_rent'
   /** the fields of the filter options call */
-  optionFields: Record<string, string | number>
+  optionFields: SchOptionFields
   /** the storage key of a listing's draft is this prefix and the listing id */
   draftPrefix: 'sale_' | 'rent_'
   /** what the search page opens again */
