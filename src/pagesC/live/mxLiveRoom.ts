@@ -9,7 +9,7 @@ import { doneReply, SaveGate, SAVE_NETWORK_TEXT } from '@/common/request/save'
 import { SignInRun } from '@/common/session/signInRun'
 import { onErr } from '@/common/util/errors'
 import { formatTimeWait } from '@/common/util/format'
-import { replyData } from '@/common/request/reply'
+import { recordOf, replyData } from '@/common/request/reply'
 import { openLink } from '@/common/util/links'
 import { reportAndDial } from '@/common/page/callReport'
 import { getWindowSize, upx2px } from '@/common/util/system'
@@ -161,8 +161,8 @@ export const mxLiveRoom = defineComponent({
       $Api.apiZhuanti('liveinfo', { live_id: this.live_id }).then(
         (reply) => {
           if (run.closed) return
-          const data = replyData(reply)
-          if (isEmpty(data) || typeof data !== 'object') {
+          const data = recordOf(reply)
+          if (!data || isEmpty(data)) {
             failAndGoBack(run, this, SAVE_NETWORK_TEXT)
             return
           }

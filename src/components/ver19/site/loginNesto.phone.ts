@@ -9,6 +9,7 @@ import { Countdown } from '@/common/page/countdown'
 import { Dialog } from '@/common/page/dialog'
 import { doneReply } from '@/common/request/save'
 import { failureText, onErr } from '@/common/util/errors'
+import { isOkReply } from '@/common/request/reply'
 import { isPhone } from '@/common/util/parse'
 import { isEmpty } from '@/config/lang'
 
@@ -46,7 +47,7 @@ export function requestCode(phone: unknown, label: string, countdown: Countdown,
   $Api.apiAccountSendsms({ type: SMS_TYPE_BIND, phone: String(phone) }).then(
     (reply) => {
       // a lost connection sent no code: no countdown, so the person can ask again at once
-      if (typeof reply !== 'object' || reply === null || reply.ac !== 'ok') {
+      if (!isOkReply(reply)) {
         void dialog.alert()
         return
       }

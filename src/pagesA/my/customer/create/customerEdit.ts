@@ -115,9 +115,8 @@ export default defineComponent({
     },
     loadCustomer(): Promise<void> {
       return $Api.apiCustomerDetail({ customer_id: this.customer_id, ask_page: 'cus_edit' }).then((reply) => {
-        const data = replyData(reply)
-        if (isEmpty(data) || typeof data !== 'object') return
-        const record = data
+        const record = recordOf(reply)
+        if (!record || isEmpty(record)) return
         this.customer = record
         this.name = String(record.name ?? '')
         this.phone = String(record.phone ?? '')
