@@ -11,6 +11,7 @@ import { houseIdOf } from '@/common/util/parse'
 import type { ListingDetailRecord, ListingInfo, ListingVillage } from '@/common/request/contract/esf'
 import { asRecord, isRecord, recordOf } from '@/common/request/reply'
 import type { FormValue } from '@/platform/http'
+import { shownText } from '@/common/util/text'
 
 export type ListingDetailKindKey = 'esf' | 'rent'
 
@@ -214,7 +215,7 @@ export function loadMapImage(lng: unknown, lat: unknown): Promise<string> {
   const fields = { width: 690, height: 260, long: (lng ?? '') as FormValue, lat: (lat ?? '') as FormValue }
   return $Api.apiMapImage(fields).then((reply) => {
     const url = recordOf(reply)?.file_url
-    return isEmpty(url) ? '' : String(url)
+    return shownText(url)
   }, () => '')
 }
 

@@ -39,6 +39,7 @@ import {
   type PlayConfig,
   type TuijianItem,
 } from './room'
+import { shownText } from '@/common/util/text'
 
 const dialog = new Dialog()
 
@@ -175,7 +176,7 @@ export const mxLiveRoom = defineComponent({
     },
     takeRoom(record: LiveInfo): void {
       this.liveInfo = prepareLiveInfo(record)
-      this.title = isEmpty(record.title) ? '' : String(record.title)
+      this.title = shownText(record.title)
       this.isInited = true
       this.play_config = playConfigOf(record)
       this.onRoomLoaded()

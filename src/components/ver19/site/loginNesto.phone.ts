@@ -12,6 +12,7 @@ import { failureText, onErr } from '@/common/util/errors'
 import { isOkReply } from '@/common/request/reply'
 import { isPhone } from '@/common/util/parse'
 import { isEmpty } from '@/config/lang'
+import { textOf } from '@/common/util/text'
 
 /** The label of the send-code control while no countdown runs. */
 export const CODE_IDLE_LABEL = '获取验证码'
@@ -72,7 +73,7 @@ export function bindPhone(phone: unknown, code: unknown): Promise<boolean> {
     dialog.toast(BAD_PHONE_TEXT)
     return Promise.resolve(false)
   }
-  const typed = code === undefined || code === null ? '' : String(code)
+  const typed = textOf(code)
   if (typed.length < CODE_LENGTH) {
     dialog.toast(SHORT_CODE_TEXT)
     return Promise.resolve(false)

@@ -10,6 +10,7 @@ import type { SignUpAdItem } from '@/components/ver19/minor/item-ad/lp-text.vue'
 import { addPhotoSlides, addVideoSlides, addVrSlide, emptyMediaBanner, type MediaBanner } from '@/common/house/mediaBanner'
 import type { CardFields, ProjectPhoto, ProjectRecord } from '@/common/request/contract/house'
 import { asRecord, isRecord } from '@/common/request/reply'
+import { shownText } from '@/common/util/text'
 
 export { houseIdOf }
 
@@ -30,7 +31,7 @@ export function sceneHouseId(scene: unknown): number {
  * @example telParts('400-100转8') → ['400-100', '8']; telParts('') → []
  */
 export function telParts(lpPhone: unknown): string[] {
-  const text = isEmpty(lpPhone) ? '' : String(lpPhone)
+  const text = shownText(lpPhone)
   return text === '' ? [] : text.split('转')
 }
 

@@ -24,6 +24,7 @@ import { isOwnCustomer } from '../customerRecords'
 import type { CustomerRecord, TeamMemberRecord } from '@/common/request/contract/customer'
 import { recordOf, replyData, rowsOf } from '@/common/request/reply'
 import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
+import { shownText } from '@/common/util/text'
 
 const dialog = new Dialog()
 
@@ -246,8 +247,7 @@ export default defineComponent({
           if (!done) return gate.release()
           gate.leave()
           pushEvent($Cfgkeys.EVT_REFRESH_CUSTOMER_LIST, { op })
-          const data = recordOf(reply)
-          const msg = data !== null && !isEmpty(data.msg) ? String(data.msg) : ''
+          const msg = shownText(recordOf(reply)?.msg)
           if (msg === '') this.leave()
           else dialog.toast(msg, () => this.leave())
         },

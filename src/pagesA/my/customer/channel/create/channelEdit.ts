@@ -15,6 +15,7 @@ import { recordOf } from '@/common/request/reply'
 import { mxCustomerPage } from '../../../../../mixins/mxCustomerPage'
 import type { ChannelRecord } from '@/common/request/contract/channel'
 import { CHANNEL_REFRESH } from '../channelRecords'
+import { shownText } from '@/common/util/text'
 
 const dialog = new Dialog()
 
@@ -61,7 +62,7 @@ export default defineComponent({
           const data = recordOf(reply)
           if (run.closed || data === null) return
           const record = data as Partial<ChannelRecord>
-          for (const key of TEXTS) this[key] = isEmpty(record[key]) ? '' : String(record[key])
+          for (const key of TEXTS) this[key] = shownText(record[key])
           // a record without its id keeps the asked one, so a save cannot add a copy
           this.channel_id = wholeNumber(record.channel_id) ?? this.channel_id
           this.ready = true
