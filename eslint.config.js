@@ -19,6 +19,20 @@ const replyReaderCopies = [
   { selector: `FunctionDeclaration[id.name=${READER_NAMES}]`, message: 'Read replies with @/common/request/reply; no local copy of its readers.' },
   { selector: `VariableDeclarator[id.name=${READER_NAMES}]`, message: 'Read replies with @/common/request/reply; no local copy of its readers.' },
 ]
+// pages and components read a record with the reply readers, never with an inline typeof check:
+// `typeof x === 'object' && x !== null` and `typeof x !== 'object' || x === null`, also after other terms
+const RECORD_CHECK_MESSAGE =
+  "Read a reply's record with recordOf (or filledData, rowsOf) and any other value's with asRecord (or isRecord), from @/common/request/reply; no inline typeof ... 'object' check."
+const typeofObject = (path, operator) => `[${path}.type='BinaryExpression'][${path}.operator='${operator}'][${path}.left.operator='typeof'][${path}.right.value='object']`
+const nullCompare = (operator) => `[right.type='BinaryExpression'][right.operator='${operator}'][right.right.raw='null']`
+const inlineRecordChecks = [
+  ['&&', '===', '!=='],
+  ['||', '!==', '==='],
+].flatMap(([joint, typeofOperator, nullOperator]) =>
+  ['left', 'left.right'].map((path) => ({ selector: `LogicalExpression[operator='${joint}']${typeofObject(path, typeofOperator)}${nullCompare(nullOperator)}`, message: RECORD_CHECK_MESSAGE })),
+)
+// files other work is changing now; they take the rule above once it is done
+const RECORD_CHECK_PENDING = ['src/components/nav/FooterIndex.vue', 'src/pagesB/my/create/**/*.{ts,vue}']
 const pageRouteExport = {
   selector: 'ExportNamedDeclaration > VariableDeclaration > VariableDeclarator[id.name=/_ROUTE$/]',
   message: 'A page takes its route from the page host or the registry, not from a route constant of its own.',
@@ -76,8 +90,18 @@ export default defineConfigWithVueTs(
     rules: { 'no-restricted-syntax': ['error', ...replyReaderCopies] },
   },
   {
+    files: ['src/components/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts', ...RECORD_CHECK_PENDING],
+    rules: { 'no-restricted-syntax': ['error', ...pagePathLiterals, ...replyReaderCopies, ...inlineRecordChecks] },
+  },
+  {
     // a page takes its own route from the page host (mixins/mxPageRoute), never from a constant of its own
     files: ['src/pages*/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...pagePathLiterals, pageRouteExport, ...replyReaderCopies, ...inlineRecordChecks] },
+  },
+  {
+    files: RECORD_CHECK_PENDING.filter((pattern) => pattern.startsWith('src/pages')),
     ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-syntax': ['error', ...pagePathLiterals, pageRouteExport, ...replyReaderCopies] },
   },

@@ -6,7 +6,7 @@ import { failAndGoBack } from '@/common/page/pageTop'
 import { listRows, PagedList, type ListReply, type RowRule } from '@/common/lists/paging'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { APPEND_MEASURE, afterNextFrame, startMeasure } from '@/platform/perf'
-import { filledData } from '@/common/request/reply'
+import { filledData, isRecord } from '@/common/request/reply'
 import type { CompanyHeader } from '@/common/request/contract/home'
 import { endWithToast, jzShare, openNamed, type JzShare } from './jzPage'
 
@@ -69,7 +69,7 @@ export function mxJzList<T>(kind: JzListKind<T>) {
         const header = $Api.apiHome('jzcomInfo', { com_id: this.pageId }).then((result) => {
           const data = filledData(result)
           if (data === null && kind.needsHeader) throw NO_HEADER
-          this.com_info = data !== null && typeof data === 'object' ? data : {}
+          this.com_info = isRecord(data) ? data : {}
         })
         Promise.all([header, this.loadRows()]).then(
           () => {

@@ -9,7 +9,8 @@ import { DIALOG_DEFAULT_TEXT, Dialog } from '../page/dialog'
 import { SAVE_NETWORK_TEXT, type SaveGate } from '../request/save'
 import { onErr } from '../util/errors'
 import { goBack } from '../util/links'
-import { isOkReply, replyData } from '../request/reply'
+import { asRecord, isOkReply, replyData } from '../request/reply'
+import { textOf } from '../util/text'
 
 /** The policy text that means nothing has to be accepted. */
 export const DIRECT_POLICY = 'direct_querytel'
@@ -32,9 +33,7 @@ export interface CommissionPolicyRun {
 }
 
 function contentOf(data: unknown): string {
-  if (typeof data !== 'object' || data === null) return ''
-  const content = (data as { content?: unknown }).content
-  return content === undefined || content === null ? '' : String(content)
+  return textOf(asRecord(data)?.content)
 }
 
 function hasData(result: ApiResult): boolean {

@@ -73,12 +73,6 @@ export function positiveInt(value: unknown): number {
   return n > 0 ? n : 0
 }
 
-/** The record of a reply's `data`, or null when the reply carries none. */
-function replyRecord<T>(reply: unknown): T | null {
-  const data = recordOf(reply)
-  return data !== null && !isEmpty(data) ? (data as T) : null
-}
-
 function scenes(): PendingScene[] {
   return (appGlobals.yqSceneList ??= [])
 }
@@ -136,8 +130,8 @@ export function _fill_channel_info(state: AttributionState): void {
     .apiBelongChannelDetail({ channel_id: entry.channel_id })
     .then(
       (reply) => {
-        const record = replyRecord<ChannelRecord>(reply)
-        if (record) _pushToYqChannelList(state, record)
+        const record = recordOf(reply)
+        if (record && !isEmpty(record)) _pushToYqChannelList(state, record)
       },
       (e: unknown) => onErr(e),
     )
@@ -177,8 +171,8 @@ export function _fill_scene_info(state: AttributionState): void {
     .apiSceneDetail({ scene: entry.scene })
     .then(
       (reply) => {
-        const record = replyRecord<SceneRecord>(reply)
-        if (!record) return
+        const record = recordOf(reply)
+        if (!record || isEmpty(record)) return
         state.scene_detail = record
         // code that cannot load leaves the scene unapplied, as a failed lookup does
         return work.then((w) => {

@@ -5,7 +5,7 @@ import { $Api } from '../request/api'
 import { reInitWebsocket, websocket_state } from './connection'
 import type { SocketHost } from './host'
 import { quietly } from '../request/ApiCreator'
-import { filledData } from '../request/reply'
+import { asRecord, filledData, recordOf } from '../request/reply'
 
 /** ms between two new-message checks */
 export const CHECK_INTERVAL_MS = 5000
@@ -13,12 +13,6 @@ export const CHECK_INTERVAL_MS = 5000
 export const STALE_SOCKET_SECONDS = 9
 /** ms the check waits for the server before it goes on without an answer */
 export const CHECK_ANSWER_TIMEOUT_MS = 10000
-
-/** The reply's `data` when it is a record or list that holds something, else null. */
-function filledObject(reply: unknown): Record<string, unknown> | null {
-  const data = filledData(reply)
-  return typeof data === 'object' ? (data as Record<string, unknown> | null) : null
-}
 
 /** Schedules the next check, replacing any scheduled one, so that one check at most is pending. */
 function scheduleCheck(host: SocketHost): void {
@@ -54,7 +48,7 @@ export function checkWarnNewMessageInFoot(host: SocketHost): void {
   const giveUp = setTimeout(goOn, CHECK_ANSWER_TIMEOUT_MS)
   quietly(() => $Api.apiDialog('check_newmessage_infoot')).then(
     (reply) => {
-      const data = filledObject(reply)
+      const data = asRecord(filledData(reply))
       if (!settled && data) void host.$store.dispatch('websocket/warnNewMessageInFoot', parseInt(String(data.have_new), 10) === 1)
       goOn()
     },
@@ -67,7 +61,7 @@ export function checkHaveChatHis(host: SocketHost): void {
   if (!$Account.islogin()) return
   quietly(() => $Api.apiDialog('chkHaveChatHis')).then(
     (reply) => {
-      if (String(filledObject(reply)?.bz) === '1') void host.$store.dispatch('user/setHaveChatHis', true)
+      if (String(recordOf(reply)?.bz) === '1') void host.$store.dispatch('user/setHaveChatHis', true)
     },
     () => undefined,
   )

@@ -1,6 +1,6 @@
 import type { ActionTree, GetterTree, Module, MutationTree } from 'vuex'
-import { isEmpty } from '@/config/lang'
 import { Dialog } from '../page/dialog'
+import { shownText } from '../util/text'
 
 export const SHOW_INPUT_BOX = 'SHOW_INPUT_BOX'
 export const HIDE_INPUT_BOX = 'HIDE_INPUT_BOX'
@@ -46,7 +46,7 @@ const dialog = new Dialog()
 export const mutations = {
   [SHOW_INPUT_BOX](state: InputState, payload: ShowInputPayload) {
     // 0, "false", "null" and blank text open an empty field
-    state.inputContent = isEmpty(payload.value) ? '' : String(payload.value)
+    state.inputContent = shownText(payload.value)
     state.field = payload.filed
     state.title = payload.placeholder
     state.opener = payload.opener ?? ''

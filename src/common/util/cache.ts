@@ -1,6 +1,6 @@
-import { isEmpty } from '@/config/lang'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { device } from '@/platform/services'
+import { shownText } from './text'
 
 /**
  * Plain storage on the phone. Storage errors never reach the caller: a write the phone refuses is
@@ -48,7 +48,7 @@ export function deleteCache(key: string): void {
 
 function storedIdentity(key: string): string {
   const value = getCache(key)
-  return isEmpty(value) ? '' : String(value)
+  return shownText(value)
 }
 
 /** The stored union id, or '' (also when the stored text is "null"). */

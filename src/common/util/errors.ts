@@ -3,6 +3,7 @@ import { getCurrentPages, navigateBack } from '@/platform/host'
 import type { Failure } from '@/platform/result'
 import { Dialog } from '../page/dialog'
 import { log } from './log'
+import { shownText } from './text'
 
 const dialog = new Dialog()
 
@@ -47,7 +48,7 @@ export function failureText(failure: unknown): string {
     if (!isEmpty(message)) return String(message)
     return ''
   }
-  return isEmpty(failure) ? '' : String(failure)
+  return shownText(failure)
 }
 
 /**

@@ -1,5 +1,7 @@
 /** Formatting helpers: durations, rich-text images, identifiers and form texts. */
 
+import { textOf } from './text'
+
 const MINUTE = 60_000
 const HOUR = 60 * MINUTE
 const DAY = 24 * HOUR
@@ -70,6 +72,6 @@ export function GUID(): string {
 export function getFormUrlencoded(record: Record<string, unknown> | null | undefined): string {
   if (!record) return ''
   return Object.entries(record)
-    .map(([key, value]) => `${key}=${encodeURIComponent(value === undefined || value === null ? '' : String(value))}`)
+    .map(([key, value]) => `${key}=${encodeURIComponent(textOf(value))}`)
     .join('&')
 }

@@ -1,7 +1,10 @@
 /**
- * Text helpers that the app also offers as methods of every text
- * (`'abc'.startWith('a')`, `'{"a":1}'.isJson()`); `trim` is the language's own.
+ * Text helpers: the two rules for showing a value as text (`textOf`, `shownText`), and those the
+ * app also offers as methods of every text (`'abc'.startWith('a')`, `'{"a":1}'.isJson()`); `trim`
+ * is the language's own.
  */
+
+import { isEmpty } from '@/config/lang'
 
 declare global {
   interface String {
@@ -38,6 +41,26 @@ export function isJson(text: unknown): boolean {
   } catch {
     return false
   }
+}
+
+/**
+ * A value as text: the empty text for undefined and null, else what `String` writes, so 0, false,
+ * 'null' and NaN keep their text. The rule for a field that may be absent.
+ *
+ * @example textOf(undefined) → ''; textOf(0) → '0'; textOf(false) → 'false'; textOf('null') → 'null'
+ */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/**
+ * A value as text, or the empty text for whatever `isEmpty` counts as empty: undefined, null,
+ * blank text, 'null', 'false', 0, NaN, false and an empty record or list.
+ *
+ * @example shownText(12) → '12'; shownText(0) → ''; shownText('null') → ''; shownText({}) → ''
+ */
+export function shownText(value: unknown): string {
+  return isEmpty(value) ? '' : String(value)
 }
 
 /** Removes white space at both ends. */

@@ -7,6 +7,7 @@ import { isEmpty } from '@/config/lang'
 import { SaveGate } from '@/common/request/save'
 import { ProjectRun } from '@/common/house/projectSections'
 import type { BusinessCardRecord } from '@/common/request/contract/businesscard'
+import { textOf } from '@/common/util/text'
 
 export const NO_CARD_TEXT = '名片不存在'
 export const INCOMPLETE_CARD_TEXT = '名片资料不完整'
@@ -15,11 +16,6 @@ export const WECHAT_COPIED_TEXT = '微信号已复制'
 export const CALL_WAIT_MS = 300
 /** The client code of the app form, carried by the chat caption's link. */
 export const APP_CLIENT = 2
-
-/** The text of a record's field, empty when absent. */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 /** The share texts and picture of a card. */
 export interface CardShare {

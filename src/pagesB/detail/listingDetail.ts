@@ -9,8 +9,9 @@ import { addPhotoSlides, addVideoSlides, addVrSlide, emptyMediaBanner, type Medi
 import { $Api } from '@/common/request/api'
 import { houseIdOf } from '@/common/util/parse'
 import type { ListingDetailRecord, ListingInfo, ListingVillage } from '@/common/request/contract/esf'
-import { isRecord, recordOf } from '@/common/request/reply'
+import { asRecord, isRecord, recordOf } from '@/common/request/reply'
 import type { FormValue } from '@/platform/http'
+import { shownText } from '@/common/util/text'
 
 export type ListingDetailKindKey = 'esf' | 'rent'
 
@@ -90,9 +91,8 @@ export const listingIdOf = houseIdOf
 
 /** The listing id of a launch scene record of this page's type; 0 for any other. */
 export function sceneListingId(scene: unknown, type: string): number {
-  if (typeof scene !== 'object' || scene === null) return 0
-  const record = scene as { type?: unknown; id?: unknown }
-  return record.type === type ? houseIdOf(record.id) : 0
+  const record = asRecord(scene)
+  return record !== null && record.type === type ? houseIdOf(record.id) : 0
 }
 
 function texts(value: unknown): string[] {
@@ -109,7 +109,9 @@ export function listingBanner(record: ListingDetailRecord, withVr: boolean): Med
   const cover = texts(record.vr360)[0]
   const link = record.detail_info?.vr_link
   if (withVr && !isEmpty(cover) && !isEmpty(link)) addVrSlide(banner, cover!, String(link))
-  const groups = typeof record.videos === 'object' && record.videos !== null ? Object.values(record.videos) : []
+  // the groups by tag, also when they come as a list
+  const videos: unknown = record.videos
+  const groups = Array.isArray(videos) ? videos : Object.values(asRecord(videos) ?? {})
   addVideoSlides(banner, groups.flatMap((group) => (Array.isArray(group) ? group : [])))
   const big = texts(record.big_photos)
   // a photo without its large version previews the banner picture itself
@@ -132,9 +134,10 @@ export function sellingPoints(superInfo: unknown): SellingPoints {
   } catch {
     return points
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return points
+  const record = asRecord(parsed)
+  if (record === null) return points
   for (const key of ['1', '2', '3'] as const) {
-    const text = (parsed as Record<string, unknown>)[key]
+    const text = record[key]
     if (!isEmpty(text)) points[key] = String(text)
   }
   return points
@@ -212,7 +215,7 @@ export function loadMapImage(lng: unknown, lat: unknown): Promise<string> {
   const fields = { width: 690, height: 260, long: (lng ?? '') as FormValue, lat: (lat ?? '') as FormValue }
   return $Api.apiMapImage(fields).then((reply) => {
     const url = recordOf(reply)?.file_url
-    return isEmpty(url) ? '' : String(url)
+    return shownText(url)
   }, () => '')
 }
 

@@ -9,7 +9,7 @@ import { doneReply, SaveGate, SAVE_NETWORK_TEXT } from '@/common/request/save'
 import { SignInRun } from '@/common/session/signInRun'
 import { onErr } from '@/common/util/errors'
 import { formatTimeWait } from '@/common/util/format'
-import { replyData } from '@/common/request/reply'
+import { recordOf, replyData } from '@/common/request/reply'
 import { openLink } from '@/common/util/links'
 import { reportAndDial } from '@/common/page/callReport'
 import { getWindowSize, upx2px } from '@/common/util/system'
@@ -39,6 +39,7 @@ import {
   type PlayConfig,
   type TuijianItem,
 } from './room'
+import { shownText } from '@/common/util/text'
 
 const dialog = new Dialog()
 
@@ -161,8 +162,8 @@ export const mxLiveRoom = defineComponent({
       $Api.apiZhuanti('liveinfo', { live_id: this.live_id }).then(
         (reply) => {
           if (run.closed) return
-          const data = replyData(reply)
-          if (isEmpty(data) || typeof data !== 'object') {
+          const data = recordOf(reply)
+          if (!data || isEmpty(data)) {
             failAndGoBack(run, this, SAVE_NETWORK_TEXT)
             return
           }
@@ -175,7 +176,7 @@ export const mxLiveRoom = defineComponent({
     },
     takeRoom(record: LiveInfo): void {
       this.liveInfo = prepareLiveInfo(record)
-      this.title = isEmpty(record.title) ? '' : String(record.title)
+      this.title = shownText(record.title)
       this.isInited = true
       this.play_config = playConfigOf(record)
       this.onRoomLoaded()

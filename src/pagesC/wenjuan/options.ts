@@ -10,6 +10,7 @@ import { flagReading, intReading } from '@/common/util/parse'
 import { $config } from '@/config/config'
 import { isEmpty } from '@/config/lang'
 import { setNavigationBarTitle } from '@/platform/host'
+import { textOf } from '@/common/util/text'
 
 /** What a questionnaire page shows when the server has no such questionnaire (or no reply came). */
 export const NO_CONTENT_TEXT = '没有找到您要访问的内容'
@@ -39,8 +40,6 @@ export type WjPage = 'cover' | 'screens' | 'location'
 /** The skin whose cover leads to the location step. */
 export const LOCATION_SKIN = 2
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
 function guide(value: unknown): GuideImage {
   // the page changes `img_link` on its own copy before it shows the picture
   return isRecord(value) ? { ...(value as GuideImage) } : {}
@@ -60,15 +59,15 @@ const CONVERSIONS: { [K in WjOptionKey]: (value: unknown) => WjOptions[K] } = {
   autoplay: flagReading,
   interval: millis(DEFAULT_INTERVAL),
   duration: millis(DEFAULT_DURATION),
-  startBtnTitle: text,
-  title: text,
+  startBtnTitle: textOf,
+  title: textOf,
   skin_id: intReading,
-  city_enkey: text,
-  jump_link: text,
-  doned_num: (value) => (typeof value === 'number' ? value : text(value)),
+  city_enkey: textOf,
+  jump_link: textOf,
+  doned_num: (value) => (typeof value === 'number' ? value : textOf(value)),
   guide_img: guide,
-  invite_msg: text,
-  city_name: text,
+  invite_msg: textOf,
+  city_name: textOf,
 }
 
 /** The defaults of a page: only the cover takes the project name as its title. */

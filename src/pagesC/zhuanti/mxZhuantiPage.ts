@@ -6,7 +6,7 @@ import { backgroundImageStyle } from '@/common/util/safeUrl'
 import { upx2px } from '@/common/util/system'
 import { pageTitleOf } from '@/components/news/articleContent'
 import type { FootNavItem } from '@/common/request/contract/zhuanti'
-import { replyData } from '@/common/request/reply'
+import { isRecord, replyData } from '@/common/request/reply'
 import { mxPageRun } from '@/mixins/mxPageRun'
 
 /** The pixels of a size in layout units from the server; 0 for anything that is no finite number. */
@@ -61,9 +61,9 @@ export const mxZhuantiPage = defineComponent({
         (reply) => {
           const data = replyData(reply)
           if (run.closed || !Array.isArray(data)) return
-          const items = data.filter((item): item is FootNavItem => typeof item === 'object' && item !== null)
+          const items = data.filter((item): item is FootNavItem => isRecord(item))
           for (const item of items) {
-            if (typeof item.icon !== 'object' || item.icon === null) item.icon = {}
+            if (!isRecord(item.icon)) item.icon = {}
             item.icon.style = footIconStyle(item.icon)
           }
           this.footNavData = items

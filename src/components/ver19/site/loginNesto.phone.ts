@@ -9,8 +9,10 @@ import { Countdown } from '@/common/page/countdown'
 import { Dialog } from '@/common/page/dialog'
 import { doneReply } from '@/common/request/save'
 import { failureText, onErr } from '@/common/util/errors'
+import { isOkReply } from '@/common/request/reply'
 import { isPhone } from '@/common/util/parse'
 import { isEmpty } from '@/config/lang'
+import { textOf } from '@/common/util/text'
 
 /** The label of the send-code control while no countdown runs. */
 export const CODE_IDLE_LABEL = '获取验证码'
@@ -46,7 +48,7 @@ export function requestCode(phone: unknown, label: string, countdown: Countdown,
   $Api.apiAccountSendsms({ type: SMS_TYPE_BIND, phone: String(phone) }).then(
     (reply) => {
       // a lost connection sent no code: no countdown, so the person can ask again at once
-      if (typeof reply !== 'object' || reply === null || reply.ac !== 'ok') {
+      if (!isOkReply(reply)) {
         void dialog.alert()
         return
       }
@@ -71,7 +73,7 @@ export function bindPhone(phone: unknown, code: unknown): Promise<boolean> {
     dialog.toast(BAD_PHONE_TEXT)
     return Promise.resolve(false)
   }
-  const typed = code === undefined || code === null ? '' : String(code)
+  const typed = textOf(code)
   if (typed.length < CODE_LENGTH) {
     dialog.toast(SHORT_CODE_TEXT)
     return Promise.resolve(false)

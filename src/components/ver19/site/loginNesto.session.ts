@@ -12,6 +12,7 @@ import type { WechatLogin, WechatProfile } from '@/platform/wechat'
 import { device } from '@/platform/services'
 import { SignInStopped } from './loginNesto.identity'
 import { recordOf } from '@/common/request/reply'
+import { shownText } from '@/common/util/text'
 
 export { appGetUserInfo, checkUnionid, SignInStopped } from './loginNesto.identity'
 
@@ -61,7 +62,7 @@ export function accountSignIn(act: string, pwd: string): Promise<string> {
       const done: ApiReply | null = doneReply(reply)
       if (done === null) throw new SignInStopped('no connection')
       const unionid = recordOf(done)?.unionid
-      return isEmpty(unionid) ? '' : String(unionid)
+      return shownText(unionid)
     },
     (e: unknown) => {
       onErr(e)

@@ -1,6 +1,6 @@
 import { defineComponent, markRaw } from 'vue'
 import { $Api } from '@/common/request/api'
-import { replyData } from '@/common/request/reply'
+import { recordOf } from '@/common/request/reply'
 import { Dialog } from '@/common/page/dialog'
 import { PageRun } from '@/common/page/pageRun'
 import { $Util } from '@/common/util'
@@ -50,8 +50,8 @@ export const calculatorPage = defineComponent({
             void dialog.alert()
             return null
           }
-          const data = replyData(result)
-          return typeof data === 'object' && data !== null ? rateBands(data) : null
+          const data = recordOf(result)
+          return data ? rateBands(data) : null
         },
         (e: unknown) => {
           if (!this.run.closed) void dialog.alert(failureText(e))

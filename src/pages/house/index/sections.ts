@@ -9,7 +9,8 @@ import { decorateSignUpAd } from '@/common/house/signUpAds'
 import type { SignUpAdItem } from '@/components/ver19/minor/item-ad/lp-text.vue'
 import { addPhotoSlides, addVideoSlides, addVrSlide, emptyMediaBanner, type MediaBanner } from '@/common/house/mediaBanner'
 import type { CardFields, ProjectPhoto, ProjectRecord } from '@/common/request/contract/house'
-import { isRecord } from '@/common/request/reply'
+import { asRecord, isRecord } from '@/common/request/reply'
+import { shownText } from '@/common/util/text'
 
 export { houseIdOf }
 
@@ -18,10 +19,10 @@ export const SCENE_PROJECT = 'lp_detail_wchannel'
 
 /** The project id of a launch scene record of the project kind; 0 for any other. */
 export function sceneHouseId(scene: unknown): number {
-  if (typeof scene !== 'object' || scene === null || isEmpty(scene)) return 0
-  const { type, id } = scene as { type?: unknown; id?: unknown }
-  if (type !== SCENE_PROJECT || typeof id !== 'object' || id === null) return 0
-  return houseIdOf((id as { house_id?: unknown }).house_id)
+  const record = asRecord(scene)
+  if (record === null || isEmpty(record) || record.type !== SCENE_PROJECT) return 0
+  const id = asRecord(record.id)
+  return id === null ? 0 : houseIdOf(id.house_id)
 }
 
 /**
@@ -30,7 +31,7 @@ export function sceneHouseId(scene: unknown): number {
  * @example telParts('400-100转8') → ['400-100', '8']; telParts('') → []
  */
 export function telParts(lpPhone: unknown): string[] {
-  const text = isEmpty(lpPhone) ? '' : String(lpPhone)
+  const text = shownText(lpPhone)
   return text === '' ? [] : text.split('转')
 }
 
@@ -49,7 +50,7 @@ export function emptyBanner(): Banner {
 export function bannerOf(record: ProjectRecord): Banner {
   const banner = emptyBanner()
   const { vr360, videos, image } = record
-  if (!isEmpty(vr360) && typeof vr360 === 'object' && vr360 !== null) addVrSlide(banner, vr360.img_path, vr360.vr_link)
+  if (vr360 && !isEmpty(vr360) && isRecord(vr360)) addVrSlide(banner, vr360.img_path, vr360.vr_link)
   if (Array.isArray(videos)) addVideoSlides(banner, videos)
   if (Array.isArray(image) && image.length > 0) {
     addPhotoSlides(banner, image.map((photo) => ({ img_path: photo.file_url, big_path: photo.big_path })))

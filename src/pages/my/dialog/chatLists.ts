@@ -17,17 +17,14 @@ import { RESET_SOCKET_HOOK } from '@/mixins/mxAppLaunch'
 import { mixinHost } from '@/mixins/mixinHost'
 import { idKey, parseFrame, type ChatFrame } from './detail/chatFrames'
 import type { ConversationRecord } from '@/common/request/contract/dialog'
+import { textOf } from '@/common/util/text'
 
 export const REFRESH_DIALOG_LIST = 'refresh_dialog_list'
 export const IN_CHAT_DIALOG = 'in-chat-dialog'
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 /** The identity of a conversation as text: a number and the text of that number are one. */
 export function conversationKey(row: { type?: unknown; client?: unknown; uid?: unknown }): string {
-  return [text(row.type), idKey(row.client), idKey(row.uid)].join('|')
+  return [textOf(row.type), idKey(row.client), idKey(row.uid)].join('|')
 }
 
 /** Conversations kept once per identity, whichever page brought them. */
@@ -38,7 +35,7 @@ export const conversationRule: RowRule<ConversationRecord> = (row) => ({ keep: t
  * route builder, as the window expects it.
  */
 export function openChat(type: unknown, uid: unknown, client: unknown, avatar: unknown, altId?: number): void {
-  const query: Record<string, string | number> = { type: text(type), uid: text(uid), client: text(client), avatar: encodeURIComponent(text(avatar)) }
+  const query: Record<string, string | number> = { type: textOf(type), uid: textOf(uid), client: textOf(client), avatar: encodeURIComponent(textOf(avatar)) }
   if (altId !== undefined) query.alt_id = altId
   openLink($Url.getUrlForMyDialogDetail(query))
 }

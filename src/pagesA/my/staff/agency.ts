@@ -32,11 +32,6 @@ export function comId(): number {
   return Number.isFinite(id) ? id : 0
 }
 
-/** A field of a record as the screens show it: '' for none. */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 /** The record of a settled read: the reply's `data` when the reply is "ok" and holds a record, else null. */
 export function settledRecord(result: ApiResult): AgencyRecord | null {
   return isOkReply(result) ? recordOf(result) : null

@@ -12,7 +12,7 @@ import { failureText } from '@/common/util/errors'
 import { openLink } from '@/common/util/links'
 import { log } from '@/common/util/log'
 import { decodeQueryValue, wholeNumber } from '@/common/util/parse'
-import { isOkReply, replyData } from '@/common/request/reply'
+import { isOkReply, recordOf } from '@/common/request/reply'
 import { isEmpty } from '@/config/lang'
 import type { DeskRow } from '@/common/request/contract/esfManage'
 import type { PermissionRecord } from '@/common/request/contract/account'
@@ -68,8 +68,8 @@ export default defineComponent({
       $Api.apiAccountPermission().then(
         (reply) => {
           if (run.closed) return
-          const data = replyData(reply)
-          if (!isEmpty(data) && typeof data === 'object') this.permission = data
+          const data = recordOf(reply)
+          if (data && !isEmpty(data)) this.permission = data
           this.loadSchOptions()
           this.loadPageData()
         },

@@ -18,7 +18,7 @@ import { isEmpty } from '@/config/lang'
 import { stopPullDownRefresh } from '@/platform/host'
 import { readDraft } from '@/pagesB/my/create/listingDrafts'
 import { sameCode } from '@/pagesB/my/create/listingOptions'
-import { isOkReply } from '@/common/request/reply'
+import { isOkReply, isRecord } from '@/common/request/reply'
 import type { DeskRow } from '@/common/request/contract/esfManage'
 import { DESK_KINDS, isPlaceholder, KIND_NAMES, NO_DATA_ROW, pubTypeOfName, type DeskKind } from './deskKinds'
 
@@ -39,9 +39,9 @@ export class DeskListRun extends PageRun {
 
 /** The rows of a list reply with the drafts' titles of rows not submitted yet. */
 export function withDraftTitles(reply: ListReply<DeskRow>, prefix: string): ListReply<DeskRow> {
-  if (reply === null || typeof reply !== 'object' || !Array.isArray(reply.data)) return reply
+  if (reply === null || reply === 'blank' || !Array.isArray(reply.data)) return reply
   const data = listRows(reply).map((row) => {
-    if (typeof row !== 'object' || row === null || row.state !== UNSUBMITTED) return row
+    if (!isRecord(row) || row.state !== UNSUBMITTED) return row
     const draft = readDraft(prefix + String(row.id))
     const title = draft.kind === 'found' ? draft.record.title : undefined
     return isEmpty(title) ? row : { ...row, title: String(title) }

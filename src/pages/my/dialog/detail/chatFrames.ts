@@ -6,6 +6,7 @@ import type { SocketFrame } from '@/common/app/appGlobals'
 import { withFormatInfo } from './chatLabels'
 import type { ChatItemInfo, ChatRecord } from '@/common/request/contract/dialog'
 import { asRecord } from '@/common/request/reply'
+import { textOf } from '@/common/util/text'
 
 /** The conversation a window holds: the counterpart's kind, id and client, and the sub-account. */
 export interface ConversationKey {
@@ -74,7 +75,7 @@ export function parseFrame(text: unknown): ChatFrame | null {
  * system conversation) and the same user id.
  */
 export function isForWindow(key: ConversationKey, data: RecvData): boolean {
-  if (text(data.type) !== key.type && key.type !== 'system') return false
+  if (textOf(data.type) !== key.type && key.type !== 'system') return false
   return sameId(data.uid, key.uid)
 }
 
@@ -95,17 +96,13 @@ function payloadOf(data: RecvData): ChatItemInfo {
   return info ? { ...(info as ChatItemInfo) } : {}
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 /**
  * The record a received message becomes: media and listing cards with their payload, a tip as a
  * centred notice, anything else (texts, call bubbles, unknown kinds) as a text bubble.
  */
 export function receivedRecord(data: RecvData, now: number): ChatRecord {
-  const kind = text(data.msg_type)
-  const message = text(data.msg_content)
+  const kind = textOf(data.msg_type)
+  const message = textOf(data.msg_content)
   if (kind === 'tips') return { direction: 0, message, msg_time: now }
   if (MEDIA_TYPES.includes(kind) || ITEM_TYPES.includes(kind)) {
     return withFormatInfo({ direction: 2, msg_type: kind, message, item_info: payloadOf(data), msg_time: now })
@@ -117,7 +114,7 @@ export function receivedRecord(data: RecvData, now: number): ChatRecord {
 export function cardRecord(data: RecvData, now: number): ChatRecord {
   const card: ChatRecord = {
     direction: 2,
-    message: text(data.msg_content),
+    message: textOf(data.msg_content),
     msg_time: now,
     grabed: 1,
   }

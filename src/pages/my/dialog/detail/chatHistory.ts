@@ -6,13 +6,10 @@
 import { idKey } from './chatFrames'
 import { withFormatInfo } from './chatLabels'
 import type { ChatRecord } from '@/common/request/contract/dialog'
+import { textOf } from '@/common/util/text'
 
 const KEPT_KINDS = ['voice', 'image', 'video', 'item_loupan', 'item_esfsale', 'item_esfrent', 'reservation_nofity']
 const MEDIA_KINDS = ['voice', 'image', 'video']
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 /**
  * What a record shows, as one text: two records alike in it are one message. A received message of
@@ -20,13 +17,13 @@ function text(value: unknown): string {
  * sent voice, picture or video is known by its file, since the window shows it without its text.
  */
 export function likeness(record: ChatRecord): string {
-  const direction = text(record.direction)
-  if (direction === '0') return `0|${text(record.message)}`
-  const kind = KEPT_KINDS.includes(text(record.msg_type)) ? text(record.msg_type) : 'text'
+  const direction = textOf(record.direction)
+  if (direction === '0') return `0|${textOf(record.message)}`
+  const kind = KEPT_KINDS.includes(textOf(record.msg_type)) ? textOf(record.msg_type) : 'text'
   const info = record.item_info ?? {}
-  if (MEDIA_KINDS.includes(kind)) return [direction, kind, text(info.material_path)].join('|')
-  if (kind === 'reservation_nofity') return [direction, kind, text(record.reservation_id)].join('|')
-  return [direction, kind, text(info.ext_id), text(record.message)].join('|')
+  if (MEDIA_KINDS.includes(kind)) return [direction, kind, textOf(info.material_path)].join('|')
+  if (kind === 'reservation_nofity') return [direction, kind, textOf(record.reservation_id)].join('|')
+  return [direction, kind, textOf(info.ext_id), textOf(record.message)].join('|')
 }
 
 /**

@@ -2,10 +2,7 @@
 import { PageRun } from '@/common/page/pageRun'
 import type { SocketMessageEvent } from '@/common/app/appGlobals'
 import { SaveGate } from '@/common/request/save'
-
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
+import { textOf } from '@/common/util/text'
 
 /** A route value decoded up to three times; a step that is no valid percent-encoding keeps the form before it. */
 export function decodeThrice(value: string): string {
@@ -22,7 +19,7 @@ export function decodeThrice(value: string): string {
 
 /** A route id as an integer; a value that is not a number counts as absent (0). */
 export function routeInt(value: unknown): number {
-  const n = Number.parseInt(text(value), 10)
+  const n = Number.parseInt(textOf(value), 10)
   return Number.isFinite(n) ? n : 0
 }
 

@@ -10,9 +10,10 @@ import { $wcommon } from '@/common/page/wcommon'
 import { CARD_TYPE, cardRecord, idKey, sameId, type ChatFrame } from './chatFrames'
 import { getChattime, sortDialogHistory } from './chatLabels'
 import type { ChatRecord } from '@/common/request/contract/dialog'
-import { text, type ChatRun } from './chatRun'
+import type { ChatRun } from './chatRun'
 import { recordOf } from '@/common/request/reply'
 import { mixinHost } from '@/mixins/mixinHost'
+import { textOf } from '@/common/util/text'
 
 const dialog = new Dialog()
 export const SUB_ACCOUNT_TEXT = '小号不支持该项操作'
@@ -50,7 +51,7 @@ export const mxChatCards = defineComponent({
       if (idKey(data.reservation_id) === '') return
       const cards = this.dialog_history.filter((r) => r.msg_type === CARD_TYPE && sameId(r.reservation_id, data.reservation_id))
       for (const card of cards) {
-        dialog.toast(text(data.msg_content), undefined, CARD_TAKEN_TOAST_MS)
+        dialog.toast(textOf(data.msg_content), undefined, CARD_TAKEN_TOAST_MS)
         this.run.later(() => this.removeCard(card), CARD_TAKEN_TOAST_MS)
       }
       this.setScrollTop()
@@ -71,7 +72,7 @@ export const mxChatCards = defineComponent({
       const run = this.run
       const gate = run.gate('grab-' + idKey(card.reservation_id))
       if (!gate.begin()) return
-      $Api.apiCustomerReservationGrabsheet({ reservation_id: text(card.reservation_id) }).then(
+      $Api.apiCustomerReservationGrabsheet({ reservation_id: textOf(card.reservation_id) }).then(
         (reply) => {
           gate.release()
           if (run.closed) return
@@ -93,7 +94,7 @@ export const mxChatCards = defineComponent({
     },
     goFollow(customerId: unknown): void {
       if (this.underSubAccount()) return
-      $wcommon.openPage('my-customer-edit', { customer_id: text(customerId) })
+      $wcommon.openPage('my-customer-edit', { customer_id: textOf(customerId) })
     },
   },
 })

@@ -4,9 +4,10 @@ import { $Api, type ApiResult } from '@/common/request/api'
 import { $Util } from '@/common/util'
 import { openLink } from '@/common/util/links'
 import type { HeaderRecord } from './ChatHeader.vue'
-import { text, type ChatRun } from './chatRun'
+import type { ChatRun } from './chatRun'
 import { isRecord, replyData } from '@/common/request/reply'
 import { mixinHost } from '@/mixins/mixinHost'
+import { textOf } from '@/common/util/text'
 
 /** What the header card's loading reads and fills of the chat window. */
 export interface HeaderHost {
@@ -61,12 +62,12 @@ export const mxChatHeader = defineComponent({
     },
     viewDetailAdvisor(): void {
       const record = this.consultant_detail
-      if (isRecord(record) && !$Util.isEmpty(record.uid)) openLink($Url.getUrlForBusinessCard({ uid: text(record.uid) }))
+      if (isRecord(record) && !$Util.isEmpty(record.uid)) openLink($Url.getUrlForBusinessCard({ uid: textOf(record.uid) }))
     },
     viewDetailUser(): void {
       const record = this.dialog_user_detial
       const customer = isRecord(record) ? record.customer : undefined
-      if (isRecord(customer) && !$Util.isEmpty(customer)) openLink($Url.getUrlForMyCustomerDetail({ customer_id: text(customer.customer_id) }))
+      if (isRecord(customer) && !$Util.isEmpty(customer)) openLink($Url.getUrlForMyCustomerDetail({ customer_id: textOf(customer.customer_id) }))
     },
   },
 })

@@ -6,11 +6,12 @@ import type { Recording } from '@/platform/recorder'
 import { device } from '@/platform/services'
 import { upx2px } from '@/platform/units'
 import type { ChatRecord } from '@/common/request/contract/dialog'
-import { text, type ChatRun } from './chatRun'
+import type { ChatRun } from './chatRun'
 import { isRecord } from '@/common/request/reply'
 import { uploadChatMaterial, type MaterialKind } from './chatUpload'
 import { bindVoice, unbindVoice, voicePlayer, voicePress, voiceRecorder } from './chatVoice'
 import { mixinHost } from '@/mixins/mixinHost'
+import { textOf } from '@/common/util/text'
 
 const dialog = new Dialog()
 
@@ -138,7 +139,7 @@ export const mxChatMedia = defineComponent({
       if (this.run.closed) return
       this.endPress()
       voicePress.cancel = false
-      dialog.toast(/service missing/.test(text(error?.message)) ? NO_RECORDER_TEXT : RECORD_FAILED_TEXT)
+      dialog.toast(/service missing/.test(textOf(error?.message)) ? NO_RECORDER_TEXT : RECORD_FAILED_TEXT)
     },
 
     // ---- pictures and videos ----
@@ -181,7 +182,7 @@ export const mxChatMedia = defineComponent({
     // ---- playback ----
     /** A tap on a voice bubble: plays its address, or stops it when it plays; another address pauses first. */
     onTapVoice(address: unknown): void {
-      const source = text(address)
+      const source = textOf(address)
       const player = voicePlayer()
       if (!player.paused && player.src !== source) player.pause()
       for (const info of voiceInfos(this.dialog_history)) {

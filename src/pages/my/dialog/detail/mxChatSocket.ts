@@ -18,9 +18,10 @@ import {
 } from './chatFrames'
 import { getChattime, sortDialogHistory } from './chatLabels'
 import type { ChatRecord } from '@/common/request/contract/dialog'
-import { text, type ChatRun } from './chatRun'
+import type { ChatRun } from './chatRun'
 import { isRecord } from '@/common/request/reply'
 import { mixinHost } from '@/mixins/mixinHost'
+import { textOf } from '@/common/util/text'
 
 const dialog = new Dialog()
 /** ms a "recv" failure stays on screen */
@@ -64,7 +65,7 @@ export const mxChatSocket = defineComponent({
     },
     showSendMsg(message: Record<string, unknown>): ChatRecord {
       const itemInfo = isRecord(message.item_info) ? message.item_info : {}
-      const record = sentRecord(text(message.msg_type), text(message.msg_content), itemInfo, getChattime())
+      const record = sentRecord(textOf(message.msg_type), textOf(message.msg_content), itemInfo, getChattime())
       this.dialog_history.push(record)
       sortDialogHistory(this.dialog_history)
       return record
@@ -87,14 +88,14 @@ export const mxChatSocket = defineComponent({
       if (frame.type === 'send') {
         if (frame.ac === 'err') {
           if (frame.send_type === 'enter_page' || frame.send_type === 'out_page') return
-          this.dialog_history.push({ direction: 0, message: text(frame.msg), msg_time: getChattime() })
+          this.dialog_history.push({ direction: 0, message: textOf(frame.msg), msg_time: getChattime() })
         }
         this.setScrollTop()
         return
       }
       if (frame.type !== 'recv') return
       if (frame.ac === 'err') {
-        dialog.toast(text(frame.msg), undefined, RECV_ERROR_TOAST_MS)
+        dialog.toast(textOf(frame.msg), undefined, RECV_ERROR_TOAST_MS)
         return
       }
       const data = isRecord(frame.data) ? frame.data : {}

@@ -1,3 +1,4 @@
+import { textOf } from '@/common/util/text'
 /**
  * Quick replies of the chat window: three stored phrases of a consultant or broker (slots that
  * are sent with a tap and edited by a long press), or the server's phrases for everyone else.
@@ -20,7 +21,7 @@ function messagesOf(data: unknown): string[] {
   if (!Array.isArray(data)) return []
   return data.map((entry: unknown) => {
     const message = entry && typeof entry === 'object' ? (entry as { message?: unknown }).message : undefined
-    return message === undefined || message === null ? '' : String(message)
+    return textOf(message)
   })
 }
 

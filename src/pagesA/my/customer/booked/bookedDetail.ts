@@ -5,6 +5,7 @@
 import { defineComponent } from 'vue'
 import { $Account } from '@/common/session/Account'
 import { $Util } from '@/common/util'
+import { isRecord } from '@/common/request/reply'
 import { wholeNumber } from '@/common/util/parse'
 import { $Url } from '@/config/urls'
 import { mxCustomerSections, type SectionPlan } from '../detail/mxCustomerSections'
@@ -41,7 +42,7 @@ export default defineComponent({
     },
     mostAttentionTitle(): string {
       const most = this.customer.most_attention
-      return typeof most === 'object' && most !== null ? String(most.title ?? '') : ''
+      return isRecord(most) ? String(most.title ?? '') : ''
     },
   },
   onLoad(options: Record<string, string | undefined>) {

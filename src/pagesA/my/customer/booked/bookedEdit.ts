@@ -16,7 +16,7 @@ import { isEmpty } from '@/config/lang'
 import { customer_status_o } from '@/config/status'
 import type { PickerChangeEvent } from '@/platform/widgets/Picker.vue'
 import type { BookedCustomerFields, CustomerRecord } from '@/common/request/contract/customer'
-import { replyData } from '@/common/request/reply'
+import { recordOf } from '@/common/request/reply'
 import { NO_CUSTOMER_TEXT } from '../detail/mxCustomerSections'
 import { matchIndex } from '../list/customerList'
 import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
@@ -89,9 +89,8 @@ export default defineComponent({
       $Api.apiCustomerDetail({ customer_id: this.customer_id }).then(
         (reply) => {
           if (run.closed) return
-          const data = replyData(reply)
-          if (isEmpty(data) || typeof data !== 'object') return this.failLoad(NO_CUSTOMER_TEXT)
-          const record = data
+          const record = recordOf(reply)
+          if (!record || isEmpty(record)) return this.failLoad(NO_CUSTOMER_TEXT)
           this.customer = record
           this.name = String(record.name ?? '')
           this.phone = String(record.phone ?? '')

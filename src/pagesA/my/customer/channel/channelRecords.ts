@@ -4,7 +4,7 @@
 import type { ChannelFigures } from '@/common/request/contract/channel'
 import type { CustomerOverview, OverviewNumbers } from '@/common/request/contract/customer'
 import { isEmpty } from '@/config/lang'
-import { replyData, type ApiResult } from '@/common/request/reply'
+import { isRecord, recordOf, type ApiResult } from '@/common/request/reply'
 
 /** The notification the channel form posts after a save; the channel list refreshes on it. */
 export const CHANNEL_REFRESH = 'channel_refresh'
@@ -15,14 +15,14 @@ export function zeroFigures(): ChannelFigures {
 
 /** The figures of a reply, or undefined when it brought none (the shown ones then stay). */
 export function figuresOf(reply: ApiResult<ChannelFigures | ''>): ChannelFigures | undefined {
-  const data = replyData(reply)
-  return typeof data === 'object' && data !== null && !isEmpty(data) ? data : undefined
+  const data = recordOf(reply)
+  return data !== null && !isEmpty(data) ? data : undefined
 }
 
 /** The `numbers` of a `customer/overview` reply, or undefined when it brought none. */
 export function numbersOf(reply: ApiResult<CustomerOverview>): OverviewNumbers | undefined {
-  const data = replyData(reply)
-  return typeof data === 'object' && data !== null && typeof data.numbers === 'object' && data.numbers !== null ? data.numbers : undefined
+  const numbers = recordOf(reply)?.numbers
+  return isRecord(numbers) ? numbers : undefined
 }
 
 /** A status and its count of the overview's breakdowns, the count read as a decimal. */

@@ -24,6 +24,7 @@ import { isOwnCustomer } from '../customerRecords'
 import type { CustomerEditFields, CustomerOwnValues, CustomerRecord, TeamMemberRecord } from '@/common/request/contract/customer'
 import { recordOf, replyData, rowsOf } from '@/common/request/reply'
 import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
+import { shownText } from '@/common/util/text'
 
 const dialog = new Dialog()
 
@@ -118,9 +119,8 @@ export default defineComponent({
     },
     loadCustomer(): Promise<void> {
       return $Api.apiCustomerDetail({ customer_id: this.customer_id, ask_page: 'cus_edit' }).then((reply) => {
-        const data = replyData(reply)
-        if (isEmpty(data) || typeof data !== 'object') return
-        const record = data
+        const record = recordOf(reply)
+        if (!record || isEmpty(record)) return
         this.customer = record
         this.name = String(record.name ?? '')
         this.phone = String(record.phone ?? '')
@@ -250,8 +250,7 @@ export default defineComponent({
           if (!done) return gate.release()
           gate.leave()
           pushEvent($Cfgkeys.EVT_REFRESH_CUSTOMER_LIST, { op })
-          const data = recordOf(reply)
-          const msg = data !== null && !isEmpty(data.msg) ? String(data.msg) : ''
+          const msg = shownText(recordOf(reply)?.msg)
           if (msg === '') this.leave()
           else dialog.toast(msg, () => this.leave())
         },

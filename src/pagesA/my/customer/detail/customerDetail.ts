@@ -5,6 +5,7 @@
 import { defineComponent } from 'vue'
 import { $Account } from '@/common/session/Account'
 import { $Util } from '@/common/util'
+import { asRecord, isRecord } from '@/common/request/reply'
 import { wholeNumber } from '@/common/util/parse'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { isEmpty } from '@/config/lang'
@@ -56,7 +57,7 @@ export default defineComponent({
     },
     mostAttentionTitle(): string {
       const most = this.customer.most_attention
-      return typeof most === 'object' && most !== null ? String(most.title ?? '') : ''
+      return isRecord(most) ? String(most.title ?? '') : ''
     },
     isOwner(): boolean {
       return wholeNumber(this.customer.owner) === 1
@@ -79,7 +80,7 @@ export default defineComponent({
     const run = this.run
     this.visitor = !$Account.islogin()
     run.listen<{ op?: string } | string>($Cfgkeys.EVT_REFRESH_CUSTOMER_LIST, (data) => {
-      const op = typeof data === 'object' && data !== null ? data.op : undefined
+      const op = asRecord(data)?.op
       if (!MOVES.includes(String(op))) this.reloadData()
     })
     void $Account.checkLogin().then(() => {

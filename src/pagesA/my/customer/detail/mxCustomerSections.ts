@@ -18,7 +18,7 @@ import { $Url } from '@/config/urls'
 import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 import { withStay, withTags } from '../customerRecords'
 import type { CustomerSectionFields, ChannelHistoryEntry, CustomerRecord, FollowUpRecord, LoginHistoryEntry, PageViewRecord, WatchedLayoutEntry, WatchedProjectEntry } from '@/common/request/contract/customer'
-import { replyData, rowsOf } from '@/common/request/reply'
+import { recordOf, rowsOf } from '@/common/request/reply'
 
 const dialog = new Dialog()
 
@@ -129,8 +129,8 @@ export function mxCustomerSections(plan: SectionPlan) {
         this.loadCustomerDetail().then(
           (reply) => {
             if (!run.load.isLatest(ticket)) return
-            const data = replyData(reply)
-            if (isEmpty(data) || typeof data !== 'object') {
+            const data = recordOf(reply)
+            if (!data || isEmpty(data)) {
               void dialog.alert(BAD_CUSTOMER_TEXT, () => this.leave())
               return
             }

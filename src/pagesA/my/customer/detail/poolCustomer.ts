@@ -16,7 +16,7 @@ import { wholeNumber } from '@/common/util/parse'
 import { isEmpty } from '@/config/lang'
 import { SIGN_IN_FIRST_TEXT } from '../../../../mixins/mxCustomerPage'
 import type { PoolCustomerRecord, PoolFollowRecord } from '@/common/request/contract/customer'
-import { replyData } from '@/common/request/reply'
+import { recordOf } from '@/common/request/reply'
 import { EVT_REFRESH_POOL } from '../list/idPagedList'
 import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 
@@ -66,8 +66,8 @@ export default defineComponent({
       $Api.apiCustomer('cuspoolDetail', { cus_id: this.cus_id }).then(
         (reply) => {
           if (run.closed) return
-          const data = replyData(reply)
-          if (!isEmpty(data) && typeof data === 'object') this.cus_info = data
+          const data = recordOf(reply)
+          if (data && !isEmpty(data)) this.cus_info = data
           this.isInited = true
           this.loadFollowData()
         },

@@ -19,7 +19,7 @@ import { $Url } from '@/config/urls'
 import type { ChannelRecord } from '@/common/request/contract/channel'
 import type { CustomerRecord } from '@/common/request/contract/customer'
 import type { PermissionRecord } from '@/common/request/contract/account'
-import { replyData, rowsOf } from '@/common/request/reply'
+import { recordOf, rowsOf } from '@/common/request/reply'
 import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 
 const dialog = new Dialog()
@@ -155,8 +155,8 @@ export default defineComponent({
       const run = this.run
       $Api.apiAccountPermission().then(
         (reply) => {
-          const data = replyData(reply)
-          if (!run.closed && !$Util.isEmpty(data) && typeof data === 'object') this.permission = data
+          const data = recordOf(reply)
+          if (!run.closed && data && !$Util.isEmpty(data)) this.permission = data
         },
         (e: unknown) => {
           if (!run.closed) $Util.onErr(e, true)

@@ -5,7 +5,7 @@
 import { defineComponent } from 'vue'
 import { $Account } from '@/common/session/Account'
 import { $Api } from '@/common/request/api'
-import { replyData } from '@/common/request/reply'
+import { isRecord, recordOf } from '@/common/request/reply'
 import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 import type { OverviewNumbers } from '@/common/request/contract/customer'
 import { breakdownOf, chartRows, type BreakdownEntry } from '../channel/channelRecords'
@@ -39,9 +39,9 @@ export default defineComponent({
       const run = this.run
       $Api.apiCustomerOverview({ channel_id: 0, time: 0 }).then(
         (reply) => {
-          const data = replyData(reply)
-          if (run.closed || typeof data !== 'object' || data === null) return
-          if (typeof data.numbers === 'object' && data.numbers !== null) this.numbers = data.numbers
+          const data = recordOf(reply)
+          if (run.closed || !data) return
+          if (isRecord(data.numbers)) this.numbers = data.numbers
           this.follow_data = [...this.follow_data, ...breakdownOf(data.follow)]
           this.deal_data = [...this.deal_data, ...breakdownOf(data.deal)]
         },

@@ -11,10 +11,11 @@ import { doneReply, SaveGate } from '@/common/request/save'
 import { failureText } from '@/common/util/errors'
 import { wholeNumber } from '@/common/util/parse'
 import { isEmpty } from '@/config/lang'
-import { replyData } from '@/common/request/reply'
+import { recordOf } from '@/common/request/reply'
 import { mxCustomerPage } from '../../../../../mixins/mxCustomerPage'
 import type { ChannelRecord } from '@/common/request/contract/channel'
 import { CHANNEL_REFRESH } from '../channelRecords'
+import { shownText } from '@/common/util/text'
 
 const dialog = new Dialog()
 
@@ -58,10 +59,10 @@ export default defineComponent({
       const run = this.run
       $Api.apiChannelDetail({ channel_id: this.channel_id }).then(
         (reply) => {
-          const data = replyData(reply)
-          if (run.closed || typeof data !== 'object' || data === null) return
+          const data = recordOf(reply)
+          if (run.closed || data === null) return
           const record = data as Partial<ChannelRecord>
-          for (const key of TEXTS) this[key] = isEmpty(record[key]) ? '' : String(record[key])
+          for (const key of TEXTS) this[key] = shownText(record[key])
           // a record without its id keeps the asked one, so a save cannot add a copy
           this.channel_id = wholeNumber(record.channel_id) ?? this.channel_id
           this.ready = true

@@ -14,7 +14,7 @@ import { isEmpty } from '@/config/lang'
 import { filter_time } from '@/config/status'
 import { $Url } from '@/config/urls'
 import type { PickerChangeEvent } from '@/platform/widgets/Picker.vue'
-import { recordOf, replyData } from '@/common/request/reply'
+import { recordOf } from '@/common/request/reply'
 import { mxCustomerPage } from '../../../../../mixins/mxCustomerPage'
 import type { FigureItem } from '../ChannelFigures.vue'
 import type { ChannelRecord } from '@/common/request/contract/channel'
@@ -94,8 +94,8 @@ export default defineComponent({
     },
     loadChannelDetail(): Promise<void> {
       return $Api.apiChannelDetail({ channel_id: this.channel_id }).then((reply) => {
-        const data = replyData(reply)
-        if (!this.run.closed && typeof data === 'object' && data !== null) this.channel_detail = data
+        const data = recordOf(reply)
+        if (!this.run.closed && data) this.channel_detail = data
       })
     },
     /** The all-time figures; a failure keeps the shown ones. */
