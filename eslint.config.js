@@ -32,7 +32,6 @@ const inlineRecordChecks = [
   ['left', 'left.right'].map((path) => ({ selector: `LogicalExpression[operator='${joint}']${typeofObject(path, typeofOperator)}${nullCompare(nullOperator)}`, message: RECORD_CHECK_MESSAGE })),
 )
 // files other work is changing now; they take the rule above once it is done
-const RECORD_CHECK_PENDING = ['src/components/nav/FooterIndex.vue', 'src/pagesB/my/create/**/*.{ts,vue}']
 const pageRouteExport = {
   selector: 'ExportNamedDeclaration > VariableDeclaration > VariableDeclarator[id.name=/_ROUTE$/]',
   message: 'A page takes its route from the page host or the registry, not from a route constant of its own.',
@@ -91,7 +90,7 @@ export default defineConfigWithVueTs(
   },
   {
     files: ['src/components/**/*.{ts,vue}'],
-    ignores: ['**/*.test.ts', ...RECORD_CHECK_PENDING],
+    ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-syntax': ['error', ...pagePathLiterals, ...replyReaderCopies, ...inlineRecordChecks] },
   },
   {
@@ -99,11 +98,6 @@ export default defineConfigWithVueTs(
     files: ['src/pages*/**/*.{ts,vue}'],
     ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-syntax': ['error', ...pagePathLiterals, pageRouteExport, ...replyReaderCopies, ...inlineRecordChecks] },
-  },
-  {
-    files: RECORD_CHECK_PENDING.filter((pattern) => pattern.startsWith('src/pages')),
-    ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...pagePathLiterals, pageRouteExport, ...replyReaderCopies] },
   },
   {
     files: ['**/*.test.ts', 'test/**/*.ts', 'e2e/**/*.ts', 'devserver/**/*.ts'],

@@ -1,6 +1,7 @@
 // The option lists of the listing forms: which picker writes which field, chips, and the stored
 // codes of a loaded listing shown as chosen options.
 import { isEmpty } from '@/config/lang'
+import { asRecord, isRecord } from '@/common/request/reply'
 import { defaultHouseInfo, type ListingFormTraits, type OptionListName } from './listingTypes'
 import type { ListingOption, ListingRecord, OptionListFlag, StaffEntry, SuperInfo } from '@/common/request/contract/esfManage'
 
@@ -129,7 +130,7 @@ export function blankOptionData(): OptionData {
 export function optionList(value: unknown, chips = false): ListingOption[] {
   if (!Array.isArray(value)) return []
   return value
-    .filter((o): o is ListingOption => typeof o === 'object' && o !== null && 'val' in o)
+    .filter((o): o is ListingOption => isRecord(o) && 'val' in o)
     .map((o) => ({ ...o, name: String(o.name ?? ''), ...(chips ? { clicked: false } : {}) }))
 }
 
@@ -243,9 +244,11 @@ export function showStoredValues(state: OptionState, traits: ListingFormTraits, 
   if (typeof superText === 'string' && superText !== '') {
     try {
       const parsed: unknown = JSON.parse(superText)
-      if (typeof parsed === 'object' && parsed !== null) {
+      // kept as a record by slot number; a list is read by the same numbers
+      const slots: Record<string, unknown> | null = Array.isArray(parsed) ? { ...parsed } : asRecord(parsed)
+      if (slots) {
         for (const slot of ['1', '2', '3'] as const) {
-          const text = (parsed as Record<string, unknown>)[slot]
+          const text = slots[slot]
           if (!isEmpty(text)) state.super_info[slot] = String(text)
         }
       }
