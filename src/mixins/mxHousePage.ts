@@ -8,6 +8,7 @@ import { backOnce, isTopPage } from '@/common/page/pageTop'
 import { goBack } from '@/common/util/links'
 import type { FormValue } from '@/platform/http'
 import { mixinHost } from './mixinHost'
+import { failureText } from '@/common/util/errors'
 
 const dialog = new Dialog()
 
@@ -58,8 +59,7 @@ export const mxHousePage = defineComponent({
         (error: unknown) => {
           // the home page reloads when it is shown again
           $WxNotificationCenter.postNotificationName('hideRefresh')
-          const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : error
-          void dialog.alert(message === undefined || message === null ? '' : String(message), () => backFrom(this))
+          void dialog.alert(failureText(error), () => backFrom(this))
           return Promise.reject('err')
         },
       )

@@ -9,6 +9,7 @@ import { Dialog } from '@/common/page/dialog'
 import { PageRun } from '@/common/page/pageRun'
 import { backOnce } from '@/common/page/pageTop'
 import { failureText } from '@/common/util/errors'
+import { shownText } from '@/common/util/text'
 import { houseIdOf } from '@/common/util/parse'
 import { pageSharePath } from '@/common/util/share'
 import { viewHistory } from '@/common/util/viewHistory'
@@ -131,7 +132,7 @@ export const mxHouseSubPage = defineComponent({
           }
           const record: SubPageProject = data
           this.house_detail = record
-          this.pageTitle = isEmpty(record.title) ? '' : String(record.title)
+          this.pageTitle = shownText(record.title)
           this.setBarTitle(this.pageTitle)
           return record
         },

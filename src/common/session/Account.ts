@@ -16,6 +16,7 @@ import { log } from '../util/log'
 import type { PermissionRecord } from '../request/contract/account'
 import { asRecord, isRecord, replyData } from '../request/reply'
 import { hasBoundPhone, hasStoredIdentity, keepIdentity, requestClient, signedIn, signedInAs, storedUserCell, type UserRecord } from './identity'
+import { textOf } from '../util/text'
 
 export { USER_CELL_KEY, type UserRecord } from './identity'
 export type { PermissionRecord } from '../request/contract/account'
@@ -121,7 +122,7 @@ export class Account {
     if (!isRecord(reply)) return Promise.reject<never>(apiError(LOGIN_FAILED_TEXT))
     const { unionid, openid } = reply as ApiReply
     keepIdentity(unionid, openid)
-    const sign = reply.sign === undefined || reply.sign === null ? '' : String(reply.sign)
+    const sign = textOf(reply.sign)
     this.user = { sign }
     return Promise.resolve(sign)
   }

@@ -4,6 +4,7 @@ import { intOf } from '@/common/util/parse'
 import type { BrokerChoice } from '@/components/ver19/minor/mask-item/item-broker.vue'
 import type { ListingFormKind, ListingFormTraits } from './listingTypes'
 import type { ListingRecord, SaleDetailSaveFields, SuperInfo } from '@/common/request/contract/esfManage'
+import { textOf } from '@/common/util/text'
 
 export const PUBLISH_SELF = '自己发布'
 export const PUBLISH_ENTRUST = '委托中介发布'
@@ -73,7 +74,6 @@ export function entrustedBroker(detail: ListingRecord, offered: readonly BrokerC
 
 /** The chat text that tells an entrusted broker about the listing. */
 export function entrustFrame(brokerId: number, detail: ListingRecord): SocketFrame {
-  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
   return {
     type: 'chatClient',
     message: {
@@ -81,7 +81,7 @@ export function entrustFrame(brokerId: number, detail: ListingRecord): SocketFra
       rev_uid: brokerId,
       rev_type: 'broker',
       msg_type: 'text',
-      msg_content: `委托房源：${text(detail.village_addr)}->${text(detail.title)}`,
+      msg_content: `委托房源：${textOf(detail.village_addr)}->${textOf(detail.title)}`,
       alt_id: 0,
     },
   }

@@ -15,6 +15,7 @@ import { isRecord, recordOf, replyData, type RecordOf } from '@/common/request/r
 import type { PageQuery } from '@/platform/host'
 import { checkDeskRights, signedInWithPhone } from '../list/deskEntry'
 import { flagFields } from './optionFlags'
+import { textOf } from '@/common/util/text'
 
 /** One entry of a server option list: `name` is shown, `val` is what the record keeps and sends; either may be missing from what the server sent. */
 export interface PickerOption {
@@ -65,8 +66,7 @@ export function optionIndex(options: readonly PickerOption[], value: unknown, fa
 
 /** The label of the option at `index`; '' when there is none. */
 export function optionName(options: readonly PickerOption[], index: number): string {
-  const name = options[index]?.name
-  return name === undefined || name === null ? '' : String(name)
+  return textOf(options[index]?.name)
 }
 
 /**

@@ -14,6 +14,7 @@ import { $Util } from '@/common/util'
 import { failureText } from '@/common/util/errors'
 import { log } from '@/common/util/log'
 import { $Url } from '@/config/urls'
+import { textOf } from '@/common/util/text'
 
 export const NO_RIGHT_TEXT = '数据为空，看些别的吧'
 export const NO_STAFF_TEXT = '门店还未设置店员'
@@ -28,11 +29,9 @@ export function blankListingFacts(): ListingFacts {
   return { title: '', village_name: '', village_addr: '', bedroom: '', liveingroom: '', covered_area: '' }
 }
 
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
 /** The room line: "3室2厅120平米"; "室厅平米" before the listing arrives. */
 export function roomLine(facts: ListingFacts): string {
-  return `${shown(facts.bedroom)}室${shown(facts.liveingroom)}厅${shown(facts.covered_area)}平米`
+  return `${textOf(facts.bedroom)}室${textOf(facts.liveingroom)}厅${textOf(facts.covered_area)}平米`
 }
 
 /** The page's own run: its timers, whether it closed, and whether a setup message sends it back. */
