@@ -1,4 +1,5 @@
-import { isEmpty, mapToUrl } from './lang'
+import { isEmpty } from '@/common/util/empty'
+import { mapToUrl } from '@/common/util/query'
 
 /** A parameter record of a route: its own keys, in order, become the query. */
 export type QueryParams = object | null | undefined

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { $config } from '@/config/config'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/common/util/empty'
 import { installGlobalNames } from '@/common/app/globals'
 import { $Account, REFRESH_USERINFO } from '@/common/session/Account'
 import { appGlobals, type SocketFrame } from '@/common/app/appGlobals'

@@ -1,6 +1,6 @@
 import { defineComponent, markRaw } from 'vue'
 import { $config } from '@/config/config'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/common/util/empty'
 import { $Api, type ApiResult } from '@/common/request/api'
 import type { ProjectRecord } from '@/common/request/contract/house'
 import { replyData } from '@/common/request/reply'

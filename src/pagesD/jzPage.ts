@@ -12,7 +12,7 @@ import { intReading } from '@/common/util/parse'
 import { getShareUrl } from '@/common/util/share'
 import { $wcommon } from '@/common/page/wcommon'
 import { $config } from '@/config/config'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/common/util/empty'
 
 /** What a decoration page shows when it has no id or the server has no such record. */
 export const JZ_NO_INFO = NO_RECORD_TEXT

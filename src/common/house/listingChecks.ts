@@ -1,4 +1,4 @@
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/common/util/empty'
 import { Dialog } from '../page/dialog'
 
 /** The fields of a listing entry form that the checks read. */

@@ -6,7 +6,7 @@
  * it fails; while it is out its section waits (`sectionWaits`), so the page draws what stands below
  * it only once it is in.
  */
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/common/util/empty'
 import { $Api } from '@/common/request/api'
 import type { AlbumEntry, FactLine, LayoutApa, LayoutEntry, ProjectRecord, Visitor, VisitorList } from '@/common/request/contract/house'
 import type { NewsListEntry } from '@/common/request/contract/news'

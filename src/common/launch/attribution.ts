@@ -1,5 +1,5 @@
 import { $Cfgkeys } from '@/config/cfgkeys'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/common/util/empty'
 import { loadChunk } from '@/platform/chunks'
 import type { LaunchOptions } from '@/platform/host'
 import { $Account } from '../session/Account'

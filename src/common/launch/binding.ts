@@ -1,5 +1,5 @@
 import { $Cfgkeys } from '@/config/cfgkeys'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/common/util/empty'
 import { getCurrentPages } from '@/platform/host'
 import { $Account } from '../session/Account'
 import { $Api } from '../request/api'

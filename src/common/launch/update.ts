@@ -1,5 +1,5 @@
 import { $config } from '@/config/config'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/common/util/empty'
 import { endpoints } from '@/config/settings'
 import { device } from '@/platform/services'
 import { Dialog } from '../page/dialog'

@@ -1,4 +1,4 @@
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/common/util/empty'
 import { isRecord } from '@/common/request/reply'
 import {
   hideLoading,

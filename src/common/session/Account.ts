@@ -1,6 +1,6 @@
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { $config } from '@/config/config'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/common/util/empty'
 import type { AudioPlayer } from '@/platform/audio'
 import { getCurrentPages } from '@/platform/host'
 import { device } from '@/platform/services'

@@ -1,4 +1,4 @@
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/common/util/empty'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { Cache } from '../util/cell'
 import { getCache, getOpenId, getUnionId, setCache } from '../util/cache'

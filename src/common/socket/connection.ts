@@ -1,5 +1,5 @@
 import { $config } from '@/config/config'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/common/util/empty'
 import { networkTimeout } from '@/config/pages'
 import { device } from '@/platform/services'
 import { SOCKET_CONNECTING, SOCKET_OPEN, type SocketTask } from '@/platform/socket'

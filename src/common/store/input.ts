@@ -1,5 +1,5 @@
 import type { ActionTree, GetterTree, Module, MutationTree } from 'vuex'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/common/util/empty'
 import { Dialog } from '../page/dialog'
 
 export const SHOW_INPUT_BOX = 'SHOW_INPUT_BOX'

@@ -1,5 +1,5 @@
 import type { ActionTree, GetterTree, Module, MutationTree } from 'vuex'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/common/util/empty'
 
 export const READ_NEW_MESSAGE = 'READ_NEW_MESSAGE'
 export const NEW_MESSAGE_NOTICE = 'NEW_MESSAGE_NOTICE'

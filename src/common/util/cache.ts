@@ -1,6 +1,6 @@
-import { isEmpty } from '@/config/lang'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { device } from '@/platform/services'
+import { isEmpty } from './empty'
 
 /**
  * Plain storage on the phone. Storage errors never reach the caller: a write the phone refuses is

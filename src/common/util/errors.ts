@@ -1,7 +1,7 @@
-import { isEmpty } from '@/config/lang'
 import { getCurrentPages, navigateBack } from '@/platform/host'
 import type { Failure } from '@/platform/result'
 import { Dialog } from '../page/dialog'
+import { isEmpty } from './empty'
 import { log } from './log'
 
 const dialog = new Dialog()

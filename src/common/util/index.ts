@@ -26,7 +26,7 @@ import {
 } from './links'
 import { log } from './log'
 import { createQrcode, createQrcodeCustom, downLoadFile, downLoadImg } from './media'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from './empty'
 import { in_array, isPhone, parseJson } from './parseCore'
 import { getApiUrl, postApi } from '../request/batch'
 import { getHomeShareUrl, getHomeUrl, getShareUrl, setShareParams } from './share'

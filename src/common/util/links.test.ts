@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { $config } from '@/config/config'
-import { mapToUrl as configMapToUrl } from '@/config/lang'
 import { fail } from '@/platform/result'
 import { bootTestHost, flush, testPage, type TestHost } from '../../../test/host'
 import { appGlobals } from '../app/appGlobals'
 import { $LoginFailure, $ManualLogout } from '../app/appCells'
+import { mapToUrl as configMapToUrl } from './query'
 import { onErr } from './errors'
 import {
   appInitRunArguments,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { isEmpty as langIsEmpty } from '@/config/lang'
+import { isEmpty as langIsEmpty } from './empty'
 import { flagReading, in_array, intOf, intReading, isEmpty, isPhone, parseJson, parseRouteId } from './parse'
 import { endWith, installTextMethods, isJson, startWith } from './text'
 

@@ -1,4 +1,5 @@
-import { isEmpty, mapToUrl } from '@/config/lang'
+import { isEmpty } from './empty'
+import { mapToUrl } from './query'
 import { $Account } from '../session/Account'
 import { homePath, nowUrl } from './links'
 import { decodeQueryValue } from './parseCore'

@@ -1,6 +1,6 @@
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { $config } from '@/config/config'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from './empty'
 import { $Api } from '../request/api'
 import { getShareQudaoId, SITE_ENKEY_KEY } from '../session/identity'
 import { getCache, setCache } from './cache'

@@ -1,4 +1,4 @@
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from './empty'
 import { $Account } from '../session/Account'
 import { $Api, type ApiFields } from '../request/api'
 import { appGlobals, type SocketFrame } from '../app/appGlobals'

@@ -4,7 +4,7 @@
  * payment, the listing id of the route or the launch scene).
  */
 import { $Cfgkeys } from '@/config/cfgkeys'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/common/util/empty'
 import { addPhotoSlides, addVideoSlides, addVrSlide, emptyMediaBanner, type MediaBanner } from '@/common/house/mediaBanner'
 import { $Api } from '@/common/request/api'
 import { houseIdOf } from '@/common/util/parse'

@@ -8,7 +8,7 @@ import type { CarouselImage, GuideImage } from '@/common/request/contract/wenjua
 import { asRecord, isRecord, replyData } from '@/common/request/reply'
 import { flagReading, intReading } from '@/common/util/parse'
 import { $config } from '@/config/config'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/common/util/empty'
 import { setNavigationBarTitle } from '@/platform/host'
 
 /** What a questionnaire page shows when the server has no such questionnaire (or no reply came). */

@@ -10,7 +10,7 @@ import { Dialog } from '@/common/page/dialog'
 import { doneReply } from '@/common/request/save'
 import { failureText, onErr } from '@/common/util/errors'
 import { isPhone } from '@/common/util/parse'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/common/util/empty'
 
 /** The label of the send-code control while no countdown runs. */
 export const CODE_IDLE_LABEL = '获取验证码'

@@ -3,7 +3,7 @@
  * the term and rate-band lists, and the result page's query. Money is in 万, rates in percent per
  * year, terms in whole years. The repayments themselves are the server's.
  */
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/common/util/empty'
 import { decodeQueryValue } from '@/common/util/parse'
 import type { LoanRates } from '@/common/request/contract/tools'
 

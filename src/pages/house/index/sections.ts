@@ -3,7 +3,7 @@
  * route or the launch scene, the phone parts, the banner slides, the nearby projects, the
  * prepared advertising slots and whether a broker may file customers here.
  */
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/common/util/empty'
 import { houseIdOf } from '@/common/util/parse'
 import { decorateSignUpAd } from '@/common/house/signUpAds'
 import type { SignUpAdItem } from '@/components/ver19/minor/item-ad/lp-text.vue'

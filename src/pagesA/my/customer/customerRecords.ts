@@ -3,7 +3,7 @@
  * the records themselves are the server contract's.
  */
 import type { CustomerRecord, PageViewRecord, TagList } from '@/common/request/contract/customer'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/common/util/empty'
 import { formatTimeString } from '@/common/util/format'
 import { wholeNumber } from '@/common/util/parse'
 import { isOpenWeiliao } from '@/common/util/edition'

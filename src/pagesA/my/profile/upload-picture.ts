@@ -3,7 +3,7 @@ import { completeFields } from '@/common/request/ApiCreator'
 import { Dialog } from '@/common/page/dialog'
 import { parseJson } from '@/common/util/parse'
 import { getApiUrl } from '@/common/request/batch'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/common/util/empty'
 import { device } from '@/platform/services'
 import { isOkReply, isRecord } from '@/common/request/reply'
 

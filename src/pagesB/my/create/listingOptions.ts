@@ -1,6 +1,6 @@
 // The option lists of the listing forms: which picker writes which field, chips, and the stored
 // codes of a loaded listing shown as chosen options.
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/common/util/empty'
 import { defaultHouseInfo, type ListingFormTraits } from './listingTypes'
 import type { ListingOption, ListingRecord, StaffEntry, SuperInfo } from '@/common/request/contract/esfManage'
 

@@ -6,7 +6,7 @@ import { defineComponent } from 'vue'
 import { $Account } from '@/common/session/Account'
 import { $Util } from '@/common/util'
 import { $wcommon } from '@/common/page/wcommon'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/common/util/empty'
 import { $Url } from '@/config/urls'
 import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 
