@@ -6,7 +6,7 @@
  */
 import { isDonedLaunchOptions } from '../launch/pending'
 import { deleteCache, getCache, getOpenId, getUnionId, setCache } from './cache'
-import { isKelan, isOpenWeiliao } from './edition'
+import { isKelan, isOpenWeiliao } from '../app/edition'
 import { onErr } from './errors'
 import { listenEvent, pushEvent, unlistenEvent } from './events'
 import { formatImgWidth, formatTimeString, formatTimeWait, getFormUrlencoded, GUID } from './format'

@@ -6,7 +6,7 @@ import type { CustomerRecord, PageViewRecord, TagList } from '@/common/request/c
 import { isEmpty } from '@/common/util/empty'
 import { formatTimeString } from '@/common/util/format'
 import { wholeNumber } from '@/common/util/parse'
-import { isOpenWeiliao } from '@/common/util/edition'
+import { isOpenWeiliao } from '@/common/app/edition'
 
 /** A row as read on arrival: an empty `tags` becomes the empty text. */
 export function withTags<T extends { tags?: TagList }>(row: T): T {
