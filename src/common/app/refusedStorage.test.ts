@@ -5,7 +5,7 @@ import { Account, PERMISSION_KEY } from '../session/Account'
 import { keepIdentity, SIGN_IN_NOT_KEPT_TEXT } from '../session/identity'
 import { getCache, getOpenId, getUnionId, setCache } from '../util/cache'
 import { tellNotKept } from '../util/notKept'
-import { getSiteEnkey, setSiteEnkey } from '../util/site'
+import { getSiteEnkey, setSiteEnkey } from './site'
 import { $FieldEditExtData, $LastVisitHouse, $LocationSet, $LoginFailure, $ManualLogout } from './appCells'
 
 let phone: PhoneDoubles

@@ -9,7 +9,7 @@ import { lookupFinished } from './pending'
 import { setCache } from '../util/cache'
 import { onErr } from '../util/errors'
 import { log } from '../util/log'
-import { setSiteEnkey } from '../util/site'
+import { setSiteEnkey } from '../app/site'
 import { recordOf } from '@/common/request/reply'
 
 /** A channel as `scene/belong` answers it (or a scene record of type "channel"). */

@@ -3,7 +3,7 @@ import { mapToUrl } from './query'
 import { $Account } from '../session/Account'
 import { homePath, nowUrl } from './links'
 import { decodeQueryValue } from './parseCore'
-import { getShareQudaoId } from './site'
+import { getShareQudaoId } from '../app/site'
 
 /** The share parameters a shared link carries back to launch attribution. */
 export interface ShareParams {

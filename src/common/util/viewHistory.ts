@@ -4,7 +4,7 @@ import { $Api, type ApiFields } from '../request/api'
 import { appGlobals, type SocketFrame } from '../app/appGlobals'
 import { nowUrl, type PageUrl } from './links'
 import { log } from './log'
-import { getShareQudaoId } from './site'
+import { getShareQudaoId } from '../app/site'
 import { quietly } from '../request/ApiCreator'
 
 /** The page view being timed: the page's route and query, and when the view began (0: none). */

@@ -3,8 +3,8 @@ import { $Cfgkeys } from '@/config/cfgkeys'
 import { $config } from '@/config/config'
 import { reply, transportFailure } from '@/platform/http/double'
 import { createDoubles, installServices, type PhoneDoubles } from '@/platform/services'
-import { getCache, setCache } from './cache'
-import { listenEvent } from './events'
+import { getCache, setCache } from '../util/cache'
+import { listenEvent } from '../util/events'
 import {
   getShareQudaoId,
   getSiteCfg,
