@@ -29,7 +29,7 @@ import { createQrcode, createQrcodeCustom, downLoadFile, downLoadImg } from './m
 import { isEmpty } from './empty'
 import { in_array, isPhone, parseJson } from './parseCore'
 import { getApiUrl, postApi } from '../request/batch'
-import { getHomeShareUrl, getHomeUrl, getShareUrl, setShareParams } from './share'
+import { getHomeShareUrl, getHomeUrl, getShareUrl, setShareParams } from '../share/share'
 import { getShareQudaoId, getSiteCfg, getSiteEnkey, getSiteName, getSiteTitle, rshAllSiteCfg, setSiteEnkey } from '../app/site'
 import { getLocation, getWindowSize, upx2px } from './system'
 import { endWith, installTextMethods, isJson, startWith, trim } from './text'

@@ -1,8 +1,8 @@
-import { isEmpty } from './empty'
-import { mapToUrl } from './query'
+import { isEmpty } from '../util/empty'
+import { mapToUrl } from '../util/query'
 import { $Account } from '../session/Account'
-import { homePath, nowUrl } from './links'
-import { decodeQueryValue } from './parseCore'
+import { homePath, nowUrl } from '../util/links'
+import { decodeQueryValue } from '../util/parseCore'
 import { getShareQudaoId } from '../app/site'
 
 /** The share parameters a shared link carries back to launch attribution. */
