@@ -8,7 +8,7 @@ import type { StorageCell } from '../util/cell'
 import { Dialog } from '../page/dialog'
 import { $Util, type Util } from '../util'
 import type { PageUrl } from '../util/links'
-import { usePageViewRecord } from '../util/viewHistory'
+import { usePageViewRecord } from '../page/viewHistory'
 
 /** The client kind the app reports as `customer_client`. */
 export type ClientEnv = 'xcx'

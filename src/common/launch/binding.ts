@@ -11,7 +11,7 @@ import { checkHaveChatHis, followSignedInPerson, initWebsocket, type SocketHost 
 import { getUnionId } from '../util/cache'
 import { pushEvent } from '../util/events'
 import { log } from '../util/log'
-import { sendSocketViewHistory } from '../util/viewHistory'
+import { sendSocketViewHistory } from '../page/viewHistory'
 import type { AttributionState } from './attribution'
 import { isDonedLaunchOptions } from './pending'
 import { quietly } from '../request/ApiCreator'

@@ -34,7 +34,7 @@ import { getShareQudaoId, getSiteCfg, getSiteEnkey, getSiteName, getSiteTitle, r
 import { getLocation, getWindowSize, upx2px } from './system'
 import { endWith, installTextMethods, isJson, startWith, trim } from './text'
 import { appCheckUpdate } from '../launch/update'
-import { sendSocketViewHistory, viewHistory, websocketViewHistory } from './viewHistory'
+import { sendSocketViewHistory, viewHistory, websocketViewHistory } from '../page/viewHistory'
 
 // every text offers startWith, endWith and isJson once `$Util` is loaded
 installTextMethods()

@@ -1,9 +1,9 @@
-import { isEmpty } from './empty'
+import { isEmpty } from '../util/empty'
 import { $Account } from '../session/Account'
 import { $Api, type ApiFields } from '../request/api'
 import { appGlobals, type SocketFrame } from '../app/appGlobals'
-import { nowUrl, type PageUrl } from './links'
-import { log } from './log'
+import { nowUrl, type PageUrl } from '../util/links'
+import { log } from '../util/log'
 import { getShareQudaoId } from '../app/site'
 import { quietly } from '../request/ApiCreator'
 
