@@ -10,7 +10,7 @@ import { Dialog } from '@/common/page/dialog'
 import type { PageRun } from '@/common/page/pageRun'
 import type { SaveGate } from '@/common/request/save'
 import { $Util } from '@/common/util'
-import { pointsOf } from '@/common/util/gifts'
+import { pointsOf } from '@/common/points/gifts'
 
 export const TOO_FEW_POINTS_TEXT = '您的积分不够'
 
