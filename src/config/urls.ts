@@ -23,7 +23,7 @@ export function formatPath(path: string, params?: QueryParams): string {
  *
  * @example withQuery('/pages/house/index/index') → '/pages/house/index/index?'
  */
-export function withQuery(path: string, params?: QueryParams): string {
+function withQuery(path: string, params?: QueryParams): string {
   return `${path}?${mapToUrl(params)}`
 }
 

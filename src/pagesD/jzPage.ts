@@ -15,7 +15,7 @@ import { $config } from '@/config/config'
 import { isEmpty } from '@/common/util/empty'
 
 /** What a decoration page shows when it has no id or the server has no such record. */
-export const JZ_NO_INFO = NO_RECORD_TEXT
+const JZ_NO_INFO = NO_RECORD_TEXT
 
 export interface JzShare {
   title: string

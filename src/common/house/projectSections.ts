@@ -20,7 +20,7 @@ export const PROJECT_SECTIONS = Object.freeze(['fans', 'layouts', 'albums', 'new
 export type ProjectSectionKey = (typeof PROJECT_SECTIONS)[number]
 
 /** The visitor rows the project pages ask for. */
-export const PROJECT_VISITORS = 9
+const PROJECT_VISITORS = 9
 
 /** A layout as the project pages keep it: with its room and area line, and empty tags as empty text. */
 export interface LayoutRow extends LayoutEntry {

@@ -73,7 +73,7 @@ function sceneWork() {
 }
 
 /** A channel style that stands for a shop's code. */
-export const SHOP_CODE_STYLE = 7
+const SHOP_CODE_STYLE = 7
 /** ms between the scan of a project code and the opening of its page */
 export const OPEN_SCANNED_HOUSE_DELAY_MS = 300
 

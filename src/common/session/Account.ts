@@ -28,7 +28,7 @@ export type NoticeSound = 'msg' | 'robJjrYuyue'
 
 /** Storage key of the permission record (JSON text). */
 export const PERMISSION_KEY = 'permission'
-export const LOGIN_FAILED_TEXT = '登录失败!'
+const LOGIN_FAILED_TEXT = '登录失败!'
 export const REFRESH_USERINFO = 'refresh_userinfo'
 
 /** A channel id read as an integer: the id when above 0, otherwise 0. */

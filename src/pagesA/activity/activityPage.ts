@@ -21,12 +21,12 @@ const dialog = new Dialog()
  *
  * @example joinConfirmText(10) → '您确定要花费10积分参加此活动吗？'
  */
-export function joinConfirmText(price: number): string {
+function joinConfirmText(price: number): string {
   return `您确定要花费${price}积分参加此活动吗？`
 }
 
 /** The person's points as a whole number (0 for a visitor or a record without points). */
-export function myPoints(): number {
+function myPoints(): number {
   return pointsOf($Account.user?.score)
 }
 

@@ -91,7 +91,7 @@ export function wjDefaults(page: WjPage): WjOptions {
 }
 
 /** The keys each page reads; the others of the map are skipped. */
-export const PAGE_KEYS = {
+const PAGE_KEYS = {
   cover: ['use_lunbo', 'autoplay', 'interval', 'duration', 'startBtnTitle', 'title', 'skin_id', 'city_enkey', 'jump_link', 'doned_num', 'guide_img'],
   screens: ['title', 'invite_msg', 'skin_id', 'guide_img'],
   location: ['title', 'city_name'],

@@ -14,7 +14,7 @@ import { isRecord } from '@/common/request/reply'
 export { houseIdOf }
 
 /** The scene type of a launch that opens a project page. */
-export const SCENE_PROJECT = 'lp_detail_wchannel'
+const SCENE_PROJECT = 'lp_detail_wchannel'
 
 /** The project id of a launch scene record of the project kind; 0 for any other. */
 export function sceneHouseId(scene: unknown): number {

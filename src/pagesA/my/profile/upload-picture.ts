@@ -11,7 +11,7 @@ import { isOkReply, isRecord } from '@/common/request/reply'
 export type PictureType = 'user_avatar' | 'wechat_qrcode'
 
 /** The User record field each picture type is kept in. */
-export const PICTURE_FIELD: Readonly<Record<PictureType, 'headimgurl' | 'wechat_qrcode'>> = Object.freeze({
+const PICTURE_FIELD: Readonly<Record<PictureType, 'headimgurl' | 'wechat_qrcode'>> = Object.freeze({
   user_avatar: 'headimgurl',
   wechat_qrcode: 'wechat_qrcode',
 })

@@ -24,11 +24,11 @@ import { DESK_KINDS, isPlaceholder, KIND_NAMES, NO_DATA_ROW, pubTypeOfName, type
 
 export const dialog = new Dialog()
 
-export const DELETE_ASK = '确定要删除吗？'
+const DELETE_ASK = '确定要删除吗？'
 /** How long the pull-down indicator shows. */
 export const PULL_DOWN_STOP_MS = 1000
 /** A row whose entry has not been submitted yet: its draft's title may stand in for its own. */
-export const UNSUBMITTED = '未提交'
+const UNSUBMITTED = '未提交'
 
 /** One list page's run: its own page counter and row ids, its timers and observer, one row write at a time. */
 export class DeskListRun extends PageRun {
@@ -38,7 +38,7 @@ export class DeskListRun extends PageRun {
 }
 
 /** The rows of a list reply with the drafts' titles of rows not submitted yet. */
-export function withDraftTitles(reply: ListReply<DeskRow>, prefix: string): ListReply<DeskRow> {
+function withDraftTitles(reply: ListReply<DeskRow>, prefix: string): ListReply<DeskRow> {
   if (reply === null || typeof reply !== 'object' || !Array.isArray(reply.data)) return reply
   const data = listRows(reply).map((row) => {
     if (typeof row !== 'object' || row === null || row.state !== UNSUBMITTED) return row

@@ -25,7 +25,7 @@ import { kindOf, type BookedKind } from './bookedKinds'
 const dialog = new Dialog()
 
 /** The way of adding under which the channel source stays editable (besides none). */
-export const MANUAL_CREATE_TYPE = '手动添加'
+const MANUAL_CREATE_TYPE = '手动添加'
 
 export default defineComponent({
   mixins: [mxCustomerPage()],

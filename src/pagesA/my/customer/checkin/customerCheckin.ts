@@ -21,8 +21,8 @@ import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 
 const dialog = new Dialog()
 
-export const NO_FIELDS_TEXT = '无可用字段'
-export const REGISTERED_TEXT = '登记成功'
+const NO_FIELDS_TEXT = '无可用字段'
+const REGISTERED_TEXT = '登记成功'
 
 export default defineComponent({
   mixins: [mxCustomerPage(), mxModalInput],

@@ -27,11 +27,11 @@ import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 
 const dialog = new Dialog()
 
-export const SAVE_VERSION = '190514'
-export const TO_POOL_TEXT = '确定将当前客户移入客户池吗？'
+const SAVE_VERSION = '190514'
+const TO_POOL_TEXT = '确定将当前客户移入客户池吗？'
 
 /** The editor title of each fixed form key; other keys take their check-in field's placeholder. */
-export const EDITOR_TITLES: Readonly<Record<string, string>> = Object.freeze({
+const EDITOR_TITLES: Readonly<Record<string, string>> = Object.freeze({
   follow_name: '请输入姓名',
   follow_phone: '请输入手机号码',
   follow_remark: '请输入备注信息',
@@ -41,7 +41,7 @@ export const EDITOR_TITLES: Readonly<Record<string, string>> = Object.freeze({
 /** Which actions show, by the pool and team switches and by ownership. */
 export type EditActions = 'confirm' | 'pool' | 'pool-team' | 'none'
 
-export function editActions(pool: boolean, team: boolean, own: boolean): EditActions {
+function editActions(pool: boolean, team: boolean, own: boolean): EditActions {
   if (!pool) return own ? 'confirm' : 'none'
   return team ? 'pool-team' : 'pool'
 }

@@ -23,7 +23,7 @@ import { replyData, rowsOf } from '@/common/request/reply'
 const dialog = new Dialog()
 
 export const NO_CUSTOMER_TEXT = '客户不存在'
-export const BAD_CUSTOMER_TEXT = '客户信息不正确'
+const BAD_CUSTOMER_TEXT = '客户信息不正确'
 
 export interface DetailLists {
   customer_houses: WatchedProjectEntry[]
@@ -66,7 +66,7 @@ const SHOWN_ORDER: readonly SectionKey[] = [
 /** The sections a page asks for, in order, each with its `pagesize` (none: the server's own). */
 export type SectionPlan = ReadonlyArray<[SectionKey, number | undefined]>
 
-export function emptyLists(): DetailLists {
+function emptyLists(): DetailLists {
   return {
     customer_houses: [],
     customer_apartment: [],

@@ -22,7 +22,7 @@ import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 
 const dialog = new Dialog()
 
-export const TAKE_OVER_TEXT = '决定要跟进吗？'
+const TAKE_OVER_TEXT = '决定要跟进吗？'
 export const TAKEN_TEXT = '操作成功'
 
 export class PoolCustomerRun extends PageRun {

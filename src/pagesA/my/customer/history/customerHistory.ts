@@ -31,7 +31,7 @@ const KINDS: Record<HistoryType, (f: CustomerSectionFields) => Promise<ListReply
 }
 
 /** Headings of the record card by kind; any other kind reads as sign-ins. */
-export const HEADINGS: Record<string, string> = { follow: '跟进记录', view: '浏览历史', login: '登录记录' }
+const HEADINGS: Record<string, string> = { follow: '跟进记录', view: '浏览历史', login: '登录记录' }
 
 function isKind(type: string): type is HistoryType {
   return Object.prototype.hasOwnProperty.call(KINDS, type)

@@ -18,7 +18,7 @@ import { CHANNEL_REFRESH } from '../channelRecords'
 
 const dialog = new Dialog()
 
-export const NO_TITLE_TEXT = '请输入渠道名称'
+const NO_TITLE_TEXT = '请输入渠道名称'
 
 /** The texts of the form, in the order they are sent. */
 const TEXTS = ['title', 'contact', 'phone', 'address', 'remark'] as const

@@ -23,7 +23,7 @@ import { breakdownOf, chartRows, figuresOf, numbersOf, zeroFigures } from '../ch
 
 const dialog = new Dialog()
 
-export const NO_CHANNEL_TEXT = '渠道不存在'
+const NO_CHANNEL_TEXT = '渠道不存在'
 /** The period shown first: 今日. */
 const FIRST_PERIOD = 1
 
