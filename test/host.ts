@@ -3,7 +3,7 @@ import { vi } from 'vitest'
 import { PageHost, useHost, type LivePage } from '@/platform/host'
 import type { LaunchOptions, PageEntry, WindowOptions } from '@/platform/host/types'
 import { answerActionSheet, answerModal, dialogState, resetDialogs } from '@/platform/ui/dialogs'
-import { createDoubles, installServices, type PhoneServices } from '@/platform/services'
+import { createDoubles, installServices, type DeviceServices } from '@/platform/services'
 import { chunksLoaded } from '@/platform/chunks'
 import { defaultWindowOptions } from '@/config/pages'
 
@@ -38,7 +38,7 @@ export interface TestHostOptions {
   /** start without opening any page (start() opens the first page) */
   deferStart?: boolean
   /** services installed over the doubles, e.g. `localApiServices(...)` to reach the stand-in */
-  services?: Partial<PhoneServices>
+  services?: Partial<DeviceServices>
 }
 
 export type Doubles = ReturnType<typeof createDoubles>

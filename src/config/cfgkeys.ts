@@ -68,6 +68,4 @@ export const $Cfgkeys = Object.freeze({
   POPTYPE_OPEN_XCXPAGE_MYINDEX: 'open_xcxpage_myindex',
 } as const)
 
-export type CfgKey = keyof typeof $Cfgkeys
-
 export default $Cfgkeys

@@ -40,7 +40,7 @@ export const networkTimeout = Object.freeze({ request: 60000, connectSocket: 600
 /** The five page folders; "pages" is the main package. */
 export const PAGE_FOLDERS = Object.freeze(['pages', 'pagesA', 'pagesB', 'pagesC', 'pagesD'] as const)
 export type PageFolder = (typeof PAGE_FOLDERS)[number]
-export const MAIN_PACKAGE: PageFolder = 'pages'
+const MAIN_PACKAGE: PageFolder = 'pages'
 
 /** Custom component tags and their components; "calendar" and "pie-chart" are widgets of the platform. */
 export const componentPaths = Object.freeze({

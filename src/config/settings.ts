@@ -41,7 +41,7 @@ export interface OperatorTexts {
 }
 
 /** Neutral stand-ins for the operator's texts, used while a build sets none. */
-export const NEUTRAL_OPERATOR: Readonly<OperatorTexts> = Object.freeze({
+const NEUTRAL_OPERATOR: Readonly<OperatorTexts> = Object.freeze({
   name: '平台运营公司',
   address: '运营公司地址',
   mobile: '13000000000',

@@ -1,4 +1,5 @@
-import { isEmpty, mapToUrl } from './lang'
+import { isEmpty } from './empty'
+import { mapToUrl } from './query'
 
 /** A parameter record of a route: its own keys, in order, become the query. */
 export type QueryParams = object | null | undefined
@@ -22,7 +23,7 @@ export function formatPath(path: string, params?: QueryParams): string {
  *
  * @example withQuery('/pages/house/index/index') → '/pages/house/index/index?'
  */
-export function withQuery(path: string, params?: QueryParams): string {
+function withQuery(path: string, params?: QueryParams): string {
   return `${path}?${mapToUrl(params)}`
 }
 

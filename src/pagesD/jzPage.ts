@@ -9,13 +9,13 @@ import { storeLoginPageParam } from '@/common/session/loginProtocol'
 import type { PageRun } from '@/common/page/pageRun'
 import { failAndGoBack, NO_RECORD_TEXT, refuseAddressByToast } from '@/common/page/pageTop'
 import { intReading } from '@/common/util/parse'
-import { getShareUrl } from '@/common/util/share'
+import { getShareUrl } from '@/common/share/share'
 import { $wcommon } from '@/common/page/wcommon'
 import { $config } from '@/config/config'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 
 /** What a decoration page shows when it has no id or the server has no such record. */
-export const JZ_NO_INFO = NO_RECORD_TEXT
+const JZ_NO_INFO = NO_RECORD_TEXT
 
 export interface JzShare {
   title: string

@@ -2,7 +2,7 @@
 import type { RowRule } from '@/common/lists/paging'
 import type { ArticleRow, CaseListRow, TeamRow } from '@/common/request/contract/home'
 import { isRecord } from '@/common/request/reply'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 
 /** A key compared by value: the number 12 and the text "12" are one key; no id, no key. */
 function keyOf(id: unknown): string | null {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { done } from './result'
-import { createBrowserServices, createDoubles, installBrowserServices, installServices, device, type PhoneServices } from './services'
+import { createBrowserServices, createDoubles, installBrowserServices, installServices, device, type DeviceServices } from './services'
 import { HttpDouble, reply } from './http/double'
 
-const keys: Array<keyof PhoneServices> = [
+const keys: Array<keyof DeviceServices> = [
   'storage', 'http', 'upload', 'socket', 'system', 'location', 'phoneCall', 'clipboard', 'scan', 'images',
   'videos', 'files', 'share', 'wechat', 'push', 'audio', 'vibration', 'recorder', 'livePusher', 'overlay', 'runtime',
 ]

@@ -57,7 +57,7 @@ import { WechatDouble } from './wechat/double'
  * The phone services in use. The browser implementations are installed at start; the test host
  * swaps in the doubles. Callers read `device.x` at call time, so a swap reaches every caller.
  */
-export interface PhoneServices {
+export interface DeviceServices {
   storage: StorageService
   http: HttpService
   upload: UploadService
@@ -82,9 +82,9 @@ export interface PhoneServices {
 }
 
 // filled by installBrowserServices() (browser.ts files) or by the test host
-export const device = {} as PhoneServices
+export const device = {} as DeviceServices
 
-export function installServices(services: Partial<PhoneServices>): void {
+export function installServices(services: Partial<DeviceServices>): void {
   Object.assign(device, services)
 }
 
@@ -154,7 +154,7 @@ export function warmBrowserServices(): void {
 }
 
 /** The browser implementations of every phone service. */
-export function createBrowserServices(options: BrowserServiceOptions = {}): PhoneServices {
+export function createBrowserServices(options: BrowserServiceOptions = {}): DeviceServices {
   const timeout = options.networkTimeout ?? DEFAULT_TIMEOUT_MS
   const lazy = lazyBrowserServices(timeout)
   warmLazy = lazy.warm
@@ -176,14 +176,14 @@ export function createBrowserServices(options: BrowserServiceOptions = {}): Phon
 }
 
 /** Installs the browser implementations of every phone service (at start, in the browser). */
-export function installBrowserServices(options: BrowserServiceOptions = {}): PhoneServices {
+export function installBrowserServices(options: BrowserServiceOptions = {}): DeviceServices {
   const services = createBrowserServices(options)
   installServices(services)
   return services
 }
 
 /** A fresh set of doubles, each scriptable and recording what it was asked. */
-export interface PhoneDoubles extends PhoneServices {
+export interface DeviceDoubles extends DeviceServices {
   storage: StorageDouble
   http: HttpDouble
   upload: UploadDouble
@@ -208,7 +208,7 @@ export interface PhoneDoubles extends PhoneServices {
 }
 
 /** Makes a fresh set of doubles for the test host to install with `installServices`. */
-export function createDoubles(): PhoneDoubles {
+export function createDoubles(): DeviceDoubles {
   return {
     storage: new StorageDouble(),
     http: new HttpDouble(),

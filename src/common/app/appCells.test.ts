@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createDoubles, installServices, type PhoneDoubles } from '@/platform/services'
+import { createDoubles, installServices, type DeviceDoubles } from '@/platform/services'
 import { $FieldEditExtData, $LastVisitHouse, $LocationSet, $LoginFailure, $ManualLogout, resetAppCells } from './appCells'
 
-let phone: PhoneDoubles
+let device: DeviceDoubles
 
 beforeEach(() => {
-  phone = createDoubles()
-  installServices(phone)
+  device = createDoubles()
+  installServices(device)
 })
 
 describe('the app record\'s cells at the start of a run', () => {
@@ -24,7 +24,7 @@ describe('the app record\'s cells at the start of a run', () => {
   it('live under their storage names', () => {
     resetAppCells()
     $LastVisitHouse.data = 'p'
-    expect(Object.keys(phone.storage.snapshot()).sort()).toEqual(
+    expect(Object.keys(device.storage.snapshot()).sort()).toEqual(
       ['__Field_Edit_Ext_Data__', '__LAST_VISIT_HOUSE__', '__LOCATION_IS_SET__', '__LOGIN__FAILURE__', '__ManualLogout__'],
     )
   })

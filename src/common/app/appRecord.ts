@@ -4,11 +4,11 @@ import { $Url, type UrlTable } from '@/config/urls'
 import { $Account, type Account } from '../session/Account'
 import { $Api, type ServerMethods } from '../request/api'
 import { $FieldEditExtData, $LastVisitHouse, $LocationSet, $LoginFailure, $ManualLogout, resetAppCells } from './appCells'
-import type { Cache } from '../util/cell'
+import type { StorageCell } from '../util/cell'
 import { Dialog } from '../page/dialog'
 import { $Util, type Util } from '../util'
 import type { PageUrl } from '../util/links'
-import { usePageViewRecord } from '../util/viewHistory'
+import { usePageViewRecord } from '../page/viewHistory'
 
 /** The client kind the app reports as `customer_client`. */
 export type ClientEnv = 'xcx'
@@ -23,15 +23,15 @@ export interface ApplicationRecord {
   $cfgkeys: typeof $Cfgkeys
   $Account: Account
   /** the location of a consultant or broker was reported in this run */
-  $LocationSet: Cache<boolean>
+  $LocationSet: StorageCell<boolean>
   /** share path of the last project page visited; kept across runs */
-  $LastVisitHouse: Cache<string>
+  $LastVisitHouse: StorageCell<string>
   /** the person has just signed out by hand */
-  $ManualLogout: Cache<boolean>
+  $ManualLogout: StorageCell<boolean>
   /** the server has just answered "need_login" */
-  $LoginFailure: Cache<boolean>
+  $LoginFailure: StorageCell<boolean>
   /** hand-over record for the single-field editor */
-  $FieldEditExtData: Cache<Record<string, unknown>>
+  $FieldEditExtData: StorageCell<Record<string, unknown>>
   /** ms time the current page view began; 0: none */
   $page_view_start_time: number
   /** ms time the app went to the background; 0: not hidden */

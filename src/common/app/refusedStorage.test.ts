@@ -1,27 +1,27 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createDoubles, installServices, type PhoneDoubles } from '@/platform/services'
+import { createDoubles, installServices, type DeviceDoubles } from '@/platform/services'
 import { dialogState, resetDialogs } from '@/platform/ui/dialogs'
 import { Account, PERMISSION_KEY } from '../session/Account'
 import { keepIdentity, SIGN_IN_NOT_KEPT_TEXT } from '../session/identity'
 import { getCache, getOpenId, getUnionId, setCache } from '../util/cache'
 import { tellNotKept } from '../util/notKept'
-import { getSiteEnkey, setSiteEnkey } from '../util/site'
+import { getSiteEnkey, setSiteEnkey } from './site'
 import { $FieldEditExtData, $LastVisitHouse, $LocationSet, $LoginFailure, $ManualLogout } from './appCells'
 
-let phone: PhoneDoubles
+let device: DeviceDoubles
 let account: Account
 
 beforeEach(() => {
   resetDialogs()
-  phone = createDoubles()
-  installServices(phone)
+  device = createDoubles()
+  installServices(device)
   account = new Account()
 })
 
 type Refusal = 'full' | 'unavailable'
 function refuse(how: Refusal): void {
-  if (how === 'full') phone.storage.full = true
-  else phone.storage.unavailable = true
+  if (how === 'full') device.storage.full = true
+  else device.storage.unavailable = true
 }
 
 const toast = () => dialogState.toast?.title ?? null
@@ -50,9 +50,9 @@ describe.each<Refusal>(['full', 'unavailable'])('a phone whose storage is %s', (
     expect(read()).toEqual(back)
     expect(toast()).toBe(told)
     // nothing of it is on the phone
-    phone.storage.full = false
-    phone.storage.unavailable = false
-    expect(phone.storage.snapshot()).toEqual({})
+    device.storage.full = false
+    device.storage.unavailable = false
+    expect(device.storage.snapshot()).toEqual({})
   })
 
   it('signs a person in for the run and says once that the sign-in ends when the app closes', () => {
@@ -95,6 +95,6 @@ describe('telling that something is not kept', () => {
   it('tells nothing while the phone keeps the sign-in', () => {
     keepIdentity('u-1', 'o-1')
     expect(toast()).toBeNull()
-    expect(phone.storage.snapshot()).toEqual({ unionid: 'u-1', openid: 'o-1' })
+    expect(device.storage.snapshot()).toEqual({ unionid: 'u-1', openid: 'o-1' })
   })
 })

@@ -14,9 +14,9 @@ import { textOf } from '../util/text'
 
 /** The policy text that means nothing has to be accepted. */
 export const DIRECT_POLICY = 'direct_querytel'
-export const CONSENT_TEXT = '确定表示同意该房源的佣金政策'
-export const PUSH_DONE_TEXT = '操作成功'
-export const PUSH_FAILED_TEXT = '操作失败'
+const CONSENT_TEXT = '确定表示同意该房源的佣金政策'
+const PUSH_DONE_TEXT = '操作成功'
+const PUSH_FAILED_TEXT = '操作失败'
 
 const dialog = new Dialog()
 

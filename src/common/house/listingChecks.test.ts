@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createDoubles, installServices, type PhoneDoubles } from '@/platform/services'
+import { createDoubles, installServices, type DeviceDoubles } from '@/platform/services'
 import { dialogState, resetDialogs } from '@/platform/ui/dialogs'
 import { $Account } from '../session/Account'
 import { checkListing, type ListingAuthor, type ListingKind, type ListingRecord } from './listingChecks'
 
-let phone: PhoneDoubles
+let device: DeviceDoubles
 
 beforeEach(() => {
   resetDialogs()
-  phone = createDoubles()
-  installServices(phone)
+  device = createDoubles()
+  installServices(device)
 })
 
 const text = (n: number) => '房'.repeat(n)
@@ -90,7 +90,7 @@ describe('listing checks', () => {
 
 describe('the checks of $Account', () => {
   function signIn(user: Record<string, unknown>, permission?: Record<string, unknown>): void {
-    phone.storage.seed({ unionid: 'u-1', ...(permission ? { permission: JSON.stringify(permission) } : {}) })
+    device.storage.seed({ unionid: 'u-1', ...(permission ? { permission: JSON.stringify(permission) } : {}) })
     $Account.user = { nickname: '李', ...user }
   }
 

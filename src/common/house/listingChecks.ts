@@ -1,4 +1,4 @@
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { Dialog } from '../page/dialog'
 
 /** The fields of a listing entry form that the checks read. */
@@ -91,7 +91,7 @@ function textsProblem(record: ListingRecord, author: ListingAuthor): string | nu
  *
  * @example listingProblem('sale', { title: '好房' }, author) → '房源标题太短了'
  */
-export function listingProblem(kind: ListingKind, record: ListingRecord, author: ListingAuthor, facts: ListingFacts = {}): string | null {
+function listingProblem(kind: ListingKind, record: ListingRecord, author: ListingAuthor, facts: ListingFacts = {}): string | null {
   const r = record
   if (isEmpty(r.title)) return '请输入房源标题'
   if (charCount(r.title) < SHORT_TITLE) return '房源标题太短了'

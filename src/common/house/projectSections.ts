@@ -6,7 +6,7 @@
  * it fails; while it is out its section waits (`sectionWaits`), so the page draws what stands below
  * it only once it is in.
  */
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { $Api } from '@/common/request/api'
 import type { AlbumEntry, FactLine, LayoutApa, LayoutEntry, ProjectRecord, Visitor, VisitorList } from '@/common/request/contract/house'
 import type { NewsListEntry } from '@/common/request/contract/news'
@@ -20,7 +20,7 @@ export const PROJECT_SECTIONS = Object.freeze(['fans', 'layouts', 'albums', 'new
 export type ProjectSectionKey = (typeof PROJECT_SECTIONS)[number]
 
 /** The visitor rows the project pages ask for. */
-export const PROJECT_VISITORS = 9
+const PROJECT_VISITORS = 9
 
 /** A layout as the project pages keep it: with its room and area line, and empty tags as empty text. */
 export interface LayoutRow extends LayoutEntry {

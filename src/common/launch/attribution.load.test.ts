@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reply } from '@/platform/http/double'
-import { createDoubles, installServices, type PhoneDoubles } from '@/platform/services'
+import { createDoubles, installServices, type DeviceDoubles } from '@/platform/services'
 import { dialogState, resetDialogs } from '@/platform/ui/dialogs'
 import { flush } from '../../../test/host'
 import { installGlobalNames } from '../app/globals'
@@ -14,27 +14,27 @@ vi.mock('./sceneRecord', () => {
   throw new Error('Failed to fetch dynamically imported module')
 })
 
-let phone: PhoneDoubles
+let device: DeviceDoubles
 
 beforeEach(() => {
   resetDialogs()
-  phone = createDoubles()
-  installServices(phone)
+  device = createDoubles()
+  installServices(device)
   installGlobalNames()
   appGlobals.channel_id = 0
   appGlobals.from_yqpUid = 0
-  phone.http.on({}, reply({ ac: 'ok', data: {} }))
+  device.http.on({}, reply({ ac: 'ok', data: {} }))
 })
 
 describe('a launch scene whose code cannot load', () => {
   it('counts as a finished lookup that applied nothing, and shows nothing', async () => {
-    phone.http.on({ fields: { opmod: 'scene', method: 'detail' } }, reply({ ac: 'ok', data: { type: 'house_usershare', id: { yqp_uid: 31, house_id: 3 } } }))
+    device.http.on({ fields: { opmod: 'scene', method: 'detail' } }, reply({ ac: 'ok', data: { type: 'house_usershare', id: { yqp_uid: 31, house_id: 3 } } }))
     const state = { ...initialAttributionState(), options: { path: 'pages/index/index', scene: 1001, query: { scene: '12' } } }
     initLaunchOptions(state)
     await flush()
     expect(isDonedLaunchOptions()).toBe(true)
     expect(appGlobals.from_yqpUid).toBe(0)
-    expect(phone.http.find({ opmod: 'house', method: 'effect' })).toEqual([])
+    expect(device.http.find({ opmod: 'house', method: 'effect' })).toEqual([])
     expect(getCache('scene_data')).toBe(false)
     expect(dialogState.toast).toBeNull()
   })

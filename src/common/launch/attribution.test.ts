@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { HttpOutcome } from '@/platform/http'
 import { reply, transportFailure } from '@/platform/http/double'
-import { createDoubles, installServices, type PhoneDoubles } from '@/platform/services'
+import { createDoubles, installServices, type DeviceDoubles } from '@/platform/services'
 import { bootTestHost, flush, testPage } from '../../../test/host'
 import { installGlobalNames } from '../app/globals'
 import { appGlobals } from '../app/appGlobals'
@@ -12,7 +12,7 @@ import { dialogState, resetDialogs } from '@/platform/ui/dialogs'
 import { initialAttributionState, initLaunchOptions, _pushToYqChannelList, _set_site_enkey, type AttributionState } from './attribution'
 import { isDonedLaunchOptions, onceLaunchSettled } from './pending'
 
-let phone: PhoneDoubles
+let device: DeviceDoubles
 
 function state(over: Partial<AttributionState> = {}): AttributionState {
   return { ...initialAttributionState(), prev_site: 'pq', ...over }
@@ -26,18 +26,18 @@ function launch(s: AttributionState, query: Record<string, string>): Attribution
 }
 
 const ok = (data: unknown) => reply({ ac: 'ok', data })
-const on = (opmod: string, method: string, answer?: HttpOutcome) => phone.http.on({ fields: { opmod, method } }, answer)
-const sent = (opmod: string, method: string) => phone.http.find({ opmod, method }).map((r) => r.fields)
+const on = (opmod: string, method: string, answer?: HttpOutcome) => device.http.on({ fields: { opmod, method } }, answer)
+const sent = (opmod: string, method: string) => device.http.find({ opmod, method }).map((r) => r.fields)
 
 beforeEach(() => {
   vi.useFakeTimers()
   resetDialogs()
-  phone = createDoubles()
-  installServices(phone)
+  device = createDoubles()
+  installServices(device)
   installGlobalNames()
   appGlobals.channel_id = 0
   appGlobals.from_yqpUid = 0
-  phone.http.on({}, ok({}))
+  device.http.on({}, ok({}))
 })
 
 afterEach(() => {
@@ -135,7 +135,7 @@ describe('reading the launch query', () => {
 
 describe('lookups', () => {
   it('only the newest lookup of a list holds the pages back', async () => {
-    const older = phone.http.on({ fields: { opmod: 'scene', method: 'detail', scene: 12 } }).never()
+    const older = device.http.on({ fields: { opmod: 'scene', method: 'detail', scene: 12 } }).never()
     const s = launch(state(), { scene: '12' })
     launch(s, { scene: '13' })
     await flush()

@@ -1,5 +1,5 @@
 import { $Cfgkeys } from '@/config/cfgkeys'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { loadChunk } from '@/platform/chunks'
 import type { LaunchOptions } from '@/platform/host'
 import { $Account } from '../session/Account'
@@ -9,7 +9,7 @@ import { lookupFinished } from './pending'
 import { setCache } from '../util/cache'
 import { onErr } from '../util/errors'
 import { log } from '../util/log'
-import { setSiteEnkey } from '../util/site'
+import { setSiteEnkey } from '../app/site'
 import { recordOf } from '@/common/request/reply'
 import type { LaunchChannelRecord, LaunchSceneRecord } from '@/common/request/contract/channel'
 
@@ -62,7 +62,7 @@ function sceneWork() {
 }
 
 /** A channel style that stands for a shop's code. */
-export const SHOP_CODE_STYLE = 7
+const SHOP_CODE_STYLE = 7
 /** ms between the scan of a project code and the opening of its page */
 export const OPEN_SCANNED_HOUSE_DELAY_MS = 300
 

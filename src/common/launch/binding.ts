@@ -1,5 +1,5 @@
 import { $Cfgkeys } from '@/config/cfgkeys'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { getCurrentPages } from '@/platform/host'
 import { $Account } from '../session/Account'
 import { $Api } from '../request/api'
@@ -11,7 +11,7 @@ import { checkHaveChatHis, followSignedInPerson, initWebsocket, type SocketHost 
 import { getUnionId } from '../util/cache'
 import { pushEvent } from '../util/events'
 import { log } from '../util/log'
-import { sendSocketViewHistory } from '../util/viewHistory'
+import { sendSocketViewHistory } from '../page/viewHistory'
 import type { AttributionState } from './attribution'
 import { isDonedLaunchOptions } from './pending'
 import { quietly } from '../request/ApiCreator'
@@ -20,12 +20,12 @@ import { quietly } from '../request/ApiCreator'
 export type LaunchHost = AttributionState & SocketHost
 
 /** Launch scenes of an official account ("gzh") and of another mini app ("xcx"). */
-export const GZH_SCENES: readonly number[] = [1035, 1020, 1043]
-export const XCX_SCENES: readonly number[] = [1037, 1038]
+const GZH_SCENES: readonly number[] = [1035, 1020, 1043]
+const XCX_SCENES: readonly number[] = [1037, 1038]
 /** ms between two looks at whether the launch lookups are done */
-export const LOOKUP_POLL_MS = 200
+const LOOKUP_POLL_MS = 200
 /** ms between two looks for the first page */
-export const FIRST_PAGE_POLL_MS = 300
+const FIRST_PAGE_POLL_MS = 300
 
 /** The sign-in work's state for the life of the process (the launch starts it afresh). */
 const run = {

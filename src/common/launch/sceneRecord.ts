@@ -2,7 +2,7 @@
 // only for a launch with a scene or a project code, so their code loads with the first lookup.
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { $config } from '@/config/config'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { $Url } from '@/config/urls'
 import { versionRecord } from '@/config/version'
 import { $Api } from '../request/api'

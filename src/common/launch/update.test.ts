@@ -2,24 +2,24 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { endpoints } from '@/config/settings'
 import type { HttpOutcome } from '@/platform/http'
 import { reply, transportFailure } from '@/platform/http/double'
-import { createDoubles, installServices, type PhoneDoubles } from '@/platform/services'
+import { createDoubles, installServices, type DeviceDoubles } from '@/platform/services'
 import { IPHONE } from '@/platform/systeminfo/double'
 import { answerModal, dialogState, resetDialogs } from '@/platform/ui/dialogs'
 import { flush } from '../../../test/host'
 import { appCheckUpdate, checkUpdate } from './update'
 
 const PACKAGE = 'https://update.example.com/yiqi-58.apk'
-let phone: PhoneDoubles
+let device: DeviceDoubles
 
 beforeEach(() => {
-  phone = createDoubles()
-  installServices(phone)
+  device = createDoubles()
+  installServices(device)
   resetDialogs()
 })
 afterEach(() => resetDialogs())
 
 function answerUpdate(answer: HttpOutcome) {
-  phone.http.on({ url: endpoints.updateUrl }, answer)
+  device.http.on({ url: endpoints.updateUrl }, answer)
 }
 
 function modal() {
@@ -29,14 +29,14 @@ function modal() {
 
 describe('appCheckUpdate', () => {
   it.each([
-    ['iOS', () => phone.system.set(IPHONE), 'ac=check_update&i=8&s=2&v=4'],
+    ['iOS', () => device.system.set(IPHONE), 'ac=check_update&i=8&s=2&v=4'],
     ['Android', () => undefined, 'ac=check_update&i=8&s=1&v=57'],
   ])('on %s posts ac, i, s and v in this order to the update server', async (_case, setSystem, body) => {
     setSystem()
     answerUpdate(reply({ ac: 'ok', new_package: '' }))
     await checkUpdate()
-    expect(phone.http.requests).toHaveLength(1)
-    expect(phone.http.requests[0]).toMatchObject({ url: endpoints.updateUrl, body })
+    expect(device.http.requests).toHaveLength(1)
+    expect(device.http.requests[0]).toMatchObject({ url: endpoints.updateUrl, body })
   })
 
   it('offers a new package and opens it when the person confirms', async () => {
@@ -46,7 +46,7 @@ describe('appCheckUpdate', () => {
     expect(modal()).toEqual({ title: '更新提示', content: '有新的版本，现在更新吗？', showCancel: true })
     answerModal(true)
     await flush()
-    expect(phone.runtime.opened).toEqual([PACKAGE])
+    expect(device.runtime.opened).toEqual([PACKAGE])
   })
 
   it('opens nothing when the person cancels', async () => {
@@ -55,7 +55,7 @@ describe('appCheckUpdate', () => {
     await flush()
     answerModal(false)
     await flush()
-    expect(phone.runtime.opened).toEqual([])
+    expect(device.runtime.opened).toEqual([])
   })
 
   it.each([
@@ -71,6 +71,6 @@ describe('appCheckUpdate', () => {
     await checkUpdate()
     await flush()
     expect(modal()).toBeNull()
-    expect(phone.runtime.opened).toEqual([])
+    expect(device.runtime.opened).toEqual([])
   })
 })

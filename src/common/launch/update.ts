@@ -1,5 +1,5 @@
 import { $config } from '@/config/config'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { endpoints } from '@/config/settings'
 import { device } from '@/platform/services'
 import { Dialog } from '../page/dialog'
@@ -20,7 +20,7 @@ export interface UpdateForm {
 }
 
 /** The update check's form for a system name ("iOS", "Android" ...). */
-export function updateForm(osName: string): UpdateForm {
+function updateForm(osName: string): UpdateForm {
   const brand = $config.project_config
   const ios = osName === 'iOS'
   return { ac: 'check_update', i: brand.apk_appid, s: ios ? 2 : 1, v: ios ? brand.ios_version : brand.apk_version }

@@ -28,7 +28,7 @@ export interface TabState {
 export type TabKey = 'quyu' | 'price' | 'huxing' | 'years' | 'more'
 
 /** The label a tab starts with. */
-export const TAB_LABELS: Readonly<Record<TabKey, string>> = Object.freeze({
+const TAB_LABELS: Readonly<Record<TabKey, string>> = Object.freeze({
   quyu: '区域',
   price: '价格',
   huxing: '户型',
@@ -41,7 +41,7 @@ export const LISTING_TABS: readonly TabKey[] = Object.freeze(['quyu', 'price', '
 export const COMPOUND_TABS: readonly TabKey[] = Object.freeze(['quyu', 'price', 'years'])
 
 /** The record sent under `quyu` for the route's district while no 区域 option is held. */
-export const DISTRICT_TYPE = 'single'
+const DISTRICT_TYPE = 'single'
 
 function optionsOf(list: unknown): FilterOption[] {
   const data = isRecord(list) ? list.data : undefined

@@ -3,7 +3,7 @@
  * list without repeating a row, by one rule per kind of list. A paged list belongs to one page instance.
  */
 import { markRaw } from 'vue'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { onErr } from '../util/errors'
 import { LatestRequest } from '../page/latestRequest'
 import { isOkReply, isRecord, rowsOf, type ApiResult } from '../request/reply'

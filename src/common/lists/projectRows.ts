@@ -2,7 +2,7 @@
  * Project list rows: the rows `house/list` answers when it is sent without `version` (the broker's
  * project list, the search results and the filing form read them).
  */
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import type { ProjectRow, ProjectTag } from '@/common/request/contract/house'
 import { isRecord, rowsOf } from '@/common/request/reply'
 

@@ -1,4 +1,4 @@
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { isRecord } from '@/common/request/reply'
 import {
   hideLoading,
@@ -14,9 +14,9 @@ import {
   type ToastOptions,
 } from '@/platform/ui/dialogs'
 
-export const DIALOG_TITLE = '提示'
+const DIALOG_TITLE = '提示'
 export const DIALOG_DEFAULT_TEXT = '网络开小差了，请重试'
-export const TOAST_DURATION = 3000
+const TOAST_DURATION = 3000
 
 export type ModalCallback = (result: ModalResult) => void
 export type ToastCallback = (result: { errMsg: string }) => void

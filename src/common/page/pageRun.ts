@@ -17,7 +17,7 @@ import { LatestRequest } from './latestRequest'
 import type { ApiResult } from '../request/reply'
 
 /** ms between two looks at the launch lookups while they are pending. */
-export const LAUNCH_POLL_MS = 200
+const LAUNCH_POLL_MS = 200
 
 export class PageRun {
   closed = false

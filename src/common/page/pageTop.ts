@@ -58,7 +58,7 @@ export function failAndGoBack(run: PageRun, vm: unknown, failure: unknown): void
 }
 
 /** What a page says when its address names nothing it can show. */
-export const NO_INFO_TEXT = '没找着您要浏览的信息'
+const NO_INFO_TEXT = '没找着您要浏览的信息'
 
 /**
  * An address that names nothing the page can show: alerts `text` and goes back once the alert is

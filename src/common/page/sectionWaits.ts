@@ -65,7 +65,7 @@ export function loadSection<K extends string, D>(
 }
 
 /** Whether no section up to `key` (in the page's `order`, `key` included) has a call out. */
-export function settledThrough<K extends string>(waits: SectionWaits<K>, order: readonly K[], key: K): boolean {
+function settledThrough<K extends string>(waits: SectionWaits<K>, order: readonly K[], key: K): boolean {
   for (const each of order) {
     if (waits[each] > 0) return false
     if (each === key) return true

@@ -1,5 +1,5 @@
 import { $config } from '@/config/config'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { $Url, formatPath, PAGE_ROUTES, URL_PATHS, type QueryParams } from '@/config/urls'
 import { device } from '@/platform/services'
 import type { WechatShare } from '@/platform/wechat'

@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { expectConsole } from '../../../test/console'
 import { $config } from '@/config/config'
-import { createDoubles, installServices, type PhoneDoubles } from '@/platform/services'
+import { createDoubles, installServices, type DeviceDoubles } from '@/platform/services'
 import { dialogState, resetDialogs, showLoading } from '@/platform/ui/dialogs'
 import { ApiCreator, quietly, SERVER_ERROR_TEXT, UNKNOWN_REPLY_TEXT, type ApiFields } from './ApiCreator'
 import { $LastVisitHouse, $LoginFailure } from '../app/appCells'
 import { localApiUrl, startLocalServer, useLocalApi, type AskedPost, type StandIn as LocalServer } from '../../../test/standin'
 
 let standIn: LocalServer
-let phone: PhoneDoubles
+let device: DeviceDoubles
 let asked: AskedPost[]
 
 beforeAll(async () => {
@@ -19,8 +19,8 @@ afterAll(() => standIn.close())
 beforeEach(() => {
   standIn.reset()
   resetDialogs()
-  phone = createDoubles()
-  installServices(phone)
+  device = createDoubles()
+  installServices(device)
   // time enough for a busy machine; the time-out case below shortens it
   asked = useLocalApi(localApiUrl(standIn), { timeout: 5000 })
 })
@@ -62,7 +62,7 @@ describe('the fields every call carries', () => {
     ['a stored site', { site_enkey: 'xa' }, {}, { site_enkey: 'xa' }, []],
     ['a caller with its own site', { site_enkey: 'xa' }, { site_enkey: 'sh' }, { site_enkey: 'sh' }, []],
   ])('%s', async (_case, stored, given, sent, absent) => {
-    phone.storage.seed(stored)
+    device.storage.seed(stored)
     standIn.reply('house', 'detail', { ac: 'ok', data: {} })
     await callHouseDetail({ house_id: 12, ...given })
     const [request] = standIn.requests('house/detail')
@@ -71,7 +71,7 @@ describe('the fields every call carries', () => {
   })
 
   it('adds its fields after the caller\'s, in order, and writes them into the caller\'s own record', async () => {
-    phone.storage.seed({ openid: 'o-1', site_enkey: 'xa' })
+    device.storage.seed({ openid: 'o-1', site_enkey: 'xa' })
     const record: ApiFields = { opmod: 'house', method: 'detail', house_id: 12 }
     await new ApiCreator(record).getData()
     const raw = standIn.requests('house/detail')[0]?.raw ?? ''
@@ -80,10 +80,10 @@ describe('the fields every call carries', () => {
   })
 
   it('keeps the fields of the first call when the same record is passed again', async () => {
-    phone.storage.seed({ site_enkey: 'xa' })
+    device.storage.seed({ site_enkey: 'xa' })
     const record: ApiFields = { opmod: 'house', method: 'detail' }
     await new ApiCreator(record).getData()
-    phone.storage.set('site_enkey', 'sh')
+    device.storage.set('site_enkey', 'sh')
     await new ApiCreator(record).getData()
     expect(standIn.requests('house/detail').map((r) => r.fields.site_enkey)).toEqual(['xa', 'xa'])
   })

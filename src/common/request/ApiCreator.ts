@@ -1,5 +1,5 @@
 import { $config } from '@/config/config'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { networkTimeout } from '@/config/pages'
 import type { FormFields, FormValue, HttpOutcome } from '@/platform/http'
 import { device } from '@/platform/services'

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { expectConsole } from '../../../test/console'
 import { $config } from '@/config/config'
-import { createDoubles, installServices, type PhoneDoubles } from '@/platform/services'
+import { createDoubles, installServices, type DeviceDoubles } from '@/platform/services'
 import { dialogState, resetDialogs, showLoading } from '@/platform/ui/dialogs'
 import { SERVER_ERROR_TEXT } from './ApiCreator'
 import { $LastVisitHouse, $LoginFailure } from '../app/appCells'
@@ -9,7 +9,7 @@ import { localApiUrl, startLocalServer, useLocalApi, type StandIn as LocalServer
 import { BATCH_NETWORK_ERROR_TEXT, BATCH_SERVER_ERROR_TEXT, getApiUrl, postApi, type BatchRequest } from './batch'
 
 let standIn: LocalServer
-let phone: PhoneDoubles
+let device: DeviceDoubles
 
 beforeAll(async () => {
   standIn = (await startLocalServer()).server
@@ -19,8 +19,8 @@ afterAll(() => standIn.close())
 beforeEach(() => {
   standIn.reset()
   resetDialogs()
-  phone = createDoubles()
-  installServices(phone)
+  device = createDoubles()
+  installServices(device)
   // time enough for a busy machine; the time-out case below shortens it
   useLocalApi(localApiUrl(standIn), { timeout: 5000 })
 })
@@ -44,7 +44,7 @@ describe('getApiUrl', () => {
 
 describe('postApi, the batch', () => {
   it('posts the batch form: its sub-requests as a JSON list of JSON texts, without openid and ask_side', async () => {
-    phone.storage.seed({ unionid: 'u-1', openid: 'o-1', site_enkey: 'xa' })
+    device.storage.seed({ unionid: 'u-1', openid: 'o-1', site_enkey: 'xa' })
     const list: Array<BatchRequest | string> = subRequests()
     await postApi('common', 'queue', list)
     const [batch] = standIn.requests({ opmod: 'common', method: 'queue', kind: 'call' })

@@ -1,4 +1,4 @@
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import type { FormFields } from '@/platform/http'
 import { apiError, getApiUrl, sendForm, statusError, type ApiReply } from './ApiCreator'
 import { hasStoredIdentity, requestClient, storedSiteKey } from '../session/identity'

@@ -4,7 +4,7 @@
  * checking at run time what the contract says, since a server may still send "" or nothing.
  */
 
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 
 /** A reply of the server with status 200. Some calls (`account/login`) put more fields beside `ac`. */
 export interface ApiReply<D = unknown> {

@@ -3,7 +3,7 @@ import type * as ConfigModule from '@/config/config'
 import { $config } from '@/config/config'
 import { reply, transportFailure } from '@/platform/http/double'
 import { done, fail } from '@/platform/result'
-import { createDoubles, installServices, type PhoneDoubles } from '@/platform/services'
+import { createDoubles, installServices, type DeviceDoubles } from '@/platform/services'
 import { dialogState, resetDialogs } from '@/platform/ui/dialogs'
 import { Account, PERMISSION_KEY, USER_CELL_KEY, type UserRecord } from './Account'
 import { appGlobals } from '../app/appGlobals'
@@ -23,15 +23,15 @@ vi.mock('@/config/config', async (importOriginal) => {
   return { ...actual, $config, default: $config }
 })
 
-let phone: PhoneDoubles
+let device: DeviceDoubles
 let account: Account
 
 beforeEach(() => {
   flags.log = false
   resetDialogs()
   resetEventBus()
-  phone = createDoubles()
-  installServices(phone)
+  device = createDoubles()
+  installServices(device)
   account = new Account()
 })
 
@@ -45,11 +45,11 @@ async function flush(): Promise<void> {
 }
 
 function serverSays(opmod: string, method: string, body: unknown) {
-  return phone.http.on({ fields: { opmod, method } }, reply(body))
+  return device.http.on({ fields: { opmod, method } }, reply(body))
 }
 
 function stored(identity: { unionid?: string; openid?: string }, user?: UserRecord | null): void {
-  phone.storage.seed(identity)
+  device.storage.seed(identity)
   if (user !== undefined) account.user = user
 }
 
@@ -132,7 +132,7 @@ describe('sign-in state', () => {
   })
 
   describe('with an identity stored and the record still to come', () => {
-    const userinfo = () => phone.http.find({ opmod: 'account', method: 'getuserinfo' })
+    const userinfo = () => device.http.find({ opmod: 'account', method: 'getuserinfo' })
 
     it('looks the person up once for every waiting page and completes them all when the record comes', async () => {
       stored({ unionid: 'u-1' })
@@ -146,9 +146,9 @@ describe('sign-in state', () => {
 
     it.each<[string, () => unknown, string]>([
       ['a refusal', () => serverSays('account', 'getuserinfo', { ac: 'err', msg: '请先登录' }), '请先登录'],
-      ['status 500', () => phone.http.on({ fields: { opmod: 'account', method: 'getuserinfo' } }, reply('', 500)), '服务器错误，请联系管理员，错误码：500'],
+      ['status 500', () => device.http.on({ fields: { opmod: 'account', method: 'getuserinfo' } }, reply('', 500)), '服务器错误，请联系管理员，错误码：500'],
       ['a body that is not JSON', () => serverSays('account', 'getuserinfo', '<html>502</html>'), '服务器应答无法识别，请稍候再试'],
-      ['a dropped connection', () => phone.http.on({ fields: { opmod: 'account', method: 'getuserinfo' } }, transportFailure()), '网络开小差了，请稍候再试下'],
+      ['a dropped connection', () => device.http.on({ fields: { opmod: 'account', method: 'getuserinfo' } }, transportFailure()), '网络开小差了，请稍候再试下'],
     ])('on %s says so, keeps the identity, and completes the waiting pages once a retry finds the record', async (_case, failing, text) => {
       stored({ unionid: 'u-1' })
       failing()
@@ -176,7 +176,7 @@ describe('sign-in state', () => {
       expect(await stateOf(account.checkLogin())).toBe('pending')
       account.retryRecordLookup()
       await flush()
-      expect(phone.http.requests).toHaveLength(0)
+      expect(device.http.requests).toHaveLength(0)
     })
   })
 
@@ -188,7 +188,7 @@ describe('sign-in state', () => {
 describe('the User record', () => {
   it('is kept in its typed storage cell', () => {
     account.user = person
-    expect(JSON.parse(phone.storage.raw(USER_CELL_KEY) ?? '')).toEqual({ type: '_object', value: JSON.stringify(person) })
+    expect(JSON.parse(device.storage.raw(USER_CELL_KEY) ?? '')).toEqual({ type: '_object', value: JSON.stringify(person) })
     expect(new Account().user).toEqual(person)
     expect(USER_CELL_KEY).toBe('___TAVIK_ACCOUNT__USER_')
   })
@@ -231,14 +231,14 @@ describe('refreshUserinfo', () => {
 
   it('fails without a reason and asks nothing when no identity is stored', async () => {
     await expect(account.refreshUserinfo()).rejects.toBeUndefined()
-    expect(phone.http.requests).toEqual([])
+    expect(device.http.requests).toEqual([])
   })
 
   it('stores a changed record, pushes "change_userinfo" and posts "refresh_userinfo"', async () => {
     stored({ unionid: 'u-1' }, { sign: 's' })
     serverSays('account', 'getuserinfo', { ac: 'ok', data: person })
     await account.refreshUserinfo()
-    expect(phone.http.find({ opmod: 'account', method: 'getuserinfo' })[0]?.fields).toMatchObject({ sign: 'true', ver: '1906' })
+    expect(device.http.find({ opmod: 'account', method: 'getuserinfo' })[0]?.fields).toMatchObject({ sign: 'true', ver: '1906' })
     expect(account.user).toEqual(person)
     expect([changes, refreshes]).toEqual([[''], 1])
   })
@@ -269,8 +269,8 @@ describe('login', () => {
   it('without an identity gets a code from WeChat, keeps the identity and makes the record {sign}', async () => {
     serverSays('account', 'login', loginReply)
     await expect(account.login({ from: 'pop' })).resolves.toBe('sign-new')
-    expect(phone.http.find({ opmod: 'account', method: 'login' })[0]?.fields).toMatchObject({ from: 'pop', js_code: 'wx-code-1' })
-    expect(phone.storage.snapshot()).toMatchObject({ unionid: 'u-new', openid: 'o-new' })
+    expect(device.http.find({ opmod: 'account', method: 'login' })[0]?.fields).toMatchObject({ from: 'pop', js_code: 'wx-code-1' })
+    expect(device.storage.snapshot()).toMatchObject({ unionid: 'u-new', openid: 'o-new' })
     expect(account.user).toEqual({ sign: 'sign-new' })
   })
 
@@ -289,45 +289,45 @@ describe('login', () => {
   it('with a stored identity completes with "logined" and asks nothing', async () => {
     stored({ openid: 'o-1' })
     await expect(account.login()).resolves.toBe('logined')
-    expect(phone.wechat.on.login.calls).toHaveLength(0)
+    expect(device.wechat.on.login.calls).toHaveLength(0)
   })
 
   it('with force 1 asks for a new code and replaces the record, posting force too', async () => {
     stored({ unionid: 'u-1' }, person)
     serverSays('account', 'login', { ...loginReply, openid: '' })
     await account.login({ force: 1 })
-    expect(phone.http.find({ method: 'login' })[0]?.fields).toMatchObject({ force: '1', js_code: 'wx-code-1' })
+    expect(device.http.find({ method: 'login' })[0]?.fields).toMatchObject({ force: '1', js_code: 'wx-code-1' })
     expect(account.user).toEqual({ sign: 'sign-new' })
-    expect(phone.storage.snapshot()).toMatchObject({ unionid: 'u-new' })
-    expect(phone.storage.snapshot()).not.toHaveProperty('openid')
+    expect(device.storage.snapshot()).toMatchObject({ unionid: 'u-new' })
+    expect(device.storage.snapshot()).not.toHaveProperty('openid')
   })
 
   it.each<[string, () => void, string]>([
-    ['WeChat answers without a code', () => phone.wechat.on.login.answerOnce(done({ code: '', errMsg: 'login:fail auth deny' })), '登录失败!login:fail auth deny'],
-    ['WeChat is missing', () => phone.wechat.on.login.answerOnce(fail('missing', 'login:fail service missing')), '登录失败!'],
+    ['WeChat answers without a code', () => device.wechat.on.login.answerOnce(done({ code: '', errMsg: 'login:fail auth deny' })), '登录失败!login:fail auth deny'],
+    ['WeChat is missing', () => device.wechat.on.login.answerOnce(fail('missing', 'login:fail service missing')), '登录失败!'],
     ['the server refuses', () => serverSays('account', 'login', { ac: 'err', msg: '授权过期' }), '登录失败!授权过期'],
-    ['the connection is lost', () => phone.http.on({ fields: { method: 'login' } }, transportFailure()), '登录失败!'],
+    ['the connection is lost', () => device.http.on({ fields: { method: 'login' } }, transportFailure()), '登录失败!'],
   ])('fails when %s, keeping what is stored', async (_case, play, message) => {
     stored({ unionid: 'u-1' }, person)
     play()
     await expect(account.login({ force: true })).rejects.toEqual({ ac: 'err', message })
     expect(account.user).toEqual(person)
-    expect(phone.storage.snapshot()).toMatchObject({ unionid: 'u-1' })
+    expect(device.storage.snapshot()).toMatchObject({ unionid: 'u-1' })
   })
 })
 
 describe('logout', () => {
   it('removes the record, the identity and the rights, so no silent sign-in follows', async () => {
     stored({ unionid: 'u-1', openid: 'o-1' }, person)
-    phone.storage.seed({ [PERMISSION_KEY]: '{"is_broker":1}' })
+    device.storage.seed({ [PERMISSION_KEY]: '{"is_broker":1}' })
     await account.logout()
-    expect(phone.storage.snapshot()).toEqual({})
+    expect(device.storage.snapshot()).toEqual({})
     expect([account.user, account.islogin(), account.getSign(), account.getPermission()]).toEqual([null, false, false, false])
   })
 
   it('fails and changes nothing when the record cannot be removed', async () => {
     stored({ unionid: 'u-1' }, person)
-    vi.spyOn(phone.storage, 'removeAsync').mockResolvedValueOnce({ ok: false, error: 'removeStorage:fail' })
+    vi.spyOn(device.storage, 'removeAsync').mockResolvedValueOnce({ ok: false, error: 'removeStorage:fail' })
     await expect(account.logout()).rejects.toThrow('removeStorage:fail')
     expect(account.islogin()).toBe(true)
   })
@@ -341,14 +341,14 @@ describe('permissions', () => {
     ['a broker as true', { is_broker: true }, true],
     ['none of the three', { is_boss_com: 0, is_boss_shop: '', is_broker: false, is_advisor: 1 }, false],
   ])('%s: canVisitMyEsf %s', (_case, record, can) => {
-    if (record) phone.storage.seed({ [PERMISSION_KEY]: JSON.stringify(record) })
+    if (record) device.storage.seed({ [PERMISSION_KEY]: JSON.stringify(record) })
     expect(account.canVisitMyEsf()).toBe(can)
   })
 
   it('getPermission gives the record, or whether one right is set', () => {
     expect(account.getPermission()).toBe(false)
     expect(account.getPermission('open_cus_pool')).toBe(false)
-    phone.storage.seed({ [PERMISSION_KEY]: '{"open_cus_pool":1,"open_cus_team":0}' })
+    device.storage.seed({ [PERMISSION_KEY]: '{"open_cus_pool":1,"open_cus_team":0}' })
     expect(account.getPermission()).toEqual({ open_cus_pool: 1, open_cus_team: 0 })
     expect([account.getPermission('open_cus_pool'), account.getPermission('open_cus_team')]).toEqual([true, false])
   })
@@ -356,7 +356,7 @@ describe('permissions', () => {
   it('rshPermissionCache stores the record the server gives', async () => {
     serverSays('account', 'permission', { ac: 'ok', data: { is_broker: 1, help_id: 3 } })
     await account.rshPermissionCache()
-    expect(phone.http.find({ method: 'permission' })[0]?.fields).toMatchObject({ opmod: 'account', req_type: 'app' })
+    expect(device.http.find({ method: 'permission' })[0]?.fields).toMatchObject({ opmod: 'account', req_type: 'app' })
     expect(account.getPermission()).toEqual({ is_broker: 1, help_id: 3 })
   })
 
@@ -364,7 +364,7 @@ describe('permissions', () => {
     ['an empty record', { ac: 'ok', data: [] }, null],
     ['a refusal, shown as a toast', { ac: 'err', msg: '无权限' }, '无权限'],
   ])('rshPermissionCache deletes the stored record on %s', async (_case, body, toast) => {
-    phone.storage.seed({ [PERMISSION_KEY]: '{"is_broker":1}' })
+    device.storage.seed({ [PERMISSION_KEY]: '{"is_broker":1}' })
     serverSays('account', 'permission', body)
     await account.rshPermissionCache()
     expect(account.getPermission()).toBe(false)
@@ -373,20 +373,20 @@ describe('permissions', () => {
 })
 
 describe('saveScanShopCodeInNoAuth', () => {
-  const scans = () => phone.http.find({ opmod: 'scene', method: 'scan_shopcode' })
+  const scans = () => device.http.find({ opmod: 'scene', method: 'scan_shopcode' })
 
   it('does nothing for a signed-in person', async () => {
     stored({ unionid: 'u-1' }, person)
     account.saveScanShopCodeInNoAuth(15)
     await flush()
-    expect(phone.http.requests).toEqual([])
+    expect(device.http.requests).toEqual([])
   })
 
   it('posts the shop code at once when an identity is stored', async () => {
     stored({ openid: 'o-1' })
     account.saveScanShopCodeInNoAuth(15)
     await flush()
-    expect(phone.wechat.on.login.calls).toHaveLength(0)
+    expect(device.wechat.on.login.calls).toHaveLength(0)
     expect(scans()[0]?.fields).toMatchObject({ channel_id: '15', openid: 'o-1' })
   })
 
@@ -394,12 +394,12 @@ describe('saveScanShopCodeInNoAuth', () => {
     serverSays('account', 'login', { ac: 'ok', unionid: 'u-new', sign: 's' })
     account.saveScanShopCodeInNoAuth('15')
     await flush()
-    expect(phone.http.requests.map((r) => r.fields.method)).toEqual(['login', 'scan_shopcode'])
+    expect(device.http.requests.map((r) => r.fields.method)).toEqual(['login', 'scan_shopcode'])
     expect(scans()[0]?.fields).toMatchObject({ channel_id: '15', unionid: 'u-new' })
   })
 
   it('drops the scan quietly when the sign-in fails', async () => {
-    phone.wechat.on.login.answerOnce(fail('missing'))
+    device.wechat.on.login.answerOnce(fail('missing'))
     account.saveScanShopCodeInNoAuth(15)
     await flush()
     expect(scans()).toEqual([])
@@ -414,7 +414,7 @@ describe('notice sounds', () => {
   it('prepare a message sound and a booking sound once', () => {
     account.initMsgAudio()
     account.initMsgAudio()
-    expect(phone.audio.players.map((p) => p.src)).toEqual([$config.msg_notice, $config.reservation_notice])
+    expect(device.audio.players.map((p) => p.src)).toEqual([$config.msg_notice, $config.reservation_notice])
   })
 
   it.each<[string, string | null]>([
@@ -426,20 +426,20 @@ describe('notice sounds', () => {
     account.playAudio(kind)
     await flush()
     account.playAudio(kind)
-    expect(phone.vibration.log).toEqual(['long', 'long'])
-    for (const player of phone.audio.players) {
+    expect(device.vibration.log).toEqual(['long', 'long'])
+    for (const player of device.audio.players) {
       expect(player.actions).toEqual(player.src === src ? ['play', 'stop', 'play'] : [])
     }
   })
 
   it('report starting, ending and errors on the debug console', async () => {
     account.initMsgAudio()
-    phone.audio.on.play.answerOnce({ code: 10004, message: 'format error' })
+    device.audio.on.play.answerOnce({ code: 10004, message: 'format error' })
     account.playAudio('robJjrYuyue')
     await flush()
     account.playAudio('msg')
     await flush()
-    phone.audio.player($config.msg_notice)?.finish()
+    device.audio.player($config.msg_notice)?.finish()
     expect(vi.mocked(console.log).mock.calls.map((c) => c[0])).toEqual(['10004 format error', '开始播放', '播放完成'])
   })
 })

@@ -1,6 +1,6 @@
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { $config } from '@/config/config'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import type { AudioPlayer } from '@/platform/audio'
 import { getCurrentPages } from '@/platform/host'
 import { device } from '@/platform/services'
@@ -29,7 +29,7 @@ export type NoticeSound = 'msg' | 'robJjrYuyue'
 
 /** Storage key of the permission record (JSON text). */
 export const PERMISSION_KEY = 'permission'
-export const LOGIN_FAILED_TEXT = '登录失败!'
+const LOGIN_FAILED_TEXT = '登录失败!'
 export const REFRESH_USERINFO = 'refresh_userinfo'
 
 /** A channel id read as an integer: the id when above 0, otherwise 0. */

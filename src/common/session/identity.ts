@@ -1,6 +1,6 @@
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { $Cfgkeys } from '@/config/cfgkeys'
-import { Cache } from '../util/cell'
+import { StorageCell } from '../util/cell'
 import { getCache, getOpenId, getUnionId, setCache } from '../util/cache'
 import { tellNotKept } from '../util/notKept'
 import type { UserRecord } from '../request/contract/account'
@@ -18,10 +18,10 @@ export const USER_CELL_KEY = '___TAVIK_ACCOUNT_' + '_USER_'
 /** Storage key of the current site key (plain text). */
 export const SITE_ENKEY_KEY = 'site_enkey'
 
-const userCell = new Cache<UserRecord>(USER_CELL_KEY)
+const userCell = new StorageCell<UserRecord>(USER_CELL_KEY)
 
 /** The stored User record's cell (null data when none is stored). */
-export function storedUserCell(): Cache<UserRecord> {
+export function storedUserCell(): StorageCell<UserRecord> {
   return userCell
 }
 

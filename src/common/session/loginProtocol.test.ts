@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { pageRegistry } from '@/config/pages'
-import { createDoubles, installServices, type PhoneDoubles } from '@/platform/services'
+import { createDoubles, installServices, type DeviceDoubles } from '@/platform/services'
 import {
   askForLogin,
   isForPage,
@@ -16,10 +16,10 @@ import {
 import { getCache } from '../util/cache'
 import { listenEvent, pushEvent } from '../util/events'
 
-let phone: PhoneDoubles
+let device: DeviceDoubles
 beforeEach(() => {
-  phone = createDoubles()
-  installServices(phone)
+  device = createDoubles()
+  installServices(device)
 })
 
 describe('the Login page parameter', () => {

@@ -13,7 +13,7 @@
  * unmounted() { this.stopLogin() }
  */
 import { $Cfgkeys } from '@/config/cfgkeys'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { pagePathOf } from '@/config/pages'
 import { PAGE_ROUTES, URL_PATHS } from '@/config/urls'
 import { isTopPage } from '../page/pageTop'

@@ -1,5 +1,5 @@
 import { $config } from '@/config/config'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { networkTimeout } from '@/config/pages'
 import { device } from '@/platform/services'
 import { SOCKET_CONNECTING, SOCKET_OPEN, type SocketTask } from '@/platform/socket'
@@ -18,12 +18,12 @@ import type { SocketHost } from './host'
 import { onmsg_handle, type IncomingFrame } from './notices'
 
 /** ms between tries to open the socket while nobody is signed in */
-export const SIGNED_OUT_RETRY_MS = 2000
+const SIGNED_OUT_RETRY_MS = 2000
 /** ms between closing a socket and opening its replacement */
-export const RECONNECT_DELAY_MS = 500
-export const SEND_CLOSED_TEXT = 'sendSocketMessage 失败，连接已断开'
+const RECONNECT_DELAY_MS = 500
+const SEND_CLOSED_TEXT = 'sendSocketMessage 失败，连接已断开'
 /** what a chat message sent by the server call fails with when the server did not take it */
-export const CHAT_FALLBACK_FAILED_TEXT = '网络开小差了，请稍候再试下'
+const CHAT_FALLBACK_FAILED_TEXT = '网络开小差了，请稍候再试下'
 
 /** The socket's state for the life of the process (the launch starts it afresh). */
 const run = {

@@ -1,5 +1,5 @@
 import { $config } from '@/config/config'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { storedSiteKey } from '../request/ApiCreator'
 import { getUnionId } from '../util/cache'
 

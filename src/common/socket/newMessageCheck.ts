@@ -8,11 +8,11 @@ import { quietly } from '../request/ApiCreator'
 import { asRecord, filledData, recordOf } from '../request/reply'
 
 /** ms between two new-message checks */
-export const CHECK_INTERVAL_MS = 5000
+const CHECK_INTERVAL_MS = 5000
 /** a socket silent for more than this many whole seconds is reconnected */
-export const STALE_SOCKET_SECONDS = 9
+const STALE_SOCKET_SECONDS = 9
 /** ms the check waits for the server before it goes on without an answer */
-export const CHECK_ANSWER_TIMEOUT_MS = 10000
+const CHECK_ANSWER_TIMEOUT_MS = 10000
 
 /** Schedules the next check, replacing any scheduled one, so that one check at most is pending. */
 function scheduleCheck(host: SocketHost): void {

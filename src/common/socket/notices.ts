@@ -16,7 +16,7 @@ export interface IncomingFrame extends RecvFrame {
 }
 
 /** The message kind of a booking notice (spelled so by the server). */
-export const RESERVATION_NOTICE_TYPE = 'reservation_nofity'
+const RESERVATION_NOTICE_TYPE = 'reservation_nofity'
 
 /** The conversation list and the chat window: on them a message raises no notice. */
 export const CHAT_ROUTES: readonly string[] = [URL_PATHS.getUrlForMyDialogList, URL_PATHS.getUrlForMyDialogDetail].map((p) =>

@@ -1,5 +1,5 @@
 import { $config } from '@/config/config'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { $Url } from '@/config/urls'
 import type { PushMessage } from '@/platform/push'
 import { device } from '@/platform/services'

@@ -4,7 +4,7 @@ import { shownText } from '../util/text'
 
 export const SHOW_INPUT_BOX = 'SHOW_INPUT_BOX'
 export const HIDE_INPUT_BOX = 'HIDE_INPUT_BOX'
-export const SAVE_INPUT_CONTENT = 'SAVE_INPUT_CONTENT'
+const SAVE_INPUT_CONTENT = 'SAVE_INPUT_CONTENT'
 // the modal input commits "input/updateContent" by name as the person types
 export const UPDATE_CONTENT = 'updateContent'
 

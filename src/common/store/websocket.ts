@@ -1,11 +1,11 @@
 import type { ActionTree, GetterTree, Module, MutationTree } from 'vuex'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 
-export const READ_NEW_MESSAGE = 'READ_NEW_MESSAGE'
+const READ_NEW_MESSAGE = 'READ_NEW_MESSAGE'
 export const NEW_MESSAGE_NOTICE = 'NEW_MESSAGE_NOTICE'
 export const RESERVATION_NOTICE = 'RESERVATION_NOTICE'
 export const INSERT_MESSAGER = 'INSERT_MESSAGER'
-export const WARN_NEW_MESSAGE_IN_FOOT = 'warnNewMessageInFoot'
+const WARN_NEW_MESSAGE_IN_FOOT = 'warnNewMessageInFoot'
 
 /** A sender who has written since the app started. */
 export interface Messager {
@@ -41,14 +41,14 @@ export const state = (): WebsocketState => ({
 })
 
 /** The sender of a frame, or null when its kind, client or uid is empty. */
-export function messagerOf(frame: RecvFrame | null | undefined): Messager | null {
+function messagerOf(frame: RecvFrame | null | undefined): Messager | null {
   const data = frame?.data
   if (!data || isEmpty(data.type) || isEmpty(data.client) || isEmpty(data.uid)) return null
   return { type: String(data.type), client: String(data.client), uid: String(data.uid) }
 }
 
 /** The map key of a sender; nothing outside the store reads it. */
-export function messagerKey(m: Messager): string {
+function messagerKey(m: Messager): string {
   return `${m.type}_${m.client}_${m.uid}`
 }
 

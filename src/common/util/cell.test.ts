@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDoubles, installServices } from '@/platform/services'
 import type { StorageDouble } from '@/platform/storage/double'
-import { Cache, CacheBase, DEFAULT_CELL_KEY } from './cell'
+import { StorageCell, StorageCellBase, DEFAULT_CELL_KEY } from './cell'
 
 let storage: StorageDouble
 
@@ -16,7 +16,7 @@ function storedRecord(key: string): unknown {
 
 describe('typed storage cell', () => {
   it('reads null and counts as empty before anything is written', () => {
-    const cell = new Cache('__LOCATION_IS_SET__')
+    const cell = new StorageCell('__LOCATION_IS_SET__')
     expect(cell.isEmpty()).toBe(true)
     expect(cell.data).toBeNull()
   })
@@ -33,11 +33,11 @@ describe('typed storage cell', () => {
     ['_null', null, 'null', null],
     ['_null', undefined, 'null', null],
   ])('keeps %s: %j is stored as %j and comes back as %j', (type, value, stored, back) => {
-    const cell = new Cache('cell')
+    const cell = new StorageCell('cell')
     cell.data = value
     expect(storedRecord('cell')).toEqual({ type, value: stored })
     expect(cell.data).toEqual(back)
-    expect(new Cache('cell').data).toEqual(back)
+    expect(new StorageCell('cell').data).toEqual(back)
   })
 
   it.each([
@@ -47,11 +47,11 @@ describe('typed storage cell', () => {
     ['a record whose value is not JSON', '{"type":"_object","value":"[object Object]"}'],
   ])('reads a damaged slot (%s) as empty instead of failing', (_case, stored) => {
     storage.set('__USER__', stored)
-    expect(new Cache('__USER__').data).toBeNull()
+    expect(new StorageCell('__USER__').data).toBeNull()
   })
 
   it('gives a record and a list back as new objects', () => {
-    const cell = new Cache<object>('c')
+    const cell = new StorageCell<object>('c')
     const record = { a: 1 }
     cell.data = record
     expect(cell.data).not.toBe(record)
@@ -61,7 +61,7 @@ describe('typed storage cell', () => {
     class Point {
       constructor(readonly x: number) {}
     }
-    const cell = new Cache('c')
+    const cell = new StorageCell('c')
     cell.data = new Point(3)
     expect(storedRecord('c')).toEqual({ type: '_object', value: '{"x":3}' })
     expect(cell.data).toEqual({ x: 3 })
@@ -69,7 +69,7 @@ describe('typed storage cell', () => {
 
   it('gives a date back at the same millisecond', () => {
     const at = new Date(Date.UTC(2024, 4, 6, 7, 8, 9, 123))
-    const cell = new Cache<Date>('d')
+    const cell = new StorageCell<Date>('d')
     cell.data = at
     expect(storedRecord('d')).toEqual({ type: '_date', value: at.getTime() })
     const back = cell.data
@@ -78,7 +78,7 @@ describe('typed storage cell', () => {
   })
 
   it('keeps only the pattern of a regular expression', () => {
-    const cell = new Cache<RegExp>('r')
+    const cell = new StorageCell<RegExp>('r')
     cell.data = /a(b|c)/gi
     expect(storedRecord('r')).toEqual({ type: '_regexp', value: 'a(b|c)' })
     const back = cell.data
@@ -92,7 +92,7 @@ describe('typed storage cell', () => {
     const fn = function mark() {
       ran = true
     }
-    const cell = new Cache('f')
+    const cell = new StorageCell('f')
     cell.data = fn
     const back = cell.data
     expect(typeof back).toBe('string')
@@ -102,18 +102,18 @@ describe('typed storage cell', () => {
 
   it('reads the tag "_undefined" as no value', () => {
     storage.seed({ u: '{"type":"_undefined","value":"undefined"}' })
-    expect(new Cache('u').data).toBeUndefined()
+    expect(new StorageCell('u').data).toBeUndefined()
   })
 
   it('is not empty once nothing was written explicitly', () => {
-    const cell = new Cache('n')
+    const cell = new StorageCell('n')
     cell.data = undefined
     expect(cell.isEmpty()).toBe(false)
     expect(cell.data).toBeNull()
   })
 
   it('set returns the stored JSON text and hands it to the callback; get hands the value to its callback', () => {
-    const cell = new CacheBase<number>('s')
+    const cell = new StorageCellBase<number>('s')
     const seen: unknown[] = []
     const text = cell.set(7, (stored) => seen.push(stored))
     expect(text).toBe('{"type":"_number","value":7}')
@@ -123,12 +123,12 @@ describe('typed storage cell', () => {
   })
 
   it('two objects with the same key are the same cell', () => {
-    new Cache('__ManualLogout__').data = true
-    expect(new Cache('__ManualLogout__').data).toBe(true)
+    new StorageCell('__ManualLogout__').data = true
+    expect(new StorageCell('__ManualLogout__').data).toBe(true)
   })
 
   it('clear removes the key later, not at once', async () => {
-    const cell = new Cache('___TAVIK_ACCOUNT__USER_')
+    const cell = new StorageCell('___TAVIK_ACCOUNT__USER_')
     cell.data = { uid: 1 }
     const done = cell.clear()
     expect(cell.data).toEqual({ uid: 1 })
@@ -138,7 +138,7 @@ describe('typed storage cell', () => {
   })
 
   it('uses the default key and lets the key change', () => {
-    const cell = new Cache()
+    const cell = new StorageCell()
     expect(cell.key).toBe(DEFAULT_CELL_KEY)
     cell.key = 'other'
     cell.data = 1
@@ -147,7 +147,7 @@ describe('typed storage cell', () => {
   })
 
   it('storage reads and writes a key directly', () => {
-    const cell = new CacheBase('x')
+    const cell = new StorageCellBase('x')
     cell.storage('k', 'v')
     expect(cell.storage('k')).toBe('v')
     expect(cell.storage('missing')).toBe('')

@@ -75,7 +75,7 @@ const revivers: Record<CellTypeTag, (v: unknown) => unknown> = {
  * A named slot in the phone's storage that gives a value back with its kind: a number as a
  * number, a date as a date, a record as a record. A cell that holds nothing reads null.
  */
-export class CacheBase<T = unknown> {
+export class StorageCellBase<T = unknown> {
   key: string
 
   constructor(key: string = DEFAULT_CELL_KEY) {
@@ -142,9 +142,9 @@ export class CacheBase<T = unknown> {
 /**
  * A typed storage cell read and written through `data`.
  *
- * @example const flag = new Cache<boolean>('__ManualLogout__'); flag.data = true; flag.data → true
+ * @example const flag = new StorageCell<boolean>('__ManualLogout__'); flag.data = true; flag.data → true
  */
-export class Cache<T = unknown> extends CacheBase<T> {
+export class StorageCell<T = unknown> extends StorageCellBase<T> {
   get data(): T | null {
     return this.get()
   }

@@ -1,7 +1,7 @@
-import { isEmpty } from '@/config/lang'
 import { getCurrentPages, navigateBack } from '@/platform/host'
 import type { Failure } from '@/platform/result'
 import { Dialog } from '../page/dialog'
+import { isEmpty } from '@/config/empty'
 import { log } from './log'
 import { shownText } from './text'
 
@@ -18,7 +18,7 @@ export function setGoBackHook(hook: () => void): void {
 }
 
 /** What a person reads when this phone or browser has no such service (no WeChat, no map app ...). */
-export const SERVICE_MISSING_TEXT = '当前手机或浏览器不支持此功能'
+const SERVICE_MISSING_TEXT = '当前手机或浏览器不支持此功能'
 
 /** Whether `failure` is the failure of a phone service: {ok: false, reason, error}. */
 function isServiceFailure(failure: object): failure is Failure {

@@ -1,4 +1,4 @@
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 
 /** A handler of the event bus; it receives the pushed data, or '' when the data was empty. */
 export type EventHandler<T = unknown> = (data: T) => void

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { $Util } from './index'
 
 describe('$Util', () => {

@@ -6,7 +6,7 @@
  */
 import { isDonedLaunchOptions } from '../launch/pending'
 import { deleteCache, getCache, getOpenId, getUnionId, setCache } from './cache'
-import { isKelan, isOpenWeiliao } from './edition'
+import { isKelan, isOpenWeiliao } from '../app/edition'
 import { onErr } from './errors'
 import { listenEvent, pushEvent, unlistenEvent } from './events'
 import { formatImgWidth, formatTimeString, formatTimeWait, getFormUrlencoded, GUID } from './format'
@@ -26,15 +26,15 @@ import {
 } from './links'
 import { log } from './log'
 import { createQrcode, createQrcodeCustom, downLoadFile, downLoadImg } from './media'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { in_array, isPhone, parseJson } from './parseCore'
 import { getApiUrl, postApi } from '../request/batch'
-import { getHomeShareUrl, getHomeUrl, getShareUrl, setShareParams } from './share'
-import { getShareQudaoId, getSiteCfg, getSiteEnkey, getSiteName, getSiteTitle, rshAllSiteCfg, setSiteEnkey } from './site'
+import { getHomeShareUrl, getHomeUrl, getShareUrl, setShareParams } from '../share/share'
+import { getShareQudaoId, getSiteCfg, getSiteEnkey, getSiteName, getSiteTitle, rshAllSiteCfg, setSiteEnkey } from '../app/site'
 import { getLocation, getWindowSize, upx2px } from './system'
 import { endWith, installTextMethods, isJson, startWith, trim } from './text'
 import { appCheckUpdate } from '../launch/update'
-import { sendSocketViewHistory, viewHistory, websocketViewHistory } from './viewHistory'
+import { sendSocketViewHistory, viewHistory, websocketViewHistory } from '../page/viewHistory'
 
 // every text offers startWith, endWith and isJson once `$Util` is loaded
 installTextMethods()

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { $config } from '@/config/config'
-import { mapToUrl as configMapToUrl } from '@/config/lang'
 import { fail } from '@/platform/result'
 import { bootTestHost, flush, testPage, type TestHost } from '../../../test/host'
 import { appGlobals } from '../app/appGlobals'
 import { $LoginFailure, $ManualLogout } from '../app/appCells'
+import { mapToUrl as queryMapToUrl } from '@/config/query'
 import { onErr } from './errors'
 import {
   appInitRunArguments,
@@ -161,8 +161,8 @@ describe('pages and paths', () => {
     expect(homePath('/')).toBe('/pages/index/index')
   })
 
-  it('offers the configuration\'s mapToUrl', () => {
-    expect(mapToUrl).toBe(configMapToUrl)
+  it('offers the query text of the query helpers', () => {
+    expect(mapToUrl).toBe(queryMapToUrl)
     expect(mapToUrl({ a: 'x y', b: '&', c: "!'()*~-_." })).toBe("a=x%20y&b=%26&c=!'()*~-_.")
     expect(mapToUrl(undefined)).toBe('')
   })

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createDoubles, installServices, type PhoneDoubles } from '@/platform/services'
+import { createDoubles, installServices, type DeviceDoubles } from '@/platform/services'
 import { createQrcode, createQrcodeCustom, downLoadFile, downLoadImg } from './media'
 
 // the helpers' work is a chunk of its own: here it cannot come (a lost connection while it loads)
@@ -7,11 +7,11 @@ vi.mock('./mediaWork', () => {
   throw new Error('Failed to fetch dynamically imported module')
 })
 
-let phone: PhoneDoubles
+let device: DeviceDoubles
 
 beforeEach(() => {
-  phone = createDoubles()
-  installServices(phone)
+  device = createDoubles()
+  installServices(device)
 })
 
 describe('the QR code and download helpers when their code cannot load', () => {
@@ -22,6 +22,6 @@ describe('the QR code and download helpers when their code cannot load', () => {
     ['downLoadFile', () => downLoadFile('https://m.example.com/a.pdf'), '下载失败'],
   ])('%s fails as its own failure and sends nothing', async (_name, call, message) => {
     await expect(call()).rejects.toEqual({ message })
-    expect(phone.http.find({})).toEqual([])
+    expect(device.http.find({})).toEqual([])
   })
 })

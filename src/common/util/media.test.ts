@@ -1,21 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { reply } from '@/platform/http/double'
 import { done, fail } from '@/platform/result'
-import { createDoubles, installServices, type PhoneDoubles } from '@/platform/services'
+import { createDoubles, installServices, type DeviceDoubles } from '@/platform/services'
 import { createQrcode, createQrcodeCustom, downLoadFile, downLoadImg } from './media'
 
-let phone: PhoneDoubles
+let device: DeviceDoubles
 
 beforeEach(() => {
-  phone = createDoubles()
-  installServices(phone)
+  device = createDoubles()
+  installServices(device)
 })
 
 function answer(opmod: string, method: string, outcome: ReturnType<typeof reply>) {
-  phone.http.on({ fields: { opmod, method } }, outcome)
+  device.http.on({ fields: { opmod, method } }, outcome)
 }
 
-const posted = (opmod: string, method: string) => phone.http.find({ opmod, method }).map((r) => r.fields)
+const posted = (opmod: string, method: string) => device.http.find({ opmod, method }).map((r) => r.fields)
 
 describe('createQrcode', () => {
   it('makes the scene, then its code for the page', async () => {
@@ -64,8 +64,8 @@ describe('createQrcodeCustom', () => {
 describe('downloads', () => {
   it('saves a downloaded image to the photo album', async () => {
     await expect(downLoadImg('https://m.example.com/poster.png')).resolves.toBeUndefined()
-    expect(phone.files.on.download.calls).toEqual(['https://m.example.com/poster.png'])
-    expect(phone.images.on.saveToAlbum.calls).toEqual(['tmp://download-1'])
+    expect(device.files.on.download.calls).toEqual(['https://m.example.com/poster.png'])
+    expect(device.images.on.saveToAlbum.calls).toEqual(['tmp://download-1'])
   })
 
   it('keeps a downloaded file among the app\'s files', async () => {
@@ -73,16 +73,16 @@ describe('downloads', () => {
   })
 
   it.each([
-    ['the download fails', () => phone.files.on.download.answerOnce(fail('failed'))],
-    ['the server answers 404', () => phone.files.on.download.answerOnce(done({ tempFilePath: 'tmp://x', statusCode: 404 }))],
-    ['the album refuses', () => phone.images.on.saveToAlbum.answerOnce(fail('denied'))],
+    ['the download fails', () => device.files.on.download.answerOnce(fail('failed'))],
+    ['the server answers 404', () => device.files.on.download.answerOnce(done({ tempFilePath: 'tmp://x', statusCode: 404 }))],
+    ['the album refuses', () => device.images.on.saveToAlbum.answerOnce(fail('denied'))],
   ])('fails with "下载失败" when %s', async (_case, script) => {
     script()
     await expect(downLoadImg('https://m.example.com/poster.png')).rejects.toEqual({ message: '下载失败' })
   })
 
   it('fails with "下载失败" when the file cannot be kept', async () => {
-    phone.files.on.save.answerOnce(fail('failed'))
+    device.files.on.save.answerOnce(fail('failed'))
     await expect(downLoadFile('https://m.example.com/a.pdf')).rejects.toEqual({ message: '下载失败' })
   })
 })

@@ -1,9 +1,9 @@
 // The work behind the QR code and download helpers of `media.ts`, loaded with their first call.
-import { isEmpty } from '@/config/lang'
 import type { FormValue } from '@/platform/http'
 import type { Outcome } from '@/platform/result'
 import { device } from '@/platform/services'
 import { $Api } from '../request/api'
+import { isEmpty } from '@/config/empty'
 import { DOWNLOAD_FAILED, QRCODE_FAILED } from './media'
 import { recordOf } from '../request/reply'
 

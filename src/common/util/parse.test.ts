@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { isEmpty as langIsEmpty } from '@/config/lang'
+import { isEmpty as emptinessTest } from '@/config/empty'
 import { flagReading, in_array, intOf, intReading, isEmpty, isPhone, parseJson, parseRouteId } from './parse'
 import { endWith, installTextMethods, isJson, startWith } from './text'
 
@@ -15,8 +15,8 @@ beforeEach(() => {
 })
 
 describe('isEmpty', () => {
-  it('is the configuration language helper itself', () => {
-    expect(isEmpty).toBe(langIsEmpty)
+  it('is the emptiness test itself', () => {
+    expect(isEmpty).toBe(emptinessTest)
   })
 
   it.each([['  '], ['null'], ['false'], [0], [Number.NaN], [null], [undefined], [[]], [{}], [new Date()]])('%j is empty', (v) => {

@@ -1,6 +1,6 @@
 import { replyData } from '../request/reply'
 
-export { isEmpty } from '@/config/lang'
+export { isEmpty } from '@/config/empty'
 export { decodeQueryValue, in_array, isPhone, parseJson } from './parseCore'
 
 /**

@@ -3,7 +3,7 @@
  * numbers, passwords, SMS codes and live push addresses never reach the console.
  */
 
-export const REDACTED = '***'
+const REDACTED = '***'
 
 // key names whose values are identities or secrets, as the server and the forms name them
 const SECRET_KEY = /^(union_?id|open_?id|sign|phone|mobile|tel|telephone|password|passwd|pwd|new_?password|old_?password|code|sms_?code|verify_?code|vcode|yzm|id_card_no|bank_account|push_?url)$/i
@@ -13,7 +13,7 @@ const PHONE_IN_TEXT = /(?<!\d)1[3-9]\d{9}(?!\d)/g
 const SECRET_PAIR = /\b(union_?id|open_?id|sign|phone|mobile|tel|password|passwd|pwd|code|sms_?code|verify_?code|push_?url)=([^&\s"]*)/gi
 
 /** Whether the value under this key must be hidden. */
-export function isSecretKey(key: string): boolean {
+function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key)
 }
 

@@ -4,7 +4,7 @@
  * is the language's own.
  */
 
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 
 declare global {
   interface String {

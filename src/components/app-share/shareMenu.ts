@@ -4,14 +4,14 @@ import type { OverlayItem, OverlayTap } from '@/platform/overlay'
 export const POSTER_STYLE = 'friend-moments-poster'
 
 /** The app's share icons. */
-export const SHARE_ICONS = Object.freeze({
+const SHARE_ICONS = Object.freeze({
   friend: '/static/sharemenu/wechatfriend.png',
   moments: '/static/sharemenu/wechatmoments.png',
   poster: '/static/sharemenu/haibao.png',
 })
 
 /** The height of the cancel band at the panel's foot, px. */
-export const CANCEL_BAND = 44
+const CANCEL_BAND = 44
 /** Taps this close to the panel's left, right or top edge are ignored, px. */
 const EDGE = 5
 

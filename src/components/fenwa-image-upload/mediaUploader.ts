@@ -68,7 +68,7 @@ export function removeEntry<T>(list: T[], index: number): T | undefined {
 }
 
 /** Swaps two entries of the page's own list in place. */
-export function swapEntries(list: unknown[], a: number, b: number): void {
+function swapEntries(list: unknown[], a: number, b: number): void {
   const first = list[a]
   list[a] = list[b]
   list[b] = first

@@ -4,7 +4,7 @@
  * cards; other block types show nothing.
  */
 import { $config } from '@/config/config'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { pictureUrl } from '@/common/util/picture'
 import type { ArticleBlock, NewsRow } from '@/common/request/contract/news'
 import { isRecord } from '@/common/request/reply'

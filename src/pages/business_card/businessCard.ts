@@ -3,7 +3,7 @@
  * the like count after a like, and the page's run.
  */
 import { $config } from '@/config/config'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { SaveGate } from '@/common/request/save'
 import { ProjectRun } from '@/common/house/projectSections'
 import type { BusinessCardRecord } from '@/common/request/contract/businesscard'

@@ -7,7 +7,7 @@ import { deleteCache, getUnionId } from '@/common/util/cache'
 import { keepIdentity } from '@/common/session/identity'
 import { onErr } from '@/common/util/errors'
 import { $Cfgkeys } from '@/config/cfgkeys'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 
 /** Why the identity check failed; the page stays as it is whatever the reason. */
 export class IdentityRefused extends Error {

@@ -10,7 +10,7 @@ import { Dialog } from '@/common/page/dialog'
 import type { PageRun } from '@/common/page/pageRun'
 import type { SaveGate } from '@/common/request/save'
 import { $Util } from '@/common/util'
-import { pointsOf } from '@/common/util/gifts'
+import { pointsOf } from '@/common/points/gifts'
 import { mixinHost } from '@/mixins/mixinHost'
 
 export const TOO_FEW_POINTS_TEXT = '您的积分不够'
@@ -22,12 +22,12 @@ const dialog = new Dialog()
  *
  * @example joinConfirmText(10) → '您确定要花费10积分参加此活动吗？'
  */
-export function joinConfirmText(price: number): string {
+function joinConfirmText(price: number): string {
   return `您确定要花费${price}积分参加此活动吗？`
 }
 
 /** The person's points as a whole number (0 for a visitor or a record without points). */
-export function myPoints(): number {
+function myPoints(): number {
   return pointsOf($Account.user?.score)
 }
 

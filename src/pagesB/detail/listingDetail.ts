@@ -4,7 +4,7 @@
  * payment, the listing id of the route or the launch scene).
  */
 import { $Cfgkeys } from '@/config/cfgkeys'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { addPhotoSlides, addVideoSlides, addVrSlide, emptyMediaBanner, type MediaBanner } from '@/common/house/mediaBanner'
 import { $Api } from '@/common/request/api'
 import { houseIdOf } from '@/common/util/parse'
@@ -223,7 +223,7 @@ export function loadMapImage(lng: unknown, lat: unknown): Promise<string> {
  * The facilities of one surroundings keyword around a compound; null when there are none (an
  * empty list, a reply without data, a failure), so that the tab is asked again next time.
  */
-export function loadFacilities(village: ListingVillage, keyword: string): Promise<Facility[] | null> {
+function loadFacilities(village: ListingVillage, keyword: string): Promise<Facility[] | null> {
   const fields = { long: (village.lng ?? '') as FormValue, lat: (village.lat ?? '') as FormValue, keyword }
   return $Api.apiMapFacilitiesAround(fields).then((reply) => {
     const list = recordOf(reply)?.list

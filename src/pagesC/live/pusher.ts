@@ -5,7 +5,7 @@
 import { device } from '@/platform/services'
 import type { LivePusher, LivePusherOptions } from '@/platform/livepusher'
 
-export const PUSHER_ID = 'livePusher'
+const PUSHER_ID = 'livePusher'
 
 let held: LivePusher | null = null
 /** the last creation found no pusher service on this device */

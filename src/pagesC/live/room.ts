@@ -7,7 +7,7 @@ import { decorateSignUpAd, type DecoratedSignUpAd } from '@/common/house/signUpA
 import type { FollowPictureRecord, LiveComment, LivePlayConfig, LiveRecord, RecommendedData } from '@/common/request/contract/zhuanti'
 import { backgroundImageStyle } from '@/common/util/safeUrl'
 import { formatDate } from '@/common/util/datePattern'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import type { ListingCardGroup } from '@/components/ver19/minor/item-house/types'
 import type { SignUpAdItem } from '@/components/ver19/minor/item-ad/lp-text.vue'
 

@@ -8,7 +8,7 @@ import type { CarouselImage, GuideImage } from '@/common/request/contract/wenjua
 import { asRecord, isRecord, replyData } from '@/common/request/reply'
 import { flagReading, intReading } from '@/common/util/parse'
 import { $config } from '@/config/config'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { setNavigationBarTitle } from '@/platform/host'
 import { textOf } from '@/common/util/text'
 
@@ -90,7 +90,7 @@ export function wjDefaults(page: WjPage): WjOptions {
 }
 
 /** The keys each page reads; the others of the map are skipped. */
-export const PAGE_KEYS = {
+const PAGE_KEYS = {
   cover: ['use_lunbo', 'autoplay', 'interval', 'duration', 'startBtnTitle', 'title', 'skin_id', 'city_enkey', 'jump_link', 'doned_num', 'guide_img'],
   screens: ['title', 'invite_msg', 'skin_id', 'guide_img'],
   location: ['title', 'city_name'],

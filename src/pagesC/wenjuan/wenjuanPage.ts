@@ -6,7 +6,7 @@ import { failAndGoBack } from '@/common/page/pageTop'
 import { $wcommon } from '@/common/page/wcommon'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { $config } from '@/config/config'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import type { CarouselImage } from '@/common/request/contract/wenjuan'
 import { shareImage, wjIdOf } from './options'
 

@@ -23,7 +23,7 @@ function pixelsOf(units: unknown): number {
  * @example footIconStyle({ width: 50, height: 50, img_url: 'https://a.cn/i.png' }) on 375 px
  *   → 'width:25px;height:25px;background-image:url("https://a.cn/i.png");background-repeat:no-repeat;…'
  */
-export function footIconStyle(icon: FootNavItem['icon']): string {
+function footIconStyle(icon: FootNavItem['icon']): string {
   const box = `width:${pixelsOf(icon?.width)}px;height:${pixelsOf(icon?.height)}px;`
   const picture = backgroundImageStyle(icon?.img_url)
   return picture === '' ? box : `${box}${picture}background-repeat:no-repeat;background-position:center center;background-size:100% 100%;`

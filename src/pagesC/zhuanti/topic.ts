@@ -25,7 +25,7 @@ function recordsInList<T>(value: unknown): T[] | null {
  *
  * @example shownColumn({ style: 2, skin_id: '1', data: {} }) → { kind: 'news-1', strip: null, list: null, … }
  */
-export function shownColumn(column: TopicColumn): ShownColumn {
+function shownColumn(column: TopicColumn): ShownColumn {
   const style = String(column?.style ?? '')
   const skin = String(column?.skin_id ?? '')
   if (style === '1') return { kind: 'carousel', column, slides: recordsInList<TopicSlide>(column.data) ?? [] }

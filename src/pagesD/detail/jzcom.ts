@@ -1,7 +1,7 @@
 /** The decoration company record (`home/jzcomDetail`) as the company page prepares it. */
 import type { SignUpAdItem } from '@/components/ver19/minor/item-ad/lp-text.vue'
 import { asRecord } from '@/common/request/reply'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { intReading } from '@/common/util/parse'
 
 /** The width of an offer picture in layout units, with 30 free on each side. */

@@ -1,6 +1,6 @@
 import type { App, ComponentPublicInstance } from 'vue'
 
-export const PAGE_HOOKS = [
+const PAGE_HOOKS = [
   'onLoad',
   'onShow',
   'onReady',
@@ -12,7 +12,7 @@ export const PAGE_HOOKS = [
   'onPageScroll',
   'onBackPress',
 ] as const
-export const APP_HOOKS = ['onLaunch', 'onShow', 'onHide'] as const
+const APP_HOOKS = ['onLaunch', 'onShow', 'onHide'] as const
 
 type Handler = (...args: unknown[]) => unknown
 

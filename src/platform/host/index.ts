@@ -53,11 +53,6 @@ export function getCurrentPages(): PageRecord[] {
   return current ? current.getCurrentPages() : []
 }
 
-/** The app instance: the root that carries the launch sequence. */
-export function getApp(): ComponentPublicInstance | null {
-  return current?.app ?? null
-}
-
 /** The height (px) of the host's title bar over the top page: 0 without a top page or for a page that draws its own. */
 export function titleBarHeight(): number {
   const top = current?.top

@@ -46,9 +46,9 @@ function matches(m: HttpMatch, req: HttpRequest): boolean {
  * so a test can override a general answer); anything else gets `NOT_FOUND`.
  *
  * @example
- * phone.http.on({ fields: { opmod: 'house', method: 'detail' } }, reply({ ac: 'ok', data: {} }))
- * phone.http.on({ fields: { opmod: 'house' } }).never()     // house calls stay unanswered
- * phone.http.find({ method: 'detail' })[0].fields.house_id  // what the server was sent
+ * device.http.on({ fields: { opmod: 'house', method: 'detail' } }, reply({ ac: 'ok', data: {} }))
+ * device.http.on({ fields: { opmod: 'house' } }).never()     // house calls stay unanswered
+ * device.http.find({ method: 'detail' })[0].fields.house_id  // what the server was sent
  */
 export class HttpDouble implements HttpService {
   readonly requests: HttpRequest[] = []

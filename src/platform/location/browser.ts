@@ -32,7 +32,7 @@ const MAP_LINK = import.meta.env.VITE_MAP_LINK ?? ''
  * WGS-84 (what a browser gives) to GCJ-02. The conversion tables load with the first position
  * asked for, not with the app's first screen.
  */
-export async function toGcj02(longitude: number, latitude: number): Promise<{ longitude: number; latitude: number }> {
+async function toGcj02(longitude: number, latitude: number): Promise<{ longitude: number; latitude: number }> {
   const { default: gcoord } = await import('gcoord')
   const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
   return { longitude: lng, latitude: lat }

@@ -9,7 +9,7 @@ export const TEST_PLACE: Place = { name: '测试小区', address: '测试路1号
 /**
  * The location double: answers `TEST_POSITION`, `TEST_PLACE` and success unless scripted.
  *
- * @example phone.location.on.getLocation.answerOnce(fail('denied', 'getLocation:fail auth deny'))
+ * @example device.location.on.getLocation.answerOnce(fail('denied', 'getLocation:fail auth deny'))
  */
 export class LocationDouble implements LocationService {
   readonly on = {

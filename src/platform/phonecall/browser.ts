@@ -3,7 +3,7 @@ import { done, fail, missing } from '../result'
 import type { PhoneCallService } from './index'
 
 /** The "tel:" address of a number (spaces dropped, everything else kept as written). */
-export function telAddress(number: string): string {
+function telAddress(number: string): string {
   return `tel:${encodeURI(number.replace(/\s+/g, ''))}`
 }
 

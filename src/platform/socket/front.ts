@@ -53,7 +53,7 @@ class SocketTaskFront implements SocketTask {
 }
 
 /** A connection refused at once, as a phone's socket reports one: an error, then a close, on a later turn. */
-export function refusedSocket(url: string, error: string): SocketTask {
+function refusedSocket(url: string, error: string): SocketTask {
   const connectError = `connectSocket:fail ${error}`
   const errors = new Listeners<[SocketErrorEvent]>()
   const closed = new Listeners<[SocketCloseEvent]>()

@@ -6,7 +6,7 @@
  *
  * @example encodeValue('pq') === 'pq'; encodeValue({ a: 1 }) === 'json:{"a":1}'
  */
-export const VALUE_MARKER = 'json:'
+const VALUE_MARKER = 'json:'
 
 /**
  * The stored text of a value. `undefined` (and values JSON cannot write, such as functions) are

@@ -1,7 +1,7 @@
 import type { SystemInfo, SystemService } from './index'
 import { appWidthOf, upx2pxOf } from './width'
 
-export const ANDROID_PHONE: SystemInfo = {
+const ANDROID_PHONE: SystemInfo = {
   windowWidth: 375,
   windowHeight: 667,
   screenWidth: 375,

@@ -1,7 +1,7 @@
 import type { Platform, SystemInfo } from './index'
 
 /** The widest the app's column gets on a desktop: a large phone's width. */
-export const DESKTOP_COLUMN_PX = 480
+const DESKTOP_COLUMN_PX = 480
 
 /** The app's width: the full window on a phone, a phone-wide column on a desktop. */
 export function appWidthOf(info: Pick<SystemInfo, 'windowWidth' | 'isPhone'>): number {

@@ -16,7 +16,7 @@ export const UPLOAD_OK: UploadOutcome = { kind: 'reply', status: 200, data: '{"a
 /**
  * The uploader double: answers `UPLOAD_OK` unless scripted, and records every upload.
  *
- * @example phone.upload.on.upload.answerOnce({ kind: 'reply', status: 200, data: '{"ac":"ok","data":{"url":"/a.jpg"}}' })
+ * @example device.upload.on.upload.answerOnce({ kind: 'reply', status: 200, data: '{"ac":"ok","data":{"url":"/a.jpg"}}' })
  */
 export class UploadDouble implements UploadService {
   readonly on = {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type * as ConfigModule from '@/config/config'
-import { createDoubles, installServices, type PhoneDoubles } from '@/platform/services'
+import { createDoubles, installServices, type DeviceDoubles } from '@/platform/services'
 import { $Account } from '../../session/Account'
 import type { ApiFields } from '../ApiCreator'
 import type { FieldsOf } from '../contract'
@@ -22,7 +22,7 @@ vi.mock('@/config/config', async (importOriginal) => {
 
 let standIn: LocalServer
 let knownPairs: () => string[]
-let phone: PhoneDoubles
+let device: DeviceDoubles
 
 beforeAll(async () => {
   const started = await startLocalServer()
@@ -34,8 +34,8 @@ afterAll(() => standIn.close())
 beforeEach(() => {
   flags.checkOff = false
   standIn.reset()
-  phone = createDoubles()
-  installServices(phone)
+  device = createDoubles()
+  installServices(device)
   useLocalApi(localApiUrl(standIn))
 })
 
@@ -47,7 +47,7 @@ function sent(pair: string): Record<string, string> {
 }
 
 function signInAsBroker(): void {
-  phone.storage.seed({ unionid: 'u-1' })
+  device.storage.seed({ unionid: 'u-1' })
   $Account.user = { nickname: '王经纪', broker: { channel_id: 9 } }
 }
 
@@ -169,7 +169,7 @@ describe('apiEsf', () => {
     ['a buyer filing a complaint', 'complain', '5', false, { share_qudao_id: '12' }],
   ])('%s: %s is sent with channel_id %s', async (_case, method, channelId, broker, stored) => {
     if (broker) signInAsBroker()
-    phone.storage.seed(stored)
+    device.storage.seed(stored)
     // a caller's own channel_id, which no caller sends: the member's share channel takes its place
     await ($Api.apiEsf as (method: string, fields: ApiFields) => Promise<unknown>)(method, { channel_id: 5 }).catch(() => undefined)
     expect(sent(`esf/${method}`).channel_id).toBe(channelId)

@@ -1,5 +1,5 @@
 import { $config } from '@/config/config'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { ApiCreator, type ApiFields, type ApiResult } from '../ApiCreator'
 import { getShareQudaoId, signedInAs } from '../../session/identity'
 import type { DataOf, FieldsOf } from '../contract'

@@ -4,7 +4,7 @@
  */
 
 /** The dedicated members named "api" + Opmod + Method (`apiHouseDetail` posts house/detail): the methods of each opmod. */
-export const DEDICATED_BY_OPMOD = {
+const DEDICATED_BY_OPMOD = {
   common: ['locatsite'],
   viewhistory: ['create', 'list'],
   account: [
@@ -56,7 +56,7 @@ export const DEDICATED_BY_OPMOD = {
 } as const satisfies Record<string, readonly string[]>
 
 /** The dedicated members named otherwise: (member, opmod, method). */
-export const NAMED_OTHERWISE = [
+const NAMED_OTHERWISE = [
   ['apiCommonSiteConfig', 'common', 'siteconfig'],
   ['apiLog', 'account', 'log'],
   ['apiAccountGetUserinfo', 'account', 'getuserinfo'],

@@ -11,7 +11,7 @@ import { deleteCache, getOpenId, getUnionId } from '@/common/util/cache'
 import { keepIdentity } from '@/common/session/identity'
 import { onErr } from '@/common/util/errors'
 import { $Cfgkeys } from '@/config/cfgkeys'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { device } from '@/platform/services'
 
 /** Why a step of a sign-in ended without success; whatever had to be shown has been shown. */

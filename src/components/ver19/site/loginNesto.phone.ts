@@ -11,17 +11,17 @@ import { doneReply } from '@/common/request/save'
 import { failureText, onErr } from '@/common/util/errors'
 import { isOkReply } from '@/common/request/reply'
 import { isPhone } from '@/common/util/parse'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { textOf } from '@/common/util/text'
 
 /** The label of the send-code control while no countdown runs. */
-export const CODE_IDLE_LABEL = '获取验证码'
+const CODE_IDLE_LABEL = '获取验证码'
 /** Seconds before another code may be asked for. */
-export const CODE_WAIT_SECONDS = 120
+const CODE_WAIT_SECONDS = 120
 export const BAD_PHONE_TEXT = '请输入正确的手机号码'
-export const SHORT_CODE_TEXT = '请输入收取的完整验证码'
+const SHORT_CODE_TEXT = '请输入收取的完整验证码'
 /** `type` of the code request: the code binds a phone to the person. */
-export const SMS_TYPE_BIND = 'bind_userphone'
+const SMS_TYPE_BIND = 'bind_userphone'
 const CODE_LENGTH = 6
 
 const dialog = new Dialog()
@@ -68,7 +68,7 @@ export function requestCode(phone: unknown, label: string, countdown: Countdown,
  * binds: the User record then takes the number. A refusal shows its error; a lost connection shows
  * "网络开小差了，请稍候再试下"; the record stays as it was in both cases.
  */
-export function bindPhone(phone: unknown, code: unknown): Promise<boolean> {
+function bindPhone(phone: unknown, code: unknown): Promise<boolean> {
   if (!isPhone(phone)) {
     dialog.toast(BAD_PHONE_TEXT)
     return Promise.resolve(false)

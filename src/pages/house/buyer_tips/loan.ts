@@ -3,7 +3,7 @@
  * the term and rate-band lists, and the result page's query. Money is in 万, rates in percent per
  * year, terms in whole years. The repayments themselves are the server's.
  */
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { decodeQueryValue } from '@/common/util/parse'
 import type { LoanRates } from '@/common/request/contract/tools'
 
@@ -31,7 +31,7 @@ export const FIRST_PAY_SCALES: readonly LoanOption[] = Object.freeze(
 /** 三成, the share a calculator starts with. */
 export const DEFAULT_SCALE_INDEX = 2
 /** 五成, the share a query's 0.5 picks. */
-export const HALF_SCALE_INDEX = 4
+const HALF_SCALE_INDEX = 4
 /** 20年 (240期). */
 export const DEFAULT_TERM_INDEX = 19
 /** 基准利率[30年以内], the band a rate reply picks. */

@@ -3,7 +3,7 @@
  * route or the launch scene, the phone parts, the banner slides, the nearby projects, the
  * prepared advertising slots and whether a broker may file customers here.
  */
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { houseIdOf } from '@/common/util/parse'
 import { decorateSignUpAd } from '@/common/house/signUpAds'
 import type { SignUpAdItem } from '@/components/ver19/minor/item-ad/lp-text.vue'
@@ -15,7 +15,7 @@ import { shownText } from '@/common/util/text'
 export { houseIdOf }
 
 /** The scene type of a launch that opens a project page. */
-export const SCENE_PROJECT = 'lp_detail_wchannel'
+const SCENE_PROJECT = 'lp_detail_wchannel'
 
 /** The project id of a launch scene record of the project kind; 0 for any other. */
 export function sceneHouseId(scene: unknown): number {

@@ -1,5 +1,5 @@
 import { $Url } from '@/config/urls'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import type { FavouriteEntry } from '@/common/request/contract/buyer'
 
 /** One tab of the favourites: a kind (`tag`, sent as `type`) and its label. */

@@ -12,7 +12,7 @@ import { $WxNotificationCenter, NOTIFY_SOCKET_REOPENED } from '@/common/page/not
 import { PageRun } from '@/common/page/pageRun'
 import type { RowRule } from '@/common/lists/paging'
 import { openLink } from '@/common/util/links'
-import { getHomeShareUrl } from '@/common/util/share'
+import { getHomeShareUrl } from '@/common/share/share'
 import { RESET_SOCKET_HOOK } from '@/mixins/mxAppLaunch'
 import { mixinHost } from '@/mixins/mixinHost'
 import { idKey, parseFrame, type ChatFrame } from './detail/chatFrames'

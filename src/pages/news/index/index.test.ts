@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { appGlobals } from '@/common/app/appGlobals'
-import { setSiteEnkey } from '@/common/util/site'
+import { setSiteEnkey } from '@/common/app/site'
 import { getCurrentPages } from '@/platform/host'
 import { reply } from '@/platform/http/double'
 import { bootNewsHost, HOME, NEWS, SHOW, type NewsHost } from '../../../../test/newsPages'

@@ -3,10 +3,10 @@
  * the records themselves are the server contract's.
  */
 import type { CustomerRecord, PageViewRecord, TagList } from '@/common/request/contract/customer'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { formatTimeString } from '@/common/util/format'
 import { wholeNumber } from '@/common/util/parse'
-import { isOpenWeiliao } from '@/common/util/edition'
+import { isOpenWeiliao } from '@/common/app/edition'
 
 /** A row as read on arrival: an empty `tags` becomes the empty text. */
 export function withTags<T extends { tags?: TagList }>(row: T): T {

@@ -3,7 +3,7 @@ import { completeFields } from '@/common/request/ApiCreator'
 import { Dialog } from '@/common/page/dialog'
 import { parseJson } from '@/common/util/parse'
 import { getApiUrl } from '@/common/request/batch'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { device } from '@/platform/services'
 import { isOkReply, isRecord } from '@/common/request/reply'
 
@@ -11,7 +11,7 @@ import { isOkReply, isRecord } from '@/common/request/reply'
 export type PictureType = 'user_avatar' | 'wechat_qrcode'
 
 /** The User record field each picture type is kept in. */
-export const PICTURE_FIELD: Readonly<Record<PictureType, 'headimgurl' | 'wechat_qrcode'>> = Object.freeze({
+const PICTURE_FIELD: Readonly<Record<PictureType, 'headimgurl' | 'wechat_qrcode'>> = Object.freeze({
   user_avatar: 'headimgurl',
   wechat_qrcode: 'wechat_qrcode',
 })

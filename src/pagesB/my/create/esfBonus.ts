@@ -1,6 +1,6 @@
 // A listing's publish range and commission: the record, the rows each level shows, and the checks
 // of a save.
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { sameOptionValue } from './pickerForm'
 
 /** The flag of `esfManage/get_config` that asks for the publish range options. */

@@ -2,7 +2,7 @@
 // kind record under the same key followed by "_houseinfo", each as JSON text.
 import { deleteCache, getCache, setCache } from '@/common/util/cache'
 import { tellNotKept } from '@/common/util/notKept'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { sameCode } from './listingOptions'
 import type { ListingFormKind } from './listingTypes'
 import type { ListingRecord } from '@/common/request/contract/esfManage'

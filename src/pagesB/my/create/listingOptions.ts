@@ -1,6 +1,6 @@
 // The option lists of the listing forms: which picker writes which field, chips, and the stored
 // codes of a loaded listing shown as chosen options.
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { asRecord, isRecord } from '@/common/request/reply'
 import { defaultHouseInfo, type ListingFormTraits, type OptionListName } from './listingTypes'
 import type { ListingOption, ListingRecord, OptionListFlag, StaffEntry, SuperInfo } from '@/common/request/contract/esfManage'

@@ -13,15 +13,15 @@ import { openLink } from '@/common/util/links'
 import { log } from '@/common/util/log'
 import { decodeQueryValue, wholeNumber } from '@/common/util/parse'
 import { isOkReply, recordOf } from '@/common/request/reply'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import type { DeskRow } from '@/common/request/contract/esfManage'
 import type { PermissionRecord } from '@/common/request/contract/account'
 import { checkDeskRights, signedInWithPhone } from './deskEntry'
 import deskList, { dialog } from './deskList'
 
-export const ROW_ACTIONS = ['详情', '编辑', '删除'] as const
+const ROW_ACTIONS = ['详情', '编辑', '删除'] as const
 /** The scope tabs in the order of the tab bar; 公司房源 and 全网房源 only for a shop boss. */
-export const SCOPE_TABS: ReadonlyArray<{ value: number; text: string; bossOnly: boolean }> = Object.freeze([
+const SCOPE_TABS: ReadonlyArray<{ value: number; text: string; bossOnly: boolean }> = Object.freeze([
   { value: 0, text: '我的房源', bossOnly: false },
   { value: 3, text: '推送房源', bossOnly: false },
   { value: 1, text: '公司房源', bossOnly: true },

@@ -10,7 +10,7 @@ import { backOnce } from '@/common/page/pageTop'
 import { openLink } from '@/common/util/links'
 import { $Url } from '@/config/urls'
 
-export const NO_RIGHTS_TEXT = '数据为空，看些别的吧'
+const NO_RIGHTS_TEXT = '数据为空，看些别的吧'
 
 const dialog = new Dialog()
 

@@ -14,7 +14,7 @@ import { backOnce } from '@/common/page/pageTop'
 import { SaveGate } from '@/common/request/save'
 import { log } from '@/common/util/log'
 import { $wcommon } from '@/common/page/wcommon'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { stopPullDownRefresh } from '@/platform/host'
 import { readDraft } from '@/pagesB/my/create/listingDrafts'
 import { sameCode } from '@/pagesB/my/create/listingOptions'
@@ -24,11 +24,11 @@ import { DESK_KINDS, isPlaceholder, KIND_NAMES, NO_DATA_ROW, pubTypeOfName, type
 
 export const dialog = new Dialog()
 
-export const DELETE_ASK = '确定要删除吗？'
+const DELETE_ASK = '确定要删除吗？'
 /** How long the pull-down indicator shows. */
 export const PULL_DOWN_STOP_MS = 1000
 /** A row whose entry has not been submitted yet: its draft's title may stand in for its own. */
-export const UNSUBMITTED = '未提交'
+const UNSUBMITTED = '未提交'
 
 /** One list page's run: its own page counter and row ids, its timers and observer, one row write at a time. */
 export class DeskListRun extends PageRun {

@@ -14,7 +14,7 @@ import { signedInWithPhone } from './deskEntry'
 import deskList, { dialog } from './deskList'
 
 /** The states whose listing has a public page. */
-export const PUBLIC_STATES: readonly string[] = Object.freeze(['已审核', '已上线'])
+const PUBLIC_STATES: readonly string[] = Object.freeze(['已审核', '已上线'])
 
 export default defineComponent({
   mixins: [deskList],

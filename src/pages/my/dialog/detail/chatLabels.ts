@@ -8,7 +8,7 @@ import { formatDate } from '@/common/util/datePattern'
 import type { ChatItemInfo, ChatRecord, FormatInfo } from '@/common/request/contract/dialog'
 
 /** seconds since the last labelled record below which a record gets no label */
-export const LABEL_GAP_S = 300
+const LABEL_GAP_S = 300
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 
 const clock = { lastLabelTime: 0 }

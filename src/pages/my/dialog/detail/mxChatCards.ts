@@ -16,9 +16,9 @@ import { mixinHost } from '@/mixins/mixinHost'
 import { textOf } from '@/common/util/text'
 
 const dialog = new Dialog()
-export const SUB_ACCOUNT_TEXT = '小号不支持该项操作'
+const SUB_ACCOUNT_TEXT = '小号不支持该项操作'
 /** ms a card taken elsewhere stays, with its toast, before it goes */
-export const CARD_TAKEN_TOAST_MS = 3000
+const CARD_TAKEN_TOAST_MS = 3000
 
 /** What the booking cards read of the chat window. */
 export interface CardHost {

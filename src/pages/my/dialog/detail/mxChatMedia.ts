@@ -15,18 +15,18 @@ import { textOf } from '@/common/util/text'
 
 const dialog = new Dialog()
 
-export const VOICE_IDLE_TEXT = '按住 说话'
-export const VOICE_RECORDING_TEXT = '松开 结束'
-export const VOICE_CANCEL_TEXT = '松开手指 取消发送'
-export const NO_RECORDER_TEXT = '当前设备不支持录音'
-export const RECORD_FAILED_TEXT = '录音失败，请重试'
-export const PICTURE_TOO_BIG_TEXT = '图片太大了'
+const VOICE_IDLE_TEXT = '按住 说话'
+const VOICE_RECORDING_TEXT = '松开 结束'
+const VOICE_CANCEL_TEXT = '松开手指 取消发送'
+const NO_RECORDER_TEXT = '当前设备不支持录音'
+const RECORD_FAILED_TEXT = '录音失败，请重试'
+const PICTURE_TOO_BIG_TEXT = '图片太大了'
 /** the largest picture uploaded, in bytes (2 MiB) */
 export const PICTURE_MAX_BYTES = 2_097_152
 /** the longest video shot, in seconds */
-export const VIDEO_MAX_S = 25
+const VIDEO_MAX_S = 25
 /** layout units a finger slides up or down before the recording is cancelled */
-export const CANCEL_SLIDE_UNITS = 65
+const CANCEL_SLIDE_UNITS = 65
 
 /** A touch of the hold-to-talk area as the chat bar hands it on: its kind and vertical position (px). */
 export interface VoiceTouch {

@@ -14,7 +14,7 @@ export interface QuickReplySlot {
   placeholder: string
 }
 
-export const SLOT_PLACEHOLDER = '输入常用语'
+const SLOT_PLACEHOLDER = '输入常用语'
 export const DUPLICATE_TEXT = '常用语设置重复了'
 
 function messagesOf(data: unknown): string[] {

@@ -12,7 +12,7 @@ import { mxCustomerSections, type SectionPlan } from '../detail/mxCustomerSectio
 import { kindOf, type BookedKind } from './bookedKinds'
 
 /** The six sections in the order they are asked for, with their page sizes. */
-export const BOOKED_SECTIONS: SectionPlan = [
+const BOOKED_SECTIONS: SectionPlan = [
   ['customer_followuprecord', 5],
   ['customer_houses', undefined],
   ['customer_apartment', undefined],

@@ -12,7 +12,7 @@ import { failureText } from '@/common/util/errors'
 import { pushEvent } from '@/common/util/events'
 import { wholeNumber } from '@/common/util/parse'
 import { $Cfgkeys } from '@/config/cfgkeys'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { customer_status_o } from '@/config/status'
 import type { PickerChangeEvent } from '@/platform/widgets/Picker.vue'
 import type { BookedCustomerFields, CustomerRecord } from '@/common/request/contract/customer'
@@ -25,7 +25,7 @@ import { kindOf, type BookedKind } from './bookedKinds'
 const dialog = new Dialog()
 
 /** The way of adding under which the channel source stays editable (besides none). */
-export const MANUAL_CREATE_TYPE = '手动添加'
+const MANUAL_CREATE_TYPE = '手动添加'
 
 export default defineComponent({
   mixins: [mxCustomerPage()],

@@ -27,7 +27,7 @@ export interface BookedKind {
 }
 
 /** The status name of a promotion row's code, "未知" for a code the table lacks. */
-export const UNKNOWN_STATUS_TEXT = '未知'
+const UNKNOWN_STATUS_TEXT = '未知'
 
 export const RESERVED: BookedKind = {
   list: (fields) => $Api.apiCustomerReservationList(fields),

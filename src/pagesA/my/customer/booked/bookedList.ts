@@ -22,9 +22,9 @@ import { kindOf, type BookedKind } from './bookedKinds'
 const dialog = new Dialog()
 
 /** What each picker shows at index 0. */
-export const BOOKED_CAPTIONS = Object.freeze({ status: '客户状态', order: '排序' })
+const BOOKED_CAPTIONS = Object.freeze({ status: '客户状态', order: '排序' })
 /** The order index after which rows show their follow-up time. */
-export const FOLLOW_ORDER_INDEX = 3
+const FOLLOW_ORDER_INDEX = 3
 
 export default defineComponent({
   mixins: [mxCustomerPage()],

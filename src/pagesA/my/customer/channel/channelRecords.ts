@@ -3,7 +3,7 @@
  */
 import type { ChannelFigures } from '@/common/request/contract/channel'
 import type { CustomerOverview, OverviewNumbers } from '@/common/request/contract/customer'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { isRecord, recordOf, type ApiResult } from '@/common/request/reply'
 
 /** The notification the channel form posts after a save; the channel list refreshes on it. */

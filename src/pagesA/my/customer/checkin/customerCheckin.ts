@@ -11,7 +11,7 @@ import { doneReply, SaveGate } from '@/common/request/save'
 import { failureText } from '@/common/util/errors'
 import { wholeNumber } from '@/common/util/parse'
 import { checkinFieldList, type CheckinField } from '@/config/formfields'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { mxModalInput } from '@/mixins/mxModalInput'
 import type { PickerChangeEvent } from '@/platform/widgets/Picker.vue'
 import { answersFor, chosenIndex, choiceOfAnswer, pickerAnswer, storedAnswers, type CheckinForm } from '../checkinForm'
@@ -22,8 +22,8 @@ import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 
 const dialog = new Dialog()
 
-export const NO_FIELDS_TEXT = '无可用字段'
-export const REGISTERED_TEXT = '登记成功'
+const NO_FIELDS_TEXT = '无可用字段'
+const REGISTERED_TEXT = '登记成功'
 
 export default defineComponent({
   mixins: [mxCustomerPage(), mxModalInput],

@@ -15,7 +15,7 @@ import { pushEvent } from '@/common/util/events'
 import { wholeNumber } from '@/common/util/parse'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import type { CheckinField } from '@/config/formfields'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { customer_status_broker, customer_status_o, statusLabel, type StatusTable } from '@/config/status'
 import { mxModalInput } from '@/mixins/mxModalInput'
 import type { PickerChangeEvent } from '@/platform/widgets/Picker.vue'
@@ -35,7 +35,7 @@ type EditForm = CheckinForm & CustomerOwnValues
 export const TO_POOL_TEXT = '确定将当前客户移入客户池吗？'
 
 /** The editor title of each fixed form key; other keys take their check-in field's placeholder. */
-export const EDITOR_TITLES: Readonly<Record<string, string>> = Object.freeze({
+const EDITOR_TITLES: Readonly<Record<string, string>> = Object.freeze({
   follow_name: '请输入姓名',
   follow_phone: '请输入手机号码',
   follow_remark: '请输入备注信息',
@@ -45,7 +45,7 @@ export const EDITOR_TITLES: Readonly<Record<string, string>> = Object.freeze({
 /** Which actions show, by the pool and team switches and by ownership. */
 export type EditActions = 'confirm' | 'pool' | 'pool-team' | 'none'
 
-export function editActions(pool: boolean, team: boolean, own: boolean): EditActions {
+function editActions(pool: boolean, team: boolean, own: boolean): EditActions {
   if (!pool) return own ? 'confirm' : 'none'
   return team ? 'pool-team' : 'pool'
 }

@@ -13,7 +13,7 @@ import { PageRun } from '@/common/page/pageRun'
 import { failureText } from '@/common/util/errors'
 import { wholeNumber } from '@/common/util/parse'
 import { $wcommon } from '@/common/page/wcommon'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { $Url } from '@/config/urls'
 import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 import { withStay, withTags } from '../customerRecords'
@@ -23,7 +23,7 @@ import { recordOf, rowsOf } from '@/common/request/reply'
 const dialog = new Dialog()
 
 export const NO_CUSTOMER_TEXT = '客户不存在'
-export const BAD_CUSTOMER_TEXT = '客户信息不正确'
+const BAD_CUSTOMER_TEXT = '客户信息不正确'
 
 export interface DetailLists {
   customer_houses: WatchedProjectEntry[]
@@ -66,7 +66,7 @@ const SHOWN_ORDER: readonly SectionKey[] = [
 /** The sections a page asks for, in order, each with its `pagesize` (none: the server's own). */
 export type SectionPlan = ReadonlyArray<[SectionKey, number | undefined]>
 
-export function emptyLists(): DetailLists {
+function emptyLists(): DetailLists {
   return {
     customer_houses: [],
     customer_apartment: [],

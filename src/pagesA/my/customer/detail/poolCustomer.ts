@@ -13,7 +13,7 @@ import { $Util } from '@/common/util'
 import { failureText } from '@/common/util/errors'
 import { pushEvent } from '@/common/util/events'
 import { wholeNumber } from '@/common/util/parse'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { SIGN_IN_FIRST_TEXT } from '../../../../mixins/mxCustomerPage'
 import type { PoolCustomerRecord, PoolFollowRecord } from '@/common/request/contract/customer'
 import { recordOf } from '@/common/request/reply'
@@ -22,7 +22,7 @@ import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 
 const dialog = new Dialog()
 
-export const TAKE_OVER_TEXT = '决定要跟进吗？'
+const TAKE_OVER_TEXT = '决定要跟进吗？'
 export const TAKEN_TEXT = '操作成功'
 
 export class PoolCustomerRun extends PageRun {

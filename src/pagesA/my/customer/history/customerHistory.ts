@@ -9,7 +9,7 @@ import { Dialog } from '@/common/page/dialog'
 import { PageRun } from '@/common/page/pageRun'
 import { wholeNumber } from '@/common/util/parse'
 import { backOnce } from '@/common/page/pageTop'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { withStay } from '../customerRecords'
 import type { CustomerSectionFields, FollowUpRecord, LoginHistoryEntry, PageViewRecord } from '@/common/request/contract/customer'
 import { isOkReply } from '@/common/request/reply'
@@ -31,7 +31,7 @@ const KINDS: Record<HistoryType, (f: CustomerSectionFields) => Promise<ListReply
 }
 
 /** Headings of the record card by kind; any other kind reads as sign-ins. */
-export const HEADINGS: Record<string, string> = { follow: '跟进记录', view: '浏览历史', login: '登录记录' }
+const HEADINGS: Record<string, string> = { follow: '跟进记录', view: '浏览历史', login: '登录记录' }
 
 function isKind(type: string): type is HistoryType {
   return Object.prototype.hasOwnProperty.call(KINDS, type)

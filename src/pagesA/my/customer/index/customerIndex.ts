@@ -6,7 +6,7 @@ import { defineComponent } from 'vue'
 import { $Account } from '@/common/session/Account'
 import { $Util } from '@/common/util'
 import { $wcommon } from '@/common/page/wcommon'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { $Url } from '@/config/urls'
 import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 
@@ -28,7 +28,7 @@ export const SHORTCUTS: readonly Shortcut[] = Object.freeze<Shortcut[]>([
 ])
 
 /** Whether a stored permission flag is on: "1" or 1; 0, 2 or nothing are off. */
-export function flagOn(value: unknown): boolean {
+function flagOn(value: unknown): boolean {
   return !isEmpty(value) && String(value) === '1'
 }
 

@@ -27,10 +27,10 @@ const dialog = new Dialog()
 /** A channel to filter by; the list starts with 所有 (every channel). */
 export type ChannelEntry = Pick<ChannelRecord, 'channel_id' | 'title'>
 
-export const ALL_CHANNELS: Readonly<ChannelEntry> = Object.freeze({ title: '所有', channel_id: 0 })
+const ALL_CHANNELS: Readonly<ChannelEntry> = Object.freeze({ title: '所有', channel_id: 0 })
 
 /** What each picker shows at index 0. */
-export const CAPTIONS = Object.freeze({ addtime: '添加时间', status: '客户状态', order: '最近访问', channel: '渠道' })
+const CAPTIONS = Object.freeze({ addtime: '添加时间', status: '客户状态', order: '最近访问', channel: '渠道' })
 
 
 /**

@@ -32,7 +32,7 @@ export interface IdListKind<R extends IdRow> {
 }
 
 /** Rows ordered by `time` as numbers; rows whose time is no number go last, in their order. */
-export function byTime<R extends IdRow>(rows: R[]): R[] {
+function byTime<R extends IdRow>(rows: R[]): R[] {
   const time = (row: IdRow) => {
     const n = Number(row.time)
     return Number.isFinite(n) && String(row.time).trim() !== '' ? n : Number.POSITIVE_INFINITY

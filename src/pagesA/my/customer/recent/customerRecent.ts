@@ -37,7 +37,7 @@ const LONG: readonly PeriodTab[] = [
 ]
 
 /** Per route `type`: the `flter_status` sent and the period tabs. */
-export const RECENT_TYPES: ReadonlyMap<string, { status: number; tabs: readonly PeriodTab[] }> = new Map([
+const RECENT_TYPES: ReadonlyMap<string, { status: number; tabs: readonly PeriodTab[] }> = new Map([
   ['add', { status: 1, tabs: SHORT }],
   ['follow', { status: 2, tabs: SHORT }],
   ['deal', { status: 3, tabs: LONG }],

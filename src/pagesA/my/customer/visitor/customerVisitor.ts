@@ -21,7 +21,7 @@ import { mxCustomerPage } from '../../../../mixins/mxCustomerPage'
 const dialog = new Dialog()
 
 /** Per picker id: its dictionary key, the table's default entry and the caption at index 0. */
-export const VISITOR_PICKERS = Object.freeze({
+const VISITOR_PICKERS = Object.freeze({
   customerAddtime: { table: 'customer_addtime', default: '默认时间', caption: '添加时间' },
   customerStatus: { table: 'customer_status', default: '默认状态', caption: '客户状态' },
   customerOrder: { table: 'customer_order', default: '默认排序', caption: '排序' },

@@ -6,7 +6,7 @@
 import { formatDate } from '@/common/util/datePattern'
 
 /** Minutes the default visit time lies ahead, and each past-time pick moves it on. */
-export const VISIT_STEP_MIN = 30
+const VISIT_STEP_MIN = 30
 
 let run: { day: string; moment: Date } | null = null
 

@@ -1,7 +1,7 @@
 import type { ProfileFieldName } from '@/common/request/contract/account'
 
 /** The hint of each field the profile editor edits; any other field has none. */
-export const PROFILE_HINTS: Readonly<Record<string, string>> = Object.freeze({
+const PROFILE_HINTS: Readonly<Record<string, string>> = Object.freeze({
   nickname: '请输入昵称',
   truename: '请输入姓名',
   phone: '请输入手机号',
@@ -21,7 +21,7 @@ const TEXT_AREAS: readonly string[] = Object.freeze(['quotations', 'introduce', 
 /** Fields that take an SMS code beside the number. */
 export const PHONE_FIELDS: readonly string[] = Object.freeze(['phone', 'broker_phone'] satisfies ProfileFieldName[])
 
-export const DEFAULT_MAX_LENGTH = 20
+const DEFAULT_MAX_LENGTH = 20
 
 /** Whether the editor knows the field: one with a hint, a numeric limit, a text area or a code row. */
 export function isProfileField(name: string): name is ProfileFieldName {

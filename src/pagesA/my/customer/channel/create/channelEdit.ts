@@ -10,7 +10,7 @@ import { $WxNotificationCenter } from '@/common/page/notificationCenter'
 import { doneReply, SaveGate } from '@/common/request/save'
 import { failureText } from '@/common/util/errors'
 import { wholeNumber } from '@/common/util/parse'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { recordOf } from '@/common/request/reply'
 import { mxCustomerPage } from '../../../../../mixins/mxCustomerPage'
 import type { ChannelRecord } from '@/common/request/contract/channel'
@@ -19,7 +19,7 @@ import { shownText } from '@/common/util/text'
 
 const dialog = new Dialog()
 
-export const NO_TITLE_TEXT = '请输入渠道名称'
+const NO_TITLE_TEXT = '请输入渠道名称'
 
 /** The texts of the form, in the order they are sent. */
 const TEXTS = ['title', 'contact', 'phone', 'address', 'remark'] as const

@@ -10,7 +10,7 @@ import { PageRun } from '@/common/page/pageRun'
 import { $Util } from '@/common/util'
 import { failureText } from '@/common/util/errors'
 import { wholeNumber } from '@/common/util/parse'
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { filter_time } from '@/config/status'
 import { $Url } from '@/config/urls'
 import type { PickerChangeEvent } from '@/platform/widgets/Picker.vue'
@@ -23,7 +23,7 @@ import { breakdownOf, chartRows, figuresOf, numbersOf, zeroFigures } from '../ch
 
 const dialog = new Dialog()
 
-export const NO_CHANNEL_TEXT = '渠道不存在'
+const NO_CHANNEL_TEXT = '渠道不存在'
 /** The period shown first: 今日. */
 const FIRST_PERIOD = 1
 

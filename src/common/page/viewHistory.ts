@@ -1,11 +1,11 @@
-import { isEmpty } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
 import { $Account } from '../session/Account'
 import { $Api } from '../request/api'
 import type { PageView } from '../request/contract/buyer'
 import { appGlobals, type SocketFrame } from '../app/appGlobals'
-import { nowUrl, type PageUrl } from './links'
-import { log } from './log'
-import { getShareQudaoId } from './site'
+import { nowUrl, type PageUrl } from '../util/links'
+import { log } from '../util/log'
+import { getShareQudaoId } from '../app/site'
 import { quietly } from '../request/ApiCreator'
 
 /** The page view being timed: the page's route and query, and when the view began (0: none). */

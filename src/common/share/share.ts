@@ -1,8 +1,9 @@
-import { isEmpty, mapToUrl } from '@/config/lang'
+import { isEmpty } from '@/config/empty'
+import { mapToUrl } from '@/config/query'
 import { $Account } from '../session/Account'
-import { homePath, nowUrl } from './links'
-import { decodeQueryValue } from './parseCore'
-import { getShareQudaoId } from './site'
+import { homePath, nowUrl } from '../util/links'
+import { decodeQueryValue } from '../util/parseCore'
+import { getShareQudaoId } from '../app/site'
 
 /** The share parameters a shared link carries back to launch attribution. */
 export interface ShareParams {

@@ -1,7 +1,7 @@
 import { $config } from '@/config/config'
 
 /** The edition code of the client edition, in which some features are switched off. */
-export const CLIENT_EDITION = 'qa_kvpn'
+const CLIENT_EDITION = 'qa_kvpn'
 
 /** true in the client edition: pages hide the floating navigation, favourites and calculators. */
 export function isKelan(): boolean {

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { $Cfgkeys } from '@/config/cfgkeys'
 import { $config } from '@/config/config'
 import { reply, transportFailure } from '@/platform/http/double'
-import { createDoubles, installServices, type PhoneDoubles } from '@/platform/services'
-import { getCache, setCache } from './cache'
-import { listenEvent } from './events'
+import { createDoubles, installServices, type DeviceDoubles } from '@/platform/services'
+import { getCache, setCache } from '../util/cache'
+import { listenEvent } from '../util/events'
 import {
   getShareQudaoId,
   getSiteCfg,
@@ -22,13 +22,13 @@ const shippedDesc = $config.project_config.project_desc
 const fz: SiteEntry = { site_key: 'fz', site_title: '福州宜栖', site_name: '福州', site_desc: '福州站' }
 const pq: SiteEntry = { site_key: 'pq', site_title: '莆田宜栖', site_name: '莆田', site_desc: '莆田的新口号' }
 
-let phone: PhoneDoubles
+let device: DeviceDoubles
 let raised: number
 let stopListening: () => void
 
 beforeEach(() => {
-  phone = createDoubles()
-  installServices(phone)
+  device = createDoubles()
+  installServices(device)
   raised = 0
   stopListening = listenEvent($Cfgkeys.EVT_CHANGE_LOCAL_SITE_ENKEY, () => (raised += 1))
 })
@@ -38,14 +38,14 @@ afterEach(() => {
 })
 
 function answerSites(answer: ReturnType<typeof reply>) {
-  return phone.http.on({ fields: { opmod: 'common', method: 'loadSiteOptions' } }, answer)
+  return device.http.on({ fields: { opmod: 'common', method: 'loadSiteOptions' } }, answer)
 }
 
 describe('rshAllSiteCfg', () => {
   it('on first launch sends the edition\'s site, stores the list and makes the reply\'s site current once', async () => {
     answerSites(reply({ ac: 'ok', data: { sitelist: [fz, pq], site_enkey: 'fz' } }))
     await rshAllSiteCfg()
-    expect(phone.http.find({ opmod: 'common', method: 'loadSiteOptions' })[0]?.fields.site_enkey).toBe('pq')
+    expect(device.http.find({ opmod: 'common', method: 'loadSiteOptions' })[0]?.fields.site_enkey).toBe('pq')
     expect(getCache(SITE_LIST_KEY, true)).toEqual([fz, pq])
     expect(getSiteEnkey()).toBe('fz')
     expect(raised).toBe(1)
@@ -55,7 +55,7 @@ describe('rshAllSiteCfg', () => {
     setCache(SITE_ENKEY_KEY, 'xm')
     answerSites(reply({ ac: 'ok', data: { sitelist: [fz], site_enkey: 'fz' } }))
     await rshAllSiteCfg()
-    expect(phone.http.requests[0]?.fields.site_enkey).toBe('xm')
+    expect(device.http.requests[0]?.fields.site_enkey).toBe('xm')
     expect(getSiteEnkey()).toBe('xm')
     expect(raised).toBe(0)
   })

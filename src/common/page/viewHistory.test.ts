@@ -5,7 +5,7 @@ import { reply } from '@/platform/http/double'
 import { bootTestHost, testPage, type TestHost } from '../../../test/host'
 import { $Account } from '../session/Account'
 import { appGlobals, type SocketFrame } from '../app/appGlobals'
-import { setCache } from './cache'
+import { setCache } from '../util/cache'
 import { pageViewRecord, sendSocketViewHistory, usePageViewRecord, viewHistory } from './viewHistory'
 
 const A = 'pages/a/a'

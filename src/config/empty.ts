@@ -1,3 +1,4 @@
+// Beside the route table, which builds on it: config sits below every layer that uses it.
 /**
  * The emptiness test nearly every decision of the app rests on.
  * Empty: absent, null, false, 0, NaN, a blank text, the texts "null" and "false", a list of length 0,
@@ -25,17 +26,4 @@ export function isEmpty(value: unknown): boolean {
     default:
       return false
   }
-}
-
-/**
- * The query text of a record: each own key in order, as encoded key "=" encoded value, joined by "&".
- * An absent value is written as the empty text ("key="), never as "undefined" or "null".
- *
- * @example mapToUrl({ a: 'x y', b: '&' }) → 'a=x%20y&b=%26'; mapToUrl(undefined) → ''
- */
-export function mapToUrl(record?: object | null): string {
-  if (record === undefined || record === null) return ''
-  return Object.entries(record)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value === undefined || value === null ? '' : String(value))}`)
-    .join('&')
 }
