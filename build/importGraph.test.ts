@@ -51,6 +51,7 @@ describe('the layer order', () => {
     ['common importing a component\'s type', { 'common/lists/paging.ts': "import type { Row } from '@/components/card/types'\n", 'components/card/types.ts': 'export type Row = {}\n' }, ['common/lists/paging.ts imports components/card/types.ts']],
     ['common importing a mixin', { 'common/a.ts': "import { mx } from '../mixins/mx'\n", 'mixins/mx.ts': 'export const mx = 1\n' }, ['common/a.ts imports mixins/mx.ts']],
     ['common importing a page package', { 'common/a.ts': "import { b } from '@/pagesB/b'\n", 'pagesB/b.ts': 'export const b = 1\n' }, ['common/a.ts imports pagesB/b.ts']],
+    ['config importing common', { 'config/urls.ts': "import { isEmpty } from '@/common/util/empty'\n", 'common/util/empty.ts': 'export const isEmpty = 1\n' }, ['config/urls.ts imports common/util/empty.ts']],
     ['the platform importing common', { 'platform/a.ts': "import { b } from '@/common/b'\n", 'common/b.ts': 'export const b = 1\n' }, ['platform/a.ts imports common/b.ts']],
     ['a page package importing another', { 'pagesA/a.ts': "import { b } from '@/pagesB/b'\n", 'pagesB/b.ts': 'export const b = 1\n' }, ['pagesA/a.ts imports pagesB/b.ts']],
     ['each layer importing those below it', { 'pages/a.vue': "<script lang=\"ts\">\nimport C from '@/components/C.vue'\n</script>\n", 'components/C.vue': "<script lang=\"ts\">\nimport { b } from '@/common/b'\n</script>\n", 'common/b.ts': "import { p } from '@/platform/p'\nexport const b = p\n", 'platform/p.ts': 'export const p = 1\n' }, []],

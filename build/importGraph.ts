@@ -119,7 +119,8 @@ function aboveCommon(folder: string): boolean {
 /**
  * The breaches of the layer order in a graph of files under `srcRoot`, one line each: a page
  * package importing another, the platform layer importing the app above it, and `common`
- * importing the components, mixins or pages above it (type imports count: they tie the layers too).
+ * importing the components, mixins or pages above it, or `config` anything but itself and the platform
+ * (type imports count: they tie the layers too).
  */
 export function layerBreaches(graph: Map<string, ModuleImport[]>, srcRoot: string): string[] {
   const rel = relativeTo(srcRoot)
@@ -133,6 +134,7 @@ export function layerBreaches(graph: Map<string, ModuleImport[]>, srcRoot: strin
       }
       if (from === 'platform' && to !== 'platform') breaches.push(`${rel(file)} imports ${rel(target)}: the platform layer knows nothing of the app above it`)
       if (from === 'common' && aboveCommon(to)) breaches.push(`${rel(file)} imports ${rel(target)}: common knows nothing of the components, mixins and pages above it (move what it needs down)`)
+      if (from === 'config' && (to === 'common' || aboveCommon(to))) breaches.push(`${rel(file)} imports ${rel(target)}: config sits below the services, components and pages (move what it needs into config)`)
     }
   }
   return breaches
