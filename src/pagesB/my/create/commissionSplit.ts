@@ -24,21 +24,6 @@ export interface SplitItem {
   is_row?: boolean
 }
 
-/** A rule of the company for one role. */
-export interface RuleItem {
-  name?: unknown
-  scale?: unknown
-  val?: unknown
-  broker_ary?: unknown
-}
-
-/** The company's rule record. */
-export interface RuleRecord {
-  mode?: unknown
-  sale_style?: unknown
-  item?: unknown
-}
-
 export const SHOP_ITEM = '房源店铺'
 export const BUYER_SOURCE_ITEM = '客户来源佣金'
 export const PUBLISH_ITEM = '房源发布'
