@@ -161,7 +161,6 @@ describe('sign-in and loads', () => {
     await vi.waitFor(() => expect(calls).toBe(2))
     answer = { is_broker: 1 }
     pushEvent('account_authed', { page: 'my_index' })
-    await settle()
     await vi.waitFor(() => expect(calls).toBe(4))
     await vi.waitFor(() => expect(grid(t)).toEqual(['出售房源', '出租房源', '新房报备', '客户管理']))
     answerLate()

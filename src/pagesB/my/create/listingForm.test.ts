@@ -152,10 +152,13 @@ describe('leaving on a bad route or a failed load', () => {
     ['a create without an id', '', () => standIn().reply('esfManage', 'createSaleId', { ac: 'ok', msg: '', data: {} }), '网络开小差了，请重试'],
   ])('%s shows its toast, then goes back without showing the form', async (_case, extra, arrange, text) => {
     arrange()
+    useSkippableClock()
     const t = await open(`/${SALE}?pub_type=1${extra}`)
     await vi.waitFor(() => expect(t.dialogs().toast).toBe(text))
     expect(t.exists('.editor-border')).toBe(false)
-    await vi.waitFor(() => expect(t.stack()).toEqual([HOME]), { timeout: 4000 })
+    expect(t.stack()).toEqual([HOME, SALE])
+    await skipTime(3000)
+    await vi.waitFor(() => expect(t.stack()).toEqual([HOME]))
   })
 
   it('goes back silently when the loaded record is another listing', async () => {

@@ -5,7 +5,7 @@ import { registerTempFile } from '@/platform/files/temp'
 import { resetDialogs } from '@/platform/ui/dialogs'
 import { done } from '@/platform/result'
 import { expectConsole } from '../../../../test/console'
-import { flush, type TestHost } from '../../../../test/host'
+import { flush, skipTime, useSkippableClock, type TestHost } from '../../../../test/host'
 import { detail, HOME, houseInfo, openForm, OWNER, RENT, row, SALE, shown, shownValue, titles, type FormHost, type Who } from '../../../../test/listingFormPages'
 import { useStandIn } from '../../../../test/standin'
 import { drag, layThumbs } from '../../../../test/touch'
@@ -181,6 +181,7 @@ describe('发布 by a shop user', () => {
     await shown(t)
     // typed before autosave came on: no draft holds it, the save still sends it
     await t.type(row(t, '核心卖点').querySelector('textarea')!, LONG_POINT)
+    useSkippableClock()
     await publish(t)
     await publish(t)
     expect(t.dialogs().sheet).toBeNull()
@@ -194,7 +195,8 @@ describe('发布 by a shop user', () => {
     expect(posted).toEqual(['save_sale_detail', 'after_save_sale'])
     expect(frames).toEqual([])
     expect([stored(t, 'sale_2001'), stored(t, 'sale_2001_houseinfo')]).toEqual([null, null])
-    await vi.waitFor(() => expect(t.stack()).toEqual([HOME]), { timeout: 4000 })
+    await skipTime(3000)
+    await vi.waitFor(() => expect(t.stack()).toEqual([HOME]))
     await publish(t).catch(() => undefined)
     expect(calls('esfManage/save_sale_detail')).toHaveLength(1)
   })

@@ -383,13 +383,15 @@ describe('booking cards', () => {
   })
 
   it('removes both cards of a booking taken elsewhere, each after its toast', async () => {
+    useSkippableClock()
     const c = await openChat('type=broker&uid=6101', ADVISOR)
     await c.feed({ type: 'recv', ac: 'ok', data: CARD })
     expect(cards(c.t)).toHaveLength(2)
     await c.feed({ type: 'recv', ac: 'ok', data: { ...CARD, msg_type: 'reservation_grabsheeted', msg_content: '已被其他顾问接待' } })
     expect(c.t.dialogs().toast).toBe('已被其他顾问接待')
     expect(cards(c.t)).toHaveLength(2)
-    await vi.waitFor(() => expect(cards(c.t)).toHaveLength(0), { timeout: 5000 })
+    await skipTime(3000)
+    await vi.waitFor(() => expect(cards(c.t)).toHaveLength(0))
   })
 
   it.each<[string, (s: StandIn) => void, { cards: number; toast: string; console?: RegExp }]>([

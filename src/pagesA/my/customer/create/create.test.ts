@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { listenEvent } from '@/common/util/events'
 import { CHECKIN, CONSULTANT, EDIT, MY, openCustomerPage, pick, quiet, settle, top } from '../../../../../test/customerPages'
-import type { TestHost } from '../../../../../test/host'
+import { skipTime, useSkippableClock, type TestHost } from '../../../../../test/host'
 import { useStandIn } from '../../../../../test/standin'
 
 const standIn = useStandIn()
@@ -36,9 +36,11 @@ function events(name: string): unknown[] {
 
 describe('load', () => {
   it('signed out: "请登录后再进行操作", then the personal centre; nothing is asked', async () => {
+    useSkippableClock()
     const t = await openEdit('customer_id=7001', { person: null })
     expect(t.dialogs().toast).toBe('请登录后再进行操作')
-    await settle(() => expect(top().route).toBe(MY), 4500)
+    await skipTime(3000)
+    await settle(() => expect(top().route).toBe(MY))
     expect(asks('customer/detail')).toHaveLength(0)
   })
 
@@ -228,6 +230,7 @@ describe('actions, moves and hand-over', () => {
   }
 
   it('the move to the pool: confirm, pushes "movetopool", toasts data.msg and goes back after it', async () => {
+    useSkippableClock()
     const seen = events('refresh_customer_list')
     const t = await withTeam()
     await t.tap('.customer-edit__pool')
@@ -239,7 +242,8 @@ describe('actions, moves and hand-over', () => {
     await settle(() => expect(t.dialogs().toast).toBe('已移入客户池'))
     expect(asks('customer/movetopool')).toEqual([expect.objectContaining({ customer_id: '7001' })])
     expect(seen).toEqual([{ op: 'movetopool' }])
-    await settle(() => expect(top().route).toBe(MY), 4500)
+    await skipTime(3000)
+    await settle(() => expect(top().route).toBe(MY))
   })
 
   it('the hand-over: the picked member is confirmed by name and sent as team_id', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { CHANNELS, CONSULTANT, INDEX, LIST, MY, OVERVIEW, POOL, TEAM, openCustomerPage, settle, top } from '../../../../../test/customerPages'
-import type { TestHost } from '../../../../../test/host'
+import { skipTime, useSkippableClock, type TestHost } from '../../../../../test/host'
 import { useStandIn } from '../../../../../test/standin'
 
 const standIn = useStandIn()
@@ -48,9 +48,11 @@ describe('customer index', () => {
   })
 
   it('signed out: "请登录后再进行操作", then the personal centre', async () => {
+    useSkippableClock()
     const { t } = await openCustomerPage(standIn(), `/${INDEX}`, { person: null })
     expect(t.dialogs().toast).toBe('请登录后再进行操作')
     expect(t.exists('.customer-index__shortcut--pool')).toBe(false)
-    await settle(() => expect(top().route).toBe(MY), 4500)
+    await skipTime(3000)
+    await settle(() => expect(top().route).toBe(MY))
   })
 })

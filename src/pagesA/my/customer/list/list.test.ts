@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { pushEvent } from '@/common/util/events'
 import { CONSULTANT, EDIT, LIST, MY, idle, openCustomerPage, pick, quiet, settle, top } from '../../../../../test/customerPages'
+import { skipTime, useSkippableClock, type TestHost } from '../../../../../test/host'
 import { useStandIn } from '../../../../../test/standin'
-import type { TestHost } from '../../../../../test/host'
 
 const standIn = useStandIn()
 const asks = (pair: string) => standIn().requests(pair).map((r) => r.fields)
@@ -97,10 +97,12 @@ describe('load order and failures', () => {
   })
 
   it('a permission failure toasts its text and goes back', async () => {
+    useSkippableClock()
     standIn().reply('account', 'permission', { ac: 'err', msg: '权限不足' })
     const t = await openList()
     await settle(() => expect(t.dialogs().toast).toBe('权限不足'))
-    await settle(() => expect(top().route).toBe(MY), 4500)
+    await skipTime(3000)
+    await settle(() => expect(top().route).toBe(MY))
   })
 
   it('a failing page keeps the rows and the page number', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { listenEvent, pushEvent } from '@/common/util/events'
 import { LIST, MY, POOL, POOL_DETAIL, TEAM, idle, openCustomerPage, quiet, settle, top } from '../../../../../test/customerPages'
-import type { TestHost } from '../../../../../test/host'
+import { skipTime, useSkippableClock, type TestHost } from '../../../../../test/host'
 import { useStandIn } from '../../../../../test/standin'
 
 const standIn = useStandIn()
@@ -17,9 +17,11 @@ const entry = (id: number, time: number | string) => ({ id, cus_id: id, nickname
 
 describe('the pool and team lists', () => {
   it.each([[POOL], [TEAM], [POOL_DETAIL + '?cus_id=7101']])('%s signed out: "请登录后再进行操作", then the personal centre (the pool customer: back)', async (route) => {
+    useSkippableClock()
     const t = await open(route, null)
     expect(t.dialogs().toast).toBe('请登录后再进行操作')
-    await settle(() => expect(top().route).toBe(MY), 4500)
+    await skipTime(3000)
+    await settle(() => expect(top().route).toBe(MY))
     expect(standIn().requests().filter((r) => r.fields.opmod === 'customer')).toHaveLength(0)
   })
 
@@ -52,17 +54,21 @@ describe('the pool and team lists', () => {
     [POOL, 'cuspollList', '当前客户池中暂无数据'],
     [TEAM, 'myteamList', '当前团队中暂无数据'],
   ])('%s: an empty first page toasts "%s" and goes back', async (route, method, text) => {
+    useSkippableClock()
     standIn().reply('customer', method, { ac: 'blank', msg: '', data: '' })
     const t = await open(route)
     await settle(() => expect(t.dialogs().toast).toBe(text))
-    await settle(() => expect(top().route).toBe(MY), 4500)
+    await skipTime(3000)
+    await settle(() => expect(top().route).toBe(MY))
   })
 
   it('a failing first pool page toasts its text and goes back; a failing later page is left alone', async () => {
+    useSkippableClock()
     standIn().replyOnce('customer', 'cuspollList', { ac: 'err', msg: '客户池维护中' })
     const t = await open(POOL)
     await settle(() => expect(t.dialogs().toast).toBe('客户池维护中'))
-    await settle(() => expect(top().route).toBe(MY), 4500)
+    await skipTime(3000)
+    await settle(() => expect(top().route).toBe(MY))
   })
 
   it('the pool reloads on "rsh-list-cuspool" until it closes; a row opens the pool customer by cus_id', async () => {
@@ -129,6 +135,7 @@ describe('the pool customer', () => {
   })
 
   it('the take-over: a cancel sends nothing; a confirm takes one tap, pushes the event, toasts and goes back; the pool beneath reloads', async () => {
+    useSkippableClock()
     const seen: unknown[] = []
     listenEvent('rsh-list-cuspool', (d) => seen.push(d))
     const t = await open(POOL)
@@ -146,12 +153,14 @@ describe('the pool customer', () => {
     await settle(() => expect(t.dialogs().toast).toBe('操作成功'))
     expect(asks('customer/lootuserInPool')).toHaveLength(1)
     expect(seen).toHaveLength(1)
-    await settle(() => expect(top().route).toBe(POOL), 4500)
+    await skipTime(3000)
+    await settle(() => expect(top().route).toBe(POOL))
     await settle(() => expect(names(t)).toHaveLength(10))
     expect(asks('customer/cuspollList').length).toBeGreaterThanOrEqual(2)
   })
 
   it('a refused take-over pushes the event too, toasts the error and goes back', async () => {
+    useSkippableClock()
     const seen: unknown[] = []
     listenEvent('rsh-list-cuspool', (d) => seen.push(d))
     standIn().reply('customer', 'lootuserInPool', { ac: 'err', msg: '该客户已被跟进' })
@@ -161,6 +170,7 @@ describe('the pool customer', () => {
     await t.answerModal(true)
     await settle(() => expect(t.dialogs().toast).toBe('该客户已被跟进'))
     expect(seen).toHaveLength(1)
-    await settle(() => expect(top().route).toBe(MY), 4500)
+    await skipTime(3000)
+    await settle(() => expect(top().route).toBe(MY))
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { CONSULTANT, MY, OVERVIEW, openCustomerPage, quiet, settle, top } from '../../../../../test/customerPages'
-import type { TestHost } from '../../../../../test/host'
+import { skipTime, useSkippableClock, type TestHost } from '../../../../../test/host'
 import { useStandIn } from '../../../../../test/standin'
 
 const standIn = useStandIn()
@@ -50,9 +50,11 @@ describe('data analysis', () => {
     ['signed out', null],
     ['signed in without a bound phone', { ...CONSULTANT, phone: '' }],
   ])('%s: "请登录后再进行操作", then the personal centre, nothing asked', async (_case, person) => {
+    useSkippableClock()
     const { t } = await openCustomerPage(standIn(), `/${OVERVIEW}`, { person })
     expect(t.dialogs().toast).toBe('请登录后再进行操作')
-    await settle(() => expect(top().route).toBe(MY), 4500)
+    await skipTime(3000)
+    await settle(() => expect(top().route).toBe(MY))
     expect(asks('customer/overview')).toEqual([])
   })
 })
