@@ -42,8 +42,30 @@ const run = {
   dropped: false,
 }
 
+/** The most frames kept for a socket still connecting; older ones fail as on a closed socket. */
+const HELD_FRAMES_MAX = 20
+
+/** A frame given while the socket was still connecting, sent once a socket has opened and registered. */
+interface HeldFrame {
+  text: string
+  done: (outcome: Promise<unknown>) => void
+}
+
+const held: HeldFrame[] = []
+
+function failHeld(frame: HeldFrame): void {
+  log(SEND_CLOSED_TEXT)
+  frame.done(Promise.reject(new Error(SEND_CLOSED_TEXT)))
+}
+
+/** Sends the frames held for the socket now open, in the order they were given. */
+function sendHeld(task: SocketTask): void {
+  for (const frame of held.splice(0)) frame.done(task.send(frame.text).then((outcome) => (outcome.ok ? outcome : Promise.reject(outcome))))
+}
+
 /** Forgets the socket state of an earlier run; the launch calls it first. */
 export function resetSocketRun(): void {
+  for (const frame of held.splice(0)) failHeld(frame)
   if (run.retry) clearTimeout(run.retry)
   run.started = false
   run.retry = 0
@@ -116,6 +138,8 @@ export function initWebsocket(host: SocketHost): void {
     if (!isCurrent() || task.readyState !== SOCKET_OPEN) return
     opened = true
     const registered = websocket_register(host).catch(() => undefined)
+    // what the app sent while the socket was connecting follows the registration
+    sendHeld(task)
     // what came while the socket was down reached nobody: the pages ask for it, once the server
     // addresses this socket to the person again
     if (run.dropped) {
@@ -219,7 +243,9 @@ function sendByServer(message: Record<string, unknown>): Promise<ApiResult> {
 /**
  * The socket sender: adds the envelope fields to the frame's message and sends its JSON text.
  * While the socket is closed a chat frame goes to the server call `dialog/send` instead (and
- * completes once the server took it), any other frame fails; both start a reconnect.
+ * completes once the server took it), any other frame fails; both start a reconnect. While the
+ * socket is still connecting, any other frame waits and goes out once a socket has opened and
+ * registered.
  */
 export function sendSocketMessage(host: SocketHost, frame: SocketFrame): Promise<unknown> {
   if (typeof frame.message !== 'object' || frame.message === null) frame.message = {}
@@ -234,6 +260,14 @@ export function sendSocketMessage(host: SocketHost, frame: SocketFrame): Promise
     const sent = sendByServer(frame.message)
     reInitWebsocket(host)
     return sent
+  }
+  if (task && task.readyState === SOCKET_CONNECTING) {
+    // a page view given while the socket is being opened goes out once it is open; restarting the
+    // connection for it would close the one being opened and lose the frame
+    return new Promise<unknown>((resolve, reject) => {
+      held.push({ text, done: (outcome) => outcome.then(resolve, reject) })
+      while (held.length > HELD_FRAMES_MAX) failHeld(held.shift()!)
+    })
   }
   log(SEND_CLOSED_TEXT)
   reInitWebsocket(host)

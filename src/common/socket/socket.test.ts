@@ -89,6 +89,36 @@ describe('the connection', () => {
     expect(t.device.socket.tasks).toHaveLength(1)
   })
 
+  it('sends a page view given while the socket is connecting once it opens, after the registration, and keeps that connection', async () => {
+    await boot()
+    initWebsocket(host)
+    const connecting = t.device.socket.last
+    const entered = sendSocketMessage(host, { type: 'enter_page', message: { page: HOME } })
+    await t.advance(1000)
+    expect(t.device.socket.tasks).toHaveLength(1)
+    expect(connecting.closeCalls).toHaveLength(0)
+    connecting.open()
+    await flush()
+    await expect(entered).resolves.toBeTruthy()
+    expect(frameTypes(connecting.sentJson)).toEqual(['regClient', 'enter_page'])
+    expect(connecting.sentJson[1]).toMatchObject({ message: { page: HOME, unionid: 'u-1' } })
+  })
+
+  it('a page view held for a connection the launch replaces goes out on the one that opens', async () => {
+    await boot()
+    initWebsocket(host)
+    const first = t.device.socket.last
+    const entered = sendSocketMessage(host, { type: 'enter_page', message: { page: HOME } })
+    checkWarnNewMessageInFoot(host)
+    await t.advance(500)
+    expect(t.device.socket.tasks).toHaveLength(2)
+    t.device.socket.last.open()
+    await flush()
+    await expect(entered).resolves.toBeTruthy()
+    expect(frameTypes(first.sentJson)).toEqual([])
+    expect(frameTypes(t.device.socket.last.sentJson)).toEqual(['regClient', 'enter_page'])
+  })
+
   it('goes down on a drop and comes back once for two sends in a row', async () => {
     await boot()
     const first = await connect()
