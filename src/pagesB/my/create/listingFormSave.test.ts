@@ -27,6 +27,7 @@ let frames: SocketFrame[]
 let posted: string[]
 const observer = {}
 beforeEach(() => {
+  useSkippableClock()
   frames = []
   posted = []
   appGlobals.sendSocketMessage = vi.fn((frame: SocketFrame) => {
@@ -40,9 +41,10 @@ afterEach(() => {
   for (const name of ['save_sale_detail', 'after_save_sale', 'save_rent_detail']) $WxNotificationCenter.removeNotification(name, observer)
 })
 
-/** Waits for autosave to come on (one second after the form shows). */
+/** Moves the test clock past the second after which autosave comes on, and waits for it. */
 async function autosaving(t: TestHost): Promise<void> {
-  await vi.waitFor(() => expect(run(t).autosave).toBe(true), { timeout: 2000 })
+  await skipTime(1000)
+  await vi.waitFor(() => expect(run(t).autosave).toBe(true))
 }
 
 async function publish(t: TestHost): Promise<void> {
@@ -181,7 +183,6 @@ describe('发布 by a shop user', () => {
     await shown(t)
     // typed before autosave came on: no draft holds it, the save still sends it
     await t.type(row(t, '核心卖点').querySelector('textarea')!, LONG_POINT)
-    useSkippableClock()
     await publish(t)
     await publish(t)
     expect(t.dialogs().sheet).toBeNull()
