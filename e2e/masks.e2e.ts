@@ -187,6 +187,11 @@ describe.each(SCREENS)('$name', ({ path, opener, closer, overlay, target, typed,
     const open = async () => {
       await page.locator(`${TOP} ${opener}`).click()
       await page.waitForSelector(`${TOP} ${target}`, { state: 'visible' })
+      // a sheet waits below the screen until its slide starts: it stands once it is wholly on screen
+      await page.waitForFunction((sel) => {
+        const r = document.querySelector(sel)!.getBoundingClientRect()
+        return r.top >= 0 && r.bottom <= innerHeight
+      }, `${TOP} ${target}`)
       await settled(page, `${TOP} ${target}`)
     }
     await open()
@@ -195,9 +200,12 @@ describe.each(SCREENS)('$name', ({ path, opener, closer, overlay, target, typed,
     const box = (await page.locator(`${TOP} ${target}`).boundingBox())!
     const nav = (await page.locator(`${TOP} .float-nav`).boundingBox())!
     await page.locator(`${TOP} ${closer}`).click()
+    // the drag starts on the button itself, once the closing pop-up no longer lies over it
+    await expect.poll(() => coveredBy(page, `${TOP} .float-nav`, `${TOP} .float-nav`)).toBe(true)
 
     // dropped over the pop-up's button, the floating button stays under the pop-up
     await dragButton(page, { x: box.x + box.width / 2 - nav.width / 2, y: box.y + box.height / 2 - nav.height / 2 })
+    await settled(page, `${TOP} .float-nav`)
     await open()
     // where the button overlaps the pop-up's button (the drop keeps it off the window's edges)
     const moved = (await page.locator(`${TOP} .float-nav`).boundingBox())!
