@@ -27,9 +27,11 @@ export interface ActBarIndex {
   idx?: number | string
 }
 
-/** One sign-up advertising card of `common/guanggao`. */
-export interface SignUpAd {
-  id?: number | string
+/**
+ * The fields of a sign-up card, shared by the advertising, offer and live-room cards: a text card
+ * (`skin_id`, two lines, a button) or a picture card (the picture and its size).
+ */
+export interface SignUpCard {
   /** "text" or a picture card */
   bm_type?: string
   skin_id?: number | string
@@ -40,6 +42,11 @@ export interface SignUpAd {
   img?: string
   img_w?: number | string
   img_h?: number | string
+}
+
+/** One sign-up advertising card of `common/guanggao`. */
+export interface SignUpAd extends SignUpCard {
+  id?: number | string
 }
 
 /**

@@ -1,5 +1,6 @@
 /** The decoration pages' pairs (opmod "home"): companies, their cases, designers and articles. */
 import type { FieldValue, Pair } from './pair'
+import type { SignUpCard } from './common'
 
 /** A case as the company page and the similar cases show it: its cover and facts. */
 export interface CaseRow {
@@ -60,17 +61,8 @@ export interface ServiceBooking {
   com_id: number
 }
 
-/** One offer card of a company page: a text card (`skin_id`, two lines) or a picture card (its size in px). */
-export interface OfferCard {
-  bm_type?: string
-  skin_id?: number | string
-  title?: string
-  line1?: string
-  line2?: string
-  btn_title?: string
-  img?: string
-  img_w?: number | string
-  img_h?: number | string
+/** One offer card of a company page, with the booking its button sends. */
+export interface OfferCard extends SignUpCard {
   post_data?: OfferBooking
 }
 

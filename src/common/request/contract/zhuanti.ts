@@ -1,6 +1,7 @@
 /** Special topics, their columns and articles, and the live rooms (opmod "zhuanti"). */
 import type { CardFields, ProjectRow } from './house'
 import type { ArticleBlock } from './news'
+import type { SignUpCard } from './common'
 import type { FieldValue, Pair } from './pair'
 
 /** One article row: of a topic column (`id`) or of a column list (`news_id`, `create_time`). */
@@ -139,20 +140,9 @@ export interface RecommendedItem {
   data?: RecommendedData | CardFields[]
 }
 
-/** A sign-up card of `zhuanti/livebm`: a text card or a picture card. */
-export interface LiveSignUpRecord {
+/** A sign-up card of `zhuanti/livebm`. */
+export interface LiveSignUpRecord extends SignUpCard {
   id?: number | string
-  bm_type?: string
-  skin_id?: number | string
-  title?: string
-  /** the text card's two lines */
-  line1?: string
-  line2?: string
-  btn_title?: string
-  img?: string
-  /** the picture card's size in layout units */
-  img_w?: number | string
-  img_h?: number | string
 }
 
 /** A picture of the follow tab (`zhuanti/livepicGz`). */
